@@ -1,0 +1,17 @@
+import { loadEnv, mergeConfig } from "vite";
+import { defineConfig } from "vitest/config";
+import viteConfig from "./vite.config";
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: "happy-dom",
+      include: ["src/**/*.test.{ts,tsx}", "mock/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+      setupFiles: ["./src/test/setup.ts"],
+      restoreMocks: true,
+      // Unit tests run with the stand-in settings of .env.development.
+      env: loadEnv("development", process.cwd(), "VITE_"),
+    },
+  }),
+);
