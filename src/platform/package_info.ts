@@ -13,10 +13,14 @@ export const PackageInfo = {
 
   async deviceModel(): Promise<{ manufacturer: string; model: string }> {
     const nav = typeof navigator === "undefined" ? undefined : navigator;
-    const data = (nav as Navigator & { userAgentData?: { platform?: string; mobile?: boolean } })?.userAgentData;
+    const data = (nav as Navigator & { userAgentData?: { platform?: string; mobile?: boolean } })
+      ?.userAgentData;
     const ua = nav?.userAgent ?? "";
     const android = /Android [^;]*; ([^;)]+)/.exec(ua);
     if (android) return { manufacturer: "Android", model: android[1]!.trim() };
-    return { manufacturer: data?.platform || nav?.platform || "Browser", model: data?.mobile ? "mobile" : "web" };
+    return {
+      manufacturer: data?.platform || nav?.platform || "Browser",
+      model: data?.mobile ? "mobile" : "web",
+    };
   },
 };

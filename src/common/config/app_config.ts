@@ -35,7 +35,8 @@ export class AppConfig {
   static get appBrandIndex(): number {
     if (brandIndex === undefined) {
       const parsed = Number.parseInt(BuildSettings.appBrandIndex, 10);
-      brandIndex = Number.isInteger(parsed) && parsed >= 0 && parsed < AppConfig.appBrandList.length ? parsed : 7;
+      brandIndex =
+        Number.isInteger(parsed) && parsed >= 0 && parsed < AppConfig.appBrandList.length ? parsed : 7;
     }
     return brandIndex;
   }

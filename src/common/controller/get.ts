@@ -29,7 +29,6 @@ export abstract class GetxController {
   }
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: constructors of any controller
 type Type<T> = abstract new (...args: any[]) => T;
 
 interface Entry {

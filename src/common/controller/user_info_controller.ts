@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { UserUtils } from "@/common/local/user_utils";
+import { LoginApi } from "@/common/repository/api/login/login_api";
 import type { PhoneLogin } from "@/common/repository/model/login/phone_login";
 
 /** The logged-in user and the logged-in flag, shared by every screen. */
@@ -37,6 +38,18 @@ export class UserInfoController {
     this.setUser(user, false);
     await UserUtils.saveUserInfo(user);
     this.setUser(user, true);
+  }
+
+  /** Fetches the user from the server again, keeping the stored token; answers the user now held. */
+  async refreshUserInfo(): Promise<PhoneLogin | null> {
+    const held = this.userInfo;
+    if (!held) {
+      this.setUser(null, false);
+      return null;
+    }
+    const fetched = await LoginApi.instance().getUserDetail(held.domainId);
+    await this.saveUserInfo(fetched.copyWith({ token: held.token }));
+    return this.userInfo;
   }
 
   /** Logs the user out on this device. */

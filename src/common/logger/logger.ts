@@ -15,7 +15,14 @@ function write(level: Level, message: string, context?: unknown): void {
   history.push({ level, message, context, time: Date.now() });
   if (history.length > historyLimit) history.shift();
   if (import.meta.env.MODE === "test" && level === "debug") return;
-  const out = level === "debug" ? console.debug : level === "info" ? console.info : level === "warn" ? console.warn : console.error;
+  const out =
+    level === "debug"
+      ? console.debug
+      : level === "info"
+        ? console.info
+        : level === "warn"
+          ? console.warn
+          : console.error;
   if (context === undefined) out(message);
   else out(message, context);
 }

@@ -30,7 +30,13 @@ function layer(id: string, top: boolean): HTMLElement {
   return el;
 }
 
-function present(id: string, top: boolean, message: string, ms: number, style: Partial<CSSStyleDeclaration>): void {
+function present(
+  id: string,
+  top: boolean,
+  message: string,
+  ms: number,
+  style: Partial<CSSStyleDeclaration>,
+): void {
   if (typeof document === "undefined" || message === "") return;
   const box = document.createElement("div");
   box.className = id === "lexivo-toast" ? "lexivo-toast" : "lexivo-custom-toast";

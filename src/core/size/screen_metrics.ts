@@ -1,11 +1,22 @@
 import { action, makeObservable, observable } from "mobx";
 
+export interface DesignSize {
+  width: number;
+  height: number;
+}
+
+/** Phones are laid out on 375 x 812; tablets on 834 x 1249 in portrait and 1249 x 834 in landscape. */
+export function chooseDesignSize(deviceType: number, landscape: boolean): DesignSize {
+  if (deviceType !== 2) return { width: 375, height: 812 };
+  return landscape ? { width: 1249, height: 834 } : { width: 834, height: 1249 };
+}
+
 /** Window size and the design size the layout is scaled against; observable, updated on resize. */
 class ScreenMetrics {
   width = typeof window === "undefined" ? 375 : window.innerWidth;
   height = typeof window === "undefined" ? 812 : window.innerHeight;
-  designWidth = 375;
-  designHeight = 812;
+  /** 1 = phone, 2 = tablet: which design sizes apply; fixed at start-up. */
+  deviceType = 1;
   /** True once the root navigator is on screen: landscape values apply only from then on. */
   hasNavigatorContext = false;
 
@@ -13,13 +24,25 @@ class ScreenMetrics {
     makeObservable(this, {
       width: observable,
       height: observable,
-      designWidth: observable,
-      designHeight: observable,
+      deviceType: observable,
       hasNavigatorContext: observable,
       setWindow: action,
-      setDesignSize: action,
+      setDeviceType: action,
       setNavigatorContext: action,
     });
+  }
+
+  /** The design size the layout is scaled against: it follows the orientation on tablets. */
+  get designSize(): DesignSize {
+    return chooseDesignSize(this.deviceType, this.isLandscape);
+  }
+
+  get designWidth(): number {
+    return this.designSize.width;
+  }
+
+  get designHeight(): number {
+    return this.designSize.height;
   }
 
   get scaleWidth(): number {
@@ -43,9 +66,8 @@ class ScreenMetrics {
     this.height = height;
   }
 
-  setDesignSize(width: number, height: number): void {
-    this.designWidth = width;
-    this.designHeight = height;
+  setDeviceType(deviceType: number): void {
+    this.deviceType = deviceType;
   }
 
   setNavigatorContext(present: boolean): void {

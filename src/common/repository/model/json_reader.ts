@@ -19,13 +19,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** The value as a JSON object, or a `JsonFormatError` naming what was expected. */
 export function asJsonObject(value: unknown, what = "record"): JsonObject {
-  if (!isJsonObject(value)) throw new JsonFormatError(`${what}: expected a JSON object, got ${describe(value)}`);
+  if (!isJsonObject(value))
+    throw new JsonFormatError(`${what}: expected a JSON object, got ${describe(value)}`);
   return value;
 }
 
 /** A list answer: every element must be an object, read in order with `fromJson`. */
 export function listFromJson<T>(value: unknown, fromJson: (json: unknown) => T, what = "list"): T[] {
-  if (!Array.isArray(value)) throw new JsonFormatError(`${what}: expected a JSON list, got ${describe(value)}`);
+  if (!Array.isArray(value))
+    throw new JsonFormatError(`${what}: expected a JSON list, got ${describe(value)}`);
   return value.map((e, i) => fromJson(asJsonObject(e, `${what}[${i}]`)));
 }
 
@@ -115,9 +117,17 @@ export const tolerant = {
 };
 
 /** Writes a nested record or a list of records only when present, as `toJson` of every record does. */
-export function putIfPresent(out: JsonObject, key: string, value: { toJson(): JsonObject } | { toJson(): JsonObject }[] | unknown[] | null | undefined): void {
+export function putIfPresent(
+  out: JsonObject,
+  key: string,
+  value: { toJson(): JsonObject } | { toJson(): JsonObject }[] | unknown[] | null | undefined,
+): void {
   if (value === null || value === undefined) return;
   out[key] = Array.isArray(value)
-    ? value.map((e) => (isJsonObject(e) && typeof (e as { toJson?: unknown }).toJson === "function" ? (e as { toJson(): JsonObject }).toJson() : e))
+    ? value.map((e) =>
+        isJsonObject(e) && typeof (e as { toJson?: unknown }).toJson === "function"
+          ? (e as { toJson(): JsonObject }).toJson()
+          : e,
+      )
     : (value as { toJson(): JsonObject }).toJson();
 }

@@ -38,7 +38,8 @@ export class PhoneLogin {
     };
   }
 
-  copyWith(changes: Partial<Pick<PhoneLogin, keyof ReturnType<PhoneLogin["toJson"]> & keyof PhoneLogin>>): PhoneLogin {
+  /** A copy with the given fields replaced. */
+  copyWith(changes: Partial<Omit<PhoneLogin, "toJson" | "copyWith">>): PhoneLogin {
     return Object.assign(PhoneLogin.fromJson(this.toJson()), changes);
   }
 }

@@ -1,0 +1,72 @@
+import { expect, type Page, test } from "@playwright/test";
+
+type DevWindow = Window & { __lexivo?: { openHarness?: (name?: string) => Promise<void> } };
+
+/** Opens the app and loads the harness pages while still online. */
+async function startApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => (window as DevWindow).__lexivo?.openHarness !== undefined);
+  // start-up has finished once the root navigator shows its home
+  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  await page.evaluate(() => (window as DevWindow).__lexivo!.openHarness!());
+}
+
+async function openHarness(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => (window as DevWindow).__lexivo!.openHarness!(n), name);
+}
+
+/** Waits until the page itself has seen the connection state (its online/offline events have run). */
+async function waitOnline(page: Page, online: boolean): Promise<void> {
+  await page.waitForFunction((want) => navigator.onLine === want, online);
+}
+
+test.describe("reload when the connection returns", () => {
+  test("a page whose load failed offline reloads exactly once when the connection returns", async ({
+    page,
+    context,
+  }) => {
+    await startApp(page);
+    await context.setOffline(true);
+    await waitOnline(page, false);
+    await openHarness(page, "reconnect");
+    await expect(page.getByTestId("page-error")).toBeVisible();
+    await expect(page.getByText("网络异常,请检查网络")).toBeVisible();
+    await expect(page.getByTestId("reconnect-loads")).toHaveText("1");
+
+    await context.setOffline(false);
+    await waitOnline(page, true);
+    await expect(page.getByTestId("reconnect-content")).toBeVisible();
+    await expect(page.getByTestId("reconnect-loads")).toHaveText("2");
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId("reconnect-loads")).toHaveText("2");
+  });
+
+  test("a page showing its content does not reload when the connection comes and goes", async ({
+    page,
+    context,
+  }) => {
+    await startApp(page);
+    await openHarness(page, "reconnect");
+    await expect(page.getByTestId("reconnect-content")).toBeVisible();
+    await expect(page.getByTestId("reconnect-loads")).toHaveText("1");
+
+    await context.setOffline(true);
+    await waitOnline(page, false);
+    await context.setOffline(false);
+    await waitOnline(page, true);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId("reconnect-content")).toBeVisible();
+    await expect(page.getByTestId("reconnect-loads")).toHaveText("1");
+  });
+
+  test("the retry button of the error view loads again", async ({ page, context }) => {
+    await startApp(page);
+    await context.setOffline(true);
+    await waitOnline(page, false);
+    await openHarness(page, "reconnect");
+    await expect(page.getByTestId("page-error")).toBeVisible();
+    await page.getByText("重试").click();
+    await expect(page.getByTestId("reconnect-loads")).toHaveText("2");
+    await expect(page.getByTestId("page-error")).toBeVisible();
+  });
+});

@@ -1,0 +1,405 @@
+#!/usr/bin/env node
+// Start-up benchmark: the app's release build against a minimal React page built with the same Vite
+// and React, both in headless Chromium at phone size with 4x CPU slowdown. Prints a table and writes
+// bench-results/bench.json and a screenshot of each page just after drawn.
+// Settings: BENCH_RUNS (default 5), BENCH_TIMEOUT_MS (default 15 minutes).
+import { spawn, spawnSync } from "node:child_process";
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, extname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { startStaticServer } from "./bench/static_server.mjs";
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const resultsDir = join(repo, "bench-results");
+const minimalSource = join(repo, "scripts", "bench", "minimal");
+
+const runs = positiveInt(process.env.BENCH_RUNS, 5);
+const overallTimeoutMs = positiveInt(process.env.BENCH_TIMEOUT_MS, 15 * 60_000);
+const stepTimeoutMs = 60_000;
+const viewport = { width: 375, height: 812 };
+const cpuSlowdown = 4;
+// A closed port: a release build aims here, so the stand-in is left out and nothing answers.
+const deadApiBase = "http://127.0.0.1:9/";
+
+const pages = {
+  app: { label: "app", selector: '[data-testid="bottom-nav-bar"]' },
+  minimal: { label: "minimal React page", selector: '[data-testid="minimal-root"]' },
+};
+
+// Undone in reverse order on every exit path.
+const cleanups = [];
+let shuttingDown = false;
+
+function positiveInt(raw, fallback) {
+  const n = Number.parseInt(raw ?? "", 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function log(message) {
+  process.stdout.write(`[bench] ${message}\n`);
+}
+
+async function shutdown(code) {
+  if (shuttingDown) return;
+  shuttingDown = true;
+  // Never hang on a stuck browser or server: leave after a bounded wait whatever happens.
+  setTimeout(() => process.exit(code), 15_000).unref();
+  for (const undo of cleanups.reverse()) {
+    try {
+      await Promise.race([undo(), new Promise((ok) => setTimeout(ok, 10_000).unref())]);
+    } catch (caught) {
+      process.stderr.write(`[bench] clean-up failed: ${caught}\n`);
+    }
+  }
+  process.exit(code);
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    const found = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+/** Builds the app as a release build would be (server address set, so no stand-in) into `outDir`. */
+async function buildApp(outDir) {
+  const { loadEnv } = await import("vite");
+  // The stand-in values of the other settings take the place of a release's real ones; a value set
+  // in the caller's environment wins.
+  const settings = loadEnv("development", repo, "VITE_");
+  const env = { ...settings, ...process.env, VITE_API_BASE_URL: deadApiBase };
+  const logFile = join(resultsDir, "app-build.log");
+  const logFd = openSync(logFile, "w");
+  const child = spawn("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"], {
+    cwd: repo,
+    env,
+    stdio: ["ignore", logFd, logFd],
+    detached: true,
+  });
+  cleanups.push(async () => {
+    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, "SIGTERM");
+  });
+  const status = await new Promise((ok, fail) => {
+    child.once("error", fail);
+    child.once("exit", (code, signal) => ok(code ?? signal));
+  });
+  closeSync(logFd);
+  if (status !== 0) {
+    const tail = readFileSync(logFile, "utf8").split("\n").slice(-40).join("\n");
+    throw new Error(`The app's build failed (${status}); its log is ${logFile}:\n${tail}`);
+  }
+  if (!existsSync(join(outDir, "index.html")))
+    throw new Error(`The app's build left no index.html in ${outDir}`);
+}
+
+/** Builds the minimal page with the same Vite, React plugin and build target as the app. */
+async function buildMinimal(outDir) {
+  const { build } = await import("vite");
+  const { default: react } = await import("@vitejs/plugin-react");
+  await build({
+    root: minimalSource,
+    configFile: false,
+    envDir: minimalSource,
+    mode: "production",
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: "es2022", sourcemap: false },
+  });
+}
+
+// Runs in the page before its own scripts: room for every timeline entry, and a mark at the frame
+// after the awaited element first shows, free of the driver's polling delay.
+function pageProbe(selector) {
+  if (window !== window.top) return;
+  performance.setResourceTimingBufferSize(100_000);
+  const shows = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== "hidden";
+  };
+  const tick = () => {
+    const el = document.querySelector(selector);
+    if (el && shows(el)) {
+      requestAnimationFrame(() => {
+        window.__benchFrameMark = performance.now();
+      });
+    } else {
+      requestAnimationFrame(tick);
+    }
+  };
+  requestAnimationFrame(tick);
+}
+
+function readTimeline() {
+  return {
+    timeOrigin: performance.timeOrigin,
+    entries: performance.getEntriesByType("resource").map((e) => ({
+      name: e.name,
+      initiatorType: e.initiatorType,
+      responseEnd: e.responseEnd,
+      transferSize: e.transferSize,
+    })),
+  };
+}
+
+function kindOf(entry) {
+  const ext = extname(new URL(entry.name).pathname).toLowerCase();
+  if (ext === ".wasm") return "wasm";
+  if (ext === ".js" || ext === ".mjs" || entry.initiatorType === "script") return "js";
+  return "other";
+}
+
+/** One cold load in a fresh context: time to drawn and the bytes that arrived before it. */
+async function measure(browser, baseUrl, { selector }, screenshotPath = null) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: false,
+  });
+  try {
+    await context.addInitScript(pageProbe, selector);
+    const page = await context.newPage();
+    page.setDefaultTimeout(stepTimeoutMs);
+    const pageErrors = [];
+    page.on("pageerror", (error) => pageErrors.push(String(error)));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+
+    await page.goto(baseUrl, { waitUntil: "commit", timeout: stepTimeoutMs });
+    try {
+      await page.waitForSelector(selector, { state: "visible", timeout: stepTimeoutMs });
+    } catch (caught) {
+      const detail = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(" | ")}` : "";
+      throw new Error(`${selector} never showed at ${baseUrl}${detail}`, { cause: caught });
+    }
+    const drawnMs = await page.evaluate(
+      () => new Promise((ok) => requestAnimationFrame(() => ok(performance.now()))),
+    );
+    const frameMarkMs = await page.evaluate(() => window.__benchFrameMark ?? null);
+
+    // Requests made inside workers (the database's wasm) are only on the workers' own timelines.
+    const timelines = [await page.evaluate(readTimeline)];
+    for (const worker of page.workers()) {
+      try {
+        timelines.push(await worker.evaluate(readTimeline));
+      } catch {
+        // a worker that has ended since took its timeline with it
+      }
+    }
+    const drawnAt = timelines[0].timeOrigin + drawnMs;
+    const bytes = { js: 0, wasm: 0, other: 0 };
+    const resources = [];
+    for (const { timeOrigin, entries } of timelines) {
+      for (const entry of entries) {
+        const endAt = timeOrigin + entry.responseEnd;
+        if (entry.responseEnd <= 0 || endAt > drawnAt) continue;
+        const kind = kindOf(entry);
+        bytes[kind] += entry.transferSize;
+        resources.push({
+          path: new URL(entry.name).pathname,
+          kind,
+          transferBytes: entry.transferSize,
+          endMs: round(endAt - timelines[0].timeOrigin, 1),
+        });
+      }
+    }
+    resources.sort((a, b) => a.endMs - b.endMs);
+    // Taken after the readings, so it costs the figures nothing: the page just after it was drawn.
+    if (screenshotPath) await page.screenshot({ path: screenshotPath });
+    return {
+      drawnMs,
+      frameMarkMs,
+      jsBytes: bytes.js,
+      wasmBytes: bytes.wasm,
+      otherBytes: bytes.other,
+      resources,
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function round(value, digits) {
+  const f = 10 ** digits;
+  return Math.round(value * f) / f;
+}
+
+function summarise(samples) {
+  const pick = (key) => samples.map((s) => s[key]);
+  const marks = pick("frameMarkMs").filter((v) => typeof v === "number");
+  return {
+    drawnMs: round(median(pick("drawnMs")), 1),
+    frameMarkMs: marks.length > 0 ? round(median(marks), 1) : null,
+    jsBytes: median(pick("jsBytes")),
+    wasmBytes: median(pick("wasmBytes")),
+    otherBytes: median(pick("otherBytes")),
+    runs: samples.map(({ resources: _, ...figures }) => ({
+      ...figures,
+      drawnMs: round(figures.drawnMs, 1),
+      frameMarkMs: figures.frameMarkMs === null ? null : round(figures.frameMarkMs, 1),
+    })),
+    resourcesOfFirstRun: samples[0].resources,
+  };
+}
+
+function ratio(a, b) {
+  return b > 0 ? round(a / b, 2) : null;
+}
+
+function printTable(app, minimal, ratios) {
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  const rows = [
+    ["", "app", "minimal", "app/minimal"],
+    [
+      "time to drawn (ms, median)",
+      app.drawnMs.toFixed(1),
+      minimal.drawnMs.toFixed(1),
+      String(ratios.drawn ?? "-"),
+    ],
+    [
+      "  in-page frame mark (ms)",
+      app.frameMarkMs?.toFixed(1) ?? "-",
+      minimal.frameMarkMs?.toFixed(1) ?? "-",
+      String(ratios.frameMark ?? "-"),
+    ],
+    ["JS before drawn (KB)", kb(app.jsBytes), kb(minimal.jsBytes), String(ratios.js ?? "-")],
+    ["wasm before drawn (KB)", kb(app.wasmBytes), kb(minimal.wasmBytes), String(ratios.wasm ?? "-")],
+  ];
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
+  const line = (row) =>
+    row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join("   ");
+  process.stdout.write(`\n${rows.map(line).join("\n")}\n\n`);
+}
+
+async function main() {
+  mkdirSync(resultsDir, { recursive: true });
+  const work = mkdtempSync(join(tmpdir(), "lexivo-bench-"));
+  cleanups.push(async () => rmSync(work, { recursive: true, force: true }));
+  const appDir = join(work, "app");
+  const minimalDir = join(work, "minimal");
+
+  log("building the minimal React page");
+  await buildMinimal(minimalDir);
+  log(`building the app (VITE_API_BASE_URL=${deadApiBase}); log in bench-results/app-build.log`);
+  await buildApp(appDir);
+
+  const lifetimeMs = overallTimeoutMs + 60_000;
+  const appServer = await startStaticServer(appDir, { lifetimeMs });
+  cleanups.push(() => appServer.close());
+  const minimalServer = await startStaticServer(minimalDir, { lifetimeMs });
+  cleanups.push(() => minimalServer.close());
+  const urls = { app: appServer.url, minimal: minimalServer.url };
+
+  const { chromium } = await import("playwright-core");
+  const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Playwright adds --no-sandbox exactly when the sandbox is off.
+    chromiumSandbox: !isRoot,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+    timeout: stepTimeoutMs,
+  });
+  cleanups.push(() => browser.close());
+  log(
+    `Chromium ${browser.version()}, ${viewport.width}x${viewport.height}, CPU slowdown ${cpuSlowdown}x, ${runs} runs`,
+  );
+
+  // One unrecorded load each, so the browser's own first-use costs fall on neither page.
+  for (const key of Object.keys(pages)) await measure(browser, urls[key], pages[key]);
+
+  const samples = { app: [], minimal: [] };
+  for (let i = 1; i <= runs; i += 1) {
+    for (const key of Object.keys(pages)) {
+      const shot = i === 1 ? join(resultsDir, `${key}-drawn.png`) : null;
+      const s = await measure(browser, urls[key], pages[key], shot);
+      samples[key].push(s);
+      log(
+        `${pages[key].label} ${i}/${runs}: drawn ${s.drawnMs.toFixed(1)} ms, JS ${(s.jsBytes / 1024).toFixed(1)} KB` +
+          (s.wasmBytes > 0 ? `, wasm ${(s.wasmBytes / 1024).toFixed(1)} KB` : ""),
+      );
+    }
+  }
+
+  const app = summarise(samples.app);
+  const minimal = summarise(samples.minimal);
+  const ratios = {
+    drawn: ratio(app.drawnMs, minimal.drawnMs),
+    frameMark:
+      app.frameMarkMs !== null && minimal.frameMarkMs !== null
+        ? ratio(app.frameMarkMs, minimal.frameMarkMs)
+        : null,
+    js: ratio(app.jsBytes, minimal.jsBytes),
+    wasm: ratio(app.wasmBytes, minimal.wasmBytes),
+  };
+  printTable(app, minimal, ratios);
+
+  const report = {
+    measuredAt: new Date().toISOString(),
+    chromium: browser.version(),
+    node: process.version,
+    conditions: {
+      viewport,
+      cpuSlowdown,
+      runs,
+      compression: "gzip",
+      drawn: "selector visible (page.waitForSelector), then the next animation frame's performance.now()",
+      bytes:
+        "PerformanceResourceTiming.transferSize of responses ended before drawn, page and worker timelines",
+      appApiBaseUrl: deadApiBase,
+    },
+    app: { selector: pages.app.selector, ...app },
+    minimal: { selector: pages.minimal.selector, ...minimal },
+    ratios,
+  };
+  const out = join(resultsDir, "bench.json");
+  writeFileSync(out, `${JSON.stringify(report, null, 2)}\n`);
+  log(`figures written to ${out}`);
+}
+
+const overall = setTimeout(() => {
+  process.stderr.write(`[bench] gave up after ${overallTimeoutMs} ms\n`);
+  void shutdown(1);
+}, overallTimeoutMs);
+for (const signal of ["SIGINT", "SIGTERM"]) process.once(signal, () => void shutdown(1));
+
+main().then(
+  () => {
+    clearTimeout(overall);
+    void shutdown(0);
+  },
+  (caught) => {
+    clearTimeout(overall);
+    // A time-out or signal is already tearing down, and the failure it causes says nothing new.
+    if (shuttingDown) return;
+    process.stderr.write(
+      `[bench] failed: ${caught instanceof Error ? (caught.stack ?? caught.message) : caught}\n`,
+    );
+    void shutdown(1);
+  },
+);

@@ -1,0 +1,44 @@
+/**
+ * The outer app (root navigator with the named routes and the route observer), its home `AppRoot`
+ * (HTTP client set-up and layout scaling) and the inner app whose home is the tab shell.
+ */
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import { DioInstance } from "@/common/http/dio_instance";
+import { Navigator, NavigatorState, rootNavigator } from "@/common/route/navigator";
+import { screenMetrics } from "@/core/size/screen_metrics";
+import { GetPagesConfig } from "./router_config";
+import { BottomNavBar } from "./widget/bottom_nav_bar/bottom_nav_bar";
+import { LoadingOverlayView } from "./widget/loading/loading_overlay_view";
+
+rootNavigator.setNamedPages(GetPagesConfig.appPages);
+
+const innerNavigator = new NavigatorState();
+
+export function OuterApp() {
+  return (
+    <div lang="en-US" style={{ height: "100%", position: "relative", overflow: "hidden" }}>
+      <Navigator navigator={rootNavigator} home={<AppRoot />} />
+      <LoadingOverlayView />
+    </div>
+  );
+}
+
+/** Configures the HTTP client on its first build and lays the inner app out on the design size. */
+export const AppRoot = observer(function AppRoot() {
+  const configured = useRef(false);
+  if (!configured.current) {
+    configured.current = true;
+    void DioInstance.instance().initDio();
+  }
+  const { width, height } = screenMetrics.designSize;
+  return (
+    <div data-design-size={`${width}x${height}`} style={{ height: "100%" }}>
+      <InnerApp />
+    </div>
+  );
+});
+
+function InnerApp() {
+  return <Navigator navigator={innerNavigator} home={<BottomNavBar />} />;
+}

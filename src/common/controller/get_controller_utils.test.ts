@@ -1,0 +1,28 @@
+import { runInAction } from "mobx";
+import { describe, expect, it } from "vitest";
+import { UnitTrainingMenuController } from "@/page/word/unit_training/controller/unit_training_menu_controller";
+import { SpellController } from "@/page/word/word_detail/controller/spell_controller";
+import { Get } from "./get";
+import { GetControllerUtils } from "./get_controller_utils";
+import { UserEnhanceController } from "./user_enhance_controller";
+
+describe("GetControllerUtils", () => {
+  it("registers the shared controllers lazily, each created once at its first look-up", async () => {
+    await GetControllerUtils.instance().lazyInitAllController();
+    expect(Get.isRegistered(UserEnhanceController)).toBe(true);
+    const spell = Get.find(SpellController);
+    expect(spell.spellState).toBe(0);
+    expect(Get.find(SpellController)).toBe(spell);
+  });
+
+  it("lets the training menu follow the pupil's current book", async () => {
+    await GetControllerUtils.instance().lazyInitAllController();
+    const enhance = Get.find(UserEnhanceController);
+    const menu = Get.find(UnitTrainingMenuController);
+    expect(menu.bookId).toBe(0);
+    runInAction(() => enhance.setUserBook({ bookId: 12 }));
+    expect(menu.bookId).toBe(12);
+    enhance.setUserBook(null);
+    expect(menu.bookId).toBe(0);
+  });
+});

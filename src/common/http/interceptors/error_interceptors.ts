@@ -1,0 +1,16 @@
+import type { InternalAxiosRequestConfig } from "axios";
+import { showToast } from "@/common/toast/toast";
+import { Connectivity } from "@/platform/connectivity";
+import { LoadingManager } from "@/widget/loading/loading_manager";
+import { networkErrorMessage, RequestFailure } from "../request_failure";
+
+/** First request step: refuses to send when the device has no connection. */
+export async function errorInterceptors(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  const results = await Connectivity.instance().checkConnectivity();
+  if (results.length > 0 && results[0] !== "none") return config;
+  LoadingManager.hide();
+  showToast("网络异常");
+  throw new RequestFailure("connectionTimeout", networkErrorMessage, { path: config.url ?? "" });
+}

@@ -1,0 +1,65 @@
+import type { AxiosResponse } from "axios";
+import { UserInfoController } from "@/common/controller/user_info_controller";
+import { printLog } from "@/common/logger/logger";
+import { showToast } from "@/common/toast/toast";
+import { LoadingManager } from "@/widget/loading/loading_manager";
+import { BaseModel } from "../base_model";
+import { DecryptFailure, decryptFailurePrefix, EncryptUtils } from "../encrypt_utils";
+import { RequestFailure } from "../request_failure";
+
+/** The response step: unwraps the envelope into the bare payload, or fails with the server's message. */
+export function rspInterceptor(isWhiteListed: (path: string) => boolean) {
+  return (response: AxiosResponse): AxiosResponse => {
+    const path = response.config.url ?? "";
+    if (response.status !== 200) {
+      LoadingManager.hide();
+      throw new RequestFailure("badResponse", "", { status: response.status, path });
+    }
+    const envelope = readEnvelope(response.data, path);
+    if (envelope.code === 200) return { ...response, data: payloadOf(envelope, path) };
+    if (envelope.code === 444) {
+      void UserInfoController.instance().deleteUserInfo().catch(printLog);
+      if (!isWhiteListed(path)) showToast("登录异常");
+      throw new RequestFailure("serverCode", "登录异常", { code: 444, status: 200, path });
+    }
+    // An empty message would show no toast at all, so it gets the fixed text too.
+    showToast(envelope.msg || "请求失败");
+    throw new RequestFailure("serverCode", envelope.msg ?? "", { code: envelope.code, status: 200, path });
+  };
+}
+
+function readEnvelope(body: unknown, path: string): BaseModel {
+  try {
+    return BaseModel.fromJson(typeof body === "string" ? JSON.parse(body) : body);
+  } catch (caught) {
+    // A broken answer is a failed request like any other the pupil must hear about.
+    showToast("请求失败");
+    throw new RequestFailure("badPayload", `响应格式错误: ${describe(caught)}`, {
+      status: 200,
+      path,
+      cause: caught,
+    });
+  }
+}
+
+function payloadOf(envelope: BaseModel, path: string): unknown {
+  if (envelope.data === null) return true;
+  if (envelope.encrypt !== 2) return envelope.data;
+  try {
+    if (typeof envelope.data !== "string") throw new DecryptFailure("the encrypted payload is not a text");
+    const clear = EncryptUtils.decryptFromHex(envelope.data);
+    try {
+      return JSON.parse(clear);
+    } catch (caught) {
+      throw new DecryptFailure(`the clear text is not JSON (${describe(caught)})`);
+    }
+  } catch (caught) {
+    const message =
+      caught instanceof DecryptFailure ? caught.message : `${decryptFailurePrefix}${describe(caught)}`;
+    throw new RequestFailure("badPayload", message, { status: 200, path, cause: caught });
+  }
+}
+
+function describe(caught: unknown): string {
+  return caught instanceof Error ? caught.message : String(caught);
+}

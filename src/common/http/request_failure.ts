@@ -1,0 +1,50 @@
+/** How a server request failed; callers switch on `kind` instead of parsing messages. */
+export type RequestFailureKind =
+  // refused before sending because the device has no connection (message "tag-->:network error")
+  | "connectionTimeout"
+  // no answer within the send or receive time-out
+  | "timeout"
+  // an HTTP status the client does not accept, or 201 to 299 where only 200 is valid
+  | "badResponse"
+  // the server answered with an envelope code other than 200 (444 included)
+  | "serverCode"
+  // the answer could not be read: not an envelope, or a payload that does not decrypt or decode
+  | "badPayload"
+  // the request never got an answer for another reason (DNS, refused connection, aborted)
+  | "connectionError";
+
+/** Marks a request refused by the connectivity check; the base controller recognises it. */
+export const networkErrorMessage = "tag-->:network error";
+
+/** The failure of one server request. `message` is empty when the server gave none. */
+export class RequestFailure extends Error {
+  readonly kind: RequestFailureKind;
+  /** HTTP status, when an answer arrived. */
+  readonly status: number | null;
+  /** Envelope code, for `serverCode` failures. */
+  readonly code: number | null;
+  readonly path: string;
+
+  constructor(
+    kind: RequestFailureKind,
+    message: string,
+    opts: { status?: number | null; code?: number | null; path?: string; cause?: unknown } = {},
+  ) {
+    super(message, opts.cause === undefined ? undefined : { cause: opts.cause });
+    this.name = "RequestFailure";
+    this.kind = kind;
+    this.status = opts.status ?? null;
+    this.code = opts.code ?? null;
+    this.path = opts.path ?? "";
+  }
+
+  get isNetworkMissing(): boolean {
+    return this.kind === "connectionTimeout" && this.message === networkErrorMessage;
+  }
+}
+
+/** Failure kinds that screens raise themselves and the base controller recognises. */
+export enum ErrorType {
+  network = "network",
+  noLogin = "noLogin",
+}

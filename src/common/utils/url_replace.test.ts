@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { BuildSettings } from "@/common/config/env";
+import { replacedUrl } from "./url_replace";
+
+const [videoOld, imageOld, wordImageOld, wordVideoOld, cdnOld] = BuildSettings.mediaLegacyHosts;
+const image = BuildSettings.mediaImageHost;
+const cdn = BuildSettings.mediaCdnHost;
+
+describe("replacedUrl", () => {
+  it("has the five legacy hosts and two current hosts over HTTPS in the test settings", () => {
+    expect(BuildSettings.mediaLegacyHosts).toHaveLength(5);
+    for (const host of BuildSettings.mediaLegacyHosts) expect(host).toMatch(/^http:\/\/.+\/$/);
+    expect(image).toMatch(/^https:\/\/.+\/$/);
+    expect(cdn).toMatch(/^https:\/\/.+\/$/);
+  });
+
+  it.each([
+    [`${videoOld}v/1.mp4`, `${image}v/1.mp4`],
+    [`${imageOld}cover/a.png`, `${image}cover/a.png`],
+    [`${wordImageOld}w/apple.jpg`, `${cdn}w/apple.jpg`],
+    [`${wordVideoOld}w/apple.mp4`, `${cdn}w/apple.mp4`],
+    [`${cdnOld}a/${cdnOld}b.mp3`, `${cdn}a/${cdnOld}b.mp3`],
+    [`https://other.test/?u=${imageOld}a.png`, `https://other.test/?u=${imageOld}a.png`],
+    [`${image}already.png`, `${image}already.png`],
+    ["", ""],
+    [null, ""],
+  ])("%j becomes %j", (url, expected) => {
+    expect(replacedUrl(url)).toBe(expected);
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * Start-up: prepares the platform, fixes the app's identity and the device type, restores the stored
+ * user, registers the shared controllers, opens the preferences store and the encrypted database,
+ * fixes the orientations and then shows the app. Any failure shows a failure view, never a blank page.
+ */
+import { createRoot, type Root } from "react-dom/client";
+import { AppLifecycleObserver } from "@/common/controller/app_lifecycle_observer";
+import { GetControllerUtils } from "@/common/controller/get_controller_utils";
+import { UserInfoController } from "@/common/controller/user_info_controller";
+import { LocalStorage } from "@/common/local/local_storage";
+import { SqlUtils } from "@/common/local/sql_utils";
+import { logger } from "@/common/logger/logger";
+import { WxUtils } from "@/common/utils/wx_utils";
+import { DeviceUtil } from "@/core/device/device_util";
+import { ensureScreenSize, screenMetrics } from "@/core/size/screen_metrics";
+import { AppLifecycle } from "@/platform/app_lifecycle";
+import { OrientationUtil, setPreferredOrientations } from "@/platform/orientation";
+import { CustomKeyboardManager } from "@/widget/keyboard/custom_keyboard_manager";
+import { OuterApp } from "./app";
+import { StartupFailureView } from "./startup_failure_view";
+
+let root: Root | null = null;
+
+function appRoot(): Root {
+  root ??= createRoot(document.getElementById("root")!);
+  return root;
+}
+
+/** Status and navigation bars are transparent: the page's own background shows behind them. */
+function setSystemOverlayStyle(): void {
+  document.querySelector('meta[name="theme-color"]')?.setAttribute("content", "transparent");
+}
+
+export async function main(): Promise<void> {
+  // Written out in full so that a release build (server address set) drops the stand-in entirely.
+  if (!import.meta.env.VITE_API_BASE_URL) {
+    // Development and test builds answer the server API from the stand-in in this page.
+    const { startStandIn } = await import("@mock/browser");
+    await startStandIn();
+    const { installDevHooks } = await import("@/dev/dev_hooks");
+    await installDevHooks();
+  }
+
+  AppLifecycle.addObserver(new AppLifecycleObserver());
+  setSystemOverlayStyle();
+  await ensureScreenSize();
+  await DeviceUtil.initAppAllInfo();
+  screenMetrics.setDeviceType(DeviceUtil.deviceType);
+  CustomKeyboardManager.instance().init();
+  OrientationUtil.instance();
+  await UserInfoController.instance().init();
+
+  const tasks = [
+    GetControllerUtils.instance().lazyInitAllController(),
+    LocalStorage.init(),
+    SqlUtils.instance().init(),
+  ];
+  WxUtils.instance();
+  await Promise.all(tasks);
+
+  await setPreferredOrientations(
+    DeviceUtil.deviceType === 2 ? ["portraitUp", "landscapeLeft", "landscapeRight"] : ["portraitUp"],
+  );
+  appRoot().render(<OuterApp />);
+}
+
+main().catch((error: unknown) => {
+  logger.error("Start-up failed", error);
+  appRoot().render(<StartupFailureView error={error} />);
+});

@@ -1,0 +1,106 @@
+/** Window orientation: an observer of window-metric changes and the browser's orientation lock. */
+import { logger } from "@/common/logger/logger";
+import { DeviceUtils, type ScreenOrientation } from "@/core/device/device_utils";
+
+export const DeviceOrientation = {
+  portraitUp: "portraitUp",
+  portraitDown: "portraitDown",
+  landscapeLeft: "landscapeLeft",
+  landscapeRight: "landscapeRight",
+} as const;
+export type DeviceOrientation = (typeof DeviceOrientation)[keyof typeof DeviceOrientation];
+
+/** Observes window-metric changes; at creation and on each change it reads the current orientation. */
+export class OrientationUtil {
+  private static _instance: OrientationUtil | undefined;
+  private readonly onChange = () => this.readConfiguration();
+
+  private constructor() {
+    if (typeof window !== "undefined") {
+      window.addEventListener("resize", this.onChange);
+      window.addEventListener("orientationchange", this.onChange);
+    }
+    this.readConfiguration();
+  }
+
+  static instance(): OrientationUtil {
+    OrientationUtil._instance ??= new OrientationUtil();
+    return OrientationUtil._instance;
+  }
+
+  /** The orientation of the window as it is now; nothing is kept. */
+  readConfiguration(): ScreenOrientation {
+    const size =
+      typeof window === "undefined" ? undefined : { width: window.innerWidth, height: window.innerHeight };
+    return DeviceUtils.getOrientation(size);
+  }
+
+  /** Stops observing (the app keeps its observer for the whole run; tests release it). */
+  dispose(): void {
+    if (typeof window !== "undefined") {
+      window.removeEventListener("resize", this.onChange);
+      window.removeEventListener("orientationchange", this.onChange);
+    }
+    if (OrientationUtil._instance === this) OrientationUtil._instance = undefined;
+  }
+}
+
+type LockType =
+  | "any"
+  | "portrait"
+  | "portrait-primary"
+  | "portrait-secondary"
+  | "landscape"
+  | "landscape-primary"
+  | "landscape-secondary";
+
+type LockableOrientation = { lock?: (type: LockType) => Promise<void>; unlock?: () => void };
+
+/** The browser's lock type for a set of allowed orientations; null means no lock at all. */
+export function lockTypeFor(list: readonly DeviceOrientation[]): LockType | null {
+  const set = new Set(list);
+  const portrait = [DeviceOrientation.portraitUp, DeviceOrientation.portraitDown].filter((o) => set.has(o));
+  const landscape = [DeviceOrientation.landscapeLeft, DeviceOrientation.landscapeRight].filter((o) =>
+    set.has(o),
+  );
+  if (set.size === 0 || set.size === 4) return null;
+  if (portrait.length > 0 && landscape.length > 0) return "any";
+  if (portrait.length === 2) return "portrait";
+  if (portrait.length === 1)
+    return portrait[0] === DeviceOrientation.portraitUp ? "portrait-primary" : "portrait-secondary";
+  if (landscape.length === 2) return "landscape";
+  return landscape[0] === DeviceOrientation.landscapeLeft ? "landscape-primary" : "landscape-secondary";
+}
+
+// Some browsers leave the lock promise pending outside full screen; start-up must not wait for ever.
+const lockAnswerMs = 1000;
+
+/**
+ * Asks the browser to keep the screen in the given orientations. Best effort: browsers refuse outside
+ * full screen or on desktops; the promise resolves in every case and never rejects.
+ */
+export async function setPreferredOrientations(list: readonly DeviceOrientation[]): Promise<void> {
+  try {
+    const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
+      | LockableOrientation
+      | undefined;
+    if (!orientation) return;
+    const type = lockTypeFor(list);
+    if (type === null) {
+      orientation.unlock?.();
+      return;
+    }
+    if (typeof orientation.lock !== "function") return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, lockAnswerMs);
+    });
+    const locked = orientation.lock(type).catch((caught: unknown) => {
+      logger.debug("orientation lock refused", { type, caught });
+    });
+    await Promise.race([locked, waited]);
+    clearTimeout(timer);
+  } catch (caught) {
+    logger.debug("orientation lock unavailable", { caught });
+  }
+}
