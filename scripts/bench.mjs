@@ -272,16 +272,16 @@ function printTable(app, minimal, ratios) {
       "time to drawn (ms, median)",
       app.drawnMs.toFixed(1),
       minimal.drawnMs.toFixed(1),
-      String(ratios.drawn ?? "-"),
+      ratios.drawn?.toFixed(2) ?? "-",
     ],
     [
       "  in-page frame mark (ms)",
       app.frameMarkMs?.toFixed(1) ?? "-",
       minimal.frameMarkMs?.toFixed(1) ?? "-",
-      String(ratios.frameMark ?? "-"),
+      ratios.frameMark?.toFixed(2) ?? "-",
     ],
-    ["JS before drawn (KB)", kb(app.jsBytes), kb(minimal.jsBytes), String(ratios.js ?? "-")],
-    ["wasm before drawn (KB)", kb(app.wasmBytes), kb(minimal.wasmBytes), String(ratios.wasm ?? "-")],
+    ["JS before drawn (KB)", kb(app.jsBytes), kb(minimal.jsBytes), ratios.js?.toFixed(2) ?? "-"],
+    ["wasm before drawn (KB)", kb(app.wasmBytes), kb(minimal.wasmBytes), ratios.wasm?.toFixed(2) ?? "-"],
   ];
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
   const line = (row) =>
