@@ -13,10 +13,9 @@ export interface StandInUser {
   userPhone: string;
   nickName: string;
   avatarUrl: string | null;
-  addKf: number;
   haveChild: number;
   userAddWxStatus: number;
-  /** Whether the login answer asks for the grade choice; sent as `needsGradeChoice`, cleared by a recorded grade. */
+  /** Whether the login answer asks for the grade choice (sent as `addKf` 1); cleared by a recorded grade. */
   needsGradeChoice: boolean;
   grade: StandInGrade | null;
 }
@@ -63,7 +62,6 @@ export const session = {
       userPhone: phone,
       nickName: `学员${phone.slice(-4)}`,
       avatarUrl: null,
-      addKf: 0,
       haveChild: 0,
       userAddWxStatus: 0,
       needsGradeChoice: true,
@@ -108,10 +106,14 @@ export const session = {
   },
 };
 
-/** The user as the login and user-detail answers send it (a `PhoneLogin` plus the grade-choice mark). */
+/**
+ * The user as the login and user-detail answers send it. The client reads the grade-choice mark from
+ * `addKf` (1: no grade recorded yet, so the login asks for one); `needsGradeChoice` repeats it for
+ * readers of the raw answer and is not part of the client's record.
+ */
 export function phoneLoginJson(user: StandInUser, token: string | null): Record<string, unknown> {
   return {
-    addKf: user.addKf,
+    addKf: user.needsGradeChoice ? 1 : 0,
     avatarUrl: user.avatarUrl,
     domainId: user.domainId,
     haveChild: user.haveChild,

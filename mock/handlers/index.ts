@@ -2,4 +2,16 @@
  * The stand-in's handlers by API area. Adding an area is one line here: re-export its handler list.
  * Export nothing else from this file: every export is served.
  */
+
+export { bookHandlers } from "./book";
+export { learnCourseHandlers } from "./learn_courses";
+export { learnMediaHandlers } from "./learn_media";
+export { learnReadingHandlers } from "./learn_reading";
+export { selfTextbookHandlers } from "./learn_self_textbooks";
 export { loginHandlers } from "./login";
+export { myHandlers } from "./my";
+export { ossStoreHandlers } from "./oss";
+export { planHandlers } from "./plan";
+export { trainingHandlers } from "./training";
+export { abilityHandlers, ossHandlers, versionHandlers } from "./version";
+export { wordHandlers } from "./word";

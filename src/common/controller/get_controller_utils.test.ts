@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
+import { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import { UnitTrainingMenuController } from "@/page/word/unit_training/controller/unit_training_menu_controller";
 import { SpellController } from "@/page/word/word_detail/controller/spell_controller";
 import { Get } from "./get";
@@ -20,7 +21,7 @@ describe("GetControllerUtils", () => {
     const enhance = Get.find(UserEnhanceController);
     const menu = Get.find(UnitTrainingMenuController);
     expect(menu.bookId).toBe(0);
-    runInAction(() => enhance.setUserBook({ bookId: 12 }));
+    runInAction(() => enhance.setUserBook(DefaultBookInfo.fromJson({ bookId: 12 })));
     expect(menu.bookId).toBe(12);
     enhance.setUserBook(null);
     expect(menu.bookId).toBe(0);

@@ -1,41 +1,104 @@
 import { action, makeObservable, observable } from "mobx";
+import { PrivacyManager } from "@/common/local/privacy_manager";
+import { UserUtils } from "@/common/local/user_utils";
+import { printLog } from "@/common/logger/logger";
+import { BookApi } from "@/common/repository/api/book/book_api";
+import { MyApi } from "@/common/repository/api/my/my_api";
+import { PlanApi } from "@/common/repository/api/plan/plan_api";
+import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
+import type { GetUserStudyDetail } from "@/common/repository/model/my/get_user_study_detail";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
+import type { UserMenu } from "@/common/repository/model/my/user_menu";
+import type { LoginPlanBookInfo } from "@/common/repository/model/plan/login_plan_book_info";
 import { GetxController } from "./get";
-
-/** The id of the pupil's current word book, the one field the shell reads before the book records exist. */
-export interface CurrentBook {
-  bookId: number | null;
-}
+import { UserInfoController } from "./user_info_controller";
 
 /**
  * The pupil's server-side context: current word book, plan book, profile menu, study summary and the
  * customer-service judgement. The tab screens watch these values.
  */
 export class UserEnhanceController extends GetxController {
-  userMenu: unknown[] = [];
-  userStudy: unknown = null;
-  userPlan: unknown = null;
-  userBook: CurrentBook | null = null;
+  userMenu: UserMenu[] = [];
+  userStudy: GetUserStudyDetail | null = null;
+  userPlan: LoginPlanBookInfo | null = null;
+  userBook: DefaultBookInfo | null = null;
   jumpWxJudge: JudgeUserJumpWx | null = null;
+  /** The first load, started by `onInit`; it ends at the first failed request, keeping what it had set. */
+  initialLoad: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<UserEnhanceController, "set">(this, {
       userMenu: observable.ref,
       userStudy: observable.ref,
       userPlan: observable.ref,
       userBook: observable.ref,
       jumpWxJudge: observable.ref,
       setUserBook: action,
+      set: action,
     });
   }
 
-  setUserBook(book: CurrentBook | null): void {
+  override onInit(): void {
+    super.onInit();
+    this.initialLoad = this.loadAll();
+    void this.initialLoad.catch(printLog);
+  }
+
+  setUserBook(book: DefaultBookInfo | null): void {
     this.userBook = book;
   }
 
-  /** The current customer-service judgement (fetched by the account services when they are present). */
+  /** Fetches the profile menu; answers it. */
+  async refreshUserMenu(): Promise<UserMenu[]> {
+    this.set("userMenu", await MyApi.instance().userMenu());
+    return this.userMenu;
+  }
+
+  /** Fetches the study summary when a user is held; answers the value now held. */
+  async refreshUserStudy(): Promise<GetUserStudyDetail | null> {
+    const user = UserInfoController.instance().userInfo;
+    if (user) this.set("userStudy", await MyApi.instance().getUserStudyDetail(user.domainId));
+    return this.userStudy;
+  }
+
+  /** Fetches the plan book; answers it. */
+  async refreshUserPlan(): Promise<LoginPlanBookInfo | null> {
+    this.set("userPlan", await PlanApi.instance().loginPlanBookInfo());
+    return this.userPlan;
+  }
+
+  /** Fetches the guest's book, or the user's book when one is held; callers read `userBook`. */
+  async refreshUserBook(): Promise<void> {
+    const books = BookApi.instance();
+    const logged = UserInfoController.instance().userInfo !== null;
+    this.setUserBook(await (logged ? books.loginDefaultBookInfo() : books.defaultBookInfo()));
+  }
+
+  /** Fetches the customer-service judgement for a logged-in user not yet sent to WeChat; answers the value held. */
   async refreshJudgeUserJumpWx(): Promise<JudgeUserJumpWx | null> {
+    if (await this.mayJudgeJumpWx()) this.set("jumpWxJudge", await MyApi.instance().judgeUserJumpWx());
     return this.jumpWxJudge;
+  }
+
+  private async loadAll(): Promise<void> {
+    const stored = await UserUtils.getUserInfo();
+    if (!stored) {
+      this.setUserBook(await BookApi.instance().defaultBookInfo());
+    } else {
+      this.set("userStudy", await MyApi.instance().getUserStudyDetail(stored.domainId));
+      this.set("userPlan", await PlanApi.instance().loginPlanBookInfo());
+      this.setUserBook(await BookApi.instance().loginDefaultBookInfo());
+    }
+    this.set("userMenu", await MyApi.instance().userMenu());
+    if (await this.mayJudgeJumpWx()) this.set("jumpWxJudge", await MyApi.instance().judgeUserJumpWx());
+  }
+
+  private async mayJudgeJumpWx(): Promise<boolean> {
+    return UserInfoController.instance().isLogin && !(await PrivacyManager.getUserJumpWx());
+  }
+
+  private set<K extends "userMenu" | "userStudy" | "userPlan" | "jumpWxJudge">(key: K, value: this[K]): void {
+    this[key] = value;
   }
 }

@@ -157,7 +157,9 @@ describe("the response step", () => {
 
   describe("code 444", () => {
     beforeEach(async () => {
-      await UserInfoController.instance().saveUserInfo(user);
+      // Stored and held without the login's review-data request, which this made-up token would refuse.
+      await UserUtils.saveUserInfo(user);
+      UserInfoController.instance().setUser(user);
     });
 
     it.each<[string, boolean, string[]]>([

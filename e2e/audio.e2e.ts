@@ -1,0 +1,143 @@
+import { expect, type Page, test } from "@playwright/test";
+
+// The sound players in real Chromium: a network address, an app asset and a stored file, one after another.
+
+type AudioHooks = {
+  DefaultVoiceUtils: new () => {
+    player: { currentSource: string | null } | null;
+    stateStream: { value: string | undefined; listen(l: (s: string) => void): () => void };
+    playerEventStream: { listen(l: (e: { event: number }) => void): () => void };
+    playAudioList(list: string[], index: number, options?: { whenFinished?: () => void }): Promise<void>;
+    playNetUrl(url: string, options?: { whenFinished?: () => void }): Promise<void>;
+    disposeAllSources(): void;
+  };
+  FileStore: {
+    writeFile(path: string, data: Uint8Array): Promise<void>;
+    exists(path: string): Promise<boolean>;
+    persistent: boolean;
+  };
+  toneWav(frequency: number, seconds: number): Uint8Array;
+};
+type TestWindow = Window & { __lexivo?: { audio?: () => Promise<AudioHooks> } };
+
+/** A 0.3 s tone as the network would send it. */
+function networkWav(): Buffer {
+  const rate = 8000;
+  const count = rate * 0.3;
+  const data = Buffer.alloc(44 + count * 2);
+  data.write("RIFF", 0, "ascii");
+  data.writeUInt32LE(36 + count * 2, 4);
+  data.write("WAVEfmt ", 8, "ascii");
+  data.writeUInt32LE(16, 16);
+  data.writeUInt16LE(1, 20);
+  data.writeUInt16LE(1, 22);
+  data.writeUInt32LE(rate, 24);
+  data.writeUInt32LE(rate * 2, 28);
+  data.writeUInt16LE(2, 32);
+  data.writeUInt16LE(16, 34);
+  data.write("data", 36, "ascii");
+  data.writeUInt32LE(count * 2, 40);
+  for (let i = 0; i < count; i++)
+    data.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
+  return data;
+}
+
+async function boot(page: Page): Promise<void> {
+  // On the context: the stand-in's service worker passes these requests on, and only context routes see them.
+  await page
+    .context()
+    .route("**/e2e-media/**", (route) =>
+      route.request().url().endsWith("/net.wav")
+        ? route.fulfill({ body: networkWav(), contentType: "audio/wav" })
+        : route.fulfill({ body: "not a sound", contentType: "audio/wav" }),
+    );
+  await page.goto("/");
+  await page.waitForFunction(() => (window as TestWindow).__lexivo?.audio !== undefined);
+}
+
+test.describe("audio player", () => {
+  test.skip(
+    ({ viewport }) => viewport?.width !== 375,
+    "sound does not depend on the screen size: phone only",
+  );
+
+  test("plays a network address, an asset and a stored file in order and calls back once", async ({
+    page,
+    baseURL,
+  }) => {
+    await boot(page);
+    const netUrl = `${baseURL}/e2e-media/net.wav`;
+    const stored = "/tmp/e2e/stored.wav";
+    const result = await page.evaluate(
+      async ({ netUrl, stored }) => {
+        const { DefaultVoiceUtils, FileStore, toneWav } = await (window as TestWindow).__lexivo!.audio!();
+        await FileStore.writeFile(stored, toneWav(523, 0.3));
+        const voice = new DefaultVoiceUtils();
+        const started: Array<string | null> = [];
+        let ends = 0;
+        let calls = 0;
+        voice.playerEventStream.listen((e) => {
+          if (e.event === 2004) started.push(voice.player!.currentSource);
+          if (e.event === 2006) ends += 1;
+        });
+        await new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(
+            () => reject(new Error(`stalled: ${JSON.stringify({ started, ends })}`)),
+            15_000,
+          );
+          void voice.playAudioList([netUrl, "assets/audio/chime.wav", stored], 0, {
+            whenFinished: () => {
+              calls += 1;
+              clearTimeout(timer);
+              // Long enough for a second call, were there one.
+              setTimeout(resolve, 400);
+            },
+          });
+        });
+        const state = voice.stateStream.value;
+        voice.disposeAllSources();
+        return { started, ends, calls, state, persistent: FileStore.persistent };
+      },
+      { netUrl, stored },
+    );
+    expect(result.started).toEqual([netUrl, "assets/audio/chime.wav", stored]);
+    expect(result.ends).toBe(3);
+    expect(result.calls).toBe(1);
+    expect(result.state).toBe("stopped");
+
+    // The stored file is in the origin private file system, so it is still there after a reload.
+    expect(result.persistent).toBe(true);
+    await page.reload();
+    await page.waitForFunction(() => (window as TestWindow).__lexivo?.audio !== undefined);
+    const kept = await page.evaluate(
+      async (path) => (await (window as TestWindow).__lexivo!.audio!()).FileStore.exists(path),
+      stored,
+    );
+    expect(kept).toBe(true);
+  });
+
+  test("a sound that cannot be decoded reports the failed state and never calls back", async ({
+    page,
+    baseURL,
+  }) => {
+    await boot(page);
+    const result = await page.evaluate(async (url) => {
+      const { DefaultVoiceUtils } = await (window as TestWindow).__lexivo!.audio!();
+      const voice = new DefaultVoiceUtils();
+      let calls = 0;
+      const codes: number[] = [];
+      voice.playerEventStream.listen((e) => codes.push(e.event));
+      const failed = new Promise<void>((resolve) => {
+        voice.stateStream.listen((s) => {
+          if (s === "failed") resolve();
+        });
+      });
+      await voice.playNetUrl(url, { whenFinished: () => (calls += 1) });
+      await Promise.race([failed, new Promise((r) => setTimeout(r, 10_000))]);
+      const state = voice.stateStream.value;
+      voice.disposeAllSources();
+      return { state, calls, failure: codes.filter((c) => c < 0) };
+    }, `${baseURL}/e2e-media/broken.wav`);
+    expect(result).toEqual({ state: "failed", calls: 0, failure: [-2301] });
+  });
+});

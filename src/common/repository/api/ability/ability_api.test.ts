@@ -1,0 +1,87 @@
+import { apiUrl } from "@mock/core/api_url";
+import { standInSmsCode } from "@mock/data/login";
+import { useStandInServer } from "@mock/node";
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DioInstance } from "@/common/http/dio_instance";
+import { UserUtils } from "@/common/local/user_utils";
+import { LoginApi } from "@/common/repository/api/login/login_api";
+import { TimestampInfo } from "@/common/repository/model/ability/timestamp_info";
+import { JsonFormatError } from "@/common/repository/model/json_reader";
+import * as toast from "@/common/toast/toast";
+import { recordRequests } from "../plan/sent_requests";
+import { AbilityApi } from "./ability_api";
+
+const server = useStandInServer();
+const api = AbilityApi.instance();
+let requests: ReturnType<typeof recordRequests>;
+
+beforeAll(() => DioInstance.instance().initDio());
+beforeEach(() => {
+  vi.spyOn(toast, "showToast").mockImplementation(() => {});
+  requests = recordRequests(server);
+});
+afterEach(() => requests.stop());
+
+const answerWith = (data: unknown) =>
+  server.use(
+    http.get(apiUrl("/ability/getNowTimestamp"), () =>
+      HttpResponse.json({ code: 200, msg: "", data, encrypt: 0 }),
+    ),
+  );
+
+describe("AbilityApi", () => {
+  it("is one object for the whole run", () => {
+    expect(AbilityApi.instance()).toBe(api);
+  });
+
+  it.each([
+    ["a guest", false],
+    ["a logged-in pupil", true],
+  ])("getNowTimestamp goes unsigned for %s and gives the server's time", async (_name, loggedIn) => {
+    if (loggedIn) {
+      await UserUtils.saveUserInfo(
+        await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678"),
+      );
+      requests.clear();
+    }
+    const before = Date.now();
+    const result = await api.getNowTimestamp();
+    expect(requests.sent).toHaveLength(1);
+    expect(requests.sent[0]).toMatchObject({
+      method: "GET",
+      path: "/ability/getNowTimestamp",
+      login: "false",
+      signed: false,
+      query: {},
+    });
+    expect(result).toBeInstanceOf(TimestampInfo);
+    expect(result.timestamp).toBeGreaterThanOrEqual(before);
+    expect(result.toJson()).toEqual({ timestamp: result.timestamp });
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ["a whole number", { timestamp: 1_740_800_000_123 }, 1_740_800_000_123],
+    ["a real number", { timestamp: 1_740_800_000_123.5 }, 1_740_800_000_123.5],
+    ["no timestamp key", {}, null],
+  ])("takes the payload's timestamp unchanged for %s", async (_name, data, expected) => {
+    answerWith(data);
+    expect((await api.getNowTimestamp()).timestamp).toBe(expected);
+  });
+
+  it("falls back to the local clock when the answer carries no payload", async () => {
+    answerWith(null);
+    const before = Date.now();
+    const { timestamp } = await api.getNowTimestamp();
+    expect(timestamp).toBeGreaterThanOrEqual(before);
+    expect(timestamp).toBeLessThanOrEqual(Date.now());
+  });
+
+  it.each<[string, unknown]>([
+    ["a text timestamp", { timestamp: "1740800000123" }],
+    ["a list payload", [1]],
+  ])("fails on %s", async (_name, data) => {
+    answerWith(data);
+    await expect(api.getNowTimestamp()).rejects.toBeInstanceOf(JsonFormatError);
+  });
+});

@@ -1,0 +1,140 @@
+/**
+ * Shared by the tests of the training API clients: a spy on the requests the stand-in receives, and a
+ * logged-in pupil whose collection, wrong words, own book, plan and reviews hold known words.
+ */
+import { bookState, nextBookId, shiftStudyDay, todayStudyDay } from "@mock/data/book_state";
+import { findWordByName, wordsOfCourse } from "@mock/data/books";
+import { standInSmsCode } from "@mock/data/login";
+import { planReviewWordIds, todayPlanWordIds, todayTasks } from "@mock/data/plan";
+import type { standInServer } from "@mock/node";
+import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
+import { DioInstance } from "@/common/http/dio_instance";
+import { UserUtils } from "@/common/local/user_utils";
+import { LoginApi } from "@/common/repository/api/login/login_api";
+import * as toast from "@/common/toast/toast";
+
+export interface Sent {
+  method: string;
+  path: string;
+  login: string | null;
+  signed: boolean;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** Records every request of each test; call once at the top of a test file. */
+export function spyOnRequests(server: typeof standInServer): { sent: () => Sent[] } {
+  let sent: Sent[] = [];
+  beforeAll(() => DioInstance.instance().initDio());
+  beforeEach(() => {
+    sent = [];
+    vi.spyOn(toast, "showToast").mockImplementation(() => {});
+    server.events.on("request:start", ({ request }) => {
+      const url = new URL(request.url);
+      const entry: Sent = {
+        method: request.method,
+        path: url.pathname.replace(/^\/api/, ""),
+        login: url.searchParams.get("login"),
+        signed: request.headers.has("sign"),
+        query: Object.fromEntries([...url.searchParams].filter(([k]) => k !== "login")),
+        body: undefined,
+      };
+      sent.push(entry);
+      void request
+        .clone()
+        .text()
+        .then((text) => {
+          entry.body = text === "" ? undefined : JSON.parse(text);
+        });
+    });
+  });
+  afterEach(() => server.events.removeAllListeners());
+  return { sent: () => sent };
+}
+
+/** The one request a call sent, once its body has been read, with the call's result. */
+export async function sendOne(
+  spy: { sent: () => Sent[] },
+  call: () => Promise<unknown>,
+): Promise<{ result: unknown; request: Sent }> {
+  const before = spy.sent().length;
+  const result = await call();
+  await vi.waitFor(() => expect(spy.sent().length).toBe(before + 1));
+  const request = spy.sent()[before]!;
+  if (request.method === "POST") await vi.waitFor(() => expect(request.body).not.toBeUndefined());
+  return { result, request };
+}
+
+export const idOf = (name: string): number => findWordByName(name)!.wordsBasicId;
+
+/** The ids the sources of a `trainingPupil` hold, and the words each source gives. */
+export interface TrainingPupil {
+  domainId: string;
+  bookId: number;
+  courseId: number;
+  selfBookId: number;
+  unitIds: [number, number];
+  planId: number;
+  today: number;
+  words: Record<
+    | "course"
+    | "picked"
+    | "review"
+    | "collect"
+    | "wrong"
+    | "selfBook"
+    | "selfUnit"
+    | "plan"
+    | "planReview"
+    | "studyLearnt",
+    number[]
+  >;
+}
+
+/** Logs a pupil in and fills every word source with known words. */
+export async function trainingPupil(): Promise<TrainingPupil> {
+  const user = await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678");
+  await UserUtils.saveUserInfo(user);
+  const domainId = user.domainId!;
+  const bookId = bookState.currentBookId(domainId);
+  const courseId = 2001;
+  const today = todayStudyDay();
+  const learnt = ["ruler", "pencil", "eraser"].map(idOf);
+  bookState.markLearnt(domainId, learnt, bookId, shiftStudyDay(today, -1));
+  for (const id of ["bag", "pen"].map(idOf).reverse()) bookState.collect(domainId, id);
+  bookState.addWrong(domainId, idOf("crayon"));
+  const selfBookId = nextBookId("selfBook");
+  const unitIds: [number, number] = [nextBookId("selfUnit"), nextBookId("selfUnit")];
+  const units = [
+    { unitId: unitIds[0], unitName: "第一单元", wordIds: ["red", "green"].map(idOf) },
+    { unitId: unitIds[1], unitName: "第二单元", wordIds: ["blue", "red"].map(idOf) },
+  ];
+  bookState.update(domainId, (s) => {
+    s.selfBooks = [
+      { bookId: selfBookId, bookName: "我的词书", bookCover: null, createTime: Date.now(), units },
+    ];
+  });
+  const planId = todayTasks(domainId, bookId)!.planId as number;
+  return {
+    domainId,
+    bookId,
+    courseId,
+    selfBookId,
+    unitIds,
+    planId,
+    today,
+    words: {
+      course: wordsOfCourse(courseId).map((w) => w.wordsBasicId),
+      picked: ["dog", "cat"].map(idOf),
+      // Yesterday's words and those the plan's past days put into the book.
+      review: bookState.reviewDays(domainId, bookId).find((d) => d.studyDay === today)!.wordIds,
+      collect: ["bag", "pen"].map(idOf),
+      wrong: [idOf("crayon")],
+      selfBook: ["red", "green", "blue"].map(idOf),
+      selfUnit: ["blue", "red"].map(idOf),
+      plan: todayPlanWordIds(domainId, planId)!,
+      planReview: planReviewWordIds(domainId, planId, today)!,
+      studyLearnt: bookState.learntIn(domainId, bookId).map((m) => m.wordsBasicId),
+    },
+  };
+}

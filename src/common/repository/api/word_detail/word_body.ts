@@ -1,0 +1,22 @@
+/** Body values of the word requests: ids and days must travel as JSON integers, or as null when not given. */
+
+/** The id as sent: null when not given; a value that is not whole is refused before sending. */
+export function intOrNull(value: number | null | undefined, name: string): number | null {
+  if (value === null || value === undefined) return null;
+  if (!Number.isInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
+  return value;
+}
+
+/** A unit id of 0 or less means "no unit" and travels as null. */
+export function positiveOrNull(value: number | null | undefined, name: string): number | null {
+  const id = intOrNull(value, name);
+  return id !== null && id > 0 ? id : null;
+}
+
+/** A list of ids, order kept, each a whole number. */
+export function intList(values: readonly number[], name: string): number[] {
+  return values.map((v, i) => {
+    if (!Number.isInteger(v)) throw new RangeError(`${name}[${i}] must be an integer, got ${v}`);
+    return v;
+  });
+}

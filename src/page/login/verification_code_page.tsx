@@ -1,0 +1,154 @@
+/** The code screen: sends the SMS code, shows six digit cells and the resend countdown, logs in at six digits. */
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { useCurrentRoute, useNavigator } from "@/common/route/navigator";
+import { RouteUtils } from "@/common/route/route_utils";
+import { BaseAppBar } from "@/core/base/base_app_bar";
+import { dh, dr, dw } from "@/core/size/size";
+import { closeRoute } from "@/widget/dialog/close_route";
+import {
+  codeLength,
+  type LoginScreens,
+  VerificationCodeController,
+} from "./controller/verification_code_controller";
+import { GradeLevelPage } from "./grade_level_page";
+import { popRoutes, routeBeneath } from "./login_routes";
+import { usePageController } from "./use_page_controller";
+
+const rowWidth = () => dw(534, 315);
+
+const CodeCells = observer(function CodeCells({ controller }: { controller: VerificationCodeController }) {
+  const [focused, setFocused] = useState(true);
+  const cell = dr(72, 44);
+  const digits = controller.code.split("");
+  return (
+    <div style={{ position: "relative", width: rowWidth(), marginTop: dh(56, 36), flexShrink: 0 }}>
+      <div style={{ display: "flex", justifyContent: "space-between" }} aria-hidden="true">
+        {Array.from({ length: codeLength }, (_, i) => {
+          const active = focused && i === Math.min(digits.length, codeLength - 1);
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the six cells are fixed positions
+              key={i}
+              data-testid="code-cell"
+              style={{
+                width: cell,
+                height: cell,
+                borderRadius: dr(16, 10),
+                background: "#F5F6F8",
+                border: `2px solid ${active ? "#00C784" : "transparent"}`,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                fontSize: dr(34, 22),
+                fontWeight: 700,
+                color: "#1D1D1F",
+              }}
+            >
+              {digits[i] ?? ""}
+            </div>
+          );
+        })}
+      </div>
+      <input
+        data-testid="code-input"
+        aria-label="验证码"
+        type="text"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        pattern="[0-9]*"
+        // biome-ignore lint/a11y/noAutofocus: the code is the only thing this screen asks for
+        autoFocus
+        value={controller.code}
+        onChange={(e) => controller.setCode(e.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          position: "absolute",
+          inset: 0,
+          width: "100%",
+          height: "100%",
+          opacity: 0,
+          border: "none",
+          background: "transparent",
+          color: "transparent",
+          caretColor: "transparent",
+          fontSize: 16,
+        }}
+      />
+    </div>
+  );
+});
+
+const ResendArea = observer(function ResendArea({ controller }: { controller: VerificationCodeController }) {
+  const font = dr(20, 14);
+  return (
+    <div
+      style={{
+        width: rowWidth(),
+        marginTop: dh(28, 18),
+        display: "flex",
+        justifyContent: "flex-end",
+        minHeight: dh(36, 24),
+        alignItems: "center",
+      }}
+    >
+      {controller.secondsLeft > 0 ? (
+        <span data-testid="code-countdown" style={{ fontSize: font, color: "#999999" }}>
+          {controller.secondsLeft}秒后重新发送
+        </span>
+      ) : (
+        <button
+          type="button"
+          data-testid="code-resend"
+          onClick={() => void controller.sendCode()}
+          style={{ fontSize: font, color: "#00B07C", fontWeight: 600, padding: "4px 0" }}
+        >
+          重新发送
+        </button>
+      )}
+    </div>
+  );
+});
+
+export const VerificationCodePage = observer(function VerificationCodePage({ phone }: { phone: string }) {
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  const controller = usePageController(VerificationCodeController, () => {
+    // The login screen is the route this one was pushed on.
+    const loginRoute = routeBeneath(route);
+    const screens: LoginScreens = {
+      showGradeChoice: () => RouteUtils.push(navigator, <GradeLevelPage />),
+      closeLoginScreens: () => popRoutes(navigator, [route, loginRoute]),
+      closeCodeScreen: () => closeRoute(route, navigator),
+    };
+    return new VerificationCodeController(phone, screens);
+  });
+  return (
+    <div
+      data-testid="verification-code-page"
+      style={{ position: "absolute", inset: 0, background: "#fff", display: "flex", flexDirection: "column" }}
+    >
+      <BaseAppBar title={null} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            paddingBottom: dh(48, 32),
+          }}
+        >
+          <div style={{ marginTop: dh(80, 40), fontSize: dr(34, 24), fontWeight: 700, color: "#1D1D1F" }}>
+            请输入短信验证码
+          </div>
+          <div style={{ marginTop: dh(20, 12), fontSize: dr(20, 14), color: "#999999" }}>
+            已发送短信验证码至{phone}
+          </div>
+          <CodeCells controller={controller} />
+          <ResendArea controller={controller} />
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,40 @@
+/**
+ * The dialogs after a refusal. "去设置" explains where the browser keeps the site's permissions (a page
+ * cannot open the settings itself); "退出" only closes the dialog, since a page cannot quit the app.
+ */
+import type { NavigatorState } from "@/common/route/navigator";
+import type { AppPermission } from "@/platform/permissions";
+import { PlatformDialog } from "@/widget/dialog/platform_dialog";
+import { showSiteSettingsHelp } from "./site_settings_help";
+
+const permissionNames: Partial<Record<AppPermission, string>> = {
+  camera: "相机",
+  location: "位置",
+  storage: "存储",
+  microphone: "麦克风",
+  notifications: "通知",
+  photos: "相册",
+  manageExternalStorage: "存储",
+};
+
+/** The permission's name as the refusal dialog says it. */
+export function permissionName(permission: string): string {
+  return permissionNames[permission as AppPermission] ?? "未知权限";
+}
+
+function showRefusal(navigator: NavigatorState, permission: AppPermission, title: string): void {
+  PlatformDialog.show(navigator, () => showSiteSettingsHelp(navigator, permissionName(permission)), title, {
+    cancelText: "退出",
+    confirmText: "去设置",
+  });
+}
+
+/** After a plain refusal (or any answer that is not a grant): "需要…权限". */
+export function showRetryDialog(navigator: NavigatorState, permission: AppPermission): void {
+  showRefusal(navigator, permission, `需要${permissionName(permission)}权限`);
+}
+
+/** After a refusal for good. */
+export function showPermanentDialog(navigator: NavigatorState, permission: AppPermission): void {
+  showRefusal(navigator, permission, "权限被永久拒绝");
+}
