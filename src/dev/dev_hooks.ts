@@ -26,6 +26,7 @@ export async function installDevHooks(): Promise<void> {
   // Delivers an app lifecycle state ("resumed", "paused", ...) as the page's visibility would.
   hooks.appLifecycle = async (state: AppLifecycleState) =>
     (await import("@/platform/app_lifecycle")).AppLifecycle.notify(state);
+  hooks.recorder = async () => (await import("./harness/recorder_harness")).recorderHooks;
   hooks.audio = () => import("@/platform/audio_test_support");
   (window as unknown as { __lexivo: Record<string, unknown> }).__lexivo = hooks;
 }
