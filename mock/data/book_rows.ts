@@ -34,3 +34,26 @@ export function pageOf<T>(list: readonly T[], pageNo: number, pageSize: number):
   const from = (Math.max(1, pageNo) - 1) * pageSize;
   return list.slice(from, from + pageSize);
 }
+
+/**
+ * The words of a book that a word-list filter code keeps: 0 all, 1 not learnt, 2 learnt, 3 mastered,
+ * 4 wrong, 5 collected; null for another code. A guest has learnt nothing.
+ */
+export function filterByWordsType(
+  words: readonly StandInWord[],
+  domainId: string | null,
+  bookId: number,
+  wordsType: number,
+): StandInWord[] | null {
+  if (wordsType === 0) return [...words];
+  if (![1, 2, 3, 4, 5].includes(wordsType)) return null;
+  if (domainId === null) return wordsType === 1 ? [...words] : [];
+  const keep: Record<number, (w: StandInWord) => boolean> = {
+    1: (w) => !bookState.isLearnt(domainId, bookId, w.wordsBasicId),
+    2: (w) => bookState.isLearnt(domainId, bookId, w.wordsBasicId),
+    3: (w) => bookState.isMastered(domainId, w.wordsBasicId),
+    4: (w) => bookState.isWrong(domainId, w.wordsBasicId),
+    5: (w) => bookState.isCollected(domainId, w.wordsBasicId),
+  };
+  return words.filter(keep[wordsType]!);
+}

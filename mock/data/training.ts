@@ -25,29 +25,6 @@ export const pictureUrl = (wordsBasicId: number) => media(`picture_${wordsBasicI
 // ---------------------------------------------------------------------------------------------------
 // Word sets
 
-/**
- * The words of a book that a word-list filter code keeps, with the book area's codes: 0 all, 1 not
- * learnt, 2 learnt, 3 mastered, 4 wrong, 5 collected; null for another code. A guest has learnt nothing.
- */
-export function filterByWordsType(
-  words: readonly StandInWord[],
-  domainId: string | null,
-  bookId: number,
-  wordsType: number,
-): StandInWord[] | null {
-  if (wordsType === 0) return [...words];
-  if (![1, 2, 3, 4, 5].includes(wordsType)) return null;
-  if (domainId === null) return wordsType === 1 ? [...words] : [];
-  const keep: Record<number, (w: StandInWord) => boolean> = {
-    1: (w) => !bookState.isLearnt(domainId, bookId, w.wordsBasicId),
-    2: (w) => bookState.isLearnt(domainId, bookId, w.wordsBasicId),
-    3: (w) => bookState.isMastered(domainId, w.wordsBasicId),
-    4: (w) => bookState.isWrong(domainId, w.wordsBasicId),
-    5: (w) => bookState.isCollected(domainId, w.wordsBasicId),
-  };
-  return words.filter(keep[wordsType]!);
-}
-
 /** The words of a book due for review on a day, as the book's review list has them. */
 export function bookReviewWords(domainId: string, bookId: number, studyDay: number): StandInWord[] {
   const day = bookState.reviewDays(domainId, bookId).find((d) => d.studyDay === studyDay);

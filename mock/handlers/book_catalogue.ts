@@ -1,7 +1,7 @@
 import { endpoint } from "../core/endpoint";
 import { refuse } from "../core/envelope";
 import type { StandInUser } from "../core/session";
-import { marksOf, pageOf, wordRowJson } from "../data/book_rows";
+import { filterByWordsType, marksOf, pageOf, wordRowJson } from "../data/book_rows";
 import { bookState, type ChoiceSource } from "../data/book_state";
 import {
   findBook,
@@ -61,17 +61,7 @@ function filterWords(
   wordsType: number,
   domainId: string | null,
 ): StandInWord[] {
-  if (wordsType === 0) return [...words];
-  if (![1, 2, 3, 4, 5].includes(wordsType)) refuse("参数错误: wordsType");
-  if (domainId === null) return wordsType === 1 ? [...words] : [];
-  const keep: Record<number, (w: StandInWord) => boolean> = {
-    1: (w) => !bookState.isLearnt(domainId, bookId, w.wordsBasicId),
-    2: (w) => bookState.isLearnt(domainId, bookId, w.wordsBasicId),
-    3: (w) => bookState.isMastered(domainId, w.wordsBasicId),
-    4: (w) => bookState.isWrong(domainId, w.wordsBasicId),
-    5: (w) => bookState.isCollected(domainId, w.wordsBasicId),
-  };
-  return words.filter(keep[wordsType]!);
+  return filterByWordsType(words, domainId, bookId, wordsType) ?? refuse("参数错误: wordsType");
 }
 
 function courseWordJson(word: StandInWord, domainId: string | null): Record<string, unknown> {

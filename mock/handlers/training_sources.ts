@@ -6,10 +6,11 @@
 import type { JsonBody } from "../core/endpoint";
 import { codeBadRequest, refuse, StandInError } from "../core/envelope";
 import type { StandInUser } from "../core/session";
+import { filterByWordsType } from "../data/book_rows";
 import { bookState } from "../data/book_state";
 import { findCourse, type StandInWord, wordsOfBook, wordsOfCourse } from "../data/books";
 import { planReviewWordIds, todayPlanWordIds } from "../data/plan";
-import { bookReviewWords, filterByWordsType, wordsOf } from "../data/training";
+import { bookReviewWords, wordsOf } from "../data/training";
 import { bookField, ownSelfBook, unitOf } from "./book_fields";
 
 /** The service a request belongs to; the book course and picked words send other keys in some. */

@@ -7,7 +7,7 @@ import type { HttpHandler } from "msw";
 import { type EndpointContext, endpoint, type JsonBody } from "../core/endpoint";
 import { refuse } from "../core/envelope";
 import type { StandInUser } from "../core/session";
-import { marksOf } from "../data/book_rows";
+import { filterByWordsType, marksOf } from "../data/book_rows";
 import { bookState } from "../data/book_state";
 import { findBook, findCourse, findWord, type StandInWord, wordsOfBook, wordsOfCourse } from "../data/books";
 import { planReviewWordIds, todayPlanWordIds } from "../data/plan";
@@ -20,19 +20,9 @@ export const detailRunSize = 10;
 const known = (ids: readonly number[]): StandInWord[] =>
   ids.map((id) => findWord(id)).filter((w): w is StandInWord => w !== null);
 
-/** The course and study-record filters: 0 all, 1 not learnt, 2 learnt, 3 mastered, 4 wrong, 5 collected. */
+/** The course and study-record filters, with the book area's codes. */
 function filtered(words: readonly StandInWord[], bookId: number, wordsType: number, domainId: string | null) {
-  if (wordsType === 0) return [...words];
-  if (![1, 2, 3, 4, 5].includes(wordsType)) refuse("参数错误: wordsType");
-  if (domainId === null) return wordsType === 1 ? [...words] : [];
-  const keep: Record<number, (w: StandInWord) => boolean> = {
-    1: (w) => !bookState.isLearnt(domainId, bookId, w.wordsBasicId),
-    2: (w) => bookState.isLearnt(domainId, bookId, w.wordsBasicId),
-    3: (w) => bookState.isMastered(domainId, w.wordsBasicId),
-    4: (w) => bookState.isWrong(domainId, w.wordsBasicId),
-    5: (w) => bookState.isCollected(domainId, w.wordsBasicId),
-  };
-  return words.filter(keep[wordsType]!);
+  return filterByWordsType(words, domainId, bookId, wordsType) ?? refuse("参数错误: wordsType");
 }
 
 function selfBookWords(domainId: string, bookId: number, unitId: number | null): StandInWord[] {
