@@ -62,7 +62,8 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite build --mode development --outDir dist-e2e --emptyOutDir && npx vite preview --mode development --outDir dist-e2e --port ${port} --strictPort`,
+    // Each port builds into its own folder, so runs on different ports never serve each other's build.
+    command: `npx vite build --mode development --outDir dist-e2e/${port} --emptyOutDir && npx vite preview --mode development --outDir dist-e2e/${port} --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

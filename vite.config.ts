@@ -13,7 +13,7 @@ export default defineConfig({
     },
   },
   // The SQLite build ships its own WebAssembly loader; pre-bundling breaks its relative wasm URL.
-  optimizeDeps: { exclude: ["@evolu/sqlite-wasm"] },
+  optimizeDeps: { exclude: ["@evolu/sqlite-wasm"], include: ["ali-oss"] },
   worker: { format: "es" },
   server: { host: "localhost", port: 5173, strictPort: true },
   preview: { host: "localhost", port: 4173, strictPort: true },

@@ -72,7 +72,12 @@ interface RecorderHooks {
   recordings(): Promise<string[]>;
   readWav(path: string): Promise<StoredWav>;
 }
-type DevWindow = Window & { __lexivo?: { recorder?: () => Promise<RecorderHooks> } };
+type DevWindow = Window & {
+  __lexivo?: {
+    recorder?: () => Promise<RecorderHooks>;
+    scoreSentence?: (path: string, sentence: string) => Promise<{ isScored: boolean; score: string | null }>;
+  };
+};
 
 async function openRecorderHarness(page: Page): Promise<void> {
   await page.goto("/");
@@ -183,6 +188,14 @@ test.describe("WAV recorder", () => {
     expect(await harness.recordings(page)).toEqual([path.split("/").pop()]);
 
     await expectToneRecording(page, path, log.stopTappedAt[0]! - log.startedAt[0]!, 1900);
+
+    // the stored file is scored by the speech-evaluation service (the stand-in scores it from the audio)
+    const scored = await page.evaluate(
+      (p) => (window as DevWindow).__lexivo!.scoreSentence!(p, "I like apples."),
+      path,
+    );
+    expect(scored.isScored).toBe(true);
+    expect(Number(scored.score)).toBeGreaterThan(0);
   });
 
   test("a tap that slides off the control while recording stops without delivering", async ({ page }) => {

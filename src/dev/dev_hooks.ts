@@ -28,5 +28,13 @@ export async function installDevHooks(): Promise<void> {
     (await import("@/platform/app_lifecycle")).AppLifecycle.notify(state);
   hooks.recorder = async () => (await import("./harness/recorder_harness")).recorderHooks;
   hooks.audio = () => import("@/platform/audio_test_support");
+  // Scores a stored recording through the speech-evaluation service.
+  hooks.scoreSentence = async (path: string, sentence: string) => {
+    const result = await (await import("@/common/http/other_http")).OtherHttp.uploadStVoiceSentenceFile(
+      path,
+      sentence,
+    );
+    return { isScored: result.isScored, score: result.score };
+  };
   (window as unknown as { __lexivo: Record<string, unknown> }).__lexivo = hooks;
 }
