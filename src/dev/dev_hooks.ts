@@ -36,5 +36,6 @@ export async function installDevHooks(): Promise<void> {
     );
     return { isScored: result.isScored, score: result.score };
   };
+  hooks.popup = async (name: string) => (await import("./harness/word_popup_harness")).openPopupHarness(name);
   (window as unknown as { __lexivo: Record<string, unknown> }).__lexivo = hooks;
 }

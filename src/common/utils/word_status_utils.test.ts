@@ -1,0 +1,49 @@
+import { useStandInServer } from "@mock/node";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DioInstance } from "@/common/http/dio_instance";
+import { logInPupil, recordSent } from "@/common/repository/api/word_detail/word_test_support";
+import * as toast from "@/common/toast/toast";
+import { WordStatusUtils } from "./word_status_utils";
+
+const server = useStandInServer();
+let rec: ReturnType<typeof recordSent>;
+let toasts: string[];
+
+beforeAll(() => DioInstance.instance().initDio());
+beforeEach(async () => {
+  toasts = [];
+  vi.spyOn(toast, "showToast").mockImplementation((m) => void toasts.push(m));
+  await logInPupil();
+  rec = recordSent(server);
+});
+afterEach(() => rec.stop());
+
+describe("WordStatusUtils", () => {
+  it.each([
+    ["collectWord", "/userCollect/addCollectWord", "收藏单词成功"],
+    ["cancelCollectWord", "/userCollect/cancelCollectWord", "取消收藏成功"],
+    ["masterWord", "/bookInfo/masterWordBasic", "掌握单词成功"],
+    ["cancelMasterWord", "/bookInfo/cancelMasterWordBasic", "取消掌握成功"],
+    ["addUserWrongWordOne", "/userWrong/addUserWrongWordOne", "加入错词本成功"],
+    ["cancelUserWrongWord", "/userWrong/cancelUserWrongWord", "移除错词本成功"],
+  ] as const)("%s sends a signed %s and then toasts %s", async (method, path, message) => {
+    await WordStatusUtils[method](30001);
+    expect(rec.sent.map((s) => [s.method, s.path, s.login, s.signed])).toEqual([
+      ["POST", path, "true", true],
+    ]);
+    await vi.waitFor(() => expect(rec.sent[0]!.bodyRead).toBe(true));
+    expect(rec.sent[0]!.body).toEqual({ wordsBasicId: 30001 });
+    expect(toasts).toEqual([message]);
+  });
+
+  it("addUserWrongWordOne with addWrongWord false sends nothing and says nothing", async () => {
+    await WordStatusUtils.addUserWrongWordOne(30001, { addWrongWord: false });
+    expect(rec.sent).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it("a refused action fails after the server's message, without the success toast", async () => {
+    await expect(WordStatusUtils.collectWord(987654)).rejects.toThrow();
+    expect(toasts).toEqual(["单词不存在"]);
+  });
+});

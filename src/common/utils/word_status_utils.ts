@@ -1,0 +1,47 @@
+/** The word-status actions of the signed-in pupil, each confirmed by a short toast once the server agreed. */
+import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
+import { showToast } from "@/common/toast/toast";
+
+export class WordStatusUtils {
+  private constructor() {}
+
+  /** Collects the word, then toasts "收藏单词成功". */
+  static async collectWord(wordsBasicId: number): Promise<void> {
+    await WordStatusApi.instance().addCollectWord(wordsBasicId);
+    showToast("收藏单词成功");
+  }
+
+  /** Un-collects the word, then toasts "取消收藏成功". */
+  static async cancelCollectWord(wordsBasicId: number): Promise<void> {
+    await WordStatusApi.instance().cancelCollectWord(wordsBasicId);
+    showToast("取消收藏成功");
+  }
+
+  /** Marks the word mastered, then toasts "掌握单词成功". */
+  static async masterWord(wordsBasicId: number): Promise<void> {
+    await WordStatusApi.instance().masterWord(wordsBasicId);
+    showToast("掌握单词成功");
+  }
+
+  /** Clears the mastered mark, then toasts "取消掌握成功". */
+  static async cancelMasterWord(wordsBasicId: number): Promise<void> {
+    await WordStatusApi.instance().cancelMasterWord(wordsBasicId);
+    showToast("取消掌握成功");
+  }
+
+  /** Puts the word into the wrong-word book and toasts "加入错词本成功"; with `addWrongWord` false, nothing. */
+  static async addUserWrongWordOne(
+    wordsBasicId: number,
+    { addWrongWord = true }: { addWrongWord?: boolean } = {},
+  ): Promise<void> {
+    if (!addWrongWord) return;
+    await WordStatusApi.instance().addUserWrongWordOne(wordsBasicId);
+    showToast("加入错词本成功");
+  }
+
+  /** Takes the word out of the wrong-word book, then toasts "移除错词本成功". */
+  static async cancelUserWrongWord(wordsBasicId: number): Promise<void> {
+    await WordStatusApi.instance().cancelUserWrongWord(wordsBasicId);
+    showToast("移除错词本成功");
+  }
+}

@@ -1,0 +1,355 @@
+/**
+ * The user header at the top of the word, plan and profile tabs: avatar and nickname, with the search box
+ * (`home`) or the avatar change, the nickname editor and the phone number (`my`). Logged out, both show a
+ * placeholder avatar and a link to the login.
+ */
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { UserInfoController } from "@/common/controller/user_info_controller";
+import { logger, printLog } from "@/common/logger/logger";
+import { PageRoute, rootNavigator, useNavigator } from "@/common/route/navigator";
+import { replacedUrl } from "@/common/utils/url_replace";
+import { dh, dr, dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+import { ImagePicker } from "@/platform/image_picker";
+import { FocusNode, TextEditingController } from "@/widget/dialog/text_input";
+import { pickAndChangeAvatar, updateNickName } from "./avatar_change";
+import { showCoverPopView } from "./custom_cover_pop_view";
+
+/** The two variants of the header. */
+export class UserInfoTopType {
+  static readonly home = new UserInfoTopType("home");
+  static readonly my = new UserInfoTopType("my");
+
+  private constructor(readonly name: "home" | "my") {}
+
+  toString(): string {
+    return `UserInfoTopType.${this.name}`;
+  }
+}
+
+/** Pages of other features that the header opens; the app sets them at start-up. */
+export const userInfoTopPages: { searchWordPage: (() => ReactNode) | null } = { searchWordPage: null };
+
+export const userInfoTopAssets = {
+  notLogged: "assets/images/my/notLogged.png",
+  edit: "assets/svg/my/edit.svg",
+  search: "assets/svg/word/search.svg",
+} as const;
+
+/** The longest nickname, in characters. */
+export const nickNameMaxLength = 8;
+
+// The login screens load only when the link first opens them.
+const LazyLoginPage = lazy(() => import("@/page/login/login_page").then((m) => ({ default: m.LoginPage })));
+
+function openLogin(): void {
+  void rootNavigator.push(
+    new PageRoute({
+      builder: () => (
+        <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: "#fff" }} />}>
+          <LazyLoginPage />
+        </Suspense>
+      ),
+    }),
+  );
+}
+
+function openSearch(): void {
+  const page = userInfoTopPages.searchWordPage;
+  if (!page) {
+    logger.warn("The word search page is not wired", {});
+    return;
+  }
+  void rootNavigator.push(new PageRoute({ builder: page }));
+}
+
+/** At most `nickNameMaxLength` characters (a surrogate pair counts once). */
+function clipNickName(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > nickNameMaxLength ? chars.slice(0, nickNameMaxLength).join("") : text;
+}
+
+function Avatar(props: { url: string | null; size: number; onTap?: () => void; testId: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const src = props.url === null || failedUrl === props.url ? null : props.url;
+  const circle: CSSProperties = {
+    width: props.size,
+    height: props.size,
+    borderRadius: "50%",
+    background: "#D3F6ED",
+    overflow: "hidden",
+    flexShrink: 0,
+    display: "block",
+    padding: 0,
+  };
+  const picture = (
+    <img
+      data-testid={`${props.testId}-img`}
+      src={src ?? assetUrl(userInfoTopAssets.notLogged)}
+      alt=""
+      onError={() => setFailedUrl(props.url)}
+      style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+    />
+  );
+  if (!props.onTap)
+    return (
+      <div data-testid={props.testId} style={circle}>
+        {picture}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      aria-label="更换头像"
+      onClick={props.onTap}
+      style={circle}
+    >
+      {picture}
+    </button>
+  );
+}
+
+function Chevron({ color, size }: { color: string; size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function LoggedOutRow({ home }: { home: boolean }) {
+  const color = home ? "#fff" : "#1D1D1F";
+  const size = home ? dr(72, 44) : dr(120, 70);
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: dw(20, 12) }}>
+      <Avatar url={null} size={size} testId="user-avatar" />
+      <button
+        type="button"
+        data-testid="user-go-login"
+        onClick={openLogin}
+        style={{
+          display: "inline-flex",
+          alignItems: "center",
+          gap: 2,
+          color,
+          fontSize: home ? dr(26, 16) : dr(32, 20),
+          fontWeight: 600,
+        }}
+      >
+        去登录
+        <Chevron color={color} size={home ? dr(26, 16) : dr(32, 20)} />
+      </button>
+    </div>
+  );
+}
+
+function SearchBox() {
+  return (
+    <button
+      type="button"
+      data-testid="user-search-box"
+      onClick={openSearch}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: dh(64, 38),
+        display: "flex",
+        alignItems: "center",
+        gap: dw(10, 6),
+        padding: `0 ${dw(6, 4)}px 0 ${dw(20, 12)}px`,
+        background: "#fff",
+        borderRadius: dh(32, 19),
+        boxShadow: "0 2px 10px rgba(0, 0, 0, 0.08)",
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: "left",
+          color: "#999999",
+          fontSize: dr(22, 13),
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        搜索你想找的单词
+      </span>
+      <span
+        style={{
+          width: dw(72, 44),
+          height: dh(50, 30),
+          borderRadius: dh(25, 15),
+          background: "#00D3A3",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flexShrink: 0,
+        }}
+      >
+        <img
+          src={assetUrl(userInfoTopAssets.search)}
+          alt=""
+          style={{ width: dr(30, 18), height: dr(30, 18) }}
+        />
+      </span>
+    </button>
+  );
+}
+
+const NickNameEditor = observer(function NickNameEditor(props: {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  onDone: () => void;
+}) {
+  const composing = useRef(false);
+  useEffect(() => props.focusNode.requestFocus(), [props.focusNode]);
+  return (
+    <input
+      ref={props.focusNode.attach}
+      data-testid="nickname-field"
+      className="lexivo-nickname-field"
+      type="text"
+      enterKeyHint="done"
+      value={props.controller.text}
+      placeholder="请输入昵称"
+      onCompositionStart={() => {
+        composing.current = true;
+      }}
+      onCompositionEnd={(e) => {
+        composing.current = false;
+        props.controller.setText(clipNickName(e.currentTarget.value));
+      }}
+      onChange={(e) =>
+        props.controller.setText(composing.current ? e.target.value : clipNickName(e.target.value))
+      }
+      onKeyDown={(e) => {
+        if (e.key === "Enter" && !composing.current) e.currentTarget.blur();
+      }}
+      onBlur={props.onDone}
+      style={{
+        width: dw(300, 170),
+        fontSize: dr(30, 18),
+        fontWeight: 600,
+        color: "#1D1D1F",
+        background: "transparent",
+        border: "none",
+        outline: "none",
+        padding: "2px 0",
+        borderBottom: "2px solid #00B07C",
+      }}
+    />
+  );
+});
+
+export const UserInfoTopWidget = observer(function UserInfoTopWidget({ type }: { type: UserInfoTopType }) {
+  const navigator = useNavigator();
+  const users = UserInfoController.instance();
+  const [editing, setEditing] = useState(false);
+  const [focusNode] = useState(() => new FocusNode());
+  const [controller] = useState(() => new TextEditingController());
+  const [picker] = useState(() => new ImagePicker());
+  const mounted = useRef(true);
+  const ending = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      picker.dispose();
+    };
+  }, [picker]);
+
+  const home = type === UserInfoTopType.home;
+  if (!users.isLogin) return <LoggedOutRow home={home} />;
+
+  const user = users.userInfo;
+  const avatarUrl = replacedUrl(user?.avatarUrl ?? "");
+
+  const updateUserName = async () => {
+    // The field's blur and its submit both end the edit; one request is enough.
+    if (ending.current) return;
+    ending.current = true;
+    focusNode.unfocus();
+    try {
+      const saved = await updateNickName(controller.text, users.userInfo?.avatarUrl ?? "");
+      if (!saved || !mounted.current) return;
+      controller.clear();
+      setEditing(false);
+    } finally {
+      ending.current = false;
+    }
+  };
+
+  const clickCover = () =>
+    showCoverPopView(navigator, (source) => {
+      void pickAndChangeAvatar(navigator, source, { isMounted: () => mounted.current, picker }).catch(
+        printLog,
+      );
+      void users.refreshUserInfo().catch(printLog);
+    });
+
+  if (home)
+    return (
+      <div style={{ display: "flex", alignItems: "center", gap: dw(20, 10) }}>
+        <Avatar url={avatarUrl} size={dr(72, 44)} testId="user-avatar" />
+        <span
+          data-testid="user-nickname"
+          style={{
+            maxWidth: dw(200, 110),
+            color: "#fff",
+            fontWeight: 700,
+            fontSize: dr(26, 16),
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {user?.nickName ?? "新用户"}
+        </span>
+        <SearchBox />
+      </div>
+    );
+
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: dw(24, 14) }}>
+      <Avatar url={avatarUrl} size={dr(120, 70)} onTap={clickCover} testId="user-avatar" />
+      <div style={{ display: "flex", flexDirection: "column", gap: dh(10, 6), minWidth: 0 }}>
+        {editing ? (
+          <NickNameEditor
+            controller={controller}
+            focusNode={focusNode}
+            onDone={() => void updateUserName().catch(printLog)}
+          />
+        ) : (
+          <button
+            type="button"
+            data-testid="user-nickname"
+            onClick={() => setEditing(true)}
+            style={{
+              display: "inline-flex",
+              alignItems: "center",
+              gap: dw(8, 4),
+              color: "#1D1D1F",
+              fontWeight: 600,
+              fontSize: dr(30, 18),
+              textAlign: "left",
+            }}
+          >
+            <span>{user?.nickName ?? "HI，请设置昵称"}</span>
+            <img
+              src={assetUrl(userInfoTopAssets.edit)}
+              alt="编辑"
+              style={{ width: dr(30, 18), height: dr(30, 18) }}
+            />
+          </button>
+        )}
+        <span data-testid="user-phone" style={{ color: "#333333", fontSize: dr(24, 14) }}>
+          {user?.userPhone ?? ""}
+        </span>
+      </div>
+    </div>
+  );
+});

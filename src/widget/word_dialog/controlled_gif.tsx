@@ -1,0 +1,143 @@
+/** An animated GIF that runs only when its controller says so, drawn frame by frame on a canvas. */
+import { action, makeObservable, observable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { printLog } from "@/common/logger/logger";
+import { assetUrl } from "@/core/theme/image_resource";
+import { type DecodedAnimation, decodeAnimatedImage } from "@/core/widgets/animated_image_decoder";
+
+/** How long each frame of a looping GIF shows. */
+export const gifFrameMs = 300;
+
+/** Steps through a GIF's frames: `repeat` loops from the first frame, `reset` stops on it. */
+export class GifController {
+  frame = 0;
+  animating = false;
+  frameCount = 1;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
+
+  constructor(readonly frameMs = gifFrameMs) {
+    makeObservable<GifController, "advance">(this, {
+      frame: observable,
+      animating: observable,
+      frameCount: observable,
+      repeat: action,
+      reset: action,
+      setFrameCount: action,
+      advance: action,
+    });
+  }
+
+  /** Loops the animation from its first frame. */
+  repeat(): void {
+    if (this.disposed) return;
+    this.clearTimer();
+    this.frame = 0;
+    this.animating = true;
+    this.timer = setInterval(() => this.advance(), this.frameMs);
+  }
+
+  /** Stops on the first frame. */
+  reset(): void {
+    this.clearTimer();
+    this.frame = 0;
+    this.animating = false;
+  }
+
+  stop(): void {
+    this.clearTimer();
+  }
+
+  dispose(): void {
+    this.reset();
+    this.disposed = true;
+  }
+
+  setFrameCount(count: number): void {
+    this.frameCount = Math.max(1, count);
+    this.frame %= this.frameCount;
+  }
+
+  private advance(): void {
+    this.frame = (this.frame + 1) % this.frameCount;
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
+
+export interface ControlledGifProps {
+  assetPath: string;
+  controller: GifController;
+  /** Width and height in logical pixels. */
+  size: number;
+  /** Runs once the frames are ready. */
+  onLoaded?: () => void;
+}
+
+export const ControlledGif = observer(function ControlledGif(props: ControlledGifProps) {
+  const { assetPath, controller, size } = props;
+  const [decoded, setDecoded] = useState<DecodedAnimation | null>(null);
+  const [failed, setFailed] = useState(false);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const loadedRef = useRef(props.onLoaded);
+  loadedRef.current = props.onLoaded;
+
+  useEffect(() => {
+    let mounted = true;
+    let result: DecodedAnimation | null = null;
+    decodeAnimatedImage(assetPath)
+      .then((anim) => {
+        result = anim;
+        if (!mounted) return anim.close();
+        controller.setFrameCount(anim.frames.length);
+        setDecoded(anim);
+        loadedRef.current?.();
+      })
+      .catch((caught: unknown) => {
+        // Without a decoder (an old web view) the plain image still shows the speaker.
+        printLog(caught);
+        if (mounted) setFailed(true);
+      });
+    return () => {
+      mounted = false;
+      result?.close();
+      setDecoded(null);
+    };
+  }, [assetPath, controller]);
+
+  const frame = controller.frame;
+  useEffect(() => {
+    const ctx = canvas.current?.getContext("2d");
+    const image = decoded?.frames[frame] ?? decoded?.frames[0];
+    if (!ctx || !decoded || !image) return;
+    ctx.clearRect(0, 0, decoded.width, decoded.height);
+    ctx.drawImage(image, 0, 0, decoded.width, decoded.height);
+  }, [decoded, frame]);
+
+  const box = { display: "block", width: size, height: size, flexShrink: 0 } as const;
+  if (failed || !decoded)
+    return (
+      <img
+        src={assetUrl(assetPath)}
+        alt=""
+        data-testid="controlled-gif"
+        data-animating={controller.animating}
+        style={{ ...box, visibility: failed ? "visible" : "hidden" }}
+      />
+    );
+  return (
+    <canvas
+      ref={canvas}
+      data-testid="controlled-gif"
+      data-animating={controller.animating}
+      data-frame={frame}
+      width={decoded.width}
+      height={decoded.height}
+      style={box}
+    />
+  );
+});
