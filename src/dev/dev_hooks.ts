@@ -28,6 +28,8 @@ export async function installDevHooks(): Promise<void> {
     (await import("@/platform/app_lifecycle")).AppLifecycle.notify(state);
   hooks.recorder = async () => (await import("./harness/recorder_harness")).recorderHooks;
   hooks.audio = () => import("@/platform/audio_test_support");
+  hooks.openWidgetsHarness = async (name?: string) =>
+    (await import("./harness/widgets_harness")).openWidgetsHarness(name);
   // Scores a stored recording through the speech-evaluation service.
   hooks.scoreSentence = async (path: string, sentence: string) => {
     const result = await (await import("@/common/http/other_http")).OtherHttp.uploadStVoiceSentenceFile(
@@ -37,5 +39,6 @@ export async function installDevHooks(): Promise<void> {
     return { isScored: result.isScored, score: result.score };
   };
   hooks.popup = async (name: string) => (await import("./harness/word_popup_harness")).openPopupHarness(name);
+  hooks.keyboard = async (m?: string) => (await import("./harness/keyboard_harness")).openKeyboardHarness(m);
   (window as unknown as { __lexivo: Record<string, unknown> }).__lexivo = hooks;
 }
