@@ -40,5 +40,6 @@ export async function installDevHooks(): Promise<void> {
   };
   hooks.popup = async (name: string) => (await import("./harness/word_popup_harness")).openPopupHarness(name);
   hooks.keyboard = async (m?: string) => (await import("./harness/keyboard_harness")).openKeyboardHarness(m);
+  hooks.wordList = async () => (await import("./harness/word_list_harness")).wordListHooks;
   (window as unknown as { __lexivo: Record<string, unknown> }).__lexivo = hooks;
 }

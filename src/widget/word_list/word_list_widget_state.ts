@@ -1,0 +1,765 @@
+/**
+ * The state of a word list: the configured source's words page by page, the filter, the covers, the
+ * selected row, the word actions and the hand-over to the study flow. The screen draws from it.
+ */
+import { action, makeObservable, observable } from "mobx";
+import { createElement } from "react";
+import { Get } from "@/common/controller/get";
+import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
+import { UserInfoController } from "@/common/controller/user_info_controller";
+import { printLog } from "@/common/logger/logger";
+import { BookApi } from "@/common/repository/api/book/book_api";
+import { PlanApi } from "@/common/repository/api/plan/plan_api";
+import type { BookCourseWordsListDtoList } from "@/common/repository/model/book/get_book_course_words_list_by_page";
+import type { DataBeans } from "@/common/repository/model/book/get_review_list";
+import type { WordsListData } from "@/common/repository/model/book/get_self_book_words_list";
+import type { WrongWordBeans } from "@/common/repository/model/book/load_user_wrong_word_list";
+import type { CollectWordBeans } from "@/common/repository/model/book/user_collect_word_list";
+import { type NavigatorState, rootNavigator } from "@/common/route/navigator";
+import { RouteUtils } from "@/common/route/route_utils";
+import { RefreshController } from "@/common/smart_refresh/refresh_controller";
+import { showToast } from "@/common/toast/toast";
+import { replacedUrl } from "@/common/utils/url_replace";
+import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import {
+  type SpecializedTrainingParam,
+  TrainingType,
+} from "@/page/word/unit/bean/specialized_training_param";
+import {
+  BookDetailParams,
+  BookReviewDetailParams,
+  BookStudyDetailParams,
+  CollectDetailParams,
+  DetailType,
+  PlanDetailParams,
+  PlanReviewDetailParams,
+  SelfWordDetailParams,
+  WordDetailParam,
+  type WordDetailParamSets,
+  WrongDetailParams,
+} from "@/page/word/word_detail/bean/word_detail_param";
+import {
+  type WordDetailBackBean,
+  WordDetailBackType,
+  WordDetailPage,
+} from "@/page/word/word_detail/word_detail_page";
+import { PlatformDialog } from "@/widget/dialog/platform_dialog";
+import { SlideGroup } from "./sliding_row";
+import {
+  filterWordsType,
+  rowViewOf,
+  sourcesWithoutFilter,
+  type WordListRecord,
+  type WordRowView,
+  wordListFilterLabels,
+  wordListPageSize,
+} from "./word_list_rows";
+
+/** One-load overrides of the configured identifiers, each for one source. */
+export interface WordListReloadArgs {
+  /** bookUnitWord */
+  courseId?: number | null;
+  /** studyDay of bookReview */
+  bookStudyDay?: number | null;
+  /** userSelfBook */
+  unitId?: number | null;
+  /** studyDay of userPlanReview */
+  planStudyDay?: number | null;
+  /** bookStudy */
+  wordsType?: number | null;
+}
+
+/** How a load ended. */
+export type WordListLoadResult =
+  /** the page was applied to the list */
+  | { kind: "applied"; page: number; words: number }
+  /** a later reload started before the answer came, so the answer was dropped */
+  | { kind: "stale"; page: number }
+  /** the request failed; the list stayed as it was */
+  | { kind: "failed"; page: number; error: unknown }
+  /** the source has no list (homeWordTraining), or the first page is still on its way */
+  | { kind: "skipped"; page: number };
+
+/** The configuration of a list, as its owner last handed it over. */
+export interface WordListConfig {
+  detailParam: WordDetailParam;
+  trainingParam: SpecializedTrainingParam;
+  isFullPage: boolean;
+}
+
+interface PageAnswer {
+  words: WordListRecord[] | null;
+  total: number | null;
+}
+
+export type WordAction = "collect" | "unCollect" | "master" | "unMaster" | "delete";
+
+export interface WordListStateOptions {
+  /** The list's own audio player; made with the state when not given. */
+  voiceUtils?: DefaultVoiceUtils;
+}
+
+/** Whole number from a total that may come as a number or as text; 0 when absent or unreadable. */
+function totalOf(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  const n = Number.parseInt(String(value), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The one identifier a reload of `type` overrides; null for the sources that an owner never reloads. */
+function reloadOverride(type: TrainingType, args: WordListReloadArgs): WordListReloadArgs | null {
+  switch (type) {
+    case TrainingType.bookUnitWord:
+      return { courseId: args.courseId };
+    case TrainingType.bookReview:
+      return { bookStudyDay: args.bookStudyDay };
+    case TrainingType.userCollect:
+      return {};
+    case TrainingType.userSelfBook:
+      return { unitId: args.unitId };
+    case TrainingType.userPlanReview:
+      return { planStudyDay: args.planStudyDay };
+    case TrainingType.bookStudy:
+      return { wordsType: args.wordsType };
+    case TrainingType.homeWordTraining:
+    case TrainingType.userWrong:
+    case TrainingType.userPlan:
+      return null;
+  }
+}
+
+const frame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === "function") {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
+};
+
+export class WordListWidgetState {
+  detailParam: WordDetailParam;
+  trainingParam: SpecializedTrainingParam;
+  isFullPage: boolean;
+
+  /** 0 nothing covered, 1 English covered, 2 Chinese covered. */
+  coverType = 0;
+  /** The page of the last applied load; the next pull-up asks for the one after it. */
+  pageNo = 1;
+  filterIndex = 0;
+  selectedIndex = -1;
+  readonly filterLabels = wordListFilterLabels;
+  readonly voiceUtils: DefaultVoiceUtils;
+  selectedWordsBasicId: number | null = null;
+
+  // One list per source; only the configured source's is ever filled.
+  bookUnitWordList: BookCourseWordsListDtoList[] = [];
+  bookReviewList: DataBeans[] = [];
+  userCollectList: CollectWordBeans[] = [];
+  userWrongList: WrongWordBeans[] = [];
+  userSelfBookList: WordsListData[] = [];
+  userPlanList: DataBeans[] = [];
+  userPlanReviewList: DataBeans[] = [];
+  bookStudyList: BookCourseWordsListDtoList[] = [];
+
+  readonly sourcesWithoutFilter = sourcesWithoutFilter;
+  needRefreshHome = false;
+  totalCount = 0;
+  loadedCount = 0;
+  isFilterMenuOpen = false;
+  shownEnglishRows: number[] = [];
+  shownChineseRows: number[] = [];
+
+  /** Bumped by every rebuild; the screen redraws from the state when it changes. */
+  revision = 0;
+  /** The rows' sliding panes: at most one open. */
+  readonly slideGroup = new SlideGroup();
+  /** The navigator the list is shown in; the study flow is pushed onto it. */
+  navigator: NavigatorState = rootNavigator;
+
+  private _refreshLastController: RefreshController | null = null;
+  // Every load of page 1 starts a generation; answers of older generations are dropped.
+  private generation = 0;
+  private firstPageLanded = false;
+  private firstPageInFlight = false;
+  private mounted = false;
+  private disposed = false;
+  private readonly frames = new Set<() => void>();
+
+  constructor(config: WordListConfig, options: WordListStateOptions = {}) {
+    this.detailParam = config.detailParam;
+    this.trainingParam = config.trainingParam;
+    this.isFullPage = config.isFullPage;
+    this.voiceUtils = options.voiceUtils ?? new DefaultVoiceUtils();
+    makeObservable(this, {
+      revision: observable,
+      rebuild: action,
+    });
+  }
+
+  /** Takes the owner's current parameters; later loads use them. */
+  setConfig(config: WordListConfig): void {
+    this.detailParam = config.detailParam;
+    this.trainingParam = config.trainingParam;
+    this.isFullPage = config.isFullPage;
+  }
+
+  /** Drives the list's loading footer; made when the list is first shown. */
+  get refreshController(): RefreshController {
+    this._refreshLastController ??= new RefreshController();
+    return this._refreshLastController;
+  }
+
+  get type(): TrainingType {
+    return this.trainingParam.type;
+  }
+
+  /** Whether the header shows the filter menu. */
+  get showsFilter(): boolean {
+    return !this.sourcesWithoutFilter.includes(this.type);
+  }
+
+  /** The words loaded so far for the configured source. */
+  get words(): readonly WordListRecord[] {
+    return this.listOf(this.type);
+  }
+
+  /** The row at `index` as the screen draws it. */
+  rowAt(index: number): WordRowView | null {
+    const record = this.words[index];
+    return record === undefined ? null : rowViewOf(this.type, record);
+  }
+
+  /** Redraws the screen from the state. */
+  rebuild(): void {
+    this.revision++;
+  }
+
+  /** Redraws after the next frame. */
+  postCallbackSetState(): void {
+    this.afterFrame(() => this.rebuild());
+  }
+
+  /** First insertion: the refresh controller and page 1; gives the first load. */
+  start(): Promise<WordListLoadResult> {
+    if (this.mounted || this.disposed) return Promise.resolve({ kind: "skipped", page: 1 });
+    this.mounted = true;
+    void this.refreshController;
+    return this.loadWordList();
+  }
+
+  /** The list has gone: releases the player and the controller, and refreshes the home data when needed. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.mounted = false;
+    for (const cancel of this.frames) cancel();
+    this.frames.clear();
+    this.voiceUtils.disposeAllSources();
+    this._refreshLastController?.dispose();
+    if (this.needRefreshHome && Get.isRegistered(UserEnhanceController)) {
+      const enhance = Get.find(UserEnhanceController);
+      void enhance.refreshUserStudy().catch(printLog);
+      void enhance.refreshUserBook().catch(printLog);
+      void enhance.refreshUserPlan().catch(printLog);
+    }
+  }
+
+  // Loading
+
+  /** Loads the page `pageNo` of the configured source; an argument replaces one identifier for this load. */
+  loadWordList(args: WordListReloadArgs = {}): Promise<WordListLoadResult> {
+    return this.loadPage(this.pageNo, args);
+  }
+
+  /** Pull-up: the page after the last one applied (the first page again while it has not landed). */
+  onLoadMore(): Promise<WordListLoadResult> {
+    if (!this.firstPageLanded) {
+      if (!this.firstPageInFlight) return this.loadPage(1);
+      this.refreshController.loadComplete();
+      return Promise.resolve({ kind: "skipped", page: 1 });
+    }
+    return this.loadPage(this.pageNo + 1);
+  }
+
+  /** The reload operation of owner screens: clears the selection and the uncovered rows, then page 1. */
+  callBackFunction(args: WordListReloadArgs = {}): void {
+    this.selectedIndex = -1;
+    this.pageNo = 1;
+    this.selectedWordsBasicId = null;
+    void this.voiceUtils.stopPlay().catch(printLog);
+    this.shownEnglishRows = [];
+    this.shownChineseRows = [];
+    this.rebuild();
+    const override = reloadOverride(this.type, args);
+    if (override !== null) void this.loadWordList(override);
+  }
+
+  /** Page 1 replaces the loaded rows; pull-up starts again from page 2. */
+  reloadFromFirstPage(): Promise<WordListLoadResult> {
+    this.pageNo = 1;
+    return this.loadWordList();
+  }
+
+  private async loadPage(page: number, args: WordListReloadArgs = {}): Promise<WordListLoadResult> {
+    const controller = this.refreshController;
+    const type = this.type;
+    if (type === TrainingType.homeWordTraining) {
+      controller.loadComplete();
+      return { kind: "skipped", page };
+    }
+    if (page === 1) {
+      this.generation++;
+      this.firstPageLanded = false;
+      this.firstPageInFlight = true;
+    }
+    const generation = this.generation;
+    let answer: PageAnswer;
+    try {
+      answer = await this.requestPage(type, page, args);
+    } catch (error) {
+      printLog(error);
+      if (generation !== this.generation || this.disposed) return { kind: "stale", page };
+      if (page === 1) this.firstPageInFlight = false;
+      // The page number stays, so the next pull-up asks for the same page again.
+      controller.loadComplete();
+      return { kind: "failed", page, error };
+    }
+    if (generation !== this.generation || this.disposed) return { kind: "stale", page };
+    const words = answer.words ?? [];
+    const list = page === 1 ? [...words] : [...this.listOf(type), ...words];
+    this.setList(type, list);
+    // An empty page is asked for again by the next pull-up (an own word book may have grown by then).
+    if (page === 1 || words.length > 0) this.pageNo = page;
+    if (page === 1) {
+      this.firstPageLanded = true;
+      this.firstPageInFlight = false;
+    }
+    const ended =
+      type === TrainingType.userSelfBook
+        ? words.length > 0 && words.length < wordListPageSize
+        : words.length < wordListPageSize;
+    if (ended) {
+      this.afterFrame(() => {
+        if (generation === this.generation) controller.loadNoData();
+      });
+    }
+    this.totalCount = totalOf(answer.total);
+    this.loadedCount = list.length;
+    if (this.mounted) this.rebuild();
+    controller.loadComplete();
+    return { kind: "applied", page, words: words.length };
+  }
+
+  private async requestPage(type: TrainingType, page: number, args: WordListReloadArgs): Promise<PageAnswer> {
+    const books = BookApi.instance();
+    const plans = PlanApi.instance();
+    const t = this.trainingParam;
+    switch (type) {
+      case TrainingType.bookUnitWord: {
+        const p = t.bookUnitWordParams!;
+        const courseId = args.courseId ?? p.courseId;
+        const a = await books.getBookCourseWordsListByPage(
+          p.bookId,
+          courseId,
+          page,
+          filterWordsType(this.filterIndex),
+        );
+        return { words: a.bookCourseWordsListDtoList, total: a.wordsTotal };
+      }
+      case TrainingType.bookReview: {
+        const p = t.bookReviewParams!;
+        const a = await books.getReviewList(p.bookId, page, args.bookStudyDay ?? p.studyDay);
+        return { words: a.dataBeans, total: a.totalSize };
+      }
+      case TrainingType.userCollect: {
+        const a = await books.userCollectWordList(page);
+        return { words: a.collectWordBeans, total: a.totalSize };
+      }
+      case TrainingType.userWrong: {
+        const a = await books.loadUserWrongWordList(page);
+        return { words: a.wrongWordBeans, total: a.totalSize };
+      }
+      case TrainingType.userSelfBook: {
+        const p = t.userSelfBookParams!;
+        const a = await books.getSelfBookWordsList(p.bookId, page, args.unitId ?? p.unitId);
+        return { words: a.wordsListData, total: a.wordsNum };
+      }
+      case TrainingType.userPlan: {
+        const p = t.userPlanParams!;
+        const a = await plans.userBookPlanListByPage(page, p.planId);
+        return { words: a.dataBeans, total: a.todayAllNum };
+      }
+      case TrainingType.userPlanReview: {
+        const p = t.userPlanReviewParams!;
+        const a = await plans.getPlanReviewList(page, p.planId, args.planStudyDay ?? p.studyDay);
+        return { words: a.dataBeans, total: a.totalSize };
+      }
+      case TrainingType.bookStudy: {
+        const p = t.bookStudyParams!;
+        const a = await books.getBookStudyWordsListByPage(p.bookId, args.wordsType ?? p.wordsType, page);
+        return { words: a.bookCourseWordsListDtoList, total: a.wordsTotal };
+      }
+      case TrainingType.homeWordTraining:
+        return { words: null, total: null };
+    }
+  }
+
+  private listOf(type: TrainingType): WordListRecord[] {
+    switch (type) {
+      case TrainingType.bookUnitWord:
+        return this.bookUnitWordList;
+      case TrainingType.bookReview:
+        return this.bookReviewList;
+      case TrainingType.userCollect:
+        return this.userCollectList;
+      case TrainingType.userWrong:
+        return this.userWrongList;
+      case TrainingType.userSelfBook:
+        return this.userSelfBookList;
+      case TrainingType.userPlan:
+        return this.userPlanList;
+      case TrainingType.userPlanReview:
+        return this.userPlanReviewList;
+      case TrainingType.bookStudy:
+        return this.bookStudyList;
+      case TrainingType.homeWordTraining:
+        return [];
+    }
+  }
+
+  private setList(type: TrainingType, list: WordListRecord[]): void {
+    switch (type) {
+      case TrainingType.bookUnitWord:
+        this.bookUnitWordList = list as BookCourseWordsListDtoList[];
+        return;
+      case TrainingType.bookReview:
+        this.bookReviewList = list as DataBeans[];
+        return;
+      case TrainingType.userCollect:
+        this.userCollectList = list as CollectWordBeans[];
+        return;
+      case TrainingType.userWrong:
+        this.userWrongList = list as WrongWordBeans[];
+        return;
+      case TrainingType.userSelfBook:
+        this.userSelfBookList = list as WordsListData[];
+        return;
+      case TrainingType.userPlan:
+        this.userPlanList = list as DataBeans[];
+        return;
+      case TrainingType.userPlanReview:
+        this.userPlanReviewList = list as DataBeans[];
+        return;
+      case TrainingType.bookStudy:
+        this.bookStudyList = list as BookCourseWordsListDtoList[];
+        return;
+      case TrainingType.homeWordTraining:
+        return;
+    }
+  }
+
+  private afterFrame(run: () => void): void {
+    if (this.disposed) return;
+    const cancel = frame(() => {
+      this.frames.delete(cancel);
+      if (!this.disposed) run();
+    });
+    this.frames.add(cancel);
+  }
+
+  // Controls of the screen
+
+  /** Tap on a row: plays the word, selects the row and uncovers it. */
+  onTapRow(index: number): void {
+    const row = this.rowAt(index);
+    if (row === null) return;
+    this.slideGroup.close();
+    void this.voiceUtils.playAudioList([replacedUrl(row.wordVoiceEn)], 0).catch(printLog);
+    this.selectedIndex = index;
+    this.selectedWordsBasicId = row.wordsBasicId;
+    if (this.coverType === 1 && !this.shownEnglishRows.includes(index)) this.shownEnglishRows.push(index);
+    if (this.coverType === 2 && !this.shownChineseRows.includes(index)) this.shownChineseRows.push(index);
+    this.rebuild();
+  }
+
+  /** The cover switch: 0 none, 1 English, 2 Chinese; choosing the current mode again keeps the uncovered rows. */
+  setCoverType(coverType: number): void {
+    if (coverType === 0) {
+      this.coverType = 0;
+      this.shownEnglishRows = [];
+      this.shownChineseRows = [];
+    } else if (coverType === 2) {
+      this.shownEnglishRows = [];
+      this.coverType = 2;
+    } else if (coverType === 1) {
+      this.shownChineseRows = [];
+      this.coverType = 1;
+    }
+    this.rebuild();
+  }
+
+  setFilterMenuOpen(open: boolean): void {
+    this.isFilterMenuOpen = open;
+    this.rebuild();
+  }
+
+  /** A filter entry was chosen: page 1 of that filter; the selected row and the start word stay. */
+  chooseFilter(index: number): Promise<WordListLoadResult> {
+    this.filterIndex = index;
+    this.pageNo = 1;
+    this.isFilterMenuOpen = false;
+    this.rebuild();
+    return this.loadWordList();
+  }
+
+  /** The start button's label. */
+  getButtonName(): string {
+    const t = this.detailParam.type;
+    return t === DetailType.bookReviewDetail || t === DetailType.planReviewDetail ? "开始复习" : "开始学习";
+  }
+
+  /** The actions a row's pane offers, in pane order. */
+  actionsOf(row: WordRowView): WordAction[] {
+    const out: WordAction[] = [];
+    if (row.collectStatus === 1) out.push("unCollect");
+    if (row.collectStatus === 0) out.push("collect");
+    if (row.masterStatus === 1) out.push("unMaster");
+    if (row.masterStatus === 0) out.push("master");
+    if (this.type === TrainingType.userWrong) out.push("delete");
+    return out;
+  }
+
+  /** Whether the row can be slid open: it has a collect or a master status. */
+  canSlide(row: WordRowView): boolean {
+    return row.collectStatus !== null || row.masterStatus !== null;
+  }
+
+  /** Runs a sliding action on the row at `index`; a failed request changes nothing. */
+  async runAction(index: number, kind: WordAction): Promise<void> {
+    const row = this.rowAt(index);
+    if (row === null) return;
+    if (!UserInfoController.instance().isLogin) {
+      PlatformDialog.loginDialog(this.navigator);
+      return;
+    }
+    const id = row.wordsBasicId;
+    const books = BookApi.instance();
+    try {
+      switch (kind) {
+        case "collect":
+          await books.addCollectWord(id);
+          showToast("收藏成功");
+          this.updateStatus(1, row.masterStatus, id);
+          return;
+        case "unCollect":
+          await books.cancelCollectWord(id);
+          showToast("取消收藏");
+          this.updateStatus(0, row.masterStatus, id);
+          return;
+        case "master":
+          this.needRefreshHome = true;
+          await books.masterWordBasic(id);
+          showToast("掌握成功");
+          this.updateStatus(row.collectStatus, 1, id);
+          return;
+        case "unMaster":
+          this.needRefreshHome = true;
+          await books.cancelMasterWordBasic(id);
+          showToast("取消掌握");
+          this.updateStatus(row.collectStatus, 0, id);
+          return;
+        case "delete":
+          PlatformDialog.show(
+            this.navigator,
+            () => void this.deleteWrongWord(id, row.masterStatus),
+            "删除单词",
+          );
+          return;
+      }
+    } catch (caught) {
+      printLog(caught);
+    }
+  }
+
+  private async deleteWrongWord(id: number, masterStatus: number | null): Promise<void> {
+    try {
+      await WordStatusUtils.cancelUserWrongWord(id);
+    } catch (caught) {
+      printLog(caught);
+      return;
+    }
+    this.updateStatus(0, masterStatus, id, { isDelete: true });
+  }
+
+  /** Applies a change of one word's statuses, or of the learnt words, to the loaded rows. */
+  updateStatus(
+    collectStatus: number | null | undefined,
+    masterStatus: number | null | undefined,
+    wordsBasicId: number | null | undefined,
+    { isDelete = false, learnIdList }: { isDelete?: boolean; learnIdList?: readonly number[] | null } = {},
+  ): void {
+    const given = (v: number | null | undefined): v is number => v !== null && v !== undefined;
+    const learnt = new Set(learnIdList ?? []);
+    const index = this.words.findIndex((w) => (w.wordsBasicId ?? 0) === (wordsBasicId ?? 0));
+    switch (this.type) {
+      case TrainingType.bookUnitWord:
+      case TrainingType.bookStudy: {
+        if (index < 0) return;
+        const list = this.type === TrainingType.bookUnitWord ? this.bookUnitWordList : this.bookStudyList;
+        const row = list[index]!;
+        list[index] = row.copyWith({
+          masterStatus: given(masterStatus) ? masterStatus : null,
+          collectStatus: given(collectStatus) ? collectStatus : null,
+        });
+        if (this.mounted) this.rebuild();
+        return;
+      }
+      case TrainingType.bookReview: {
+        if (learnt.size > 0) {
+          for (const w of this.bookReviewList) if (learnt.has(w.wordsBasicId ?? 0)) w.reviewed = 1;
+        }
+        const row = this.bookReviewList[index];
+        if (row) {
+          if (given(masterStatus)) row.masterStatus = masterStatus;
+          if (given(collectStatus)) row.collectStatus = collectStatus;
+        }
+        this.postCallbackSetState();
+        return;
+      }
+      case TrainingType.userCollect: {
+        const row = this.userCollectList[index];
+        if (row) {
+          if (given(masterStatus)) row.masterStatus = masterStatus;
+          if (collectStatus === 0) void this.reloadFromFirstPage();
+        }
+        this.postCallbackSetState();
+        return;
+      }
+      case TrainingType.userWrong: {
+        const row = this.userWrongList[index];
+        if (!row) return;
+        if (isDelete) void this.reloadFromFirstPage();
+        if (given(masterStatus)) row.masterStatus = masterStatus;
+        this.postCallbackSetState();
+        return;
+      }
+      case TrainingType.userSelfBook: {
+        const row = this.userSelfBookList[index];
+        if (!row) return;
+        if (given(masterStatus)) row.masterStatus = masterStatus;
+        this.postCallbackSetState();
+        return;
+      }
+      case TrainingType.userPlan:
+      case TrainingType.userPlanReview: {
+        if (learnt.size === 0) return;
+        const list = this.type === TrainingType.userPlan ? this.userPlanList : this.userPlanReviewList;
+        for (const w of list) {
+          if (!learnt.has(w.wordsBasicId ?? 0)) continue;
+          if (this.type === TrainingType.userPlan) w.studyStatus = 1;
+          else w.reviewed = 1;
+        }
+        this.postCallbackSetState();
+        return;
+      }
+      case TrainingType.homeWordTraining:
+        return;
+    }
+  }
+
+  // The study flow
+
+  /** The study flow's parameter for the loaded list, starting at `start`. */
+  wordDetailParamFor(start: number): WordDetailParam {
+    const t = this.trainingParam;
+    const sets: Partial<WordDetailParamSets> = {};
+    switch (t.type) {
+      case TrainingType.bookUnitWord: {
+        const p = t.bookUnitWordParams;
+        sets.bookDetailParams = new BookDetailParams(
+          p?.bookId ?? 0,
+          p?.courseId ?? 0,
+          start,
+          filterWordsType(this.filterIndex),
+        );
+        break;
+      }
+      case TrainingType.bookReview:
+        sets.bookReviewDetailParams = new BookReviewDetailParams(
+          t.bookReviewParams?.bookId ?? 0,
+          t.bookReviewParams?.studyDay ?? 0,
+          start,
+        );
+        break;
+      case TrainingType.userCollect:
+        sets.collectDetailParams = new CollectDetailParams(start);
+        break;
+      case TrainingType.userWrong:
+        sets.wrongDetailParams = new WrongDetailParams(start);
+        break;
+      case TrainingType.userSelfBook:
+        sets.selfWordDetailParams = new SelfWordDetailParams(
+          t.userSelfBookParams?.bookId ?? 0,
+          start,
+          t.userSelfBookParams?.unitId ?? 0,
+        );
+        break;
+      case TrainingType.userPlan:
+        sets.planDetailParams = new PlanDetailParams(t.userPlanParams?.planId ?? 0, start);
+        break;
+      case TrainingType.userPlanReview:
+        sets.planReviewDetailParams = new PlanReviewDetailParams(
+          t.userPlanReviewParams?.planId ?? 0,
+          t.userPlanReviewParams?.studyDay ?? 0,
+          start,
+        );
+        break;
+      case TrainingType.bookStudy:
+        sets.bookStudyDetailParams = new BookStudyDetailParams(
+          t.bookStudyParams?.bookId ?? 0,
+          t.bookStudyParams?.wordsType ?? 0,
+          start,
+        );
+        break;
+      case TrainingType.homeWordTraining:
+        break;
+    }
+    return new WordDetailParam(this.detailParam.title, this.detailParam.type, sets);
+  }
+
+  /** The start button: opens the study flow on the list; completes when the study page has closed. */
+  async onPressLearningAndPractice(): Promise<void> {
+    if (this.loadedCount === 0) return;
+    void this.voiceUtils.stopPlay().catch(printLog);
+    this.needRefreshHome = true;
+    const start = this.selectedWordsBasicId ?? this.words[0]?.wordsBasicId ?? 0;
+    const param = this.wordDetailParamFor(start);
+    await RouteUtils.push(
+      this.navigator,
+      createElement(WordDetailPage, {
+        param,
+        onBack: (bean: WordDetailBackBean) => this.onWordDetailBack(bean),
+      }),
+    );
+  }
+
+  /** What the study page reports back: a toggled status, or the words learnt when it closes. */
+  async onWordDetailBack(bean: WordDetailBackBean): Promise<void> {
+    this.updateStatus(
+      bean.type === WordDetailBackType.collect ? bean.status : null,
+      bean.type === WordDetailBackType.master ? bean.status : null,
+      bean.wordsBasicId,
+      { learnIdList: bean.learnIdList },
+    );
+    if ((bean.learnIdList?.length ?? 0) > 0 && this.type !== TrainingType.userPlan) {
+      await this.reloadFromFirstPage();
+    }
+  }
+
+  /** The "专项练习" button opens its dialog: the list's audio stops. */
+  onOpenTraining(): void {
+    void this.voiceUtils.stopPlay().catch(printLog);
+  }
+}
