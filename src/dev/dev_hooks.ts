@@ -30,6 +30,7 @@ export async function installDevHooks(): Promise<void> {
   hooks.audio = () => import("@/platform/audio_test_support");
   hooks.openWidgetsHarness = async (name?: string) =>
     (await import("./harness/widgets_harness")).openWidgetsHarness(name);
+  hooks.video = async () => (await import("./harness/video_harness")).videoHooks;
   // Scores a stored recording through the speech-evaluation service.
   hooks.scoreSentence = async (path: string, sentence: string) => {
     const result = await (await import("@/common/http/other_http")).OtherHttp.uploadStVoiceSentenceFile(
