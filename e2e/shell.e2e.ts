@@ -1,4 +1,21 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+
+type ShellWindow = Window & { __lexivo?: { openLogin?: () => Promise<boolean> } };
+
+/** Logs a new pupil in through the login prompt, the SMS code of the stand-in and a grade. */
+async function logIn(page: Page): Promise<void> {
+  await page.evaluate(() => (window as ShellWindow).__lexivo!.openLogin!());
+  await page.getByRole("button", { name: "确认" }).click();
+  await page.getByTestId("login-agree").check();
+  await page.getByTestId("login-phone").fill("13812345678");
+  await page.getByTestId("login-button").click();
+  await page.getByTestId("code-input").pressSequentially("123456");
+  const grade = page.getByTestId("grade-level-page");
+  await grade.getByRole("button", { name: "八年级" }).click();
+  await grade.getByRole("button", { name: "确定" }).click();
+  await expect(grade).toHaveCount(0);
+  await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
+}
 
 // The tab shell at each size: phone (icon above title), tablet portrait and landscape (icon beside title).
 test.describe("app shell", () => {
@@ -15,9 +32,11 @@ test.describe("app shell", () => {
     ];
     expect(design).toBe(expected);
 
-    const tab = page.getByRole("tab").first();
-    const direction = await tab.evaluate((el) => getComputedStyle(el).flexDirection);
+    // The item's icon, gap and title: a column on phones, a row on tablets.
+    const item = page.getByRole("tab").first().locator(":scope > span").first();
+    const direction = await item.evaluate((el) => getComputedStyle(el).flexDirection);
     expect(direction).toBe(testInfo.project.name === "phone" ? "column" : "row");
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
     await page.screenshot({ path: testInfo.outputPath(`shell-${testInfo.project.name}.png`) });
   });
 
@@ -28,6 +47,52 @@ test.describe("app shell", () => {
     await expect(page.locator('[data-tab="word_ac"]')).toBeAttached();
     await expect(page.locator('[data-tab="word_ac"]')).toBeHidden();
     await expect(page.locator('[data-tab="my_ac"]')).toBeVisible();
+  });
+
+  test("every tab page is created once and the same page node survives tab switches", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
+    const icons = ["word_ac", "plan_ac", "ai_ac", "study_ac", "my_ac"];
+    // All pages are mounted at the first build, before any of them is selected.
+    for (const icon of icons) await expect(page.locator(`[data-tab="${icon}"] > *`)).toHaveCount(1);
+    const before = await page.evaluateHandle(() =>
+      Array.from(document.querySelectorAll("[data-tab]"), (el) => el.firstElementChild),
+    );
+    for (const name of ["计划", "AI智学", "学习", "我的", "单词", "我的"]) {
+      await page.getByRole("tab", { name }).click();
+      await expect(page.getByRole("tab", { selected: true })).toHaveText(name);
+    }
+    const same = await page.evaluate(
+      (nodes) =>
+        Array.from(document.querySelectorAll("[data-tab]"), (el, i) => el.firstElementChild === nodes[i]),
+      before,
+    );
+    expect(same).toEqual([true, true, true, true, true]);
+    await expect(page.locator('[data-tab="my_ac"]')).toBeVisible();
+    await expect(page.locator('[data-tab="my_ac"]')).toHaveText("我的");
+  });
+
+  test("selecting 我的 as a guest only switches the tab; logged in it refreshes the customer-service judgement", async ({
+    page,
+  }) => {
+    const judged: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/homeBook/judgeUserJumpWx")) judged.push(r.url());
+    });
+    await page.goto("/");
+    await page.waitForFunction(() => (window as ShellWindow).__lexivo?.openLogin !== undefined);
+    await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
+    await page.getByRole("tab", { name: "我的" }).click();
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("我的");
+    await page.waitForTimeout(300);
+    expect(judged).toEqual([]);
+
+    await logIn(page);
+    await page.getByRole("tab", { name: "单词" }).click();
+    const refresh = page.waitForRequest((r) => r.url().includes("/homeBook/judgeUserJumpWx"));
+    await page.getByRole("tab", { name: "我的" }).click();
+    await refresh;
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("我的");
   });
 
   test("the system text size does not change the layout", async ({ page }) => {

@@ -1,13 +1,190 @@
-import { describe, expect, it } from "vitest";
-import { shellTabs } from "./bottom_nav_bar";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "@/common/config/app_config";
+import { Get } from "@/common/controller/get";
+import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
+import { UserInfoController } from "@/common/controller/user_info_controller";
+import { PhoneLogin } from "@/common/repository/model/login/phone_login";
+import { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
+import { setHistorySyncForTesting } from "@/common/route/history_sync";
+import { Navigator, NavigatorState } from "@/common/route/navigator";
+import { DeviceUtil } from "@/core/device/device_util";
+import { screenMetrics } from "@/core/size/screen_metrics";
+import { BottomNavBar, shellTabs, tabIconPath } from "./bottom_nav_bar";
+import { type CustomerServiceSupplement, registerCustomerServiceSupplement } from "./customer_service_check";
+
+const fiveTabs = ["单词", "计划", "AI智学", "学习", "我的"];
+const fourTabs = ["单词", "计划", "学习", "我的"];
+
+function useDevice(deviceType: 1 | 2): void {
+  act(() => {
+    if (deviceType === 2) screenMetrics.setWindow(834, 1249);
+    else screenMetrics.setWindow(375, 812);
+    screenMetrics.setDeviceType(deviceType);
+  });
+  DeviceUtil.deviceType = deviceType;
+}
+
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+beforeEach(() => {
+  setHistorySyncForTesting(null);
+  useDevice(1);
+});
+
+afterEach(() => {
+  DeviceUtil.deviceType = 0;
+  registerCustomerServiceSupplement(null);
+});
 
 describe("shellTabs", () => {
   it.each([
-    [7, ["单词", "计划", "AI智学", "学习", "我的"]],
-    [8, ["单词", "计划", "学习", "我的"]],
-    [11, ["单词", "计划", "学习", "我的"]],
-    [0, ["单词", "计划", "AI智学", "学习", "我的"]],
+    [7, fiveTabs],
+    [0, fiveTabs],
+    [10, fiveTabs],
+    [8, fourTabs],
+    [11, fourTabs],
   ])("channel %i has the tabs %j", (index, titles) => {
-    expect(shellTabs(index).map((t) => t.title)).toEqual(titles);
+    const tabs = shellTabs(index);
+    expect(tabs.map((t) => t.title)).toEqual(titles);
+    expect(tabs.map((t) => t.icon)).toEqual(
+      titles.map(
+        (t) => ({ 单词: "word_ac", 计划: "plan_ac", AI智学: "ai_ac", 学习: "study_ac", 我的: "my_ac" })[t],
+      ),
+    );
+  });
+
+  it.each([
+    ["my_ac", true, "assets/svg/nav/my_ac.svg"],
+    ["my_ac", false, "assets/svg/nav/unselect_my_ac.svg"],
+    ["word_ac", false, "assets/svg/nav/unselect_word_ac.svg"],
+  ])("the icon of %s (active %s) is %s", (icon, active, path) => {
+    expect(tabIconPath(icon, active)).toBe(path);
+  });
+});
+
+function renderShell(brandIndex = 7) {
+  vi.spyOn(AppConfig, "appBrandIndex", "get").mockReturnValue(brandIndex);
+  const navigator = new NavigatorState();
+  render(<Navigator navigator={navigator} home={<BottomNavBar />} />);
+  return navigator;
+}
+
+const tab = (name: string) => screen.getByRole("tab", { name });
+const page = (icon: string) => document.querySelector(`[data-tab="${icon}"]`) as HTMLElement;
+
+describe("BottomNavBar", () => {
+  it.each([
+    [7, fiveTabs],
+    [8, fourTabs],
+  ])("on channel %i mounts every page at the first build and starts on 单词", (brandIndex, titles) => {
+    renderShell(brandIndex);
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(titles);
+    expect(tab("单词").getAttribute("aria-selected")).toBe("true");
+    const pages = Array.from(document.querySelectorAll<HTMLElement>("[data-tab]"));
+    expect(pages.map((p) => p.textContent)).toEqual(titles);
+    expect(pages.map((p) => p.style.visibility)).toEqual(
+      titles.map((_, i) => (i === 0 ? "visible" : "hidden")),
+    );
+  });
+
+  it("keeps the same page nodes across switches, showing only the selected one", () => {
+    renderShell();
+    const before = ["word_ac", "plan_ac", "ai_ac", "study_ac", "my_ac"].map((icon) => page(icon).firstChild);
+    for (const name of ["我的", "学习", "单词", "单词", "AI智学", "计划"]) {
+      fireEvent.click(tab(name));
+      expect(tab(name).getAttribute("aria-selected")).toBe("true");
+    }
+    const after = ["word_ac", "plan_ac", "ai_ac", "study_ac", "my_ac"].map((icon) => page(icon).firstChild);
+    for (const [i, node] of after.entries()) expect(node).toBe(before[i]);
+    expect(page("plan_ac").style.visibility).toBe("visible");
+    expect(page("word_ac").hasAttribute("inert")).toBe(true);
+    expect([page("word_ac").style.opacity, page("plan_ac").style.opacity]).toEqual(["0", "1"]);
+  });
+
+  it.each([
+    [1 as const, "column", "assets/svg/nav/word_ac.svg", "18px"],
+    [2 as const, "row", "assets/svg/nav/word_ac.svg", "30px"],
+  ])("on device type %i lays an item out as a %s with the active icon", (type, direction, icon, side) => {
+    useDevice(type);
+    renderShell();
+    const item = tab("单词").firstElementChild as HTMLElement;
+    expect(item.style.flexDirection).toBe(direction);
+    const img = item.querySelector("img")!;
+    expect(img.getAttribute("src")).toBe(`/${icon}`);
+    expect(img.style.width).toBe(side);
+    const title = item.lastElementChild as HTMLElement;
+    expect([title.style.fontWeight, title.style.color]).toEqual(["800", "#1D1D1F"]);
+    expect((tab("我的").firstElementChild!.lastElementChild as HTMLElement).style.color).toBe("#999999");
+  });
+});
+
+describe("the profile tab's customer-service check", () => {
+  const judgement = JudgeUserJumpWx.fromJson({
+    showJumpWx: 1,
+    calcDayNum: 3,
+    showNum: 3,
+    todayTime: "2025-03-05",
+  });
+
+  function setUp(opts: { loggedIn: boolean; refresh?: () => Promise<JudgeUserJumpWx | null> }) {
+    if (opts.loggedIn) {
+      UserInfoController.instance().setUser(
+        PhoneLogin.fromJson({ token: "t", domainId: "42", userPhone: "13912345678" }),
+      );
+    }
+    const controller = new UserEnhanceController();
+    const refresh = vi
+      .spyOn(controller, "refreshJudgeUserJumpWx")
+      .mockImplementation(opts.refresh ?? (() => Promise.resolve(judgement)));
+    Get.put(UserEnhanceController, controller);
+    const setActivityStatus = vi.fn<CustomerServiceSupplement["setActivityStatus"]>();
+    registerCustomerServiceSupplement(() => ({ setActivityStatus }));
+    return { refresh, setActivityStatus };
+  }
+
+  it.each([
+    [7, "我的"],
+    [8, "我的"],
+  ])(
+    "on channel %i, selecting %s while logged in refreshes the judgement and hands it on, every time",
+    async (brand, name) => {
+      const { refresh, setActivityStatus } = setUp({ loggedIn: true });
+      const navigator = renderShell(brand);
+      fireEvent.click(tab(name));
+      await flush();
+      fireEvent.click(tab(name));
+      await flush();
+      expect(refresh).toHaveBeenCalledTimes(2);
+      expect(setActivityStatus).toHaveBeenCalledTimes(2);
+      expect(setActivityStatus).toHaveBeenCalledWith(navigator, judgement);
+      expect(tab(name).getAttribute("aria-selected")).toBe("true");
+    },
+  );
+
+  it("selecting 我的 as a guest, or any other tab, only switches the tab", async () => {
+    const { refresh, setActivityStatus } = setUp({ loggedIn: false });
+    renderShell();
+    fireEvent.click(tab("我的"));
+    await flush();
+    expect(tab("我的").getAttribute("aria-selected")).toBe("true");
+    UserInfoController.instance().setUser(PhoneLogin.fromJson({ token: "t", domainId: "42" }));
+    for (const name of ["单词", "计划", "AI智学", "学习"]) fireEvent.click(tab(name));
+    await flush();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(setActivityStatus).not.toHaveBeenCalled();
+  });
+
+  it("a failed judgement request ends the check: the tab stays selected and no dialog check runs", async () => {
+    const { refresh, setActivityStatus } = setUp({
+      loggedIn: true,
+      refresh: () => Promise.reject(new Error("请求失败")),
+    });
+    renderShell();
+    fireEvent.click(tab("我的"));
+    await flush();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(setActivityStatus).not.toHaveBeenCalled();
+    expect(tab("我的").getAttribute("aria-selected")).toBe("true");
   });
 });

@@ -1,106 +1,147 @@
 /**
- * The tab shell: the tab pages stacked so every one stays mounted for the whole run, and the bottom bar
- * that switches between them. Channels 8 and 11 have no AI tab.
+ * The tab shell: the background picture, the tab pages stacked so that every one of them is mounted at
+ * the first build and stays alive for the whole run, and the animated bottom bar that switches them.
+ * Channels 8 and 11 have no AI tab. Selecting the profile tab while logged in runs the customer-service check.
  */
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { AppConfig } from "@/common/config/app_config";
+import { printLog } from "@/common/logger/logger";
+import { useNavigator } from "@/common/route/navigator";
 import { DeviceUtil } from "@/core/device/device_util";
 import { dh, dr, dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
 import { HomeAiPage } from "@/page/home_ai/home_ai_page";
 import { HomeMyPage } from "@/page/home_my/home_my_page";
 import { HomePlanPage } from "@/page/home_plan/home_plan_page";
 import { HomeStudyPage } from "@/page/home_study/home_study_page";
 import { HomeWordPage } from "@/page/home_word/home_word_page";
+import { AnimatedBottomBar } from "./animated_bottom_bar";
+import { runProfileTabCheck } from "./customer_service_check";
 
-interface Tab {
+/** One tab: its title, its icon name under "assets/svg/nav/" and its page. */
+export interface ShellTab {
   title: string;
   icon: string;
   page: ReactNode;
 }
 
-/** The tabs of this build, in order. */
-export function shellTabs(brandIndex = AppConfig.appBrandIndex): Tab[] {
-  const tabs: Tab[] = [
+/** The channel indexes whose builds have no AI tab. */
+export const aiHiddenBrandIndexes: readonly number[] = [8, 11];
+
+/** The icon name of the profile tab, whatever its position. */
+export const profileTabIcon = "my_ac";
+
+/** The tabs of a build for `brandIndex`, in order, each with its page created here once. */
+export function shellTabs(brandIndex = AppConfig.appBrandIndex): ShellTab[] {
+  const tabs: ShellTab[] = [
     { title: "单词", icon: "word_ac", page: <HomeWordPage /> },
     { title: "计划", icon: "plan_ac", page: <HomePlanPage /> },
     { title: "学习", icon: "study_ac", page: <HomeStudyPage /> },
-    { title: "我的", icon: "my_ac", page: <HomeMyPage /> },
+    { title: "我的", icon: profileTabIcon, page: <HomeMyPage /> },
   ];
-  if (brandIndex !== 8 && brandIndex !== 11)
+  if (!aiHiddenBrandIndexes.includes(brandIndex)) {
     tabs.splice(2, 0, { title: "AI智学", icon: "ai_ac", page: <HomeAiPage /> });
+  }
   return tabs;
 }
 
+/** The icon path of a tab: the coloured one when active, the "unselect_" one otherwise. */
+export function tabIconPath(icon: string, active: boolean): string {
+  return `assets/svg/nav/${active ? "" : "unselect_"}${icon}.svg`;
+}
+
+/** The three parts of one bar item: the icon, a gap and the title. */
+export function getBottomBar(tab: Pick<ShellTab, "title" | "icon">, active: boolean): ReactNode {
+  const phone = DeviceUtil.deviceType !== 2;
+  const side = dr(30, 18);
+  return (
+    <span
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: phone ? "column" : "row",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img
+        src={assetUrl(tabIconPath(tab.icon, active))}
+        alt=""
+        style={{ width: side, height: side, display: "block", flexShrink: 0 }}
+      />
+      <span style={{ width: phone ? 0 : dw(6, 0), height: phone ? dh(0, 5) : 0, flexShrink: 0 }} />
+      <span
+        style={{
+          fontSize: dr(18, 9),
+          fontWeight: 800,
+          lineHeight: 1.15,
+          whiteSpace: "nowrap",
+          color: active ? "#1D1D1F" : "#999999",
+        }}
+      >
+        {tab.title}
+      </span>
+    </span>
+  );
+}
+
 export const BottomNavBar = observer(function BottomNavBar() {
+  const navigator = useNavigator();
+  // Decided once per shell: the channel's tabs, and one page object per tab for the shell's whole life.
   const [tabs] = useState(() => shellTabs());
   const [selected, setSelected] = useState(0);
-  const phone = DeviceUtil.deviceType !== 2;
+
+  const onTap = (position: number) => {
+    setSelected(position);
+    if (tabs[position]?.icon === profileTabIcon) void runProfileTabCheck(navigator).catch(printLog);
+  };
+
   return (
     <div
       data-testid="bottom-nav-bar"
       style={{
+        position: "relative",
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        background: "#fff url(/assets/images/homeBg.png) center / 100% 100% no-repeat",
+        background: `#fff url(${assetUrl("assets/images/homeBg.png")}) center / 100% 100% no-repeat`,
       }}
     >
       <div style={{ flex: 1, position: "relative", minHeight: 0 }}>
-        {tabs.map((tab, i) => (
-          <div
-            key={tab.icon}
-            data-tab={tab.icon}
-            hidden={i !== selected}
-            style={{ position: "absolute", inset: 0, display: i === selected ? "block" : "none" }}
-          >
-            {tab.page}
-          </div>
-        ))}
-      </div>
-      <div
-        role="tablist"
-        aria-label="主导航"
-        style={{
-          height: dh(56, 45),
-          flexShrink: 0,
-          display: "flex",
-          background: "#fff",
-          borderTopLeftRadius: dr(24, 16),
-          borderTopRightRadius: dr(24, 16),
-          boxShadow: "0 -2px 10px rgba(0,0,0,0.06)",
-        }}
-      >
         {tabs.map((tab, i) => {
-          const active = i === selected;
+          const shown = i === selected;
           return (
-            <button
+            <div
               key={tab.icon}
-              type="button"
-              role="tab"
-              aria-selected={active}
-              onClick={() => setSelected(i)}
+              data-tab={tab.icon}
+              aria-hidden={!shown || undefined}
+              inert={!shown}
               style={{
-                flex: 1,
-                display: "flex",
-                flexDirection: phone ? "column" : "row",
-                alignItems: "center",
-                justifyContent: "center",
+                position: "absolute",
+                inset: 0,
+                overflow: "hidden",
+                // Hidden, not removed, so scroll positions survive; the opacity also hides any part
+                // that sets itself visible.
+                visibility: shown ? "visible" : "hidden",
+                opacity: shown ? 1 : 0,
               }}
             >
-              <img
-                src={`/assets/svg/nav/${active ? "" : "unselect_"}${tab.icon}.svg`}
-                alt=""
-                style={{ width: dr(30, 18), height: dr(30, 18) }}
-              />
-              <span style={{ width: phone ? 0 : dw(6, 0), height: phone ? dh(0, 5) : 0 }} />
-              <span style={{ fontSize: dr(18, 9), fontWeight: 800, color: active ? "#1D1D1F" : "#999999" }}>
-                {tab.title}
-              </span>
-            </button>
+              {tab.page}
+            </div>
           );
         })}
       </div>
+      <AnimatedBottomBar
+        itemCount={tabs.length}
+        activeIndex={selected}
+        labels={tabs.map((t) => t.title)}
+        itemBuilder={(i, active) => getBottomBar(tabs[i]!, active)}
+        onTap={onTap}
+        height={dh(56, 45)}
+        topCornerRadius={dr(24, 16)}
+        activeColor="#00C784"
+      />
     </div>
   );
 });

@@ -1,0 +1,32 @@
+/**
+ * The views of a page that loads its data once: the bar alone while loading, the bar and "初始化失败"
+ * when loading failed. Neither loads nor retries; the back arrow is the only way on.
+ */
+import { observer } from "mobx-react-lite";
+import { dr } from "@/core/size/size";
+import { TopBackBarView } from "@/widget/button/top_back_bar_view";
+
+/** The text under the bar of a page whose loading failed. */
+export const loadFailText = "初始化失败";
+
+/** While the owner's loading task runs: its top bar and nothing else (no progress indicator). */
+export function LoadDataView({ title }: { title: string }) {
+  return (
+    <div data-testid="load-data-view" style={{ width: "100%", height: "100%" }}>
+      <TopBackBarView title={title} />
+    </div>
+  );
+}
+
+/** After the owner's loading task failed: its top bar and "初始化失败" centred below it. */
+export const LoadDataFailView = observer(function LoadDataFailView({ title }: { title: string }) {
+  return (
+    <div
+      data-testid="load-data-fail-view"
+      style={{ width: "100%", height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <TopBackBarView title={title} />
+      <div style={{ textAlign: "center", fontSize: dr(20, 15), color: "#666666" }}>{loadFailText}</div>
+    </div>
+  );
+});
