@@ -72,7 +72,8 @@ function clipNickName(text: string): string {
 
 function Avatar(props: { url: string | null; size: number; onTap?: () => void; testId: string }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const src = props.url === null || failedUrl === props.url ? null : props.url;
+  // An empty address would make the browser fetch the page itself: show the placeholder instead.
+  const src = !props.url || failedUrl === props.url ? null : props.url;
   const circle: CSSProperties = {
     width: props.size,
     height: props.size,
