@@ -28,6 +28,14 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     hasTouch: true,
+    // Every test starts with the agreements accepted, as a returning pupil; the first-run consent test
+    // starts from an empty store instead.
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin: `http://localhost:${port}`, localStorage: [{ name: "privacy_policy_dialog", value: "true" }] },
+      ],
+    },
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

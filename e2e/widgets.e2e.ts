@@ -23,7 +23,14 @@ async function box(locator: Locator) {
  * Drags with the mouse from the centre of `locator` by (dx, dy), pausing before letting go when `slow`.
  * The first 10 pixels only tell a drag from a tap; the element follows the rest.
  */
-async function drag(page: Page, locator: Locator, dx: number, dy: number, slow = false): Promise<void> {
+async function drag(
+  page: Page,
+  locator: Locator,
+  dx: number,
+  dy: number,
+  slow = false,
+  steps = 12,
+): Promise<void> {
   const b = await box(locator);
   const x = b.x + b.width / 2;
   const y = b.y + b.height / 2;
@@ -31,7 +38,6 @@ async function drag(page: Page, locator: Locator, dx: number, dy: number, slow =
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + (10 * dx) / length, y + (10 * dy) / length);
-  const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
     if (slow) await page.waitForTimeout(30);
@@ -137,10 +143,11 @@ test.describe("bottom drawer", () => {
     await expect(reports).toHaveText("true,false,true,false");
     await expect(page.getByTestId("drawer-content")).toHaveCount(0);
 
-    // A quick downward flick closes it from near the top.
+    // A quick downward flick closes it from near the top: a few long moves, so that even a busy
+    // machine delivers them faster than the fling speed.
     await page.getByTestId("drawer-open").click();
     await settled(page);
-    await drag(page, page.getByTestId("bottom-drawer-handle"), 0, 60);
+    await drag(page, page.getByTestId("bottom-drawer-handle"), 0, 90, false, 3);
     await expect(reports).toHaveText("true,false,true,false,true,false");
   });
 });

@@ -13,6 +13,7 @@ import { logger } from "@/common/logger/logger";
 import { WxUtils } from "@/common/utils/wx_utils";
 import { DeviceUtil } from "@/core/device/device_util";
 import { ensureScreenSize, screenMetrics } from "@/core/size/screen_metrics";
+import { registerSearchPage } from "@/page/home_word/search/register_search_page";
 import { AppLifecycle } from "@/platform/app_lifecycle";
 import { OrientationUtil, setPreferredOrientations } from "@/platform/orientation";
 import { CustomKeyboardManager } from "@/widget/keyboard/custom_keyboard_manager";
@@ -61,6 +62,7 @@ export async function main(): Promise<void> {
   await setPreferredOrientations(
     DeviceUtil.deviceType === 2 ? ["portraitUp", "landscapeLeft", "landscapeRight"] : ["portraitUp"],
   );
+  registerSearchPage();
   appRoot().render(<OuterApp />);
 }
 

@@ -42,5 +42,8 @@ export async function installDevHooks(): Promise<void> {
   hooks.popup = async (name: string) => (await import("./harness/word_popup_harness")).openPopupHarness(name);
   hooks.keyboard = async (m?: string) => (await import("./harness/keyboard_harness")).openKeyboardHarness(m);
   hooks.wordList = async () => (await import("./harness/word_list_harness")).wordListHooks;
+  hooks.unitLists = async () => (await import("./harness/unit_lists_harness")).unitListsHooks;
+  hooks.search = async (name?: string) => (await import("./harness/search_harness")).openSearchHarness(name);
+  hooks.bookChange = async () => (await import("./harness/book_change_harness")).bookChangeHooks;
   (window as unknown as { __lexivo: Record<string, unknown> }).__lexivo = hooks;
 }

@@ -117,3 +117,43 @@ describe("UserEnhanceController refreshes", () => {
     await expect(c.refreshUserPlan()).resolves.toBe(plan);
   });
 });
+
+describe("UserEnhanceController.refreshUserBook", () => {
+  /** Holds the next login-book answer until `release` is called. */
+  function holdLoginBook(book: DefaultBookInfo) {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    vi.spyOn(BookApi.instance(), "loginDefaultBookInfo").mockImplementationOnce(async () => {
+      await held;
+      return book;
+    });
+    return () => release();
+  }
+
+  it("drops an answer that arrives after the pupil logged out", async () => {
+    await logIn();
+    const c = created();
+    await c.initialLoad;
+    const release = holdLoginBook(DefaultBookInfo.fromJson({ bookId: 9 }));
+    const late = c.refreshUserBook();
+    await UserInfoController.instance().deleteUserInfo();
+    await c.refreshUserBook();
+    release();
+    await late;
+    expect(c.userBook).toBe(guestBook);
+  });
+
+  it("keeps the newest of two overlapping refreshes", async () => {
+    await logIn();
+    const c = created();
+    await c.initialLoad;
+    const release = holdLoginBook(DefaultBookInfo.fromJson({ bookId: 9 }));
+    const older = c.refreshUserBook();
+    await c.refreshUserBook();
+    release();
+    await older;
+    expect(c.userBook).toBe(userBook);
+  });
+});

@@ -13,6 +13,12 @@ import type { LoginPlanBookInfo } from "@/common/repository/model/plan/login_pla
 import { GetxController } from "./get";
 import { UserInfoController } from "./user_info_controller";
 
+/** The token of the login held now; null for a guest. */
+function heldToken(): string | null {
+  const user = UserInfoController.instance().userInfo;
+  return user === null ? null : (user.token ?? "");
+}
+
 /**
  * The pupil's server-side context: current word book, plan book, profile menu, study summary and the
  * customer-service judgement. The tab screens watch these values.
@@ -23,6 +29,7 @@ export class UserEnhanceController extends GetxController {
   userPlan: LoginPlanBookInfo | null = null;
   userBook: DefaultBookInfo | null = null;
   jumpWxJudge: JudgeUserJumpWx | null = null;
+  private bookGeneration = 0;
   /** The first load, started by `onInit`; it ends at the first failed request, keeping what it had set. */
   initialLoad: Promise<void> = Promise.resolve();
 
@@ -70,9 +77,20 @@ export class UserEnhanceController extends GetxController {
 
   /** Fetches the guest's book, or the user's book when one is held; callers read `userBook`. */
   async refreshUserBook(): Promise<void> {
+    await this.fetchUserBook();
+  }
+
+  /**
+   * Fetches the current book. An answer overtaken by a newer fetch, or one that arrives after the login
+   * changed, is dropped: it belongs to a state the pupil has left.
+   */
+  private async fetchUserBook(): Promise<void> {
+    const generation = ++this.bookGeneration;
+    const token = heldToken();
     const books = BookApi.instance();
-    const logged = UserInfoController.instance().userInfo !== null;
-    this.setUserBook(await (logged ? books.loginDefaultBookInfo() : books.defaultBookInfo()));
+    const book = await (token === null ? books.defaultBookInfo() : books.loginDefaultBookInfo());
+    if (generation !== this.bookGeneration || heldToken() !== token) return;
+    this.setUserBook(book);
   }
 
   /** Fetches the customer-service judgement for a logged-in user not yet sent to WeChat; answers the value held. */
@@ -84,11 +102,11 @@ export class UserEnhanceController extends GetxController {
   private async loadAll(): Promise<void> {
     const stored = await UserUtils.getUserInfo();
     if (!stored) {
-      this.setUserBook(await BookApi.instance().defaultBookInfo());
+      await this.fetchUserBook();
     } else {
       this.set("userStudy", await MyApi.instance().getUserStudyDetail(stored.domainId));
       this.set("userPlan", await PlanApi.instance().loginPlanBookInfo());
-      this.setUserBook(await BookApi.instance().loginDefaultBookInfo());
+      await this.fetchUserBook();
     }
     this.set("userMenu", await MyApi.instance().userMenu());
     if (await this.mayJudgeJumpWx()) this.set("jumpWxJudge", await MyApi.instance().judgeUserJumpWx());

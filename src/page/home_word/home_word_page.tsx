@@ -1,6 +1,140 @@
-import { TabPlaceholder } from "@/widget/bottom_nav_bar/tab_placeholder";
+/**
+ * The "单词" tab: the user header, the current-book card and the tiles, laid out for phones, tablets in
+ * portrait and tablets in landscape. It rebuilds on every update of its controller, whatever the load state.
+ */
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { Get } from "@/common/controller/get";
+import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
+import { DeviceUtil } from "@/core/device/device_util";
+import { screenMetrics } from "@/core/size/screen_metrics";
+import { dh, dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+import { HomeWordPageController } from "@/page/home_word/controller/home_word_page_controller";
+import { UserInfoTopType, UserInfoTopWidget } from "@/widget/user_info_top/user_info_top_widget";
+import { ContentCard } from "./widget/home_word_card";
+import {
+  BookStudyWidget,
+  CollectionWrongWidget,
+  HomeWordTrainingWidget,
+  MobileButtonWidget,
+  PadButtonWidget,
+  showsTextBook,
+} from "./widget/word_tab_tiles";
 
-/** The "单词" tab. */
-export function HomeWordPage() {
-  return <TabPlaceholder title="单词" />;
+export const homeWordBackground = "assets/images/homeBg.png";
+
+/** The standard app-bar height that the body leaves out of its own height. */
+const toolbarHeight = 56;
+
+/** Creates the tab's controller once and keeps it registered by type while the tab is mounted. */
+function useHomeWordController(): HomeWordPageController {
+  const [controller, setController] = useState(() => new HomeWordPageController());
+  const current = useRef(controller);
+  useEffect(() => {
+    let c = current.current;
+    // Mounted again after its controller was closed (a remount of the shell): start a fresh one.
+    if (c.isClosed) {
+      c = new HomeWordPageController();
+      current.current = c;
+      setController(c);
+    }
+    Get.put(HomeWordPageController, c);
+    return () => {
+      Get.delete(HomeWordPageController);
+    };
+  }, []);
+  return controller;
 }
+
+function currentBook() {
+  return Get.isRegistered(UserEnhanceController) ? Get.find(UserEnhanceController).userBook : null;
+}
+
+function buildDefaultColumn() {
+  const pad = DeviceUtil.deviceType === 2;
+  return (
+    <div
+      data-testid="home-word-portrait"
+      style={{ display: "flex", flexDirection: "column", height: "100%" }}
+    >
+      <div style={{ flex: 4, minHeight: 0 }}>
+        <ContentCard book={currentBook()} />
+      </div>
+      <span style={{ height: dh(31, 18), flexShrink: 0 }} />
+      <div style={{ flex: pad ? 1 : 2, minHeight: 0 }}>
+        {pad ? <PadButtonWidget /> : <MobileButtonWidget />}
+      </div>
+    </div>
+  );
+}
+
+function buildLandscapeColumn() {
+  const gap = 12 * screenMetrics.scaleHeight;
+  return (
+    <div data-testid="home-word-landscape" style={{ display: "flex", height: "100%" }}>
+      <div style={{ flex: 3, minWidth: 0 }}>
+        <ContentCard book={currentBook()} />
+      </div>
+      <span style={{ width: dh(31, 18), flexShrink: 0 }} />
+      <div style={{ flex: 2, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <div style={{ flex: 4, minHeight: 0 }}>
+          <HomeWordTrainingWidget />
+        </div>
+        <span style={{ height: gap, flexShrink: 0 }} />
+        <div style={{ flex: 3, minHeight: 0, display: "flex", flexDirection: "column", gap }}>
+          {showsTextBook() && (
+            <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
+              <BookStudyWidget />
+            </div>
+          )}
+          <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
+            <CollectionWrongWidget />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const HomeWordBody = observer(function HomeWordBody({ controller }: { controller: HomeWordPageController }) {
+  // Reading the change signal rebuilds the body on every update of the controller.
+  void controller.updateTick;
+  const height = screenMetrics.height - toolbarHeight - dh(85, 45);
+  return (
+    <div
+      data-testid="home-word-body"
+      style={{
+        height: Math.max(0, height),
+        boxSizing: "border-box",
+        padding: `${dh(18, 10)}px ${dw(39, 13)}px ${dh(20, 10)}px`,
+      }}
+    >
+      {screenMetrics.isLandscape ? buildLandscapeColumn() : buildDefaultColumn()}
+    </div>
+  );
+});
+
+/** The word tab; the tab shell creates it once and keeps it mounted. */
+export const HomeWordPage = observer(function HomeWordPage() {
+  const controller = useHomeWordController();
+  // On phones the height factor applies twice to the header's height.
+  const barHeight = dh(80, 50 * screenMetrics.scaleHeight);
+  return (
+    <div
+      data-testid="home-word-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        backgroundImage: `url(${assetUrl(homeWordBackground)})`,
+        backgroundSize: "100% 100%",
+        overflow: "hidden",
+      }}
+    >
+      <div style={{ height: barHeight, display: "flex", alignItems: "center" }}>
+        <UserInfoTopWidget type={UserInfoTopType.home} />
+      </div>
+      <HomeWordBody controller={controller} />
+    </div>
+  );
+});

@@ -13,6 +13,12 @@ import { screenMetrics } from "@/core/size/screen_metrics";
 import { BottomNavBar, shellTabs, tabIconPath } from "./bottom_nav_bar";
 import { type CustomerServiceSupplement, registerCustomerServiceSupplement } from "./customer_service_check";
 
+// The shell is tested on its own: the word tab stands in as its title, like the other tabs.
+vi.mock("@/page/home_word/home_word_page", async () => {
+  const { TabPlaceholder } = await import("./tab_placeholder");
+  return { HomeWordPage: () => <TabPlaceholder title="单词" /> };
+});
+
 const fiveTabs = ["单词", "计划", "AI智学", "学习", "我的"];
 const fourTabs = ["单词", "计划", "学习", "我的"];
 

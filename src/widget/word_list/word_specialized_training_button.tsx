@@ -4,15 +4,14 @@
  */
 import { observer } from "mobx-react-lite";
 import { useNavigator } from "@/common/route/navigator";
-import { RouteUtils } from "@/common/route/route_utils";
 import { showToast } from "@/common/toast/toast";
 import { dh, dr, dw } from "@/core/size/size";
+import { showTrainingChoiceDialog } from "@/page/home_word/training_choice/training_choice_dialog";
 import type { SpecializedTrainingParam } from "@/page/word/unit/bean/specialized_training_param";
-import { SpecializedTrainingChoicePage } from "@/page/word/unit/specialized_training_choice_page";
 
 export interface WordSpecializedTrainingButtonProps {
   param: SpecializedTrainingParam;
-  /** Runs just before the training choice opens. */
+  /** Runs whenever the training choice is built (the list stops its word audio). */
   onOpen: () => void;
   wordCount: number;
 }
@@ -26,8 +25,7 @@ export const WordSpecializedTrainingButton = observer(function WordSpecializedTr
       showToast("暂无单词");
       return;
     }
-    props.onOpen();
-    void RouteUtils.push(navigator, <SpecializedTrainingChoicePage param={props.param} />);
+    void showTrainingChoiceDialog(props.param, props.onOpen, navigator);
   };
   return (
     <button

@@ -1,0 +1,143 @@
+import { expect, type Page, test } from "@playwright/test";
+
+type UnitListsPage =
+  | { kind: "unitLearn"; bookId?: number; bookName?: string }
+  | { kind: "unitReview"; bookId?: number }
+  | { kind: "studyRecord"; bookId?: number; bookName?: string }
+  | { kind: "userWrong" };
+type UnitListsHooks = {
+  logIn: (phone?: string) => Promise<string>;
+  learnt: (bookId: number, words: string[], daysAgo: number) => void;
+  studyDays: (count: number) => number[];
+  open: (page: UnitListsPage) => Promise<void>;
+};
+type DevWindow = Window & { __lexivo?: { unitLists?: () => Promise<UnitListsHooks> } };
+
+async function startApp(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
+  await page.goto("/");
+  await page.waitForFunction(() => (window as DevWindow).__lexivo?.unitLists !== undefined);
+  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  await page.evaluate(async () => (await (window as DevWindow).__lexivo!.unitLists!()).logIn());
+}
+
+async function open(page: Page, target: UnitListsPage): Promise<void> {
+  await page.evaluate(async (t) => (await (window as DevWindow).__lexivo!.unitLists!()).open(t), target);
+}
+
+/** The bodies of the requests of one path, in the order they were sent. */
+function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes(path)) bodies.push(r.postDataJSON());
+  });
+  return bodies;
+}
+
+const selected = (page: Page, strip: string) =>
+  page.locator(`[data-testid="${strip}-item"][data-selected="true"]`);
+
+test.describe("word tab list pages", () => {
+  test("a unit list opens on its first unit and its start button opens the study page on it", async ({
+    page,
+  }, info) => {
+    const units = bodiesOf(page, "/bookInfo/getBookCourseWordsListByPage");
+    await startApp(page);
+    await open(page, { kind: "unitLearn" });
+    const strip = page.getByTestId("unit-learn-courses-item");
+    await expect(strip).toHaveCount(6);
+    await expect(selected(page, "unit-learn-courses")).toHaveText("Unit 1 Hello!");
+    await expect(page.getByTestId("word-row")).toHaveCount(10);
+
+    await strip.nth(1).click();
+    await expect(selected(page, "unit-learn-courses")).toHaveText("Unit 2 Colours");
+    await expect(page.getByTestId("word-row-letters").first()).toHaveText("red");
+    expect(units.map((b) => b.courseId)).toEqual([2001, 2002]);
+    await page.screenshot({ path: info.outputPath(`unit-learn-${info.project.name}.png`) });
+
+    await page.getByTestId("word-list-start").click();
+    const param = page.getByTestId("word-detail-param");
+    await expect(param).toContainText("title: Unit 2 Colours");
+    await expect(param).toContainText("type: bookDetail");
+    await expect(param).toContainText("bookDetailParams.bookId: 1001");
+    await expect(param).toContainText("bookDetailParams.courseId: 2002");
+    await expect(param).toContainText(/bookDetailParams\.wordsBasicId: \d+/);
+
+    // Back from the study page finds the unit list as it was left.
+    await page.getByTestId("top-back-bar-back").last().click();
+    await expect(selected(page, "unit-learn-courses")).toHaveText("Unit 2 Colours");
+  });
+
+  test("the unit review's day strip switches days", async ({ page }, info) => {
+    const reviews = bodiesOf(page, "/userDailyLearn/getReviewList");
+    await startApp(page);
+    const days = await page.evaluate(async () => {
+      const hooks = await (window as DevWindow).__lexivo!.unitLists!();
+      // Learnt yesterday: due today. Learnt three days ago: due two days ago and yesterday.
+      hooks.learnt(1001, ["ruler"], 1);
+      hooks.learnt(1001, ["dog"], 3);
+      return hooks.studyDays(3);
+    });
+    await open(page, { kind: "unitReview" });
+    const strip = page.getByTestId("unit-review-days-item");
+    await expect(strip).toHaveCount(3);
+    await expect(strip.first()).toHaveText("今天");
+    await expect(selected(page, "unit-review-days")).toHaveText("今天");
+    await expect(page.getByTestId("word-row-letters")).toHaveText(["ruler"]);
+
+    await strip.nth(1).click();
+    await expect(selected(page, "unit-review-days")).not.toHaveText("今天");
+    await expect(page.getByTestId("word-row-letters")).toHaveText(["dog"]);
+    await page.screenshot({ path: info.outputPath(`unit-review-${info.project.name}.png`) });
+    await strip.nth(2).click();
+    await expect(page.getByTestId("word-row-letters")).toHaveText(["dog"]);
+    await strip.first().click();
+    await expect(page.getByTestId("word-row-letters")).toHaveText(["ruler"]);
+    expect(reviews.map((b) => [b.studyDay, b.pageNo])).toEqual([
+      [days[0], 1],
+      [days[1], 1],
+      [days[2], 1],
+      [days[0], 1],
+    ]);
+
+    // The title row and "复习逻辑" belong to portrait only.
+    const portrait = (page.viewportSize()?.width ?? 0) < (page.viewportSize()?.height ?? 0);
+    await expect(page.getByTestId("unit-review-memory-method")).toHaveCount(portrait ? 1 : 0);
+    await page.getByTestId("word-list-start").click();
+    await expect(page.getByTestId("word-detail-param")).toContainText(
+      `bookReviewDetailParams.studyDay: ${days[0]}`,
+    );
+  });
+
+  test("the study record and the wrong-word book open on their lists", async ({ page }, info) => {
+    const lists = bodiesOf(page, "/bookStudy/getBookStudyWordsListByPage");
+    const clears = bodiesOf(page, "/homeBook/clearUserBookLeanInfo");
+    await startApp(page);
+    await page.evaluate(async () =>
+      (await (window as DevWindow).__lexivo!.unitLists!()).learnt(1001, ["pen"], 0),
+    );
+    await open(page, { kind: "studyRecord" });
+    await expect(page.getByTestId("study-record-tabs-item")).toHaveCount(4);
+    await expect(selected(page, "study-record-tabs")).toHaveText("已学");
+    await expect(page.getByTestId("word-row-letters")).toHaveText(["pen"]);
+    await page.screenshot({ path: info.outputPath(`study-record-${info.project.name}.png`) });
+
+    await page.getByTestId("study-record-clear").click();
+    await page.getByText("确认删除").click();
+    await expect(page.getByText("清空成功")).toBeVisible();
+    expect(clears.map((b) => b.bookId)).toEqual([1001]);
+    // The chosen kind starts again from its first page.
+    await expect
+      .poll(() => lists.map((b) => [b.wordsType, b.pageNo]))
+      .toEqual([
+        [2, 1],
+        [2, 1],
+      ]);
+    await expect(selected(page, "study-record-tabs")).toHaveText("已学");
+
+    await page.getByTestId("study-record-back").click();
+    await open(page, { kind: "userWrong" });
+    await expect(page.getByTestId("user-wrong-page").getByText("错词本")).toBeVisible();
+    await expect(page.getByTestId("word-list")).toBeVisible();
+  });
+});

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setHistorySyncForTesting } from "@/common/route/history_sync";
+import { DialogRoute, Navigator, rootNavigator } from "@/common/route/navigator";
+import * as toast from "@/common/toast/toast";
+import { screenMetrics } from "@/core/size/screen_metrics";
+import { BookReviewParams, SpecializedTrainingParam } from "@/page/word/unit/bean/specialized_training_param";
+import { trainingChoices, WordSpecializedTrainingButton } from "./training_choice_dialog";
+
+let toasts: string[];
+beforeEach(() => {
+  setHistorySyncForTesting(null);
+  toasts = [];
+  vi.spyOn(toast, "showToast").mockImplementation((m) => void toasts.push(m));
+});
+afterEach(() => {
+  act(() => rootNavigator.popUntil(() => false));
+  act(() => screenMetrics.setWindow(375, 812));
+});
+
+const param = SpecializedTrainingParam.bookReview(new BookReviewParams(1001, 260105));
+
+function button(wordCount: number, onOpen = vi.fn()) {
+  render(
+    <Navigator
+      navigator={rootNavigator}
+      home={<WordSpecializedTrainingButton param={param} onOpen={onOpen} wordCount={wordCount} />}
+    />,
+  );
+  return onOpen;
+}
+
+describe("WordSpecializedTrainingButton", () => {
+  it("toasts 暂无单词 for a list without words and opens nothing", () => {
+    const onOpen = button(0);
+    fireEvent.click(screen.getByTestId("training-choice-button"));
+    expect(toasts).toEqual(["暂无单词"]);
+    expect(rootNavigator.routes).toHaveLength(0);
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  it("opens a dismissible dialog of the seven trainings in order, running the callback at each build", () => {
+    const onOpen = button(3);
+    fireEvent.click(screen.getByTestId("training-choice-button"));
+    const route = rootNavigator.routes[0];
+    expect(route).toBeInstanceOf(DialogRoute);
+    expect((route as DialogRoute).barrierDismissible).toBe(true);
+    const dialog = screen.getByTestId("custom-dialog");
+    expect(within(dialog).getByText("专项练习")).toBeTruthy();
+    expect(within(dialog).queryByText("确认")).toBeNull();
+    expect(within(dialog).queryByTestId("custom-dialog-close")).toBeNull();
+    expect(
+      within(dialog)
+        .getAllByTestId("training-choice-item")
+        .map((b) => b.textContent),
+    ).toEqual(["随身听", "报听写", "中英互译", "消消乐", "朗读评测", "单词拼写", "单词导出"]);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    act(() => screenMetrics.setWindow(812, 375));
+    expect(onOpen).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(trainingChoices.map((c, i) => [c.title, c.page, i] as const))(
+    "%s opens %s with the list's parameter over the dialog, which stays",
+    (title, page, index) => {
+      button(1);
+      fireEvent.click(screen.getByTestId("training-choice-button"));
+      fireEvent.click(screen.getAllByTestId("training-choice-item")[index]!);
+      expect(rootNavigator.routes).toHaveLength(2);
+      const [dialog, training] = rootNavigator.routes;
+      expect(dialog).toBeInstanceOf(DialogRoute);
+      expect(training!.settings).toEqual({ name: page, arguments: param });
+      expect(screen.getByTestId("training-choice-param").textContent).toContain("studyDay: 260105");
+      act(() => rootNavigator.pop());
+      expect(rootNavigator.routes).toEqual([dialog]);
+      expect(screen.getByText(title)).toBeTruthy();
+    },
+  );
+});

@@ -1,0 +1,213 @@
+/**
+ * The training choice of every word list: the "专项练习" button and its dialog of the seven trainings,
+ * each opened with the list's word source unchanged.
+ */
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { DialogRoute, type NavigatorState, PageRoute, rootNavigator } from "@/common/route/navigator";
+import { showToast } from "@/common/toast/toast";
+import { screenMetrics } from "@/core/size/screen_metrics";
+import { dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+import type { SpecializedTrainingParam } from "@/page/word/unit/bean/specialized_training_param";
+import { SpecializedTrainingChoicePage } from "@/page/word/unit/specialized_training_choice_page";
+import { CustomDialog } from "@/widget/dialog/custom_dialog";
+
+/** One training of the dialog: its picture, its title and the page it opens. */
+export interface TrainingChoice {
+  picture: string;
+  title: string;
+  /** The training page's name; its route carries it so a page can be told from the others. */
+  page: string;
+}
+
+export const trainingChoices: readonly TrainingChoice[] = [
+  { picture: "assets/images/word/trainingIcon1.png", title: "随身听", page: "UnitWalkmanPage" },
+  { picture: "assets/images/word/trainingIcon2.png", title: "报听写", page: "ReportDictationPage" },
+  { picture: "assets/images/word/trainingIcon3.png", title: "中英互译", page: "TranslationWordPage" },
+  { picture: "assets/images/word/trainingIcon4.png", title: "消消乐", page: "XiaoXiaoLePage" },
+  { picture: "assets/images/word/trainingIcon5.png", title: "朗读评测", page: "ReadingAssessmentPage" },
+  { picture: "assets/images/word/trainingIcon6.png", title: "单词拼写", page: "WordSpellingPage" },
+  { picture: "assets/images/word/trainingIcon7.png", title: "单词导出", page: "WordExportPage" },
+];
+
+export const specializedPracticePicture = "assets/images/word/specializedPractice.png";
+
+// The training pages are built later; each opens the training placeholder with the same parameter.
+function trainingPage(_choice: TrainingChoice, param: SpecializedTrainingParam) {
+  return <SpecializedTrainingChoicePage param={param} />;
+}
+
+/** Pushes a training page above the tab bar; the dialog stays open beneath it. */
+export function openTraining(
+  navigator: NavigatorState,
+  choice: TrainingChoice,
+  param: SpecializedTrainingParam,
+): Promise<unknown> {
+  return navigator.push(
+    new PageRoute({
+      builder: () => trainingPage(choice, param),
+      settings: { name: choice.page, arguments: param },
+    }),
+  );
+}
+
+/** A square picture; a picture that cannot load leaves a tinted tile of the same size. */
+function ChoicePicture({ src, size, label }: { src: string; size: number; label: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed)
+    return (
+      <span
+        aria-hidden="true"
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 4,
+          background: "#E3F8F1",
+          color: "#00B07C",
+          fontWeight: 700,
+          fontSize: size * 0.42,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {label.slice(0, 1)}
+      </span>
+    );
+  return (
+    <img
+      src={assetUrl(src)}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ width: size, height: size, objectFit: "contain", display: "block" }}
+    />
+  );
+}
+
+/** The seven trainings in a wrapping row (`getTrainingItem` for each). */
+export const WordSpecializedTrainingWidget = observer(function WordSpecializedTrainingWidget({
+  param,
+  navigator = rootNavigator,
+}: {
+  param: SpecializedTrainingParam;
+  navigator?: NavigatorState;
+}) {
+  const size = dw(92, 48);
+  const gap = dw(40, 10);
+  return (
+    <div
+      data-testid="training-choice-items"
+      style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap }}
+    >
+      {trainingChoices.map((choice) => (
+        <button
+          key={choice.page}
+          type="button"
+          data-testid="training-choice-item"
+          onClick={() => void openTraining(navigator, choice, param)}
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 6,
+            background: "transparent",
+            color: "#1D1D1F",
+            fontSize: dw(20, 13),
+          }}
+        >
+          <ChoicePicture src={choice.picture} size={size} label={choice.title} />
+          {choice.title}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The dialog's content; runs `onBuild` at each build, an orientation or size change included. */
+const TrainingChoiceDialog = observer(function TrainingChoiceDialog(props: {
+  param: SpecializedTrainingParam;
+  onBuild: () => void;
+  navigator: NavigatorState;
+}) {
+  const { width, height } = screenMetrics;
+  const { onBuild } = props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new window size rebuilds the dialog
+  useEffect(() => {
+    onBuild();
+  }, [onBuild, width, height]);
+  return (
+    <CustomDialog
+      title="专项练习"
+      confirmText="确认"
+      cancelText="取消"
+      context={props.navigator}
+      showButtons={false}
+      showCancel={false}
+      popOnCancel={false}
+      crossAxisAlignment="start"
+      child={
+        <div style={{ alignSelf: "stretch", display: "flex", justifyContent: "center" }}>
+          <WordSpecializedTrainingWidget param={props.param} navigator={props.navigator} />
+        </div>
+      }
+    />
+  );
+});
+
+/** Opens the training choice for `param` (`showDialogPressed`); a tap outside closes it. */
+export function showTrainingChoiceDialog(
+  param: SpecializedTrainingParam,
+  onBuild: () => void,
+  navigator: NavigatorState = rootNavigator,
+): Promise<unknown> {
+  return navigator.push(
+    new DialogRoute({
+      barrierDismissible: true,
+      settings: { name: "trainingChoiceDialog", arguments: param },
+      builder: () => <TrainingChoiceDialog param={param} onBuild={onBuild} navigator={navigator} />,
+    }),
+  );
+}
+
+export interface WordSpecializedTrainingButtonProps {
+  param: SpecializedTrainingParam;
+  /** Runs whenever the dialog is built (a list stops its word audio). */
+  onOpen: () => void;
+  /** The words the list has loaded so far. */
+  wordCount: number;
+}
+
+/** The "专项练习" button: toasts "暂无单词" for a list without words, else opens the training choice. */
+export const WordSpecializedTrainingButton = observer(function WordSpecializedTrainingButton(
+  props: WordSpecializedTrainingButtonProps,
+) {
+  const size = dw(64, 40);
+  const onPress = () => {
+    if (props.wordCount === 0) {
+      showToast("暂无单词");
+      return;
+    }
+    void showTrainingChoiceDialog(props.param, props.onOpen);
+  };
+  return (
+    <button
+      type="button"
+      data-testid="training-choice-button"
+      onClick={onPress}
+      style={{
+        display: "inline-flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 4,
+        background: "transparent",
+        color: "#1D1D1F",
+        fontWeight: 700,
+        fontSize: dw(20, 13),
+      }}
+    >
+      <ChoicePicture src={specializedPracticePicture} size={size} label="专项练习" />
+      专项练习
+    </button>
+  );
+});

@@ -1,0 +1,120 @@
+/** "单元学习": the current book's words unit by unit, one tab per unit. */
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { printLog } from "@/common/logger/logger";
+import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
+import { useNavigator } from "@/common/route/navigator";
+import { RouteUtils } from "@/common/route/route_utils";
+import { screenMetrics } from "@/core/size/screen_metrics";
+import { dr, dw } from "@/core/size/size";
+import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
+import { assetUrl } from "@/core/theme/image_resource";
+import { TopBackBarView } from "@/widget/button/top_back_bar_view";
+import { EmptyPage } from "@/widget/state_views/empty_page";
+import { LoadDataFailView } from "@/widget/state_views/load_data_view";
+import { WordListWidget } from "@/widget/word_list/word_list_widget";
+import { LabelStrip } from "./label_strip";
+import { UnitLearnPageState, unitLearnTitle } from "./unit_learn_state";
+import { WordListArea, WordListPageFrame } from "./word_list_page_frame";
+
+export interface UnitLearnWordListPageProps {
+  /** The current book; null when the pupil has none. */
+  bookInfo: DefaultBookInfo | null;
+}
+
+const CourseTabs = observer(function CourseTabs({ state }: { state: UnitLearnPageState }) {
+  return (
+    <LabelStrip
+      testId="unit-learn-courses"
+      labels={state.labels}
+      selectedIndex={state.selectIndex}
+      onTap={(i) => state.selectCourse(i)}
+    />
+  );
+});
+
+const CourseTop = observer(function CourseTop({ state }: { state: UnitLearnPageState }) {
+  const navigator = useNavigator();
+  if (screenMetrics.isLandscape) {
+    const side = dr(27, 16);
+    return (
+      <div style={{ display: "flex", alignItems: "center", gap: dw(12, 8), padding: `0 ${dw(35, 16)}px` }}>
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="unit-learn-back"
+          onClick={() => RouteUtils.pop(navigator)}
+          style={{ display: "flex", padding: 4, flexShrink: 0 }}
+        >
+          <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: side, height: side }} />
+        </button>
+        <div style={{ flex: 1, minWidth: 0, display: "flex" }}>
+          <CourseTabs state={state} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <>
+      <TopBackBarView title={state.bookName} />
+      <div style={{ display: "flex", padding: `0 ${dw(20, 10)}px` }}>
+        <CourseTabs state={state} />
+      </div>
+    </>
+  );
+});
+
+/** Until the units arrive, and for a book without units, a bar to go back by and the state. */
+const CourseBody = observer(function CourseBody({ state }: { state: UnitLearnPageState }) {
+  const title = state.bookName || unitLearnTitle;
+  switch (state.status) {
+    case "loading":
+      return (
+        <>
+          <TopBackBarView title={title} />
+          <WordListArea>
+            <PageLoadingDataWidget />
+          </WordListArea>
+        </>
+      );
+    case "empty":
+      return (
+        <>
+          <TopBackBarView title={title} />
+          <WordListArea>
+            <EmptyPage />
+          </WordListArea>
+        </>
+      );
+    case "failed":
+      return <LoadDataFailView title={title} />;
+    case "ready":
+      return (
+        <>
+          <CourseTop state={state} />
+          <WordListArea>
+            <WordListWidget
+              ref={state.attachList}
+              detailParam={state.detailParam}
+              trainingParam={state.trainingParam}
+              isFullPage={false}
+            />
+          </WordListArea>
+        </>
+      );
+  }
+});
+
+export const UnitLearnWordListPage = observer(function UnitLearnWordListPage({
+  bookInfo,
+}: UnitLearnWordListPageProps) {
+  const [state] = useState(() => new UnitLearnPageState(bookInfo));
+  useEffect(() => {
+    void state.start().catch(printLog);
+  }, [state]);
+  return (
+    <WordListPageFrame testId="unit-learn-page">
+      <CourseBody state={state} />
+    </WordListPageFrame>
+  );
+});

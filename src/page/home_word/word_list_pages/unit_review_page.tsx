@@ -1,0 +1,135 @@
+/** "单元复习": the current book's review days as a strip and the chosen day's words. */
+import { observer } from "mobx-react-lite";
+import { createElement, useEffect, useState } from "react";
+import { printLog } from "@/common/logger/logger";
+import { useNavigator } from "@/common/route/navigator";
+import { RouteUtils } from "@/common/route/route_utils";
+import { screenMetrics } from "@/core/size/screen_metrics";
+import { dh, dr, dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+import { TargetPlaceholderPage } from "@/page/home_word/placeholder/target_placeholder";
+import { WordListWidget } from "@/widget/word_list/word_list_widget";
+import { LabelStrip } from "./label_strip";
+import { UnitReviewPageState, unitReviewTitle } from "./unit_review_state";
+import { WordListArea, WordListPageFrame } from "./word_list_page_frame";
+
+export const memoryMethodTitle = "复习逻辑";
+
+const BackButton = observer(function BackButton() {
+  const navigator = useNavigator();
+  const side = dr(27, 16);
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      data-testid="unit-review-back"
+      onClick={() => RouteUtils.pop(navigator)}
+      style={{ display: "flex", padding: 4, flexShrink: 0 }}
+    >
+      <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: side, height: side }} />
+    </button>
+  );
+});
+
+const DayStrip = observer(function DayStrip({ state }: { state: UnitReviewPageState }) {
+  return (
+    <LabelStrip
+      testId="unit-review-days"
+      labels={state.labels}
+      selectedIndex={state.selectIndex}
+      onTap={(i) => state.selectDay(i)}
+      allBold
+    />
+  );
+});
+
+const ReviewTop = observer(function ReviewTop({ state }: { state: UnitReviewPageState }) {
+  const navigator = useNavigator();
+  const pad = `0 ${dw(35, 16)}px`;
+  if (screenMetrics.isLandscape) {
+    return (
+      <div style={{ display: "flex", alignItems: "center", gap: dw(12, 8), padding: pad, flexShrink: 0 }}>
+        <BackButton />
+        <div style={{ flex: 1, minWidth: 0, display: "flex" }}>
+          <DayStrip state={state} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <>
+      <div
+        style={{
+          height: dh(88, 44),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          padding: pad,
+          flexShrink: 0,
+        }}
+      >
+        <BackButton />
+        <span data-testid="unit-review-title" style={{ fontWeight: 700, fontSize: dr(24, 17) }}>
+          {unitReviewTitle}
+        </span>
+        <button
+          type="button"
+          data-testid="unit-review-memory-method"
+          onClick={() =>
+            void RouteUtils.push(
+              navigator,
+              createElement(TargetPlaceholderPage, { title: memoryMethodTitle, params: {} }),
+            ).catch(printLog)
+          }
+          style={{ fontSize: dr(20, 14), color: "#1D1D1F", padding: 4, flexShrink: 0 }}
+        >
+          {memoryMethodTitle}
+        </button>
+      </div>
+      <div style={{ display: "flex", padding: `0 ${dw(20, 10)}px` }}>
+        <DayStrip state={state} />
+      </div>
+    </>
+  );
+});
+
+export const UnitReviewPage = observer(function UnitReviewPage({ bookId }: { bookId: number }) {
+  const [state] = useState(() => new UnitReviewPageState(bookId));
+  useEffect(() => {
+    void state.start().catch(printLog);
+  }, [state]);
+  const spinner = dr(50, 25);
+  return (
+    <WordListPageFrame testId="unit-review-page">
+      {state.loading ? (
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div
+            data-testid="unit-review-progress"
+            role="progressbar"
+            style={{
+              width: spinner,
+              height: spinner,
+              boxSizing: "border-box",
+              borderRadius: "50%",
+              border: `${Math.max(2, spinner / 10)}px solid rgba(40, 206, 111, 0.25)`,
+              borderTopColor: "#28CE6F",
+              animation: "lexivo-spin 0.9s linear infinite",
+            }}
+          />
+        </div>
+      ) : (
+        <>
+          <ReviewTop state={state} />
+          <WordListArea>
+            <WordListWidget
+              ref={state.attachList}
+              detailParam={state.detailParam}
+              trainingParam={state.trainingParam}
+              isFullPage={false}
+            />
+          </WordListArea>
+        </>
+      )}
+    </WordListPageFrame>
+  );
+});
