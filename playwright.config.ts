@@ -33,7 +33,10 @@ export default defineConfig({
     storageState: {
       cookies: [],
       origins: [
-        { origin: `http://localhost:${port}`, localStorage: [{ name: "privacy_policy_dialog", value: "true" }] },
+        {
+          origin: `http://localhost:${port}`,
+          localStorage: [{ name: "privacy_policy_dialog", value: "true" }],
+        },
       ],
     },
     launchOptions: {

@@ -339,11 +339,11 @@ describe("opening the pages", () => {
     ["wrong words", () => openUserWrongPage(), wordListPageNames.userWrong, "user-wrong-page"],
   ])("the %s is pushed above the tab bar under its name", async (_, openPage, name, testId) => {
     renderPlain(<Navigator navigator={rootNavigator} home={<div data-testid="tabs" />} />);
-    await act(async () => {
+    act(() => {
       void openPage();
-      await new Promise((r) => setTimeout(r, 30));
     });
-    expect(rootNavigator.routes.at(-1)?.settings.name).toBe(name);
+    // The page's module loads on first use, so the push follows once it has arrived.
+    await waitFor(() => expect(rootNavigator.routes.at(-1)?.settings.name).toBe(name));
     await waitFor(() => expect(screen.getByTestId(testId)).toBeTruthy());
   });
 });
