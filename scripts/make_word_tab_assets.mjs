@@ -114,6 +114,8 @@ const trainingGlyphs = [
   `<rect x="38" y="12" width="24" height="46" rx="12" fill="#fff"/><path d="M26 48a24 24 0 0 0 48 0M50 72v14M36 86h28" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
   // spelling: letter blocks
   `<rect x="10" y="34" width="24" height="30" rx="6" fill="#fff"/><rect x="38" y="34" width="24" height="30" rx="6" fill="#fff"/><rect x="66" y="34" width="24" height="30" rx="6" fill="#fff" opacity="0.7"/><path d="M14 76h72" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+  // word export: a page with a down arrow
+  `<path d="M26 12h34l16 16v58a4 4 0 0 1-4 4H26a4 4 0 0 1-4-4V16a4 4 0 0 1 4-4z" fill="#fff"/><path d="M50 36v28M38 54l12 12 12-12" fill="none" stroke="#5AA9FF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
 ];
 const trainingColours = [
   ["#7FD8FF", "#3AA8FF"],
@@ -122,6 +124,7 @@ const trainingColours = [
   ["#8CF0C0", "#18C98B"],
   ["#FF9BB6", "#FF5C8A"],
   ["#FFE07A", "#FFB800"],
+  ["#9FD0FF", "#4F8DFF"],
 ];
 
 const stills = {
