@@ -20,18 +20,12 @@ import { DataUnitList, SelfBookList } from "@/common/repository/model/book/self_
 import { UserChoiceHistoryList } from "@/common/repository/model/book/user_choice_history_list";
 import { UserCollectWordList } from "@/common/repository/model/book/user_collect_word_list";
 import { WordsSearchList } from "@/common/repository/model/book/words_search_list";
-import { orNull, requestDone, requestList, requestRecord } from "../api_support";
+import { requireInteger as int, orNull, requestDone, requestList, requestRecord } from "../api_support";
 
 /** Page sizes the server expects; the callers pass only the page number. */
 const listPageSize = 10;
 const selfBookAllWords = 300;
 const searchLimit = 20;
-
-/** An identifier, position or page sent as a JSON integer; anything else is refused before sending. */
-function int(value: number, name: string): number {
-  if (!Number.isInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
-  return value;
-}
 
 /** A flag the server reads as the integer 1 or 0. */
 function flag(value: boolean | number): number {

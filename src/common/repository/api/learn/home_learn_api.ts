@@ -9,18 +9,14 @@ import { LearnPhoneticCourseBean } from "@/common/repository/model/learn/learn_p
 import { PatternStudyList } from "@/common/repository/model/learn/pattern_study_list";
 import { SelectUserBookList } from "@/common/repository/model/learn/select_user_book_list";
 import type { LearnOrderUnit } from "@/common/repository/params/learn/learn_order_unit";
-import { orNull, requestDone, requestList, requestRecord } from "../api_support";
-
-/** The value as a whole number to send; a fraction is a caller's fault, refused before sending. */
-function int(value: number, name: string): number {
-  if (!Number.isInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
-  return value;
-}
-
-/** A whole number the caller may leave out (sent as JSON null). */
-function intOrNull(value: number | null | undefined, name: string): number | null {
-  return value === null || value === undefined ? null : int(value, name);
-}
+import {
+  requireInteger as int,
+  integerOrNull as intOrNull,
+  orNull,
+  requestDone,
+  requestList,
+  requestRecord,
+} from "../api_support";
 
 const textBook = "/userSelfTextBook";
 

@@ -1,12 +1,7 @@
 import { DioInstance } from "@/common/http/dio_instance";
 import { ClassListData } from "@/common/repository/model/login/class_list_data";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
-import { orNull, requestDone, requestRecord } from "../api_support";
-
-function requireInteger(value: number, name: string): number {
-  if (!Number.isInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
-  return value;
-}
+import { orNull, requestDone, requestRecord, requireInteger } from "../api_support";
 
 /** The login area of the server API: SMS code, phone login, user detail and the grade choice. */
 export class LoginApi {

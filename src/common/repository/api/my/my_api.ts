@@ -4,15 +4,10 @@ import { GetUserStudyDetail } from "@/common/repository/model/my/get_user_study_
 import { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import { PageFeedback } from "@/common/repository/model/my/page_feedback";
 import { UserMenu } from "@/common/repository/model/my/user_menu";
-import { orNull, requestDone, requestList, requestRecord } from "../api_support";
+import { orNull, requestDone, requestList, requestRecord, requireInteger } from "../api_support";
 
 /** Feedback pages hold ten entries. */
 export const feedbackPageSize = 10;
-
-function requireInteger(value: number, name: string): number {
-  if (!Number.isInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
-  return value;
-}
 
 /** The profile area of the server API: menu, study summary, profile, feedback, account deletion. */
 export class MyApi {

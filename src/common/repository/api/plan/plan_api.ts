@@ -8,16 +8,14 @@ import { LoginPlanBookInfo } from "@/common/repository/model/plan/login_plan_boo
 import { UserBookPlanDailyLearnDetail } from "@/common/repository/model/plan/user_book_plan_daily_learn_detail";
 import { UserBookPlanLearningReport } from "@/common/repository/model/plan/user_book_plan_learning_report";
 import { UserBookPlanListByPage } from "@/common/repository/model/plan/user_book_plan_list_by_page";
-import { requestDone, requestRecord } from "../api_support";
+import { requestDone, requestRecord, requireInteger } from "../api_support";
 
 /** Plan word lists are paged ten words at a time. */
 export const planPageSize = 10;
 
 /** The body of integers a plan request sends, checked before anything goes out. */
 function integers<T extends Record<string, number>>(values: T): T {
-  for (const [name, value] of Object.entries(values)) {
-    if (!Number.isInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
-  }
+  for (const [name, value] of Object.entries(values)) requireInteger(value, name);
   return values;
 }
 

@@ -1,11 +1,8 @@
 /** Body values of the word requests: ids and days must travel as JSON integers, or as null when not given. */
+import { integerOrNull } from "../api_support";
 
 /** The id as sent: null when not given; a value that is not whole is refused before sending. */
-export function intOrNull(value: number | null | undefined, name: string): number | null {
-  if (value === null || value === undefined) return null;
-  if (!Number.isInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
-  return value;
-}
+export const intOrNull = integerOrNull;
 
 /** A unit id of 0 or less means "no unit" and travels as null. */
 export function positiveOrNull(value: number | null | undefined, name: string): number | null {
