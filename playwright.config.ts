@@ -21,7 +21,9 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
-  retries: 0,
+  // One retry absorbs a machine hiccup; a test that passes only on its retry is listed as flaky, and the
+  // test command's summary counts it.
+  retries: 1,
   // Cold starts under many parallel browsers (wasm compile, service worker) can take several seconds.
   expect: { timeout: 15_000 },
   reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],

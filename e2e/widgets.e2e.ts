@@ -46,6 +46,47 @@ async function drag(
   await page.mouse.up();
 }
 
+/**
+ * A quick downward flick of one finger by `dy` from the centre of `locator`, taking about 30 ms.
+ * The moves are dispatched inside the page, a few milliseconds apart by the page's own clock, so the
+ * speed the page measures does not depend on how fast the test machine relays input.
+ */
+async function flick(page: Page, locator: Locator, dy: number): Promise<void> {
+  const b = await box(locator);
+  await locator.evaluate(
+    (target, { x, y, dy }) => {
+      const at = (type: string, clientY: number) =>
+        new PointerEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          pointerId: 7,
+          pointerType: "touch",
+          isPrimary: true,
+          button: 0,
+          buttons: type === "pointerup" ? 0 : 1,
+          clientX: x,
+          clientY,
+        });
+      const pause = (ms: number) => {
+        const until = performance.now() + ms;
+        while (performance.now() < until) {
+          // a busy wait keeps the gestures' timing in this one task
+        }
+      };
+      target.dispatchEvent(at("pointerdown", y));
+      const steps = 6;
+      for (let i = 1; i <= steps; i++) {
+        pause(5);
+        window.dispatchEvent(at("pointermove", y + (dy * i) / steps));
+      }
+      pause(5);
+      window.dispatchEvent(at("pointerup", y + dy));
+    },
+    { x: b.x + b.width / 2, y: b.y + b.height / 2, dy },
+  );
+}
+
 test.describe("popup menus", () => {
   test("a menu opens beside its anchor inside the viewport, and Back closes it", async ({
     page,
@@ -143,11 +184,10 @@ test.describe("bottom drawer", () => {
     await expect(reports).toHaveText("true,false,true,false");
     await expect(page.getByTestId("drawer-content")).toHaveCount(0);
 
-    // A quick downward flick closes it from near the top: a few long moves, so that even a busy
-    // machine delivers them faster than the fling speed.
+    // A quick downward flick closes it from near the top.
     await page.getByTestId("drawer-open").click();
     await settled(page);
-    await drag(page, page.getByTestId("bottom-drawer-handle"), 0, 90, false, 3);
+    await flick(page, page.getByTestId("bottom-drawer-handle"), 90);
     await expect(reports).toHaveText("true,false,true,false,true,false");
   });
 });

@@ -64,11 +64,12 @@ rmSync(e2eReport, { force: true });
 const e2eOk = run("npx", ["playwright", "test"]);
 const e2e = existsSync(e2eReport) ? readJson(e2eReport) : null;
 if (e2e?.stats) {
-  const ok = e2e.stats.expected + (e2e.stats.flaky ?? 0);
+  const flaky = e2e.stats.flaky ?? 0;
+  const ok = e2e.stats.expected + flaky;
   const bad = e2e.stats.unexpected;
   passed += ok;
   failed += bad;
-  summary.push(`browser: ${ok} passed, ${bad} failed`);
+  summary.push(`browser: ${ok} passed${flaky > 0 ? ` (${flaky} only on a retry)` : ""}, ${bad} failed`);
   if (!e2eOk && bad === 0) {
     failed += 1;
     summary.push("browser: the run failed outside the tests");
