@@ -72,9 +72,9 @@ test.describe("app shell", () => {
     await expect(page.locator('[data-tab="my_ac"]')).toHaveText("我的");
   });
 
-  test("selecting 我的 as a guest only switches the tab; logged in it refreshes the customer-service judgement", async ({
+  test("selecting 我的 as a guest only switches the tab; logged in it refreshes the judgement and may offer customer service once a day", async ({
     page,
-  }) => {
+  }, testInfo) => {
     const judged: string[] = [];
     page.on("request", (r) => {
       if (r.url().includes("/homeBook/judgeUserJumpWx")) judged.push(r.url());
@@ -93,6 +93,32 @@ test.describe("app shell", () => {
     await page.getByRole("tab", { name: "我的" }).click();
     await refresh;
     await expect(page.getByRole("tab", { selected: true })).toHaveText("我的");
+
+    // The stand-in offers customer service: the promotion shows on this first day. Its picture leads,
+    // without WeChat in a browser, to the QR code, whose picture is saved as a download.
+    const promo = page.getByTestId("add-kf-dialog");
+    await expect(promo).toBeVisible();
+    await expect(page.getByTestId("add-kf-picture").locator("img")).toHaveJSProperty("complete", true);
+    await page.screenshot({ path: testInfo.outputPath(`kf-promo-${testInfo.project.name}.png`) });
+    await page.getByTestId("add-kf-picture").click();
+    await expect(promo).toHaveCount(0);
+    await expect(page.getByText("微信扫码添加客服")).toBeVisible();
+    await expect(page.getByTestId("kf-qr-code")).toHaveJSProperty("complete", true);
+    await page.screenshot({ path: testInfo.outputPath(`kf-qr-${testInfo.project.name}.png`) });
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "保存图片" }).click();
+    await expect(page.getByText("微信扫码添加客服")).toHaveCount(0);
+    expect((await download).suggestedFilename()).toMatch(/^kf_qrcode_\d+\.svg$/);
+    await expect(page.getByText("图片已保存到相册")).toBeVisible();
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("我的");
+
+    // The same server day never shows it again.
+    await page.getByRole("tab", { name: "单词" }).click();
+    const again = page.waitForResponse((r) => r.url().includes("/homeBook/judgeUserJumpWx"));
+    await page.getByRole("tab", { name: "我的" }).click();
+    await again;
+    await page.waitForTimeout(300);
+    await expect(promo).toHaveCount(0);
   });
 
   test("the system text size does not change the layout", async ({ page }) => {

@@ -51,7 +51,7 @@ async function drag(
  * The moves are dispatched inside the page, a few milliseconds apart by the page's own clock, so the
  * speed the page measures does not depend on how fast the test machine relays input.
  */
-async function flick(page: Page, locator: Locator, dy: number): Promise<void> {
+async function flick(locator: Locator, dy: number): Promise<void> {
   const b = await box(locator);
   await locator.evaluate(
     (target, { x, y, dy }) => {
@@ -187,7 +187,7 @@ test.describe("bottom drawer", () => {
     // A quick downward flick closes it from near the top.
     await page.getByTestId("drawer-open").click();
     await settled(page);
-    await flick(page, page.getByTestId("bottom-drawer-handle"), 90);
+    await flick(page.getByTestId("bottom-drawer-handle"), 90);
     await expect(reports).toHaveText("true,false,true,false,true,false");
   });
 });

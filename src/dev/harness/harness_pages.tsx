@@ -6,6 +6,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
+import { AbilityApi } from "@/common/repository/api/ability/ability_api";
 import {
   DialogRoute,
   type NavigatorState,
@@ -112,8 +113,8 @@ class ReconnectHarnessController extends BaseController {
     try {
       const [kind] = await Connectivity.instance().checkConnectivity();
       if (kind === "none") throw new RequestFailure("connectionTimeout", networkErrorMessage);
-      const answer = await fetch(`/?harness-load=${this.loads}`, { cache: "no-store" });
-      if (!answer.ok) throw new RequestFailure("badResponse", "", { status: answer.status });
+      // a request the stand-in answers, so the load does not hang on the test browser's own network
+      await AbilityApi.instance().getNowTimestamp();
       if (this.outcome === "empty") this.showEmpty();
       else this.showSuccess();
     } catch (caught) {

@@ -1,0 +1,86 @@
+/**
+ * The customer-service promotion: the server's picture in the middle of the screen with a close icon
+ * under it. A tap on the picture closes the dialog and opens customer service.
+ */
+import { observer } from "mobx-react-lite";
+import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
+import { type NavigatorState, useCurrentRoute } from "@/common/route/navigator";
+import { replacedUrl } from "@/common/utils/url_replace";
+import { screenMetrics } from "@/core/size/screen_metrics";
+import { dh, dr } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+import { closeRoute } from "@/widget/dialog/close_route";
+
+export interface AddKfDialogProps {
+  judge: JudgeUserJumpWx;
+  /** The navigator the dialog was opened on; customer service opens on it too. */
+  context: NavigatorState;
+  /** Opens customer service; called after the dialog has closed. */
+  onPicture: (judge: JudgeUserJumpWx) => void;
+}
+
+export const AddKfDialog = observer(function AddKfDialog({ judge, context, onPicture }: AddKfDialogProps) {
+  const route = useCurrentRoute();
+  const landscape = screenMetrics.isLandscape;
+  const margin = dr(20, 10);
+  const closeSize = dr(44, 32);
+  const close = () => closeRoute(route, context);
+  return (
+    <div
+      data-testid="add-kf-dialog"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        maxWidth: "100%",
+        // in landscape the picture takes the height the close icon leaves free
+        height: landscape ? "100%" : undefined,
+        pointerEvents: "none",
+      }}
+    >
+      <button
+        type="button"
+        data-testid="add-kf-picture"
+        aria-label="添加客服"
+        onClick={() => {
+          close();
+          onPicture(judge);
+        }}
+        style={{
+          margin,
+          padding: 0,
+          minHeight: 0,
+          flex: landscape ? "1 1 0" : undefined,
+          display: "flex",
+          justifyContent: "center",
+          pointerEvents: "auto",
+        }}
+      >
+        <img
+          src={replacedUrl(judge.showImagePhone)}
+          alt=""
+          style={{
+            display: "block",
+            maxWidth: `calc(100vw - ${2 * margin}px)`,
+            maxHeight: landscape ? "100%" : `calc(100vh - ${2 * margin + closeSize + 40}px)`,
+            objectFit: "contain",
+          }}
+        />
+      </button>
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="add-kf-close"
+        onClick={close}
+        style={{ padding: 8, marginBottom: landscape ? dh(60, 40) : 0, pointerEvents: "auto" }}
+      >
+        <img
+          src={assetUrl("assets/svg/my/dialogClose.svg")}
+          alt=""
+          style={{ width: closeSize, height: closeSize }}
+        />
+      </button>
+    </div>
+  );
+});
