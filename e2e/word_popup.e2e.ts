@@ -141,8 +141,16 @@ test.describe("word pop-up", () => {
     await expect(toast(page, "未找到该单词的释义")).toBeVisible();
     await expect(page.getByTestId("custom-dialog-word")).toHaveCount(0);
 
-    await word(page, "ruler,").click();
-    await word(page, "pencil").click();
+    // Both taps land in one task, so the second comes while the first look-up is still on its way.
+    const ruler = await word(page, "ruler,").elementHandle();
+    const pencil = await word(page, "pencil").elementHandle();
+    await page.evaluate(
+      ([a, b]) => {
+        (a as HTMLElement).click();
+        (b as HTMLElement).click();
+      },
+      [ruler, pencil],
+    );
     await expect(page.getByTestId("custom-dialog-word")).toHaveCount(1);
     await page.waitForTimeout(600);
     await expect(page.getByTestId("custom-dialog-word")).toHaveCount(1);
