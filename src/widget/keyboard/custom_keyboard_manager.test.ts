@@ -124,6 +124,8 @@ describe("hardware quick keys", () => {
     ["Ctrl+K", ["+Ctrl", "+K"], true],
     ["Ctrl+L", ["+RCtrl", "+L"], true],
     ["Ctrl+U", ["+Ctrl", "+U"], true],
+    ["a held Ctrl+J's repeats", ["+Ctrl", "+J", "~J", "~J"], true],
+    ["a held J's repeats without Ctrl", ["+J", "~J"], false],
     ["J alone", ["+J"], false],
     ["Ctrl+A", ["+Ctrl", "+A"], false],
     ["Enter", ["+Enter"], false],

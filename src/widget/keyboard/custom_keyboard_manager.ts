@@ -244,8 +244,13 @@ export class CustomKeyboardManager {
       this.syncModifiers(e);
       return;
     }
-    if (e.type !== "keydown" || e.repeat) return;
+    if (e.type !== "keydown") return;
     const logical = logicalKeyOf(e);
+    if (e.repeat) {
+      // A held combination changes nothing here, but each repeat would still trigger the browser's action.
+      if (e.ctrlKey && browserShortcutLetters.has(logical)) e.preventDefault();
+      return;
+    }
     this._pressedKeys.set(e.code || logical, logical);
     this.syncModifiers(e);
     if (this.hasControl() && browserShortcutLetters.has(logical)) e.preventDefault();

@@ -80,9 +80,12 @@ describe("CustomDialogVideoState", () => {
     const pause = vi.spyOn(player.videoPlayerController, "pause");
     answers[0]!(player);
     await flush();
-    await state.chooseSource("播放源1");
+    const choice = state.chooseSource("播放源1");
+    // released at once, before the cloud player is shown and before the choice is stored
+    expect(state.sourceType).toBe("tencent");
     expect(pause).toHaveBeenCalled();
     expect(player.videoPlayerController.isDisposed).toBe(true);
+    await choice;
     expect([state.sourceType, state.chewieController]).toEqual(["tencent", null]);
     expect(localStorage.getItem(selectedSourceKey)).toBe("播放源1");
   });

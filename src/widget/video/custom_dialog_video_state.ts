@@ -89,9 +89,12 @@ export class CustomDialogVideoState {
 
   /** The pupil picked a source in the sheet: it is stored for all later players and prepared. */
   async chooseSource(name: string): Promise<void> {
+    const type = videoPlayerTypeFor(name);
+    // the generic player stops before the cloud player is shown, not after the choice is stored
+    if (type !== VideoPlayerType.chewie) this.releaseGeneric();
     runInAction(() => {
       this.selectedSource = name;
-      this.sourceType = videoPlayerTypeFor(name);
+      this.sourceType = type;
     });
     await saveSelectedSource(name);
     await this.initVideoPlayer();
