@@ -136,7 +136,7 @@ describe("WordListWidget: rows of each source", () => {
     expect(screen.getByTestId("word-list-count").textContent).toBe("词数：0");
     expect(rows()).toHaveLength(0);
     fireEvent.click(screen.getByTestId("word-list-start"));
-    fireEvent.click(screen.getByTestId("word-list-training"));
+    fireEvent.click(screen.getByTestId("training-choice-button"));
     await flush();
     expect(nav.routes).toHaveLength(0);
     expect(toast.showToast).toHaveBeenCalledWith("暂无单词");
@@ -255,7 +255,7 @@ describe("WordListWidget: buttons and the page frame", () => {
     );
     act(() => nav.pop());
     await flush();
-    fireEvent.click(screen.getByTestId("word-list-training"));
+    fireEvent.click(screen.getByTestId("training-choice-button"));
     await flush();
     fireEvent.click(screen.getAllByTestId("training-choice-item")[0]!);
     await flush();

@@ -3,6 +3,7 @@
  * (the collection): the words of one source page by page, with filter, covers, sliding word actions,
  * the "专项练习" button and the start of the study flow. Owners that reload it pass a ref.
  */
+
 import { observer } from "mobx-react-lite";
 import { type Ref, useEffect, useImperativeHandle, useState } from "react";
 import { printLog } from "@/common/logger/logger";
@@ -11,6 +12,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
+import { WordSpecializedTrainingButton } from "@/page/home_word/training_choice/training_choice_dialog";
 import type { SpecializedTrainingParam } from "@/page/word/unit/bean/specialized_training_param";
 import type { WordDetailParam } from "@/page/word/word_detail/bean/word_detail_param";
 import { CustomButtonWidget, greenGradientColors } from "@/widget/button/custom_button_widget";
@@ -19,7 +21,6 @@ import { WordListHeaderButton, WordListHeaderLeft } from "./word_list_header";
 import { WordListRoutes } from "./word_list_routes";
 import { WordListRow } from "./word_list_row";
 import { WordListWidgetState } from "./word_list_widget_state";
-import { WordSpecializedTrainingButton } from "./word_specialized_training_button";
 
 export interface WordListWidgetProps {
   detailParam: WordDetailParam;
@@ -168,9 +169,7 @@ const WordListBody = observer(function WordListBody({ state }: { state: WordList
         </div>
       </div>
       <div style={{ height: dh(22, 10), flexShrink: 0 }} />
-      <div
-        style={{ display: "flex", alignItems: "stretch", gap: dw(20, 10), height: dh(64, 38), flexShrink: 0 }}
-      >
+      <div style={{ display: "flex", alignItems: "center", gap: dw(20, 10), flexShrink: 0 }}>
         <WordSpecializedTrainingButton
           param={state.trainingParam}
           onOpen={() => state.onOpenTraining()}

@@ -157,6 +157,25 @@ describe("the completion callback", () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it("a list started from a callback calls its own callback only at its own end", async () => {
+    const { element, voice, finish } = setUp();
+    const listDone = vi.fn();
+    await voice.playNetUrl("https://x.test/a.wav", {
+      whenFinished: () =>
+        void voice.playAudioList(["https://x.test/b.wav", "https://x.test/c.wav"], 0, {
+          whenFinished: listDone,
+        }),
+    });
+    await finish();
+    expect(element.src).toBe("https://x.test/b.wav");
+    expect(listDone).not.toHaveBeenCalled();
+    await finish();
+    expect(element.src).toBe("https://x.test/c.wav");
+    expect(listDone).not.toHaveBeenCalled();
+    await finish();
+    expect(listDone).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps to the later of two overlapping plays", async () => {
     const { element, voice, finish } = setUp();
     const [older, newer] = [vi.fn(), vi.fn()];

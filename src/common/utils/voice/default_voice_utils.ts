@@ -302,16 +302,20 @@ export class DefaultVoiceUtils {
   }
 
   private soundEnded(): void {
+    // The sound that ended belongs to this session; a callback may start another one, whose own
+    // callbacks must wait for its own end.
+    const session = this.session;
     const pending = this.whenFinished;
     this.whenFinished = null;
-    if (pending?.session === this.session) call(pending.callback);
+    if (pending?.session === session) call(pending.callback);
+    if (this.session !== session) return;
     if (this.listPlaying) {
-      void this.playListItem(this.session, this.playlist, this.nextIndex);
+      void this.playListItem(session, this.playlist, this.nextIndex);
       return;
     }
     const listDone = this.listFinished;
     this.listFinished = null;
-    if (listDone?.session === this.session) call(listDone.callback);
+    if (listDone?.session === session) call(listDone.callback);
   }
 }
 

@@ -4,7 +4,13 @@
  */
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { DialogRoute, type NavigatorState, PageRoute, rootNavigator } from "@/common/route/navigator";
+import {
+  DialogRoute,
+  type NavigatorState,
+  PageRoute,
+  rootNavigator,
+  useNavigator,
+} from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dw } from "@/core/size/size";
@@ -182,13 +188,14 @@ export interface WordSpecializedTrainingButtonProps {
 export const WordSpecializedTrainingButton = observer(function WordSpecializedTrainingButton(
   props: WordSpecializedTrainingButtonProps,
 ) {
+  const navigator = useNavigator();
   const size = dw(64, 40);
   const onPress = () => {
     if (props.wordCount === 0) {
       showToast("暂无单词");
       return;
     }
-    void showTrainingChoiceDialog(props.param, props.onOpen);
+    void showTrainingChoiceDialog(props.param, props.onOpen, navigator);
   };
   return (
     <button
