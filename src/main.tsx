@@ -19,6 +19,7 @@ import { OrientationUtil, setPreferredOrientations } from "@/platform/orientatio
 import { registerCustomerServiceSupplement } from "@/widget/bottom_nav_bar/customer_service_check";
 import { CustomKeyboardManager } from "@/widget/keyboard/custom_keyboard_manager";
 import { OuterApp } from "./app";
+import { AppErrorBoundary } from "./app_error_boundary";
 import { StartupFailureView } from "./startup_failure_view";
 
 let root: Root | null = null;
@@ -71,7 +72,11 @@ export async function main(): Promise<void> {
         await import("@/page/home_my/supplement/home_my_supplement")
       ).HomeMySupplement.instance().setActivityStatus(context, judge),
   }));
-  appRoot().render(<OuterApp />);
+  appRoot().render(
+    <AppErrorBoundary>
+      <OuterApp />
+    </AppErrorBoundary>,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,8 @@
-/** Shown when start-up fails, so the pupil sees what happened and can try again instead of a blank page. */
-export function StartupFailureView({ error }: { error: unknown }) {
+/**
+ * Shown when start-up fails or a screen cannot be drawn, so the pupil sees what happened and can try
+ * again instead of a blank page.
+ */
+export function StartupFailureView({ error, title = "启动失败" }: { error: unknown; title?: string }) {
   const detail = error instanceof Error ? error.message : String(error);
   return (
     <div
@@ -16,7 +19,7 @@ export function StartupFailureView({ error }: { error: unknown }) {
       }}
     >
       <img src="/assets/images/system/noNetwork.png" alt="" width={150} height={150} />
-      <div style={{ fontSize: 18, fontWeight: 700 }}>启动失败</div>
+      <div style={{ fontSize: 18, fontWeight: 700 }}>{title}</div>
       <div style={{ fontSize: 14, color: "#666", wordBreak: "break-word" }}>{detail}</div>
       <button
         type="button"

@@ -101,9 +101,13 @@ describe("PlatformDialog.showEditNameDialog", () => {
     fireEvent.click(screen.getByText("确认"));
     expect(toasts).toEqual(["内容不能为空"]);
     expect(nav.routes).toHaveLength(1);
-    fireEvent.change(field, { target: { value: "  " } });
+    fireEvent.change(field, { target: { value: " \u3000 " } });
     fireEvent.click(screen.getByText("确认"));
-    expect(confirm).toHaveReturnedWith("  ");
+    expect(toasts).toEqual(["内容不能为空", "内容不能为空"]);
+    expect(confirm).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: " 七年级 " } });
+    fireEvent.click(screen.getByText("确认"));
+    expect(confirm).toHaveReturnedWith(" 七年级 ");
     expect(nav.routes).toHaveLength(0);
   });
 

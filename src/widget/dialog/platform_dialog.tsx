@@ -238,7 +238,8 @@ export class PlatformDialog {
             popOnCancel
             crossAxisAlignment="start"
             onConfirm={() => {
-              if (controller.text === "") {
+              // a name of blanks only is no name
+              if (controller.text.trim() === "") {
                 showToast("内容不能为空");
                 return;
               }
