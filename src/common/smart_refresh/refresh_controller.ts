@@ -15,6 +15,7 @@ export const LoadStatus = {
   canLoading: "canLoading",
   loading: "loading",
   noMore: "noMore",
+  failed: "failed",
 } as const;
 export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
 
@@ -37,6 +38,7 @@ export class RefreshController {
       refreshFailed: action,
       loadComplete: action,
       loadNoData: action,
+      loadFailed: action,
       resetNoData: action,
     });
   }
@@ -68,6 +70,11 @@ export class RefreshController {
   /** The last page has come; the footer shows "没有更多数据了" and loads no more. */
   loadNoData(): void {
     this.setFooter(LoadStatus.noMore);
+  }
+
+  /** The page did not load; the footer says so until the pupil pulls up again. */
+  loadFailed(): void {
+    this.setFooter(LoadStatus.failed);
   }
 
   /** Lets the footer load again after `loadNoData`. */

@@ -19,6 +19,7 @@ describe("indicator texts", () => {
       canLoading: "上划加载",
       loading: "加载中",
       noMore: "没有更多数据了",
+      failed: "加载失败",
     });
   });
 });
@@ -110,6 +111,17 @@ describe("SmartRefreshWidget", () => {
     act(() => controller.loadComplete());
     expect(onLoading).toHaveBeenCalledTimes(2);
     expect(screen.getByText("上划加载")).toBeTruthy();
+  });
+
+  it("a failed load says so, and the next pull up tries again", () => {
+    const onLoading = vi.fn();
+    render(<SmartRefreshWidget enablePullDown={false} controller={controller} onLoading={onLoading} />);
+    drag(300, 100)();
+    act(() => controller.loadFailed());
+    expect(screen.getByText("加载失败")).toBeTruthy();
+    drag(300, 100)();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("加载中")).toBeTruthy();
   });
 
   it("keeps still with physics never", () => {

@@ -36,6 +36,7 @@ export const footerTexts: Record<LoadStatus, string> = {
   [LoadStatus.canLoading]: "上划加载",
   [LoadStatus.loading]: "加载中",
   [LoadStatus.noMore]: "没有更多数据了",
+  [LoadStatus.failed]: "加载失败",
 };
 
 const indicatorStyle: CSSProperties = {
@@ -85,7 +86,7 @@ function headerGlyph(status: RefreshStatus) {
 }
 
 function footerGlyph(status: LoadStatus) {
-  const kinds = { idle: "up", canLoading: "up", loading: "spin", noMore: "none" } as const;
+  const kinds = { idle: "up", canLoading: "up", loading: "spin", noMore: "none", failed: "up" } as const;
   return kinds[status];
 }
 
@@ -147,7 +148,8 @@ export const SmartRefreshWidget = observer(function SmartRefreshWidget(props: Sm
         dy < 0 &&
         pullUp &&
         atBottom() &&
-        controller.footerStatus === LoadStatus.idle &&
+        // after a failed load only a new pull tries again, never the scroll alone
+        (controller.footerStatus === LoadStatus.idle || controller.footerStatus === LoadStatus.failed) &&
         !controller.isRefreshing
       ) {
         d.mode = "up";

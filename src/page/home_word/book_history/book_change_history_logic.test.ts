@@ -74,6 +74,7 @@ describe("BookChangeHistoryLogic paging", () => {
     expect(logic.refreshController.headerStatus).toBe(RefreshStatus.failed);
     await logic.onLoadMore();
     expect([logic.historyList.length, logic.pageNo]).toEqual([10, 1]);
+    expect(logic.refreshController.footerStatus).toBe(LoadStatus.failed);
     list.mockResolvedValueOnce(entries([]));
     await logic.onLoadMore();
     expect(list).toHaveBeenLastCalledWith(1, 2);

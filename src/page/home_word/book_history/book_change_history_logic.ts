@@ -72,7 +72,7 @@ export class BookChangeHistoryLogic extends GetxController {
     } catch (error) {
       logger.warn("book history load failed", { source: this.source, error: String(error) });
       // The page number stays, so the next pull asks for the same page.
-      this.refreshController.loadComplete();
+      this.refreshController.loadFailed();
       return;
     }
     if (this.closed) return;

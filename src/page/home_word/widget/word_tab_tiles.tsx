@@ -291,7 +291,7 @@ function TextTap(props: {
 }
 
 /** The tablet portrait panel under the card. */
-export const PadButtonWidget = observer(function PadButtonWidget() {
+const PadButtonWidgetView = observer(function PadButtonWidget() {
   const text = showsTextBook();
   const panel: CSSProperties = {
     display: "flex",
@@ -346,6 +346,9 @@ export const PadButtonWidget = observer(function PadButtonWidget() {
     </div>
   );
 });
+
+/** The tablet tiles; `PadButtonWidget.wordTraining` is their training action. */
+export const PadButtonWidget = Object.assign(PadButtonWidgetView, { wordTraining });
 
 /** The six trainings of the landscape panel, in order; the PDF export is not offered here. */
 export const landscapeTrainings = [

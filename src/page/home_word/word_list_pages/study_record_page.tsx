@@ -31,20 +31,6 @@ const BackIcon = observer(function BackIcon() {
   return <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: side, height: side }} />;
 });
 
-/** The bin drawn in the clear button's text colour. */
-function ClearIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <g fill="none" stroke="#333333" strokeWidth="1.9" strokeLinecap="round" strokeLinejoin="round">
-        <path d="M4 6.5h16" />
-        <path d="M9.5 6.5V4.5h5v2" />
-        <path d="M6 6.5l1 13.5h10l1-13.5" />
-        <path d="M10 10.5v6M14 10.5v6" />
-      </g>
-    </svg>
-  );
-}
-
 const ClearButton = observer(function ClearButton({ state }: { state: StudyRecordPageState }) {
   const navigator = useNavigator();
   const onClear = () => {
@@ -64,7 +50,11 @@ const ClearButton = observer(function ClearButton({ state }: { state: StudyRecor
       onClick={onClear}
       style={{ display: "flex", alignItems: "center", gap: dw(6, 4), padding: 4, flexShrink: 0 }}
     >
-      <ClearIcon size={dr(24, 16)} />
+      <img
+        src={assetUrl("assets/svg/word/deleteStudyRecordIcon.svg")}
+        alt=""
+        style={{ width: dr(24, 16), height: dr(24, 16) }}
+      />
       <span style={{ fontSize: dr(20, 14), color: "#333333" }}>清空</span>
     </button>
   );
