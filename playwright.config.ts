@@ -15,6 +15,19 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4174);
+/** A second build for the distribution channel that leaves out the AI tab. */
+const channel8Port = port + 1;
+
+/** Builds into a folder of its own for `at` and serves it there, so runs never serve each other's build. */
+function previewServer(at: number, env: Record<string, string> = {}) {
+  return {
+    command: `npx vite build --mode development --outDir dist-e2e/${at} --emptyOutDir && npx vite preview --mode development --outDir dist-e2e/${at} --port ${at} --strictPort --bypass-lock`,
+    url: `http://localhost:${at}`,
+    env,
+    reuseExistingServer: !process.env.CI,
+    timeout: 180_000,
+  };
+}
 
 export default defineConfig({
   testDir: "e2e",
@@ -74,11 +87,7 @@ export default defineConfig({
       use: { ...devices["Desktop Chrome"], viewport: { width: 1249, height: 834 }, hasTouch: true },
     },
   ],
-  webServer: {
-    // Each port builds into its own folder, so runs on different ports never serve each other's build.
-    command: `npx vite build --mode development --outDir dist-e2e/${port} --emptyOutDir && npx vite preview --mode development --outDir dist-e2e/${port} --port ${port} --strictPort --bypass-lock`,
-    url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-  },
+  metadata: { channel8URL: `http://localhost:${channel8Port}` },
+  webServer: [previewServer(port), previewServer(channel8Port, { VITE_APP_BRAND_INDEX: "8" })],
+
 });

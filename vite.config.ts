@@ -1,10 +1,41 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import pkg from "./package.json" with { type: "json" };
 
+/**
+ * The stand-in answers the app's own requests in its service worker, but a page the pupil opens on one
+ * of its addresses (an exported word-list PDF in a new tab) is a navigation, which the worker leaves to
+ * the server: the development server answers those from the same stand-in code.
+ */
+function standInOpenedFiles(): Plugin {
+  return {
+    name: "lexivo-stand-in-opened-files",
+    apply: "serve",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = new URL(req.url ?? "/", "http://localhost");
+        if (!/^\/api\/media\/pdf\/[^/]+\.pdf$/.test(url.pathname)) return next();
+        server
+          .ssrLoadModule("/mock/handlers/training_media.ts")
+          .then((media) => {
+            const pdf: Uint8Array | null = media.exportedPdf(url.searchParams);
+            if (pdf === null) {
+              res.statusCode = 404;
+              res.end();
+              return;
+            }
+            res.setHeader("Content-Type", "application/pdf");
+            res.end(Buffer.from(pdf));
+          })
+          .catch(next);
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), standInOpenedFiles()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_NAME__: JSON.stringify("Lexivo") },
   resolve: {
     alias: {

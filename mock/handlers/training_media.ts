@@ -45,7 +45,7 @@ function pictureSvg(word: StandInWord): string {
 }
 
 /** The word-list PDF a link of the export names; null for a link that names no words or a bad layout. */
-function exportedPdf(query: URLSearchParams): Uint8Array | null {
+export function exportedPdf(query: URLSearchParams): Uint8Array | null {
   const ids = (query.get("ids") ?? "").split(",").map(Number).filter(Number.isSafeInteger);
   const pdfType = query.get("pdfType") ?? "all";
   const settingType = query.get("settingType") ?? "normal";
