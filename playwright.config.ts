@@ -89,5 +89,4 @@ export default defineConfig({
   ],
   metadata: { channel8URL: `http://localhost:${channel8Port}` },
   webServer: [previewServer(port), previewServer(channel8Port, { VITE_APP_BRAND_INDEX: "8" })],
-
 });

@@ -40,6 +40,17 @@ test.describe("app shell", () => {
     await page.screenshot({ path: testInfo.outputPath(`shell-${testInfo.project.name}.png`) });
   });
 
+  test("the build for channel 8 leaves out the AI tab", async ({ page }, testInfo) => {
+    // another origin: the agreements accepted there as well, as for every other test
+    await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
+    await page.goto(String(testInfo.config.metadata.channel8URL));
+    await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
+    await expect(page.getByRole("tab")).toHaveText(["单词", "计划", "学习", "我的"]);
+    await expect(page.locator('[data-tab="ai_ac"]')).toHaveCount(0);
+    await page.getByRole("tab", { name: "学习" }).click();
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("学习");
+  });
+
   test("a tab keeps its page mounted while another is shown", async ({ page }) => {
     await page.goto("/");
     await page.getByRole("tab", { name: "我的" }).click();
