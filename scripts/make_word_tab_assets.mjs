@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the word tab's pictures (card backgrounds, tile backgrounds, tile and training icons) into
 // public/assets/: each an SVG rendered to PNG in headless Chromium. Run with
-// `node scripts/make_word_tab_assets.mjs`.
+// `node scripts/make_word_tab_assets.mjs`; names given after it (parts of the paths) render only those.
 import { execSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -203,13 +203,14 @@ const stills = {
       { x: 0.72, y: 0.54, w: 0.2, h: 0.36, c: "#FFEDE7" },
     ]),
   },
+  // A square picture: it sits above "专项练习" on the lists' button and beside the landscape panel's title.
   "assets/images/word/specializedPractice.png": {
-    w: 260,
-    h: 72,
-    svg: svg(
-      260,
-      72,
-      `<defs>${gradient("s", "#00C784", "#00D3A3", false)}</defs><text x="4" y="52" ${font} font-size="46" font-weight="900" font-style="italic" fill="url(#s)">专项练习</text>`,
+    w: 128,
+    h: 128,
+    svg: icon(
+      "#5EE8B5",
+      "#00C784",
+      `<rect x="20" y="14" width="60" height="74" rx="10" fill="#fff"/><rect x="36" y="6" width="28" height="16" rx="6" fill="#DFFBEF" stroke="#fff" stroke-width="4"/><path d="M32 42l6 6 10-12M32 66l6 6 10-12" fill="none" stroke="#00C784" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><path d="M56 44h14M56 68h14" stroke="#9FE8CB" stroke-width="6" stroke-linecap="round"/>`,
     ),
   },
   "assets/images/word/landscape/wordTrainingIcon.png": {
@@ -240,7 +241,11 @@ async function main() {
   try {
     const page = await browser.newPage();
     await page.setContent("<!doctype html><html><body></body></html>");
-    for (const [path, { w, h, svg: source }] of Object.entries(stills)) {
+    const only = process.argv.slice(2);
+    const chosen = Object.entries(stills).filter(
+      ([path]) => only.length === 0 || only.some((o) => path.includes(o)),
+    );
+    for (const [path, { w, h, svg: source }] of chosen) {
       const url = await page.evaluate(
         async ({ source, w, h }) => {
           const img = new Image();
