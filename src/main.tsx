@@ -13,10 +13,10 @@ import { logger } from "@/common/logger/logger";
 import { WxUtils } from "@/common/utils/wx_utils";
 import { DeviceUtil } from "@/core/device/device_util";
 import { ensureScreenSize, screenMetrics } from "@/core/size/screen_metrics";
+import { registerCustomerService } from "@/page/home_my/supplement/register_customer_service";
 import { registerSearchPage } from "@/page/home_word/search/register_search_page";
 import { AppLifecycle } from "@/platform/app_lifecycle";
 import { OrientationUtil, setPreferredOrientations } from "@/platform/orientation";
-import { registerCustomerServiceSupplement } from "@/widget/bottom_nav_bar/customer_service_check";
 import { CustomKeyboardManager } from "@/widget/keyboard/custom_keyboard_manager";
 import { OuterApp } from "./app";
 import { AppErrorBoundary } from "./app_error_boundary";
@@ -65,13 +65,7 @@ export async function main(): Promise<void> {
     DeviceUtil.deviceType === 2 ? ["portraitUp", "landscapeLeft", "landscapeRight"] : ["portraitUp"],
   );
   registerSearchPage();
-  // The customer-service code loads when a logged-in pupil first opens the profile tab.
-  registerCustomerServiceSupplement(() => ({
-    setActivityStatus: async (context, judge) =>
-      (
-        await import("@/page/home_my/supplement/home_my_supplement")
-      ).HomeMySupplement.instance().setActivityStatus(context, judge),
-  }));
+  registerCustomerService();
   appRoot().render(
     <AppErrorBoundary>
       <OuterApp />

@@ -1,4 +1,6 @@
 /** Package and device information; in a browser they come from the build and the user agent. */
+import { BuildSettings } from "@/common/config/env";
+
 export interface PackageFacts {
   appName: string;
   version: string;
@@ -7,7 +9,6 @@ export interface PackageFacts {
 
 export const PackageInfo = {
   async fromPlatform(): Promise<PackageFacts> {
-    const { BuildSettings } = await import("@/common/config/env");
     return { appName: __APP_NAME__, version: BuildSettings.appVersion, packageName: "app.lexivo.web" };
   },
 
