@@ -24,7 +24,8 @@ function previewServer(at: number, env: Record<string, string> = {}) {
     command: `npx vite build --mode development --outDir dist-e2e/${at} --emptyOutDir && npx vite preview --mode development --outDir dist-e2e/${at} --port ${at} --strictPort --bypass-lock`,
     url: `http://localhost:${at}`,
     env,
-    reuseExistingServer: !process.env.CI,
+    // never a server left from another checkout: each run serves its own build
+    reuseExistingServer: false,
     timeout: 180_000,
   };
 }
