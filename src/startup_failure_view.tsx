@@ -2,8 +2,10 @@
  * Shown when start-up fails or a screen cannot be drawn, so the pupil sees what happened and can try
  * again instead of a blank page.
  */
+import { errorText } from "@/common/utils/error_text";
+
 export function StartupFailureView({ error, title = "启动失败" }: { error: unknown; title?: string }) {
-  const detail = error instanceof Error ? error.message : String(error);
+  const detail = errorText(error);
   return (
     <div
       role="alert"

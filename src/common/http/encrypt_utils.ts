@@ -1,5 +1,6 @@
 import { cbc } from "@noble/ciphers/aes.js";
 import { BuildSettings } from "@/common/config/env";
+import { errorText } from "@/common/utils/error_text";
 
 export const decryptFailurePrefix = "解密失败！原始错误: ";
 
@@ -26,10 +27,6 @@ function hexDigitsToBytes(digits: string): Uint8Array {
   return bytes;
 }
 
-function describe(caught: unknown): string {
-  return caught instanceof Error ? caught.message : String(caught);
-}
-
 /** Decryption of the server's encrypted payloads (AES-128-CBC, hexadecimal text). */
 export class EncryptUtils {
   /** The clear text of a hexadecimal ciphertext; throws `DecryptFailure` on any failure. */
@@ -52,7 +49,7 @@ export class EncryptUtils {
         clear.subarray(0, clear.length - pad),
       );
     } catch (caught) {
-      throw new DecryptFailure(describe(caught));
+      throw new DecryptFailure(errorText(caught));
     }
   }
 }

@@ -1,5 +1,6 @@
 /** Opening a keyed SQLCipher-scheme database and running one statement on it, shared by every engine. */
 import type sqlite3InitModule from "@evolu/sqlite-wasm";
+import { errorText } from "@/common/utils/error_text";
 import { DatabaseOpenError, type SqlArg, type SqlRow, type SqlRunResult } from "./sql_engine";
 
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -17,10 +18,6 @@ function resultCodeOf(caught: unknown): number | undefined {
   return typeof code === "number" ? code : undefined;
 }
 
-function messageOf(caught: unknown): string {
-  return caught instanceof Error ? caught.message : String(caught);
-}
-
 /** Opens `filename` on `vfs` (the engine's default when absent), keyed before its first statement. */
 export function openKeyed(sqlite3: Sqlite3, filename: string, password: string, vfs?: string): SqliteDb {
   if (password === "") {
@@ -30,7 +27,7 @@ export function openKeyed(sqlite3: Sqlite3, filename: string, password: string, 
   try {
     db = new sqlite3.oo1.DB({ filename, flags: "c", vfs });
   } catch (caught) {
-    throw new DatabaseOpenError("engineFailed", `Cannot open ${filename}: ${messageOf(caught)}`);
+    throw new DatabaseOpenError("engineFailed", `Cannot open ${filename}: ${errorText(caught)}`);
   }
   try {
     db.exec(`PRAGMA cipher = 'sqlcipher'; PRAGMA legacy = 4; PRAGMA key = ${quotedKey(password)};`);
@@ -47,7 +44,7 @@ function openFailure(filename: string, caught: unknown): DatabaseOpenError {
   if (resultCodeOf(caught) === SQLITE_NOTADB) {
     return new DatabaseOpenError("wrongPassword", `${filename} does not open under the configured password`);
   }
-  return new DatabaseOpenError("engineFailed", `Cannot prepare ${filename}: ${messageOf(caught)}`);
+  return new DatabaseOpenError("engineFailed", `Cannot prepare ${filename}: ${errorText(caught)}`);
 }
 
 /** Runs the first statement of `sql` and collects its rows. */

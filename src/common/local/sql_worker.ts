@@ -4,6 +4,7 @@
  * Requests are handled strictly one after another, in the order they arrived.
  */
 import sqlite3InitModule from "@evolu/sqlite-wasm";
+import { errorText } from "@/common/utils/error_text";
 import { openKeyed, runStatement, type Sqlite3, type SqliteDb } from "./sql_connection";
 import { DatabaseOpenError, type SqlRunResult } from "./sql_engine";
 import type { SqlFailure, SqlRequest, SqlResponse } from "./sql_protocol";
@@ -106,7 +107,7 @@ async function perform(request: SqlRequest): Promise<SqlRunResult | null> {
 }
 
 function failureOf(caught: unknown): SqlFailure {
-  const message = caught instanceof Error ? caught.message : String(caught);
+  const message = errorText(caught);
   const failure: SqlFailure = { message };
   if (caught instanceof DatabaseOpenError) failure.openFailure = caught.kind;
   const code = (caught as { resultCode?: unknown } | null)?.resultCode;

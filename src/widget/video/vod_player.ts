@@ -4,6 +4,7 @@
  * seconds), attached by id to video views that register their host elements.
  */
 import { logger, printLog } from "@/common/logger/logger";
+import { errorText } from "@/common/utils/error_text";
 import { attachMediaSource, learnDuration, type MediaAttachment, waitForMetadata } from "./media_source";
 
 export const VodPlayerState = {
@@ -197,7 +198,7 @@ export class VodPlayerController {
       this.emitProgress();
       await this.playElement(seq);
     } catch (caught) {
-      if (seq === this.loadSeq) this.fail(caught instanceof Error ? caught.message : String(caught));
+      if (seq === this.loadSeq) this.fail(errorText(caught));
     }
   }
 
@@ -256,7 +257,7 @@ export class VodPlayerController {
       const name = caught instanceof DOMException ? caught.name : "";
       // Refused without a user gesture, or interrupted by a pause: the player waits, paused.
       if (name === "NotAllowedError" || name === "AbortError") this.emitState(VodPlayerState.paused);
-      else this.fail(caught instanceof Error ? caught.message : String(caught));
+      else this.fail(errorText(caught));
     }
   }
 

@@ -2,6 +2,7 @@ import type { AxiosResponse } from "axios";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { printLog } from "@/common/logger/logger";
 import { showToast } from "@/common/toast/toast";
+import { errorText } from "@/common/utils/error_text";
 import { LoadingManager } from "@/widget/loading/loading_manager";
 import { BaseModel } from "../base_model";
 import { DecryptFailure, decryptFailurePrefix, EncryptUtils } from "../encrypt_utils";
@@ -34,7 +35,7 @@ function readEnvelope(body: unknown, path: string): BaseModel {
   } catch (caught) {
     // A broken answer is a failed request like any other the pupil must hear about.
     showToast("请求失败");
-    throw new RequestFailure("badPayload", `响应格式错误: ${describe(caught)}`, {
+    throw new RequestFailure("badPayload", `响应格式错误: ${errorText(caught)}`, {
       status: 200,
       path,
       cause: caught,
@@ -51,15 +52,11 @@ function payloadOf(envelope: BaseModel, path: string): unknown {
     try {
       return JSON.parse(clear);
     } catch (caught) {
-      throw new DecryptFailure(`the clear text is not JSON (${describe(caught)})`);
+      throw new DecryptFailure(`the clear text is not JSON (${errorText(caught)})`);
     }
   } catch (caught) {
     const message =
-      caught instanceof DecryptFailure ? caught.message : `${decryptFailurePrefix}${describe(caught)}`;
+      caught instanceof DecryptFailure ? caught.message : `${decryptFailurePrefix}${errorText(caught)}`;
     throw new RequestFailure("badPayload", message, { status: 200, path, cause: caught });
   }
-}
-
-function describe(caught: unknown): string {
-  return caught instanceof Error ? caught.message : String(caught);
 }

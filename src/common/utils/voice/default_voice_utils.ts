@@ -5,6 +5,7 @@
  * state stream. It keeps no position.
  */
 import { logger } from "@/common/logger/logger";
+import { errorText } from "@/common/utils/error_text";
 import { replacedUrl } from "@/common/utils/url_replace";
 import {
   AudioEngine,
@@ -39,7 +40,7 @@ export interface PlayAudioListOptions {
 }
 
 const failureText = (operation: string, caught: unknown) =>
-  `TxVoiceUtils--${operation}--播放失败: ${caught instanceof Error ? caught.message : String(caught)}`;
+  `TxVoiceUtils--${operation}--播放失败: ${errorText(caught)}`;
 
 const wholeNumber = (value: unknown) => {
   const n = Number(value ?? 0);

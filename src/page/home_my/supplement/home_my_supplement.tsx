@@ -11,6 +11,7 @@ import { logger } from "@/common/logger/logger";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import { DialogRoute, type NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
+import { errorText } from "@/common/utils/error_text";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { WxUtils } from "@/common/utils/wx_utils";
 import { dr } from "@/core/size/size";
@@ -29,10 +30,6 @@ export const imageSaveFailedMessage = "保存失败";
 /** The mini program's page path: `kfUrl` travels encoded, so the path keeps exactly its two parameters. */
 export function customerServicePath(pagePath: string, kfUrl: string, domainId: string): string {
   return `${pagePath}?kfImage=${encodeURIComponent(kfUrl)}&domainId=${domainId}`;
-}
-
-function errorText(caught: unknown): string {
-  return caught instanceof Error ? caught.message : String(caught);
 }
 
 export class HomeMySupplement {
