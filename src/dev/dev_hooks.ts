@@ -33,10 +33,9 @@ export async function installDevHooks(): Promise<void> {
   hooks.video = async () => (await import("./harness/video_harness")).videoHooks;
   // Scores a stored recording through the speech-evaluation service.
   hooks.scoreSentence = async (path: string, sentence: string) => {
-    const result = await (await import("@/common/http/other_http")).OtherHttp.uploadStVoiceSentenceFile(
-      path,
-      sentence,
-    );
+    const result = await (
+      await import("@/common/http/outside/other_http")
+    ).OtherHttp.uploadStVoiceSentenceFile(path, sentence);
     return { isScored: result.isScored, score: result.score };
   };
   hooks.popup = async (name: string) => (await import("./harness/word_popup_harness")).openPopupHarness(name);

@@ -3,13 +3,13 @@
  * dev hooks of stand-in builds.
  */
 import type { ReactNode } from "react";
-import { PageRoute, rootNavigator } from "@/common/route/navigator";
-import { SearchWordPage } from "@/page/home_word/search/search_word_page";
-import { WordSpecializedTrainingButton } from "@/page/home_word/training_choice/training_choice_dialog";
 import {
   BookUnitWordParams,
   SpecializedTrainingParam,
-} from "@/page/word/unit/bean/specialized_training_param";
+} from "@/common/repository/params/specialized_training_param";
+import { PageRoute, rootNavigator } from "@/common/route/navigator";
+import { SearchWordPage } from "@/page/home_word/search/search_word_page";
+import { WordSpecializedTrainingButton } from "@/page/home_word/training_choice/training_choice_dialog";
 
 function TrainingChoiceHarnessPage() {
   return (

@@ -8,13 +8,13 @@ import type { ReactNode } from "react";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { LoginApi } from "@/common/repository/api/login/login_api";
 import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
-import { PageRoute, rootNavigator } from "@/common/route/navigator";
-import { assetUrl } from "@/core/theme/image_resource";
 import {
   BookUnitWordParams,
   SpecializedTrainingParam,
-} from "@/page/word/unit/bean/specialized_training_param";
-import { DetailType, WordDetailParam } from "@/page/word/word_detail/bean/word_detail_param";
+} from "@/common/repository/params/specialized_training_param";
+import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
+import { PageRoute, rootNavigator } from "@/common/route/navigator";
+import { assetUrl } from "@/core/theme/image_resource";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { OssUtil } from "@/common/http/outside/oss_util";
 import { MyApi } from "@/common/repository/api/my/my_api";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { NavigatorState } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
-import { OssUtil } from "@/common/utils/oss_util";
 import { PermissionPage } from "@/page/permission_page/permission_page";
 import * as picker from "@/platform/image_picker";
 import { ImagePicker } from "@/platform/image_picker";

@@ -4,11 +4,11 @@
  * picture).
  */
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { OssUtil, UploadType } from "@/common/http/outside/oss_util";
 import { logger, printLog } from "@/common/logger/logger";
 import { MyApi } from "@/common/repository/api/my/my_api";
 import type { NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
-import { OssUtil, UploadType } from "@/common/utils/oss_util";
 import { PermissionPage } from "@/page/permission_page/permission_page";
 import { type ImagePicker, reencodeAsPng, uploadImageMaxBytes } from "@/platform/image_picker";
 import { LoadingManager } from "@/widget/loading/loading_manager";

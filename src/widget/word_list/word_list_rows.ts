@@ -10,7 +10,7 @@ import type { DataBeans } from "@/common/repository/model/book/get_review_list";
 import type { WordsListData } from "@/common/repository/model/book/get_self_book_words_list";
 import type { WrongWordBeans } from "@/common/repository/model/book/load_user_wrong_word_list";
 import type { CollectWordBeans } from "@/common/repository/model/book/user_collect_word_list";
-import { TrainingType } from "@/page/word/unit/bean/specialized_training_param";
+import { TrainingType } from "@/common/repository/params/specialized_training_param";
 
 /** A word record of any list source. */
 export type WordListRecord =

@@ -11,16 +11,16 @@ import {
   type TrainingPupil,
   trainingPupil,
 } from "@/common/repository/api/specialized_training/training_test_support";
-import { setHistorySyncForTesting } from "@/common/route/history_sync";
-import { Navigator, NavigatorState, PageRoute, rootNavigator } from "@/common/route/navigator";
-import * as toast from "@/common/toast/toast";
 import {
   BookReviewParams,
   BookUnitWordParams,
   SpecializedTrainingParam,
   UserPlanParams,
-} from "@/page/word/unit/bean/specialized_training_param";
-import { DetailType, WordDetailParam } from "@/page/word/word_detail/bean/word_detail_param";
+} from "@/common/repository/params/specialized_training_param";
+import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
+import { setHistorySyncForTesting } from "@/common/route/history_sync";
+import { Navigator, NavigatorState, PageRoute, rootNavigator } from "@/common/route/navigator";
+import * as toast from "@/common/toast/toast";
 import { FakeMediaElement } from "@/platform/fake_media_element";
 import { WordListWidget } from "./word_list_widget";
 import type { WordListWidgetState } from "./word_list_widget_state";

@@ -7,14 +7,14 @@
 import { observer } from "mobx-react-lite";
 import { type Ref, useEffect, useImperativeHandle, useState } from "react";
 import { printLog } from "@/common/logger/logger";
+import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
+import type { WordDetailParam } from "@/common/repository/params/word_detail_param";
 import { PageRoute, rootNavigator, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
 import { WordSpecializedTrainingButton } from "@/page/home_word/training_choice/training_choice_dialog";
-import type { SpecializedTrainingParam } from "@/page/word/unit/bean/specialized_training_param";
-import type { WordDetailParam } from "@/page/word/word_detail/bean/word_detail_param";
 import { CustomButtonWidget, greenGradientColors } from "@/widget/button/custom_button_widget";
 import { WindowedList } from "./windowed_list";
 import { WordListHeaderButton, WordListHeaderLeft } from "./word_list_header";

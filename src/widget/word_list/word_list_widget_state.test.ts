@@ -13,8 +13,6 @@ import {
   type TrainingPupil,
   trainingPupil,
 } from "@/common/repository/api/specialized_training/training_test_support";
-import { LoadStatus } from "@/common/smart_refresh/refresh_controller";
-import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import {
   BookReviewParams,
   BookStudyParams,
@@ -24,8 +22,10 @@ import {
   UserPlanParams,
   UserPlanReviewParams,
   UserSelfBookParams,
-} from "@/page/word/unit/bean/specialized_training_param";
-import { DetailType, WordDetailParam } from "@/page/word/word_detail/bean/word_detail_param";
+} from "@/common/repository/params/specialized_training_param";
+import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
+import { LoadStatus } from "@/common/smart_refresh/refresh_controller";
+import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordDetailBackBean, WordDetailBackType } from "@/page/word/word_detail/word_detail_page";
 import { AudioEngine } from "@/platform/audio_engine";
 import { FakeMediaElement } from "@/platform/fake_media_element";

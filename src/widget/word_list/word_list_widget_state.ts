@@ -15,17 +15,10 @@ import type { DataBeans } from "@/common/repository/model/book/get_review_list";
 import type { WordsListData } from "@/common/repository/model/book/get_self_book_words_list";
 import type { WrongWordBeans } from "@/common/repository/model/book/load_user_wrong_word_list";
 import type { CollectWordBeans } from "@/common/repository/model/book/user_collect_word_list";
-import { type NavigatorState, rootNavigator } from "@/common/route/navigator";
-import { RouteUtils } from "@/common/route/route_utils";
-import { RefreshController } from "@/common/smart_refresh/refresh_controller";
-import { showToast } from "@/common/toast/toast";
-import { replacedUrl } from "@/common/utils/url_replace";
-import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
-import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import {
   type SpecializedTrainingParam,
   TrainingType,
-} from "@/page/word/unit/bean/specialized_training_param";
+} from "@/common/repository/params/specialized_training_param";
 import {
   BookDetailParams,
   BookReviewDetailParams,
@@ -38,7 +31,14 @@ import {
   WordDetailParam,
   type WordDetailParamSets,
   WrongDetailParams,
-} from "@/page/word/word_detail/bean/word_detail_param";
+} from "@/common/repository/params/word_detail_param";
+import { type NavigatorState, rootNavigator } from "@/common/route/navigator";
+import { RouteUtils } from "@/common/route/route_utils";
+import { RefreshController } from "@/common/smart_refresh/refresh_controller";
+import { showToast } from "@/common/toast/toast";
+import { replacedUrl } from "@/common/utils/url_replace";
+import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import {
   type WordDetailBackBean,
   WordDetailBackType,

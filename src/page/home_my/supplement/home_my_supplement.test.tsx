@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildSettings } from "@/common/config/env";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import { OtherHttp } from "@/common/http/other_http";
+import { OtherHttp } from "@/common/http/outside/other_http";
 import { logger } from "@/common/logger/logger";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";

@@ -5,7 +5,8 @@
  */
 import { BuildSettings } from "@/common/config/env";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import { OtherHttp } from "@/common/http/other_http";
+import { OtherHttp } from "@/common/http/outside/other_http";
+import { WxUtils } from "@/common/http/outside/wx_utils";
 import { PrivacyManager } from "@/common/local/privacy_manager";
 import { logger } from "@/common/logger/logger";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
@@ -13,7 +14,6 @@ import { DialogRoute, type NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
 import { errorText } from "@/common/utils/error_text";
 import { replacedUrl } from "@/common/utils/url_replace";
-import { WxUtils } from "@/common/utils/wx_utils";
 import { dr } from "@/core/size/size";
 import { saveImageToGallery } from "@/platform/gallery";
 import { requestPermission } from "@/platform/permissions";

@@ -6,16 +6,16 @@ import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { WordsSearchListDtos } from "@/common/repository/model/book/words_search_list";
+import {
+  DetailType,
+  OneWordDetailParams,
+  WordDetailParam,
+} from "@/common/repository/params/word_detail_param";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
-import {
-  DetailType,
-  OneWordDetailParams,
-  WordDetailParam,
-} from "@/page/word/word_detail/bean/word_detail_param";
 import { WordDetailPage } from "@/page/word/word_detail/word_detail_page";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { SystemEmptyPage } from "@/widget/state_views/empty_page";

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  BookReviewParams,
+  SpecializedTrainingParam,
+} from "@/common/repository/params/specialized_training_param";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { DialogRoute, Navigator, rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
-import { BookReviewParams, SpecializedTrainingParam } from "@/page/word/unit/bean/specialized_training_param";
 import { trainingChoices, WordSpecializedTrainingButton } from "./training_choice_dialog";
 
 let toasts: string[];

@@ -4,6 +4,7 @@
  */
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import {
   DialogRoute,
   type NavigatorState,
@@ -15,7 +16,6 @@ import { showToast } from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
-import type { SpecializedTrainingParam } from "@/page/word/unit/bean/specialized_training_param";
 import { SpecializedTrainingChoicePage } from "@/page/word/unit/specialized_training_choice_page";
 import { CustomDialog } from "@/widget/dialog/custom_dialog";
 

@@ -6,9 +6,12 @@ import { UserInfoController } from "@/common/controller/user_info_controller";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { TabList } from "@/common/repository/model/book/book_top_type_list";
+import {
+  BookStudyParams,
+  SpecializedTrainingParam,
+} from "@/common/repository/params/specialized_training_param";
+import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
 import { showToast } from "@/common/toast/toast";
-import { BookStudyParams, SpecializedTrainingParam } from "@/page/word/unit/bean/specialized_training_param";
-import { DetailType, WordDetailParam } from "@/page/word/word_detail/bean/word_detail_param";
 import type { WordListWidgetState } from "@/widget/word_list/word_list_widget_state";
 
 /** The words type of a record without kinds, or of a kind without its own. */

@@ -7,8 +7,8 @@ import type { GetBookCourseList } from "@/common/repository/model/book/get_book_
 import {
   BookUnitWordParams,
   SpecializedTrainingParam,
-} from "@/page/word/unit/bean/specialized_training_param";
-import { DetailType, WordDetailParam } from "@/page/word/word_detail/bean/word_detail_param";
+} from "@/common/repository/params/specialized_training_param";
+import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
 import type { WordListWidgetState } from "@/widget/word_list/word_list_widget_state";
 
 export const unitLearnTitle = "单元学习";

@@ -3,9 +3,12 @@ import { action, makeObservable, observable } from "mobx";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { DateBeans } from "@/common/repository/model/book/get_to_review_data_info";
+import {
+  BookReviewParams,
+  SpecializedTrainingParam,
+} from "@/common/repository/params/specialized_training_param";
+import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
 import { CommonUtils } from "@/common/utils/common_utils";
-import { BookReviewParams, SpecializedTrainingParam } from "@/page/word/unit/bean/specialized_training_param";
-import { DetailType, WordDetailParam } from "@/page/word/word_detail/bean/word_detail_param";
 import type { WordListWidgetState } from "@/widget/word_list/word_list_widget_state";
 
 export const unitReviewTitle = "单元复习";

@@ -1,6 +1,6 @@
 /** "错词本": the pupil's wrong-word book under a top bar. */
-import { SpecializedTrainingParam } from "@/page/word/unit/bean/specialized_training_param";
-import { DetailType, WordDetailParam } from "@/page/word/word_detail/bean/word_detail_param";
+import { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
+import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
 import { WordListArea, WordListPageFrame } from "./word_list_page_frame";

@@ -5,7 +5,10 @@
 import { observer } from "mobx-react-lite";
 import { dr, dw } from "@/core/size/size";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
-import { type SpecializedTrainingParam, TrainingType } from "./bean/specialized_training_param";
+import {
+  type SpecializedTrainingParam,
+  TrainingType,
+} from "../../../common/repository/params/specialized_training_param";
 
 /** The parameter as lines of "name: value": the type and its payload's fields. */
 export function describeTrainingParam(param: SpecializedTrainingParam): string[] {

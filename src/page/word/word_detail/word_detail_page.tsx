@@ -5,7 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { dr, dw } from "@/core/size/size";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
-import { DetailType, type WordDetailParam } from "./bean/word_detail_param";
+import { DetailType, type WordDetailParam } from "../../../common/repository/params/word_detail_param";
 
 /** What the study page reports back to the list it was opened from. */
 export enum WordDetailBackType {

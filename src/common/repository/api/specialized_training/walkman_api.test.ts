@@ -4,7 +4,6 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { WalkmanBean } from "@/common/repository/model/specialized_training/walkman_bean";
-import * as toast from "@/common/toast/toast";
 import {
   BookReviewParams,
   BookStudyParams,
@@ -13,7 +12,8 @@ import {
   UserPlanParams,
   UserPlanReviewParams,
   UserSelfBookParams,
-} from "@/page/word/unit/bean/specialized_training_param";
+} from "@/common/repository/params/specialized_training_param";
+import * as toast from "@/common/toast/toast";
 import { idOf, sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "./training_test_support";
 import { WalkmanApi } from "./walkman_api";
 

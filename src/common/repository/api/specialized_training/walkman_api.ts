@@ -8,7 +8,7 @@ import type {
   UserPlanParams,
   UserPlanReviewParams,
   UserSelfBookParams,
-} from "@/page/word/unit/bean/specialized_training_param";
+} from "@/common/repository/params/specialized_training_param";
 import { requestList } from "../api_support";
 import { integer, integerList, unitIdOrNull } from "./source_body";
 

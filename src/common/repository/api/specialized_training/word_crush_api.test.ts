@@ -9,7 +9,7 @@ import {
   UserPlanParams,
   UserPlanReviewParams,
   UserSelfBookParams,
-} from "@/page/word/unit/bean/specialized_training_param";
+} from "@/common/repository/params/specialized_training_param";
 import { sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "./training_test_support";
 import { WordCrushApi } from "./word_crush_api";
 

@@ -5,7 +5,6 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { WordExerciseBean } from "@/common/repository/model/specialized_training/word_exercise_bean";
-import * as toast from "@/common/toast/toast";
 import {
   BookReviewParams,
   BookStudyParams,
@@ -14,7 +13,8 @@ import {
   UserPlanParams,
   UserPlanReviewParams,
   UserSelfBookParams,
-} from "@/page/word/unit/bean/specialized_training_param";
+} from "@/common/repository/params/specialized_training_param";
+import * as toast from "@/common/toast/toast";
 import { sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "./training_test_support";
 import { WordExerciseApi } from "./word_exercise_api";
 

@@ -11,7 +11,7 @@ import type {
   PlanReviewDetailParams,
   SelfWordDetailParams,
   WrongDetailParams,
-} from "@/page/word/word_detail/bean/word_detail_param";
+} from "@/common/repository/params/word_detail_param";
 import { requestRecord } from "../api_support";
 import { intOrNull } from "./word_body";
 import {

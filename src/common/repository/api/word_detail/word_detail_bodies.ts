@@ -7,7 +7,7 @@ import type {
   PlanReviewDetailParams,
   SelfWordDetailParams,
   WrongDetailParams,
-} from "@/page/word/word_detail/bean/word_detail_param";
+} from "@/common/repository/params/word_detail_param";
 import { intOrNull, positiveOrNull } from "./word_body";
 
 // The detail list and the top list of one word source send the same body, in the same key order.

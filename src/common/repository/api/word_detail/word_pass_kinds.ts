@@ -14,7 +14,7 @@ import {
   PlanReviewDetailParams,
   SelfWordDetailParams,
   WrongDetailParams,
-} from "@/page/word/word_detail/bean/word_detail_param";
+} from "@/common/repository/params/word_detail_param";
 import type { WordDetailApi } from "./word_detail_api";
 import type { WordDetailTopListApi } from "./word_detail_top_list_api";
 

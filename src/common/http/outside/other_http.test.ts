@@ -13,7 +13,8 @@ import { StUtils } from "@/common/utils/st_utils";
 import { Connectivity } from "@/platform/connectivity";
 import { FileStore, FileStoreError, MemoryFileStoreBackend } from "@/platform/file_store";
 import { encodeWav } from "@/platform/wav";
-import { DioInstance } from "./dio_instance";
+import { DioInstance } from "../dio_instance";
+import { networkErrorMessage } from "../request_failure";
 import {
   OtherHttp,
   SpeechSetupError,
@@ -21,7 +22,6 @@ import {
   speechFailedMessage,
   wordEvalPath,
 } from "./other_http";
-import { networkErrorMessage } from "./request_failure";
 
 const server = useStandInServer();
 const wordUrl = `${BuildSettings.speechBaseUrl}${wordEvalPath}`;

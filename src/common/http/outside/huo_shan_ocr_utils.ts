@@ -2,12 +2,12 @@
  * Reads English sentences or words from a photograph through the OCR chat bot: the server hands out the
  * bot's address, a short-lived token and the bot id for each photograph; the bot answers a JSON list.
  */
-import { DioClientOcr } from "@/common/http/dio_client_ocr";
+import { DioClientOcr } from "@/common/http/outside/dio_client_ocr";
 import { logger, printLog } from "@/common/logger/logger";
 import { TextBookApi } from "@/common/repository/api/text_book/text_book_api";
 import { OcrResultBean } from "@/common/repository/model/text_book/ocr/ocr_result_bean";
 import { showToast } from "@/common/toast/toast";
-import { type LocalFile, readLocalFile } from "./local_file";
+import { type LocalFile, readLocalFile } from "../../utils/local_file";
 
 /** The bot kinds as the server names them, with the key of the bot's list entries. */
 export const OcrBotType = {

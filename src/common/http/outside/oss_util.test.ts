@@ -11,7 +11,7 @@ import { LoginApi } from "@/common/repository/api/login/login_api";
 import { OssApi } from "@/common/repository/api/oss/oss_api";
 import * as toast from "@/common/toast/toast";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
-import { CommonUtils } from "./common_utils";
+import { CommonUtils } from "../../utils/common_utils";
 import { OssUtil, UploadType } from "./oss_util";
 
 const server = useStandInServer();

@@ -6,9 +6,9 @@ import type OSS from "ali-oss";
 import { logger } from "@/common/logger/logger";
 import { OssApi } from "@/common/repository/api/oss/oss_api";
 import type { OssStsBean } from "@/common/repository/model/oss/oss_sts_bean";
-import { CommonUtils } from "./common_utils";
-import { type LocalFile, readLocalFile } from "./local_file";
-import { RandomUtils } from "./random_utils";
+import { CommonUtils } from "../../utils/common_utils";
+import { type LocalFile, readLocalFile } from "../../utils/local_file";
+import { RandomUtils } from "../../utils/random_utils";
 
 /** The kind of an upload; its value is the folder of the object key. */
 export enum UploadType {
