@@ -7,10 +7,11 @@ import { useRef } from "react";
 import { DioInstance } from "@/common/http/dio_instance";
 import { Navigator, NavigatorState, rootNavigator } from "@/common/route/navigator";
 import { screenMetrics } from "@/core/size/screen_metrics";
-import { GetPagesConfig } from "./router_config";
+import { bindAppPages, GetPagesConfig } from "./router_config";
 import { BottomNavBar } from "./widget/bottom_nav_bar/bottom_nav_bar";
 import { LoadingOverlayView } from "./widget/loading/loading_overlay_view";
 
+bindAppPages();
 rootNavigator.setNamedPages(GetPagesConfig.appPages);
 
 const innerNavigator = new NavigatorState();

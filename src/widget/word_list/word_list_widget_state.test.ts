@@ -23,10 +23,14 @@ import {
   UserPlanReviewParams,
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
-import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
+import {
+  DetailType,
+  WordDetailBackBean,
+  WordDetailBackType,
+  WordDetailParam,
+} from "@/common/repository/params/word_detail_param";
 import { LoadStatus } from "@/common/smart_refresh/refresh_controller";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
-import { WordDetailBackBean, WordDetailBackType } from "@/page/word/word_detail/word_detail_page";
 import { AudioEngine } from "@/platform/audio_engine";
 import { FakeMediaElement } from "@/platform/fake_media_element";
 import { WordListWidgetState } from "./word_list_widget_state";

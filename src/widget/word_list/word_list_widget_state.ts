@@ -3,7 +3,6 @@
  * selected row, the word actions and the hand-over to the study flow. The screen draws from it.
  */
 import { action, makeObservable, observable } from "mobx";
-import { createElement } from "react";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
@@ -28,22 +27,19 @@ import {
   PlanDetailParams,
   PlanReviewDetailParams,
   SelfWordDetailParams,
+  type WordDetailBackBean,
+  WordDetailBackType,
   WordDetailParam,
   type WordDetailParamSets,
   WrongDetailParams,
 } from "@/common/repository/params/word_detail_param";
 import { type NavigatorState, rootNavigator } from "@/common/route/navigator";
-import { RouteUtils } from "@/common/route/route_utils";
+import { openPage } from "@/common/route/page_table";
 import { RefreshController } from "@/common/smart_refresh/refresh_controller";
 import { showToast } from "@/common/toast/toast";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
-import {
-  type WordDetailBackBean,
-  WordDetailBackType,
-  WordDetailPage,
-} from "@/page/word/word_detail/word_detail_page";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { SlideGroup } from "./sliding_row";
 import {
@@ -736,13 +732,10 @@ export class WordListWidgetState {
     this.needRefreshHome = true;
     const start = this.selectedWordsBasicId ?? this.words[0]?.wordsBasicId ?? 0;
     const param = this.wordDetailParamFor(start);
-    await RouteUtils.push(
-      this.navigator,
-      createElement(WordDetailPage, {
-        param,
-        onBack: (bean: WordDetailBackBean) => this.onWordDetailBack(bean),
-      }),
-    );
+    await openPage(this.navigator, "wordDetailPage", {
+      param,
+      onBack: (bean: WordDetailBackBean) => this.onWordDetailBack(bean),
+    });
   }
 
   /** What the study page reports back: a toggled status, or the words learnt when it closes. */

@@ -124,3 +124,31 @@ export interface WordDetailParamSets {
   planReviewDetailParams: PlanReviewDetailParams | null;
   bookStudyDetailParams: BookStudyDetailParams | null;
 }
+
+/** What the study page reports back to the list it was opened from. */
+export enum WordDetailBackType {
+  /** the pupil toggled the word's mastered state */
+  master = 0,
+  /** the pupil toggled the word's collected state */
+  collect = 1,
+  /** the page closed; `learnIdList` holds the words learnt */
+  learnId = 2,
+}
+
+/** One report of the study page to its list. */
+export class WordDetailBackBean {
+  constructor(
+    public type: WordDetailBackType,
+    public wordsBasicId: number | null = null,
+    /** The word's new master or collect status. */
+    public status: number | null = null,
+    public learnIdList: number[] | null = null,
+  ) {}
+}
+
+/** What the study page is opened with. */
+export interface WordDetailPageParams {
+  param: WordDetailParam;
+  /** Called with each report of the page. */
+  onBack?: (bean: WordDetailBackBean) => void;
+}

@@ -66,7 +66,7 @@ describe("SearchWordPage", () => {
 
     fireEvent.click(row);
     await flush();
-    const detail = screen.getByTestId("word-detail-param").textContent ?? "";
+    const detail = (await screen.findByTestId("word-detail-param")).textContent ?? "";
     expect(detail).toContain("title: 单词详情");
     expect(detail).toContain("type: oneWordDetail");
     expect(detail).toContain("oneWordDetailParams.wordName: ruler");

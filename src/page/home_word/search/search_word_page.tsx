@@ -12,11 +12,11 @@ import {
   WordDetailParam,
 } from "@/common/repository/params/word_detail_param";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
-import { WordDetailPage } from "@/page/word/word_detail/word_detail_page";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { SystemEmptyPage } from "@/widget/state_views/empty_page";
 import { highlightName } from "./search_highlight";
@@ -38,7 +38,7 @@ function openWordDetail(entry: WordsSearchListDtos): void {
   const param = new WordDetailParam("单词详情", DetailType.oneWordDetail, {
     oneWordDetailParams: new OneWordDetailParams(entry.wordsBasicId, entry.wordName ?? ""),
   });
-  void RouteUtils.push(rootNavigator, <WordDetailPage param={param} />);
+  void openPage(rootNavigator, "wordDetailPage", { param });
 }
 
 /** The name with the query's occurrences in green (`buildTextSpan`). */

@@ -3,36 +3,13 @@
  * `WordDetailParam`) as readable text, so the word lists can be checked end to end.
  */
 import { observer } from "mobx-react-lite";
+import {
+  DetailType,
+  type WordDetailPageParams,
+  type WordDetailParam,
+} from "@/common/repository/params/word_detail_param";
 import { dr, dw } from "@/core/size/size";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
-import { DetailType, type WordDetailParam } from "../../../common/repository/params/word_detail_param";
-
-/** What the study page reports back to the list it was opened from. */
-export enum WordDetailBackType {
-  /** the pupil toggled the word's mastered state */
-  master = 0,
-  /** the pupil toggled the word's collected state */
-  collect = 1,
-  /** the page closed; `learnIdList` holds the words learnt */
-  learnId = 2,
-}
-
-/** One report of the study page to its list. */
-export class WordDetailBackBean {
-  constructor(
-    public type: WordDetailBackType,
-    public wordsBasicId: number | null = null,
-    /** The word's new master or collect status. */
-    public status: number | null = null,
-    public learnIdList: number[] | null = null,
-  ) {}
-}
-
-export interface WordDetailPageProps {
-  param: WordDetailParam;
-  /** Called with each report of the page. */
-  onBack?: (bean: WordDetailBackBean) => void;
-}
 
 const setNames = [
   "oneWordDetailParams",
@@ -57,7 +34,7 @@ export function describeWordDetailParam(param: WordDetailParam): string[] {
   return lines;
 }
 
-export const WordDetailPage = observer(function WordDetailPage({ param }: WordDetailPageProps) {
+export const WordDetailPage = observer(function WordDetailPage({ param }: WordDetailPageParams) {
   return (
     <div
       data-testid="word-detail-page"

@@ -1,0 +1,122 @@
+/**
+ * The one doorway to every screen: a typed table of page names with the parameters each page takes,
+ * and `openPage`, which pushes the named page. The top floor (`src/router_config.ts`) binds each name
+ * to a lazily loaded module, so a screen's code loads when it is first opened and no lower floor
+ * imports a page. A new screen adds one row to `PageTable` and one binding.
+ */
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { printLog } from "@/common/logger/logger";
+import type { WordDetailPageParams } from "@/common/repository/params/word_detail_param";
+import {
+  type AppRoute,
+  type DialogAlignment,
+  DialogRoute,
+  type NavigatorState,
+  PageRoute,
+} from "./navigator";
+
+/**
+ * Page name → the parameters its page takes (`undefined` for none). Rows are grouped by feature;
+ * parameter types live on the common floor so that any floor may name them.
+ */
+export interface PageTable {
+  // the word study flow
+  wordDetailPage: WordDetailPageParams;
+}
+
+/** A page that has been registered. */
+export type PageName = keyof PageTable;
+
+/** The parameters of `N`, as the caller passes them. */
+export type PageParams<N extends PageName> = PageTable[N];
+
+/** How a name opens: a full-screen page (the default) or a modal dialog over a barrier. */
+export type PageKind =
+  | { kind: "page"; maintainState?: boolean }
+  | { kind: "dialog"; alignment?: DialogAlignment; barrierDismissible?: boolean; barrierColor?: string };
+
+/** What the top floor binds to a name: the module's component, loaded on first use. */
+export interface PageBinding<P> {
+  load: () => Promise<ComponentType<P>>;
+  route?: PageKind;
+}
+
+type Bindings = { [N in PageName]: PageBinding<PageTable[N]> };
+
+let bindings: Partial<Bindings> = {};
+const lazyComponents = new Map<PageName, ComponentType<never>>();
+
+/** Binds the page names to their modules; the top floor calls this once at start-up (tests may rebind). */
+export function bindPages(table: Partial<Bindings>): void {
+  bindings = { ...bindings, ...table };
+  lazyComponents.clear();
+}
+
+function bindingOf<N extends PageName>(name: N): PageBinding<PageTable[N]> {
+  const binding = bindings[name] as PageBinding<PageTable[N]> | undefined;
+  if (!binding) throw new Error(`No page bound to the name ${String(name)}`);
+  return binding;
+}
+
+function lazyComponentOf<N extends PageName>(name: N): ComponentType<PageTable[N]> {
+  let component = lazyComponents.get(name) as ComponentType<PageTable[N]> | undefined;
+  if (!component) {
+    const { load } = bindingOf(name);
+    component = lazy(() => load().then((c) => ({ default: c }))) as unknown as ComponentType<PageTable[N]>;
+    lazyComponents.set(name, component as ComponentType<never>);
+  }
+  return component;
+}
+
+const blank = <div style={{ position: "absolute", inset: 0, background: "#fff" }} />;
+
+/** The element of page `name` with `params`, shown blank while its code loads. */
+export function pageElement<N extends PageName>(name: N, params: PageTable[N]): ReactNode {
+  const Page = lazyComponentOf(name) as ComponentType<object>;
+  const fallback = bindingOf(name).route?.kind === "dialog" ? null : blank;
+  return (
+    <Suspense fallback={fallback}>
+      <Page {...((params ?? {}) as object)} />
+    </Suspense>
+  );
+}
+
+/** The route `openPage` would push, for callers that must keep or replace it. */
+export function pageRoute<N extends PageName>(name: N, params: PageTable[N]): AppRoute {
+  const kind = bindingOf(name).route ?? { kind: "page" };
+  const settings = { name: String(name), arguments: params };
+  const builder = () => pageElement(name, params);
+  if (kind.kind === "dialog")
+    return new DialogRoute({
+      builder,
+      settings,
+      alignment: kind.alignment,
+      barrierDismissible: kind.barrierDismissible,
+      barrierColor: kind.barrierColor,
+    });
+  return new PageRoute({ builder, settings, maintainState: kind.maintainState ?? true });
+}
+
+type ParamsArg<N extends PageName> = undefined extends PageTable[N]
+  ? [params?: PageTable[N]]
+  : [params: PageTable[N]];
+
+/**
+ * Pushes page `name` on `navigator` at once (its code loads behind a blank frame) and gives the
+ * route's result once the page has closed.
+ */
+export function openPage<N extends PageName, R = unknown>(
+  navigator: NavigatorState,
+  name: N,
+  ...args: ParamsArg<N>
+): Promise<R | undefined> {
+  const route = pageRoute(name, args[0] as PageTable[N]);
+  return navigator.push(route) as Promise<R | undefined>;
+}
+
+/** Starts loading page `name`'s code without opening it (a likely next screen). */
+export function preloadPage(name: PageName): void {
+  void bindingOf(name)
+    .load()
+    .catch((e: unknown) => printLog(e));
+}
