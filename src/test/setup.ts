@@ -1,11 +1,13 @@
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
 import { Get } from "@/common/controller/get";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import { bindAppPages } from "@/router_config";
 
 // Pages open by name as in the app, so a test that taps through reaches the real (lazily loaded) page.
-bindAppPages();
+// Bound once the test file has been loaded, so that its module mocks also hold for the page modules.
+beforeAll(async () => {
+  (await import("@/router_config")).bindAppPages();
+});
 
 afterEach(() => {
   cleanup();
