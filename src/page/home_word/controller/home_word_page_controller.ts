@@ -4,7 +4,7 @@
  */
 import { reaction } from "mobx";
 import { createElement } from "react";
-import { Get } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
@@ -28,9 +28,7 @@ export function isNetworkFailure(error: unknown): boolean {
 
 /** The shared controller of the current book, registered on first use when start-up has not. */
 function enhanceController(): UserEnhanceController {
-  if (!Get.isRegistered(UserEnhanceController))
-    Get.lazyPut(UserEnhanceController, () => new UserEnhanceController());
-  return Get.find(UserEnhanceController);
+  return sharedController(UserEnhanceController);
 }
 
 export class HomeWordPageController extends BaseController {
