@@ -5,7 +5,6 @@
  */
 import { createRoot, type Root } from "react-dom/client";
 import { AppLifecycleObserver } from "@/common/controller/app_lifecycle_observer";
-import { GetControllerUtils } from "@/common/controller/get_controller_utils";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { WxUtils } from "@/common/http/outside/wx_utils";
 import { LocalStorage } from "@/common/local/local_storage";
@@ -19,6 +18,7 @@ import { AppLifecycle } from "@/platform/app_lifecycle";
 import { OrientationUtil, setPreferredOrientations } from "@/platform/orientation";
 import { CustomKeyboardManager } from "@/widget/keyboard/custom_keyboard_manager";
 import { OuterApp } from "./app";
+import { GetControllerUtils } from "./app_controllers";
 import { AppErrorBoundary } from "./app_error_boundary";
 import { StartupFailureView } from "./startup_failure_view";
 

@@ -1,7 +1,7 @@
 import { SqlUtils } from "@/common/local/sql_utils";
 import { printLog } from "@/common/logger/logger";
 import type { AppLifecycleState, LifecycleObserver } from "@/platform/app_lifecycle";
-import { Get } from "./get";
+import { sharedController } from "./shared_controller";
 import { UserEnhanceController } from "./user_enhance_controller";
 import { UserInfoController } from "./user_info_controller";
 
@@ -10,9 +10,7 @@ export class AppLifecycleObserver implements LifecycleObserver {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     switch (state) {
       case "resumed": {
-        if (!Get.isRegistered(UserEnhanceController))
-          Get.lazyPut(UserEnhanceController, () => new UserEnhanceController());
-        void Get.find(UserEnhanceController).refreshJudgeUserJumpWx().catch(printLog);
+        void sharedController(UserEnhanceController).refreshJudgeUserJumpWx().catch(printLog);
         void UserInfoController.instance().refreshUserInfo().catch(printLog);
         break;
       }

@@ -1,6 +1,7 @@
 /** How a server request failed; callers switch on `kind` instead of parsing messages. */
 export type RequestFailureKind =
-  // refused before sending because the device has no connection (message "tag-->:network error")
+  // refused before sending because the device has no connection (message "tag-->:network error"); only the
+  // connectivity check raises this kind, so it alone marks a missing network
   | "connectionTimeout"
   // no answer within the send or receive time-out
   | "timeout"
@@ -13,7 +14,7 @@ export type RequestFailureKind =
   // the request never got an answer for another reason (DNS, refused connection, aborted)
   | "connectionError";
 
-/** Marks a request refused by the connectivity check; the base controller recognises it. */
+/** The message of a request refused by the connectivity check (recognise it by `kind`, not by this text). */
 export const networkErrorMessage = "tag-->:network error";
 
 /** The failure of one server request. `message` is empty when the server gave none. */
@@ -38,9 +39,15 @@ export class RequestFailure extends Error {
     this.path = opts.path ?? "";
   }
 
+  /** Whether the request was refused because the device has no connection. */
   get isNetworkMissing(): boolean {
-    return this.kind === "connectionTimeout" && this.message === networkErrorMessage;
+    return this.kind === "connectionTimeout";
   }
+}
+
+/** True for the failure of a request refused for want of a network. */
+export function isNetworkMissing(error: unknown): boolean {
+  return error instanceof RequestFailure && error.isNetworkMissing;
 }
 
 /** Failure kinds that screens raise themselves and the base controller recognises. */

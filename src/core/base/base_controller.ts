@@ -9,7 +9,7 @@
  */
 import { action, makeObservable, observable } from "mobx";
 import { GetxController } from "@/common/controller/get";
-import { ErrorType, networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
+import { ErrorType, isNetworkMissing, RequestFailure } from "@/common/http/request_failure";
 import { logger, printLog } from "@/common/logger/logger";
 import { showToast as platformToast } from "@/common/toast/toast";
 import { Connectivity, type ConnectivityResult } from "@/platform/connectivity";
@@ -114,10 +114,7 @@ export abstract class BaseController extends GetxController {
     logger.debug(`API Error: ${describe(error)}`, { controller: this.constructor.name });
     let message = typeof error === "string" ? error : requestFailedText;
     let toast = true;
-    if (
-      (error instanceof RequestFailure && error.message === networkErrorMessage) ||
-      error === ErrorType.network
-    ) {
+    if (isNetworkMissing(error) || error === ErrorType.network) {
       message = networkLostText;
       toast = false;
     }

@@ -9,8 +9,9 @@ import { Navigator, NavigatorState, PageRoute } from "@/common/route/navigator";
 import { Connectivity } from "@/platform/connectivity";
 import { BaseController } from "./base_controller";
 import { BaseViewRoute } from "./base_route";
-import { BaseState, useBaseState } from "./base_state";
+import { BaseState } from "./base_state";
 import { BaseView, useBaseView } from "./base_view";
+import { usePageController } from "./use_page_controller";
 
 vi.mock("@/common/toast/toast", () => ({ showToast: vi.fn(), CustomToast: { show: vi.fn() } }));
 
@@ -70,7 +71,7 @@ function StatePage({
   canPop?: boolean;
   onWillPop?: () => Promise<boolean>;
 }) {
-  const c = useBaseState(CountController, () => {
+  const c = usePageController(CountController, () => {
     const made = new CountController();
     created.push(made);
     return made;

@@ -16,7 +16,8 @@ import {
 } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { BaseController } from "@/core/base/base_controller";
-import { BaseState, useBaseState } from "@/core/base/base_state";
+import { BaseState } from "@/core/base/base_state";
+import { usePageController } from "@/core/base/use_page_controller";
 import { Connectivity } from "@/platform/connectivity";
 
 const button = {
@@ -128,7 +129,7 @@ const ReconnectHarnessPage = observer(function ReconnectHarnessPage({
 }: {
   outcome: "content" | "empty";
 }) {
-  const c = useBaseState(ReconnectHarnessController, () => new ReconnectHarnessController(outcome));
+  const c = usePageController(ReconnectHarnessController, () => new ReconnectHarnessController(outcome));
   return (
     <div data-testid="reconnect-page" style={{ position: "absolute", inset: 0 }}>
       <span data-testid="reconnect-loads" style={{ position: "absolute", right: 8, bottom: 8, zIndex: 2 }}>

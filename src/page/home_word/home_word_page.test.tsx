@@ -62,11 +62,13 @@ afterEach(() => {
 });
 
 describe("HomeWordPage", () => {
-  it("registers its controller by type while mounted", () => {
+  it("registers its controller under its page tag while mounted", () => {
+    const put = vi.spyOn(Get, "put");
     const { unmount } = showPage();
-    expect(Get.isRegistered(HomeWordPageController)).toBe(true);
+    const [, controller, tag] = put.mock.calls.find(([type]) => type === HomeWordPageController)!;
+    expect(Get.find(HomeWordPageController, tag)).toBe(controller);
     unmount();
-    expect(Get.isRegistered(HomeWordPageController)).toBe(false);
+    expect(Get.isRegistered(HomeWordPageController, tag)).toBe(false);
   });
 
   it("shows the current book with its counts, markers and the guest header", () => {

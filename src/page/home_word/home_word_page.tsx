@@ -3,9 +3,9 @@
  * portrait and tablets in landscape. It rebuilds on every update of its controller, whatever the load state.
  */
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
+import { usePageController } from "@/core/base/use_page_controller";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dw } from "@/core/size/size";
@@ -26,26 +26,6 @@ export const homeWordBackground = "assets/images/homeBg.png";
 
 /** The standard app-bar height that the body leaves out of its own height. */
 const toolbarHeight = 56;
-
-/** Creates the tab's controller once and keeps it registered by type while the tab is mounted. */
-function useHomeWordController(): HomeWordPageController {
-  const [controller, setController] = useState(() => new HomeWordPageController());
-  const current = useRef(controller);
-  useEffect(() => {
-    let c = current.current;
-    // Mounted again after its controller was closed (a remount of the shell): start a fresh one.
-    if (c.isClosed) {
-      c = new HomeWordPageController();
-      current.current = c;
-      setController(c);
-    }
-    Get.put(HomeWordPageController, c);
-    return () => {
-      Get.delete(HomeWordPageController);
-    };
-  }, []);
-  return controller;
-}
 
 function currentBook() {
   return Get.isRegistered(UserEnhanceController) ? Get.find(UserEnhanceController).userBook : null;
@@ -117,7 +97,7 @@ const HomeWordBody = observer(function HomeWordBody({ controller }: { controller
 
 /** The word tab; the tab shell creates it once and keeps it mounted. */
 export const HomeWordPage = observer(function HomeWordPage() {
-  const controller = useHomeWordController();
+  const controller = usePageController(HomeWordPageController, () => new HomeWordPageController());
   // On phones the height factor applies twice to the header's height.
   const barHeight = dh(80, 50 * screenMetrics.scaleHeight);
   return (

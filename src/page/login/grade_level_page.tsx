@@ -4,13 +4,13 @@ import type { ClassData } from "@/common/repository/model/login/class_list_data"
 import { useCurrentRoute, useNavigator, usePopGuard } from "@/common/route/navigator";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { imageDecoration } from "@/core/base/base_view_mixin";
+import { usePageController } from "@/core/base/use_page_controller";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
 import { CustomButtonWidget, greenGradientColors } from "@/widget/button/custom_button_widget";
 import { closeRoute } from "@/widget/dialog/close_route";
 import { GradeLevelController, type GradeScreen } from "./controller/grade_level_controller";
-import { usePageController } from "./use_page_controller";
 
 const refuseBack = () => Promise.resolve(false);
 

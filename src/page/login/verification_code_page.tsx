@@ -4,6 +4,7 @@ import { useState } from "react";
 import { useCurrentRoute, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { BaseAppBar } from "@/core/base/base_app_bar";
+import { usePageController } from "@/core/base/use_page_controller";
 import { dh, dr, dw } from "@/core/size/size";
 import { closeRoute } from "@/widget/dialog/close_route";
 import {
@@ -13,7 +14,6 @@ import {
 } from "./controller/verification_code_controller";
 import { GradeLevelPage } from "./grade_level_page";
 import { popRoutes, routeBeneath } from "./login_routes";
-import { usePageController } from "./use_page_controller";
 
 const rowWidth = () => dw(534, 315);
 

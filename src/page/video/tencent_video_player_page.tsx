@@ -3,9 +3,9 @@
  * sheet, a seek bar and a full-screen layer in landscape. Callers pass the address through `replacedUrl`.
  */
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { Get } from "@/common/controller/get";
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { rootNavigator, usePopGuard } from "@/common/route/navigator";
+import { usePageController } from "@/core/base/use_page_controller";
 import { GestureDetector } from "@/core/widgets/gesture_detector";
 import { AspectFit } from "@/widget/video/aspect_fit";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
@@ -26,14 +26,6 @@ import {
   TencentVideoPlayerLogic,
   videoSpeedLabels,
 } from "./tencent_video_player_logic";
-
-let pageSeq = 0;
-
-/** A registry tag no other page shares. */
-function freshTag(): string {
-  pageSeq += 1;
-  return `tencent-video#${pageSeq}-${Math.random().toString(36).slice(2, 10)}`;
-}
 
 interface PlayerActions {
   toggleFullscreen: () => void;
@@ -218,9 +210,7 @@ export interface TencentVideoPlayerPageProps {
 }
 
 export function TencentVideoPlayerPage(props: TencentVideoPlayerPageProps): ReactNode {
-  const [tag] = useState(freshTag);
-  const [logic, setLogic] = useState(() => new TencentVideoPlayerLogic());
-  const current = useRef(logic);
+  const logic = usePageController(TencentVideoPlayerLogic, () => new TencentVideoPlayerLogic());
   const mounted = useRef(false);
   const context = useMemo<PlayerPageContext>(
     () => ({
@@ -234,20 +224,11 @@ export function TencentVideoPlayerPage(props: TencentVideoPlayerPageProps): Reac
 
   useEffect(() => {
     mounted.current = true;
-    let l = current.current;
-    // Mounted again after its logic was closed: start afresh.
-    if (l.isClosed) {
-      l = new TencentVideoPlayerLogic();
-      current.current = l;
-      setLogic(l);
-    }
-    Get.put(TencentVideoPlayerLogic, l, tag);
     return () => {
       mounted.current = false;
       leaveVideoFullScreen(normalOrientations());
-      Get.delete(TencentVideoPlayerLogic, tag);
     };
-  }, [tag]);
+  }, []);
 
   useEffect(() => {
     if (!logic.isClosed) logic.startPlay(props.videoUrl);

@@ -37,14 +37,3 @@ export async function requestDone(request: Promise<DioResponse>): Promise<true> 
 export function orNull<T>(value: T | null | undefined): T | null {
   return value ?? null;
 }
-
-/** A whole number to send; a fraction is the caller's fault and is refused before anything goes out. */
-export function requireInteger(value: number, name: string): number {
-  if (!Number.isInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
-  return value;
-}
-
-/** A whole number the caller may leave out, sent as JSON null. */
-export function integerOrNull(value: number | null | undefined, name: string): number | null {
-  return value === null || value === undefined ? null : requireInteger(value, name);
-}

@@ -2,6 +2,7 @@
  * The word source of a training: which words a training page drills. Built by whoever opens a training
  * (the unit training menu, the word lists) and handed unchanged to the page and its data requests.
  */
+import { requireInteger } from "@/common/repository/request_integer";
 
 /** The word sources of the trainings and word lists; the index is what the dispatch switches on. */
 export enum TrainingType {
@@ -26,10 +27,7 @@ export enum TrainingType {
 }
 
 // The server takes these as 64-bit integers; anything else is a caller's mistake, caught at construction.
-function integer(value: number, name: string): number {
-  if (!Number.isSafeInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
-  return value;
-}
+const integer = requireInteger;
 
 /** Payload of `bookUnitWord`. */
 export class BookUnitWordParams {

@@ -1,6 +1,6 @@
 /** The chooser's selections over the catalogue, and the choice that changes the word book or the plan's book. */
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { Get } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
@@ -28,9 +28,7 @@ export type BookChoiceResult =
 
 /** The shared context controller, registered on first use as the login flow does. */
 export function userEnhanceController(): UserEnhanceController {
-  if (!Get.isRegistered(UserEnhanceController))
-    Get.lazyPut(UserEnhanceController, () => new UserEnhanceController());
-  return Get.find(UserEnhanceController);
+  return sharedController(UserEnhanceController);
 }
 
 /** Sends the choice for `mode` and starts the matching refetch without waiting for it. */

@@ -38,6 +38,11 @@ export class BookChangeHistoryLogic extends GetxController {
     void this.onRefresh().catch(printLog);
   }
 
+  /** Whether the page has gone and closed this logic. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   override onClose(): void {
     this.closed = true;
     this.refreshController.dispose();

@@ -60,16 +60,46 @@ describe("BookChangeHistoryPage", () => {
     expect(choice).toHaveBeenCalledTimes(requests);
   });
 
-  it("registers its logic while open and a new one on each opening", async () => {
+  it("registers its logic under its own page tag while open and a new one on each opening", async () => {
+    const put = vi.spyOn(Get, "put");
     await openOverChooser();
-    const first = Get.find(BookChangeHistoryLogic);
+    const [, first, tag] = put.mock.calls.find(([type]) => type === BookChangeHistoryLogic)!;
+    expect(Get.find(BookChangeHistoryLogic, tag)).toBe(first);
     act(() => rootNavigator.pop());
-    await waitFor(() => expect(Get.isRegistered(BookChangeHistoryLogic)).toBe(false));
+    await waitFor(() => expect(Get.isRegistered(BookChangeHistoryLogic, tag)).toBe(false));
+    expect((first as BookChangeHistoryLogic).isClosed).toBe(true);
+    put.mockClear();
     act(
       () => void rootNavigator.push(new PageRoute({ builder: () => <BookChangeHistoryPage source={1} /> })),
     );
     await screen.findAllByTestId("book-history-entry-1004");
-    expect(Get.find(BookChangeHistoryLogic)).not.toBe(first);
+    const [, second] = put.mock.calls.find(([type]) => type === BookChangeHistoryLogic)!;
+    expect(second).not.toBe(first);
     expect(BookApi.instance().userChoiceHistoryList).toHaveBeenCalledTimes(2);
+  });
+
+  it("two live pages keep their own logic: opening a second leaves the first one's working", async () => {
+    const put = vi.spyOn(Get, "put");
+    await openOverChooser();
+    act(
+      () => void rootNavigator.push(new PageRoute({ builder: () => <BookChangeHistoryPage source={2} /> })),
+    );
+    await waitFor(() => expect(BookApi.instance().userChoiceHistoryList).toHaveBeenCalledTimes(2));
+    const pages = put.mock.calls.filter(([type]) => type === BookChangeHistoryLogic);
+    expect(pages).toHaveLength(2);
+    const [[, under, underTag], [, over, overTag]] = pages as [
+      [unknown, BookChangeHistoryLogic, string],
+      [unknown, BookChangeHistoryLogic, string],
+    ];
+    expect(underTag).not.toBe(overTag);
+    expect(over.source).toBe(2);
+    expect(Get.find(BookChangeHistoryLogic, underTag)).toBe(under);
+    expect(under.isClosed).toBe(false);
+    // Closing the top page closes its own logic only.
+    act(() => rootNavigator.pop());
+    await waitFor(() => expect(over.isClosed).toBe(true));
+    expect(under.isClosed).toBe(false);
+    expect(Get.find(BookChangeHistoryLogic, underTag)).toBe(under);
+    expect(Get.isRegistered(BookChangeHistoryLogic, overTag)).toBe(false);
   });
 });

@@ -1,12 +1,12 @@
 /** "历史选择": the books chosen before; a tap switches back to one and closes this page and the chooser. */
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
-import { Get } from "@/common/controller/get";
+import { useEffect, useRef } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { UserChoiceHistoryList } from "@/common/repository/model/book/user_choice_history_list";
 import { useCurrentRoute, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
+import { usePageController } from "@/core/base/use_page_controller";
 import { DeviceUtil } from "@/core/device/device_util";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
@@ -18,27 +18,10 @@ export interface BookChangeHistoryPageProps {
   source: number;
 }
 
-/** Registers a fresh logic for this page and removes it when the page goes. */
-function useHistoryLogic(source: number): BookChangeHistoryLogic {
-  const [logic] = useState(() => {
-    // A logic left by an earlier page must not be reused: each opening loads page 1 anew.
-    Get.delete(BookChangeHistoryLogic);
-    return Get.put(BookChangeHistoryLogic, new BookChangeHistoryLogic(source));
-  });
-  useEffect(
-    () => () => {
-      if (Get.isRegistered(BookChangeHistoryLogic) && Get.find(BookChangeHistoryLogic) === logic)
-        Get.delete(BookChangeHistoryLogic);
-    },
-    [logic],
-  );
-  return logic;
-}
-
 export const BookChangeHistoryPage = observer(function BookChangeHistoryPage(
   props: BookChangeHistoryPageProps,
 ) {
-  const logic = useHistoryLogic(props.source);
+  const logic = usePageController(BookChangeHistoryLogic, () => new BookChangeHistoryLogic(props.source));
   const navigator = useNavigator();
   const route = useCurrentRoute();
   const mounted = useRef(true);

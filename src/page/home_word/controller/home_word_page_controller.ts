@@ -4,10 +4,10 @@
  */
 import { reaction } from "mobx";
 import { createElement } from "react";
-import { Get } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
+import { isNetworkMissing } from "@/common/http/request_failure";
 import { PrivacyManager } from "@/common/local/privacy_manager";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
@@ -21,16 +21,9 @@ import { showPrivilegeDialog } from "@/page/home_word/privacy/privilege_dialog";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { openWebLink } from "./safe_link";
 
-/** True for the failure of a request refused for want of a network. */
-export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof RequestFailure && error.message === networkErrorMessage;
-}
-
 /** The shared controller of the current book, registered on first use when start-up has not. */
 function enhanceController(): UserEnhanceController {
-  if (!Get.isRegistered(UserEnhanceController))
-    Get.lazyPut(UserEnhanceController, () => new UserEnhanceController());
-  return Get.find(UserEnhanceController);
+  return sharedController(UserEnhanceController);
 }
 
 export class HomeWordPageController extends BaseController {
@@ -100,7 +93,7 @@ export class HomeWordPageController extends BaseController {
       );
       this.offerUpdate(answer);
     } catch (caught) {
-      if (isNetworkFailure(caught)) this.handleApiError(caught);
+      if (isNetworkMissing(caught)) this.handleApiError(caught);
       else printLog(caught);
     }
 
@@ -111,7 +104,7 @@ export class HomeWordPageController extends BaseController {
       refreshed = true;
     } catch (caught) {
       // The request layer has shown its toast; the consent below must still be asked on a first run.
-      if (isNetworkFailure(caught)) this.handleApiError(caught);
+      if (isNetworkMissing(caught)) this.handleApiError(caught);
       else printLog(caught);
     }
 
@@ -181,7 +174,7 @@ export class HomeWordPageController extends BaseController {
       await this.refreshBook();
       this.update();
     } catch (caught) {
-      if (isNetworkFailure(caught)) this.handleApiError(caught);
+      if (isNetworkMissing(caught)) this.handleApiError(caught);
       else printLog(caught);
     }
   }

@@ -4,11 +4,11 @@ import type { ClassData } from "@/common/repository/model/login/class_list_data"
 import { useCurrentRoute, useNavigator, usePopGuard } from "@/common/route/navigator";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { imageDecoration } from "@/core/base/base_view_mixin";
+import { usePageController } from "@/core/base/use_page_controller";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
 import type { GradeScreen } from "@/page/login/controller/grade_level_controller";
 import { gradeColumns } from "@/page/login/grade_level_page";
-import { usePageController } from "@/page/login/use_page_controller";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { closeRoute } from "@/widget/dialog/close_route";
 import { GradeLevelAddKfController } from "./grade_level_add_kf_controller";

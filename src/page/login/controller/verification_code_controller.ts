@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
-import { Get, GetxController } from "@/common/controller/get";
+import { GetxController } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { printLog } from "@/common/logger/logger";
@@ -29,9 +30,7 @@ export function codeFieldText(input: string): string {
 }
 
 function enhanceController(): UserEnhanceController {
-  if (!Get.isRegistered(UserEnhanceController))
-    Get.lazyPut(UserEnhanceController, () => new UserEnhanceController());
-  return Get.find(UserEnhanceController);
+  return sharedController(UserEnhanceController);
 }
 
 /** The code screen: sends the SMS code, counts down the resend time and logs in at the sixth digit. */

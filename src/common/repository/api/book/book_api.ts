@@ -20,7 +20,8 @@ import { DataUnitList, SelfBookList } from "@/common/repository/model/book/self_
 import { UserChoiceHistoryList } from "@/common/repository/model/book/user_choice_history_list";
 import { UserCollectWordList } from "@/common/repository/model/book/user_collect_word_list";
 import { WordsSearchList } from "@/common/repository/model/book/words_search_list";
-import { requireInteger as int, orNull, requestDone, requestList, requestRecord } from "../api_support";
+import { requireInteger as int } from "@/common/repository/request_integer";
+import { orNull, requestDone, requestList, requestRecord } from "../api_support";
 
 /** Page sizes the server expects; the callers pass only the page number. */
 const listPageSize = 10;

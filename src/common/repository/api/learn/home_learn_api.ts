@@ -9,14 +9,8 @@ import { LearnPhoneticCourseBean } from "@/common/repository/model/learn/learn_p
 import { PatternStudyList } from "@/common/repository/model/learn/pattern_study_list";
 import { SelectUserBookList } from "@/common/repository/model/learn/select_user_book_list";
 import type { LearnOrderUnit } from "@/common/repository/params/learn/learn_order_unit";
-import {
-  requireInteger as int,
-  integerOrNull as intOrNull,
-  orNull,
-  requestDone,
-  requestList,
-  requestRecord,
-} from "../api_support";
+import { requireInteger as int, integerOrNull as intOrNull } from "@/common/repository/request_integer";
+import { orNull, requestDone, requestList, requestRecord } from "../api_support";
 
 const textBook = "/userSelfTextBook";
 

@@ -1,7 +1,8 @@
 import { DioInstance } from "@/common/http/dio_instance";
 import { ClassListData } from "@/common/repository/model/login/class_list_data";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
-import { orNull, requestDone, requestRecord, requireInteger } from "../api_support";
+import { requireInteger } from "@/common/repository/request_integer";
+import { orNull, requestDone, requestRecord } from "../api_support";
 
 /** The login area of the server API: SMS code, phone login, user detail and the grade choice. */
 export class LoginApi {

@@ -4,7 +4,8 @@ import { GetUserStudyDetail } from "@/common/repository/model/my/get_user_study_
 import { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import { PageFeedback } from "@/common/repository/model/my/page_feedback";
 import { UserMenu } from "@/common/repository/model/my/user_menu";
-import { orNull, requestDone, requestList, requestRecord, requireInteger } from "../api_support";
+import { requireInteger } from "@/common/repository/request_integer";
+import { orNull, requestDone, requestList, requestRecord } from "../api_support";
 
 /** Feedback pages hold ten entries. */
 export const feedbackPageSize = 10;

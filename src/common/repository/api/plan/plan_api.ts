@@ -8,7 +8,8 @@ import { LoginPlanBookInfo } from "@/common/repository/model/plan/login_plan_boo
 import { UserBookPlanDailyLearnDetail } from "@/common/repository/model/plan/user_book_plan_daily_learn_detail";
 import { UserBookPlanLearningReport } from "@/common/repository/model/plan/user_book_plan_learning_report";
 import { UserBookPlanListByPage } from "@/common/repository/model/plan/user_book_plan_list_by_page";
-import { requestDone, requestRecord, requireInteger } from "../api_support";
+import { requireInteger } from "@/common/repository/request_integer";
+import { requestDone, requestRecord } from "../api_support";
 
 /** Plan word lists are paged ten words at a time. */
 export const planPageSize = 10;

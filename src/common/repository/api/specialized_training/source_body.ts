@@ -1,15 +1,8 @@
 /** Body values of the training requests, checked before sending so that the server always gets integers. */
 
-/** The value itself; a `RangeError` names a value that is not a whole number. */
-export function integer(value: number, name: string): number {
-  if (!Number.isSafeInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
-  return value;
-}
+import { requireInteger as integer } from "@/common/repository/request_integer";
 
-/** A copy of a list of word ids, order kept; every id must be a whole number. */
-export function integerList(values: readonly number[], name: string): number[] {
-  return values.map((v, i) => integer(v, `${name}[${i}]`));
-}
+export { integerList, requireInteger as integer } from "@/common/repository/request_integer";
 
 /** A self-made book's unit: its id when one is chosen (above 0), else JSON null for the whole book. */
 export function unitIdOrNull(unitId: number): number | null {

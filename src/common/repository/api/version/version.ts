@@ -1,5 +1,6 @@
 import { DioInstance } from "@/common/http/dio_instance";
 import { JudgeAppBrandUpdate } from "@/common/repository/model/version/judge_app_brand_update";
+import { requireInteger } from "@/common/repository/request_integer";
 import { orNull, requestRecord } from "../api_support";
 
 /** The version check always reports the Android phone app. */
@@ -23,8 +24,7 @@ export class VersionApi {
     deviceModal: string | null,
     deviceType: number,
   ): Promise<JudgeAppBrandUpdate> {
-    if (!Number.isInteger(deviceType))
-      throw new RangeError(`deviceType must be an integer, got ${deviceType}`);
+    requireInteger(deviceType, "deviceType");
     const data = {
       appVersionName: orNull(appVersionName),
       brand: orNull(brand),

@@ -1,5 +1,5 @@
 /** Body values of the word requests: ids and days must travel as JSON integers, or as null when not given. */
-import { integerOrNull } from "../api_support";
+import { integerList, integerOrNull } from "@/common/repository/request_integer";
 
 /** The id as sent: null when not given; a value that is not whole is refused before sending. */
 export const intOrNull = integerOrNull;
@@ -11,9 +11,4 @@ export function positiveOrNull(value: number | null | undefined, name: string): 
 }
 
 /** A list of ids, order kept, each a whole number. */
-export function intList(values: readonly number[], name: string): number[] {
-  return values.map((v, i) => {
-    if (!Number.isInteger(v)) throw new RangeError(`${name}[${i}] must be an integer, got ${v}`);
-    return v;
-  });
-}
+export const intList = integerList;

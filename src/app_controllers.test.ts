@@ -1,11 +1,11 @@
 import { runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
+import { Get } from "@/common/controller/get";
+import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import { UnitTrainingMenuController } from "@/page/word/unit_training/controller/unit_training_menu_controller";
 import { SpellController } from "@/page/word/word_detail/controller/spell_controller";
-import { Get } from "./get";
-import { GetControllerUtils } from "./get_controller_utils";
-import { UserEnhanceController } from "./user_enhance_controller";
+import { GetControllerUtils } from "./app_controllers";
 
 describe("GetControllerUtils", () => {
   it("registers the shared controllers lazily, each created once at its first look-up", async () => {

@@ -1,3 +1,11 @@
+/**
+ * Start-up wiring of the controllers the screens share. It lives on the top floor because it names
+ * controllers of several features; each controller module imports no view, so registering them all here
+ * costs nothing until a screen first looks one up.
+ */
+
+import { Get } from "@/common/controller/get";
+import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { BookController } from "@/page/home_study/controller/book_controller";
 import { BookReadSettingController } from "@/page/home_word/read/controller/book_read_setting_controller";
 import { TranslationWordCheckController } from "@/page/word/unit_training/controller/translation_word_check_controller";
@@ -11,8 +19,6 @@ import { WordDetailReadController } from "@/page/word/word_detail/controller/wor
 import { WordVoiceController } from "@/page/word/word_detail/controller/word_voice_controller";
 import { WriteController } from "@/page/word/word_detail/controller/write_controller";
 import { WordExplanationController } from "@/page/word/word_explanation/controller/word_explanation_controller";
-import { Get } from "./get";
-import { UserEnhanceController } from "./user_enhance_controller";
 
 /** Registers the fourteen shared controllers; each is created at its first look-up. */
 export class GetControllerUtils {
