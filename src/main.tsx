@@ -13,7 +13,6 @@ import { logger } from "@/common/logger/logger";
 import { DeviceUtil } from "@/core/device/device_util";
 import { ensureScreenSize, screenMetrics } from "@/core/size/screen_metrics";
 import { registerCustomerService } from "@/page/home_my/supplement/register_customer_service";
-import { registerSearchPage } from "@/page/home_word/search/register_search_page";
 import { AppLifecycle } from "@/platform/app_lifecycle";
 import { OrientationUtil, setPreferredOrientations } from "@/platform/orientation";
 import { CustomKeyboardManager } from "@/widget/keyboard/custom_keyboard_manager";
@@ -64,7 +63,6 @@ export async function main(): Promise<void> {
   await setPreferredOrientations(
     DeviceUtil.deviceType === 2 ? ["portraitUp", "landscapeLeft", "landscapeRight"] : ["portraitUp"],
   );
-  registerSearchPage();
   registerCustomerService();
   appRoot().render(
     <AppErrorBoundary>

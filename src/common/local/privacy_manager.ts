@@ -1,8 +1,8 @@
-import { UserInfoController } from "@/common/controller/user_info_controller";
 import { printLog } from "@/common/logger/logger";
 import { isJsonObject, type JsonObject } from "@/common/repository/model/json_reader";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import { LocalStorage } from "./local_storage";
+import { UserUtils } from "./user_utils";
 
 const deviceInfoConsentKey = "device_info_consent_given";
 const privacyDialogKey = "privacy_policy_dialog";
@@ -23,13 +23,14 @@ async function readMap(key: string): Promise<JsonObject> {
   }
 }
 
-function currentUserId(): string | null {
-  return UserInfoController.instance().userInfo?.domainId ?? null;
+/** The logged-in user's id, from the stored user record (the held user is saved there on login). */
+async function currentUserId(): Promise<string | null> {
+  return (await UserUtils.getUserInfo())?.domainId ?? null;
 }
 
 /** Reads a per-user flag; a user without an entry gets one set to false. */
 async function perUserFlag(key: string): Promise<boolean> {
-  const id = currentUserId();
+  const id = await currentUserId();
   if (id == null) return false;
   const map = await readMap(key);
   if (id in map) return map[id] === true;
@@ -62,7 +63,7 @@ export class PrivacyManager {
   }
 
   static async setUserAddGrade(): Promise<void> {
-    const id = currentUserId();
+    const id = await currentUserId();
     if (id == null) return;
     const map = await readMap(addGradeKey);
     map[id] = true;

@@ -6,6 +6,8 @@
  */
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { printLog } from "@/common/logger/logger";
+import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
+import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import type { WordDetailPageParams } from "@/common/repository/params/word_detail_param";
 import {
   type AppRoute,
@@ -20,8 +22,44 @@ import {
  * parameter types live on the common floor so that any floor may name them.
  */
 export interface PageTable {
+  // the tab shell's pages, drawn side by side and kept alive
+  homeWordPage: undefined;
+  homePlanPage: undefined;
+  homeAiPage: undefined;
+  homeStudyPage: undefined;
+  homeMyPage: undefined;
+
+  // login and the user's own things
+  loginPage: undefined;
+
+  // the word tab and its word books
+  searchWordPage: undefined;
+  bookChangePage: { mode: number; typeId?: number | null; stageId?: number | null; bookId?: number | null };
+  studyRecordPage: { bookId: number; bookName: string };
+  unitLearnWordListPage: { bookInfo: DefaultBookInfo | null };
+  unitReviewPage: { bookId: number };
+  userWrongPage: undefined;
+  collectionPage: undefined;
+  batchDeleteCollectionPage: undefined;
+  bookUnitPage: { bookId: number | null };
+  unitTrainingMenu: undefined;
+  /** A training tile of the word tab, for the current book. */
+  wordTabTrainingPage: { title: string; training: string };
+
+  // the trainings over one word source
+  unitWalkmanPage: { param: SpecializedTrainingParam };
+  reportDictationPage: { param: SpecializedTrainingParam };
+  translationWordPage: { param: SpecializedTrainingParam };
+  xiaoXiaoLePage: { param: SpecializedTrainingParam };
+  readingAssessmentPage: { param: SpecializedTrainingParam };
+  wordSpellingPage: { param: SpecializedTrainingParam };
+  wordExportPage: { param: SpecializedTrainingParam };
+
   // the word study flow
   wordDetailPage: WordDetailPageParams;
+
+  // shared players
+  tencentVideoPlayerPage: { videoUrl: string };
 }
 
 /** A page that has been registered. */
@@ -35,9 +73,12 @@ export type PageKind =
   | { kind: "page"; maintainState?: boolean }
   | { kind: "dialog"; alignment?: DialogAlignment; barrierDismissible?: boolean; barrierColor?: string };
 
+/** The props a page's component takes: its parameters, or none for a page without. */
+export type PageProps<P> = [P] extends [undefined] ? object : P;
+
 /** What the top floor binds to a name: the module's component, loaded on first use. */
 export interface PageBinding<P> {
-  load: () => Promise<ComponentType<P>>;
+  load: () => Promise<ComponentType<PageProps<P>>>;
   route?: PageKind;
 }
 
@@ -97,7 +138,8 @@ export function pageRoute<N extends PageName>(name: N, params: PageTable[N]): Ap
   return new PageRoute({ builder, settings, maintainState: kind.maintainState ?? true });
 }
 
-type ParamsArg<N extends PageName> = undefined extends PageTable[N]
+/** The rest arguments after a page's name: its parameters, optional when the page takes none. */
+export type ParamsArg<N extends PageName> = undefined extends PageTable[N]
   ? [params?: PageTable[N]]
   : [params: PageTable[N]];
 

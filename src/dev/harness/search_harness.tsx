@@ -9,7 +9,7 @@ import {
 } from "@/common/repository/params/specialized_training_param";
 import { PageRoute, rootNavigator } from "@/common/route/navigator";
 import { SearchWordPage } from "@/page/home_word/search/search_word_page";
-import { WordSpecializedTrainingButton } from "@/page/home_word/training_choice/training_choice_dialog";
+import { WordSpecializedTrainingButton } from "@/widget/training_choice/training_choice_dialog";
 
 function TrainingChoiceHarnessPage() {
   return (

@@ -8,14 +8,10 @@ import { type ReactNode, useState } from "react";
 import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
+import { pageElement } from "@/common/route/page_table";
 import { DeviceUtil } from "@/core/device/device_util";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
-import { HomeAiPage } from "@/page/home_ai/home_ai_page";
-import { HomeMyPage } from "@/page/home_my/home_my_page";
-import { HomePlanPage } from "@/page/home_plan/home_plan_page";
-import { HomeStudyPage } from "@/page/home_study/home_study_page";
-import { HomeWordPage } from "@/page/home_word/home_word_page";
 import { AnimatedBottomBar } from "./animated_bottom_bar";
 import { runProfileTabCheck } from "./customer_service_check";
 
@@ -32,16 +28,16 @@ export const aiHiddenBrandIndexes: readonly number[] = [8, 11];
 /** The icon name of the profile tab, whatever its position. */
 export const profileTabIcon = "my_ac";
 
-/** The tabs of a build for `brandIndex`, in order, each with its page created here once. */
+/** The tabs of a build for `brandIndex`, in order, each with its page (loaded from the page table) created here once. */
 export function shellTabs(brandIndex = AppConfig.appBrandIndex): ShellTab[] {
   const tabs: ShellTab[] = [
-    { title: "单词", icon: "word_ac", page: <HomeWordPage /> },
-    { title: "计划", icon: "plan_ac", page: <HomePlanPage /> },
-    { title: "学习", icon: "study_ac", page: <HomeStudyPage /> },
-    { title: "我的", icon: profileTabIcon, page: <HomeMyPage /> },
+    { title: "单词", icon: "word_ac", page: pageElement("homeWordPage", undefined) },
+    { title: "计划", icon: "plan_ac", page: pageElement("homePlanPage", undefined) },
+    { title: "学习", icon: "study_ac", page: pageElement("homeStudyPage", undefined) },
+    { title: "我的", icon: profileTabIcon, page: pageElement("homeMyPage", undefined) },
   ];
   if (!aiHiddenBrandIndexes.includes(brandIndex)) {
-    tabs.splice(2, 0, { title: "AI智学", icon: "ai_ac", page: <HomeAiPage /> });
+    tabs.splice(2, 0, { title: "AI智学", icon: "ai_ac", page: pageElement("homeAiPage", undefined) });
   }
   return tabs;
 }

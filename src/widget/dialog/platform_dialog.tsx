@@ -2,8 +2,9 @@
  * The dialogs many screens share: the confirmation (`show`), the two login prompts (`loginDialog`,
  * `checkLogin`) and the name entry (`showEditNameDialog`). None of them waits for the dialog to close.
  */
+
 import { observer } from "mobx-react-lite";
-import { lazy, type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import {
   DialogRoute,
@@ -12,6 +13,7 @@ import {
   rootNavigator,
   useCurrentRoute,
 } from "@/common/route/navigator";
+import { pageElement } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { showToast } from "@/common/toast/toast";
 import { dh, dr, fs } from "@/core/size/size";
@@ -23,15 +25,8 @@ import { FocusNode, type TextEditingController } from "./text_input";
 export const defaultDialogQuestion = "您确定要执行此操作吗？";
 export const loginPromptText = "登录后才能使用功能，是否登录";
 
-// The login screens load only when a prompt first opens them.
-const LazyLoginPage = lazy(() => import("@/page/login/login_page").then((m) => ({ default: m.LoginPage })));
-
 function loginPage(): ReactNode {
-  return (
-    <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: "#fff" }} />}>
-      <LazyLoginPage />
-    </Suspense>
-  );
+  return pageElement("loginPage", undefined);
 }
 
 interface MaterialDialogProps {

@@ -5,9 +5,11 @@ import { MyApi } from "@/common/repository/api/my/my_api";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, rootNavigator } from "@/common/route/navigator";
+import { bindPages } from "@/common/route/page_table";
 import * as toast from "@/common/toast/toast";
+import { bindAppPages } from "@/router_config";
 import * as avatar from "./avatar_change";
-import { UserInfoTopType, UserInfoTopWidget, userInfoTopPages } from "./user_info_top_widget";
+import { UserInfoTopType, UserInfoTopWidget } from "./user_info_top_widget";
 
 const users = UserInfoController.instance();
 let toasts: string[];
@@ -20,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => rootNavigator.popUntil(() => false));
-  userInfoTopPages.searchWordPage = null;
+  bindAppPages();
 });
 
 function logIn(fields: Record<string, unknown> = {}) {
@@ -58,15 +60,15 @@ describe("UserInfoTopWidget logged out", () => {
 });
 
 describe("UserInfoTopWidget home", () => {
-  it("shows 新用户 without a nickname, its avatar does nothing, the search box opens the search", () => {
-    userInfoTopPages.searchWordPage = () => <div>search page</div>;
+  it("shows 新用户 without a nickname, its avatar does nothing, the search box opens the search", async () => {
+    bindPages({ searchWordPage: { load: async () => () => <div>search page</div> } });
     logIn({ avatarUrl: "https://oss.test/a.png" });
     header(UserInfoTopType.home);
     expect(screen.getByTestId("user-nickname").textContent).toBe("新用户");
     expect(screen.getByTestId("user-avatar").tagName).toBe("DIV");
     expect(screen.getByTestId("user-avatar-img").getAttribute("src")).toBe("https://oss.test/a.png");
     fireEvent.click(screen.getByText("搜索你想找的单词"));
-    expect(screen.getByText("search page")).toBeTruthy();
+    expect(await screen.findByText("search page")).toBeTruthy();
   });
 
   it("shows the placeholder when the avatar cannot be loaded", () => {

@@ -3,11 +3,13 @@
  * (`home`) or the avatar change, the nickname editor and the phone number (`my`). Logged out, both show a
  * placeholder avatar and a link to the login.
  */
+
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import { logger, printLog } from "@/common/logger/logger";
-import { PageRoute, rootNavigator, useNavigator } from "@/common/route/navigator";
+import { printLog } from "@/common/logger/logger";
+import { rootNavigator, useNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
@@ -28,9 +30,6 @@ export class UserInfoTopType {
   }
 }
 
-/** Pages of other features that the header opens; the app sets them at start-up. */
-export const userInfoTopPages: { searchWordPage: (() => ReactNode) | null } = { searchWordPage: null };
-
 export const userInfoTopAssets = {
   notLogged: "assets/images/my/notLogged.png",
   edit: "assets/svg/my/edit.svg",
@@ -40,28 +39,12 @@ export const userInfoTopAssets = {
 /** The longest nickname, in characters. */
 export const nickNameMaxLength = 8;
 
-// The login screens load only when the link first opens them.
-const LazyLoginPage = lazy(() => import("@/page/login/login_page").then((m) => ({ default: m.LoginPage })));
-
 function openLogin(): void {
-  void rootNavigator.push(
-    new PageRoute({
-      builder: () => (
-        <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: "#fff" }} />}>
-          <LazyLoginPage />
-        </Suspense>
-      ),
-    }),
-  );
+  void openPage(rootNavigator, "loginPage");
 }
 
 function openSearch(): void {
-  const page = userInfoTopPages.searchWordPage;
-  if (!page) {
-    logger.warn("The word search page is not wired", {});
-    return;
-  }
-  void rootNavigator.push(new PageRoute({ builder: page }));
+  void openPage(rootNavigator, "searchWordPage");
 }
 
 /** At most `nickNameMaxLength` characters (a surrogate pair counts once). */

@@ -2,16 +2,17 @@
  * The video dialog: a 16:9 player under a settings icon that switches between the two playback sources
  * ("播放源1" the cloud kit, "播放源2" the generic player). A tap beside the player closes it.
  */
+
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import { DialogRoute, type NavigatorState, rootNavigator, useNavigator } from "@/common/route/navigator";
+import { pageElement } from "@/common/route/page_table";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
-import { TencentVideoPlayerPage } from "@/page/video/tencent_video_player_page";
 import { AspectFit } from "./aspect_fit";
 import { Chewie } from "./chewie";
 import { CustomDialogVideoState } from "./custom_dialog_video_state";
@@ -134,7 +135,7 @@ const PlayerArea = observer(function PlayerArea({ state }: { state: CustomDialog
   }
   let player: React.ReactNode;
   if (state.sourceType === VideoPlayerType.tencent) {
-    player = <TencentVideoPlayerPage videoUrl={replacedUrl(state.videoUrl)} />;
+    player = pageElement("tencentVideoPlayerPage", { videoUrl: replacedUrl(state.videoUrl) });
   } else if (state.chewieController) {
     player = (
       <Chewie

@@ -9,16 +9,16 @@ import { type Ref, useEffect, useImperativeHandle, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import type { WordDetailParam } from "@/common/repository/params/word_detail_param";
-import { PageRoute, rootNavigator, useNavigator } from "@/common/route/navigator";
+import { rootNavigator, useNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
-import { WordSpecializedTrainingButton } from "@/page/home_word/training_choice/training_choice_dialog";
 import { CustomButtonWidget, greenGradientColors } from "@/widget/button/custom_button_widget";
+import { WordSpecializedTrainingButton } from "@/widget/training_choice/training_choice_dialog";
 import { WindowedList } from "./windowed_list";
 import { WordListHeaderButton, WordListHeaderLeft } from "./word_list_header";
-import { WordListRoutes } from "./word_list_routes";
 import { WordListRow } from "./word_list_row";
 import { WordListWidgetState } from "./word_list_widget_state";
 
@@ -187,9 +187,7 @@ const FullPageHeader = observer(function FullPageHeader({ state }: { state: Word
   const navigator = useNavigator();
   const arrow = dr(27, 16);
   const openBatchEdit = async () => {
-    await rootNavigator.push(
-      new PageRoute({ builder: WordListRoutes.batchDeleteCollectionPage, maintainState: true }),
-    );
+    await openPage(rootNavigator, "batchDeleteCollectionPage");
     await state.reloadFromFirstPage();
   };
   return (

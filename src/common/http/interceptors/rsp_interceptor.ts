@@ -1,5 +1,4 @@
 import type { AxiosResponse } from "axios";
-import { UserInfoController } from "@/common/controller/user_info_controller";
 import { printLog } from "@/common/logger/logger";
 import { showToast } from "@/common/toast/toast";
 import { errorText } from "@/common/utils/error_text";
@@ -7,6 +6,13 @@ import { LoadingManager } from "@/widget/loading/loading_manager";
 import { BaseModel } from "../base_model";
 import { DecryptFailure, decryptFailurePrefix, EncryptUtils } from "../encrypt_utils";
 import { RequestFailure } from "../request_failure";
+
+let loginExpired: () => Promise<void> = async () => {};
+
+/** Sets what an expired login (code 444) does; start-up wires it to the user controller's logout. */
+export function onLoginExpired(hook: () => Promise<void>): void {
+  loginExpired = hook;
+}
 
 /** The response step: unwraps the envelope into the bare payload, or fails with the server's message. */
 export function rspInterceptor(isWhiteListed: (path: string) => boolean) {
@@ -19,7 +25,7 @@ export function rspInterceptor(isWhiteListed: (path: string) => boolean) {
     const envelope = readEnvelope(response.data, path);
     if (envelope.code === 200) return { ...response, data: payloadOf(envelope, path) };
     if (envelope.code === 444) {
-      void UserInfoController.instance().deleteUserInfo().catch(printLog);
+      void loginExpired().catch(printLog);
       if (!isWhiteListed(path)) showToast("登录异常");
       throw new RequestFailure("serverCode", "登录异常", { code: 444, status: 200, path });
     }

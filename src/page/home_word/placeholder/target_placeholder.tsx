@@ -27,3 +27,35 @@ export const TargetPlaceholderPage = observer(function TargetPlaceholderPage(pro
     </div>
   );
 });
+
+/** "单词训练", the unit training menu, until it is built. */
+export function UnitTrainingMenuPlaceholder() {
+  return <TargetPlaceholderPage title="单词训练" />;
+}
+
+/** "课文学习" of a book, until it is built. */
+export function BookUnitPlaceholder({ bookId }: { bookId: number | null }) {
+  return <TargetPlaceholderPage title="课文学习" params={{ bookId }} />;
+}
+
+/** "收藏本", the full-page collection, until it is built. */
+export function CollectionPlaceholder() {
+  return <TargetPlaceholderPage title="收藏本" />;
+}
+
+/** The batch un-collect page behind "编辑" of the collection list, until it is built. */
+export function BatchDeleteCollectionStandIn() {
+  return (
+    <div
+      data-testid="batch-delete-collection-page"
+      style={{ position: "absolute", inset: 0, background: "#F5F7FA" }}
+    >
+      <TopBackBarView title="编辑" />
+    </div>
+  );
+}
+
+/** A training tile's stand-in: the tile's title, and the training it names as its parameter. */
+export function TrainingTilePlaceholder({ title, training }: { title: string; training: string }) {
+  return <TargetPlaceholderPage title={title} params={{ training }} />;
+}

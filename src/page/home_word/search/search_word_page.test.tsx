@@ -7,12 +7,7 @@ import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, rootNavigator } from "@/common/route/navigator";
 import { LoadingManager } from "@/widget/loading/loading_manager";
-import {
-  UserInfoTopType,
-  UserInfoTopWidget,
-  userInfoTopPages,
-} from "@/widget/user_info_top/user_info_top_widget";
-import { registerSearchPage } from "./register_search_page";
+import { UserInfoTopType, UserInfoTopWidget } from "@/widget/user_info_top/user_info_top_widget";
 import { searchHistoryKey } from "./search_history";
 import { SearchWordPage } from "./search_word_page";
 
@@ -23,7 +18,6 @@ beforeEach(() => setHistorySyncForTesting(null));
 afterEach(() => {
   act(() => rootNavigator.popUntil(() => false));
   LoadingManager.hide();
-  userInfoTopPages.searchWordPage = null;
 });
 
 const flush = () => act(async () => await new Promise((r) => setTimeout(r, 20)));
@@ -146,12 +140,11 @@ describe("SearchWordPage", () => {
   });
 });
 
-describe("registerSearchPage", () => {
+describe("the search page by name", () => {
   it("makes the header's search box open the search page", async () => {
     const users = UserInfoController.instance();
     vi.spyOn(users, "refreshUserInfo").mockResolvedValue(null);
     act(() => users.setUser(PhoneLogin.fromJson({ domainId: "100001", token: "t" })));
-    registerSearchPage();
     render(<Navigator navigator={rootNavigator} home={<UserInfoTopWidget type={UserInfoTopType.home} />} />);
     fireEvent.click(screen.getByText("搜索你想找的单词"));
     expect(await screen.findByTestId("search-word-page")).toBeTruthy();

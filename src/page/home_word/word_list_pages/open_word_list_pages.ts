@@ -1,12 +1,12 @@
 /**
- * How the word tab opens its word-book list pages: each is pushed above the tab bar and loaded only when
- * first opened. Each gives the route's result once the page has closed.
+ * How the word tab opens its word-book list pages: each is a row of the page table, pushed above the
+ * tab bar and loaded only when first opened. Each gives the route's result once the page has closed.
  */
-import { createElement } from "react";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
-import { type NavigatorState, PageRoute, rootNavigator } from "@/common/route/navigator";
+import { type NavigatorState, rootNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 
-/** Route names, for the route observer and the tests. */
+/** Route names (the page table's names), for the route observer and the tests. */
 export const wordListPageNames = {
   studyRecord: "studyRecordPage",
   unitLearn: "unitLearnWordListPage",
@@ -14,50 +14,32 @@ export const wordListPageNames = {
   userWrong: "userWrongPage",
 } as const;
 
-async function pushPage(
-  navigator: NavigatorState,
-  name: string,
-  page: () => ReturnType<typeof createElement>,
-) {
-  return navigator.push(new PageRoute({ builder: page, settings: { name }, maintainState: true }));
-}
-
 /** "学习记录" of the current book; without one, book id 0 and an empty title. */
-export async function openStudyRecordPage(
+export function openStudyRecordPage(
   bookId: number | null,
   bookName: string | null,
   navigator: NavigatorState = rootNavigator,
 ): Promise<unknown> {
-  const { StudyRecordPage } = await import("./study_record_page");
-  return pushPage(navigator, wordListPageNames.studyRecord, () =>
-    createElement(StudyRecordPage, { bookId: bookId ?? 0, bookName: bookName ?? "" }),
-  );
+  return openPage(navigator, "studyRecordPage", { bookId: bookId ?? 0, bookName: bookName ?? "" });
 }
 
 /** "单元学习" of the current book record, unit by unit. */
-export async function openUnitLearnWordListPage(
+export function openUnitLearnWordListPage(
   bookInfo: DefaultBookInfo | null,
   navigator: NavigatorState = rootNavigator,
 ): Promise<unknown> {
-  const { UnitLearnWordListPage } = await import("./unit_learn_word_list_page");
-  return pushPage(navigator, wordListPageNames.unitLearn, () =>
-    createElement(UnitLearnWordListPage, { bookInfo }),
-  );
+  return openPage(navigator, "unitLearnWordListPage", { bookInfo });
 }
 
 /** "单元复习" of the current book, day by day. */
-export async function openUnitReviewPage(
+export function openUnitReviewPage(
   bookId: number | null,
   navigator: NavigatorState = rootNavigator,
 ): Promise<unknown> {
-  const { UnitReviewPage } = await import("./unit_review_page");
-  return pushPage(navigator, wordListPageNames.unitReview, () =>
-    createElement(UnitReviewPage, { bookId: bookId ?? 0 }),
-  );
+  return openPage(navigator, "unitReviewPage", { bookId: bookId ?? 0 });
 }
 
 /** "错词本", the pupil's wrong-word book. */
-export async function openUserWrongPage(navigator: NavigatorState = rootNavigator): Promise<unknown> {
-  const { UserWrongPage } = await import("./user_wrong_page");
-  return pushPage(navigator, wordListPageNames.userWrong, () => createElement(UserWrongPage));
+export function openUserWrongPage(navigator: NavigatorState = rootNavigator): Promise<unknown> {
+  return openPage(navigator, "userWrongPage");
 }

@@ -5,44 +5,43 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
-import {
-  DialogRoute,
-  type NavigatorState,
-  PageRoute,
-  rootNavigator,
-  useNavigator,
-} from "@/common/route/navigator";
+import { DialogRoute, type NavigatorState, rootNavigator, useNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 import { showToast } from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
-import { SpecializedTrainingChoicePage } from "@/page/word/unit/specialized_training_choice_page";
 import { CustomDialog } from "@/widget/dialog/custom_dialog";
+
+/** The pages a training of the dialog opens, each with the list's word source. */
+export type TrainingPageName =
+  | "unitWalkmanPage"
+  | "reportDictationPage"
+  | "translationWordPage"
+  | "xiaoXiaoLePage"
+  | "readingAssessmentPage"
+  | "wordSpellingPage"
+  | "wordExportPage";
 
 /** One training of the dialog: its picture, its title and the page it opens. */
 export interface TrainingChoice {
   picture: string;
   title: string;
-  /** The training page's name; its route carries it so a page can be told from the others. */
-  page: string;
+  /** The training page's name in the page table; its route carries it. */
+  page: TrainingPageName;
 }
 
 export const trainingChoices: readonly TrainingChoice[] = [
-  { picture: "assets/images/word/trainingIcon1.png", title: "随身听", page: "UnitWalkmanPage" },
-  { picture: "assets/images/word/trainingIcon2.png", title: "报听写", page: "ReportDictationPage" },
-  { picture: "assets/images/word/trainingIcon3.png", title: "中英互译", page: "TranslationWordPage" },
-  { picture: "assets/images/word/trainingIcon4.png", title: "消消乐", page: "XiaoXiaoLePage" },
-  { picture: "assets/images/word/trainingIcon5.png", title: "朗读评测", page: "ReadingAssessmentPage" },
-  { picture: "assets/images/word/trainingIcon6.png", title: "单词拼写", page: "WordSpellingPage" },
-  { picture: "assets/images/word/trainingIcon7.png", title: "单词导出", page: "WordExportPage" },
+  { picture: "assets/images/word/trainingIcon1.png", title: "随身听", page: "unitWalkmanPage" },
+  { picture: "assets/images/word/trainingIcon2.png", title: "报听写", page: "reportDictationPage" },
+  { picture: "assets/images/word/trainingIcon3.png", title: "中英互译", page: "translationWordPage" },
+  { picture: "assets/images/word/trainingIcon4.png", title: "消消乐", page: "xiaoXiaoLePage" },
+  { picture: "assets/images/word/trainingIcon5.png", title: "朗读评测", page: "readingAssessmentPage" },
+  { picture: "assets/images/word/trainingIcon6.png", title: "单词拼写", page: "wordSpellingPage" },
+  { picture: "assets/images/word/trainingIcon7.png", title: "单词导出", page: "wordExportPage" },
 ];
 
 export const specializedPracticePicture = "assets/images/word/specializedPractice.png";
-
-// The training pages are built later; each opens the training placeholder with the same parameter.
-function trainingPage(_choice: TrainingChoice, param: SpecializedTrainingParam) {
-  return <SpecializedTrainingChoicePage param={param} />;
-}
 
 /** Pushes a training page above the tab bar; the dialog stays open beneath it. */
 export function openTraining(
@@ -50,12 +49,7 @@ export function openTraining(
   choice: TrainingChoice,
   param: SpecializedTrainingParam,
 ): Promise<unknown> {
-  return navigator.push(
-    new PageRoute({
-      builder: () => trainingPage(choice, param),
-      settings: { name: choice.page, arguments: param },
-    }),
-  );
+  return openPage(navigator, choice.page, { param });
 }
 
 /** A square picture; a picture that cannot load leaves a tinted tile of the same size. */
