@@ -34,7 +34,7 @@ function readJson(path) {
 }
 
 check("typecheck", "npx", ["tsc", "--noEmit"]);
-check("lint", "npx", ["biome", "check", "."]);
+check("lint", "npm", ["run", "lint"]);
 
 const unitReport = "test-results/unit.json";
 rmSync(unitReport, { force: true });

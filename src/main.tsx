@@ -19,6 +19,7 @@ import { CustomKeyboardManager } from "@/widget/keyboard/custom_keyboard_manager
 import { OuterApp } from "./app";
 import { GetControllerUtils } from "./app_controllers";
 import { AppErrorBoundary } from "./app_error_boundary";
+import { wireAppHooks } from "./app_hooks";
 import { StartupFailureView } from "./startup_failure_view";
 
 let root: Root | null = null;
@@ -43,6 +44,7 @@ export async function main(): Promise<void> {
     await installDevHooks();
   }
 
+  wireAppHooks();
   AppLifecycle.addObserver(new AppLifecycleObserver());
   setSystemOverlayStyle();
   await ensureScreenSize();

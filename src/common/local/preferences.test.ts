@@ -47,8 +47,15 @@ describe("UserUtils", () => {
   );
 });
 
+// The flags are kept per user of the stored record, which a login saves beside the held user.
+async function logIn(domainId: string | null): Promise<void> {
+  if (domainId === null) await UserUtils.deleteUserInfo();
+  else await UserUtils.saveUserInfo(user(domainId));
+  UserInfoController.instance().setUser(domainId === null ? null : user(domainId));
+}
+
 describe("PrivacyManager per-user flags", () => {
-  beforeEach(() => UserInfoController.instance().setUser(user("u1")));
+  beforeEach(() => logIn("u1"));
 
   it("creates a false entry for a new user and answers true after setUserAddGrade", async () => {
     expect(await PrivacyManager.getUserAddGrade()).toBe(false);
@@ -60,14 +67,14 @@ describe("PrivacyManager per-user flags", () => {
   it("keeps the first user's entries when a second user logs in", async () => {
     await PrivacyManager.setUserAddGrade();
     await PrivacyManager.getUserJumpWx();
-    UserInfoController.instance().setUser(user("u2"));
+    await logIn("u2");
     expect(await PrivacyManager.getUserAddGrade()).toBe(false);
     expect(JSON.parse(localStorage.getItem("home_add_grade")!)).toEqual({ u1: true, u2: false });
     expect(JSON.parse(localStorage.getItem("home_jump_wx")!)).toEqual({ u1: false });
   });
 
   it("answers false and stores nothing without a user", async () => {
-    UserInfoController.instance().setUser(null);
+    await logIn(null);
     expect(await PrivacyManager.getUserAddGrade()).toBe(false);
     await PrivacyManager.setUserAddGrade();
     expect(localStorage.getItem("home_add_grade")).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "@/common/config/app_config";
 import { Get } from "@/common/controller/get";
@@ -76,6 +76,13 @@ function renderShell(brandIndex = 7) {
   return navigator;
 }
 
+/** The tab pages load from the page table; waits until every one has been drawn. */
+async function pagesLoaded(): Promise<void> {
+  await waitFor(() => {
+    for (const p of document.querySelectorAll<HTMLElement>("[data-tab]")) expect(p.textContent).not.toBe("");
+  });
+}
+
 const tab = (name: string) => screen.getByRole("tab", { name });
 const page = (icon: string) => document.querySelector(`[data-tab="${icon}"]`) as HTMLElement;
 
@@ -83,8 +90,9 @@ describe("BottomNavBar", () => {
   it.each([
     [7, fiveTabs],
     [8, fourTabs],
-  ])("on channel %i mounts every page at the first build and starts on 单词", (brandIndex, titles) => {
+  ])("on channel %i mounts every page at the first build and starts on 单词", async (brandIndex, titles) => {
     renderShell(brandIndex);
+    await pagesLoaded();
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(titles);
     expect(tab("单词").getAttribute("aria-selected")).toBe("true");
     const pages = Array.from(document.querySelectorAll<HTMLElement>("[data-tab]"));
@@ -94,8 +102,9 @@ describe("BottomNavBar", () => {
     );
   });
 
-  it("keeps the same page nodes across switches, showing only the selected one", () => {
+  it("keeps the same page nodes across switches, showing only the selected one", async () => {
     renderShell();
+    await pagesLoaded();
     const before = ["word_ac", "plan_ac", "ai_ac", "study_ac", "my_ac"].map((icon) => page(icon).firstChild);
     for (const name of ["我的", "学习", "单词", "单词", "AI智学", "计划"]) {
       fireEvent.click(tab(name));

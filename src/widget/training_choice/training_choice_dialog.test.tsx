@@ -64,15 +64,15 @@ describe("WordSpecializedTrainingButton", () => {
 
   it.each(trainingChoices.map((c, i) => [c.title, c.page, i] as const))(
     "%s opens %s with the list's parameter over the dialog, which stays",
-    (title, page, index) => {
+    async (title, page, index) => {
       button(1);
       fireEvent.click(screen.getByTestId("training-choice-button"));
       fireEvent.click(screen.getAllByTestId("training-choice-item")[index]!);
       expect(rootNavigator.routes).toHaveLength(2);
       const [dialog, training] = rootNavigator.routes;
       expect(dialog).toBeInstanceOf(DialogRoute);
-      expect(training!.settings).toEqual({ name: page, arguments: param });
-      expect(screen.getByTestId("training-choice-param").textContent).toContain("studyDay: 260105");
+      expect(training!.settings).toEqual({ name: page, arguments: { param } });
+      expect((await screen.findByTestId("training-choice-param")).textContent).toContain("studyDay: 260105");
       act(() => rootNavigator.pop());
       expect(rootNavigator.routes).toEqual([dialog]);
       expect(screen.getByText(title)).toBeTruthy();

@@ -259,7 +259,7 @@ describe("WordListWidget: buttons and the page frame", () => {
     await flush();
     fireEvent.click(screen.getAllByTestId("training-choice-item")[0]!);
     await flush();
-    expect(screen.getByTestId("training-choice-param").textContent).toBe(
+    expect((await screen.findByTestId("training-choice-param")).textContent).toBe(
       ["type: bookUnitWord", "bookId: 1001", "courseId: 2004", "wordsType: 0"].join("\n"),
     );
   });

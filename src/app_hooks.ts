@@ -1,0 +1,11 @@
+/**
+ * Hooks the lower floors call without importing the upper ones, wired here on the top floor at start-up
+ * (and by the unit-test set-up, so tests see the app's behaviour).
+ */
+import { UserInfoController } from "@/common/controller/user_info_controller";
+import { onLoginExpired } from "@/common/http/interceptors/rsp_interceptor";
+
+/** An answer with code 444 logs the pupil out: the stored and the held user are cleared. */
+export function wireAppHooks(): void {
+  onLoginExpired(() => UserInfoController.instance().deleteUserInfo());
+}
