@@ -105,25 +105,45 @@ function totalOf(value: unknown): number {
 
 /** The one identifier a reload of `type` overrides; null for the sources that an owner never reloads. */
 function reloadOverride(type: TrainingType, args: WordListReloadArgs): WordListReloadArgs | null {
-  switch (type) {
-    case TrainingType.bookUnitWord:
-      return { courseId: args.courseId };
-    case TrainingType.bookReview:
-      return { bookStudyDay: args.bookStudyDay };
-    case TrainingType.userCollect:
-      return {};
-    case TrainingType.userSelfBook:
-      return { unitId: args.unitId };
-    case TrainingType.userPlanReview:
-      return { planStudyDay: args.planStudyDay };
-    case TrainingType.bookStudy:
-      return { wordsType: args.wordsType };
-    case TrainingType.homeWordTraining:
-    case TrainingType.userWrong:
-    case TrainingType.userPlan:
-      return null;
-  }
+  const overrides: Record<TrainingType, () => WordListReloadArgs | null> = {
+    [TrainingType.bookUnitWord]: () => ({ courseId: args.courseId }),
+    [TrainingType.bookReview]: () => ({ bookStudyDay: args.bookStudyDay }),
+    [TrainingType.userCollect]: () => ({}),
+    [TrainingType.userSelfBook]: () => ({ unitId: args.unitId }),
+    [TrainingType.userPlanReview]: () => ({ planStudyDay: args.planStudyDay }),
+    [TrainingType.bookStudy]: () => ({ wordsType: args.wordsType }),
+    [TrainingType.homeWordTraining]: () => null,
+    [TrainingType.userWrong]: () => null,
+    [TrainingType.userPlan]: () => null,
+  };
+  return overrides[type]();
 }
+
+/** The start button's label for each study source: the review lists review, the others learn. */
+const startButtonNames: Record<DetailType, string> = {
+  [DetailType.oneWordDetail]: "开始学习",
+  [DetailType.bookDetail]: "开始学习",
+  [DetailType.bookReviewDetail]: "开始复习",
+  [DetailType.collectDetail]: "开始学习",
+  [DetailType.wrongDetail]: "开始学习",
+  [DetailType.selfWordDetail]: "开始学习",
+  [DetailType.planDetail]: "开始学习",
+  [DetailType.planReviewDetail]: "开始复习",
+  [DetailType.bookStudyDetail]: "开始学习",
+};
+
+/** The field of the state that holds each source's loaded rows; the home training list holds none. */
+const listFieldOf = {
+  [TrainingType.bookUnitWord]: "bookUnitWordList",
+  [TrainingType.bookReview]: "bookReviewList",
+  [TrainingType.userCollect]: "userCollectList",
+  [TrainingType.userWrong]: "userWrongList",
+  [TrainingType.userSelfBook]: "userSelfBookList",
+  [TrainingType.userPlan]: "userPlanList",
+  [TrainingType.userPlanReview]: "userPlanReviewList",
+  [TrainingType.bookStudy]: "bookStudyList",
+  [TrainingType.homeWordTraining]: null,
+} as const satisfies Record<TrainingType, string | null>;
 
 const frame = (run: () => void): (() => void) => {
   if (typeof requestAnimationFrame === "function") {
@@ -352,8 +372,8 @@ export class WordListWidgetState {
     const books = BookApi.instance();
     const plans = PlanApi.instance();
     const t = this.trainingParam;
-    switch (type) {
-      case TrainingType.bookUnitWord: {
+    const requests: Record<TrainingType, () => Promise<PageAnswer>> = {
+      [TrainingType.bookUnitWord]: async () => {
         const p = t.bookUnitWordParams!;
         const courseId = args.courseId ?? p.courseId;
         const a = await books.getBookCourseWordsListByPage(
@@ -363,97 +383,54 @@ export class WordListWidgetState {
           filterWordsType(this.filterIndex),
         );
         return { words: a.bookCourseWordsListDtoList, total: a.wordsTotal };
-      }
-      case TrainingType.bookReview: {
+      },
+      [TrainingType.bookReview]: async () => {
         const p = t.bookReviewParams!;
         const a = await books.getReviewList(p.bookId, page, args.bookStudyDay ?? p.studyDay);
         return { words: a.dataBeans, total: a.totalSize };
-      }
-      case TrainingType.userCollect: {
+      },
+      [TrainingType.userCollect]: async () => {
         const a = await books.userCollectWordList(page);
         return { words: a.collectWordBeans, total: a.totalSize };
-      }
-      case TrainingType.userWrong: {
+      },
+      [TrainingType.userWrong]: async () => {
         const a = await books.loadUserWrongWordList(page);
         return { words: a.wrongWordBeans, total: a.totalSize };
-      }
-      case TrainingType.userSelfBook: {
+      },
+      [TrainingType.userSelfBook]: async () => {
         const p = t.userSelfBookParams!;
         const a = await books.getSelfBookWordsList(p.bookId, page, args.unitId ?? p.unitId);
         return { words: a.wordsListData, total: a.wordsNum };
-      }
-      case TrainingType.userPlan: {
+      },
+      [TrainingType.userPlan]: async () => {
         const p = t.userPlanParams!;
         const a = await plans.userBookPlanListByPage(page, p.planId);
         return { words: a.dataBeans, total: a.todayAllNum };
-      }
-      case TrainingType.userPlanReview: {
+      },
+      [TrainingType.userPlanReview]: async () => {
         const p = t.userPlanReviewParams!;
         const a = await plans.getPlanReviewList(page, p.planId, args.planStudyDay ?? p.studyDay);
         return { words: a.dataBeans, total: a.totalSize };
-      }
-      case TrainingType.bookStudy: {
+      },
+      [TrainingType.bookStudy]: async () => {
         const p = t.bookStudyParams!;
         const a = await books.getBookStudyWordsListByPage(p.bookId, args.wordsType ?? p.wordsType, page);
         return { words: a.bookCourseWordsListDtoList, total: a.wordsTotal };
-      }
-      case TrainingType.homeWordTraining:
-        return { words: null, total: null };
-    }
+      },
+      [TrainingType.homeWordTraining]: async () => ({ words: null, total: null }),
+    };
+    return requests[type]();
   }
 
   private listOf(type: TrainingType): WordListRecord[] {
-    switch (type) {
-      case TrainingType.bookUnitWord:
-        return this.bookUnitWordList;
-      case TrainingType.bookReview:
-        return this.bookReviewList;
-      case TrainingType.userCollect:
-        return this.userCollectList;
-      case TrainingType.userWrong:
-        return this.userWrongList;
-      case TrainingType.userSelfBook:
-        return this.userSelfBookList;
-      case TrainingType.userPlan:
-        return this.userPlanList;
-      case TrainingType.userPlanReview:
-        return this.userPlanReviewList;
-      case TrainingType.bookStudy:
-        return this.bookStudyList;
-      case TrainingType.homeWordTraining:
-        return [];
-    }
+    const field = listFieldOf[type];
+    return field === null ? [] : this[field];
   }
 
   private setList(type: TrainingType, list: WordListRecord[]): void {
-    switch (type) {
-      case TrainingType.bookUnitWord:
-        this.bookUnitWordList = list as BookCourseWordsListDtoList[];
-        return;
-      case TrainingType.bookReview:
-        this.bookReviewList = list as DataBeans[];
-        return;
-      case TrainingType.userCollect:
-        this.userCollectList = list as CollectWordBeans[];
-        return;
-      case TrainingType.userWrong:
-        this.userWrongList = list as WrongWordBeans[];
-        return;
-      case TrainingType.userSelfBook:
-        this.userSelfBookList = list as WordsListData[];
-        return;
-      case TrainingType.userPlan:
-        this.userPlanList = list as DataBeans[];
-        return;
-      case TrainingType.userPlanReview:
-        this.userPlanReviewList = list as DataBeans[];
-        return;
-      case TrainingType.bookStudy:
-        this.bookStudyList = list as BookCourseWordsListDtoList[];
-        return;
-      case TrainingType.homeWordTraining:
-        return;
-    }
+    const field = listFieldOf[type];
+    // Each field holds the rows its source's request answers with.
+    if (field !== null) (this as Record<typeof field, WordListRecord[]>)[field] = list;
   }
 
   private afterFrame(run: () => void): void {
@@ -512,8 +489,7 @@ export class WordListWidgetState {
 
   /** The start button's label. */
   getButtonName(): string {
-    const t = this.detailParam.type;
-    return t === DetailType.bookReviewDetail || t === DetailType.planReviewDetail ? "开始复习" : "开始学习";
+    return startButtonNames[this.detailParam.type];
   }
 
   /** The actions a row's pane offers, in pane order. */
@@ -599,20 +575,30 @@ export class WordListWidgetState {
     const given = (v: number | null | undefined): v is number => v !== null && v !== undefined;
     const learnt = new Set(learnIdList ?? []);
     const index = this.words.findIndex((w) => (w.wordsBasicId ?? 0) === (wordsBasicId ?? 0));
-    switch (this.type) {
-      case TrainingType.bookUnitWord:
-      case TrainingType.bookStudy: {
-        if (index < 0) return;
-        const list = this.type === TrainingType.bookUnitWord ? this.bookUnitWordList : this.bookStudyList;
-        const row = list[index]!;
-        list[index] = row.copyWith({
-          masterStatus: given(masterStatus) ? masterStatus : null,
-          collectStatus: given(collectStatus) ? collectStatus : null,
-        });
-        if (this.mounted) this.rebuild();
-        return;
+    const inBookList = (): void => {
+      if (index < 0) return;
+      const list = this.type === TrainingType.bookUnitWord ? this.bookUnitWordList : this.bookStudyList;
+      const row = list[index]!;
+      list[index] = row.copyWith({
+        masterStatus: given(masterStatus) ? masterStatus : null,
+        collectStatus: given(collectStatus) ? collectStatus : null,
+      });
+      if (this.mounted) this.rebuild();
+    };
+    const inPlanList = (): void => {
+      if (learnt.size === 0) return;
+      const list = this.type === TrainingType.userPlan ? this.userPlanList : this.userPlanReviewList;
+      for (const w of list) {
+        if (!learnt.has(w.wordsBasicId ?? 0)) continue;
+        if (this.type === TrainingType.userPlan) w.studyStatus = 1;
+        else w.reviewed = 1;
       }
-      case TrainingType.bookReview: {
+      this.postCallbackSetState();
+    };
+    const updates: Record<TrainingType, () => void> = {
+      [TrainingType.bookUnitWord]: inBookList,
+      [TrainingType.bookStudy]: inBookList,
+      [TrainingType.bookReview]: () => {
         if (learnt.size > 0) {
           for (const w of this.bookReviewList) if (learnt.has(w.wordsBasicId ?? 0)) w.reviewed = 1;
         }
@@ -622,47 +608,33 @@ export class WordListWidgetState {
           if (given(collectStatus)) row.collectStatus = collectStatus;
         }
         this.postCallbackSetState();
-        return;
-      }
-      case TrainingType.userCollect: {
+      },
+      [TrainingType.userCollect]: () => {
         const row = this.userCollectList[index];
         if (row) {
           if (given(masterStatus)) row.masterStatus = masterStatus;
           if (collectStatus === 0) void this.reloadFromFirstPage();
         }
         this.postCallbackSetState();
-        return;
-      }
-      case TrainingType.userWrong: {
+      },
+      [TrainingType.userWrong]: () => {
         const row = this.userWrongList[index];
         if (!row) return;
         if (isDelete) void this.reloadFromFirstPage();
         if (given(masterStatus)) row.masterStatus = masterStatus;
         this.postCallbackSetState();
-        return;
-      }
-      case TrainingType.userSelfBook: {
+      },
+      [TrainingType.userSelfBook]: () => {
         const row = this.userSelfBookList[index];
         if (!row) return;
         if (given(masterStatus)) row.masterStatus = masterStatus;
         this.postCallbackSetState();
-        return;
-      }
-      case TrainingType.userPlan:
-      case TrainingType.userPlanReview: {
-        if (learnt.size === 0) return;
-        const list = this.type === TrainingType.userPlan ? this.userPlanList : this.userPlanReviewList;
-        for (const w of list) {
-          if (!learnt.has(w.wordsBasicId ?? 0)) continue;
-          if (this.type === TrainingType.userPlan) w.studyStatus = 1;
-          else w.reviewed = 1;
-        }
-        this.postCallbackSetState();
-        return;
-      }
-      case TrainingType.homeWordTraining:
-        return;
-    }
+      },
+      [TrainingType.userPlan]: inPlanList,
+      [TrainingType.userPlanReview]: inPlanList,
+      [TrainingType.homeWordTraining]: () => {},
+    };
+    updates[this.type]();
   }
 
   // The study flow
@@ -670,58 +642,54 @@ export class WordListWidgetState {
   /** The study flow's parameter for the loaded list, starting at `start`. */
   wordDetailParamFor(start: number): WordDetailParam {
     const t = this.trainingParam;
-    const sets: Partial<WordDetailParamSets> = {};
-    switch (t.type) {
-      case TrainingType.bookUnitWord: {
+    const setsOf: Record<TrainingType, () => Partial<WordDetailParamSets>> = {
+      [TrainingType.bookUnitWord]: () => {
         const p = t.bookUnitWordParams;
-        sets.bookDetailParams = new BookDetailParams(
-          p?.bookId ?? 0,
-          p?.courseId ?? 0,
-          start,
-          filterWordsType(this.filterIndex),
-        );
-        break;
-      }
-      case TrainingType.bookReview:
-        sets.bookReviewDetailParams = new BookReviewDetailParams(
+        return {
+          bookDetailParams: new BookDetailParams(
+            p?.bookId ?? 0,
+            p?.courseId ?? 0,
+            start,
+            filterWordsType(this.filterIndex),
+          ),
+        };
+      },
+      [TrainingType.bookReview]: () => ({
+        bookReviewDetailParams: new BookReviewDetailParams(
           t.bookReviewParams?.bookId ?? 0,
           t.bookReviewParams?.studyDay ?? 0,
           start,
-        );
-        break;
-      case TrainingType.userCollect:
-        sets.collectDetailParams = new CollectDetailParams(start);
-        break;
-      case TrainingType.userWrong:
-        sets.wrongDetailParams = new WrongDetailParams(start);
-        break;
-      case TrainingType.userSelfBook:
-        sets.selfWordDetailParams = new SelfWordDetailParams(
+        ),
+      }),
+      [TrainingType.userCollect]: () => ({ collectDetailParams: new CollectDetailParams(start) }),
+      [TrainingType.userWrong]: () => ({ wrongDetailParams: new WrongDetailParams(start) }),
+      [TrainingType.userSelfBook]: () => ({
+        selfWordDetailParams: new SelfWordDetailParams(
           t.userSelfBookParams?.bookId ?? 0,
           start,
           t.userSelfBookParams?.unitId ?? 0,
-        );
-        break;
-      case TrainingType.userPlan:
-        sets.planDetailParams = new PlanDetailParams(t.userPlanParams?.planId ?? 0, start);
-        break;
-      case TrainingType.userPlanReview:
-        sets.planReviewDetailParams = new PlanReviewDetailParams(
+        ),
+      }),
+      [TrainingType.userPlan]: () => ({
+        planDetailParams: new PlanDetailParams(t.userPlanParams?.planId ?? 0, start),
+      }),
+      [TrainingType.userPlanReview]: () => ({
+        planReviewDetailParams: new PlanReviewDetailParams(
           t.userPlanReviewParams?.planId ?? 0,
           t.userPlanReviewParams?.studyDay ?? 0,
           start,
-        );
-        break;
-      case TrainingType.bookStudy:
-        sets.bookStudyDetailParams = new BookStudyDetailParams(
+        ),
+      }),
+      [TrainingType.bookStudy]: () => ({
+        bookStudyDetailParams: new BookStudyDetailParams(
           t.bookStudyParams?.bookId ?? 0,
           t.bookStudyParams?.wordsType ?? 0,
           start,
-        );
-        break;
-      case TrainingType.homeWordTraining:
-        break;
-    }
+        ),
+      }),
+      [TrainingType.homeWordTraining]: () => ({}),
+    };
+    const sets = setsOf[t.type]();
     return new WordDetailParam(this.detailParam.title, this.detailParam.type, sets);
   }
 
