@@ -111,10 +111,22 @@ function lazyComponentOf<N extends PageName>(name: N): ComponentType<PageTable[N
 
 const blank = <div style={{ position: "absolute", inset: 0, background: "#fff" }} />;
 
-/** The element of page `name` with `params`, shown blank while its code loads. */
-export function pageElement<N extends PageName>(name: N, params: PageTable[N]): ReactNode {
+/**
+ * The element of page `name` with `params`, shown blank while its code loads (a dialog, or a caller
+ * that passes `fallback: null`, shows nothing until then).
+ */
+export function pageElement<N extends PageName>(
+  name: N,
+  params: PageTable[N],
+  options: { fallback?: ReactNode } = {},
+): ReactNode {
   const Page = lazyComponentOf(name) as ComponentType<object>;
-  const fallback = bindingOf(name).route?.kind === "dialog" ? null : blank;
+  const fallback =
+    options.fallback !== undefined
+      ? options.fallback
+      : bindingOf(name).route?.kind === "dialog"
+        ? null
+        : blank;
   return (
     <Suspense fallback={fallback}>
       <Page {...((params ?? {}) as object)} />

@@ -28,16 +28,21 @@ export const aiHiddenBrandIndexes: readonly number[] = [8, 11];
 /** The icon name of the profile tab, whatever its position. */
 export const profileTabIcon = "my_ac";
 
+type TabPageName = "homeWordPage" | "homePlanPage" | "homeAiPage" | "homeStudyPage" | "homeMyPage";
+
+// A tab page draws nothing until its code has loaded, so the node a tab holds is its page's own.
+const tabPage = (name: TabPageName) => pageElement(name, undefined, { fallback: null });
+
 /** The tabs of a build for `brandIndex`, in order, each with its page (loaded from the page table) created here once. */
 export function shellTabs(brandIndex = AppConfig.appBrandIndex): ShellTab[] {
   const tabs: ShellTab[] = [
-    { title: "单词", icon: "word_ac", page: pageElement("homeWordPage", undefined) },
-    { title: "计划", icon: "plan_ac", page: pageElement("homePlanPage", undefined) },
-    { title: "学习", icon: "study_ac", page: pageElement("homeStudyPage", undefined) },
-    { title: "我的", icon: profileTabIcon, page: pageElement("homeMyPage", undefined) },
+    { title: "单词", icon: "word_ac", page: tabPage("homeWordPage") },
+    { title: "计划", icon: "plan_ac", page: tabPage("homePlanPage") },
+    { title: "学习", icon: "study_ac", page: tabPage("homeStudyPage") },
+    { title: "我的", icon: profileTabIcon, page: tabPage("homeMyPage") },
   ];
   if (!aiHiddenBrandIndexes.includes(brandIndex)) {
-    tabs.splice(2, 0, { title: "AI智学", icon: "ai_ac", page: pageElement("homeAiPage", undefined) });
+    tabs.splice(2, 0, { title: "AI智学", icon: "ai_ac", page: tabPage("homeAiPage") });
   }
   return tabs;
 }
