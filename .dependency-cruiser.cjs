@@ -21,9 +21,6 @@ const exceptions = {
   // so a release build drops both.
   devOnlyImports: ["^src/main[.]tsx$"],
   commonUpward: [
-    // Registers the shared controllers, some of which still live beside their pages; their registration
-    // moves to the top floor with the shared-controller accessor.
-    "^src/common/controller/get_controller_utils[.]ts$",
     // The HTTP steps hide the request spinner; LoadingManager is a view-free MobX store on the widget floor.
     "^src/common/http/interceptors/rsp_interceptor[.]ts$",
     "^src/common/http/interceptors/error_interceptors[.]ts$",
