@@ -7,17 +7,16 @@ import { bookState, shiftStudyDay, todayStudyDay } from "@mock/data/book_state";
 import { standInWords } from "@mock/data/books";
 import { standInSmsCode } from "@mock/data/login";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import { PrivacyManager } from "@/common/local/privacy_manager";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { LoginApi } from "@/common/repository/api/login/login_api";
 import { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
-import { rootNavigator } from "@/common/route/navigator";
 import {
   openStudyRecordPage,
   openUnitLearnWordListPage,
   openUnitReviewPage,
   openUserWrongPage,
 } from "@/page/home_word/word_list_pages/open_word_list_pages";
+import { gradeStepSettled } from "./grade_step";
 
 /** Which page to open; the book pages take the pupil's current book unless a book is named. */
 export type UnitListsHarnessPage =
@@ -33,19 +32,6 @@ async function currentBook(bookId?: number, bookName?: string): Promise<DefaultB
     return DefaultBookInfo.fromJson({ bookId, bookName: bookName ?? "" });
   }
   return BookApi.instance().loginDefaultBookInfo();
-}
-
-/**
- * Waits (at most 5 s) until the word tab's grade step after a login has settled: the forced grade page is
- * open, or the pupil's grade is known. A list page opened afterwards then lies above the grade page.
- */
-async function gradeStepSettled(): Promise<void> {
-  const until = Date.now() + 5000;
-  while (Date.now() < until) {
-    if (rootNavigator.routes.some((r) => r.settings.name === "/gradeLevelPageAddKf")) return;
-    if (await PrivacyManager.getUserAddGrade()) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
 }
 
 function idOf(name: string): number {

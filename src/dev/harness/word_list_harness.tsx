@@ -17,6 +17,7 @@ import { PageRoute, rootNavigator } from "@/common/route/navigator";
 import { assetUrl } from "@/core/theme/image_resource";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
+import { gradeStepSettled } from "./grade_step";
 
 /** The harness lists: "collect" (full page), "wrong" and "unit" (embedded). */
 export type WordListHarnessList =
@@ -82,6 +83,7 @@ export const wordListHooks = {
   async logIn(phone = "13912345678"): Promise<string> {
     const user = await LoginApi.instance().phoneLogin(standInSmsCode, "web", phone);
     await UserInfoController.instance().saveUserInfo(user);
+    await gradeStepSettled();
     return user.domainId ?? "";
   },
   /** Collects the words, in order. */
