@@ -12,7 +12,6 @@ import { SqlUtils } from "@/common/local/sql_utils";
 import { logger } from "@/common/logger/logger";
 import { DeviceUtil } from "@/core/device/device_util";
 import { ensureScreenSize, screenMetrics } from "@/core/size/screen_metrics";
-import { registerCustomerService } from "@/page/home_my/supplement/register_customer_service";
 import { AppLifecycle } from "@/platform/app_lifecycle";
 import { OrientationUtil, setPreferredOrientations } from "@/platform/orientation";
 import { CustomKeyboardManager } from "@/widget/keyboard/custom_keyboard_manager";
@@ -65,7 +64,6 @@ export async function main(): Promise<void> {
   await setPreferredOrientations(
     DeviceUtil.deviceType === 2 ? ["portraitUp", "landscapeLeft", "landscapeRight"] : ["portraitUp"],
   );
-  registerCustomerService();
   appRoot().render(
     <AppErrorBoundary>
       <OuterApp />

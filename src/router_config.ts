@@ -1,14 +1,63 @@
+import { createElement, lazy, Suspense } from "react";
+import { printLog } from "@/common/logger/logger";
 import type { NamedPage } from "@/common/route/navigator";
-import { bindPages } from "@/common/route/page_table";
-import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
-import { ExerciseSuccessfullRoute } from "@/page/home_word/read/exercise_successfull/exercise_successfull_route";
+import { bindPages, namedRouteNames } from "@/common/route/page_table";
+import type { BaseRoute } from "@/core/base/base_route";
+
+const blank = createElement("div", { style: { position: "absolute", inset: 0, background: "#fff" } });
+
+/**
+ * A named route whose code loads when it is first opened. Its binding (which registers the page's
+ * controller) runs as soon as the code has arrived, before the page first draws; a route closed before
+ * that registers nothing.
+ */
+export function lazyNamedPage(name: string, load: () => Promise<BaseRoute>): NamedPage {
+  let loaded: Promise<NamedPage> | null = null;
+  let arrived: NamedPage | null = null;
+  const named = () => {
+    loaded ??= load().then((route) => {
+      arrived = route.getPage();
+      return arrived;
+    });
+    return loaded;
+  };
+  const Page = lazy(() => named().then((p) => ({ default: () => p.page() })));
+  return {
+    name,
+    page: () => createElement(Suspense, { fallback: blank }, createElement(Page)),
+    binding: (route) => {
+      // once the code is here the page draws at once, so its controller must be registered at once too
+      if (arrived) return arrived.binding?.(route);
+      let cleanup: unknown = null;
+      let gone = false;
+      void named()
+        .then((p) => {
+          if (!gone) cleanup = p.binding?.(route);
+        })
+        .catch(printLog);
+      return () => {
+        gone = true;
+        if (typeof cleanup === "function") cleanup();
+      };
+    },
+  };
+}
 
 let pages: NamedPage[] | undefined;
 
 /** The app's two named routes, in order. */
 export const GetPagesConfig = {
   get appPages(): NamedPage[] {
-    pages ??= [new ExerciseSuccessfullRoute().getPage(), new AiChatPageRoute().getPage()];
+    pages ??= [
+      lazyNamedPage(namedRouteNames.exerciseSuccessfull, () =>
+        import("@/page/home_word/read/exercise_successfull/exercise_successfull_route").then(
+          (m) => new m.ExerciseSuccessfullRoute(),
+        ),
+      ),
+      lazyNamedPage(namedRouteNames.aiChat, () =>
+        import("@/page/home_ai/chat/ai_chat_page_route").then((m) => new m.AiChatPageRoute()),
+      ),
+    ];
     return pages;
   },
 };
@@ -65,6 +114,11 @@ export function bindAppPages(): void {
 
     wordDetailPage: {
       load: () => import("@/page/word/word_detail/word_detail_page").then((m) => m.WordDetailPage),
+    },
+
+    addKfDialog: {
+      load: () => import("@/page/home_my/supplement/add_kf_dialog").then((m) => m.AddKfDialogPage),
+      route: { kind: "dialog", barrierDismissible: true },
     },
 
     tencentVideoPlayerPage: {

@@ -7,6 +7,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
+import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import type { WordDetailPageParams } from "@/common/repository/params/word_detail_param";
 import {
@@ -60,7 +61,16 @@ export interface PageTable {
 
   // shared players
   tencentVideoPlayerPage: { videoUrl: string };
+
+  // customer service
+  addKfDialog: { judge: JudgeUserJumpWx };
 }
+
+/** The app's two named routes, opened with `navigator.pushNamed(name, arguments)`. */
+export const namedRouteNames = {
+  exerciseSuccessfull: "/page/home_word/read/exercise_successfull",
+  aiChat: "/ai_chat_page",
+} as const;
 
 /** A page that has been registered. */
 export type PageName = keyof PageTable;

@@ -4,6 +4,7 @@ import { AppConfig } from "@/common/config/app_config";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { PrivacyManager } from "@/common/local/privacy_manager";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
@@ -11,7 +12,6 @@ import { Navigator, NavigatorState } from "@/common/route/navigator";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { BottomNavBar, shellTabs, tabIconPath } from "./bottom_nav_bar";
-import { type CustomerServiceSupplement, registerCustomerServiceSupplement } from "./customer_service_check";
 
 // The shell is tested on its own: the word tab stands in as its title, like the other tabs.
 vi.mock("@/page/home_word/home_word_page", async () => {
@@ -40,7 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   DeviceUtil.deviceType = 0;
-  registerCustomerServiceSupplement(null);
+  vi.restoreAllMocks();
 });
 
 describe("shellTabs", () => {
@@ -153,8 +153,8 @@ describe("the profile tab's customer-service check", () => {
       .spyOn(controller, "refreshJudgeUserJumpWx")
       .mockImplementation(opts.refresh ?? (() => Promise.resolve(judgement)));
     Get.put(UserEnhanceController, controller);
-    const setActivityStatus = vi.fn<CustomerServiceSupplement["setActivityStatus"]>();
-    registerCustomerServiceSupplement(() => ({ setActivityStatus }));
+    // the customer-service gate: counts the day and answers whether the promotion shows
+    const setActivityStatus = vi.spyOn(PrivacyManager, "judgeHomeShowAddKf");
     return { refresh, setActivityStatus };
   }
 
@@ -172,7 +172,13 @@ describe("the profile tab's customer-service check", () => {
       await flush();
       expect(refresh).toHaveBeenCalledTimes(2);
       expect(setActivityStatus).toHaveBeenCalledTimes(2);
-      expect(setActivityStatus).toHaveBeenCalledWith(navigator, judgement);
+      expect(setActivityStatus).toHaveBeenCalledWith(judgement);
+      // shown once: the second selection falls on the same server day
+      await waitFor(() =>
+        expect(
+          navigator.routes.filter((r) => r.settings.name === "addKfDialog").map((r) => r.settings.arguments),
+        ).toEqual([{ judge: judgement }]),
+      );
       expect(tab(name).getAttribute("aria-selected")).toBe("true");
     },
   );

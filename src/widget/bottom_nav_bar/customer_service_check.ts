@@ -1,24 +1,26 @@
 /**
  * What the tab shell does when a logged-in pupil selects the profile tab: refresh the customer-service
- * judgement and hand it to the customer-service object, which decides whether its promotion dialog shows.
+ * judgement and show the promotion dialog when it is due.
  */
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import { logger } from "@/common/logger/logger";
+import { PrivacyManager } from "@/common/local/privacy_manager";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import type { NavigatorState } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 
-/** The part of the app's customer-service object that the shell calls. */
-export interface CustomerServiceSupplement {
-  setActivityStatus(context: NavigatorState, judge: JudgeUserJumpWx | null): unknown;
-}
-
-let supplementProvider: (() => CustomerServiceSupplement) | null = null;
-
-/** Names the app's single customer-service object; the shell asks for it only when it needs it. */
-export function registerCustomerServiceSupplement(provider: (() => CustomerServiceSupplement) | null): void {
-  supplementProvider = provider;
+/**
+ * Shows the customer-service promotion on `context` when it is due: a logged-in pupil, a judgement
+ * offering customer service, and a day the preference has not used up. The day is counted before it shows.
+ */
+export async function showAddKfDialogIfDue(
+  context: NavigatorState,
+  judge: JudgeUserJumpWx | null,
+): Promise<void> {
+  if (!UserInfoController.instance().isLogin || judge === null || judge.showJumpWx !== 1) return;
+  if (!(await PrivacyManager.judgeHomeShowAddKf(judge))) return;
+  void openPage(context, "addKfDialog", { judge });
 }
 
 /**
@@ -28,12 +30,5 @@ export function registerCustomerServiceSupplement(provider: (() => CustomerServi
 export async function runProfileTabCheck(context: NavigatorState): Promise<void> {
   if (!UserInfoController.instance().isLogin) return;
   const judge = await Get.find(UserEnhanceController).refreshJudgeUserJumpWx();
-  const supplement = supplementProvider?.();
-  if (!supplement) {
-    logger.warn("No customer-service object registered; the profile tab's check stops here", {
-      showJumpWx: judge?.showJumpWx ?? null,
-    });
-    return;
-  }
-  await supplement.setActivityStatus(context, judge);
+  await showAddKfDialogIfDue(context, judge);
 }

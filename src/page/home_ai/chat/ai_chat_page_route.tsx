@@ -1,8 +1,9 @@
+import { namedRouteNames } from "@/common/route/page_table";
 import { BaseViewRoute } from "@/core/base/base_route";
 import { ChatPageController } from "./chat_page_controller";
 import { ChatPageView } from "./chat_page_view";
 
-export const aiChatPageRouteName = "/ai_chat_page";
+export const aiChatPageRouteName = namedRouteNames.aiChat;
 
 /** The named route of the AI chat. */
 export class AiChatPageRoute extends BaseViewRoute<ChatPageController> {

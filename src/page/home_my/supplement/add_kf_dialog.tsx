@@ -3,8 +3,9 @@
  * under it. A tap on the picture closes the dialog and opens customer service.
  */
 import { observer } from "mobx-react-lite";
+import { logger } from "@/common/logger/logger";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
-import { type NavigatorState, useCurrentRoute } from "@/common/route/navigator";
+import { type NavigatorState, useCurrentRoute, useNavigator } from "@/common/route/navigator";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr } from "@/core/size/size";
@@ -84,3 +85,26 @@ export const AddKfDialog = observer(function AddKfDialog({ judge, context, onPic
     </div>
   );
 });
+
+/** The promotion as the page table opens it: customer service opens on the navigator the dialog sits on. */
+export function AddKfDialogPage({ judge }: { judge: JudgeUserJumpWx }) {
+  const context = useNavigator();
+  return (
+    <AddKfDialog
+      judge={judge}
+      context={context}
+      onPicture={(j) =>
+        void import("./home_my_supplement")
+          .then(({ HomeMySupplement }) =>
+            HomeMySupplement.instance().judgeJumpWx(
+              context,
+              j.kfAppDto?.userName ?? "",
+              j.kfAppDto?.pagePath ?? "",
+              j.kfUrl ?? "",
+            ),
+          )
+          .catch((caught: unknown) => logger.warn("Customer service did not open", caught))
+      }
+    />
+  );
+}

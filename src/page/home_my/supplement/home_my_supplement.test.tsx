@@ -155,8 +155,10 @@ describe("HomeMySupplement._saveImageToGallery", () => {
 describe("HomeMySupplement.setActivityStatus", () => {
   const promo = () => screen.queryByTestId("add-kf-dialog");
 
+  /** Asks for the promotion; when its route was pushed, waits until its lazily loaded dialog is drawn. */
   async function openOn(navigator: NavigatorState, judge: JudgeUserJumpWx | null): Promise<void> {
     await act(() => HomeMySupplement.instance().setActivityStatus(navigator, judge));
+    if (navigator.topRoute.settings.name === "addKfDialog") await screen.findByTestId("add-kf-dialog");
   }
 
   it("shows on at most showNum server days and never twice on one day", async () => {

@@ -7,7 +7,6 @@ import { BuildSettings } from "@/common/config/env";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { OtherHttp } from "@/common/http/outside/other_http";
 import { WxUtils } from "@/common/http/outside/wx_utils";
-import { PrivacyManager } from "@/common/local/privacy_manager";
 import { logger } from "@/common/logger/logger";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import { DialogRoute, type NavigatorState } from "@/common/route/navigator";
@@ -18,9 +17,9 @@ import { dr } from "@/core/size/size";
 import { saveImageToGallery } from "@/platform/gallery";
 import { requestPermission } from "@/platform/permissions";
 import { WeChatBridge } from "@/platform/wechat_bridge";
+import { showAddKfDialogIfDue } from "@/widget/bottom_nav_bar/customer_service_check";
 import { closeRoute } from "@/widget/dialog/close_route";
 import { CustomDialog } from "@/widget/dialog/custom_dialog";
-import { AddKfDialog } from "./add_kf_dialog";
 
 export const qrCodeDialogTitle = "微信扫码添加客服";
 export const storageRefusedMessage = "需要存储权限才能保存图片";
@@ -121,28 +120,7 @@ export class HomeMySupplement {
    * Shows the promotion dialog on `context` when it is due: a logged-in pupil, a judgement offering
    * customer service, and a day the preference has not used up. The day is counted before it shows.
    */
-  async setActivityStatus(context: NavigatorState, judge: JudgeUserJumpWx | null): Promise<void> {
-    if (!UserInfoController.instance().isLogin || judge === null || judge.showJumpWx !== 1) return;
-    if (!(await PrivacyManager.judgeHomeShowAddKf(judge))) return;
-    void context.push(
-      new DialogRoute({
-        barrierDismissible: true,
-        settings: { name: "addKfDialog" },
-        builder: () => (
-          <AddKfDialog
-            judge={judge}
-            context={context}
-            onPicture={(j) =>
-              void this.judgeJumpWx(
-                context,
-                j.kfAppDto?.userName ?? "",
-                j.kfAppDto?.pagePath ?? "",
-                j.kfUrl ?? "",
-              ).catch((caught: unknown) => logger.warn("Customer service did not open", caught))
-            }
-          />
-        ),
-      }),
-    );
+  setActivityStatus(context: NavigatorState, judge: JudgeUserJumpWx | null): Promise<void> {
+    return showAddKfDialogIfDue(context, judge);
   }
 }
