@@ -27,7 +27,7 @@ export async function installDevHooks(): Promise<void> {
   hooks.appLifecycle = async (state: AppLifecycleState) =>
     (await import("@/platform/app_lifecycle")).AppLifecycle.notify(state);
   hooks.recorder = async () => (await import("./harness/recorder_harness")).recorderHooks;
-  hooks.audio = () => import("@/platform/audio_test_support");
+  hooks.audio = () => import("./audio_hooks");
   hooks.openWidgetsHarness = async (name?: string) =>
     (await import("./harness/widgets_harness")).openWidgetsHarness(name);
   hooks.video = async () => (await import("./harness/video_harness")).videoHooks;

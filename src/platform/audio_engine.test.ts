@@ -8,7 +8,7 @@ import {
   PlayerEventCode,
   type PlayerState,
 } from "./audio_engine";
-import { FakeMediaElement } from "./fake_media_element";
+import { FakeMediaElement } from "@/test/fake_media_element";
 import { FileStore, MemoryFileStoreBackend } from "./file_store";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

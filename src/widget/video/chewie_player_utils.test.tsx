@@ -5,7 +5,7 @@ import { DeviceUtil } from "@/core/device/device_util";
 import { setPreferredOrientations } from "@/platform/orientation";
 import { ChewieFullScreenWrapper, fullScreenBackButtonMs } from "./chewie_full_screen_wrapper";
 import { ChewiePlayerUtils, videoLoadFailedText } from "./chewie_player_utils";
-import { FakeVideoElement } from "./fake_video_element";
+import { FakeVideoElement } from "@/test/fake_video_element";
 import { VideoPlayerController } from "./video_player_controller";
 
 vi.mock("@/platform/orientation", async (original) => ({

@@ -3,7 +3,7 @@ import { LocalStorage } from "@/common/local/local_storage";
 import { ChewieController } from "./chewie_controller";
 import type { ChewieInitResult } from "./chewie_player_utils";
 import { CustomDialogVideoState } from "./custom_dialog_video_state";
-import { FakeVideoElement } from "./fake_video_element";
+import { FakeVideoElement } from "@/test/fake_video_element";
 import { VideoPlayerController } from "./video_player_controller";
 import { selectedSourceKey } from "./video_player_type";
 

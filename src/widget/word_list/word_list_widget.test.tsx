@@ -10,7 +10,7 @@ import {
   spyOnRequests,
   type TrainingPupil,
   trainingPupil,
-} from "@/common/repository/api/specialized_training/training_test_support";
+} from "@/test/training_support";
 import {
   BookReviewParams,
   BookUnitWordParams,
@@ -21,7 +21,7 @@ import { DetailType, WordDetailParam } from "@/common/repository/params/word_det
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, NavigatorState, PageRoute, rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
-import { FakeMediaElement } from "@/platform/fake_media_element";
+import { FakeMediaElement } from "@/test/fake_media_element";
 import { WordListWidget } from "./word_list_widget";
 import type { WordListWidgetState } from "./word_list_widget_state";
 

@@ -12,7 +12,7 @@ import {
   spyOnRequests,
   type TrainingPupil,
   trainingPupil,
-} from "@/common/repository/api/specialized_training/training_test_support";
+} from "@/test/training_support";
 import {
   BookReviewParams,
   BookStudyParams,
@@ -32,7 +32,7 @@ import {
 import { LoadStatus } from "@/common/smart_refresh/refresh_controller";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { AudioEngine } from "@/platform/audio_engine";
-import { FakeMediaElement } from "@/platform/fake_media_element";
+import { FakeMediaElement } from "@/test/fake_media_element";
 import { WordListWidgetState } from "./word_list_widget_state";
 
 const server = useStandInServer();

@@ -2,7 +2,7 @@ import { useStandInServer } from "@mock/node";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import { spyOnRequests } from "@/common/repository/api/specialized_training/training_test_support";
+import { spyOnRequests } from "@/test/training_support";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, rootNavigator } from "@/common/route/navigator";

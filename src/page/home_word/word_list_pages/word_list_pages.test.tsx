@@ -15,14 +15,14 @@ import {
   spyOnRequests,
   type TrainingPupil,
   trainingPupil,
-} from "@/common/repository/api/specialized_training/training_test_support";
+} from "@/test/training_support";
 import { TabList } from "@/common/repository/model/book/book_top_type_list";
 import { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, NavigatorState, rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
-import { FakeMediaElement } from "@/platform/fake_media_element";
+import { FakeMediaElement } from "@/test/fake_media_element";
 import {
   openStudyRecordPage,
   openUnitLearnWordListPage,

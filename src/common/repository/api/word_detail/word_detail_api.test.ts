@@ -12,16 +12,17 @@ import { CollectDetailParams, SelfWordDetailParams } from "@/common/repository/p
 import * as toast from "@/common/toast/toast";
 import { WordDetailApi } from "./word_detail_api";
 import { passKinds, seedPasses, selfBookId, selfUnitId } from "./word_pass_kinds";
-import { logInPupil, recordSent } from "./word_test_support";
+import { logInPupil } from "@/test/stand_in_login";
+import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
 
 const server = useStandInServer();
 const api = WordDetailApi.instance();
-let rec: ReturnType<typeof recordSent>;
+let rec: RequestRecorder;
 
 beforeAll(() => DioInstance.instance().initDio());
 beforeEach(() => {
   vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  rec = recordSent(server);
+  rec = recordRequests(server);
 });
 afterEach(() => rec.stop());
 

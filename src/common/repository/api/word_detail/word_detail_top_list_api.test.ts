@@ -8,16 +8,17 @@ import { BookDetailParams, WrongDetailParams } from "@/common/repository/params/
 import * as toast from "@/common/toast/toast";
 import { WordDetailTopListApi } from "./word_detail_top_list_api";
 import { passKinds, seedPasses } from "./word_pass_kinds";
-import { logInPupil, recordSent } from "./word_test_support";
+import { logInPupil } from "@/test/stand_in_login";
+import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
 
 const server = useStandInServer();
 const api = WordDetailTopListApi.instance();
-let rec: ReturnType<typeof recordSent>;
+let rec: RequestRecorder;
 
 beforeAll(() => DioInstance.instance().initDio());
 beforeEach(() => {
   vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  rec = recordSent(server);
+  rec = recordRequests(server);
 });
 afterEach(() => rec.stop());
 

@@ -11,16 +11,17 @@ import { WordExplanationBean } from "@/common/repository/model/word_detail/word_
 import * as toast from "@/common/toast/toast";
 import { planId, pupil, type SeededPasses, seedPasses } from "./word_pass_kinds";
 import { WordStatusApi } from "./word_status_api";
-import { logInPupil, recordSent } from "./word_test_support";
+import { logInPupil } from "@/test/stand_in_login";
+import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
 
 const server = useStandInServer();
 const api = WordStatusApi.instance();
-let rec: ReturnType<typeof recordSent>;
+let rec: RequestRecorder;
 
 beforeAll(() => DioInstance.instance().initDio());
 beforeEach(() => {
   vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  rec = recordSent(server);
+  rec = recordRequests(server);
 });
 afterEach(() => rec.stop());
 
