@@ -30,12 +30,13 @@ export function spyOnRequests(server: typeof standInServer): { sent: () => Sent[
 export async function sendOne(
   spy: { sent: () => Sent[] },
   call: () => Promise<unknown>,
-): Promise<{ result: unknown; request: Sent }> {
+): Promise<{ result: unknown; request: Omit<Sent, "bodyRead"> }> {
   const before = spy.sent().length;
   const result = await call();
   await vi.waitFor(() => expect(spy.sent().length).toBe(before + 1));
-  const request = spy.sent()[before]!;
-  if (request.method === "POST") await vi.waitFor(() => expect(request.body).not.toBeUndefined());
+  const sent = spy.sent()[before]!;
+  if (sent.method === "POST") await vi.waitFor(() => expect(sent.body).not.toBeUndefined());
+  const { bodyRead: _, ...request } = sent;
   return { result, request };
 }
 
