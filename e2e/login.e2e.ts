@@ -1,4 +1,5 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
+import { settled, toast, waitForHook } from "./support/app";
 
 type DevWindow = Window & {
   __lexivo?: {
@@ -9,15 +10,9 @@ type DevWindow = Window & {
 
 async function startApp(page: Page): Promise<void> {
   await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.openLogin !== undefined);
+  await waitForHook(page, "openLogin");
   await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
 }
-
-/** Resolves once the page's route transitions have finished, for screenshots. */
-const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
-
-const toast = (page: Page, text: string) => page.locator(".lexivo-toast", { hasText: text });
 
 function storedUser(page: Page): Promise<{ token: string; domainId: string } | null> {
   return page.evaluate(() => {

@@ -1,4 +1,5 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
+import { waitForHook } from "./support/app";
 
 // The user header against the stand-in: the login link, the nickname editor and the avatar change
 // through the stand-in object store.
@@ -63,7 +64,7 @@ test.describe("user header", () => {
       if (r.method() === "DELETE" && r.url().includes("/app/userAvatar/")) order.push("delete");
     });
     await page.goto("/");
-    await page.waitForFunction(() => (window as DevWindow).__lexivo?.popup !== undefined);
+    await waitForHook(page, "popup");
     await page.evaluate(() => (window as DevWindow).__lexivo!.popup!("user-header"));
     const my = page.getByTestId("header-my");
     const home = page.getByTestId("header-home");

@@ -1,17 +1,12 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { settled, startApp } from "./support/app";
 
 type DevWindow = Window & { __lexivo?: { openWidgetsHarness?: (name?: string) => Promise<void> } };
 
 async function openHarness(page: Page, name = "widgets"): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.openWidgetsHarness !== undefined);
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  await startApp(page, "openWidgetsHarness");
   await page.evaluate((n) => (window as DevWindow).__lexivo!.openWidgetsHarness!(n), name);
 }
-
-/** Resolves once running animations and transitions have finished. */
-const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { waitForHook } from "./support/app";
 
 // The word search against the stand-in: highlighted hits, the history kept on the device, a damaged
 // history, and the training choice dialog.
@@ -23,7 +24,7 @@ async function openHarness(page: Page, name = "search", history?: string) {
     }
   }, history ?? null);
   await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.search !== undefined);
+  await waitForHook(page, "search");
   await page.evaluate((n) => (window as DevWindow).__lexivo!.search!(n), name);
 }
 
@@ -59,7 +60,7 @@ test.describe("word search", () => {
 
     // Opened again, the page shows the history, newest first.
     await page.reload();
-    await page.waitForFunction(() => (window as DevWindow).__lexivo?.search !== undefined);
+    await waitForHook(page, "search");
     await page.evaluate(() => (window as DevWindow).__lexivo!.search!());
     const history = page.getByTestId("search-history-list").getByTestId("search-word-name");
     await expect(history).toHaveText(["friend", "teacher"]);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { settled, waitForHook } from "./support/app";
 
 type DevWindow = Window & {
   __lexivo?: { openLogin?: (prompt?: "loginDialog" | "checkLogin") => Promise<boolean> };
@@ -6,13 +7,9 @@ type DevWindow = Window & {
 
 async function startApp(page: Page): Promise<void> {
   await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.openLogin !== undefined);
+  await waitForHook(page, "openLogin");
   await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
 }
-
-/** Resolves once the route transitions have finished, for screenshots. */
-const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
 
 const consentTitle = (page: Page) => page.getByText("用户协议与隐私政策");
 

@@ -41,8 +41,8 @@ export async function logIn(page: Page, phone = "13812345678", grade = "八年�
   await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
 }
 
-/** A 16-bit mono WAV of a sine tone at half scale. */
-export function toneWav(frequency: number, seconds: number, sampleRate: number): Buffer {
+/** A 16-bit mono WAV of a sine tone; `amplitude` is the share of full scale. */
+export function toneWav(frequency: number, seconds: number, sampleRate: number, amplitude = 0.5): Buffer {
   const frames = Math.round(sampleRate * seconds);
   const out = Buffer.alloc(44 + frames * 2);
   out.write("RIFF", 0, "ascii");
@@ -58,7 +58,10 @@ export function toneWav(frequency: number, seconds: number, sampleRate: number):
   out.write("data", 36, "ascii");
   out.writeUInt32LE(frames * 2, 40);
   for (let i = 0; i < frames; i++) {
-    out.writeInt16LE(Math.round(0.5 * 32767 * Math.sin((2 * Math.PI * frequency * i) / sampleRate)), 44 + i * 2);
+    out.writeInt16LE(
+      Math.round(amplitude * 32767 * Math.sin((2 * Math.PI * frequency * i) / sampleRate)),
+      44 + i * 2,
+    );
   }
   return out;
 }

@@ -1,9 +1,9 @@
 import { useStandInServer } from "@mock/node";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioInstance } from "@/common/http/dio_instance";
-import { logInPupil } from "@/test/stand_in_login";
-import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
 import * as toast from "@/common/toast/toast";
+import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { WordStatusUtils } from "./word_status_utils";
 
 const server = useStandInServer();

@@ -10,12 +10,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import {
-  idOf,
-  spyOnRequests,
-  type TrainingPupil,
-  trainingPupil,
-} from "@/test/training_support";
 import { TabList } from "@/common/repository/model/book/book_top_type_list";
 import { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
@@ -23,6 +17,7 @@ import { Navigator, NavigatorState, rootNavigator } from "@/common/route/navigat
 import * as toast from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { FakeMediaElement } from "@/test/fake_media_element";
+import { idOf, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
 import {
   openStudyRecordPage,
   openUnitLearnWordListPage,

@@ -8,8 +8,8 @@ import { DioInstance } from "@/common/http/dio_instance";
 import { RequestFailure } from "@/common/http/request_failure";
 import { DetailBookWordList } from "@/common/repository/model/word_detail/detail_book_word_list";
 import * as toast from "@/common/toast/toast";
-import { WordLinkageApi } from "./word_linkage_api";
 import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
+import { WordLinkageApi } from "./word_linkage_api";
 
 const server = useStandInServer();
 const api = WordLinkageApi.instance();
