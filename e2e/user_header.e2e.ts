@@ -1,10 +1,8 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
-import { waitForHook } from "./support/app";
+import { type DevWindow, waitForHook } from "./support/app";
 
 // The user header against the stand-in: the login link, the nickname editor and the avatar change
 // through the stand-in object store.
-
-type DevWindow = Window & { __lexivo?: { popup?: (name: string) => Promise<void> } };
 
 const toast = (page: Page, text: string) => page.locator(".lexivo-toast", { hasText: text }).first();
 
@@ -65,7 +63,7 @@ test.describe("user header", () => {
     });
     await page.goto("/");
     await waitForHook(page, "popup");
-    await page.evaluate(() => (window as DevWindow).__lexivo!.popup!("user-header"));
+    await page.evaluate(() => (window as DevWindow).__lexivo!.popup("user-header"));
     const my = page.getByTestId("header-my");
     const home = page.getByTestId("header-home");
     await expect(home.getByText("去登录")).toBeVisible();

@@ -1,11 +1,9 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { settled, startApp } from "./support/app";
-
-type DevWindow = Window & { __lexivo?: { openWidgetsHarness?: (name?: string) => Promise<void> } };
+import { type DevWindow, settled, startApp } from "./support/app";
 
 async function openHarness(page: Page, name = "widgets"): Promise<void> {
   await startApp(page, "openWidgetsHarness");
-  await page.evaluate((n) => (window as DevWindow).__lexivo!.openWidgetsHarness!(n), name);
+  await page.evaluate((n) => (window as DevWindow).__lexivo!.openWidgetsHarness(n), name);
 }
 
 async function box(locator: Locator) {
@@ -259,7 +257,7 @@ test.describe("state views", () => {
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath(`empty-${testInfo.project.name}.png`) });
 
-    await page.evaluate(() => (window as DevWindow).__lexivo!.openWidgetsHarness!("state-views/failed"));
+    await page.evaluate(() => (window as DevWindow).__lexivo!.openWidgetsHarness("state-views/failed"));
     await expect(page.getByText("初始化失败")).toBeVisible();
     await page.getByTestId("top-back-bar-back").last().click();
     await expect(page.getByText("初始化失败")).toHaveCount(0);

@@ -1,10 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { waitForHook } from "./support/app";
+import { type DevWindow, waitForHook } from "./support/app";
 
 // The word search against the stand-in: highlighted hits, the history kept on the device, a damaged
 // history, and the training choice dialog.
-
-type DevWindow = Window & { __lexivo?: { search?: (name?: string) => Promise<void> } };
 
 /** The row of the word named exactly `name`. */
 function row(list: Locator, name: string): Locator {
@@ -25,7 +23,7 @@ async function openHarness(page: Page, name = "search", history?: string) {
   }, history ?? null);
   await page.goto("/");
   await waitForHook(page, "search");
-  await page.evaluate((n) => (window as DevWindow).__lexivo!.search!(n), name);
+  await page.evaluate((n) => (window as DevWindow).__lexivo!.search(n), name);
 }
 
 test.describe("word search", () => {
@@ -61,7 +59,7 @@ test.describe("word search", () => {
     // Opened again, the page shows the history, newest first.
     await page.reload();
     await waitForHook(page, "search");
-    await page.evaluate(() => (window as DevWindow).__lexivo!.search!());
+    await page.evaluate(() => (window as DevWindow).__lexivo!.search());
     const history = page.getByTestId("search-history-list").getByTestId("search-word-name");
     await expect(history).toHaveText(["friend", "teacher"]);
     await page.screenshot({ path: testInfo.outputPath(`search-history-${size}.png`) });

@@ -1,9 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { settled, waitForHook } from "./support/app";
-
-type DevWindow = Window & {
-  __lexivo?: { openLogin?: (prompt?: "loginDialog" | "checkLogin") => Promise<boolean> };
-};
+import { type DevWindow, settled, waitForHook } from "./support/app";
 
 async function startApp(page: Page): Promise<void> {
   await page.goto("/");
@@ -15,7 +11,7 @@ const consentTitle = (page: Page) => page.getByText("用户协议与隐私政策
 
 /** Logs a new pupil in through the stand-in and leaves the login's own grade choice by its title row. */
 async function logInWithoutGrade(page: Page, phone: string): Promise<void> {
-  await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin!());
+  await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin());
   await page.getByRole("button", { name: "确认" }).click();
   await page.getByTestId("login-agree").check();
   await page.getByTestId("login-phone").fill(phone);
