@@ -9,8 +9,6 @@ const testSupport = [
   "^e2e/",
   "^mock/",
   "[.]test[.]tsx?$",
-  // Test helpers still kept beside the code they serve; only tests import them.
-  "_test_support[.]tsx?$",
   "^src/common/repository/api/word_detail/word_pass_kinds[.]ts$",
 ];
 const testSupportPath = `(${testSupport.join("|")})`;

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { toneWav, waitForHook } from "./support/app";
 
 // The sound players in real Chromium: a network address, an app asset and a stored file, one after another.
 
@@ -21,26 +22,7 @@ type AudioHooks = {
 type TestWindow = Window & { __lexivo?: { audio?: () => Promise<AudioHooks> } };
 
 /** A 0.3 s tone as the network would send it. */
-function networkWav(): Buffer {
-  const rate = 8000;
-  const count = rate * 0.3;
-  const data = Buffer.alloc(44 + count * 2);
-  data.write("RIFF", 0, "ascii");
-  data.writeUInt32LE(36 + count * 2, 4);
-  data.write("WAVEfmt ", 8, "ascii");
-  data.writeUInt32LE(16, 16);
-  data.writeUInt16LE(1, 20);
-  data.writeUInt16LE(1, 22);
-  data.writeUInt32LE(rate, 24);
-  data.writeUInt32LE(rate * 2, 28);
-  data.writeUInt16LE(2, 32);
-  data.writeUInt16LE(16, 34);
-  data.write("data", 36, "ascii");
-  data.writeUInt32LE(count * 2, 40);
-  for (let i = 0; i < count; i++)
-    data.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  return data;
-}
+const networkWav = (): Buffer => toneWav(440, 0.3, 8000, 8000 / 32767);
 
 async function boot(page: Page): Promise<void> {
   // On the context: the stand-in's service worker passes these requests on, and only context routes see them.
@@ -52,7 +34,7 @@ async function boot(page: Page): Promise<void> {
         : route.fulfill({ body: "not a sound", contentType: "audio/wav" }),
     );
   await page.goto("/");
-  await page.waitForFunction(() => (window as TestWindow).__lexivo?.audio !== undefined);
+  await waitForHook(page, "audio");
 }
 
 test.describe("audio player", () => {
@@ -108,7 +90,7 @@ test.describe("audio player", () => {
     // The stored file is in the origin private file system, so it is still there after a reload.
     expect(result.persistent).toBe(true);
     await page.reload();
-    await page.waitForFunction(() => (window as TestWindow).__lexivo?.audio !== undefined);
+    await waitForHook(page, "audio");
     const kept = await page.evaluate(
       async (path) => (await (window as TestWindow).__lexivo!.audio!()).FileStore.exists(path),
       stored,

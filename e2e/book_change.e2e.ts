@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { waitForHook } from "./support/app";
 
 // The word-book chooser against the stand-in: a pupil changes the word tab's book in the chooser, goes
 // back to the earlier one through "历史选择", and changes the plan's book without touching the word book.
@@ -15,7 +16,7 @@ const juniorBook = "人教版七年级上册初中英语";
 
 async function startLoggedIn(page: Page): Promise<void> {
   await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.bookChange !== undefined);
+  await waitForHook(page, "bookChange");
   // The guest's book is shown once start-up has set up the HTTP client.
   await expect(page.getByTestId("book-name")).toHaveText(primaryBook);
   await page.evaluate(async () => (await (window as DevWindow).__lexivo!.bookChange!()).logIn());

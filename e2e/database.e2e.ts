@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { loadEnv } from "vite";
+import { waitForHook } from "./support/app";
 
 // The stand-in build's settings, as baked into the app under test.
 const settings = loadEnv("development", process.cwd(), "VITE_");
@@ -18,7 +19,7 @@ const insertSentence =
 
 async function openApp(page: Page): Promise<void> {
   await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.sqlUtils !== undefined);
+  await waitForHook(page, "sqlUtils");
   await page.evaluate(() => (window as DevWindow).__lexivo!.sqlUtils!.init());
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { startApp } from "./support/app";
 
 type DevWindow = Window & {
   __lexivo?: { keyboard?: (mode?: string) => Promise<void> };
@@ -6,9 +7,7 @@ type DevWindow = Window & {
 };
 
 async function openKeyboardHarness(page: Page, mode: "single" | "shared" = "single"): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.keyboard !== undefined);
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  await startApp(page, "keyboard");
   await page.evaluate((m) => (window as DevWindow).__lexivo!.keyboard!(m), mode);
   await expect(page.getByTestId("keyboard-harness")).toBeVisible();
 }

@@ -1,23 +1,11 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
-
-type DevWindow = Window & {
-  __lexivo?: {
-    openLogin?: (prompt?: "loginDialog" | "checkLogin") => Promise<boolean>;
-    appLifecycle?: (state: string) => Promise<void>;
-  };
-};
+import { type DevWindow, settled, toast, waitForHook } from "./support/app";
 
 async function startApp(page: Page): Promise<void> {
   await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.openLogin !== undefined);
+  await waitForHook(page, "openLogin");
   await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
 }
-
-/** Resolves once the page's route transitions have finished, for screenshots. */
-const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
-
-const toast = (page: Page, text: string) => page.locator(".lexivo-toast", { hasText: text });
 
 function storedUser(page: Page): Promise<{ token: string; domainId: string } | null> {
   return page.evaluate(() => {
@@ -37,7 +25,7 @@ test.describe("phone login", () => {
     });
     await startApp(page);
 
-    await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin!());
+    await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin());
     await expect(page.getByText("登录后才能使用功能，是否登录")).toBeVisible();
     await page.getByRole("button", { name: "确认" }).click();
     const login = page.getByTestId("login-page");
@@ -111,14 +99,14 @@ test.describe("phone login", () => {
 
     // The stand-in forgets the token: the next refresh answers 444 and logs the pupil out.
     await page.evaluate(() => localStorage.removeItem("lexivo.standIn.tokens"));
-    await page.evaluate(() => (window as DevWindow).__lexivo!.appLifecycle!("resumed"));
+    await page.evaluate(() => (window as DevWindow).__lexivo!.appLifecycle("resumed"));
     await expect(toast(page, "登录异常").first()).toBeVisible();
     await expect.poll(() => storedUser(page)).toBeNull();
   });
 
   test("checkLogin opens the login, and the back arrows lead back to the tab shell", async ({ page }) => {
     await startApp(page);
-    const answered = await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin!("checkLogin"));
+    const answered = await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin("checkLogin"));
     expect(answered).toBe(false);
     await expect(page.getByText("您确定要执行此操作吗？")).toBeVisible();
     await page.getByRole("button", { name: "请登录" }).click();

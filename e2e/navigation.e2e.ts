@@ -1,12 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-
-type DevWindow = Window & { __lexivo?: { openHarness?: (name: string) => Promise<void> } };
+import { type DevWindow, startApp } from "./support/app";
 
 async function openHarness(page: Page, name: string): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.openHarness !== undefined);
-  // start-up has finished once the root navigator shows its home
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  await startApp(page, "openHarness");
   await page.evaluate((n) => (window as DevWindow).__lexivo!.openHarness!(n), name);
 }
 

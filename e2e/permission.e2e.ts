@@ -1,4 +1,5 @@
 import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { startApp } from "./support/app";
 
 // Chromium runs with --use-fake-ui-for-media-stream: getUserMedia succeeds whatever the site's setting,
 // and no prompt is drawn. The Permissions API's state is real (set per context below); a refusal, which
@@ -23,9 +24,7 @@ type TestWindow = Window & {
 const card = (page: Page) => page.getByTestId("permission-explanation-card");
 
 async function boot(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as TestWindow).__lexivo?.permissions !== undefined);
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  await startApp(page, "permissions");
 }
 
 /** Starts a microphone request as a recording screen would; notes whether a card was ever on screen. */

@@ -1,13 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-
-type DevWindow = Window & { __lexivo?: { openHarness?: (name?: string) => Promise<void> } };
+import { type DevWindow, startApp } from "./support/app";
 
 /** Opens the app and loads the harness pages while still online. */
-async function startApp(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.openHarness !== undefined);
-  // start-up has finished once the root navigator shows its home
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+async function startOnline(page: Page): Promise<void> {
+  await startApp(page, "openHarness");
   await page.evaluate(() => (window as DevWindow).__lexivo!.openHarness!());
 }
 
@@ -25,7 +21,7 @@ test.describe("reload when the connection returns", () => {
     page,
     context,
   }) => {
-    await startApp(page);
+    await startOnline(page);
     await context.setOffline(true);
     await waitOnline(page, false);
     await openHarness(page, "reconnect");
@@ -45,7 +41,7 @@ test.describe("reload when the connection returns", () => {
     page,
     context,
   }) => {
-    await startApp(page);
+    await startOnline(page);
     await openHarness(page, "reconnect");
     await expect(page.getByTestId("reconnect-content")).toBeVisible();
     await expect(page.getByTestId("reconnect-loads")).toHaveText("1");
@@ -60,7 +56,7 @@ test.describe("reload when the connection returns", () => {
   });
 
   test("the retry button of the error view loads again", async ({ page, context }) => {
-    await startApp(page);
+    await startOnline(page);
     await context.setOffline(true);
     await waitOnline(page, false);
     await openHarness(page, "reconnect");

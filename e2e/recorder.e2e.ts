@@ -3,38 +3,18 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import config from "../playwright.config";
+import { startApp, toneWav } from "./support/app";
 
 // Chromium's fake microphone plays this file in a loop: a 440 Hz tone at 48 kHz, so that the recording
 // shows both the conversion to 16 kHz (length) and that it kept the pitch (frequency).
 const toneHz = 440;
 const inputRate = 48000;
 
-function toneWav(seconds: number): Buffer {
-  const frames = inputRate * seconds;
-  const out = Buffer.alloc(44 + frames * 2);
-  out.write("RIFF", 0, "ascii");
-  out.writeUInt32LE(36 + frames * 2, 4);
-  out.write("WAVEfmt ", 8, "ascii");
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(inputRate, 24);
-  out.writeUInt32LE(inputRate * 2, 28);
-  out.writeUInt16LE(2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write("data", 36, "ascii");
-  out.writeUInt32LE(frames * 2, 40);
-  for (let i = 0; i < frames; i++) {
-    out.writeInt16LE(Math.round(0.5 * 32767 * Math.sin((2 * Math.PI * toneHz * i) / inputRate)), 44 + i * 2);
-  }
-  return out;
-}
-
 // Every worker loads this file and writes the tone; an atomic rename keeps a browser of another worker
 // from ever reading half a file.
 const fakeAudioDir = join(tmpdir(), "lexivo-e2e");
 const fakeAudio = join(fakeAudioDir, "tone-440hz-48k.wav");
-const toneFile = toneWav(10);
+const toneFile = toneWav(toneHz, 10, inputRate);
 if (!existsSync(fakeAudio) || statSync(fakeAudio).size !== toneFile.length) {
   mkdirSync(fakeAudioDir, { recursive: true });
   const partial = `${fakeAudio}.${process.pid}`;
@@ -80,9 +60,7 @@ type DevWindow = Window & {
 };
 
 async function openRecorderHarness(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.recorder !== undefined);
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  await startApp(page, "recorder");
   await page.evaluate(async () => (await (window as DevWindow).__lexivo!.recorder!()).open());
   await expect(page.getByTestId("recorder-harness")).toBeVisible();
 }

@@ -1,21 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-
-type ShellWindow = Window & { __lexivo?: { openLogin?: () => Promise<boolean> } };
-
-/** Logs a new pupil in through the login prompt, the SMS code of the stand-in and a grade. */
-async function logIn(page: Page): Promise<void> {
-  await page.evaluate(() => (window as ShellWindow).__lexivo!.openLogin!());
-  await page.getByRole("button", { name: "确认" }).click();
-  await page.getByTestId("login-agree").check();
-  await page.getByTestId("login-phone").fill("13812345678");
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("code-input").pressSequentially("123456");
-  const grade = page.getByTestId("grade-level-page");
-  await grade.getByRole("button", { name: "八年级" }).click();
-  await grade.getByRole("button", { name: "确定" }).click();
-  await expect(grade).toHaveCount(0);
-  await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
-}
+import { expect, test } from "@playwright/test";
+import { logIn, waitForHook } from "./support/app";
 
 // The tab shell at each size: phone (icon above title), tablet portrait and landscape (icon beside title).
 test.describe("app shell", () => {
@@ -91,7 +75,7 @@ test.describe("app shell", () => {
       if (r.url().includes("/homeBook/judgeUserJumpWx")) judged.push(r.url());
     });
     await page.goto("/");
-    await page.waitForFunction(() => (window as ShellWindow).__lexivo?.openLogin !== undefined);
+    await waitForHook(page, "openLogin");
     await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
     await page.getByRole("tab", { name: "我的" }).click();
     await expect(page.getByRole("tab", { selected: true })).toHaveText("我的");

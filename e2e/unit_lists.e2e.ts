@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { startApp as openApp } from "./support/app";
 
 type UnitListsPage =
   | { kind: "unitLearn"; bookId?: number; bookName?: string }
@@ -15,9 +16,7 @@ type DevWindow = Window & { __lexivo?: { unitLists?: () => Promise<UnitListsHook
 
 async function startApp(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
-  await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.unitLists !== undefined);
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  await openApp(page, "unitLists");
   await page.evaluate(async () => (await (window as DevWindow).__lexivo!.unitLists!()).logIn());
 }
 

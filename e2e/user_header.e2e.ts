@@ -1,9 +1,8 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
+import { type DevWindow, waitForHook } from "./support/app";
 
 // The user header against the stand-in: the login link, the nickname editor and the avatar change
 // through the stand-in object store.
-
-type DevWindow = Window & { __lexivo?: { popup?: (name: string) => Promise<void> } };
 
 const toast = (page: Page, text: string) => page.locator(".lexivo-toast", { hasText: text }).first();
 
@@ -63,8 +62,8 @@ test.describe("user header", () => {
       if (r.method() === "DELETE" && r.url().includes("/app/userAvatar/")) order.push("delete");
     });
     await page.goto("/");
-    await page.waitForFunction(() => (window as DevWindow).__lexivo?.popup !== undefined);
-    await page.evaluate(() => (window as DevWindow).__lexivo!.popup!("user-header"));
+    await waitForHook(page, "popup");
+    await page.evaluate(() => (window as DevWindow).__lexivo!.popup("user-header"));
     const my = page.getByTestId("header-my");
     const home = page.getByTestId("header-home");
     await expect(home.getByText("去登录")).toBeVisible();

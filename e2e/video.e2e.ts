@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { startApp } from "./support/app";
 
 // The video players in real Chromium on the app's own sample video: 20 seconds of painted frames.
 
@@ -14,9 +15,7 @@ type Source = "播放源1" | "播放源2" | null;
 const shots = "test-results/video-shots";
 
 async function openVideoHarness(page: Page, source: Source = null): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as TestWindow).__lexivo?.video !== undefined);
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  await startApp(page, "video");
   await page.evaluate(async (s) => {
     if (s) localStorage.setItem("selectedSource", s);
     else localStorage.removeItem("selectedSource");

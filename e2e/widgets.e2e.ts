@@ -1,17 +1,10 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-
-type DevWindow = Window & { __lexivo?: { openWidgetsHarness?: (name?: string) => Promise<void> } };
+import { type DevWindow, settled, startApp } from "./support/app";
 
 async function openHarness(page: Page, name = "widgets"): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.openWidgetsHarness !== undefined);
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
-  await page.evaluate((n) => (window as DevWindow).__lexivo!.openWidgetsHarness!(n), name);
+  await startApp(page, "openWidgetsHarness");
+  await page.evaluate((n) => (window as DevWindow).__lexivo!.openWidgetsHarness(n), name);
 }
-
-/** Resolves once running animations and transitions have finished. */
-const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -264,7 +257,7 @@ test.describe("state views", () => {
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath(`empty-${testInfo.project.name}.png`) });
 
-    await page.evaluate(() => (window as DevWindow).__lexivo!.openWidgetsHarness!("state-views/failed"));
+    await page.evaluate(() => (window as DevWindow).__lexivo!.openWidgetsHarness("state-views/failed"));
     await expect(page.getByText("初始化失败")).toBeVisible();
     await page.getByTestId("top-back-bar-back").last().click();
     await expect(page.getByText("初始化失败")).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
+import { startApp as openApp } from "./support/app";
 
 type WordListHooks = {
   logIn: (phone?: string) => Promise<string>;
@@ -17,9 +18,7 @@ const firstWordId = 30001;
 const collected = 55;
 
 async function startApp(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.wordList !== undefined);
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  await openApp(page, "wordList");
   await page.evaluate(async () => {
     const hooks = await (window as DevWindow).__lexivo!.wordList!();
     await hooks.logIn();

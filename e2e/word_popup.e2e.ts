@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { toast, waitForHook } from "./support/app";
 
 // The word pop-up from a tapped word, against the stand-in: sounds, meanings, example, collect star.
 
@@ -9,8 +10,6 @@ type DevWindow = Window & {
   };
   __played?: string[];
 };
-
-const toast = (page: Page, text: string) => page.locator(".lexivo-toast", { hasText: text });
 
 /** Records the address of every media element that actually starts playing. */
 async function recordPlayback(page: Page): Promise<void> {
@@ -63,7 +62,7 @@ test.describe("word pop-up", () => {
   }, testInfo) => {
     await recordPlayback(page);
     await page.goto("/");
-    await page.waitForFunction(() => (window as DevWindow).__lexivo?.popup !== undefined);
+    await waitForHook(page, "popup");
     await logInThroughStandIn(page);
     await openHarness(page);
 
@@ -134,7 +133,7 @@ test.describe("word pop-up", () => {
 
   test("an unknown word says so and opens nothing; two words at once open one pop-up", async ({ page }) => {
     await page.goto("/");
-    await page.waitForFunction(() => (window as DevWindow).__lexivo?.popup !== undefined);
+    await waitForHook(page, "popup");
     await openHarness(page);
 
     await word(page, "xylophone.").click();

@@ -1,9 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { type DevWindow, waitForHook } from "./support/app";
 
 // The word search against the stand-in: highlighted hits, the history kept on the device, a damaged
 // history, and the training choice dialog.
-
-type DevWindow = Window & { __lexivo?: { search?: (name?: string) => Promise<void> } };
 
 /** The row of the word named exactly `name`. */
 function row(list: Locator, name: string): Locator {
@@ -23,8 +22,8 @@ async function openHarness(page: Page, name = "search", history?: string) {
     }
   }, history ?? null);
   await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.search !== undefined);
-  await page.evaluate((n) => (window as DevWindow).__lexivo!.search!(n), name);
+  await waitForHook(page, "search");
+  await page.evaluate((n) => (window as DevWindow).__lexivo!.search(n), name);
 }
 
 test.describe("word search", () => {
@@ -59,8 +58,8 @@ test.describe("word search", () => {
 
     // Opened again, the page shows the history, newest first.
     await page.reload();
-    await page.waitForFunction(() => (window as DevWindow).__lexivo?.search !== undefined);
-    await page.evaluate(() => (window as DevWindow).__lexivo!.search!());
+    await waitForHook(page, "search");
+    await page.evaluate(() => (window as DevWindow).__lexivo!.search());
     const history = page.getByTestId("search-history-list").getByTestId("search-word-name");
     await expect(history).toHaveText(["friend", "teacher"]);
     await page.screenshot({ path: testInfo.outputPath(`search-history-${size}.png`) });

@@ -1,6 +1,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
+import { waitForHook } from "./support/app";
 
 // The word tab against the stand-in: a guest sees the default book with its counts, the layout of the
 // device and orientation, and the login prompt behind the controls that need a login.
@@ -66,7 +67,7 @@ test.describe("word tab", () => {
 
   test("a pupil's learned words fill the yellow arc and set its marker", async ({ page }, info) => {
     await page.goto("/");
-    await page.waitForFunction(() => (window as DevWindow).__lexivo?.unitLists !== undefined);
+    await waitForHook(page, "unitLists");
     await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
     await page.evaluate(async () => {
       const hooks = await (window as DevWindow).__lexivo!.unitLists!();

@@ -1,24 +1,17 @@
 import { expect, type Page, test } from "@playwright/test";
-
-type DevWindow = Window & {
-  __lexivo?: { openLogin?: (prompt?: "loginDialog" | "checkLogin") => Promise<boolean> };
-};
+import { type DevWindow, settled, waitForHook } from "./support/app";
 
 async function startApp(page: Page): Promise<void> {
   await page.goto("/");
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.openLogin !== undefined);
+  await waitForHook(page, "openLogin");
   await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
 }
-
-/** Resolves once the route transitions have finished, for screenshots. */
-const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
 
 const consentTitle = (page: Page) => page.getByText("用户协议与隐私政策");
 
 /** Logs a new pupil in through the stand-in and leaves the login's own grade choice by its title row. */
 async function logInWithoutGrade(page: Page, phone: string): Promise<void> {
-  await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin!());
+  await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin());
   await page.getByRole("button", { name: "确认" }).click();
   await page.getByTestId("login-agree").check();
   await page.getByTestId("login-phone").fill(phone);

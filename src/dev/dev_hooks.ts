@@ -1,48 +1,79 @@
 /**
  * Handles for the browser tests, installed only in stand-in builds (never with a real server): the tests
- * reach app services through `window.__lexivo`.
+ * reach app services through `window.__lexivo`, typed by `LexivoDevHooks` (see e2e/support/).
  */
+import type { SqlUtils } from "@/common/local/sql_utils";
+import type { PermissionPage } from "@/page/permission_page/permission_page";
 import type { AppLifecycleState } from "@/platform/app_lifecycle";
+import type { bookChangeHooks } from "./harness/book_change_harness";
+import type { recorderHooks } from "./harness/recorder_harness";
+import type { unitListsHooks } from "./harness/unit_lists_harness";
+import type { videoHooks } from "./harness/video_harness";
+import type { wordListHooks } from "./harness/word_list_harness";
+
+/** Everything the browser tests may reach inside the app; each service adds its own entry. */
+export interface LexivoDevHooks {
+  sqlUtils: SqlUtils;
+  /** Without a name it only loads the harness pages, so that a test can do so before going offline. */
+  openHarness(name?: string): Promise<void>;
+  /** The permission requests, with the root navigator their dialogs open on. */
+  permissions(): Promise<{
+    PermissionPage: typeof PermissionPage;
+    rootNavigator: typeof import("@/common/route/navigator").rootNavigator;
+  }>;
+  /** Opens the login as a screen's login prompt does: "loginDialog" (default) or "checkLogin". */
+  openLogin(prompt?: "loginDialog" | "checkLogin"): Promise<boolean>;
+  /** Delivers an app lifecycle state ("resumed", "paused", ...) as the page's visibility would. */
+  appLifecycle(state: AppLifecycleState): Promise<void>;
+  recorder(): Promise<typeof recorderHooks>;
+  audio(): Promise<typeof import("./audio_hooks")>;
+  openWidgetsHarness(name?: string): Promise<void>;
+  video(): Promise<typeof videoHooks>;
+  /** Scores a stored recording through the speech-evaluation service. */
+  scoreSentence(path: string, sentence: string): Promise<{ isScored: boolean; score: string | null }>;
+  popup(name: string): Promise<void>;
+  keyboard(mode?: string): Promise<void>;
+  wordList(): Promise<typeof wordListHooks>;
+  unitLists(): Promise<typeof unitListsHooks>;
+  search(name?: string): Promise<void>;
+  bookChange(): Promise<typeof bookChangeHooks>;
+}
+
+/** The window as the browser tests see it once the hooks are installed. */
+export type DevWindow = Window & { __lexivo?: LexivoDevHooks };
 
 export async function installDevHooks(): Promise<void> {
-  const hooks: Record<string, unknown> = {};
-  // Each service adds its own entry below.
-  hooks.sqlUtils = (await import("@/common/local/sql_utils")).SqlUtils.instance();
-  // Without a name it only loads the harness pages, so that a test can do so before going offline.
-  hooks.openHarness = async (name?: string) => (await import("./harness/harness_pages")).openHarness(name);
-  // The permission requests, with the root navigator their dialogs open on.
-  hooks.permissions = async () => ({
-    PermissionPage: (await import("@/page/permission_page/permission_page")).PermissionPage,
-    rootNavigator: (await import("@/common/route/navigator")).rootNavigator,
-  });
-  // Opens the login as a screen's login prompt does: "loginDialog" (default) or "checkLogin".
-  hooks.openLogin = async (prompt: "loginDialog" | "checkLogin" = "loginDialog") => {
-    const { PlatformDialog } = await import("@/widget/dialog/platform_dialog");
-    const { rootNavigator } = await import("@/common/route/navigator");
-    if (prompt === "checkLogin") return PlatformDialog.checkLogin(rootNavigator);
-    PlatformDialog.loginDialog(rootNavigator);
-    return false;
+  const hooks: LexivoDevHooks = {
+    sqlUtils: (await import("@/common/local/sql_utils")).SqlUtils.instance(),
+    openHarness: async (name) => (await import("./harness/harness_pages")).openHarness(name),
+    permissions: async () => ({
+      PermissionPage: (await import("@/page/permission_page/permission_page")).PermissionPage,
+      rootNavigator: (await import("@/common/route/navigator")).rootNavigator,
+    }),
+    openLogin: async (prompt = "loginDialog") => {
+      const { PlatformDialog } = await import("@/widget/dialog/platform_dialog");
+      const { rootNavigator } = await import("@/common/route/navigator");
+      if (prompt === "checkLogin") return PlatformDialog.checkLogin(rootNavigator);
+      PlatformDialog.loginDialog(rootNavigator);
+      return false;
+    },
+    appLifecycle: async (state) => (await import("@/platform/app_lifecycle")).AppLifecycle.notify(state),
+    recorder: async () => (await import("./harness/recorder_harness")).recorderHooks,
+    audio: () => import("./audio_hooks"),
+    openWidgetsHarness: async (name) => (await import("./harness/widgets_harness")).openWidgetsHarness(name),
+    video: async () => (await import("./harness/video_harness")).videoHooks,
+    scoreSentence: async (path, sentence) => {
+      const result = await (
+        await import("@/common/http/outside/other_http")
+      ).OtherHttp.uploadStVoiceSentenceFile(path, sentence);
+      return { isScored: result.isScored, score: result.score };
+    },
+    popup: async (name) => (await import("./harness/word_popup_harness")).openPopupHarness(name),
+    keyboard: async (m) => (await import("./harness/keyboard_harness")).openKeyboardHarness(m),
+    wordList: async () => (await import("./harness/word_list_harness")).wordListHooks,
+    unitLists: async () => (await import("./harness/unit_lists_harness")).unitListsHooks,
+    search: async (name) => (await import("./harness/search_harness")).openSearchHarness(name),
+    bookChange: async () => (await import("./harness/book_change_harness")).bookChangeHooks,
   };
-  // Delivers an app lifecycle state ("resumed", "paused", ...) as the page's visibility would.
-  hooks.appLifecycle = async (state: AppLifecycleState) =>
-    (await import("@/platform/app_lifecycle")).AppLifecycle.notify(state);
-  hooks.recorder = async () => (await import("./harness/recorder_harness")).recorderHooks;
-  hooks.audio = () => import("@/platform/audio_test_support");
-  hooks.openWidgetsHarness = async (name?: string) =>
-    (await import("./harness/widgets_harness")).openWidgetsHarness(name);
-  hooks.video = async () => (await import("./harness/video_harness")).videoHooks;
-  // Scores a stored recording through the speech-evaluation service.
-  hooks.scoreSentence = async (path: string, sentence: string) => {
-    const result = await (
-      await import("@/common/http/outside/other_http")
-    ).OtherHttp.uploadStVoiceSentenceFile(path, sentence);
-    return { isScored: result.isScored, score: result.score };
-  };
-  hooks.popup = async (name: string) => (await import("./harness/word_popup_harness")).openPopupHarness(name);
-  hooks.keyboard = async (m?: string) => (await import("./harness/keyboard_harness")).openKeyboardHarness(m);
-  hooks.wordList = async () => (await import("./harness/word_list_harness")).wordListHooks;
-  hooks.unitLists = async () => (await import("./harness/unit_lists_harness")).unitListsHooks;
-  hooks.search = async (name?: string) => (await import("./harness/search_harness")).openSearchHarness(name);
-  hooks.bookChange = async () => (await import("./harness/book_change_harness")).bookChangeHooks;
-  (window as unknown as { __lexivo: Record<string, unknown> }).__lexivo = hooks;
+  (window as DevWindow).__lexivo = hooks;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeMediaElement } from "@/test/fake_media_element";
 import {
   AudioEngine,
   AudioSourceError,
@@ -8,7 +9,6 @@ import {
   PlayerEventCode,
   type PlayerState,
 } from "./audio_engine";
-import { FakeMediaElement } from "./fake_media_element";
 import { FileStore, MemoryFileStoreBackend } from "./file_store";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -7,7 +7,7 @@ import { WordClickData } from "@/common/repository/model/word_detail/word_click_
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, NavigatorState } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
-import { FakeMediaElement } from "@/platform/fake_media_element";
+import { FakeMediaElement } from "@/test/fake_media_element";
 import { cleanTappedWord, WordClick, wordNotFoundText, wordTapQuietMs } from "./word_click";
 
 vi.mock("@/core/widgets/animated_image_decoder", () => ({

@@ -1,12 +1,13 @@
 import { useStandInServer } from "@mock/node";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioInstance } from "@/common/http/dio_instance";
-import { logInPupil, recordSent } from "@/common/repository/api/word_detail/word_test_support";
 import * as toast from "@/common/toast/toast";
+import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { WordStatusUtils } from "./word_status_utils";
 
 const server = useStandInServer();
-let rec: ReturnType<typeof recordSent>;
+let rec: RequestRecorder;
 let toasts: string[];
 
 beforeAll(() => DioInstance.instance().initDio());
@@ -14,7 +15,7 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(toast, "showToast").mockImplementation((m) => void toasts.push(m));
   await logInPupil();
-  rec = recordSent(server);
+  rec = recordRequests(server);
 });
 afterEach(() => rec.stop());
 

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorState, PageRoute } from "@/common/route/navigator";
 import { DeviceUtil } from "@/core/device/device_util";
 import { setPreferredOrientations } from "@/platform/orientation";
+import { FakeVideoElement } from "@/test/fake_video_element";
 import { ChewieFullScreenWrapper, fullScreenBackButtonMs } from "./chewie_full_screen_wrapper";
 import { ChewiePlayerUtils, videoLoadFailedText } from "./chewie_player_utils";
-import { FakeVideoElement } from "./fake_video_element";
 import { VideoPlayerController } from "./video_player_controller";
 
 vi.mock("@/platform/orientation", async (original) => ({

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocalStorage } from "@/common/local/local_storage";
+import { FakeVideoElement } from "@/test/fake_video_element";
 import { ChewieController } from "./chewie_controller";
 import type { ChewieInitResult } from "./chewie_player_utils";
 import { CustomDialogVideoState } from "./custom_dialog_video_state";
-import { FakeVideoElement } from "./fake_video_element";
 import { VideoPlayerController } from "./video_player_controller";
 import { selectedSourceKey } from "./video_player_type";
 

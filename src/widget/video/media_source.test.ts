@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeVideoElement } from "./fake_video_element";
+import { FakeVideoElement } from "@/test/fake_video_element";
 import { attachMediaSource, isHlsAddress, learnDuration, waitForMetadata } from "./media_source";
 
 const hls = vi.hoisted(() => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeVideoElement } from "./fake_video_element";
+import { FakeVideoElement } from "@/test/fake_video_element";
 import { VideoPlayerController } from "./video_player_controller";
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakeVideoElement } from "./fake_video_element";
+import { FakeVideoElement } from "@/test/fake_video_element";
 import {
   VodPlayEvent,
   VodPlayerController,

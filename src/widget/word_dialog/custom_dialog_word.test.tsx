@@ -7,7 +7,7 @@ import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { DialogRoute, Navigator, NavigatorState } from "@/common/route/navigator";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
-import { FakeMediaElement } from "@/platform/fake_media_element";
+import { FakeMediaElement } from "@/test/fake_media_element";
 import { CustomDialogWord, pillPressMs } from "./custom_dialog_word";
 
 vi.mock("@/core/widgets/animated_image_decoder", () => ({

@@ -7,11 +7,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import {
-  spyOnRequests,
-  type TrainingPupil,
-  trainingPupil,
-} from "@/common/repository/api/specialized_training/training_test_support";
-import {
   BookReviewParams,
   BookUnitWordParams,
   SpecializedTrainingParam,
@@ -21,7 +16,8 @@ import { DetailType, WordDetailParam } from "@/common/repository/params/word_det
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, NavigatorState, PageRoute, rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
-import { FakeMediaElement } from "@/platform/fake_media_element";
+import { FakeMediaElement } from "@/test/fake_media_element";
+import { spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
 import { WordListWidget } from "./word_list_widget";
 import type { WordListWidgetState } from "./word_list_widget_state";
 

@@ -8,12 +8,6 @@ import { UserEnhanceController } from "@/common/controller/user_enhance_controll
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import {
-  idOf,
-  spyOnRequests,
-  type TrainingPupil,
-  trainingPupil,
-} from "@/common/repository/api/specialized_training/training_test_support";
-import {
   BookReviewParams,
   BookStudyParams,
   BookUnitWordParams,
@@ -32,7 +26,8 @@ import {
 import { LoadStatus } from "@/common/smart_refresh/refresh_controller";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { AudioEngine } from "@/platform/audio_engine";
-import { FakeMediaElement } from "@/platform/fake_media_element";
+import { FakeMediaElement } from "@/test/fake_media_element";
+import { idOf, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
 import { WordListWidgetState } from "./word_list_widget_state";
 
 const server = useStandInServer();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildSettings } from "@/common/config/env";
 import { AudioEngine, PlayerEventCode } from "@/platform/audio_engine";
-import { FakeMediaElement } from "@/platform/fake_media_element";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
+import { FakeMediaElement } from "@/test/fake_media_element";
 import { DefaultVoiceUtils } from "./default_voice_utils";
 import { FontSizeEnum, PlayMode, PracticeFunction } from "./voice_enums";
 

@@ -10,19 +10,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import {
-  idOf,
-  spyOnRequests,
-  type TrainingPupil,
-  trainingPupil,
-} from "@/common/repository/api/specialized_training/training_test_support";
 import { TabList } from "@/common/repository/model/book/book_top_type_list";
 import { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, NavigatorState, rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
-import { FakeMediaElement } from "@/platform/fake_media_element";
+import { FakeMediaElement } from "@/test/fake_media_element";
+import { idOf, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
 import {
   openStudyRecordPage,
   openUnitLearnWordListPage,

@@ -14,7 +14,7 @@ import {
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
 import * as toast from "@/common/toast/toast";
-import { idOf, sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "./training_test_support";
+import { idOf, sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
 import { WalkmanApi } from "./walkman_api";
 
 const server = useStandInServer();

@@ -10,7 +10,7 @@ import {
   UserPlanReviewParams,
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
-import { sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "./training_test_support";
+import { sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
 import { WordCrushApi } from "./word_crush_api";
 
 const server = useStandInServer();

@@ -15,7 +15,7 @@ import {
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
 import * as toast from "@/common/toast/toast";
-import { sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "./training_test_support";
+import { sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
 import { WordExerciseApi } from "./word_exercise_api";
 
 const server = useStandInServer();

@@ -10,7 +10,7 @@ import {
   UserPlanReviewParams,
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
-import { idOf, sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "./training_test_support";
+import { idOf, sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
 import { WordPdfApi } from "./word_pdf_api";
 
 const server = useStandInServer();

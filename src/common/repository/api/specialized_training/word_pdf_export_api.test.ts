@@ -12,7 +12,7 @@ import {
   UserPlanReviewParams,
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
-import { sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "./training_test_support";
+import { sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
 import { WordPdfExportApi } from "./word_pdf_export_api";
 
 const server = useStandInServer();

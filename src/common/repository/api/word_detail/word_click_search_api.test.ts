@@ -7,18 +7,19 @@ import { DioInstance } from "@/common/http/dio_instance";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { WordClickData } from "@/common/repository/model/word_detail/word_click_data";
 import * as toast from "@/common/toast/toast";
+import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { WordClickSearchApi } from "./word_click_search_api";
 import { pupil } from "./word_pass_kinds";
-import { logInPupil, recordSent } from "./word_test_support";
 
 const server = useStandInServer();
 const api = WordClickSearchApi.instance();
-let rec: ReturnType<typeof recordSent>;
+let rec: RequestRecorder;
 
 beforeAll(() => DioInstance.instance().initDio());
 beforeEach(() => {
   vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  rec = recordSent(server);
+  rec = recordRequests(server);
 });
 afterEach(() => rec.stop());
 

@@ -10,18 +10,19 @@ import { WordDetailListBean } from "@/common/repository/model/word_detail/word_d
 import { WordDictionaryExamMore } from "@/common/repository/model/word_detail/word_dictionary_exam_more";
 import { CollectDetailParams, SelfWordDetailParams } from "@/common/repository/params/word_detail_param";
 import * as toast from "@/common/toast/toast";
+import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { WordDetailApi } from "./word_detail_api";
 import { passKinds, seedPasses, selfBookId, selfUnitId } from "./word_pass_kinds";
-import { logInPupil, recordSent } from "./word_test_support";
 
 const server = useStandInServer();
 const api = WordDetailApi.instance();
-let rec: ReturnType<typeof recordSent>;
+let rec: RequestRecorder;
 
 beforeAll(() => DioInstance.instance().initDio());
 beforeEach(() => {
   vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  rec = recordSent(server);
+  rec = recordRequests(server);
 });
 afterEach(() => rec.stop());
 

@@ -6,18 +6,19 @@ import { DioInstance } from "@/common/http/dio_instance";
 import { WordDetailTopBean } from "@/common/repository/model/word_detail/word_detail_top_bean";
 import { BookDetailParams, WrongDetailParams } from "@/common/repository/params/word_detail_param";
 import * as toast from "@/common/toast/toast";
+import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { WordDetailTopListApi } from "./word_detail_top_list_api";
 import { passKinds, seedPasses } from "./word_pass_kinds";
-import { logInPupil, recordSent } from "./word_test_support";
 
 const server = useStandInServer();
 const api = WordDetailTopListApi.instance();
-let rec: ReturnType<typeof recordSent>;
+let rec: RequestRecorder;
 
 beforeAll(() => DioInstance.instance().initDio());
 beforeEach(() => {
   vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  rec = recordSent(server);
+  rec = recordRequests(server);
 });
 afterEach(() => rec.stop());
 

@@ -8,17 +8,17 @@ import { DioInstance } from "@/common/http/dio_instance";
 import { RequestFailure } from "@/common/http/request_failure";
 import { DetailBookWordList } from "@/common/repository/model/word_detail/detail_book_word_list";
 import * as toast from "@/common/toast/toast";
+import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
 import { WordLinkageApi } from "./word_linkage_api";
-import { recordSent } from "./word_test_support";
 
 const server = useStandInServer();
 const api = WordLinkageApi.instance();
-let rec: ReturnType<typeof recordSent>;
+let rec: RequestRecorder;
 
 beforeAll(() => DioInstance.instance().initDio());
 beforeEach(() => {
   vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  rec = recordSent(server);
+  rec = recordRequests(server);
 });
 afterEach(() => rec.stop());
 

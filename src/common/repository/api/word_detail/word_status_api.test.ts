@@ -9,18 +9,19 @@ import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { WordExerciseEndBean } from "@/common/repository/model/word_detail/word_exercise_end_bean";
 import { WordExplanationBean } from "@/common/repository/model/word_detail/word_explanation_bean";
 import * as toast from "@/common/toast/toast";
+import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { planId, pupil, type SeededPasses, seedPasses } from "./word_pass_kinds";
 import { WordStatusApi } from "./word_status_api";
-import { logInPupil, recordSent } from "./word_test_support";
 
 const server = useStandInServer();
 const api = WordStatusApi.instance();
-let rec: ReturnType<typeof recordSent>;
+let rec: RequestRecorder;
 
 beforeAll(() => DioInstance.instance().initDio());
 beforeEach(() => {
   vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  rec = recordSent(server);
+  rec = recordRequests(server);
 });
 afterEach(() => rec.stop());
 

@@ -1,9 +1,5 @@
-/** Test helpers of the word API clients: the requests as they left the client, and a logged-in pupil. */
-import { standInSmsCode } from "@mock/data/login";
+/** The one recorder of the requests the stand-in server sees, for the unit tests. */
 import type { standInServer } from "@mock/node";
-import { UserUtils } from "@/common/local/user_utils";
-import { LoginApi } from "@/common/repository/api/login/login_api";
-import type { PhoneLogin } from "@/common/repository/model/login/phone_login";
 
 export interface Sent {
   method: string;
@@ -11,13 +7,21 @@ export interface Sent {
   path: string;
   login: string | null;
   signed: boolean;
-  /** The parsed JSON body; undefined for none (read asynchronously: wait for it). */
+  /** The query parameters other than `login`. */
+  query: Record<string, string>;
+  /** The parsed JSON body; undefined for none (read asynchronously: wait for `bodyRead`). */
   body: unknown;
   bodyRead: boolean;
 }
 
+export interface RequestRecorder {
+  sent: Sent[];
+  clear(): void;
+  stop(): void;
+}
+
 /** Records every request the stand-in sees until `stop()`. */
-export function recordSent(server: typeof standInServer): { sent: Sent[]; clear(): void; stop(): void } {
+export function recordRequests(server: typeof standInServer): RequestRecorder {
   const sent: Sent[] = [];
   const listener = ({ request }: { request: Request }) => {
     const url = new URL(request.url);
@@ -26,6 +30,7 @@ export function recordSent(server: typeof standInServer): { sent: Sent[]; clear(
       path: url.pathname.replace(/^\/api/, ""),
       login: url.searchParams.get("login"),
       signed: request.headers.has("sign"),
+      query: Object.fromEntries([...url.searchParams].filter(([k]) => k !== "login")),
       body: undefined,
       bodyRead: false,
     };
@@ -44,11 +49,4 @@ export function recordSent(server: typeof standInServer): { sent: Sent[]; clear(
     clear: () => sent.splice(0),
     stop: () => server.events.removeListener("request:start", listener),
   };
-}
-
-/** The stand-in's first pupil of a fresh state ("100001"), logged in and stored. */
-export async function logInPupil(phone = "13912345678"): Promise<PhoneLogin> {
-  const user = await LoginApi.instance().phoneLogin(standInSmsCode, "Vitest", phone);
-  await UserUtils.saveUserInfo(user);
-  return user;
 }

@@ -3,8 +3,8 @@
  * build): the players, the file store, and a tone to store as a file.
  */
 export { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
-export { AudioEngine, PlayerEventCode } from "./audio_engine";
-export { FileStore } from "./file_store";
+export { AudioEngine, PlayerEventCode } from "@/platform/audio_engine";
+export { FileStore } from "@/platform/file_store";
 
 /** A 16-bit mono WAV of a plain tone with soft edges. */
 export function toneWav(frequency: number, seconds: number, sampleRate = 16000): Uint8Array {

@@ -2,7 +2,7 @@
  * A media element for unit tests: no sound, and the test drives what a browser would report
  * (`begin`, `progress`, `finish`, `failLoad`).
  */
-import type { MediaElementLike } from "./audio_engine";
+import type { MediaElementLike } from "@/platform/audio_engine";
 
 export class FakeMediaElement extends EventTarget implements MediaElementLike {
   currentTime = 0;

@@ -4,64 +4,39 @@
  */
 import { bookState, nextBookId, shiftStudyDay, todayStudyDay } from "@mock/data/book_state";
 import { findWordByName, wordsOfCourse } from "@mock/data/books";
-import { standInSmsCode } from "@mock/data/login";
 import { planReviewWordIds, todayPlanWordIds, todayTasks } from "@mock/data/plan";
 import type { standInServer } from "@mock/node";
 import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import { DioInstance } from "@/common/http/dio_instance";
-import { UserUtils } from "@/common/local/user_utils";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import * as toast from "@/common/toast/toast";
+import { type RequestRecorder, recordRequests, type Sent } from "./request_recorder";
+import { logInPupil } from "./stand_in_login";
 
-export interface Sent {
-  method: string;
-  path: string;
-  login: string | null;
-  signed: boolean;
-  query: Record<string, string>;
-  body: unknown;
-}
+export type { Sent };
 
 /** Records every request of each test; call once at the top of a test file. */
 export function spyOnRequests(server: typeof standInServer): { sent: () => Sent[] } {
-  let sent: Sent[] = [];
+  let recorder: RequestRecorder | null = null;
   beforeAll(() => DioInstance.instance().initDio());
   beforeEach(() => {
-    sent = [];
     vi.spyOn(toast, "showToast").mockImplementation(() => {});
-    server.events.on("request:start", ({ request }) => {
-      const url = new URL(request.url);
-      const entry: Sent = {
-        method: request.method,
-        path: url.pathname.replace(/^\/api/, ""),
-        login: url.searchParams.get("login"),
-        signed: request.headers.has("sign"),
-        query: Object.fromEntries([...url.searchParams].filter(([k]) => k !== "login")),
-        body: undefined,
-      };
-      sent.push(entry);
-      void request
-        .clone()
-        .text()
-        .then((text) => {
-          entry.body = text === "" ? undefined : JSON.parse(text);
-        });
-    });
+    recorder = recordRequests(server);
   });
   afterEach(() => server.events.removeAllListeners());
-  return { sent: () => sent };
+  return { sent: () => recorder?.sent ?? [] };
 }
 
 /** The one request a call sent, once its body has been read, with the call's result. */
 export async function sendOne(
   spy: { sent: () => Sent[] },
   call: () => Promise<unknown>,
-): Promise<{ result: unknown; request: Sent }> {
+): Promise<{ result: unknown; request: Omit<Sent, "bodyRead"> }> {
   const before = spy.sent().length;
   const result = await call();
   await vi.waitFor(() => expect(spy.sent().length).toBe(before + 1));
-  const request = spy.sent()[before]!;
-  if (request.method === "POST") await vi.waitFor(() => expect(request.body).not.toBeUndefined());
+  const sent = spy.sent()[before]!;
+  if (sent.method === "POST") await vi.waitFor(() => expect(sent.body).not.toBeUndefined());
+  const { bodyRead: _, ...request } = sent;
   return { result, request };
 }
 
@@ -93,8 +68,7 @@ export interface TrainingPupil {
 
 /** Logs a pupil in and fills every word source with known words. */
 export async function trainingPupil(): Promise<TrainingPupil> {
-  const user = await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678");
-  await UserUtils.saveUserInfo(user);
+  const user = await logInPupil("13912345678", "web");
   const domainId = user.domainId!;
   const bookId = bookState.currentBookId(domainId);
   const courseId = 2001;

@@ -1,0 +1,67 @@
+/** Steps the browser tests share: start the app, reach its dev hooks, log in, wait, read the toast, make a tone. */
+import { expect, type Locator, type Page } from "@playwright/test";
+import type { DevWindow, LexivoDevHooks } from "../../src/dev/dev_hooks";
+
+export type { DevWindow, LexivoDevHooks };
+
+/**
+ * Opens the app and waits until the dev hook `hook` is installed and start-up has finished (the root
+ * navigator shows its home).
+ */
+export async function startApp(page: Page, hook: keyof LexivoDevHooks = "openHarness"): Promise<void> {
+  await page.goto("/");
+  await waitForHook(page, hook);
+  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+}
+
+/** Waits until the dev hook `hook` is installed (after a reload, for one). */
+export async function waitForHook(page: Page, hook: keyof LexivoDevHooks): Promise<void> {
+  await page.waitForFunction((name) => (window as DevWindow).__lexivo?.[name] !== undefined, hook);
+}
+
+/** Resolves once the page's route transitions and other animations have finished, for screenshots. */
+export const settled = (page: Page): Promise<unknown> =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+
+/** The toast that shows `text`. */
+export const toast = (page: Page, text: string): Locator => page.locator(".lexivo-toast", { hasText: text });
+
+/** Logs a new pupil in through the login prompt, the stand-in's SMS code and a grade. */
+export async function logIn(page: Page, phone = "13812345678", grade = "八年级"): Promise<void> {
+  await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin());
+  await page.getByRole("button", { name: "确认" }).click();
+  await page.getByTestId("login-agree").check();
+  await page.getByTestId("login-phone").fill(phone);
+  await page.getByTestId("login-button").click();
+  await page.getByTestId("code-input").pressSequentially("123456");
+  const gradePage = page.getByTestId("grade-level-page");
+  await gradePage.getByRole("button", { name: grade }).click();
+  await gradePage.getByRole("button", { name: "确定" }).click();
+  await expect(gradePage).toHaveCount(0);
+  await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
+}
+
+/** A 16-bit mono WAV of a sine tone; `amplitude` is the share of full scale. */
+export function toneWav(frequency: number, seconds: number, sampleRate: number, amplitude = 0.5): Buffer {
+  const frames = Math.round(sampleRate * seconds);
+  const out = Buffer.alloc(44 + frames * 2);
+  out.write("RIFF", 0, "ascii");
+  out.writeUInt32LE(36 + frames * 2, 4);
+  out.write("WAVEfmt ", 8, "ascii");
+  out.writeUInt32LE(16, 16);
+  out.writeUInt16LE(1, 20);
+  out.writeUInt16LE(1, 22);
+  out.writeUInt32LE(sampleRate, 24);
+  out.writeUInt32LE(sampleRate * 2, 28);
+  out.writeUInt16LE(2, 32);
+  out.writeUInt16LE(16, 34);
+  out.write("data", 36, "ascii");
+  out.writeUInt32LE(frames * 2, 40);
+  for (let i = 0; i < frames; i++) {
+    out.writeInt16LE(
+      Math.round(amplitude * 32767 * Math.sin((2 * Math.PI * frequency * i) / sampleRate)),
+      44 + i * 2,
+    );
+  }
+  return out;
+}
