@@ -1,10 +1,22 @@
 /**
  * Shown when start-up fails or a screen cannot be drawn, so the pupil sees what happened and can try
- * again instead of a blank page.
+ * again instead of a blank page. The pupil reads a short explanation; the technical cause is logged by
+ * the caller and sits folded behind "详情" for whoever helps them.
  */
 import { errorText } from "@/common/utils/error_text";
 
-export function StartupFailureView({ error, title = "启动失败" }: { error: unknown; title?: string }) {
+export const startupFailureTitle = "启动失败";
+export const startupFailureExplanation = "Lexivo 没能打开，请稍后点“重试”再试一次。";
+
+export function StartupFailureView({
+  error,
+  title = startupFailureTitle,
+  explanation = startupFailureExplanation,
+}: {
+  error: unknown;
+  title?: string;
+  explanation?: string;
+}) {
   const detail = errorText(error);
   return (
     <div
@@ -22,7 +34,9 @@ export function StartupFailureView({ error, title = "启动失败" }: { error: u
     >
       <img src="/assets/images/system/noNetwork.png" alt="" width={150} height={150} />
       <div style={{ fontSize: 18, fontWeight: 700 }}>{title}</div>
-      <div style={{ fontSize: 14, color: "#666", wordBreak: "break-word" }}>{detail}</div>
+      <div data-testid="failure-explanation" style={{ fontSize: 15, color: "#333" }}>
+        {explanation}
+      </div>
       <button
         type="button"
         onClick={() => location.reload()}
@@ -36,6 +50,10 @@ export function StartupFailureView({ error, title = "启动失败" }: { error: u
       >
         重试
       </button>
+      <details data-testid="failure-detail" style={{ fontSize: 12, color: "#999", maxWidth: "100%" }}>
+        <summary style={{ cursor: "pointer" }}>详情</summary>
+        <div style={{ marginTop: 6, wordBreak: "break-word" }}>{detail}</div>
+      </details>
     </div>
   );
 }
