@@ -230,7 +230,9 @@ describe("the login at the sixth digit", () => {
   ])("says the login failed and keeps the code page when the answer has %s", async (_case, data) => {
     vi.spyOn(LoginApi.instance(), "getVerificationCode").mockResolvedValue(true);
     server.use(
-      http.post(apiUrl("/user/phoneLogin"), () => HttpResponse.json({ code: 200, msg: "", data, encrypt: 1 })),
+      http.post(apiUrl("/user/phoneLogin"), () =>
+        HttpResponse.json({ code: 200, msg: "", data, encrypt: 1 }),
+      ),
     );
     const logins = watchLogins();
     const screens = fakeScreens();
