@@ -23,7 +23,13 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { error
 
   override render(): ReactNode {
     if (this.state.error !== null) {
-      return <StartupFailureView error={this.state.error} title={renderFailureTitle} explanation={renderFailureExplanation} />;
+      return (
+        <StartupFailureView
+          error={this.state.error}
+          title={renderFailureTitle}
+          explanation={renderFailureExplanation}
+        />
+      );
     }
     return this.props.children;
   }

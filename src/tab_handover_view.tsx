@@ -14,7 +14,13 @@ const texts = {
   moved: { title: movedAwayTitle, body: "你在另一个标签页中打开了 Lexivo，这里的学习记录都已保存。" },
 } as const;
 
-export function TabHandoverView({ kind, onUseHere }: { kind: keyof typeof texts; onUseHere: () => Promise<void> }) {
+export function TabHandoverView({
+  kind,
+  onUseHere,
+}: {
+  kind: keyof typeof texts;
+  onUseHere: () => Promise<void>;
+}) {
   const [switching, setSwitching] = useState(false);
   const { title, body } = texts[kind];
   return (

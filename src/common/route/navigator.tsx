@@ -414,7 +414,12 @@ export function usePopGuard(canPop: boolean, onWillPop: () => Promise<boolean>):
 }
 
 // Each layer is its own stacking context, so a child's z-index never lifts it above a later layer (a dialog).
-const layerStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden", isolation: "isolate" };
+const layerStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  overflow: "hidden",
+  isolation: "isolate",
+};
 
 const RouteLayer = memo(function RouteLayer(props: {
   route: AppRoute;
