@@ -102,7 +102,9 @@ export const ConsentRequiredPage = observer(function ConsentRequiredPage() {
       }}
     >
       <div style={{ fontSize: dr(30, 18), fontWeight: 700, color: "#333" }}>{consentRequiredTitle}</div>
-      <div style={{ fontSize: dr(24, 15), color: "#666", lineHeight: 1.6 }}>{consentRequiredText}</div>
+      <div style={{ fontSize: dr(24, 15), color: "#666", lineHeight: 1.6, textWrap: "balance" }}>
+        {consentRequiredText}
+      </div>
       <button
         type="button"
         onClick={() => {
