@@ -256,6 +256,36 @@ test.describe("first use", () => {
   });
 });
 
+test.describe("the app's own icon", () => {
+  test("a load fetches the favicon and the manifest with its icons, and nothing answers 404", async ({
+    page,
+    request,
+  }, info) => {
+    test.skip(info.project.name !== "phone", "the icons do not depend on the screen size");
+    const missing: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() === 404) missing.push(r.url());
+    });
+    await startApp(page);
+    await page.waitForLoadState("networkidle");
+    expect(missing).toEqual([]);
+    const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+    const manifest = await (await request.get(href!)).json();
+    expect(manifest).toMatchObject({ name: "Lexivo", orientation: "portrait", display: "standalone" });
+    expect(manifest.theme_color).toMatch(/^#[0-9a-fA-F]{6}$/);
+    const sizes = manifest.icons.map((i: { sizes: string }) => i.sizes);
+    expect(sizes).toEqual(expect.arrayContaining(["192x192", "512x512"]));
+    for (const icon of manifest.icons as { src: string; type: string }[]) {
+      const answer = await request.get(icon.src);
+      expect(answer.status(), icon.src).toBe(200);
+      expect(answer.headers()["content-type"]).toContain(icon.type);
+    }
+    for (const link of await page.locator('link[rel~="icon"], link[rel="apple-touch-icon"]').all()) {
+      expect((await request.get((await link.getAttribute("href"))!)).status()).toBe(200);
+    }
+  });
+});
+
 test.describe("first run", () => {
   // Nothing stored yet, not even the consent the other tests start with.
   test.use({ storageState: { cookies: [], origins: [] } });
