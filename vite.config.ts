@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { agreementPage } from "./mock/pages/agreement";
+import { agreementPage } from "./mock/pages/agreement.ts";
 import pkg from "./package.json" with { type: "json" };
 
 /**

@@ -193,12 +193,22 @@ test.describe("first use", () => {
     await expect(page.getByTestId("user-nickname")).toBeVisible();
     await settled(page);
     expect(contrast(white, await lightestBehind(page, "user-nickname"))).toBeGreaterThanOrEqual(4.5);
+    // The content edges of the tab body below the header (the card's left edge, and the right edge of
+    // the card or, in landscape, of the right column).
+    const content = await page.getByTestId("home-word-body").evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return {
+        left: box.left + Number.parseFloat(style.paddingLeft),
+        right: box.right - Number.parseFloat(style.paddingRight),
+      };
+    });
     const avatar = (await page.getByTestId("user-avatar").boundingBox())!;
-    const cardBox = (await card.boundingBox())!;
-    expect(Math.abs(avatar.x - cardBox.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(avatar.x - content.left)).toBeLessThanOrEqual(1);
+    expect(Math.abs(avatar.x - (await card.boundingBox())!.x)).toBeLessThanOrEqual(1);
     const search = (await page.getByTestId("user-search-box").boundingBox())!;
-    // The box runs to the card's right edge.
-    expect(Math.abs(search.x + search.width - (cardBox.x + cardBox.width))).toBeLessThanOrEqual(1);
+    // The search box fills the rest of the row.
+    expect(Math.abs(search.x + search.width - content.right)).toBeLessThanOrEqual(1);
     await page.screenshot({ path: info.outputPath(`header-pupil-${info.project.name}.png`) });
   });
 
@@ -225,6 +235,22 @@ test.describe("first use", () => {
       .evaluate((img: HTMLImageElement) => getComputedStyle(img).objectFit);
     expect(fit).toBe("cover");
     await page.screenshot({ path: info.outputPath(`chooser-${info.project.name}.png`) });
+  });
+
+  test("the login grade page after a first login draws the shared grade grid", async ({ page }, info) => {
+    await startApp(page);
+    await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin!());
+    await page.getByRole("button", { name: "确认" }).click();
+    await page.getByTestId("login-agree").check();
+    await page.getByTestId("login-phone").fill("13912340012");
+    await page.getByTestId("login-button").click();
+    await page.getByTestId("code-input").pressSequentially("123456");
+    const grade = page.getByTestId("grade-level-page");
+    await expect(grade.getByTestId("grade-cell").first()).toBeVisible();
+    await grade.getByTestId("grade-cell").nth(2).click();
+    await expect(grade.getByTestId("grade-cell").nth(2)).toHaveAttribute("aria-pressed", "true");
+    await settled(page);
+    await page.screenshot({ path: info.outputPath(`grade-${info.project.name}.png`) });
   });
 
   test("a long book name breaks in balanced lines and its highlighter follows each line", async ({
