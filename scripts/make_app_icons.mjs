@@ -27,6 +27,7 @@ function icon({ inset = 0, rounded = true } = {}) {
   const s = 1 - inset * 2;
   const shift = 256 * inset * 2;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+<title>Lexivo</title>
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#00C784"/><stop offset="1" stop-color="#00BFA5"/></linearGradient></defs>
 <rect width="512" height="512" rx="${rounded ? 116 : 0}" fill="url(#g)"/>
 <g transform="translate(${shift} ${shift}) scale(${s})">
