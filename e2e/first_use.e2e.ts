@@ -140,7 +140,6 @@ test.describe("first use", () => {
   test("a second tab offers to use Lexivo there; the first closes its database and says the app moved", async ({
     context,
   }, info) => {
-    test.skip(info.project.name !== "phone", "the hand-over does not depend on the screen size");
     const first = await context.newPage();
     await startApp(first);
     const marker = `hand-over-${Date.now()}`;
@@ -151,7 +150,7 @@ test.describe("first use", () => {
     const elsewhere = second.getByTestId("tab-elsewhere");
     await expect(elsewhere).toContainText("Lexivo 已在另一个标签页中打开");
     await expect(second.getByText(/storage|Error/i)).toHaveCount(0);
-    await second.screenshot({ path: info.outputPath("tab-elsewhere.png") });
+    await second.screenshot({ path: info.outputPath(`tab-elsewhere-${info.project.name}.png`) });
 
     // A write sent just before the hand-over is kept.
     await first.evaluate((text) => {
@@ -162,7 +161,7 @@ test.describe("first use", () => {
     }, marker);
     await second.getByRole("button", { name: "在此页使用" }).click();
     await expect(first.getByTestId("tab-moved")).toContainText("Lexivo 已转到另一个标签页");
-    await first.screenshot({ path: info.outputPath("tab-moved.png") });
+    await first.screenshot({ path: info.outputPath(`tab-moved-${info.project.name}.png`) });
     await expect(second.getByTestId("bottom-nav-bar")).toBeVisible();
     await second.waitForFunction(() => (window as DevWindow).__lexivo?.sqlUtils !== undefined);
     const rows = await second.evaluate(async () => {
