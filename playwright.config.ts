@@ -23,7 +23,8 @@ function previewServer(at: number, env: Record<string, string> = {}) {
   return {
     command: `npx vite build --mode development --outDir dist-e2e/${at} --emptyOutDir && npx vite preview --mode development --outDir dist-e2e/${at} --port ${at} --strictPort --bypass-lock`,
     url: `http://localhost:${at}`,
-    env,
+    // the agreement links point at this server, which answers them with the stand-in's pages
+    env: { VITE_WEB_BASE_URL: `http://localhost:${at}/`, ...env },
     // never a server left from another checkout: each run serves its own build
     reuseExistingServer: false,
     timeout: 180_000,

@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { agreementPage } from "./mock/pages/agreement.ts";
 import pkg from "./package.json" with { type: "json" };
 
 /**
@@ -34,8 +35,40 @@ function standInOpenedFiles(): Plugin {
   };
 }
 
+/**
+ * The agreement pages the app links to live on the web server at `VITE_WEB_BASE_URL`; without that
+ * server the development and preview servers answer their paths with the stand-in's sample pages, instead
+ * of a second copy of the app. A build for a real server (`VITE_API_BASE_URL` set) serves nothing here.
+ */
+function standInAgreementPages(): Plugin {
+  let realServer = false;
+  const middleware = (
+    req: { url?: string },
+    res: { setHeader(name: string, value: string): void; end(body: string): void },
+    next: () => void,
+  ) => {
+    if (realServer) return next();
+    const html = agreementPage(new URL(req.url ?? "/", "http://localhost").pathname);
+    if (html === null) return next();
+    res.setHeader("Content-Type", "text/html; charset=utf-8");
+    res.end(html);
+  };
+  return {
+    name: "lexivo-stand-in-agreement-pages",
+    configResolved(config) {
+      realServer = Boolean(config.env.VITE_API_BASE_URL);
+    },
+    configureServer(server) {
+      server.middlewares.use(middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), standInOpenedFiles()],
+  plugins: [react(), standInOpenedFiles(), standInAgreementPages()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_NAME__: JSON.stringify("Lexivo") },
   resolve: {
     alias: {

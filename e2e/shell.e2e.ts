@@ -151,5 +151,12 @@ test.describe("app shell", () => {
     await page.goto("/");
     await expect(page.getByRole("alert")).toContainText("启动失败");
     await expect(page.getByRole("button", { name: "重试" })).toBeVisible();
+    // The pupil reads Chinese; the technical cause waits folded behind "详情".
+    await expect(page.getByTestId("failure-explanation")).toHaveText(
+      "Lexivo 没能打开，请稍后点“重试”再试一次。",
+    );
+    await expect(page.getByText("Web Workers are not available")).toBeHidden();
+    await page.getByText("详情").click();
+    await expect(page.getByText("Web Workers are not available")).toBeVisible();
   });
 });

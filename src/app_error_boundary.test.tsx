@@ -1,8 +1,8 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import { lazy, Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { logger } from "@/common/logger/logger";
-import { AppErrorBoundary } from "./app_error_boundary";
+import { AppErrorBoundary, renderFailureExplanation } from "./app_error_boundary";
 
 function Broken(): never {
   throw new Error("cannot draw");
@@ -29,7 +29,12 @@ describe("AppErrorBoundary", () => {
     render(<AppErrorBoundary>{child()}</AppErrorBoundary>);
     expect(await screen.findByRole("alert")).toBeTruthy();
     expect(screen.getByText("页面加载失败")).toBeTruthy();
-    expect(screen.getByText(detail)).toBeTruthy();
+    expect(screen.getByText(renderFailureExplanation)).toBeTruthy();
+    // The technical cause is folded away behind "详情", never the main text.
+    const folded = screen.getByTestId("failure-detail") as HTMLDetailsElement;
+    expect(folded.open).toBe(false);
+    expect(within(folded).getByText(detail)).toBeTruthy();
+    expect(within(folded).getByText("详情")).toBeTruthy();
     expect(screen.getByRole("button", { name: "重试" })).toBeTruthy();
     expect(logged).toHaveBeenCalledWith("A screen could not be drawn", expect.anything());
   });

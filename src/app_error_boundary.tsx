@@ -8,6 +8,7 @@ import { logger } from "@/common/logger/logger";
 import { StartupFailureView } from "./startup_failure_view";
 
 export const renderFailureTitle = "页面加载失败";
+export const renderFailureExplanation = "这个页面没能打开，请点“重试”再试一次。";
 
 export class AppErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
   override state: { error: unknown } = { error: null };
@@ -22,7 +23,13 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { error
 
   override render(): ReactNode {
     if (this.state.error !== null) {
-      return <StartupFailureView error={this.state.error} title={renderFailureTitle} />;
+      return (
+        <StartupFailureView
+          error={this.state.error}
+          title={renderFailureTitle}
+          explanation={renderFailureExplanation}
+        />
+      );
     }
     return this.props.children;
   }

@@ -7,6 +7,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { AppLifecycleObserver } from "@/common/controller/app_lifecycle_observer";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { WxUtils } from "@/common/http/outside/wx_utils";
+import { DatabaseTabLock } from "@/common/local/database_tab_lock";
 import { LocalStorage } from "@/common/local/local_storage";
 import { SqlUtils } from "@/common/local/sql_utils";
 import { logger } from "@/common/logger/logger";
@@ -20,6 +21,7 @@ import { GetControllerUtils } from "./app_controllers";
 import { AppErrorBoundary } from "./app_error_boundary";
 import { wireAppHooks } from "./app_hooks";
 import { StartupFailureView } from "./startup_failure_view";
+import { TabHandoverView } from "./tab_handover_view";
 
 let root: Root | null = null;
 
@@ -33,7 +35,31 @@ function setSystemOverlayStyle(): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute("content", "transparent");
 }
 
+const tabLock = new DatabaseTabLock();
+
+/**
+ * The database is open in one tab at a time. A later tab offers to use Lexivo here and waits; the tab
+ * that gives it up stops drawing the app, closes the database (writes under way finish first) and says
+ * where the app went.
+ */
+async function holdDatabaseForThisTab(): Promise<void> {
+  if (!(await tabLock.tryAcquire())) {
+    await new Promise<void>((started) => {
+      appRoot().render(
+        <TabHandoverView kind="elsewhere" onUseHere={() => tabLock.takeOver().then(started)} />,
+      );
+    });
+  }
+  tabLock.listen(async () => {
+    appRoot().render(
+      <TabHandoverView kind="moved" onUseHere={() => tabLock.takeOver().then(() => location.reload())} />,
+    );
+    await SqlUtils.instance().close();
+  });
+}
+
 export async function main(): Promise<void> {
+  await holdDatabaseForThisTab();
   // Written out in full so that a release build (server address set) drops the stand-in entirely.
   if (!import.meta.env.VITE_API_BASE_URL) {
     // Development and test builds answer the server API from the stand-in in this page.

@@ -258,8 +258,10 @@ function seedAccount(domainId: string): PlanAccount {
     const studyDay = shiftStudyDay(today, seed.offset);
     const newWords = nextNewWords(plan, studyDay, plan.wordNum);
     const learnt = newWords.slice(0, Math.round(newWords.length * seed.learnt));
+    // The sample days stay the plan's own: written into the word book they would appear there on
+    // whichever request first touched the plan, and the word card and review days would change under
+    // the pupil. The word book holds only what the pupil learns.
     plan.days.push({ studyDay, leanId: newLeanId(), newWords, learnt, seconds: seed.minutes * 60 });
-    bookState.markLearnt(domainId, learnt, plan.bookId, studyDay);
     const due = dueReviews(plan, studyDay);
     const reviewed = due.slice(0, Math.round(due.length * seed.reviewed));
     if (reviewed.length > 0) plan.reviewed[String(studyDay)] = reviewed;

@@ -4,6 +4,7 @@ import type { RequestFailure } from "@/common/http/request_failure";
 import { UserUtils } from "@/common/local/user_utils";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { LoginApi } from "@/common/repository/api/login/login_api";
+import { PlanApi } from "@/common/repository/api/plan/plan_api";
 import * as toast from "@/common/toast/toast";
 import { apiUrl } from "../core/api_url";
 import { bookState, shiftStudyDay, todayStudyDay } from "../data/book_state";
@@ -140,6 +141,19 @@ describe("the book area of the stand-in", () => {
   });
 
   describe("reviews", () => {
+    it("keeps a new pupil's word card and review days when the plan area is first asked for", async () => {
+      await pupil();
+      const card = async () => {
+        const book = await api.loginDefaultBookInfo();
+        const reviews = await api.getToReviewDataInfo(book.bookId!);
+        return { studyNum: book.studyNum, days: reviews.dateBeans?.map((d) => d.studyDay) ?? [] };
+      };
+      const before = await card();
+      // The plan's sample days are made on its first request.
+      await PlanApi.instance().loginPlanBookInfo();
+      expect(await card()).toEqual(before);
+    });
+
     it("brings learnt words back on the review days and counts the reviewed ones", async () => {
       const domainId = await pupil();
       const today = todayStudyDay();

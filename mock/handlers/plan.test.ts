@@ -61,7 +61,10 @@ describe("the study-plan area of the stand-in", () => {
 
     const book = await api.loginPlanBookInfo();
     expect(book).toMatchObject({ bookId, studyNum: 18, estimateCompletionDay: Math.ceil((63 - 18) / 5) });
-    expect(bookState.learntIn(domainId, bookId)).toHaveLength(18);
+    // The sample days are the plan's own: the word book, its card and its review days keep only what the
+    // pupil learnt, so they read the same before and after the plan was first asked for.
+    expect(bookState.learntIn(domainId, bookId)).toHaveLength(0);
+    expect(bookState.reviewDays(domainId, bookId)).toEqual([]);
   });
 
   it("lists today's new words from the plan's book, after those learnt before", async () => {

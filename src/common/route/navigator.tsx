@@ -413,7 +413,13 @@ export function usePopGuard(canPop: boolean, onWillPop: () => Promise<boolean>):
   useEffect(() => route?.addGuard(guard), [route]);
 }
 
-const layerStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+// Each layer is its own stacking context, so a child's z-index never lifts it above a later layer (a dialog).
+const layerStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  overflow: "hidden",
+  isolation: "isolate",
+};
 
 const RouteLayer = memo(function RouteLayer(props: {
   route: AppRoute;

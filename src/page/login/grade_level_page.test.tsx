@@ -7,6 +7,7 @@ import { Navigator, NavigatorState, PageRoute } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
+import { GradeLevelPageAddKf } from "@/page/home_word/grade/grade_level_page_add_kf";
 import { GradeLevelPage } from "./grade_level_page";
 
 const list = ClassListData.fromJson({
@@ -69,5 +70,55 @@ describe("GradeLevelPage", () => {
       .getAllByTestId("grade-cell")
       .filter((c) => c.getAttribute("aria-pressed") === "true");
     expect(pressed.map((c) => c.textContent)).toEqual(["4年级"]);
+  });
+});
+
+describe("the two grade pages", () => {
+  const pages = [
+    ["the login grade page", "grade-level-page", () => <GradeLevelPage />],
+    ["the forced grade page", "grade-level-page-add-kf", () => <GradeLevelPageAddKf />],
+  ] as const;
+
+  it.each(pages)(
+    "%s shows the failure view when the stages cannot load, and its retry loads them",
+    async (_n, id, page) => {
+      const load = vi
+        .spyOn(LoginApi.instance(), "getAddClassListData")
+        .mockRejectedValueOnce(new Error("offline"))
+        .mockResolvedValueOnce(list);
+      const nav = new NavigatorState();
+      render(<Navigator navigator={nav} home={null} />);
+      act(() => void nav.push(new PageRoute({ builder: page })));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      const view = screen.getByTestId(id);
+      expect(view.querySelector("[data-testid=page-error]")?.textContent).toContain("年级列表加载失败");
+      expect(screen.queryAllByTestId("grade-cell")).toHaveLength(0);
+      fireEvent.click(screen.getByText("重试"));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId("page-error")).toBeNull();
+      expect(screen.getAllByTestId("grade-cell")).toHaveLength(4);
+    },
+  );
+
+  it("lay the grades out alike and fill the chosen cell with the same green", async () => {
+    const drawn: { columns: string; chosen: string }[] = [];
+    for (const [, , page] of pages) {
+      const nav = new NavigatorState();
+      const { unmount } = render(<Navigator navigator={nav} home={null} />);
+      act(() => void nav.push(new PageRoute({ builder: page })));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      fireEvent.click(screen.getByText("3年级"));
+      const chosen = screen
+        .getAllByTestId("grade-cell")
+        .find((c) => c.getAttribute("aria-pressed") === "true")!;
+      drawn.push({
+        columns: screen.getAllByTestId("grade-grid")[0]!.style.gridTemplateColumns,
+        chosen: chosen.style.background,
+      });
+      act(() => nav.popUntil(() => false));
+      unmount();
+    }
+    expect(drawn[0]).toEqual(drawn[1]);
   });
 });

@@ -2,9 +2,10 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { dh, dr, dw, fs } from "@/core/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 
 /** The app's green, left to right. */
-export const greenGradientColors: readonly string[] = ["#00C784", "#00D3A3", "#00DFBE"];
+export const greenGradientColors: readonly string[] = AppColors.accentGradient;
 
 export interface CustomButtonWidgetProps {
   text?: string;

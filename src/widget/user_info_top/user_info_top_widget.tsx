@@ -103,11 +103,14 @@ function Chevron({ color, size }: { color: string; size: number }) {
   );
 }
 
+/** The header fills its row, so the search box can take what the avatar and name leave. */
+const rowStyle: CSSProperties = { display: "flex", alignItems: "center", flex: 1, minWidth: 0 };
+
 function LoggedOutRow({ home }: { home: boolean }) {
   const color = home ? "#fff" : "#1D1D1F";
   const size = home ? dr(72, 44) : dr(120, 70);
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: dw(20, 12) }}>
+    <div style={{ ...rowStyle, gap: dw(20, 12) }}>
       <Avatar url={null} size={size} testId="user-avatar" />
       <button
         type="button"
@@ -277,7 +280,7 @@ export const UserInfoTopWidget = observer(function UserInfoTopWidget({ type }: {
 
   if (home)
     return (
-      <div style={{ display: "flex", alignItems: "center", gap: dw(20, 10) }}>
+      <div style={{ ...rowStyle, gap: dw(20, 10) }}>
         <Avatar url={avatarUrl} size={dr(72, 44)} testId="user-avatar" />
         <span
           data-testid="user-nickname"

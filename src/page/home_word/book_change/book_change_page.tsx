@@ -11,6 +11,7 @@ import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/image_resource";
 import { BookChangeHistoryPage } from "@/page/home_word/book_history/book_change_history_page";
 import type { BottomDrawerWidgetState } from "@/widget/bottom_drawer/bottom_drawer_widget";
@@ -136,7 +137,8 @@ const TitleRow = observer(function TitleRow(props: {
         height: dh(80, 35, { landscapeH: 45 }),
         flexShrink: 0,
         display: "flex",
-        alignItems: "flex-end",
+        // The back button, the stage tabs and "历史选择" share one centre line.
+        alignItems: "center",
         paddingLeft: dw(20, 10),
         paddingRight: dw(40, 12),
         marginBottom: dh(18, 9, { landscapeH: 23 }),
@@ -162,7 +164,7 @@ const TitleRow = observer(function TitleRow(props: {
           minWidth: 0,
           height: dh(60, 35),
           display: "flex",
-          alignItems: "flex-end",
+          alignItems: "center",
           overflowX: "auto",
           scrollbarWidth: "none",
         }}
@@ -197,9 +199,8 @@ const TitleRow = observer(function TitleRow(props: {
           flexShrink: 0,
           width: dw(124, 66),
           height: dh(44, 24),
-          marginBottom: 8,
           borderRadius: dh(22, 12),
-          background: "#0CCE94",
+          background: AppColors.accentBright,
           color: "#fff",
           fontWeight: 600,
           fontSize: dr(24, 13),
@@ -365,7 +366,8 @@ const BookGrid = observer(function BookGrid(props: {
               <img
                 src={coverUrl(book.bookCover)}
                 alt=""
-                style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
+                // The cover fills its frame: no empty bands above and below a narrow picture.
+                style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
               />
             </div>
             <span style={{ height: dh(10, 5), flexShrink: 0 }} />

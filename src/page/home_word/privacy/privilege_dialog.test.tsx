@@ -57,12 +57,41 @@ describe("the privacy-consent dialog", () => {
   });
 
   it("'不同意并退出App' closes the app and stores nothing", async () => {
-    fireEvent.click(screen.getByText("不同意并退出App"));
-    await act(flush);
+    closed.mockImplementation(() => {
+      Object.defineProperty(window, "closed", { value: true, configurable: true });
+    });
+    try {
+      fireEvent.click(screen.getByText("不同意并退出App"));
+      await act(flush);
+    } finally {
+      Reflect.deleteProperty(window, "closed");
+    }
     expect(closed).toHaveBeenCalledTimes(1);
     expect(rootNavigator.routes).toHaveLength(0);
     expect(await LocalStorage.has("privacy_policy_dialog")).toBe(false);
     expect(await LocalStorage.has("device_info_consent_given")).toBe(false);
+  });
+
+  it("'不同意并退出App' in a page that cannot close covers the app until the consent is asked again", async () => {
+    fireEvent.click(screen.getByText("不同意并退出App"));
+    await act(flush);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("consent-required").textContent).toContain("同意后才能使用");
+    expect(rootNavigator.routes).toHaveLength(1);
+    // Neither back nor anything else leaves it for the app beneath.
+    await act(async () => {
+      expect(await rootNavigator.maybePop()).toBe(false);
+    });
+    expect(await LocalStorage.has("privacy_policy_dialog")).toBe(false);
+
+    fireEvent.click(screen.getByText("查看协议"));
+    await act(flush);
+    expect(screen.queryByTestId("consent-required")).toBeNull();
+    expect(screen.getByText("用户协议与隐私政策")).toBeTruthy();
+    fireEvent.click(screen.getByText("同意"));
+    await act(flush);
+    expect(rootNavigator.routes).toHaveLength(0);
+    expect(await LocalStorage.getBool("privacy_policy_dialog")).toBe(true);
   });
 
   it.each([

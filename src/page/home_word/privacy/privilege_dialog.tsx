@@ -4,7 +4,7 @@ import type { MouseEvent } from "react";
 import { AppConfig } from "@/common/config/app_config";
 import { PrivacyManager } from "@/common/local/privacy_manager";
 import { logger, printLog } from "@/common/logger/logger";
-import { rootNavigator, usePopGuard } from "@/common/route/navigator";
+import { PageRoute, rootNavigator, useCurrentRoute, usePopGuard } from "@/common/route/navigator";
 import { dr } from "@/core/size/size";
 import { openWebLink } from "@/page/home_word/controller/safe_link";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
@@ -74,10 +74,65 @@ export const PrivilegeDialogContent = observer(function PrivilegeDialogContent()
   );
 });
 
-/** Asks the browser (or the shell around it) to close the app. */
+export const consentRequiredTitle = "同意后才能使用";
+export const consentRequiredText = "Lexivo 需要你同意《用户服务协议》和《隐私政策》后才能使用。";
+export const consentAgainText = "查看协议";
+
+/**
+ * Stands in for the closed app where the page cannot close itself (a browser closes only the tabs a
+ * script opened): it covers every screen, so nothing that needs the consent runs, and offers the
+ * consent again.
+ */
+export const ConsentRequiredPage = observer(function ConsentRequiredPage() {
+  usePopGuard(false, refuseBack);
+  const route = useCurrentRoute();
+  return (
+    <div
+      data-testid="consent-required"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: dr(24, 16),
+        padding: dr(40, 24),
+        textAlign: "center",
+        background: "#fff",
+      }}
+    >
+      <div style={{ fontSize: dr(30, 18), fontWeight: 700, color: "#333" }}>{consentRequiredTitle}</div>
+      <div style={{ fontSize: dr(24, 15), color: "#666", lineHeight: 1.6, textWrap: "balance" }}>
+        {consentRequiredText}
+      </div>
+      <button
+        type="button"
+        onClick={() => {
+          if (route !== null) rootNavigator.removeRoute(route);
+          showPrivilegeDialog();
+        }}
+        style={{
+          padding: `${dr(16, 10)}px ${dr(48, 32)}px`,
+          borderRadius: 999,
+          color: "#fff",
+          background: "linear-gradient(90deg, #4cd964, #2bb673)",
+          fontSize: dr(24, 15),
+        }}
+      >
+        {consentAgainText}
+      </button>
+    </div>
+  );
+});
+
+/** Asks the browser (or the shell around it) to close the app; where it cannot, says why it waits. */
 export function exitApp(): void {
   logger.info("The pupil declined the agreement; closing the app", {});
   window.close();
+  if (window.closed) return;
+  void rootNavigator
+    .push(new PageRoute({ builder: () => <ConsentRequiredPage />, settings: { name: "/consentRequired" } }))
+    .catch(printLog);
 }
 
 /** Stores the agreement, then, once written, the device-information consent. */

@@ -6,9 +6,10 @@ import { observer } from "mobx-react-lite";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import { DeviceUtil } from "@/core/device/device_util";
 import { dh, dr, dw } from "@/core/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/image_resource";
 import { DoubleButtonWidget } from "@/widget/button/double_button_widget";
-import { UnderLineWidget } from "@/widget/button/under_line_widget";
+import { UnderLineText } from "@/widget/button/under_line_widget";
 import { HomeWordGauge } from "./home_word_gauge";
 import { whenLoggedIn, wordTabTargets } from "./word_tab_targets";
 
@@ -135,20 +136,20 @@ function BookTitle({ book }: { book: DefaultBookInfo | null }) {
         pointerEvents: "none",
       }}
     >
-      <UnderLineWidget lineHeight={10} bottom={5}>
-        <span
-          data-testid="book-name"
-          style={{
-            display: "inline-block",
-            fontWeight: 700,
-            fontSize: dr(30, 18),
-            transform: "skewX(-0.0698rad)",
-            color: "#1D1D1F",
-          }}
-        >
-          {book?.bookName ?? ""}
-        </span>
-      </UnderLineWidget>
+      <UnderLineText
+        lineHeight={10}
+        bottom={5}
+        testId="book-name"
+        style={{
+          fontWeight: 700,
+          fontSize: dr(30, 18),
+          // The slant of the title (about 4 degrees), kept on every line of a long name.
+          fontStyle: "oblique 4deg",
+          color: AppColors.textPrimary,
+        }}
+      >
+        {book?.bookName ?? ""}
+      </UnderLineText>
       <span style={{ height: dh(10, 8) }} />
       <span data-testid="book-type-name" style={{ color: "#777777", fontSize: dr(18, 12) }}>
         {book?.bookTypeName ?? ""}

@@ -28,6 +28,8 @@ export interface GradeScreen {
 /** The grade choice: the stage list and the one chosen grade across all stages. */
 export class GradeLevelController extends GetxController {
   classList: ClassListData | null = null;
+  /** Set when the stage list could not be loaded; the page then offers a retry. */
+  loadFailed = false;
   stageIndex = -1;
   gradeIndex = -1;
   private closed = false;
@@ -36,6 +38,8 @@ export class GradeLevelController extends GetxController {
     super();
     makeObservable(this, {
       classList: observable.ref,
+      loadFailed: observable,
+      setLoadFailed: action,
       stageIndex: observable,
       gradeIndex: observable,
       setClassList: action,
@@ -61,14 +65,25 @@ export class GradeLevelController extends GetxController {
     return this.classList?.data ?? [];
   }
 
-  /** Loads the stages once; a failed load leaves the list empty (the HTTP layer has said why). */
+  /** Loads the stages; a failed load shows the failure view (the HTTP layer has said why). */
   async initData(): Promise<void> {
+    this.setLoadFailed(false);
     try {
       const list = await LoginApi.instance().getAddClassListData();
       if (!this.closed) this.setClassList(list);
     } catch (caught) {
       printLog(caught);
+      if (!this.closed) this.setLoadFailed(true);
     }
+  }
+
+  /** The failure view's "重试". */
+  retry(): void {
+    void this.initData().catch(printLog);
+  }
+
+  setLoadFailed(failed: boolean): void {
+    this.loadFailed = failed;
   }
 
   setClassList(list: ClassListData | null): void {

@@ -224,6 +224,30 @@ describe("the login at the sixth digit", () => {
     expect(UserInfoController.instance().isLogin).toBe(true);
   });
 
+  it.each([
+    ["no data", null],
+    ["a field of the wrong type", { domainId: 100001, token: "t", addKf: "1" }],
+  ])("says the login failed and keeps the code page when the answer has %s", async (_case, data) => {
+    vi.spyOn(LoginApi.instance(), "getVerificationCode").mockResolvedValue(true);
+    server.use(
+      http.post(apiUrl("/user/phoneLogin"), () =>
+        HttpResponse.json({ code: 200, msg: "", data, encrypt: 1 }),
+      ),
+    );
+    const logins = watchLogins();
+    const screens = fakeScreens();
+    const c = openCodeScreen(screens);
+    c.setCode(standInSmsCode);
+    await until(() => toasts.includes("登录失败，请稍后再试"));
+    expect(screens.closeCodeScreen).not.toHaveBeenCalled();
+    expect(screens.closeLoginScreens).not.toHaveBeenCalled();
+    expect(UserInfoController.instance().userInfo).toBeNull();
+    // The page stays usable: the same six digits may be sent again.
+    c.setCode("12345");
+    c.setCode(standInSmsCode);
+    await until(() => logins.length === 2);
+  });
+
   it("says the login failed and goes back to the number when the answer logs nobody in", async () => {
     vi.spyOn(LoginApi.instance(), "getVerificationCode").mockResolvedValue(true);
     server.use(

@@ -5,6 +5,7 @@ import { UserEnhanceController } from "@/common/controller/user_enhance_controll
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { printLog } from "@/common/logger/logger";
 import { LoginApi } from "@/common/repository/api/login/login_api";
+import { JsonFormatError } from "@/common/repository/model/json_reader";
 import type { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { showToast } from "@/common/toast/toast";
 import { DeviceUtil } from "@/core/device/device_util";
@@ -123,9 +124,14 @@ export class VerificationCodeController extends GetxController {
       const device = await DeviceUtil.getDeviceModel();
       user = await LoginApi.instance().phoneLogin(code, device, this.phone);
     } catch (caught) {
-      // The server's message has been shown; the pupil corrects the digits.
       printLog(caught);
       this.loginInFlight = null;
+      // An answer that cannot be read has no message of its own: say so, and keep the code page.
+      if (caught instanceof JsonFormatError) {
+        if (!this.closed) showToast("登录失败，请稍后再试");
+        return;
+      }
+      // The server's message has been shown; the pupil corrects the digits.
       this.retryCorrectedCode(code);
       return;
     }
