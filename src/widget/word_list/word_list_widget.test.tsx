@@ -239,7 +239,7 @@ describe("WordListWidget: buttons and the page frame", () => {
     fireEvent.click(within(row(3)).getByTestId("word-row-body"));
     fireEvent.click(screen.getByTestId("word-list-start"));
     await flush();
-    expect(screen.getByTestId("word-detail-param").textContent).toBe(
+    expect((await screen.findByTestId("word-detail-param")).textContent).toBe(
       [
         "title: Unit 4",
         "type: bookDetail",
