@@ -304,22 +304,23 @@ const WordStrip = observer(function WordStrip({
               whiteSpace: "nowrap",
             }}
           >
-            {current && state.hideWordName ? "**" : (entry.wordName ?? "")}
             {current && (
               <span
                 style={{
                   position: "absolute",
                   left: 0,
                   right: 0,
-                  bottom: 0,
-                  height: 5,
+                  bottom: 2,
+                  height: 6,
                   background: "#74F0A5",
                   borderTopLeftRadius: 4,
                   borderBottomRightRadius: 4,
-                  zIndex: -1,
                 }}
               />
             )}
+            <span style={{ position: "relative" }}>
+              {current && state.hideWordName ? "**" : (entry.wordName ?? "")}
+            </span>
           </button>
         );
       })}
