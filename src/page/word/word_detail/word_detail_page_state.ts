@@ -507,8 +507,9 @@ export class WordDetailPageState implements LifecycleObserver {
     const practice = WordDetailPracticeController.to;
     practice.refreshPracticeMapState(new Map());
     practice.refreshPracticeShowSuccess(false);
-    const ids = this.learnIdList;
-    if (!this.startFailed && ids.length > 0) {
+    // A page whose start-up failed showed nothing to study: it reports no word.
+    const ids = this.startFailed ? [] : this.learnIdList;
+    if (ids.length > 0) {
       try {
         WordDetailUtils.handleDetailDispose(new WordDetailDisposeParam(this.param, ids, this.studySeconds()));
       } catch (caught) {

@@ -75,7 +75,10 @@ describe("the stored study settings", () => {
       JSON.stringify({
         ...defaultJson,
         addWrongWord: false,
-        learnOrderSetting: [...defaultJson.learnOrderSetting.slice(0, 4), { type: 7, title: "x", isSwitch: true }],
+        learnOrderSetting: [
+          ...defaultJson.learnOrderSetting.slice(0, 4),
+          { type: 7, title: "x", isSwitch: true },
+        ],
       }),
       { ...defaultJson, addWrongWord: false },
     ],
@@ -146,7 +149,10 @@ describe("the kind table", () => {
   const kinds: Kind[] = [
     {
       name: "bookDetail",
-      param: (w) => new WordDetailParam("U", DetailType.bookDetail, { bookDetailParams: new BookDetailParams(1001, 2001, w, 0) }),
+      param: (w) =>
+        new WordDetailParam("U", DetailType.bookDetail, {
+          bookDetailParams: new BookDetailParams(1001, 2001, w, 0),
+        }),
       words: (s) => s.course,
       detail: "/bookInfo/getBookCourseWordsDetail",
       top: "/bookInfo/getBookCourseWordsDetailTopListAndIndex",
@@ -169,7 +175,10 @@ describe("the kind table", () => {
     },
     {
       name: "collectDetail",
-      param: (w) => new WordDetailParam("C", DetailType.collectDetail, { collectDetailParams: new CollectDetailParams(w) }),
+      param: (w) =>
+        new WordDetailParam("C", DetailType.collectDetail, {
+          collectDetailParams: new CollectDetailParams(w),
+        }),
       words: (s) => s.collected,
       detail: "/userCollect/userCollectWordDetailList",
       top: "/userCollect/userCollectWordDetailTopList",
@@ -179,7 +188,8 @@ describe("the kind table", () => {
     },
     {
       name: "wrongDetail",
-      param: (w) => new WordDetailParam("W", DetailType.wrongDetail, { wrongDetailParams: new WrongDetailParams(w) }),
+      param: (w) =>
+        new WordDetailParam("W", DetailType.wrongDetail, { wrongDetailParams: new WrongDetailParams(w) }),
       words: (s) => s.wrong,
       detail: "/userWrong/userWrongWordDetailList",
       top: "/userWrong/userWrongWordDetailTopList",
@@ -202,7 +212,10 @@ describe("the kind table", () => {
     },
     {
       name: "planDetail",
-      param: (w) => new WordDetailParam("P", DetailType.planDetail, { planDetailParams: new PlanDetailParams(planId, w) }),
+      param: (w) =>
+        new WordDetailParam("P", DetailType.planDetail, {
+          planDetailParams: new PlanDetailParams(planId, w),
+        }),
       words: (s) => s.plan,
       detail: "/userBookPlan/userBookPlanDetailWordList",
       top: "/userBookPlan/userBookPlanDetailTopWordListAndIndex",
@@ -259,7 +272,12 @@ describe("the kind table", () => {
     await vi.waitFor(() => expect(rec.sent).toHaveLength(4));
 
     const sent = await bodies();
-    expect(sent.map(([path]) => path)).toEqual([kind.detail, kind.top, kind.learnt, "/userDailyLearn/addUserLearnDuration"]);
+    expect(sent.map(([path]) => path)).toEqual([
+      kind.detail,
+      kind.top,
+      kind.learnt,
+      "/userDailyLearn/addUserLearnDuration",
+    ]);
     expect(sent[2]![1]).toEqual(kind.learntBody(words.slice(0, 2)));
     expect(Object.keys(sent[3]![1] as object)).toEqual(Object.keys(kind.duration(95)));
     expect(sent[3]![1]).toEqual(kind.duration(95));
@@ -286,7 +304,9 @@ describe("the kind table", () => {
   });
 
   it("refuses a kind whose parameter set is absent, whatever the other sets hold", () => {
-    const param = new WordDetailParam("W", DetailType.wrongDetail, { collectDetailParams: new CollectDetailParams(1) });
+    const param = new WordDetailParam("W", DetailType.wrongDetail, {
+      collectDetailParams: new CollectDetailParams(1),
+    });
     expect(() => WordDetailUtils.paramsOf(param)).toThrow();
   });
 });

@@ -82,8 +82,14 @@ describe("TxVoiceUtils", () => {
     const ends: WordVoiceType[] = [];
     const stopTicks: number[] = [];
     const { reaction } = await import("mobx");
-    const stopA = reaction(() => controller.voiceState, (s) => ends.push(s.type));
-    const stopB = reaction(() => controller.stopAllGifTick, (t) => stopTicks.push(t));
+    const stopA = reaction(
+      () => controller.voiceState,
+      (s) => ends.push(s.type),
+    );
+    const stopB = reaction(
+      () => controller.stopAllGifTick,
+      (t) => stopTicks.push(t),
+    );
     await voice.playNetUrl(WordVoiceType.topWordView, "https://media.example.com/piece.mp3");
     await finish();
     expect(ends).toEqual([WordVoiceType.topWordView]);
@@ -113,7 +119,13 @@ describe("TxVoiceUtils", () => {
   });
 
   it.each([
-    ["an index past the end starts nothing and keeps the list mode", ["https://m.example.com/a.mp3"], 1, true, true],
+    [
+      "an index past the end starts nothing and keeps the list mode",
+      ["https://m.example.com/a.mp3"],
+      1,
+      true,
+      true,
+    ],
     ["an item of no known form ends the list silently", ["ftp://m.example.com/a.mp3"], 0, false, true],
   ])("%s", async (_, list, index, before, listMode) => {
     const { voice, element } = setUp();
