@@ -10,7 +10,18 @@ import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_a
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
 import type { WordDetailListBean } from "@/common/repository/model/word_detail/word_detail_list_bean";
 import { TopList, WordDetailTopBean } from "@/common/repository/model/word_detail/word_detail_top_bean";
-import { DetailType, type WordDetailParam } from "@/common/repository/params/word_detail_param";
+import {
+  type BookDetailParams,
+  type BookReviewDetailParams,
+  type BookStudyDetailParams,
+  type CollectDetailParams,
+  DetailType,
+  type PlanDetailParams,
+  type PlanReviewDetailParams,
+  type SelfWordDetailParams,
+  type WordDetailParam,
+  type WrongDetailParams,
+} from "@/common/repository/params/word_detail_param";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { allStepTypes, StepBean, type StepType, stepIcons, titleMap } from "./step_bean";
 import { LearnOrderSetting, readWordDetailSetting, WordDetailSetting } from "./word_detail_setting";
@@ -36,74 +47,74 @@ export class WordDetailStartError extends Error {
 type ParamsObject = { wordsBasicId: number | null };
 
 /** One list kind: its parameter set, its two loads and its learnt report. */
-interface DetailKind {
-  params(p: WordDetailParam): ParamsObject | null;
-  detail(params: ParamsObject): Promise<WordDetailListBean>;
-  top(params: ParamsObject): Promise<WordDetailTopBean>;
-  learnt(params: ParamsObject, ids: readonly number[]): Promise<unknown>;
+interface DetailKind<P extends ParamsObject = ParamsObject> {
+  params(p: WordDetailParam): P | null;
+  detail(params: P): Promise<WordDetailListBean>;
+  top(params: P): Promise<WordDetailTopBean>;
+  learnt(params: P, ids: readonly number[]): Promise<unknown>;
   /** The study-time report's `planId`, for the two plan kinds. */
-  planId?(params: ParamsObject): number | null;
+  planId?(params: P): number | null;
 }
+
+/** A kind typed by its own parameter set; the table reads each kind only with the set it gave. */
+const kind = <P extends ParamsObject>(k: DetailKind<P>) => k as unknown as DetailKind;
 
 const detailApi = () => WordDetailApi.instance();
 const topApi = () => WordDetailTopListApi.instance();
 const statusApi = () => WordStatusApi.instance();
-const learnt = (_: ParamsObject, ids: readonly number[]) => statusApi().addBookLearnWord(ids);
-// The parameter sets are checked by kind; each entry below knows its own set's class.
-// biome-ignore lint/suspicious/noExplicitAny: narrowed per kind
-type AnyParams = any;
+const learnt = (_: unknown, ids: readonly number[]) => statusApi().addBookLearnWord(ids);
 
 const kinds: Record<Exclude<DetailType, DetailType.oneWordDetail>, DetailKind> = {
-  [DetailType.bookDetail]: {
+  [DetailType.bookDetail]: kind<BookDetailParams>({
     params: (p) => p.bookDetailParams,
-    detail: (s: AnyParams) => detailApi().getBookCourseWordsDetail(s),
-    top: (s: AnyParams) => topApi().getBookCourseWordsDetailTopListAndIndex(s),
+    detail: (s) => detailApi().getBookCourseWordsDetail(s),
+    top: (s) => topApi().getBookCourseWordsDetailTopListAndIndex(s),
     learnt,
-  },
-  [DetailType.bookReviewDetail]: {
+  }),
+  [DetailType.bookReviewDetail]: kind<BookReviewDetailParams>({
     params: (p) => p.bookReviewDetailParams,
-    detail: (s: AnyParams) => detailApi().getUserReviewWordDetail(s),
-    top: (s: AnyParams) => topApi().getUserReviewDetailTopList(s),
-    learnt: (s: AnyParams, ids) => statusApi().addBookReviewedWord(s.studyDay, ids),
-  },
-  [DetailType.collectDetail]: {
+    detail: (s) => detailApi().getUserReviewWordDetail(s),
+    top: (s) => topApi().getUserReviewDetailTopList(s),
+    learnt: (s, ids) => statusApi().addBookReviewedWord(s.studyDay ?? 0, ids),
+  }),
+  [DetailType.collectDetail]: kind<CollectDetailParams>({
     params: (p) => p.collectDetailParams,
-    detail: (s: AnyParams) => detailApi().getUserCollectWordDetailList(s),
-    top: (s: AnyParams) => topApi().getUserCollectWordDetailTopList(s),
+    detail: (s) => detailApi().getUserCollectWordDetailList(s),
+    top: (s) => topApi().getUserCollectWordDetailTopList(s),
     learnt,
-  },
-  [DetailType.wrongDetail]: {
+  }),
+  [DetailType.wrongDetail]: kind<WrongDetailParams>({
     params: (p) => p.wrongDetailParams,
-    detail: (s: AnyParams) => detailApi().getUserWrongWordDetailList(s),
-    top: (s: AnyParams) => topApi().getUserWrongWordDetailTopList(s),
+    detail: (s) => detailApi().getUserWrongWordDetailList(s),
+    top: (s) => topApi().getUserWrongWordDetailTopList(s),
     learnt,
-  },
-  [DetailType.selfWordDetail]: {
+  }),
+  [DetailType.selfWordDetail]: kind<SelfWordDetailParams>({
     params: (p) => p.selfWordDetailParams,
-    detail: (s: AnyParams) => detailApi().getSelfBookWordsDetailList(s),
-    top: (s: AnyParams) => topApi().getUserSelfBookTopList(s),
+    detail: (s) => detailApi().getSelfBookWordsDetailList(s),
+    top: (s) => topApi().getUserSelfBookTopList(s),
     learnt,
-  },
-  [DetailType.planDetail]: {
+  }),
+  [DetailType.planDetail]: kind<PlanDetailParams>({
     params: (p) => p.planDetailParams,
-    detail: (s: AnyParams) => detailApi().getUserBookPlanDetailWordList(s),
-    top: (s: AnyParams) => topApi().getUserBookPlanDetailTopWordListAndIndex(s),
-    learnt: (s: AnyParams, ids) => statusApi().addBookPlanIdList(s.planId, ids),
-    planId: (s: AnyParams) => s.planId,
-  },
-  [DetailType.planReviewDetail]: {
+    detail: (s) => detailApi().getUserBookPlanDetailWordList(s),
+    top: (s) => topApi().getUserBookPlanDetailTopWordListAndIndex(s),
+    learnt: (s, ids) => statusApi().addBookPlanIdList(s.planId ?? 0, ids),
+    planId: (s) => s.planId,
+  }),
+  [DetailType.planReviewDetail]: kind<PlanReviewDetailParams>({
     params: (p) => p.planReviewDetailParams,
-    detail: (s: AnyParams) => detailApi().getUserPlanReviewWordDetail(s),
-    top: (s: AnyParams) => topApi().getUserPlanReviewDetailTopList(s),
-    learnt: (s: AnyParams, ids) => statusApi().addPlanReviewedWord(s.planId, s.studyDay, ids),
-    planId: (s: AnyParams) => s.planId,
-  },
-  [DetailType.bookStudyDetail]: {
+    detail: (s) => detailApi().getUserPlanReviewWordDetail(s),
+    top: (s) => topApi().getUserPlanReviewDetailTopList(s),
+    learnt: (s, ids) => statusApi().addPlanReviewedWord(s.planId ?? 0, s.studyDay ?? 0, ids),
+    planId: (s) => s.planId,
+  }),
+  [DetailType.bookStudyDetail]: kind<BookStudyDetailParams>({
     params: (p) => p.bookStudyDetailParams,
-    detail: (s: AnyParams) => detailApi().getBookStudyWordsDetail(s),
-    top: (s: AnyParams) => topApi().getBookStudyWordsDetailTopList(s),
+    detail: (s) => detailApi().getBookStudyWordsDetail(s),
+    top: (s) => topApi().getBookStudyWordsDetailTopList(s),
     learnt,
-  },
+  }),
 };
 
 export class WordDetailUtils {
