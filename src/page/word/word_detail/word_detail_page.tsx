@@ -292,6 +292,7 @@ const WordStrip = observer(function WordStrip({
             type="button"
             key={entry.wordsBasicId ?? `entry-${entry.wordName}`}
             data-index={i}
+            data-word-id={entry.wordsBasicId ?? undefined}
             data-testid="word-strip-item"
             data-selected={current}
             onClick={() => state.clickPreviousOrNext(WordChange.strip, i)}
