@@ -26,9 +26,6 @@ import {
 } from "../../controller/word_detail_controller";
 import { WordDetailLeanController } from "../../controller/word_detail_lean_controller";
 
-/** The channels without any entry into the AI conversation. */
-const channelsWithoutAi = [8, 11];
-
 const marked = (status: number | null) => status === 1;
 
 function pushCallBack(bean: WordDetailBackBean): void {
@@ -110,7 +107,7 @@ export const StudyBottomView = observer(function StudyBottomView({
       },
     },
   ];
-  if (!channelsWithoutAi.includes(AppConfig.appBrandIndex)) {
+  if (AppConfig.showsAiEntries) {
     items.push({
       key: "ai",
       icon: "ai_study",
