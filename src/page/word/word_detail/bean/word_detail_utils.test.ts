@@ -1,8 +1,10 @@
-import { todayStudyDay } from "@mock/data/book_state";
+import { apiUrl } from "@mock/core/api_url";
+import { bookState, todayStudyDay } from "@mock/data/book_state";
 import { useStandInServer } from "@mock/node";
+import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioInstance } from "@/common/http/dio_instance";
-import { planId, seedPasses, selfBookId } from "@/common/repository/api/word_detail/word_pass_kinds";
+import { planId, pupil, seedPasses, selfBookId } from "@/common/repository/api/word_detail/word_pass_kinds";
 import { logInPupil, recordSent } from "@/common/repository/api/word_detail/word_test_support";
 import {
   BookDetailParams,
@@ -301,6 +303,42 @@ describe("the kind table", () => {
       ["/userDailyLearn/addBookLearnWord", { wordsBasicIdList: [30001] }],
       ["/userDailyLearn/addUserLearnDuration", { type: 1, duration: 3 }],
     ]);
+  });
+
+  it("keeps every word of an answered page: moving within it sends nothing, one step beyond sends one", async () => {
+    await logInPupil();
+    for (let id = 30001; id <= 30012; id++) bookState.collect(pupil, id);
+    const param = new WordDetailParam("收藏本", DetailType.collectDetail, {
+      collectDetailParams: new CollectDetailParams(null),
+    });
+    const words = (await WordDetailUtils.getWordDetailTopBean(param)).topList!.map((t) => t.wordsBasicId!);
+    rec.clear();
+    const detailRequests = () => rec.sent.filter((s) => s.path === "/userCollect/userCollectWordDetailList");
+    for (const id of words.slice(0, 10))
+      expect((await WordDetailUtils.getWordDetailBean(id, param))?.autoId).toBe(id);
+    expect(detailRequests()).toHaveLength(1);
+    expect((await WordDetailUtils.getWordDetailBean(words[10]!, param))?.autoId).toBe(words[10]);
+    expect(detailRequests()).toHaveLength(2);
+    await vi.waitFor(() => expect(detailRequests()[1]?.bodyRead).toBe(true));
+    expect(detailRequests()[1]!.body).toEqual({ wordsBasicId: words[10] });
+  });
+
+  it("keeps the other words of a page in which one record has no id", async () => {
+    server.use(
+      http.post(apiUrl("/userCollect/userCollectWordDetailList"), () =>
+        HttpResponse.json({
+          code: 200,
+          msg: "",
+          encrypt: 0,
+          data: { data: [{ wordName: "nameless" }, { autoId: 5, wordName: "five" }], wordIndex: 1 },
+        }),
+      ),
+    );
+    const param = new WordDetailParam("收藏本", DetailType.collectDetail, {
+      collectDetailParams: new CollectDetailParams(5),
+    });
+    expect((await WordDetailUtils.getWordDetailBean(5, param))?.wordName).toBe("five");
+    expect([...WordDetailUtils.allWordsDetailMap.keys()]).toEqual([5]);
   });
 
   it("refuses a kind whose parameter set is absent, whatever the other sets hold", () => {
