@@ -459,6 +459,7 @@ const StepPagerView = observer(function StepPagerView({
       const index = Math.round(el.scrollLeft / width());
       // A jump or the page's own animation ends on the current step; only a swipe elsewhere counts.
       if (index !== state.stepIndex) state.onPageSettled(index);
+      else state.notePageIndex(index);
     };
     const onScroll = () => {
       clearTimeout(settleTimer);

@@ -286,6 +286,11 @@ describe("the step flow", () => {
     expect(state.stepIndex).toBe(2);
     expect(played).not.toHaveBeenCalled();
     expect(learn).not.toHaveBeenCalled();
+    // The next swipe is a pupil's again: its step plays.
+    await vi.advanceTimersByTimeAsync(1400);
+    state.onPageSettled(1);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(played).toHaveBeenCalledTimes(1);
     state.close();
   });
 });

@@ -140,6 +140,7 @@ export class WordDetailPageState implements LifecycleObserver {
       changeStep: action,
       clickPreviousOrNext: action,
       onPageSettled: action,
+      notePageIndex: action,
       onRotate: action,
       onSettingChanged: action,
       reStepList: action,
@@ -305,9 +306,14 @@ export class WordDetailPageState implements LifecycleObserver {
   /** The pager settled on `index` after a swipe (or a rotation's jump). */
   onPageSettled(index: number): void {
     this.pageIndex = index;
-    if (this.isPageAnimating) return;
-    this.changeStep(index, ChangeOrigin.swipe, { isScreenChange: this.isScreenChange });
+    if (!this.isPageAnimating)
+      this.changeStep(index, ChangeOrigin.swipe, { isScreenChange: this.isScreenChange });
     this.isScreenChange = false;
+  }
+
+  /** The pager shows `index` after the page's own move; remembered for a rotation. */
+  notePageIndex(index: number): void {
+    this.pageIndex = index;
   }
 
   /** The screen turned between portrait and landscape: keep the page, play nothing. */
@@ -315,6 +321,8 @@ export class WordDetailPageState implements LifecycleObserver {
     if (!this.pager) return;
     this.isScreenChange = true;
     this.pager.jumpTo(this.pageIndex);
+    // The jump is the pager's report of the page it shows.
+    this.onPageSettled(this.pageIndex);
   }
 
   /** Masks the current word in the strip on the spell and write steps. */
@@ -346,7 +354,8 @@ export class WordDetailPageState implements LifecycleObserver {
       else {
         lean.refreshLearnVoiceState(0);
         this.later(studyDelays.stepSound, () => {
-          if (bean) this.playStepSound(step, bean);
+          // A newer step or word has its own sound coming.
+          if (bean && this.currentStep === step && this.currentBean === bean) this.playStepSound(step, bean);
         });
       }
     }
