@@ -118,6 +118,31 @@ test.describe("word study page", () => {
     await expect(page.getByTestId("word-row").first()).toBeVisible();
   });
 
+  test("turning a tablet keeps the step shown", async ({ page }, info) => {
+    test.skip(info.project.name === "phone", "phones stay in portrait");
+    await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
+    await page.goto("/");
+    await page.waitForFunction(() => (window as DevWindow).__lexivo?.unitLists !== undefined);
+    await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+    await page.evaluate(async () => {
+      const hooks = await (window as DevWindow).__lexivo!.unitLists!();
+      await hooks.logIn();
+      await hooks.open({ kind: "unitLearn" });
+    });
+    await page.getByTestId("word-list-start").click();
+    await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+    await page.getByTestId("step-node").nth(2).click();
+    await expect(currentStep(page)).toHaveAttribute("data-step-index", "2");
+    await page.waitForTimeout(400);
+
+    const { width, height } = page.viewportSize()!;
+    await page.setViewportSize({ width: height, height: width });
+    await page.waitForTimeout(500);
+    await expect(currentStep(page)).toHaveAttribute("data-step-index", "2");
+    await expect(page.getByTestId("step-view-practice")).toBeInViewport();
+    await page.screenshot({ path: info.outputPath(`study-turned-${info.project.name}.png`) });
+  });
+
   test("one word from the search: a strip of its own, no strip request, and the reports on leaving", async ({
     page,
   }, info) => {

@@ -443,13 +443,36 @@ const StepPagerView = observer(function StepPagerView({
     const el = ref.current;
     if (!el) return;
     const width = () => el.clientWidth || 1;
+    let frame = 0;
+    let finish: (() => void) | null = null;
     const pager: StepPager = {
+      // Drawn frame by frame, so the move takes the time asked for; snapping waits until it ends.
       animateTo: (index, ms) =>
         new Promise<void>((resolve) => {
-          el.scrollTo?.({ left: index * width(), behavior: "smooth" });
-          setTimeout(resolve, ms + 50);
+          finish?.();
+          const from = el.scrollLeft;
+          const to = index * width();
+          const start = performance.now();
+          el.style.scrollSnapType = "none";
+          finish = () => {
+            cancelAnimationFrame(frame);
+            el.style.scrollSnapType = "x mandatory";
+            finish = null;
+            resolve();
+          };
+          const step = (now: number) => {
+            const t = Math.min(1, (now - start) / ms);
+            const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+            el.scrollLeft = from + (to - from) * eased;
+            if (t < 1) frame = requestAnimationFrame(step);
+            else finish?.();
+          };
+          frame = requestAnimationFrame(step);
         }),
-      jumpTo: (index) => el.scrollTo?.({ left: index * width(), behavior: "instant" as ScrollBehavior }),
+      jumpTo: (index) => {
+        finish?.();
+        el.scrollLeft = index * width();
+      },
     };
     state.pager = pager;
     pager.jumpTo(Math.max(0, state.stepIndex));
@@ -468,6 +491,7 @@ const StepPagerView = observer(function StepPagerView({
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       clearTimeout(settleTimer);
+      finish?.();
       el.removeEventListener("scroll", onScroll);
       if (state.pager === pager) state.pager = null;
     };

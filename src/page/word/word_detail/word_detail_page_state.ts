@@ -281,6 +281,7 @@ export class WordDetailPageState implements LifecycleObserver {
             const target = this.stepIndex;
             const done = action(() => {
               this.isPageAnimating = false;
+              this.pageIndex = target;
             });
             if (!this.pager) return done();
             this.pager.animateTo(target, studyDelays.pagerAnimation).then(done, (e: unknown) => {
