@@ -79,6 +79,24 @@ test.describe("word study page", () => {
     await expect(pager).toHaveAttribute("data-step-index", "2");
     await expect(selectedWord(page)).toHaveText(firstName);
 
+    // The bottom bar under the step (in landscape the page's own bar): collect, then the explanation.
+    const portrait = (page.viewportSize()?.width ?? 0) < (page.viewportSize()?.height ?? 0);
+    const bar = portrait
+      ? page.getByTestId("step-view-practice").getByTestId("study-bottom-view")
+      : page.getByTestId("word-detail-landscape-bar");
+    const collect = bar.getByTestId("study-bottom-collect");
+    const wasCollected = (await collect.getAttribute("data-icon")) === "collect";
+    await collect.click();
+    await expect(page.getByText(wasCollected ? "取消收藏成功" : "收藏单词成功")).toBeVisible();
+    await expect(collect).toHaveAttribute("data-icon", wasCollected ? "no_collect" : "collect");
+    await bar.getByTestId("study-bottom-explanation").click();
+    await expect(page.getByTestId("target-placeholder")).toContainText("单词精讲");
+    await expect(page.getByTestId("target-placeholder-param")).toHaveText(
+      `wordsBasicId: ${details[0]!.wordsBasicId}`,
+    );
+    await page.goBack();
+    await expect(page.getByTestId("target-placeholder")).toHaveCount(0);
+
     // The settings sheet.
     await page.getByTestId("word-detail-setting").click();
     await expect(page.getByText("学习设置")).toBeVisible();
