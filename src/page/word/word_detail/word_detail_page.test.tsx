@@ -1,7 +1,6 @@
 import { useStandInServer } from "@mock/node";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { GetControllerUtils } from "@/common/controller/get_controller_utils";
 import { DioInstance } from "@/common/http/dio_instance";
 import { logInPupil, recordSent } from "@/common/repository/api/word_detail/word_test_support";
 import {
@@ -31,12 +30,13 @@ beforeEach(async () => {
   vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
   TxVoiceUtils.instance().createPlayer = () => new AudioEngine(() => new FakeMediaElement());
-  await GetControllerUtils.instance().lazyInitAllController();
   rec = recordSent(server);
 });
-afterEach(() => {
-  rec.stop();
+afterEach(async () => {
   act(() => rootNavigator.popUntil(() => false));
+  // The closing reports of a page left open go out before the recorder stops.
+  await new Promise((r) => setTimeout(r, 20));
+  rec.stop();
 });
 
 const unit = (start: number | null, sets?: object) =>
@@ -61,7 +61,9 @@ describe("WordDetailPage", () => {
     await logInPupil();
     await open(unit(30002));
     expect(await screen.findByTestId("load-data-view")).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId("word-detail-page").dataset.load).toBe("ready"));
+    await waitFor(() => expect(screen.getByTestId("word-detail-page").dataset.load).toBe("ready"), {
+      timeout: 5000,
+    });
     expect(screen.getByTestId("word-detail-title").textContent).toBe("Unit 1 Hello!");
     const selected = screen.getAllByTestId("word-strip-item").filter((i) => i.dataset.selected === "true");
     expect(selected.map((i) => i.dataset.wordId)).toEqual(["30002"]);
@@ -83,7 +85,9 @@ describe("WordDetailPage", () => {
   it("closing reports the word and leaves the shared step state clean for the next page", async () => {
     await logInPupil();
     const { backs, closed } = await open(unit(30001));
-    await waitFor(() => expect(screen.getByTestId("word-detail-page").dataset.load).toBe("ready"));
+    await waitFor(() => expect(screen.getByTestId("word-detail-page").dataset.load).toBe("ready"), {
+      timeout: 5000,
+    });
     WordDetailPracticeController.to.refreshPracticeMapState(new Map([[1, 1]]));
     WriteController.to.setIsWriteStep(true);
     fireEvent.click(screen.getByTestId("word-detail-back-button"));

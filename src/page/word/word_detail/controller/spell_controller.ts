@@ -1,6 +1,7 @@
 /** The spell drill's reset signal (also used by the unit trainings). */
 import { action, makeObservable, observable } from "mobx";
-import { Get, GetxController } from "@/common/controller/get";
+import { GetxController } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
 import { nextChangeSignal } from "./change_signal";
 
 export class SpellController extends GetxController {
@@ -13,7 +14,7 @@ export class SpellController extends GetxController {
   }
 
   static get to(): SpellController {
-    return Get.find(SpellController);
+    return sharedController(SpellController);
   }
 
   refreshSpellListen(): void {

@@ -4,7 +4,8 @@
  * its observers.
  */
 import { action, makeObservable, observable } from "mobx";
-import { Get, GetxController } from "@/common/controller/get";
+import { GetxController } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
 import { printLog } from "@/common/logger/logger";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
 import type { AllStudyCallBack } from "../bean/all_study_call_back";
@@ -51,7 +52,7 @@ export class WordDetailController extends GetxController {
   }
 
   static get to(): WordDetailController {
-    return Get.find(WordDetailController);
+    return sharedController(WordDetailController);
   }
 
   override onInit(): void {

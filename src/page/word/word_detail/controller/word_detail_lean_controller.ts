@@ -1,6 +1,7 @@
 /** The learn step's autoplay signal: 1 start its automatic reading, 0 stop it. */
 import { action, makeObservable, observable } from "mobx";
-import { Get, GetxController } from "@/common/controller/get";
+import { GetxController } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
 
 export class LearnVoice {
   constructor(readonly value: number) {}
@@ -16,7 +17,7 @@ export class WordDetailLeanController extends GetxController {
   }
 
   static get to(): WordDetailLeanController {
-    return Get.find(WordDetailLeanController);
+    return sharedController(WordDetailLeanController);
   }
 
   refreshLearnVoiceState(value: number): void {

@@ -1,6 +1,7 @@
 /** The practice step's state for the current word. */
 import { action, makeObservable, observable } from "mobx";
-import { Get, GetxController } from "@/common/controller/get";
+import { GetxController } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
 
 export class WordDetailPracticeController extends GetxController {
   /** A right option has been tapped for the current word. */
@@ -19,7 +20,7 @@ export class WordDetailPracticeController extends GetxController {
   }
 
   static get to(): WordDetailPracticeController {
-    return Get.find(WordDetailPracticeController);
+    return sharedController(WordDetailPracticeController);
   }
 
   refreshPracticeShowSuccess(value: boolean): void {

@@ -1,6 +1,7 @@
 /** The read step's reset signal and own-voice flag (the unit training's reading assessment follows it too). */
 import { action, makeObservable, observable } from "mobx";
-import { Get, GetxController } from "@/common/controller/get";
+import { GetxController } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
 
 /** A reset of the reading views; `voiceUrl` is a standard voice to play after it. */
 export class WordDetailReadInitState {
@@ -27,7 +28,7 @@ export class WordDetailReadController extends GetxController {
   }
 
   static get to(): WordDetailReadController {
-    return Get.find(WordDetailReadController);
+    return sharedController(WordDetailReadController);
   }
 
   refreshReadInitState(options: { voiceUrl?: string | null } = {}): void {

@@ -1,6 +1,7 @@
 /** End-of-sound signals of the word player: the tag of a tagged sound that ended, and a tick for every end. */
 import { action, makeObservable, observable } from "mobx";
-import { Get, GetxController } from "@/common/controller/get";
+import { GetxController } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
 import { TypeMap, WordVoiceType } from "../bean/audio/word_voice_type";
 import { nextChangeSignal } from "./change_signal";
 
@@ -26,7 +27,7 @@ export class WordVoiceController extends GetxController {
   }
 
   static get to(): WordVoiceController {
-    return Get.find(WordVoiceController);
+    return sharedController(WordVoiceController);
   }
 
   refreshVoiceState(state: WordVoiceState): void {

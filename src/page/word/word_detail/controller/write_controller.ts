@@ -1,6 +1,7 @@
 /** The write step's state between the study page, the write view and the keyboard (also the unit trainings'). */
 import { action, makeObservable, observable } from "mobx";
-import { Get, GetxController } from "@/common/controller/get";
+import { GetxController } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
 import { nextChangeSignal } from "./change_signal";
 
 /** Which button goes with the input: 1 the input is empty, 2 it holds text (the check button). */
@@ -38,7 +39,7 @@ export class WriteController extends GetxController {
   }
 
   static get to(): WriteController {
-    return Get.find(WriteController);
+    return sharedController(WriteController);
   }
 
   setHideKeyboard(value: boolean): void {

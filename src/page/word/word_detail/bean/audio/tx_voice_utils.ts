@@ -4,7 +4,6 @@
  * request always replaces the sound that plays; the end of a sound (only a natural end) is announced on
  * `WordVoiceController` with the tag the sound was started with.
  */
-import { Get } from "@/common/controller/get";
 import { logger } from "@/common/logger/logger";
 import { errorText } from "@/common/utils/error_text";
 import { replacedUrl } from "@/common/utils/url_replace";
@@ -174,12 +173,12 @@ export class TxVoiceUtils {
 
   private onEvent(event: PlayerEvent): void {
     if (event.event !== PlayerEventCode.playEnd) return;
-    const voice = Get.isRegistered(WordVoiceController) ? Get.find(WordVoiceController) : null;
-    voice?.refreshStopAllGif();
+    const voice = WordVoiceController.to;
+    voice.refreshStopAllGif();
     const tag = TypeMap.typeMap.get(1);
     logger.debug(`txPlanEnd--WordVoiceType.${tag ?? "null"}`);
     if (tag !== WordVoiceType.other) {
-      voice?.refreshVoiceState(new WordVoiceState(tag ?? WordVoiceType.other));
+      voice.refreshVoiceState(new WordVoiceState(tag ?? WordVoiceType.other));
       return;
     }
     if (this.isListPlaying) void this.playAudioList(this.playList, this.nextIndex);
