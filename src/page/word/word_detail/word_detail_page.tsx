@@ -58,7 +58,10 @@ export const WordDetailPage = observer(function WordDetailPage({ param, onBack }
       data-testid="word-detail-page"
       data-load={state.load}
       onPointerDown={(e) => {
-        if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+        // A tap that no control takes drops the input focus.
+        const target = e.target as HTMLElement;
+        if (!target.closest?.("input, textarea, button, [contenteditable]"))
+          (document.activeElement as HTMLElement | null)?.blur?.();
       }}
       style={{
         position: "absolute",
@@ -243,7 +246,7 @@ const LandscapeLayout = observer(function LandscapeLayout({ state }: { state: Wo
           alignItems: "center",
           gap: dw(40, 20),
           margin: `0 ${dw(40, 20)}px`,
-          paddingBottom: 24,
+          paddingBottom: `max(env(safe-area-inset-bottom), ${dh(24, 24)}px)`,
         }}
       >
         <div style={{ flex: 1, display: "flex" }}>
