@@ -103,6 +103,14 @@ test.describe("word study page", () => {
     await expect(page.getByTestId("config-step-row")).toHaveCount(5);
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath(`study-settings-${size}.png`) });
+    // Switching 读 off rebuilds the steps at once and is stored; "恢复默认" brings the five back.
+    await page.getByTestId("config-step-switch-1").click();
+    await expect(page.getByTestId("step-node")).toHaveCount(4);
+    await expect(currentStep(page)).toHaveAttribute("data-step-index", "0");
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("detailConfig") ?? "{}"));
+    expect(stored.learnOrderSetting[1]).toEqual({ type: 1, title: "读", isSwitch: false });
+    await page.getByTestId("config-reset").click();
+    await expect(page.getByTestId("step-node")).toHaveCount(5);
     await page.keyboard.press("Escape");
     await page.mouse.click(10, 10);
     await expect(page.getByTestId("top-right-config-view")).toHaveCount(0);
