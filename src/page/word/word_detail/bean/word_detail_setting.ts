@@ -2,7 +2,7 @@
  * The study settings kept under the preference "detailConfig": four switches and the order of the steps.
  * Every field may be absent; an absent switch counts as on.
  */
-import { asJsonObject, type JsonObject } from "@/common/repository/model/json_reader";
+import { asJsonObject, isJsonObject, type JsonObject, tolerant } from "@/common/repository/model/json_reader";
 
 /** One row of the step order. */
 export class LearnOrderSetting {
@@ -50,13 +50,13 @@ export interface ReadSetting {
 
 const switchKeys = ["showCard", "autoRead", "autoNext", "addWrongWord"] as const;
 
+/** One stored row, or null when it names no step or has no switch. */
 function readRow(value: unknown): LearnOrderSetting | null {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
-  const row = value as Record<string, unknown>;
-  const { type, title, isSwitch } = row;
-  if (typeof type !== "number" || !Number.isInteger(type) || type < 0 || type > 4) return null;
-  if (typeof isSwitch !== "boolean") return null;
-  return new LearnOrderSetting(type, typeof title === "string" ? title : "", isSwitch);
+  if (!isJsonObject(value)) return null;
+  const type = tolerant.int(value, "type");
+  const isSwitch = tolerant.bool(value, "isSwitch");
+  if (type === null || type < 0 || type > 4 || isSwitch === null) return null;
+  return new LearnOrderSetting(type, tolerant.str(value, "title") ?? "", isSwitch);
 }
 
 /**
@@ -68,23 +68,15 @@ export function readWordDetailSetting(json: unknown, defaults: () => LearnOrderS
   const setting = new WordDetailSetting();
   let repaired = false;
   for (const key of switchKeys) {
-    const value = o[key];
-    if (value === undefined || value === null) continue;
-    if (typeof value === "boolean") setting[key] = value;
-    else {
-      setting[key] = true;
-      repaired = true;
-    }
+    if (o[key] === undefined || o[key] === null) continue;
+    const value = tolerant.bool(o, key);
+    setting[key] = value ?? true;
+    if (value === null) repaired = true;
   }
-  const list = o.learnOrderSetting;
-  const rows = Array.isArray(list) ? list.map(readRow) : null;
-  const types = new Set(rows?.map((r) => r?.type));
+  const rows = tolerant.list(o, "learnOrderSetting")?.map(readRow) ?? null;
+  const complete = rows !== null && rows.length === 5 && rows.every((r) => r !== null);
   const usable =
-    rows !== null &&
-    rows.length === 5 &&
-    types.size === 5 &&
-    rows.every((r) => r !== null) &&
-    rows.some((r) => r?.isSwitch === true);
+    complete && new Set(rows.map((r) => r?.type)).size === 5 && rows.some((r) => r?.isSwitch === true);
   if (usable) setting.learnOrderSetting = rows as LearnOrderSetting[];
   else {
     setting.learnOrderSetting = defaults();
