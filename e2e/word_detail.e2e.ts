@@ -115,13 +115,13 @@ test.describe("word study page", () => {
     await page.mouse.click(10, 10);
     await expect(page.getByTestId("top-right-config-view")).toHaveCount(0);
 
-    // Next word twice: the second and third words, each on its first step; moving within the answered page
+    // The next word, then the third from the strip, each on its first step; moving within the answered page
     // of words sends no further detail request.
     await page.getByTestId("word-detail-next").click();
     await expect(selectedWord(page)).toHaveText(words[1]!);
     await expect(currentStep(page)).toHaveAttribute("data-step-index", "0");
     await expect(page.getByTestId("step-view-learn").getByTestId("step-view-word")).toHaveText(words[1]!);
-    await page.getByTestId("word-detail-next").click();
+    await page.getByTestId("word-strip-item").nth(2).click();
     await expect(selectedWord(page)).toHaveText(words[2]!);
     await expect(page.getByTestId("step-view-learn").getByTestId("step-view-word")).toHaveText(words[2]!);
     expect(details.length).toBe(1);

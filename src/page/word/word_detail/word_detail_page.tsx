@@ -269,7 +269,9 @@ const WordStrip = observer(function WordStrip({
 }) {
   const list = state.topBean?.topList ?? [];
   const scroller = useRef<HTMLDivElement | null>(null);
-  const selected = state.wordIndex;
+  const selected = state.stripIndex;
+  // The word being studied is masked, even while a tap has already moved the selection on.
+  const masked = (id: number | null) => state.hideWordName && id !== null && id === state.currentBean?.autoId;
   useEffect(() => {
     const el = scroller.current?.querySelector<HTMLElement>(`[data-index="${selected}"]`);
     el?.scrollIntoView?.({ behavior: "smooth", inline: "center", block: "nearest" });
@@ -323,7 +325,7 @@ const WordStrip = observer(function WordStrip({
               />
             )}
             <span style={{ position: "relative" }}>
-              {current && state.hideWordName ? "**" : (entry.wordName ?? "")}
+              {masked(entry.wordsBasicId) ? "**" : (entry.wordName ?? "")}
             </span>
           </button>
         );

@@ -314,6 +314,17 @@ describe("word changes", () => {
     state.close();
   });
 
+  it("move the strip's selection at a tap and the word 500 ms later", async () => {
+    const { state } = await opened();
+    state.clickPreviousOrNext(WordChange.strip, 4);
+    expect(state.stripIndex).toBe(4);
+    expect(state.wordIndex).toBe(1);
+    await vi.advanceTimersByTimeAsync(510);
+    expect(state.wordIndex).toBe(4);
+    expect(state.currentBean?.autoId).toBe(105);
+    state.close();
+  });
+
   it("drop a slow earlier load under a newer strip entry", async () => {
     const { state } = await opened();
     const pending = new Map<number, (b: WordDetailBean) => void>();
@@ -340,6 +351,7 @@ describe("word changes", () => {
     state.clickPreviousOrNext(WordChange.strip, 4);
     await vi.advanceTimersByTimeAsync(510);
     expect(state.wordIndex).toBe(1);
+    expect(state.stripIndex).toBe(1);
     expect(state.currentBean?.autoId).toBe(102);
     state.close();
   });

@@ -85,6 +85,8 @@ export class WordDetailPageState implements LifecycleObserver {
   load: WordDetailLoad = "loading";
   topBean: WordDetailTopBean | null = null;
   wordIndex = 0;
+  /** The strip's selected entry: moves at a tap at once, and follows `wordIndex` otherwise. */
+  stripIndex = 0;
   currentBean: WordDetailBean | null = null;
   stepList: StepBean[] = [];
   stepIndex = 0;
@@ -125,6 +127,7 @@ export class WordDetailPageState implements LifecycleObserver {
       load: observable,
       topBean: observable.ref,
       wordIndex: observable,
+      stripIndex: observable,
       currentBean: observable.ref,
       stepList: observable.ref,
       stepIndex: observable,
@@ -222,6 +225,7 @@ export class WordDetailPageState implements LifecycleObserver {
     this.hideWord();
     this.topBean = top;
     this.wordIndex = index;
+    this.stripIndex = index;
     this.shownIndex = index;
     this.load = "ready";
   }
@@ -383,6 +387,7 @@ export class WordDetailPageState implements LifecycleObserver {
   clickPreviousOrNext(kind: WordChange, index: number): void {
     if (this.closed) return;
     this.pageIndex = 0;
+    if (kind === WordChange.strip && index >= 0 && index < this.wordCount) this.stripIndex = index;
     DebounceUtils.debounce(
       studyTags.wordChange,
       studyDelays.wordChange,
@@ -390,7 +395,11 @@ export class WordDetailPageState implements LifecycleObserver {
         if (this.closed) return;
         const count = this.wordCount;
         if (kind === WordChange.strip) {
-          if (index === this.wordIndex || index < 0 || index >= count) return;
+          if (index < 0 || index >= count) return;
+          if (index === this.wordIndex) {
+            this.stripIndex = index;
+            return;
+          }
           this.wordIndex = index;
         } else if (kind === WordChange.previous) {
           if (this.wordIndex <= 0) return;
@@ -399,6 +408,7 @@ export class WordDetailPageState implements LifecycleObserver {
           if (this.wordIndex + 1 >= count) return;
           this.wordIndex += 1;
         }
+        this.stripIndex = this.wordIndex;
         void this.changeWordDetail();
       }),
     );
@@ -421,6 +431,7 @@ export class WordDetailPageState implements LifecycleObserver {
     if (!bean) {
       runInAction(() => {
         this.wordIndex = this.shownIndex;
+        this.stripIndex = this.shownIndex;
       });
       return;
     }
