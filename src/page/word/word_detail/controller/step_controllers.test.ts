@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
 import { RandomUtils } from "@/common/utils/random_utils";
 import { SpellController } from "./spell_controller";
+import { WordDetailController } from "./word_detail_controller";
 import { WordDetailLeanController } from "./word_detail_lean_controller";
 import { WordDetailReadController } from "./word_detail_read_controller";
 import { WriteController } from "./write_controller";
@@ -88,5 +89,14 @@ describe("the shared step controllers", () => {
         () => write.refreshWriteBtnBean(2),
       ),
     ).toBe(1);
+  });
+
+  it("the study controller holds no setting until it has read the stored one at its creation", async () => {
+    localStorage.setItem("detailConfig", JSON.stringify({ showCard: false, learnOrderSetting: null }));
+    const controller = WordDetailController.to;
+    expect(controller.settingState.setting).toBeNull();
+    await vi.waitFor(() => expect(controller.settingState.setting).not.toBeNull());
+    expect(controller.settingState.setting?.showCard).toBe(false);
+    expect(controller.settingState.setting?.learnOrderSetting).toHaveLength(5);
   });
 });
