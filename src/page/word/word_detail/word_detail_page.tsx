@@ -6,6 +6,7 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { printLog } from "@/common/logger/logger";
 import type { WordDetailPageParams } from "@/common/repository/params/word_detail_param";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
@@ -96,28 +97,27 @@ function sheetBox(height: number, radius: number, content: ReactNode): ReactNode
 }
 
 function openSettings(state: WordDetailPageState): void {
-  const tablet = isTablet();
-  const height = tablet ? (screenMetrics.isLandscape ? 600 : 810) : 600;
   void showModalBottomSheet(
     rootNavigator,
     () =>
       sheetBox(
-        Math.min(dh(height, height), window.innerHeight * 0.9),
-        tablet ? 16 : 10,
+        Math.min(dh(screenMetrics.isLandscape ? 600 : 810, 600), window.innerHeight * 0.9),
+        isTablet() ? 16 : 10,
         <TopRightConfigView onSettingChanged={(s, code, reset) => state.onSettingChanged(s, code, reset)} />,
       ),
     { name: "word_detail_config" },
-  ).finally(() => state.onSheetClosed());
+  )
+    .catch(printLog)
+    .finally(() => state.onSheetClosed());
 }
 
 /** The sentence evaluation sheet; until the evaluation view is built it shows the sentence. */
 function openSentenceSheet(state: WordDetailPageState, bean: LearnBackBean): void {
-  const height = isTablet() ? 600 : 400;
   void showModalBottomSheet(
     rootNavigator,
     () =>
       sheetBox(
-        dh(height, height),
+        dh(600, 400),
         dh(16, 16),
         <div
           data-testid="sentence-sheet"
@@ -128,7 +128,9 @@ function openSentenceSheet(state: WordDetailPageState, bean: LearnBackBean): voi
         </div>,
       ),
     { name: "word_detail_sentence" },
-  ).finally(() => state.onSheetClosed());
+  )
+    .catch(printLog)
+    .finally(() => state.onSheetClosed());
 }
 
 // ---- regions
