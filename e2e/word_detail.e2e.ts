@@ -1,16 +1,20 @@
 import { expect, type Page, test } from "@playwright/test";
+import { type DevWindow, startApp, toast } from "./support/app";
 
 // The word study page against the stand-in: opened from a unit list's start button and from the search,
 // walked through steps and words with the pager and the buttons, and left again, with the reports the
 // stand-in receives and the list that reloads.
 
-type UnitListsHooks = {
-  logIn: (phone?: string) => Promise<string>;
-  open: (page: { kind: "unitLearn" }) => Promise<void>;
-};
-type DevWindow = Window & {
-  __lexivo?: { unitLists?: () => Promise<UnitListsHooks>; search?: (name?: string) => Promise<void> };
-};
+/** A logged-in pupil on the unit list of the current book. */
+async function openUnitList(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
+  await startApp(page, "unitLists");
+  await page.evaluate(async () => {
+    const hooks = await (window as DevWindow).__lexivo!.unitLists();
+    await hooks.logIn();
+    await hooks.open({ kind: "unitLearn" });
+  });
+}
 
 /** The bodies of the requests of one path, in the order they were sent. */
 function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
@@ -35,15 +39,7 @@ test.describe("word study page", () => {
     const durations = bodiesOf(page, "/userDailyLearn/addUserLearnDuration");
     const listPages = bodiesOf(page, "/bookInfo/getBookCourseWordsListByPage");
 
-    await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
-    await page.goto("/");
-    await page.waitForFunction(() => (window as DevWindow).__lexivo?.unitLists !== undefined);
-    await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
-    await page.evaluate(async () => {
-      const hooks = await (window as DevWindow).__lexivo!.unitLists!();
-      await hooks.logIn();
-      await hooks.open({ kind: "unitLearn" });
-    });
+    await openUnitList(page);
     await expect(page.getByTestId("word-row")).toHaveCount(10);
     const firstName = (await page.getByTestId("word-row-letters").first().textContent())!.trim();
 
@@ -87,7 +83,7 @@ test.describe("word study page", () => {
     const collect = bar.getByTestId("study-bottom-collect");
     const wasCollected = (await collect.getAttribute("data-icon")) === "collect";
     await collect.click();
-    await expect(page.getByText(wasCollected ? "取消收藏成功" : "收藏单词成功")).toBeVisible();
+    await expect(toast(page, wasCollected ? "取消收藏成功" : "收藏单词成功")).toBeVisible();
     await expect(collect).toHaveAttribute("data-icon", wasCollected ? "no_collect" : "collect");
     await bar.getByTestId("study-bottom-explanation").click();
     await expect(page.getByTestId("target-placeholder")).toContainText("单词精讲");
@@ -146,15 +142,7 @@ test.describe("word study page", () => {
 
   test("turning a tablet keeps the step shown", async ({ page }, info) => {
     test.skip(info.project.name === "phone", "phones stay in portrait");
-    await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
-    await page.goto("/");
-    await page.waitForFunction(() => (window as DevWindow).__lexivo?.unitLists !== undefined);
-    await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
-    await page.evaluate(async () => {
-      const hooks = await (window as DevWindow).__lexivo!.unitLists!();
-      await hooks.logIn();
-      await hooks.open({ kind: "unitLearn" });
-    });
+    await openUnitList(page);
     await page.getByTestId("word-list-start").click();
     await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
     await page.getByTestId("step-node").nth(2).click();
@@ -180,9 +168,8 @@ test.describe("word study page", () => {
     const learnt = bodiesOf(page, "/userDailyLearn/addBookLearnWord");
     const durations = bodiesOf(page, "/userDailyLearn/addUserLearnDuration");
     await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
-    await page.goto("/");
-    await page.waitForFunction(() => (window as DevWindow).__lexivo?.search !== undefined);
-    await page.evaluate(() => (window as DevWindow).__lexivo!.search!());
+    await startApp(page, "search");
+    await page.evaluate(() => (window as DevWindow).__lexivo!.search());
     const input = page.getByTestId("search-input");
     await input.fill("teacher");
     await input.press("Enter");

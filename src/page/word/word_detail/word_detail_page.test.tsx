@@ -2,7 +2,6 @@ import { useStandInServer } from "@mock/node";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioInstance } from "@/common/http/dio_instance";
-import { logInPupil, recordSent } from "@/common/repository/api/word_detail/word_test_support";
 import {
   BookDetailParams,
   DetailType,
@@ -15,13 +14,15 @@ import { openPage } from "@/common/route/page_table";
 import * as toast from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { AudioEngine } from "@/platform/audio_engine";
-import { FakeMediaElement } from "@/platform/fake_media_element";
+import { FakeMediaElement } from "@/test/fake_media_element";
+import { recordRequests } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { TxVoiceUtils } from "./bean/audio/tx_voice_utils";
 import { WordDetailPracticeController } from "./controller/word_detail_practice_controller";
 import { WriteController } from "./controller/write_controller";
 
 const server = useStandInServer();
-let rec: ReturnType<typeof recordSent>;
+let rec: ReturnType<typeof recordRequests>;
 
 beforeAll(() => DioInstance.instance().initDio());
 beforeEach(async () => {
@@ -30,7 +31,7 @@ beforeEach(async () => {
   vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
   TxVoiceUtils.instance().createPlayer = () => new AudioEngine(() => new FakeMediaElement());
-  rec = recordSent(server);
+  rec = recordRequests(server);
 });
 afterEach(async () => {
   act(() => rootNavigator.popUntil(() => false));

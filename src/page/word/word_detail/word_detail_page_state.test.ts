@@ -13,7 +13,7 @@ import {
 import { EventBusHelper, UnitStepIsChangeToWriterEvent } from "@/common/route/event_bus_helper";
 import { AppLifecycle } from "@/platform/app_lifecycle";
 import { AudioEngine } from "@/platform/audio_engine";
-import { FakeMediaElement } from "@/platform/fake_media_element";
+import { FakeMediaElement } from "@/test/fake_media_element";
 import { AllStudyCallBack } from "./bean/all_study_call_back";
 import { TxVoiceUtils } from "./bean/audio/tx_voice_utils";
 import { StepType } from "./bean/step_bean";

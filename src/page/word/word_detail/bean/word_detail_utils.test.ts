@@ -5,7 +5,6 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioInstance } from "@/common/http/dio_instance";
 import { planId, pupil, seedPasses, selfBookId } from "@/common/repository/api/word_detail/word_pass_kinds";
-import { logInPupil, recordSent } from "@/common/repository/api/word_detail/word_test_support";
 import {
   BookDetailParams,
   BookReviewDetailParams,
@@ -20,6 +19,8 @@ import {
   WrongDetailParams,
 } from "@/common/repository/params/word_detail_param";
 import * as toast from "@/common/toast/toast";
+import { recordRequests } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { StepType } from "./step_bean";
 import { LearnOrderSetting, WordDetailSetting } from "./word_detail_setting";
 import { WordDetailDisposeParam, WordDetailUtils } from "./word_detail_utils";
@@ -124,14 +125,14 @@ describe("the stored study settings", () => {
 });
 
 const server = useStandInServer();
-let rec: ReturnType<typeof recordSent>;
+let rec: ReturnType<typeof recordRequests>;
 
 beforeAll(() => DioInstance.instance().initDio());
 
 describe("the kind table", () => {
   beforeEach(() => {
     vi.spyOn(toast, "showToast").mockImplementation(() => {});
-    rec = recordSent(server);
+    rec = recordRequests(server);
     WordDetailUtils.allWordsDetailMap = new Map();
   });
   afterEach(() => rec.stop());

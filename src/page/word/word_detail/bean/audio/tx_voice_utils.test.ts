@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
 import { AudioEngine } from "@/platform/audio_engine";
-import { FakeMediaElement } from "@/platform/fake_media_element";
+import { FakeMediaElement } from "@/test/fake_media_element";
 import { WordVoiceController } from "../../controller/word_voice_controller";
 import { TxVoiceUtils } from "./tx_voice_utils";
 import { TypeMap, WordVoiceType } from "./word_voice_type";
