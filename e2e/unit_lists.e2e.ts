@@ -54,16 +54,16 @@ test.describe("word tab list pages", () => {
     expect(units.map((b) => b.courseId)).toEqual([2001, 2002]);
     await page.screenshot({ path: info.outputPath(`unit-learn-${info.project.name}.png`) });
 
+    const details = bodiesOf(page, "/bookInfo/getBookCourseWordsDetail");
     await page.getByTestId("word-list-start").click();
-    const param = page.getByTestId("word-detail-param");
-    await expect(param).toContainText("title: Unit 2 Colours");
-    await expect(param).toContainText("type: bookDetail");
-    await expect(param).toContainText("bookDetailParams.bookId: 1001");
-    await expect(param).toContainText("bookDetailParams.courseId: 2002");
-    await expect(param).toContainText(/bookDetailParams\.wordsBasicId: \d+/);
+    await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+    const portrait = (page.viewportSize()?.width ?? 0) < (page.viewportSize()?.height ?? 0);
+    await expect(page.getByTestId("word-detail-title")).toHaveText(portrait ? ["Unit 2 Colours"] : []);
+    expect(details[0]).toMatchObject({ bookId: 1001, courseId: 2002, wordsType: 0 });
+    expect(typeof details[0]!.wordsBasicId).toBe("number");
 
     // Back from the study page finds the unit list as it was left.
-    await page.getByTestId("top-back-bar-back").last().click();
+    await page.getByTestId("word-detail-back-button").click();
     await expect(selected(page, "unit-learn-courses")).toHaveText("Unit 2 Colours");
   });
 
@@ -102,10 +102,10 @@ test.describe("word tab list pages", () => {
     // The title row and "复习逻辑" belong to portrait only.
     const portrait = (page.viewportSize()?.width ?? 0) < (page.viewportSize()?.height ?? 0);
     await expect(page.getByTestId("unit-review-memory-method")).toHaveCount(portrait ? 1 : 0);
+    const details = bodiesOf(page, "/userDailyLearn/userReviewWordDetail");
     await page.getByTestId("word-list-start").click();
-    await expect(page.getByTestId("word-detail-param")).toContainText(
-      `bookReviewDetailParams.studyDay: ${days[0]}`,
-    );
+    await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+    expect(details.at(-1)).toMatchObject({ bookId: 1001, studyDay: days[0] });
   });
 
   test("the study record and the wrong-word book open on their lists", async ({ page }, info) => {

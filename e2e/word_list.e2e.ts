@@ -103,30 +103,37 @@ test.describe("word list", () => {
   });
 
   test("the start button opens the study page on the tapped word of the collection", async ({ page }) => {
+    const details: Record<string, unknown>[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/userCollect/userCollectWordDetailList")) details.push(r.postDataJSON());
+    });
     await startApp(page);
     await collect(page, ids(firstWordId, 12));
     await open(page, { kind: "collect" });
     const rows = page.getByTestId("word-list").getByTestId("word-row-body");
     await expect(rows).toHaveCount(10);
+    const study = page.getByTestId("word-detail-page");
+    const current = page.locator('[data-testid="word-strip-item"][data-selected="true"]');
+    const portrait = (page.viewportSize()?.width ?? 0) < (page.viewportSize()?.height ?? 0);
 
     await page.getByTestId("word-list-start").click();
-    await expect(page.getByTestId("word-detail-param")).toContainText("type: collectDetail");
+    await expect(study).toHaveAttribute("data-load", "ready");
     // The collection answers the latest collected word first.
     const first = await rows.first().getAttribute("data-word-id");
-    await expect(page.getByTestId("word-detail-param")).toContainText(
-      `collectDetailParams.wordsBasicId: ${first}`,
-    );
+    await expect(current).toHaveAttribute("data-word-id", first!);
+    expect(details.at(-1)).toEqual({ wordsBasicId: Number(first) });
     await page.goBack();
-    await expect(page.getByTestId("word-detail-page")).toHaveCount(0);
+    await expect(study).toHaveCount(0);
 
     await rows.nth(3).click();
     await expect(rows.nth(3)).toHaveAttribute("data-selected", "true");
     await expect(rows.nth(3).getByTestId("word-row-phonetic")).toBeVisible();
     const picked = await rows.nth(3).getAttribute("data-word-id");
     await page.getByTestId("word-list-start").click();
-    await expect(page.getByTestId("word-detail-param")).toHaveText(
-      ["title: 收藏本", "type: collectDetail", `collectDetailParams.wordsBasicId: ${picked}`].join("\n"),
-    );
+    await expect(study).toHaveAttribute("data-load", "ready");
+    await expect(current).toHaveAttribute("data-word-id", picked!);
+    await expect(page.getByTestId("word-detail-title")).toHaveText(portrait ? ["收藏本"] : []);
+    expect(details.at(-1)).toEqual({ wordsBasicId: Number(picked) });
   });
 
   test("a unit list: filter, covers and the sliding actions", async ({ page }, info) => {

@@ -45,16 +45,16 @@ test.describe("word search", () => {
     await page.screenshot({ path: testInfo.outputPath(`search-results-${size}.png`) });
 
     await teacher.click();
-    await expect(page.getByTestId("word-detail-param")).toContainText(
-      "oneWordDetailParams.wordName: teacher",
-    );
-    await page.getByTestId("top-back-bar-back").click();
+    // The study page opens on the one word, named in its strip.
+    const strip = page.getByTestId("word-strip-item");
+    await expect(strip).toHaveText(["teacher"]);
+    await page.getByTestId("word-detail-back-button").click();
 
     // The green button searches too.
     await input.fill("friend");
     await page.getByTestId("search-button").click();
     await row(results, "friend").click();
-    await expect(page.getByTestId("word-detail-param")).toContainText("wordName: friend");
+    await expect(strip).toHaveText(["friend"]);
 
     // Opened again, the page shows the history, newest first.
     await page.reload();

@@ -12,7 +12,7 @@ describe("GetControllerUtils", () => {
     await GetControllerUtils.instance().lazyInitAllController();
     expect(Get.isRegistered(UserEnhanceController)).toBe(true);
     const spell = Get.find(SpellController);
-    expect(spell.spellState).toBe(0);
+    expect(spell.spellListen).toBe(0);
     expect(Get.find(SpellController)).toBe(spell);
   });
 

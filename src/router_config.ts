@@ -115,6 +115,7 @@ export function bindAppPages(): void {
     wordDetailPage: {
       load: () => import("@/page/word/word_detail/word_detail_page").then((m) => m.WordDetailPage),
     },
+    wordExplanationPage: { load: () => placeholders().then((m) => m.WordExplanationPlaceholder) },
 
     addKfDialog: {
       load: () => import("@/page/home_my/supplement/add_kf_dialog").then((m) => m.AddKfDialogPage),

@@ -58,6 +58,8 @@ export interface PageTable {
 
   // the word study flow
   wordDetailPage: WordDetailPageParams;
+  // the word explanation (a stand-in until its screen is built)
+  wordExplanationPage: { wordsBasicId: number };
 
   // shared players
   tencentVideoPlayerPage: { videoUrl: string };

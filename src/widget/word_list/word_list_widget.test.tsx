@@ -18,8 +18,12 @@ import { Navigator, NavigatorState, PageRoute, rootNavigator } from "@/common/ro
 import * as toast from "@/common/toast/toast";
 import { FakeMediaElement } from "@/test/fake_media_element";
 import { spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
+import { bindWordDetailParamEcho } from "@/test/word_detail_param_echo";
 import { WordListWidget } from "./word_list_widget";
 import type { WordListWidgetState } from "./word_list_widget_state";
+
+// The study page is read off as the parameters it was opened with.
+beforeEach(() => bindWordDetailParamEcho());
 
 const server = useStandInServer();
 const spy = spyOnRequests(server);

@@ -709,8 +709,8 @@ export class WordListWidgetState {
   /** What the study page reports back: a toggled status, or the words learnt when it closes. */
   async onWordDetailBack(bean: WordDetailBackBean): Promise<void> {
     this.updateStatus(
-      bean.type === WordDetailBackType.collect ? bean.status : null,
-      bean.type === WordDetailBackType.master ? bean.status : null,
+      bean.backType === WordDetailBackType.collect ? bean.status : null,
+      bean.backType === WordDetailBackType.master ? bean.status : null,
       bean.wordsBasicId,
       { learnIdList: bean.learnIdList },
     );

@@ -138,7 +138,7 @@ export enum WordDetailBackType {
 /** One report of the study page to its list. */
 export class WordDetailBackBean {
   constructor(
-    public type: WordDetailBackType,
+    public backType: WordDetailBackType,
     public wordsBasicId: number | null = null,
     /** The word's new master or collect status. */
     public status: number | null = null,

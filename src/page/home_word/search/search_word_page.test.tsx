@@ -6,10 +6,14 @@ import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, rootNavigator } from "@/common/route/navigator";
 import { spyOnRequests } from "@/test/training_support";
+import { bindWordDetailParamEcho } from "@/test/word_detail_param_echo";
 import { LoadingManager } from "@/widget/loading/loading_manager";
 import { UserInfoTopType, UserInfoTopWidget } from "@/widget/user_info_top/user_info_top_widget";
 import { searchHistoryKey } from "./search_history";
 import { SearchWordPage } from "./search_word_page";
+
+// The study page is read off as the parameters it was opened with.
+beforeEach(() => bindWordDetailParamEcho());
 
 const server = useStandInServer();
 const spy = spyOnRequests(server);

@@ -18,6 +18,7 @@ import * as toast from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { FakeMediaElement } from "@/test/fake_media_element";
 import { idOf, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
+import { bindWordDetailParamEcho } from "@/test/word_detail_param_echo";
 import {
   openStudyRecordPage,
   openUnitLearnWordListPage,
@@ -29,6 +30,9 @@ import { StudyRecordPage } from "./study_record_page";
 import { clearedToast, wordsTypeOf } from "./study_record_state";
 import { UnitLearnWordListPage } from "./unit_learn_word_list_page";
 import { UnitReviewPage } from "./unit_review_page";
+
+// The study page is read off as the parameters it was opened with.
+beforeEach(() => bindWordDetailParamEcho());
 
 const server = useStandInServer();
 const spy = spyOnRequests(server);

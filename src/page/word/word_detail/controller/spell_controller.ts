@@ -1,12 +1,23 @@
-import { makeObservable, observable } from "mobx";
+/** The spell drill's reset signal (also used by the unit trainings). */
+import { action, makeObservable, observable } from "mobx";
 import { GetxController } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
+import { nextChangeSignal } from "./change_signal";
 
-/** Controller of the spelling step of the word study flow. */
 export class SpellController extends GetxController {
-  spellState = 0;
+  /** Change signal: a new value starts the drill over for the current word. */
+  spellListen = 0;
 
   constructor() {
     super();
-    makeObservable(this, { spellState: observable });
+    makeObservable(this, { spellListen: observable, refreshSpellListen: action });
+  }
+
+  static get to(): SpellController {
+    return sharedController(SpellController);
+  }
+
+  refreshSpellListen(): void {
+    this.spellListen = nextChangeSignal(this.spellListen);
   }
 }

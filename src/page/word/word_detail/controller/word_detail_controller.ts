@@ -1,22 +1,85 @@
-import { makeObservable, observable } from "mobx";
+/**
+ * The study flow's shared controller: the reports of the step views, the current word's collect and master
+ * status, the settings and the current word. Every change is a new value object, so every change reaches
+ * its observers.
+ */
+import { action, makeObservable, observable } from "mobx";
 import { GetxController } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
+import { printLog } from "@/common/logger/logger";
+import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
+import type { AllStudyCallBack } from "../bean/all_study_call_back";
+import type { WordDetailSetting } from "../bean/word_detail_setting";
+import { WordDetailUtils } from "../bean/word_detail_utils";
 
-/** Controller of the word study flow: step state, collect and master flags, settings. */
+export class WordDetailBackState {
+  constructor(readonly callBack: AllStudyCallBack | null = null) {}
+}
+
+export class WordDetailCollectMaster {
+  constructor(
+    readonly collectStatus: number,
+    readonly masterStatus: number,
+  ) {}
+}
+
+export class WordDetailSettingState {
+  constructor(readonly setting: WordDetailSetting | null = null) {}
+}
+
+export class WordDetailState {
+  constructor(readonly detailBean: WordDetailBean | null = null) {}
+}
+
 export class WordDetailController extends GetxController {
-  stepState: Record<string, unknown> = {};
-  collectStatus = 0;
-  masterStatus = 0;
-  settingState: Record<string, unknown> = {};
-  detailState: Record<string, unknown> = {};
+  detailBackState = new WordDetailBackState();
+  collectMasterState = new WordDetailCollectMaster(0, 0);
+  settingState = new WordDetailSettingState();
+  detailState = new WordDetailState();
 
   constructor() {
     super();
     makeObservable(this, {
-      stepState: observable,
-      collectStatus: observable,
-      masterStatus: observable,
-      settingState: observable,
-      detailState: observable,
+      detailBackState: observable.ref,
+      collectMasterState: observable.ref,
+      settingState: observable.ref,
+      detailState: observable.ref,
+      refreshDetailBack: action,
+      refreshDetailCollectMasterState: action,
+      refreshWordDetailSetting: action,
+      refreshDetailState: action,
     });
+  }
+
+  static get to(): WordDetailController {
+    return sharedController(WordDetailController);
+  }
+
+  override onInit(): void {
+    void this.configInit().catch(printLog);
+  }
+
+  private async configInit(): Promise<void> {
+    const setting = await WordDetailUtils.getConfig();
+    // A page may have published a newer setting meanwhile.
+    if (this.settingState.setting === null) this.refreshWordDetailSetting(setting);
+  }
+
+  /** Publishes a report of a step view or of the bottom bar. */
+  refreshDetailBack(state: WordDetailBackState): void {
+    this.detailBackState = state;
+  }
+
+  refreshDetailCollectMasterState(state: WordDetailCollectMaster): void {
+    this.collectMasterState = state;
+  }
+
+  refreshWordDetailSetting(setting: WordDetailSetting): void {
+    this.settingState = new WordDetailSettingState(setting);
+  }
+
+  /** Publishes the current word. */
+  refreshDetailState(bean: WordDetailBean): void {
+    this.detailState = new WordDetailState(bean);
   }
 }

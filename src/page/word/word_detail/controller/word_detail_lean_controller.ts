@@ -1,12 +1,26 @@
-import { makeObservable, observable } from "mobx";
+/** The learn step's autoplay signal: 1 start its automatic reading, 0 stop it. */
+import { action, makeObservable, observable } from "mobx";
 import { GetxController } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
 
-/** Controller of the learn step's audio state. */
+export class LearnVoice {
+  constructor(readonly value: number) {}
+}
+
 export class WordDetailLeanController extends GetxController {
-  audioState = 1;
+  /** A new record on every call, so every call reaches the listener. */
+  learnVoice = new LearnVoice(1);
 
   constructor() {
     super();
-    makeObservable(this, { audioState: observable });
+    makeObservable(this, { learnVoice: observable.ref, refreshLearnVoiceState: action });
+  }
+
+  static get to(): WordDetailLeanController {
+    return sharedController(WordDetailLeanController);
+  }
+
+  refreshLearnVoiceState(value: number): void {
+    this.learnVoice = new LearnVoice(value);
   }
 }

@@ -1,0 +1,154 @@
+/**
+ * The word actions under every study step: collect (收藏), master (掌握), the explanation (详解) and the AI
+ * partner (AI学, hidden on the channels without AI). It acts on the page's current word.
+ */
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { AppConfig } from "@/common/config/app_config";
+import { printLog } from "@/common/logger/logger";
+import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
+import { WordDetailBackBean, WordDetailBackType } from "@/common/repository/params/word_detail_param";
+import { rootNavigator, useNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
+import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { dh, dr, dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+import { aiChatPageRouteName } from "@/page/home_ai/chat/ai_chat_page_route";
+import { AllStudyCallBack } from "../../bean/all_study_call_back";
+import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
+import { WordVoiceType } from "../../bean/audio/word_voice_type";
+import { StepType } from "../../bean/step_bean";
+import { WordDetailUtils } from "../../bean/word_detail_utils";
+import {
+  WordDetailBackState,
+  WordDetailCollectMaster,
+  WordDetailController,
+} from "../../controller/word_detail_controller";
+import { WordDetailLeanController } from "../../controller/word_detail_lean_controller";
+
+const marked = (status: number | null) => status === 1;
+
+function pushCallBack(bean: WordDetailBackBean): void {
+  WordDetailController.to.refreshDetailBack(
+    new WordDetailBackState(new AllStudyCallBack(StepType.learn, { isBackBean: true, backBean: bean })),
+  );
+}
+
+/** Toggles collect or master on the server, then on the word, the bar, the cache and the word list. */
+async function toggle(bean: WordDetailBean, kind: "collect" | "master"): Promise<void> {
+  const id = bean.autoId;
+  if (id === null) return;
+  const wasMarked = marked(kind === "collect" ? bean.collectStatus : bean.masterStatus);
+  if (kind === "collect")
+    await (wasMarked ? WordStatusUtils.cancelCollectWord(id) : WordStatusUtils.collectWord(id));
+  else await (wasMarked ? WordStatusUtils.cancelMasterWord(id) : WordStatusUtils.masterWord(id));
+  const status = wasMarked ? 0 : 1;
+  if (kind === "collect") bean.collectStatus = status;
+  else bean.masterStatus = status;
+  pushCallBack(
+    new WordDetailBackBean(
+      kind === "collect" ? WordDetailBackType.collect : WordDetailBackType.master,
+      id,
+      status,
+    ),
+  );
+  const controller = WordDetailController.to;
+  const before = controller.collectMasterState;
+  controller.refreshDetailCollectMasterState(
+    kind === "collect"
+      ? new WordDetailCollectMaster(status, before.masterStatus)
+      : new WordDetailCollectMaster(before.collectStatus, status),
+  );
+  WordDetailUtils.allWordsDetailMap.set(id, bean);
+}
+
+export const StudyBottomView = observer(function StudyBottomView({
+  landscape = false,
+}: {
+  landscape?: boolean;
+}) {
+  const controller = WordDetailController.to;
+  const bean = controller.detailState.detailBean;
+  // Read so that the bar follows every status change.
+  void controller.collectMasterState;
+  const navigator = useNavigator();
+  const [busy, setBusy] = useState<"collect" | "master" | null>(null);
+  const icon = dr(40, 26);
+
+  const onToggle = (kind: "collect" | "master") => {
+    if (!bean || busy !== null) return;
+    setBusy(kind);
+    void toggle(bean, kind)
+      .catch(printLog)
+      .finally(() => setBusy(null));
+  };
+
+  const items: { key: string; icon: string; label: string; onTap: () => void }[] = [
+    {
+      key: "collect",
+      icon: marked(bean?.collectStatus ?? null) ? "collect" : "no_collect",
+      label: "收藏",
+      onTap: () => onToggle("collect"),
+    },
+    {
+      key: "master",
+      icon: marked(bean?.masterStatus ?? null) ? "master" : "no_master",
+      label: "掌握",
+      onTap: () => onToggle("master"),
+    },
+    {
+      key: "explanation",
+      icon: "explanation",
+      label: "详解",
+      onTap: () => {
+        if (bean?.autoId == null) return;
+        WordDetailLeanController.to.refreshLearnVoiceState(0);
+        void openPage(navigator, "wordExplanationPage", { wordsBasicId: bean.autoId }).catch(printLog);
+      },
+    },
+  ];
+  if (AppConfig.showsAiEntries) {
+    items.push({
+      key: "ai",
+      icon: "ai_study",
+      label: "AI学",
+      onTap: () => {
+        void TxVoiceUtils.instance().stopPlay(WordVoiceType.other).catch(printLog);
+        void rootNavigator
+          .pushNamed(aiChatPageRouteName, { contentType: "word", content: bean?.wordName ?? "" })
+          .catch(printLog);
+      },
+    });
+  }
+
+  return (
+    <div
+      data-testid="study-bottom-view"
+      style={{
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "center",
+        margin: landscape ? 0 : `${dh(24, 16)}px ${dw(60, 30)}px 0`,
+        flex: landscape ? 1 : undefined,
+      }}
+    >
+      {items.map((item) => (
+        <button
+          key={item.key}
+          type="button"
+          data-testid={`study-bottom-${item.key}`}
+          data-icon={item.icon}
+          onClick={item.onTap}
+          style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: dh(6, 4) }}
+        >
+          <img
+            src={assetUrl(`assets/svg/wordDetail/other/${item.icon}.svg`)}
+            alt=""
+            style={{ width: icon, height: icon }}
+          />
+          <span style={{ fontSize: dr(18, 12), color: "#777777" }}>{item.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
