@@ -1,7 +1,11 @@
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
 import { Get } from "@/common/controller/get";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+
+// A page opened by name loads its module on first use; on a busy machine the first transform of a large
+// page can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Pages open by name as in the app, so a test that taps through reaches the real (lazily loaded) page.
 // Bound once the test file has been loaded, so that its module mocks also hold for the page modules.
