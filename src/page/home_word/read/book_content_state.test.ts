@@ -270,26 +270,32 @@ describe("keeping the played sentence in view", () => {
     [7, [5, 9], false],
     [6, [5, 9], true],
     [8, [0, 4], true],
-  ] as const)("with 10 sentences, sentence %i ending with rows %j on screen scrolls: %s", (i, rows, scrolled) => {
-    const { player, state, scrolls, see } = setUp({ n: 10, mode: PlayMode.SingleCycle });
-    state.play(i);
-    see([rows[0], rows[1]]);
-    player.finish();
-    vi.advanceTimersByTime(100);
-    expect(scrolls).toEqual(scrolled ? [i] : []);
-  });
+  ] as const)(
+    "with 10 sentences, sentence %i ending with rows %j on screen scrolls: %s",
+    (i, rows, scrolled) => {
+      const { player, state, scrolls, see } = setUp({ n: 10, mode: PlayMode.SingleCycle });
+      state.play(i);
+      see([rows[0], rows[1]]);
+      player.finish();
+      vi.advanceTimersByTime(100);
+      expect(scrolls).toEqual(scrolled ? [i] : []);
+    },
+  );
 
   it.each([
     [[0, 8], true],
     [[0, 9], false],
     [[10, 12], false],
     [[3, 7], true],
-  ] as const)("with the current index 10 and rows %j on screen, a manual scroll is seen: %s", (rows, paused) => {
-    const { state } = setUp({ n: 13 });
-    state.play(10);
-    state.onVisibleRowsChanged([rows[0], rows[1]]);
-    expect(state.autoScrollPaused).toBe(paused);
-  });
+  ] as const)(
+    "with the current index 10 and rows %j on screen, a manual scroll is seen: %s",
+    (rows, paused) => {
+      const { state } = setUp({ n: 13 });
+      state.play(10);
+      state.onVisibleRowsChanged([rows[0], rows[1]]);
+      expect(state.autoScrollPaused).toBe(paused);
+    },
+  );
 
   it("rests for 3 seconds after the last manual scroll, then scrolls again", () => {
     const { player, state, scrolls } = setUp({ n: 10 });

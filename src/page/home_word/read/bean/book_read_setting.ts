@@ -53,7 +53,9 @@ export interface BookReadSettingFields {
   playMode: PlayMode | null;
 }
 
-export type BookReadSettingChange = Partial<Pick<BookReadSettingFields, "fontSize" | "coverIndex" | "speed" | "playMode">>;
+export type BookReadSettingChange = Partial<
+  Pick<BookReadSettingFields, "fontSize" | "coverIndex" | "speed" | "playMode">
+>;
 
 export class BookReadSetting implements BookReadSettingFields {
   autoPage: boolean | null = null;
@@ -131,7 +133,10 @@ export class BookReadSetting implements BookReadSettingFields {
     const json = this.toJson();
     const parts = bookReadSettingKeys.map((key) => {
       const v = json[key];
-      const text = key !== "playMode" && kinds[key] === "real" && typeof v === "number" ? realText(v) : JSON.stringify(v);
+      const text =
+        key !== "playMode" && kinds[key] === "real" && typeof v === "number"
+          ? realText(v)
+          : JSON.stringify(v);
       return `${JSON.stringify(key)}:${text}`;
     });
     return `{${parts.join(",")}}`;

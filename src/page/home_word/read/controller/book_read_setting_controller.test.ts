@@ -69,7 +69,10 @@ describe("reading settings storage", () => {
     );
   });
 
-  it.each([["not JSON", "{oops"], ["a list", "[1,2]"]])("keeps the defaults for stored text that is %s", async (_n, text) => {
+  it.each([
+    ["not JSON", "{oops"],
+    ["a list", "[1,2]"],
+  ])("keeps the defaults for stored text that is %s", async (_n, text) => {
     localStorage.setItem(readSettingKey, text);
     const c = await loadedController();
     expect(c.setting.toJsonText()).toBe(BookReadSetting.defaults().toJsonText());

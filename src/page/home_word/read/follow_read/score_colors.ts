@@ -18,6 +18,7 @@ export function scoreBadgeColor(text: string | null | undefined): string {
 
 /** The colour of a scored word: type 1 green, 2 orange, 3 (or anything else) red. */
 export function wordScoreColor(wordsColorType: number | null | undefined): string {
-  const type = Number.isInteger(wordsColorType) && wordsColorType! >= 1 && wordsColorType! <= 3 ? wordsColorType! : 3;
+  const type =
+    Number.isInteger(wordsColorType) && wordsColorType! >= 1 && wordsColorType! <= 3 ? wordsColorType! : 3;
   return scoreColors[3 - type]!;
 }

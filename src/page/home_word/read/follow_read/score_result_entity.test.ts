@@ -3,7 +3,7 @@ import { InProcessSqlEngine } from "@/common/local/sql_in_process_engine";
 import { SqlUtils } from "@/common/local/sql_utils";
 import { ContentWordsDialoguePojo, VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import { scoreBadgeColor, scoreValue, wordScoreColor } from "./score_colors";
-import { ScoreResultEntity, ScoreResultStore, recordingPath } from "./score_result_entity";
+import { recordingPath, ScoreResultEntity, ScoreResultStore } from "./score_result_entity";
 
 let fileNo = 0;
 let sql: SqlUtils;
@@ -32,7 +32,10 @@ const rows = () => sql.query("SELECT * FROM read_sentences ORDER BY sentence_id,
 describe("follow-read storage", () => {
   it("inserts one row per sentence and pupil, and a second insert leaves it untouched", async () => {
     const a = await ScoreResultStore.insertOrUpdate(40, "57.wav", 57, "u1");
-    expect(a).toMatchObject({ ok: true, value: { sentenceId: 57, userId: "u1", fileName: "57.wav", result: null } });
+    expect(a).toMatchObject({
+      ok: true,
+      value: { sentenceId: 57, userId: "u1", fileName: "57.wav", result: null },
+    });
     const first = scored("88");
     await ScoreResultStore.updateDB(new ScoreResultEntity(57, "u1", "57.wav", first));
     await ScoreResultStore.insertOrUpdate(41, "57.wav", 57, "u1");
@@ -94,7 +97,9 @@ describe("follow-read storage", () => {
       [0, 40, 3, "u1", "3.wav", text],
     );
     const loaded = await ScoreResultStore.queryDBByCatalogueId(40, "u1");
-    expect(loaded.ok && loaded.value.map((r) => [r.sentenceId, r.fileName, r.result])).toEqual([[3, "3.wav", null]]);
+    expect(loaded.ok && loaded.value.map((r) => [r.sentenceId, r.fileName, r.result])).toEqual([
+      [3, "3.wav", null],
+    ]);
   });
 
   it("reports an update that finds no row, and deletes only the pupil's row", async () => {
