@@ -146,27 +146,28 @@ export const ReadAndRecordCell = observer(function ReadAndRecordCell({
     >
       <div data-testid="follow-words" style={{ lineHeight: 1.5 }}>
         {words.map((w, i) => (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: words keep their sentence order
-            key={i}
-            data-testid="follow-word"
-            data-color={w.color}
-            onClick={(e) => {
-              e.stopPropagation();
-              tapWord(w.text);
-            }}
-            style={{
-              display: "inline",
-              font: "inherit",
-              padding: 0,
-              color: selected !== null && cleanInput(w.text) === selected ? "#666666" : w.color,
-              fontWeight: w.weight,
-              fontSize: w.larger ? size + 2 : size,
-            }}
-          >
-            {`${w.text} `}
-          </button>
+          // biome-ignore lint/suspicious/noArrayIndexKey: words keep their sentence order
+          <span key={i}>
+            <button
+              type="button"
+              data-testid="follow-word"
+              data-color={w.color}
+              onClick={(e) => {
+                e.stopPropagation();
+                tapWord(w.text);
+              }}
+              style={{
+                display: "inline",
+                font: "inherit",
+                padding: 0,
+                color: selected !== null && cleanInput(w.text) === selected ? "#666666" : w.color,
+                fontWeight: w.weight,
+                fontSize: w.larger ? size + 2 : size,
+              }}
+            >
+              {w.text}
+            </button>{" "}
+          </span>
         ))}
       </div>
       {current ? (
