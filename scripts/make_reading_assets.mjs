@@ -30,8 +30,14 @@ media(
   "expandIcon.svg",
   `<rect x="8" y="8" width="13" height="13" rx="3" fill="${green}"/><rect x="27" y="8" width="13" height="13" rx="3" fill="#FFB020"/><rect x="8" y="27" width="13" height="13" rx="3" fill="#3D8BFF"/><rect x="27" y="27" width="13" height="13" rx="3" fill="#FF6B6B"/>`,
 );
-media("previousIcon.svg", `<path d="M34 10v28L15 24z" fill="${grey}"/><rect x="10" y="10" width="4" height="28" rx="2" fill="${grey}"/>`);
-media("nextIcon.svg", `<path d="M14 10v28l19-14z" fill="${grey}"/><rect x="34" y="10" width="4" height="28" rx="2" fill="${grey}"/>`);
+media(
+  "previousIcon.svg",
+  `<path d="M34 10v28L15 24z" fill="${grey}"/><rect x="10" y="10" width="4" height="28" rx="2" fill="${grey}"/>`,
+);
+media(
+  "nextIcon.svg",
+  `<path d="M14 10v28l19-14z" fill="${grey}"/><rect x="34" y="10" width="4" height="28" rx="2" fill="${grey}"/>`,
+);
 media("stop.svg", `<circle cx="24" cy="24" r="23" fill="${green}"/><path d="M19 14v20l16-10z" fill="#fff"/>`);
 const mic = (c) =>
   `<rect x="18" y="7" width="12" height="22" rx="6" fill="${c}"/><path d="M12 23a12 12 0 0 0 24 0" fill="none" stroke="${c}" stroke-width="3" stroke-linecap="round"/><path d="M24 35v6M17 41h14" stroke="${c}" stroke-width="3" stroke-linecap="round"/>`;
@@ -43,7 +49,10 @@ for (const code of [5, 8, 10, 12, 15]) {
   const text = (fill) =>
     `<text x="24" y="30" text-anchor="middle" ${font} font-size="16" font-weight="700" fill="${fill}">${label}</text>`;
   media(`${code}Speed.svg`, text(grey));
-  media(`${code}SelectSpeed.svg`, `<rect x="1" y="9" width="46" height="30" rx="15" fill="${blue}"/>${text("#fff")}`);
+  media(
+    `${code}SelectSpeed.svg`,
+    `<rect x="1" y="9" width="46" height="30" rx="15" fill="${blue}"/>${text("#fff")}`,
+  );
 }
 
 // cover menu: two lines, the hidden ones as grey bars
@@ -122,11 +131,17 @@ const person = (c) =>
   `<circle cx="19" cy="18" r="6" fill="${c}"/><path d="M8 36c1-7 6-10 11-10s10 3 11 10z" fill="${c}"/>`;
 learn(
   "myPronunciation.svg",
-  round("#EEF4FF", `${person("#3D8BFF")}<path d="M33 19a6 6 0 0 1 0 9M37 15a11 11 0 0 1 0 17" fill="none" stroke="#3D8BFF" stroke-width="2.5" stroke-linecap="round"/>`),
+  round(
+    "#EEF4FF",
+    `${person("#3D8BFF")}<path d="M33 19a6 6 0 0 1 0 9M37 15a11 11 0 0 1 0 17" fill="none" stroke="#3D8BFF" stroke-width="2.5" stroke-linecap="round"/>`,
+  ),
 );
 learn(
   "myRecording.svg",
-  round("#3D8BFF", `${person("#fff")}<path d="M33 19a6 6 0 0 1 0 9M37 15a11 11 0 0 1 0 17" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>`),
+  round(
+    "#3D8BFF",
+    `${person("#fff")}<path d="M33 19a6 6 0 0 1 0 9M37 15a11 11 0 0 1 0 17" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>`,
+  ),
 );
 learn(
   "delete.svg",
