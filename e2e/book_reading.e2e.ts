@@ -163,8 +163,11 @@ test.describe("book reading", () => {
     // sequence: the last sentence leads on to the second page, whose first sentence plays when it has arrived
     await page.getByTestId("menu-cover-anchor").click();
     await page.getByTestId("cover-0").click();
-    await row(page, 3).click();
+    // (the reader may have reached the last sentence by itself meanwhile: pause, mark it, play it)
+    if (await page.getByTestId("reader-pause").isVisible()) await page.getByTestId("reader-pause").click();
+    await row(page, 3).getByTestId("reader-cn").click();
     await expect(row(page, 3)).toHaveAttribute("data-current", "true");
+    await page.getByTestId("reader-play").click();
     await expect(page.locator('[data-testid="page-tab"][data-selected="true"]')).toHaveText("Let's learn", {
       timeout: 20_000,
     });
@@ -175,6 +178,15 @@ test.describe("book reading", () => {
     // tapping the sentence that plays stops it and the play button comes back
     await row(page, 0).getByTestId("reader-cn").click();
     await expect(page.getByTestId("reader-play")).toBeVisible();
+
+    // the practice menu opens the dictation on the second page of the unit
+    await page.getByTestId("menu-practice-anchor").click();
+    await page.getByTestId("practice-onlineDictation").click();
+    const placeholder = page.getByTestId("target-placeholder");
+    await expect(placeholder).toContainText('type: "inputWordsToSpace"');
+    await expect(placeholder).toContainText("currentPageIndex: 1");
+    await page.getByTestId("top-back-bar-back").last().click();
+    await expect(placeholder).toHaveCount(0);
 
     // the settings survive a reload
     await page.reload();
