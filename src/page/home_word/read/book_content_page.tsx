@@ -287,7 +287,11 @@ export const BookContentPage = observer(function BookContentPage(props: BookCont
     changeBook: () => state.changeBook(),
     pageLoadFailed: () => state.pageLoadFailed(),
   }));
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    const settings = BookReadSettingController.to;
+    if (!settings.loaded) void settings.whenLoaded().then(() => state.applyLoadedSetting(settings.setting));
+    return () => state.dispose();
+  }, [state]);
 
   const landscape = DeviceUtils.isLandscape();
   const content = landscape ? (

@@ -312,3 +312,16 @@ describe("keeping the played sentence in view", () => {
     expect(state.autoScrollPaused).toBe(false);
   });
 });
+
+describe("settings read after the reader started", () => {
+  it("take over the player's speed and play mode unless the pupil picked one", () => {
+    const { player, state } = setUp();
+    const stored = BookReadSetting.defaults().copyWith({ speed: 1.5, playMode: PlayMode.Random });
+    state.applyLoadedSetting(stored);
+    expect([player.rate, player.mode]).toEqual([1.5, PlayMode.Random]);
+
+    state.pickPlayMode(PlayMode.Sequence);
+    state.applyLoadedSetting(BookReadSetting.defaults());
+    expect([player.rate, player.mode]).toEqual([1.5, PlayMode.Sequence]);
+  });
+});

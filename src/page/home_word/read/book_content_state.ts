@@ -124,8 +124,18 @@ export class BookContentState {
     this.player.setPlayMode(setting.playMode ?? PlayMode.SingleCycle);
   }
 
+  /**
+   * The stored settings have been read after this reader started: their speed and play mode take over,
+   * unless the pupil has already picked one here.
+   */
+  applyLoadedSetting(setting: BookReadSetting): void {
+    if (this.picked || this.disposed) return;
+    this.applySetting(setting);
+  }
+
   /** The rate the reader plays at: the one last set on its player. */
   speed = 1.0;
+  private picked = false;
 
   get count(): number {
     return this.sentences.length;
@@ -248,11 +258,13 @@ export class BookContentState {
 
   /** A speed picked in the menu. */
   pickSpeed(speed: number): void {
+    this.picked = true;
     this.speed = speed;
     void this.player.setSpeed(speed).catch(() => undefined);
   }
 
   pickPlayMode(mode: PlayMode): void {
+    this.picked = true;
     this.player.setPlayMode(mode);
   }
 
