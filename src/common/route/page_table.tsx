@@ -8,7 +8,6 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
-import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import type {
   BookUnitPageParams,
   ExercisePageParams,
@@ -16,6 +15,7 @@ import type {
   ReadSentencePageParams,
   ReadVoicePageParams,
 } from "@/common/repository/params/book_read_param";
+import type { SpecializedTrainingParam, SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import type { WordDetailPageParams } from "@/common/repository/params/word_detail_param";
 import {
   type AppRoute,

@@ -166,6 +166,11 @@ export const BookUnitPage = observer(function BookUnitPage({ bookId }: BookUnitP
 
   useEffect(() => {
     let live = true;
+    // without a current book there is nothing to ask for
+    if (bookId === null) {
+      setInfo(new BookUnitInfo());
+      return;
+    }
     BookApi.instance()
       .getBookUnitInfo(bookId)
       .then(

@@ -3,7 +3,8 @@
  * from "read_setting" and written back as a whole at every pick.
  */
 import { action, makeObservable, observable } from "mobx";
-import { Get, GetxController } from "@/common/controller/get";
+import { GetxController } from "@/common/controller/get";
+import { sharedController } from "@/common/controller/shared_controller";
 import { LocalStorage } from "@/common/local/local_storage";
 import { logger } from "@/common/logger/logger";
 import { BookReadSetting, type BookReadSettingChange } from "../bean/book_read_setting";
@@ -25,7 +26,7 @@ export class BookReadSettingController extends GetxController {
 
   /** The registered instance. */
   static get to(): BookReadSettingController {
-    return Get.find(BookReadSettingController);
+    return sharedController(BookReadSettingController);
   }
 
   override onInit(): void {

@@ -10,8 +10,9 @@ import type { FollowReadPageParams } from "@/common/repository/params/book_read_
 import { useNavigator } from "@/common/route/navigator";
 import { cleanInput } from "@/common/utils/string_ext";
 import { WordClick } from "@/common/utils/word_click";
-import { BaseState, useBaseState } from "@/core/base/base_state";
+import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
+import { usePageController } from "@/core/base/use_page_controller";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
 import { FollowReadController } from "./follow_read_controller";
@@ -265,7 +266,7 @@ const FollowReadList = observer(function FollowReadList({ c }: { c: FollowReadCo
 
 export const FollowReadPage = observer(function FollowReadPage(props: FollowReadPageParams) {
   const [args] = useState(props);
-  const c = useBaseState(FollowReadController, () => new FollowReadController(args));
+  const c = usePageController(FollowReadController, () => new FollowReadController(args));
   useEffect(() => {
     c.onReady();
   }, [c]);
