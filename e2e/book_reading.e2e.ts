@@ -53,8 +53,8 @@ type DevWindow = Window & {
 
 const shots = join(tmpdir(), "book_reading_shots");
 
-async function startLoggedIn(page: Page): Promise<string> {
-  await page.goto("/");
+async function startLoggedIn(page: Page, origin = "/"): Promise<string> {
+  await page.goto(origin);
   await page.waitForFunction(() => (window as DevWindow).__lexivo?.unitLists !== undefined);
   await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
   const userId = await page.evaluate(async () => {
@@ -194,6 +194,43 @@ test.describe("book reading", () => {
     await page.getByTestId("reader-expand").click();
     await expect(page.getByTestId("menu-mode-label")).toHaveText("顺序播放");
     await expect(page.getByTestId("menu-font")).toHaveAttribute("data-icon", /textFontSizeIcon1\.svg$/);
+  });
+
+  test("a word of the current sentence opens its look-up; the AI icon opens the chat on the sentence", async ({
+    page,
+  }) => {
+    await startLoggedIn(page);
+    await openFirstUnit(page);
+    await row(page, 2).getByTestId("reader-cn").click();
+    await expect(row(page, 2)).toHaveAttribute("data-current", "true");
+    const word = row(page, 2).getByTestId("reader-word").nth(2);
+    await expect(word).toHaveText("name?");
+    await word.click();
+    await expect(word).toHaveCSS("background-color", "rgba(0, 0, 0, 0.12)");
+    await expect(page.getByTestId("custom-dialog-word")).toBeVisible();
+    await expect(page.getByTestId("word-dialog-name")).toContainText("name");
+    await page.goBack();
+    await expect(page.getByTestId("custom-dialog-word")).toHaveCount(0);
+    await expect(word).not.toHaveCSS("background-color", "rgba(0, 0, 0, 0.12)");
+
+    // a word of another sentence plays that sentence instead
+    await row(page, 0).getByTestId("reader-word").first().click();
+    await expect(row(page, 0)).toHaveAttribute("data-current", "true");
+    await expect(page.getByTestId("custom-dialog-word")).toHaveCount(0);
+
+    await expect(page.getByTestId("reader-ai")).toHaveCount(1);
+    await row(page, 0).getByTestId("reader-ai").click();
+    await expect(page.getByTestId("ai-chat")).toBeAttached();
+  });
+
+  test("the channel 8 build shows no AI icon in the reader", async ({ page }, info) => {
+    const origin = String(info.config.metadata.channel8URL);
+    // another origin: the agreements accepted there as well
+    await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
+    await startLoggedIn(page, origin);
+    await openFirstUnit(page);
+    await expect(row(page, 0)).toHaveAttribute("data-current", "true");
+    await expect(page.getByTestId("reader-ai")).toHaveCount(0);
   });
 
   test("follow-reads one sentence: recorded, scored, kept across a reload, then deleted", async ({
