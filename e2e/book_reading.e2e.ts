@@ -3,34 +3,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import config from "../playwright.config";
+import { type DevWindow, toneWav, waitForHook } from "./support/app";
 
 // Textbook reading against the stand-in: the unit list with its disclaimer, the reader's play modes and
 // settings, and follow-reading one sentence with Chromium's fake microphone (a loud 440 Hz tone, which
 // the stand-in's speech evaluation scores above 0), the score kept across a reload and then deleted.
 
-function toneWav(seconds: number, rate = 48000): Buffer {
-  const frames = rate * seconds;
-  const out = Buffer.alloc(44 + frames * 2);
-  out.write("RIFF", 0, "ascii");
-  out.writeUInt32LE(36 + frames * 2, 4);
-  out.write("WAVEfmt ", 8, "ascii");
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(rate, 24);
-  out.writeUInt32LE(rate * 2, 28);
-  out.writeUInt16LE(2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write("data", 36, "ascii");
-  out.writeUInt32LE(frames * 2, 40);
-  for (let i = 0; i < frames; i++)
-    out.writeInt16LE(Math.round(0.5 * 32767 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  return out;
-}
-
 const fakeAudioDir = join(tmpdir(), "lexivo-e2e");
 const fakeAudio = join(fakeAudioDir, "tone-440hz-48k.wav");
-const tone = toneWav(10);
+const tone = toneWav(440, 10, 48000);
 if (!existsSync(fakeAudio) || statSync(fakeAudio).size !== tone.length) {
   mkdirSync(fakeAudioDir, { recursive: true });
   const partial = `${fakeAudio}.${process.pid}`;
@@ -42,20 +23,11 @@ test.use({
   launchOptions: { ...base, args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${fakeAudio}`] },
 });
 
-type DevWindow = Window & {
-  __lexivo?: {
-    unitLists?: () => Promise<{ logIn: (phone?: string) => Promise<string> }>;
-    safeHtml?: (html: string) => Promise<string>;
-    sqlUtils?: { query: (sql: string, args?: unknown[]) => Promise<Record<string, unknown>[]> };
-    audio?: () => Promise<{ FileStore: { exists: (path: string) => Promise<boolean> } }>;
-  };
-};
-
 const shots = join(tmpdir(), "book_reading_shots");
 
 async function startLoggedIn(page: Page, origin = "/"): Promise<string> {
   await page.goto(origin);
-  await page.waitForFunction(() => (window as DevWindow).__lexivo?.unitLists !== undefined);
+  await waitForHook(page, "unitLists");
   await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
   const userId = await page.evaluate(async () => {
     const id = await (await (window as DevWindow).__lexivo!.unitLists!()).logIn();

@@ -15,7 +15,7 @@ import type {
   ReadSentencePageParams,
   ReadVoicePageParams,
 } from "@/common/repository/params/book_read_param";
-import type { SpecializedTrainingParam, SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
+import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import type { WordDetailPageParams } from "@/common/repository/params/word_detail_param";
 import {
   type AppRoute,
