@@ -158,3 +158,22 @@ describe("follow-read scoring", () => {
     expect(await sql.query("SELECT * FROM read_sentences")).toEqual([]);
   });
 });
+
+describe("follow-read takes", () => {
+  it("drops the score of a take that was recorded over before its answer came", async () => {
+    const c = await opened();
+    let answer: (v: VoiceDto) => void = () => undefined;
+    const upload = vi
+      .spyOn(OtherHttp, "uploadStVoiceSentenceFile")
+      .mockImplementationOnce(() => new Promise<VoiceDto>((resolve) => (answer = resolve)));
+    await c.handlePermissionToRecord(rootNavigator);
+    await c.handlePermissionToRecord(rootNavigator);
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await c.handlePermissionToRecord(rootNavigator);
+    expect(c.recording).toBe(true);
+    answer(scored("40"));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(c.recordOf(1)?.result).toBeNull();
+    expect(await storedScore()).toBeNull();
+  });
+});

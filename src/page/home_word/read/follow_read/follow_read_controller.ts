@@ -62,6 +62,8 @@ export class FollowReadController extends BaseController {
   private previousResult: ScoreResultEntity["result"] = null;
   private starting = false;
   private historyLoaded = false;
+  // recordings started per sentence: an answer for an older take than the latest is dropped
+  private readonly takes = new Map<number, number>();
 
   constructor(
     args: FollowReadArgs,
@@ -249,6 +251,7 @@ export class FollowReadController extends BaseController {
         const added = record;
         runInAction(() => (this.records = [...this.records, added]));
       }
+      this.takes.set(sentenceId, (this.takes.get(sentenceId) ?? 0) + 1);
       this.previousResult = record.result;
       record.result = null;
       record.fileName = fileName;
@@ -296,6 +299,8 @@ export class FollowReadController extends BaseController {
   async uploadScoringData(record: ScoreResultEntity): Promise<void> {
     const sentence = this.sentences.find((s) => (s.sentenceId ?? 0) === record.sentenceId) ?? null;
     const earlier = this.previousResult;
+    const take = this.takes.get(record.sentenceId) ?? 0;
+    const superseded = () => (this.takes.get(record.sentenceId) ?? 0) !== take;
     const path = await this.getFilePath(record.fileName);
     if (!(await FileStore.exists(path))) return;
     LoadingManager.show(null, { text: scoringText });
@@ -305,13 +310,14 @@ export class FollowReadController extends BaseController {
     } catch (caught) {
       logger.warn("Follow-read scoring failed", { caught });
       LoadingManager.hide();
-      record.result = earlier;
+      if (!superseded()) record.result = earlier;
       showToast(uploadFailedText);
       this.update();
       return;
     }
     LoadingManager.hide();
-    if (this.isClosed) return;
+    // the pupil has recorded the sentence again meanwhile: that take is the one to score
+    if (this.isClosed || superseded()) return;
     if (!result.isScored || result.textScoreList.length === 0) {
       // the service has told the pupil; the earlier score stays, on the card and in the row
       record.result = earlier;
