@@ -359,13 +359,26 @@ export const BookContentPanel = observer(function BookContentPanel({ state }: { 
         background: "#fff",
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
-        transition: "height 100ms ease-in-out",
         flexShrink: 0,
         paddingBottom: dh(16, 12),
       }}
     >
-      {state.panelExpanded ? <SecondRow state={state} /> : null}
-      {state.panelExpanded ? <div style={{ height: dh(12, 8) }} /> : null}
+      <div
+        data-testid="reader-second-row"
+        aria-hidden={!state.panelExpanded}
+        style={{
+          display: "grid",
+          gridTemplateRows: state.panelExpanded ? "1fr" : "0fr",
+          transition: "grid-template-rows 100ms ease-in-out",
+        }}
+      >
+        <div
+          style={{ overflow: "hidden", minHeight: 0, visibility: state.panelExpanded ? "visible" : "hidden" }}
+        >
+          <SecondRow state={state} />
+          <div style={{ height: dh(12, 8) }} />
+        </div>
+      </div>
       <div
         style={{
           display: "flex",
