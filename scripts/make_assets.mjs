@@ -227,6 +227,12 @@ const stills = {
     h: 300,
     svg: `${svgOpen(300, 300)}<ellipse cx="150" cy="262" rx="100" ry="12" fill="#E7ECF2"/><rect x="78" y="62" width="144" height="184" rx="18" fill="#fff" stroke="#CFE9DF" stroke-width="6"/><rect x="112" y="48" width="76" height="30" rx="12" fill="${green}"/><circle cx="150" cy="63" r="6" fill="#fff"/><g stroke="#DCE3EA" stroke-width="10" stroke-linecap="round"><path d="M104 112h92"/><path d="M104 144h70"/><path d="M104 176h82"/></g><circle cx="214" cy="214" r="32" fill="#E8FFF6" stroke="${green}" stroke-width="6"/><path d="M214 198v18l11 7" fill="none" stroke="${green}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>${sparkle(62, 96, 10, "#FFD95E")}${sparkle(246, 70, 8, "#BFD9FF")}</svg>`,
   },
+  // the heading mark of the textbook's unit list
+  "assets/images/word/customizedWordbook.png": {
+    w: 48,
+    h: 48,
+    svg: `${svgOpen(48, 48)}<rect x="9" y="6" width="30" height="36" rx="5" fill="${green}"/><rect x="9" y="6" width="8" height="36" rx="4" fill="${green2}"/><path d="M22 16h11M22 23h11M22 30h7" stroke="#fff" stroke-width="3" stroke-linecap="round"/></svg>`,
+  },
 };
 
 // ---------------------------------------------------------------------------------------------------------
@@ -248,6 +254,22 @@ const gifs = {
         dots += `<ellipse cx="${30 + d * 30}" cy="86" rx="${9 - lift * 3}" ry="2.5" fill="#000" fill-opacity="0.08"/><circle cx="${30 + d * 30}" cy="${y.toFixed(2)}" r="10" fill="${colors[d]}"/>`;
       }
       return `${svgOpen(120, 120)}${dots}</svg>`;
+    },
+  },
+  // the standard voice of a follow-read card while it plays
+  "assets/svg/wordDetail/other/recording.gif": {
+    w: 96,
+    h: 96,
+    frames: 4,
+    delayCs: 20,
+    draw: (i) => {
+      const bars = [0, 1, 2, 3, 4]
+        .map((b) => {
+          const h = 8 + 22 * Math.abs(Math.sin(((i + b) * Math.PI) / 4));
+          return `<rect x="${7 + b * 7.5}" y="${(24 - h / 2).toFixed(2)}" width="4.5" height="${h.toFixed(2)}" rx="2.2" fill="${green}"/>`;
+        })
+        .join("");
+      return `${svgOpen(48, 48)}${bars}</svg>`;
     },
   },
   "assets/svg/wordDetail/other/playing.gif": {

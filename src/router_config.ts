@@ -100,7 +100,6 @@ export function bindAppPages(): void {
     // Screens still to come open a stand-in that shows what they were opened with.
     collectionPage: { load: () => placeholders().then((m) => m.CollectionPlaceholder) },
     batchDeleteCollectionPage: { load: () => placeholders().then((m) => m.BatchDeleteCollectionStandIn) },
-    bookUnitPage: { load: () => placeholders().then((m) => m.BookUnitPlaceholder) },
     unitTrainingMenu: { load: () => placeholders().then((m) => m.UnitTrainingMenuPlaceholder) },
     wordTabTrainingPage: { load: () => placeholders().then((m) => m.TrainingTilePlaceholder) },
 
@@ -124,6 +123,23 @@ export function bindAppPages(): void {
 
     tencentVideoPlayerPage: {
       load: () => import("@/page/video/tencent_video_player_page").then((m) => m.TencentVideoPlayerPage),
+    },
+
+    // textbook reading
+    bookUnitPage: {
+      load: () => import("@/page/home_word/read/book_unit_page").then((m) => m.BookUnitPage),
+    },
+    readSentencePage: {
+      load: () => import("@/page/home_word/read/read_sentence_page").then((m) => m.ReadSentencePage),
+    },
+    followReadPage: {
+      load: () => import("@/page/home_word/read/follow_read/follow_read_page").then((m) => m.FollowReadPage),
+    },
+    readVoicePage: {
+      load: () => import("@/page/home_word/read/later_pages").then((m) => m.ReadVoicePlaceholder),
+    },
+    exercisePage: {
+      load: () => import("@/page/home_word/read/later_pages").then((m) => m.ExercisePlaceholder),
     },
   });
 }

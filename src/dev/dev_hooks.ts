@@ -31,6 +31,8 @@ export interface LexivoDevHooks {
   video(): Promise<typeof videoHooks>;
   /** Scores a stored recording through the speech-evaluation service. */
   scoreSentence(path: string, sentence: string): Promise<{ isScored: boolean; score: string | null }>;
+  /** Server HTML as the screens show it (the sanitiser needs a real browser's parser). */
+  safeHtml(html: string): Promise<string>;
   popup(name: string): Promise<void>;
   keyboard(mode?: string): Promise<void>;
   wordList(): Promise<typeof wordListHooks>;
@@ -68,6 +70,7 @@ export async function installDevHooks(): Promise<void> {
       ).OtherHttp.uploadStVoiceSentenceFile(path, sentence);
       return { isScored: result.isScored, score: result.score };
     },
+    safeHtml: async (html) => (await import("@/common/utils/safe_html")).sanitizeFormattedHtml(html),
     popup: async (name) => (await import("./harness/word_popup_harness")).openPopupHarness(name),
     keyboard: async (m) => (await import("./harness/keyboard_harness")).openKeyboardHarness(m),
     wordList: async () => (await import("./harness/word_list_harness")).wordListHooks,

@@ -8,6 +8,13 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
+import type {
+  BookUnitPageParams,
+  ExercisePageParams,
+  FollowReadPageParams,
+  ReadSentencePageParams,
+  ReadVoicePageParams,
+} from "@/common/repository/params/book_read_param";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import type { WordDetailPageParams } from "@/common/repository/params/word_detail_param";
 import {
@@ -42,7 +49,7 @@ export interface PageTable {
   userWrongPage: undefined;
   collectionPage: undefined;
   batchDeleteCollectionPage: undefined;
-  bookUnitPage: { bookId: number | null };
+  bookUnitPage: BookUnitPageParams;
   unitTrainingMenu: undefined;
   /** A training tile of the word tab, for the current book. */
   wordTabTrainingPage: { title: string; training: string };
@@ -66,6 +73,12 @@ export interface PageTable {
 
   // customer service
   addKfDialog: { judge: JudgeUserJumpWx };
+
+  // textbook reading
+  readSentencePage: ReadSentencePageParams;
+  followReadPage: FollowReadPageParams;
+  readVoicePage: ReadVoicePageParams;
+  exercisePage: ExercisePageParams;
 }
 
 /** The app's two named routes, opened with `navigator.pushNamed(name, arguments)`. */

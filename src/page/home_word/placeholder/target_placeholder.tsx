@@ -33,11 +33,6 @@ export function UnitTrainingMenuPlaceholder() {
   return <TargetPlaceholderPage title="单词训练" />;
 }
 
-/** "课文学习" of a book, until it is built. */
-export function BookUnitPlaceholder({ bookId }: { bookId: number | null }) {
-  return <TargetPlaceholderPage title="课文学习" params={{ bookId }} />;
-}
-
 /** "收藏本", the full-page collection, until it is built. */
 export function CollectionPlaceholder() {
   return <TargetPlaceholderPage title="收藏本" />;

@@ -1,0 +1,346 @@
+/**
+ * The sentence reader: one page's sentences as coloured English words over their Chinese, played one
+ * after another by the play mode, with the control panel below. Embedded by the unit reading page, which
+ * hands it the sentences and answers its requests for another page.
+ */
+import { observer } from "mobx-react-lite";
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { AppConfig } from "@/common/config/app_config";
+import { printLog } from "@/common/logger/logger";
+import type { BookUnitPageList } from "@/common/repository/model/book/read/book_unit_page_list";
+import type { SenList } from "@/common/repository/model/book/read/read_book_sen_list";
+import { type NavigatorState, rootNavigator, useNavigator } from "@/common/route/navigator";
+import { namedRouteNames } from "@/common/route/page_table";
+import { CommonUtils } from "@/common/utils/common_utils";
+import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { WordClick } from "@/common/utils/word_click";
+import { DeviceUtils } from "@/core/device/device_utils";
+import { dh, dr, dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+import { PlatformDialog } from "@/widget/dialog/platform_dialog";
+import { BookContentPanel } from "./book_content_panel";
+import { BookContentState, type ReaderScroller } from "./book_content_state";
+import { BookReadSettingController } from "./controller/book_read_setting_controller";
+
+/** What the embedding page reaches through its reader handle. */
+export interface BookContentHandle {
+  /** The pupil picked another page tab. */
+  changeBook(): void;
+  /** The page asked for could not be loaded. */
+  pageLoadFailed(): void;
+}
+
+export interface BookContentPageProps {
+  sentences: readonly SenList[];
+  currentPage: BookUnitPageList | null;
+  pages: readonly BookUnitPageList[] | null;
+  title: string;
+  header?: ReactNode;
+  onNext: () => boolean;
+  onRandom: () => void;
+  readerRef?: RefObject<BookContentHandle | null>;
+}
+
+/** A transparent text on a light grey bar: the cover over a hidden line. */
+const covered = { color: "transparent", background: "rgba(0,0,0,0.12)" } as const;
+const currentWordColour = "#28CE6F";
+
+/** Runs the action for a logged-in pupil; a guest gets the login prompt. */
+function loggedIn(navigator: NavigatorState, run: () => void): void {
+  if (PlatformDialog.checkLogin(navigator)) run();
+}
+
+/** The sentence list's scrolling, seen through the rows that are on screen. */
+function useListScroller(
+  state: BookContentState,
+  list: RefObject<HTMLDivElement | null>,
+  sentences: readonly SenList[],
+) {
+  const visible = useRef(new Set<number>());
+  const animation = useRef<number | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rows are observed again whenever the list changes
+  useEffect(() => {
+    const range = (): [number, number] | null => {
+      if (visible.current.size === 0) return null;
+      const all = [...visible.current];
+      return [Math.min(...all), Math.max(...all)];
+    };
+    const scroller: ReaderScroller = {
+      visibleRange: range,
+      animateToRow: (index) => {
+        const el = list.current;
+        const row = el?.querySelector<HTMLElement>(`[data-row="${index}"]`);
+        if (!el || !row) return;
+        const from = el.scrollTop;
+        const to = Math.max(
+          0,
+          Math.min(el.scrollHeight - el.clientHeight, row.offsetTop - el.clientHeight * 0.3),
+        );
+        const start = performance.now();
+        if (animation.current !== null) cancelAnimationFrame(animation.current);
+        const step = (t: number) => {
+          const k = Math.min(1, (t - start) / 300);
+          el.scrollTop = from + (to - from) * (1 - (1 - k) ** 3);
+          animation.current = k < 1 ? requestAnimationFrame(step) : null;
+        };
+        animation.current = requestAnimationFrame(step);
+      },
+      afterNextFrame: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
+    };
+    state.attachScroller(scroller);
+    const el = list.current;
+    let observer: IntersectionObserver | null = null;
+    if (el && typeof IntersectionObserver !== "undefined") {
+      observer = new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) {
+            const i = Number((e.target as HTMLElement).dataset.row);
+            if (e.isIntersecting) visible.current.add(i);
+            else visible.current.delete(i);
+          }
+          state.onVisibleRowsChanged(range());
+        },
+        { root: el },
+      );
+      for (const row of el.querySelectorAll("[data-row]")) observer.observe(row);
+    }
+    return () => {
+      observer?.disconnect();
+      state.attachScroller(null);
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    };
+  }, [state, list, sentences]);
+}
+
+const SentenceRow = observer(function SentenceRow({
+  state,
+  sentence,
+  index,
+  last,
+}: {
+  state: BookContentState;
+  sentence: SenList;
+  index: number;
+  last: boolean;
+}) {
+  const navigator = useNavigator();
+  const setting = BookReadSettingController.to.setting;
+  const cover = setting.coverIndex ?? 0;
+  const step = setting.fontSize ?? 0;
+  const current = index === state.currentIndex;
+  const hideEnglish = cover === 2 || cover === 3;
+  const hideChinese = cover === 1 || cover === 3;
+  const words = sentence.textList ?? [];
+
+  const tapWord = (word: string) =>
+    loggedIn(navigator, () => {
+      if (!current) {
+        state.clickSentence(index);
+        return;
+      }
+      state.tapWordOfCurrent(word);
+      void WordClick.instance()
+        .handleWordTap(navigator, () => state.clearSelectedWord(), word)
+        .catch(printLog);
+    });
+
+  const openAi = () =>
+    loggedIn(navigator, () => {
+      state.stopForAway();
+      const text = words.map((w) => w.words ?? "").join(" ");
+      void rootNavigator
+        .pushNamed(namedRouteNames.aiChat, { contentType: "sentence", content: text })
+        .catch(printLog);
+    });
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a row holding word buttons cannot itself be a button
+    <div
+      role="button"
+      tabIndex={-1}
+      data-row={index}
+      data-testid="reader-row"
+      data-current={current ? "true" : "false"}
+      onClick={() => loggedIn(navigator, () => state.clickSentence(index))}
+      onKeyDown={undefined}
+      style={{
+        padding: `${dh(18, 12)}px ${dw(24, 14)}px`,
+        paddingBottom: last ? dh(100, 50) : dh(18, 12),
+        borderBottom: last ? "none" : "1px solid #E0E0E0",
+        cursor: "pointer",
+      }}
+    >
+      <div style={{ fontSize: dr(30, 16) + 4 * step, fontWeight: 500, lineHeight: 1.5 }}>
+        {words.map((w, i) => {
+          const text = w.words ?? "";
+          const selected = text !== "" && text === state.selectedWord;
+          const colour = hideEnglish
+            ? "transparent"
+            : current
+              ? currentWordColour
+              : CommonUtils.hexToColorWithFallback(w.wordsColor);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: words keep their sentence order
+            <span key={`${i}-${text}`}>
+              <button
+                type="button"
+                data-testid="reader-word"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  tapWord(text);
+                }}
+                style={{
+                  display: "inline",
+                  font: "inherit",
+                  padding: 0,
+                  color: colour,
+                  background: hideEnglish || selected ? covered.background : undefined,
+                  borderRadius: 3,
+                }}
+              >
+                {text}
+              </button>
+              {i < words.length - 1 ? " " : null}
+            </span>
+          );
+        })}
+        {AppConfig.showsAiEntries ? (
+          current ? (
+            <button
+              type="button"
+              data-testid="reader-ai"
+              aria-label="AI"
+              onClick={(e) => {
+                e.stopPropagation();
+                openAi();
+              }}
+              style={{ marginLeft: dw(8, 6), verticalAlign: "middle", display: "inline-flex" }}
+            >
+              <img
+                src={assetUrl("assets/svg/learn/ai_icon.svg")}
+                alt=""
+                style={{ width: dr(30, 20), height: dr(30, 20) }}
+              />
+            </button>
+          ) : (
+            <span style={{ display: "inline-block", width: dw(8, 6) }} />
+          )
+        ) : null}
+      </div>
+      <div
+        data-testid="reader-cn"
+        style={{
+          marginTop: dh(6, 4),
+          fontSize: dr(20, 12) + 4 * step,
+          ...(hideChinese ? covered : { color: "#777777" }),
+          display: "inline-block",
+          borderRadius: 3,
+        }}
+      >
+        {sentence.nameCn ?? ""}
+      </div>
+    </div>
+  );
+});
+
+const SentenceList = observer(function SentenceList({ state }: { state: BookContentState }) {
+  const list = useRef<HTMLDivElement>(null);
+  useListScroller(state, list, state.sentences);
+  // read here so that a new cover mode or font size redraws every row at once
+  void BookReadSettingController.to.setting;
+  return (
+    <div
+      ref={list}
+      data-testid="reader-list"
+      style={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "none" }}
+    >
+      {state.sentences.map((s, i) => (
+        <SentenceRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a sentence id
+          key={`${s.sentenceId ?? "s"}-${i}`}
+          state={state}
+          sentence={s}
+          index={i}
+          last={i === state.sentences.length - 1}
+        />
+      ))}
+    </div>
+  );
+});
+
+export const BookContentPage = observer(function BookContentPage(props: BookContentPageProps) {
+  const [state] = useState(
+    () => new BookContentState(new DefaultVoiceUtils(), BookReadSettingController.to.setting),
+  );
+  // the embedding page's values of this render, taken before the frame is drawn
+  useLayoutEffect(() => state.setContent(props));
+  useImperativeHandle(props.readerRef, () => ({
+    changeBook: () => state.changeBook(),
+    pageLoadFailed: () => state.pageLoadFailed(),
+  }));
+  useEffect(() => {
+    const settings = BookReadSettingController.to;
+    if (!settings.loaded) void settings.whenLoaded().then(() => state.applyLoadedSetting(settings.setting));
+    return () => state.dispose();
+  }, [state]);
+
+  const landscape = DeviceUtils.isLandscape();
+  const content = landscape ? (
+    <div style={{ flex: 1, minHeight: 0, display: "flex", gap: 24, padding: `0 ${dw(30, 16)}px` }}>
+      {props.header ? <div style={{ flex: 1, minWidth: 0 }}>{props.header}</div> : null}
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <SentenceList state={state} />
+      </div>
+    </div>
+  ) : (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        margin: `0 ${dw(30, 12)}px`,
+        padding: dw(10, 6),
+        borderRadius: dr(48, 36),
+        background: "rgba(255,255,255,0.8)",
+        boxShadow: "0 4px 16px rgba(0,0,0,0.06)",
+        display: "flex",
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          borderRadius: dr(40, 30),
+          background: "#fff",
+          boxShadow: "0 2px 10px rgba(0,0,0,0.05)",
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+        }}
+      >
+        {props.header}
+        <SentenceList state={state} />
+      </div>
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="book-content-page"
+      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: "transparent" }}
+    >
+      <div style={{ height: dh(16, 10), flexShrink: 0 }} />
+      {content}
+      <div style={{ height: dh(10, 6), flexShrink: 0 }} />
+      <BookContentPanel state={state} />
+    </div>
+  );
+});

@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BookApi } from "@/common/repository/api/book/book_api";
+import { BookUnitInfo } from "@/common/repository/model/book/read/book_unit_info";
+import { Navigator, rootNavigator } from "@/common/route/navigator";
+import { BookUnitPage } from "./book_unit_page";
+
+const show = (bookId: number | null) =>
+  render(<Navigator navigator={rootNavigator} home={<BookUnitPage bookId={bookId} />} />);
+
+afterEach(() => act(() => rootNavigator.popUntil(() => false)));
+
+describe("BookUnitPage", () => {
+  it("lists the units and opens a unit's pages titled with the book's name", async () => {
+    vi.spyOn(BookApi.instance(), "getBookUnitInfo").mockResolvedValue(
+      BookUnitInfo.fromJson({
+        bookName: "三年级上册",
+        uploadDesc: "共2个单元",
+        unitList: [
+          { unitId: 7, unitName: "Unit 1" },
+          { unitId: 8, unitName: null },
+        ],
+      }),
+    );
+    show(1001);
+    expect(screen.getByTestId("page-loading")).toBeTruthy();
+    const rows = await screen.findAllByTestId("book-unit-row");
+    expect(rows.map((r) => r.textContent)).toEqual(["Unit 1", ""]);
+    expect(screen.getByTestId("book-unit-name").textContent).toBe("三年级上册");
+    fireEvent.click(rows[1]!);
+    expect(rootNavigator.topRoute?.settings).toMatchObject({
+      name: "readSentencePage",
+      arguments: { unitId: 8, title: "三年级上册" },
+    });
+  });
+
+  it("after a failed load shows its frame without units, and the disclaimer opens empty", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(BookApi.instance(), "getBookUnitInfo").mockRejectedValue(new Error("请求失败"));
+    show(1001);
+    await waitFor(() => expect(screen.queryByTestId("page-loading")).toBeNull());
+    expect(screen.getByText("学课文")).toBeTruthy();
+    expect(screen.queryAllByTestId("book-unit-row")).toHaveLength(0);
+    fireEvent.click(screen.getByTestId("book-unit-disclaimer"));
+    expect((await screen.findByTestId("disclaimer-body")).textContent).toBe("");
+    fireEvent.click(screen.getByTestId("disclaimer-ok"));
+    await waitFor(() => expect(screen.queryByTestId("disclaimer-dialog")).toBeNull());
+  });
+
+  it("asks for nothing without a current book", async () => {
+    const load = vi.spyOn(BookApi.instance(), "getBookUnitInfo");
+    show(null);
+    await waitFor(() => expect(screen.getByText("单元列表")).toBeTruthy());
+    expect(load).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from "vitest";
+import { BookUnitPageList } from "@/common/repository/model/book/read/book_unit_page_list";
+import { SenList } from "@/common/repository/model/book/read/read_book_sen_list";
+import * as toast from "@/common/toast/toast";
+import { RandomUtils } from "@/common/utils/random_utils";
+import { ReadSentenceState } from "./read_sentence_page";
+
+const page = (id: number) => BookUnitPageList.fromJson({ pageId: id, pageName: `p${id}` });
+const sentence = (id: number) => SenList.fromJson({ sentenceId: id, nameEn: `s${id}` });
+
+/** An API whose answers the test releases one by one. */
+function setUp(pageIds: number[]) {
+  const pending = new Map<number, (list: SenList[]) => void>();
+  const api = {
+    getBookUnitPageList: vi.fn(async () => pageIds.map(page)),
+    getBookPageSentenceList: vi.fn(
+      (pageId: number) => new Promise<SenList[]>((resolve) => pending.set(pageId, resolve)),
+    ),
+  };
+  const reader = { current: { changeBook: vi.fn(), pageLoadFailed: vi.fn() } };
+  const state = new ReadSentenceState(9, reader, api);
+  const answer = async (pageId: number, ids: number[]) => {
+    pending.get(pageId)!(ids.map(sentence));
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { state, api, reader, answer };
+}
+
+describe("unit pages", () => {
+  it("loads the first page after the page list; a unit without pages asks for no sentences", async () => {
+    const { state, api, answer } = setUp([40, 41]);
+    const started = state.start();
+    await vi.waitFor(() => expect(api.getBookPageSentenceList).toHaveBeenCalledWith(40));
+    await answer(40, [1, 2]);
+    await started;
+    expect(state.sentences.map((s) => s.sentenceId)).toEqual([1, 2]);
+
+    const empty = setUp([]);
+    await empty.state.start();
+    expect(empty.api.getBookPageSentenceList).not.toHaveBeenCalled();
+    expect(empty.state.currentPage).toBeNull();
+  });
+
+  it.each([
+    ["the second-to-last page moves on", [40, 41, 42], 1, false, 2],
+    ["the last page is the end", [40, 41, 42], 2, true, 2],
+    ["a single page is always the end", [40], 0, true, 0],
+  ])("onNext: %s", async (_name, ids, from, done, to) => {
+    const { state } = setUp(ids);
+    void state.start();
+    await new Promise((r) => setTimeout(r, 0));
+    state.currentPageIndex = from;
+    const shown = vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
+    expect(state.onNext()).toBe(done);
+    expect(state.currentPageIndex).toBe(to);
+    expect(shown).toHaveBeenCalledTimes(done ? 1 : 0);
+  });
+
+  it("drops an answer for a page that is no longer selected", async () => {
+    const { state, reader, answer } = setUp([40, 41]);
+    void state.start();
+    await new Promise((r) => setTimeout(r, 0));
+    state.selectTab(1);
+    expect(reader.current.changeBook).toHaveBeenCalledTimes(1);
+    await answer(41, [5]);
+    await answer(40, [1, 2]);
+    expect(state.sentences.map((s) => s.sentenceId)).toEqual([5]);
+  });
+
+  it("onRandom picks among all pages and reloads the picked one", async () => {
+    const { state, api } = setUp([40, 41, 42]);
+    void state.start();
+    await new Promise((r) => setTimeout(r, 0));
+    vi.spyOn(RandomUtils.instance(), "randomInt").mockReturnValue(2);
+    state.onRandom();
+    expect(RandomUtils.instance().randomInt).toHaveBeenCalledWith(3);
+    expect(state.currentPageIndex).toBe(2);
+    expect(api.getBookPageSentenceList).toHaveBeenLastCalledWith(42);
+  });
+
+  it("tells the reader when the asked-for page fails to load", async () => {
+    const { state, api, reader } = setUp([40, 41]);
+    void state.start();
+    await new Promise((r) => setTimeout(r, 0));
+    api.getBookPageSentenceList.mockRejectedValueOnce(new Error("offline"));
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    state.onNext();
+    await vi.waitFor(() => expect(reader.current.pageLoadFailed).toHaveBeenCalled());
+  });
+});
