@@ -23,6 +23,19 @@ export function openKeyed(sqlite3: Sqlite3, filename: string, password: string, 
   if (password === "") {
     throw new DatabaseOpenError("noPassword", "No database password is configured (VITE_DB_PASSWORD)");
   }
+  return openWithKey(sqlite3, filename, quotedKey(password), vfs);
+}
+
+/**
+ * Opens `filename` with a key already derived from the password and the salt it was derived over (see
+ * `rawKeyText`): SQLite skips its own slow derivation. A wrong key fails as a wrong password does.
+ */
+export function openWithRawKey(sqlite3: Sqlite3, filename: string, rawKey: string, vfs?: string): SqliteDb {
+  if (!/^raw:[0-9a-f]{96}$/.test(rawKey)) throw new DatabaseOpenError("engineFailed", "Malformed raw key");
+  return openWithKey(sqlite3, filename, `'${rawKey}'`, vfs);
+}
+
+function openWithKey(sqlite3: Sqlite3, filename: string, keyLiteral: string, vfs?: string): SqliteDb {
   let db: SqliteDb;
   try {
     db = new sqlite3.oo1.DB({ filename, flags: "c", vfs });
@@ -30,7 +43,7 @@ export function openKeyed(sqlite3: Sqlite3, filename: string, password: string, 
     throw new DatabaseOpenError("engineFailed", `Cannot open ${filename}: ${errorText(caught)}`);
   }
   try {
-    db.exec(`PRAGMA cipher = 'sqlcipher'; PRAGMA legacy = 4; PRAGMA key = ${quotedKey(password)};`);
+    db.exec(`PRAGMA cipher = 'sqlcipher'; PRAGMA legacy = 4; PRAGMA key = ${keyLiteral};`);
     // The key is only checked when the first page is read.
     db.selectValue("SELECT count(*) FROM sqlite_master");
   } catch (caught) {

@@ -1,3 +1,5 @@
+import type { SqlPrepareNote, SqlSeed } from "./sql_schema";
+
 /** The small surface `SqlUtils` needs from an SQLite engine, so the engine can live in a worker or in-process. */
 
 /** A value bound to a statement placeholder. */
@@ -43,6 +45,11 @@ export class DatabaseOpenError extends Error {
 export interface SqlEngine {
   /** Opens (creating when missing) the database file under the password. Fails with `DatabaseOpenError`. */
   open(password: string): Promise<void>;
+  /**
+   * Prepares the open file (schema version, tables, seeds) in one transaction; answers what it carried on
+   * past. Fails, leaving nothing of it, when the file cannot be read.
+   */
+  prepare(seeds: readonly SqlSeed[]): Promise<SqlPrepareNote[]>;
   /** Runs one statement with its arguments bound to the placeholders. */
   run(sql: string, args: readonly SqlArg[]): Promise<SqlRunResult>;
   /** Closes the connection; a later `open` opens the same file again. */

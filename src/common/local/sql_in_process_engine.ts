@@ -5,6 +5,7 @@
 import sqlite3InitModule from "@evolu/sqlite-wasm";
 import { openKeyed, runStatement, type Sqlite3, type SqliteDb } from "./sql_connection";
 import type { SqlArg, SqlEngine, SqlRunResult } from "./sql_engine";
+import { prepareDatabase, type SqlPrepareNote, type SqlSeed } from "./sql_schema";
 
 let loaded: Promise<Sqlite3> | null = null;
 
@@ -25,6 +26,12 @@ export class InProcessSqlEngine implements SqlEngine {
     const sqlite3 = await loadEngine();
     this.db = openKeyed(sqlite3, this.filename, password);
     this.sqlite3 = sqlite3;
+  }
+
+  async prepare(seeds: readonly SqlSeed[]): Promise<SqlPrepareNote[]> {
+    const { db, sqlite3 } = this;
+    if (db === null || sqlite3 === null) throw new Error("The database is not open");
+    return prepareDatabase((sql, args) => runStatement(sqlite3, db, sql, args), seeds);
   }
 
   // Runs before its first await, so statements execute in call order.

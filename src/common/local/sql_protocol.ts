@@ -1,10 +1,29 @@
 /** Messages between `WorkerSqlEngine` and the database worker; every answer carries its request's id. */
 import type { DatabaseOpenFailure, SqlArg, SqlRunResult } from "./sql_engine";
+import type { SqlPrepareNote, SqlSeed } from "./sql_schema";
+
+/** How the worker keys the file: "fast" derives the key with Web Crypto (falling back to "password"). */
+export type SqlKeying = "fast" | "password";
 
 export type SqlRequest =
-  | { id: number; op: "open"; password: string }
+  | {
+      id: number;
+      op: "open";
+      password: string;
+      /** The pool's file name; the app's database when absent. */
+      file?: string;
+      keying?: SqlKeying;
+      /** The salt (hex) the file was last opened with, if the page kept it: lets derivation start at once. */
+      saltHint?: string | null;
+    }
+  | { id: number; op: "prepare"; seeds: SqlSeed[] }
   | { id: number; op: "run"; sql: string; args: SqlArg[] }
   | { id: number; op: "close" };
+
+/** What an open answers: the file's salt (hex) when the fast path opened it, else null. */
+export type SqlOpenResult = { salt: string | null };
+
+export type SqlResult = SqlRunResult | SqlOpenResult | { notes: SqlPrepareNote[] } | null;
 
 export type SqlFailure = {
   message: string;
@@ -15,4 +34,4 @@ export type SqlFailure = {
 };
 
 export type SqlResponse =
-  { id: number; ok: true; result: SqlRunResult | null } | { id: number; ok: false; error: SqlFailure };
+  { id: number; ok: true; result: SqlResult } | { id: number; ok: false; error: SqlFailure };

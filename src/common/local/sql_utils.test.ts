@@ -167,13 +167,12 @@ describe("SqlUtils.init", () => {
 
   it("fails and stays closed when preparing the file fails, and can be tried again", async () => {
     const engine = new InProcessSqlEngine(freshFile());
-    const run = engine.run.bind(engine);
+    const prepare = engine.prepare.bind(engine);
     let failSeedCheck = true;
-    vi.spyOn(engine, "run").mockImplementation((sql, args) => {
-      if (failSeedCheck && sql.startsWith("select count(1) as num"))
-        return Promise.reject(new Error("disk I/O"));
-      return run(sql, args);
-    });
+    // A failing seed check fails the one preparing transaction (its rollback is tested with the schema).
+    vi.spyOn(engine, "prepare").mockImplementation((seeds) =>
+      failSeedCheck ? Promise.reject(new Error("disk I/O")) : prepare(seeds),
+    );
     const close = vi.spyOn(engine, "close");
     const utils = SqlUtils.withEngine(engine);
     openUtils.push(utils);
@@ -183,6 +182,28 @@ describe("SqlUtils.init", () => {
     failSeedCheck = false;
     await utils.init();
     expect((await sysDic(utils)).length).toBe(2);
+  });
+
+  it("logs what preparing carried on past and still opens", async () => {
+    const warn = vi.spyOn(logger, "warn").mockImplementation(() => undefined);
+    const error = vi.spyOn(logger, "error").mockImplementation(() => undefined);
+    const engine = new InProcessSqlEngine(freshFile());
+    vi.spyOn(engine, "prepare").mockResolvedValue([
+      { kind: "seedSettingEmpty", id: 10011 },
+      { kind: "seedNotWritten", id: 10010, message: "disk full" },
+      { kind: "tableNotCreated", table: "read_sentences", message: "read-only" },
+    ]);
+    const utils = SqlUtils.withEngine(engine);
+    openUtils.push(utils);
+    await utils.init();
+    expect(warn).toHaveBeenCalledWith("Speech identity setting is empty; sys_dic entry not written", {
+      id: 10011,
+    });
+    expect(error.mock.calls.map((c) => (c[1] as Error).message)).toEqual([
+      "sys_dic entry 10010 not written: disk full",
+      "read_sentences not created: read-only",
+    ]);
+    expect(await utils.query("select 1 as one")).toEqual([{ one: 1 }]);
   });
 });
 

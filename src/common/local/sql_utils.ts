@@ -5,21 +5,13 @@
 import { logger, printLog } from "@/common/logger/logger";
 import type { SqlArg, SqlEngine, SqlRow } from "./sql_engine";
 import { SqlInfo } from "./sql_info";
-import { WorkerSqlEngine } from "./sql_worker_engine";
+import type { SqlPrepareNote } from "./sql_schema";
+import { SqlStatementError, WorkerSqlEngine } from "./sql_worker_engine";
 
 export const databaseNotOpenMessage = "数据库未初始化，请先调用 init() 方法";
 
 /** Entry numbers of `sys_dic`. */
 export const SysDicId = { speechAppId: 10010, speechSecretKey: 10011 } as const;
-
-const schemaVersion = 1;
-
-const createTable: Record<string, string> = {
-  sys_dic: "CREATE TABLE IF NOT EXISTS sys_dic (id INTEGER PRIMARY KEY, data_info TEXT)",
-  read_sentences:
-    "CREATE TABLE IF NOT EXISTS read_sentences (book_id INTEGER, sentence_id INTEGER, catalogue_id INTEGER, " +
-    "user_id TEXT, local_path TEXT, result TEXT)",
-};
 
 export class SqlUtils {
   private static _instance: SqlUtils | null = null;
@@ -103,51 +95,32 @@ export class SqlUtils {
   private async openAndPrepare(): Promise<void> {
     await this.engine.open(SqlInfo.pwd);
     this.isOpen = true;
+    let notes: SqlPrepareNote[];
     try {
-      await this.applySchemaVersion();
-      await this.ensureTable("sys_dic");
-      await this.ensureTable("read_sentences");
-      await this.seed(SysDicId.speechAppId, SqlInfo.stId);
-      await this.seed(SysDicId.speechSecretKey, SqlInfo.stKey);
+      notes = await this.engine.prepare([
+        { id: SysDicId.speechAppId, value: SqlInfo.stId },
+        { id: SysDicId.speechSecretKey, value: SqlInfo.stKey },
+      ]);
     } catch (caught) {
       this.isOpen = false;
       await this.engine.close().catch(printLog);
       throw caught;
     }
+    for (const note of notes) logPrepareNote(note);
   }
+}
 
-  /** A new file (version 0) gets `sys_dic` and version 1. */
-  private async applySchemaVersion(): Promise<void> {
-    const rows = (await this.engine.run("PRAGMA user_version", [])).rows;
-    if (Number(rows[0]?.user_version ?? 0) !== 0) return;
-    await this.engine.run(createTable.sys_dic, []);
-    await this.engine.run(`PRAGMA user_version = ${schemaVersion}`, []);
-  }
-
-  /** Creates the table when it cannot be read; a failure to create is logged, not thrown. */
-  private async ensureTable(table: "sys_dic" | "read_sentences"): Promise<void> {
-    try {
-      await this.engine.run(`SELECT count(1) FROM ${table} LIMIT 1`, []);
+/** Preparing carried on past these; a table or seed that failed is tried again at the next open. */
+function logPrepareNote(note: SqlPrepareNote): void {
+  switch (note.kind) {
+    case "seedSettingEmpty":
+      logger.warn("Speech identity setting is empty; sys_dic entry not written", { id: note.id });
       return;
-    } catch {
-      // missing: create it below
-    }
-    try {
-      await this.engine.run(createTable[table], []);
-    } catch (caught) {
-      printLog(caught);
-    }
-  }
-
-  /** Writes an identity entry only when it is missing, so a stored one is never replaced. */
-  private async seed(id: number, value: string): Promise<void> {
-    const rows = await this.query("select count(1) as num from sys_dic where id = ?", [id]);
-    if (Number(rows[0]?.num ?? 0) !== 0) return;
-    if (value === "") {
-      // Stored once it would never be replaced: leave it for a build that has the setting.
-      logger.warn("Speech identity setting is empty; sys_dic entry not written", { id });
+    case "tableNotCreated":
+      printLog(new SqlStatementError(`${note.table} not created: ${note.message}`));
       return;
-    }
-    void this.insert("insert into sys_dic values (?,?)", [id, value]).catch(printLog);
+    case "seedNotWritten":
+      printLog(new SqlStatementError(`sys_dic entry ${note.id} not written: ${note.message}`));
+      return;
   }
 }

@@ -1,18 +1,23 @@
 /// <reference lib="webworker" />
 /**
  * The dedicated worker that owns the encrypted database: OPFS access handles exist only in workers.
- * Requests are handled strictly one after another, in the order they arrived.
+ * It loads SQLite and installs the storage pool as soon as it starts (the page's loader creates it before
+ * the app's code runs), so that an open finds both ready. Requests are handled strictly one after another,
+ * in the order they arrived.
  */
 import sqlite3InitModule from "@evolu/sqlite-wasm";
 import { errorText } from "@/common/utils/error_text";
-import { openKeyed, runStatement, type Sqlite3, type SqliteDb } from "./sql_connection";
+import { openKeyed, openWithRawKey, runStatement, type Sqlite3, type SqliteDb } from "./sql_connection";
 import { DatabaseOpenError, type SqlRunResult } from "./sql_engine";
-import type { SqlFailure, SqlRequest, SqlResponse } from "./sql_protocol";
+import { deriveKey, fromHex, newSalt, rawKeyText, saltBytes, toHex } from "./sql_key";
+import type { SqlFailure, SqlOpenResult, SqlRequest, SqlResponse, SqlResult } from "./sql_protocol";
+import { prepareDatabase } from "./sql_schema";
 
 const poolVfsName = "opfs-sahpool";
 const databaseFile = "/lexo_db.db";
 
 type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
+type OpenRequest = Extract<SqlRequest, { op: "open" }>;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -21,6 +26,15 @@ let pool: Pool | null = null;
 let encryptingVfs: string | null = null;
 let db: SqliteDb | null = null;
 let queue: Promise<void> = Promise.resolve();
+
+// The app uses the storage pool only; SQLite's attempt at its other OPFS variant (which needs
+// cross-origin isolation) would otherwise print a warning on every start.
+const quietWarning = /^Ignoring inability to install OPFS sqlite3_vfs/;
+(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+  warn: (...args: unknown[]) => {
+    if (!quietWarning.test(String(args[0]))) console.warn(...args);
+  },
+};
 
 function loadEngine(): Promise<Sqlite3> {
   engine ??= sqlite3InitModule({ print: () => {}, printErr: (message) => console.warn(message) }).catch(
@@ -70,12 +84,83 @@ async function encryptingVfsName(sqlite3: Sqlite3): Promise<string> {
   return encryptingVfs;
 }
 
-async function open(password: string): Promise<void> {
-  if (db !== null) return;
+/** Engine and storage, started when the worker starts; an open waits for them and reports their failure. */
+async function storageReady(): Promise<{ sqlite3: Sqlite3; vfs: string }> {
   const sqlite3 = await loadEngine();
-  const vfs = await encryptingVfsName(sqlite3);
+  return { sqlite3, vfs: await encryptingVfsName(sqlite3) };
+}
+
+let warmUp: Promise<unknown> | null = storageReady();
+// Reported by the first open, never as an unhandled rejection.
+warmUp.catch(() => undefined);
+
+/** The salt in the first bytes of an existing file, or null when the file is missing or empty. */
+async function fileSalt(file: string): Promise<Uint8Array | null> {
+  if (pool === null || !pool.getFileNames().includes(file)) return null;
+  const bytes = await pool.exportFile(file);
+  return bytes.length >= saltBytes ? bytes.slice(0, saltBytes) : null;
+}
+
+function tryRawKey(sqlite3: Sqlite3, file: string, vfs: string, key: Uint8Array, salt: Uint8Array) {
   try {
-    db = openKeyed(sqlite3, databaseFile, password, vfs);
+    return openWithRawKey(sqlite3, file, rawKeyText(key, salt), vfs);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Opens with a key derived by Web Crypto: over the hinted salt while SQLite still loads, else over the
+ * file's own salt; a new file gets a fresh salt. Null when this path cannot open the file, so the caller
+ * tries the password itself.
+ */
+async function openFast(
+  sqlite3: Sqlite3,
+  vfs: string,
+  request: OpenRequest,
+  file: string,
+  hinted: { salt: Uint8Array; key: Promise<Uint8Array> } | null,
+): Promise<{ db: SqliteDb; salt: Uint8Array } | null> {
+  const existing = await fileSalt(file);
+  if (existing === null) {
+    const salt = newSalt();
+    const opened = tryRawKey(sqlite3, file, vfs, await deriveKey(request.password, salt), salt);
+    return opened && { db: opened, salt };
+  }
+  if (hinted !== null && toHex(hinted.salt) === toHex(existing)) {
+    const opened = tryRawKey(sqlite3, file, vfs, await hinted.key, existing);
+    if (opened !== null) return { db: opened, salt: existing };
+  }
+  const opened = tryRawKey(sqlite3, file, vfs, await deriveKey(request.password, existing), existing);
+  return opened && { db: opened, salt: existing };
+}
+
+async function open(request: OpenRequest): Promise<SqlOpenResult> {
+  if (db !== null) return { salt: null };
+  const file = request.file ?? databaseFile;
+  const fast = request.keying !== "password" && request.password !== "" && globalThis.crypto?.subtle;
+  // Derivation runs while SQLite and the pool get ready.
+  const hintSalt = fast ? fromHex(request.saltHint, saltBytes) : null;
+  const hinted = hintSalt && { salt: hintSalt, key: deriveKey(request.password, hintSalt) };
+  hinted?.key.catch(() => undefined);
+
+  if (warmUp !== null) {
+    const ready = warmUp;
+    warmUp = null;
+    await ready;
+  }
+  const { sqlite3, vfs } = await storageReady();
+  try {
+    if (fast) {
+      const opened = await openFast(sqlite3, vfs, request, file, hinted).catch(() => null);
+      if (opened !== null) {
+        db = opened.db;
+        return { salt: toHex(opened.salt) };
+      }
+    }
+    // The password itself: SQLite derives the key (slowly), and a wrong password is reported here.
+    db = openKeyed(sqlite3, file, request.password, vfs);
+    return { salt: null };
   } catch (caught) {
     // Not open, so hold no handles: the same state as after close.
     pool?.pauseVfs();
@@ -91,14 +176,19 @@ function close(): void {
   pool?.pauseVfs();
 }
 
-async function perform(request: SqlRequest): Promise<SqlRunResult | null> {
+async function perform(request: SqlRequest): Promise<SqlResult> {
   switch (request.op) {
     case "open":
-      await open(request.password);
-      return null;
+      return open(request);
+    case "prepare": {
+      const open = db;
+      if (open === null) throw new Error("The database is not open");
+      const sqlite3 = await loadEngine();
+      return { notes: prepareDatabase((sql, args) => runStatement(sqlite3, open, sql, args), request.seeds) };
+    }
     case "run": {
       if (db === null) throw new Error("The database is not open");
-      return runStatement(await loadEngine(), db, request.sql, request.args);
+      return runStatement(await loadEngine(), db, request.sql, request.args) satisfies SqlRunResult;
     }
     case "close":
       close();

@@ -1,8 +1,65 @@
 /** The browser's engine: the database lives in a dedicated worker, reached by numbered messages. */
 import { DatabaseOpenError, type SqlArg, type SqlEngine, type SqlRunResult } from "./sql_engine";
-import type { SqlFailure, SqlRequest, SqlResponse } from "./sql_protocol";
+import type {
+  SqlFailure,
+  SqlKeying,
+  SqlOpenResult,
+  SqlRequest,
+  SqlResponse,
+  SqlResult,
+} from "./sql_protocol";
+import type { SqlPrepareNote, SqlSeed } from "./sql_schema";
 
-type Pending = { resolve: (result: SqlRunResult | null) => void; reject: (error: Error) => void };
+type Pending = { resolve: (result: SqlResult) => void; reject: (error: Error) => void };
+
+/** The worker `index.html` starts before the app's code, and the load failure it saw, if any. */
+type EarlyWorker = Worker & { lexivoLoadError?: string };
+type LoaderWindow = { __lexivoDbWorker?: EarlyWorker };
+
+/**
+ * Takes the worker the page's loader started, once; null when there is none or it failed to load (a
+ * fresh one is created then).
+ */
+function adoptEarlyWorker(): Worker | null {
+  if (typeof window === "undefined") return null;
+  const holder = window as unknown as LoaderWindow;
+  const early = holder.__lexivoDbWorker;
+  delete holder.__lexivoDbWorker;
+  if (early === undefined) return null;
+  if (early.lexivoLoadError !== undefined) {
+    early.terminate();
+    return null;
+  }
+  return early;
+}
+
+/** Where the page keeps the salt a file last opened with. Not secret: the salt is the file's first 16 bytes. */
+function saltHintKey(file: string): string {
+  return `lexivo_db_salt:${file}`;
+}
+
+function readSaltHint(file: string): string | null {
+  try {
+    return window.localStorage.getItem(saltHintKey(file));
+  } catch {
+    return null;
+  }
+}
+
+function writeSaltHint(file: string, salt: string | null): void {
+  try {
+    if (salt === null) window.localStorage.removeItem(saltHintKey(file));
+    else window.localStorage.setItem(saltHintKey(file), salt);
+  } catch {
+    // only a hint: the next open reads the salt from the file
+  }
+}
+
+/** Which file a `WorkerSqlEngine` opens and how it keys it; the app's file on the fast path by default. */
+export interface WorkerSqlEngineOptions {
+  file?: string;
+  keying?: SqlKeying;
+}
 
 type RequestBody = SqlRequest extends infer R ? (R extends SqlRequest ? Omit<R, "id"> : never) : never;
 
@@ -26,13 +83,32 @@ export class WorkerSqlEngine implements SqlEngine {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private readonly file: string;
+
+  constructor(private readonly options: WorkerSqlEngineOptions = {}) {
+    this.file = options.file ?? "/lexo_db.db";
+  }
 
   async open(password: string): Promise<void> {
-    await this.send({ op: "open", password });
+    const result = (await this.send({
+      op: "open",
+      password,
+      file: this.file,
+      keying: this.options.keying ?? "fast",
+      saltHint: readSaltHint(this.file),
+    })) as SqlOpenResult | null;
+    writeSaltHint(this.file, result?.salt ?? null);
+  }
+
+  async prepare(seeds: readonly SqlSeed[]): Promise<SqlPrepareNote[]> {
+    const result = (await this.send({ op: "prepare", seeds: [...seeds] })) as {
+      notes: SqlPrepareNote[];
+    } | null;
+    return result?.notes ?? [];
   }
 
   async run(sql: string, args: readonly SqlArg[]): Promise<SqlRunResult> {
-    const result = await this.send({ op: "run", sql, args: [...args] });
+    const result = (await this.send({ op: "run", sql, args: [...args] })) as SqlRunResult | null;
     if (result === null) throw new SqlStatementError("The database worker gave no result");
     return result;
   }
@@ -42,13 +118,15 @@ export class WorkerSqlEngine implements SqlEngine {
     await this.send({ op: "close" });
   }
 
-  /** Started on first use and kept for the page's life, so a reopen does not reload the engine. */
+  /**
+   * The worker the page's loader started (the app's file only), else one started on first use; kept for
+   * the page's life, so a reopen does not reload the engine.
+   */
   private started(): Worker {
     if (this.worker !== null) return this.worker;
-    const worker = new Worker(new URL("./sql_worker.ts", import.meta.url), {
-      type: "module",
-      name: "lexivo-db",
-    });
+    const worker =
+      (this.options.file === undefined ? adoptEarlyWorker() : null) ??
+      new Worker(new URL("./sql_worker.ts", import.meta.url), { type: "module", name: "lexivo-db" });
     worker.onmessage = (event: MessageEvent<SqlResponse>) => this.settle(worker, event.data);
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
@@ -62,7 +140,7 @@ export class WorkerSqlEngine implements SqlEngine {
     return worker;
   }
 
-  private send(body: RequestBody): Promise<SqlRunResult | null> {
+  private send(body: RequestBody): Promise<SqlResult> {
     const worker = this.started();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
