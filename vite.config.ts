@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { agreementPage } from "./mock/pages/agreement.ts";
 import pkg from "./package.json" with { type: "json" };
+import { earlyDbWorker } from "./scripts/vite/early_db_worker.ts";
 
 /**
  * The stand-in answers the app's own requests in its service worker, but a page the pupil opens on one
@@ -68,7 +69,7 @@ function standInAgreementPages(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), standInOpenedFiles(), standInAgreementPages()],
+  plugins: [react(), standInOpenedFiles(), standInAgreementPages(), earlyDbWorker()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_NAME__: JSON.stringify("Lexivo") },
   resolve: {
     alias: {

@@ -12,7 +12,17 @@ type SqlUtilsHandle = {
   query(sql: string, args?: unknown[]): Promise<Row[]>;
   insert(sql: string, args?: unknown[]): Promise<number>;
 };
-type DevWindow = Window & { __lexivo?: { sqlUtils?: SqlUtilsHandle } };
+type EngineHandle = {
+  open(password: string): Promise<void>;
+  run(sql: string, args: unknown[]): Promise<{ rows: Row[] }>;
+  close(): Promise<void>;
+};
+type DevWindow = Window & {
+  __lexivo?: {
+    sqlUtils?: SqlUtilsHandle;
+    sqlEngine?: (options: { file: string; keying: "fast" | "password" }) => Promise<EngineHandle>;
+  };
+};
 
 const insertSentence =
   "INSERT INTO read_sentences (book_id, catalogue_id, sentence_id, user_id, local_path, result) VALUES (?, ?, ?, ?, ?, ?)";
@@ -98,6 +108,10 @@ test.describe("encrypted database", () => {
   });
 
   test("seeds the speech identity and reports failing statements", async ({ page }) => {
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "warning" || message.type() === "error") warnings.push(message.text());
+    });
     await openApp(page);
     const sysDic = await page.evaluate(() =>
       (window as DevWindow).__lexivo!.sqlUtils!.query("select * from sys_dic order by id"),
@@ -113,5 +127,66 @@ test.describe("encrypted database", () => {
       ),
     );
     expect(failure).toContain("no such table");
+    // The variant of OPFS the app does not use is not reported on every start.
+    expect(warnings.filter((w) => w.includes("OPFS"))).toEqual([]);
+  });
+
+  test("a file keyed either way opens the other way, and a wrong password or key is refused", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const outcome = await page.evaluate(async (password) => {
+      const hooks = (window as DevWindow).__lexivo!;
+      // One engine (and worker) at a time: each closes, handing the storage back, before the next opens.
+      await hooks.sqlUtils!.close();
+      const session = async (file: string, keying: "fast" | "password", pwd: string, sql: string[]) => {
+        const engine = await hooks.sqlEngine!({ file, keying });
+        try {
+          await engine.open(pwd);
+        } catch (caught) {
+          return { failed: (caught as { kind?: string }).kind ?? String(caught) };
+        }
+        const rows: Row[][] = [];
+        for (const statement of sql) rows.push((await engine.run(statement, [])).rows);
+        await engine.close();
+        return { rows };
+      };
+      const write = (text: string) => ["CREATE TABLE t (v TEXT)", `INSERT INTO t VALUES ('${text}')`];
+      const read = ["SELECT v FROM t"];
+      const hint = (file: string) => localStorage.getItem(`lexivo_db_salt:${file}`);
+      const results: Record<string, unknown> = {};
+      results.oldWritten = await session("/compat_old.db", "password", password, write("old"));
+      results.oldHintAfterPassword = hint("/compat_old.db");
+      results.oldOnFast = await session("/compat_old.db", "fast", password, read);
+      results.oldHintAfterFast = hint("/compat_old.db");
+      // A stale hint: the salt is read from the file instead.
+      localStorage.setItem("lexivo_db_salt:/compat_old.db", "00".repeat(16));
+      results.oldOnStaleHint = await session("/compat_old.db", "fast", password, read);
+      results.newWritten = await session("/compat_new.db", "fast", password, write("new"));
+      results.newHint = hint("/compat_new.db");
+      results.newOnPassword = await session("/compat_new.db", "password", password, read);
+      results.newOnFastAgain = await session("/compat_new.db", "fast", password, read);
+      results.wrongOnFast = await session("/compat_old.db", "fast", `${password}-wrong`, read);
+      results.wrongOnPassword = await session("/compat_new.db", "password", `${password}-wrong`, read);
+      // Another fresh file gets a salt of its own.
+      await session("/compat_other.db", "fast", password, write("other"));
+      results.otherHint = hint("/compat_other.db");
+      await hooks.sqlUtils!.init();
+      return results;
+    }, settings.VITE_DB_PASSWORD);
+
+    expect(outcome.oldWritten).toEqual({ rows: [[], []] });
+    expect(outcome.oldHintAfterPassword).toBeNull();
+    expect(outcome.oldOnFast).toEqual({ rows: [[{ v: "old" }]] });
+    expect(outcome.oldHintAfterFast).toMatch(/^[0-9a-f]{32}$/);
+    expect(outcome.oldOnStaleHint).toEqual({ rows: [[{ v: "old" }]] });
+    expect(outcome.newWritten).toEqual({ rows: [[], []] });
+    expect(outcome.newHint).toMatch(/^[0-9a-f]{32}$/);
+    expect(outcome.newOnPassword).toEqual({ rows: [[{ v: "new" }]] });
+    expect(outcome.newOnFastAgain).toEqual({ rows: [[{ v: "new" }]] });
+    expect(outcome.wrongOnFast).toEqual({ failed: "wrongPassword" });
+    expect(outcome.wrongOnPassword).toEqual({ failed: "wrongPassword" });
+    expect(outcome.otherHint).toMatch(/^[0-9a-f]{32}$/);
+    expect(outcome.otherHint).not.toBe(outcome.newHint);
   });
 });

@@ -3,6 +3,8 @@
  * user, registers the shared controllers, opens the preferences store and the encrypted database,
  * fixes the orientations and then shows the app. Any failure shows a failure view, never a blank page.
  */
+// First: the database opens while the rest of the app evaluates.
+import "./early_database";
 import { createRoot, type Root } from "react-dom/client";
 import { AppLifecycleObserver } from "@/common/controller/app_lifecycle_observer";
 import { UserInfoController } from "@/common/controller/user_info_controller";

@@ -3,6 +3,7 @@
  * reach app services through `window.__lexivo`, typed by `LexivoDevHooks` (see e2e/support/).
  */
 import type { SqlUtils } from "@/common/local/sql_utils";
+import type { WorkerSqlEngine } from "@/common/local/sql_worker_engine";
 import type { PermissionPage } from "@/page/permission_page/permission_page";
 import type { AppLifecycleState } from "@/platform/app_lifecycle";
 import type { bookChangeHooks } from "./harness/book_change_harness";
@@ -14,6 +15,8 @@ import type { wordListHooks } from "./harness/word_list_harness";
 /** Everything the browser tests may reach inside the app; each service adds its own entry. */
 export interface LexivoDevHooks {
   sqlUtils: SqlUtils;
+  /** A database engine over a file of its own and a keying of its own, each in a fresh worker. */
+  sqlEngine(options: { file: string; keying: "fast" | "password" }): Promise<WorkerSqlEngine>;
   /** Without a name it only loads the harness pages, so that a test can do so before going offline. */
   openHarness(name?: string): Promise<void>;
   /** The permission requests, with the root navigator their dialogs open on. */
@@ -47,6 +50,8 @@ export type DevWindow = Window & { __lexivo?: LexivoDevHooks };
 export async function installDevHooks(): Promise<void> {
   const hooks: LexivoDevHooks = {
     sqlUtils: (await import("@/common/local/sql_utils")).SqlUtils.instance(),
+    sqlEngine: async (options) =>
+      new (await import("@/common/local/sql_worker_engine")).WorkerSqlEngine(options),
     openHarness: async (name) => (await import("./harness/harness_pages")).openHarness(name),
     permissions: async () => ({
       PermissionPage: (await import("@/page/permission_page/permission_page")).PermissionPage,

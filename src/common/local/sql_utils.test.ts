@@ -114,6 +114,22 @@ describe("SqlUtils.init", () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it("answers an early open's outcome at the next init, failure included, without opening again", async () => {
+    const engine = new InProcessSqlEngine(freshFile());
+    const open = vi.spyOn(engine, "open").mockRejectedValueOnce(new DatabaseOpenError("wrongPassword", "no"));
+    const utils = SqlUtils.withEngine(engine);
+    openUtils.push(utils);
+    utils.preopen();
+    utils.preopen();
+    await new Promise((ok) => setTimeout(ok, 0));
+    await expect(utils.init()).rejects.toThrow("no");
+    expect(open).toHaveBeenCalledTimes(1);
+    // A later init tries again.
+    await utils.init();
+    expect(open).toHaveBeenCalledTimes(2);
+    expect((await sysDic(utils)).length).toBe(2);
+  });
+
   it("reopens after close with the rows kept", async () => {
     const { utils } = await opened();
     await utils.insert(insertSentence, [1, 2, 3, "u1", "/rec/3.wav", "{}"]);

@@ -30,11 +30,28 @@ export class SqlUtils {
 
   private isOpen = false;
   private opening: Promise<void> | null = null;
+  private early: Promise<void> | null = null;
 
   private constructor(private readonly engine: SqlEngine) {}
 
+  /**
+   * Starts `init` ahead of start-up's own call, which then answers this attempt's outcome, failure
+   * included, exactly as if it had started the open itself.
+   */
+  preopen(): void {
+    if (this.isOpen || this.opening !== null || this.early !== null) return;
+    const attempt = this.init();
+    attempt.catch(() => undefined);
+    this.early = attempt;
+  }
+
   /** Opens and prepares the database; does nothing when it is open, and joins an open under way. */
   init(): Promise<void> {
+    const early = this.early;
+    if (early !== null) {
+      this.early = null;
+      return early;
+    }
     if (this.isOpen) return Promise.resolve();
     this.opening ??= this.openAndPrepare().finally(() => {
       this.opening = null;
