@@ -125,8 +125,9 @@ describe("BottomNavBar", () => {
     renderShell();
     const item = tab("单词").firstElementChild as HTMLElement;
     expect(item.style.flexDirection).toBe(direction);
-    const img = item.querySelector("img")!;
-    expect(img.getAttribute("src")).toBe(`/${icon}`);
+    const img = item.querySelector<HTMLElement>("[data-icon]")!;
+    expect(img.getAttribute("data-icon")).toBe(icon);
+    expect(img.querySelector("svg")).not.toBeNull();
     expect(img.style.width).toBe(side);
     const title = item.lastElementChild as HTMLElement;
     expect([title.style.fontWeight, title.style.color]).toEqual(["800", "#1D1D1F"]);

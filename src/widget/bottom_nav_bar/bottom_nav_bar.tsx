@@ -12,6 +12,7 @@ import { pageElement } from "@/common/route/page_table";
 import { DeviceUtil } from "@/core/device/device_util";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
+import { InlineIcon } from "@/widget/icon/inline_icon";
 import { AnimatedBottomBar } from "./animated_bottom_bar";
 import { runProfileTabCheck } from "./customer_service_check";
 
@@ -66,9 +67,8 @@ export function getBottomBar(tab: Pick<ShellTab, "title" | "icon">, active: bool
         justifyContent: "center",
       }}
     >
-      <img
-        src={assetUrl(tabIconPath(tab.icon, active))}
-        alt=""
+      <InlineIcon
+        path={tabIconPath(tab.icon, active)}
         style={{ width: side, height: side, display: "block", flexShrink: 0 }}
       />
       <span style={{ width: phone ? 0 : dw(6, 0), height: phone ? dh(0, 5) : 0, flexShrink: 0 }} />

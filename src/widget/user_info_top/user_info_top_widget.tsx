@@ -15,6 +15,7 @@ import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
 import { ImagePicker } from "@/platform/image_picker";
 import { FocusNode, TextEditingController } from "@/widget/dialog/text_input";
+import { InlineIcon } from "@/widget/icon/inline_icon";
 import { pickAndChangeAvatar, updateNickName } from "./avatar_change";
 import { showCoverPopView } from "./custom_cover_pop_view";
 
@@ -177,11 +178,7 @@ function SearchBox() {
           flexShrink: 0,
         }}
       >
-        <img
-          src={assetUrl(userInfoTopAssets.search)}
-          alt=""
-          style={{ width: dr(30, 18), height: dr(30, 18) }}
-        />
+        <InlineIcon path={userInfoTopAssets.search} style={{ width: dr(30, 18), height: dr(30, 18) }} />
       </span>
     </button>
   );

@@ -10,6 +10,7 @@ import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/image_resource";
 import { DoubleButtonWidget } from "@/widget/button/double_button_widget";
 import { UnderLineText } from "@/widget/button/under_line_widget";
+import { InlineIcon } from "@/widget/icon/inline_icon";
 import { HomeWordGauge } from "./home_word_gauge";
 import { whenLoggedIn, wordTabTargets } from "./word_tab_targets";
 
@@ -47,9 +48,8 @@ function WorldShow(props: { count: string; label: string; dot: CountDot; color?:
       <span style={{ fontSize: dr(16, 12), fontWeight: 500 }}>词</span>
       <br />
       {dot && (
-        <img
-          src={assetUrl(dot)}
-          alt=""
+        <InlineIcon
+          path={dot}
           style={{ width: side, height: side, verticalAlign: "middle", marginRight: 2 }}
         />
       )}
@@ -110,13 +110,9 @@ function StudyRecordBadge({ book }: { book: DefaultBookInfo | null }) {
         fontSize: dr(18, 12),
       }}
     >
-      <img
-        src={assetUrl(cardAssets.studyRecordIcon)}
-        alt=""
-        style={{ width: dr(22, 14), height: dr(22, 14) }}
-      />
+      <InlineIcon path={cardAssets.studyRecordIcon} style={{ width: dr(22, 14), height: dr(22, 14) }} />
       学习记录
-      <img src={assetUrl(cardAssets.rightIcon)} alt="" style={{ width: dr(16, 10), height: dr(16, 10) }} />
+      <InlineIcon path={cardAssets.rightIcon} style={{ width: dr(16, 10), height: dr(16, 10) }} />
     </button>
   );
 }

@@ -78,22 +78,24 @@ export function sweepColor(colors: readonly string[], deg: number): string {
   return mix(colors[i], colors[i + 1], scaled - i);
 }
 
-/** Thin pie wedges coloured along the circle: a sweep gradient once clipped to an arc. */
-function SweepWedges(props: { cx: number; cy: number; r: number; colors: readonly string[] }) {
-  const step = 5;
-  const wedges = [];
-  for (let a = 0; a < 360; a += step) {
-    const [x0, y0] = point(props.cx, props.cy, props.r, a - 0.5);
-    const [x1, y1] = point(props.cx, props.cy, props.r, a + step + 0.5);
-    wedges.push(
-      <path
-        key={a}
-        d={`M${props.cx} ${props.cy}L${x0} ${y0}A${props.r} ${props.r} 0 0 1 ${x1} ${y1}Z`}
-        fill={sweepColor(props.colors, a + step / 2)}
-      />,
-    );
-  }
-  return <g>{wedges}</g>;
+/**
+ * A sweep gradient over the full circle as one CSS conic gradient (0° at 3 o'clock, clockwise), stops
+ * every 30°: one element for the browser to paint, where the arc once took 72 wedge paths.
+ */
+function SweepFill(props: { cx: number; cy: number; r: number; colors: readonly string[] }) {
+  const stops: string[] = [];
+  for (let a = 0; a <= 360; a += 30) stops.push(`${sweepColor(props.colors, Math.min(a, 359.999))} ${a}deg`);
+  return (
+    <foreignObject x={props.cx - props.r} y={props.cy - props.r} width={2 * props.r} height={2 * props.r}>
+      <div
+        style={{
+          width: "100%",
+          height: "100%",
+          background: `conic-gradient(from 90deg, ${stops.join(", ")})`,
+        }}
+      />
+    </foreignObject>
+  );
 }
 
 /** Follows a value with a 1000 ms ease, from the old value to the new one. */
@@ -145,7 +147,7 @@ function RangePointer(props: {
         />
       </mask>
       <g mask={`url(#${maskId})`}>
-        <SweepWedges cx={props.cx} cy={props.cy} r={props.r + props.width} colors={colors} />
+        <SweepFill cx={props.cx} cy={props.cy} r={props.r + props.width} colors={colors} />
       </g>
     </g>
   );

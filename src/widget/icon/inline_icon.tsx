@@ -1,0 +1,52 @@
+/**
+ * Icons of the first screen drawn inline, as part of the page: an `<img>` of an SVG file costs a request
+ * and a separate SVG document each, which the first frame would wait for. The markup is this project's
+ * own asset files, read at build time, never outside text.
+ */
+import { type CSSProperties, useId } from "react";
+
+const sources = import.meta.glob<string>(
+  [
+    "/public/assets/svg/nav/*.svg",
+    "/public/assets/svg/word/{studyRecordIcon,rightIcon,greenPoint,yellowPoint,search}.svg",
+  ],
+  { query: "?raw", import: "default", eager: true },
+);
+
+/** The markup of an inlined icon by its asset path ("assets/svg/..."), or undefined. */
+export function inlineIconMarkup(path: string): string | undefined {
+  return sources[`/public/${path}`]?.trim();
+}
+
+/** Whether `path` is drawn inline. */
+export function isInlineIcon(path: string): boolean {
+  return inlineIconMarkup(path) !== undefined;
+}
+
+/** Ids inside the markup made unique per drawn icon, so two copies (one hidden) never share a gradient. */
+function scopedMarkup(markup: string, scope: string): string {
+  return markup
+    .replace(/>\s+</g, "><")
+    .replace(/\sid="([^"]+)"/g, ` id="${scope}-$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${scope}-$1)`)
+    .replace(/<svg\b/, '<svg width="100%" height="100%" style="display:block"')
+    .replace(/(<svg[^>]*?)\s(width|height)="\d+(\.\d+)?"/g, "$1")
+    .replace(/(<svg[^>]*?)\s(width|height)="\d+(\.\d+)?"/g, "$1");
+}
+
+/** One inlined icon at the size `style` gives; `path` names the asset file it was made from. */
+export function InlineIcon(props: { path: string; style?: CSSProperties; testId?: string }) {
+  const scope = useId().replace(/[^a-zA-Z0-9_-]/g, "");
+  const markup = inlineIconMarkup(props.path);
+  return (
+    <span
+      data-testid={props.testId}
+      data-icon={props.path}
+      aria-hidden="true"
+      style={{ display: "inline-block", ...props.style }}
+      // Our own asset file, read at build time.
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: build-time markup of the project's own icon
+      dangerouslySetInnerHTML={{ __html: markup === undefined ? "" : scopedMarkup(markup, scope) }}
+    />
+  );
+}
