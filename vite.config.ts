@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { agreementPage } from "./mock/pages/agreement.ts";
 import pkg from "./package.json" with { type: "json" };
-import { earlyDbWorker } from "./scripts/vite/early_db_worker.ts";
+import { earlyDbWorker } from "./scripts/vite/early_db_worker.mjs";
 
 /**
  * The stand-in answers the app's own requests in its service worker, but a page the pupil opens on one

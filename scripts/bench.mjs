@@ -1,7 +1,10 @@
 #!/usr/bin/env node
-// Start-up benchmark: the app's release build against a minimal React page built with the same Vite
-// and React, both in headless Chromium at phone size with 4x CPU slowdown. Prints a table and writes
-// bench-results/bench.json and a screenshot of each page just after drawn.
+// Start-up benchmark: the app's release build against two baselines built with the same Vite and React
+// (the bare React page, and the bare page that first opens the same encrypted database in the same
+// worker: the floor under the app's start-up order), all in headless Chromium at phone size with 4x CPU
+// slowdown, side by side in one run. Then interaction figures: a tap on a tab and on "单元学习" to the next
+// frame, and a 2,000-row word list (rows in the DOM, longest frame while scrolling) in a stand-in build.
+// Prints tables and writes bench-results/bench.json and a screenshot of each page just after drawn.
 // Settings: BENCH_RUNS (default 5), BENCH_TIMEOUT_MS (default 15 minutes).
 import { spawn, spawnSync } from "node:child_process";
 import {
@@ -22,6 +25,8 @@ import { startStaticServer } from "./bench/static_server.mjs";
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const resultsDir = join(repo, "bench-results");
 const minimalSource = join(repo, "scripts", "bench", "minimal");
+const minimalDbSource = join(repo, "scripts", "bench", "minimal_db");
+const longListRows = 2000;
 
 const runs = positiveInt(process.env.BENCH_RUNS, 5);
 const overallTimeoutMs = positiveInt(process.env.BENCH_TIMEOUT_MS, 15 * 60_000);
@@ -34,6 +39,7 @@ const deadApiBase = "http://127.0.0.1:9/";
 const pages = {
   app: { label: "app", selector: '[data-testid="bottom-nav-bar"]' },
   minimal: { label: "minimal React page", selector: '[data-testid="minimal-root"]' },
+  minimalDb: { label: "minimal page + database", selector: '[data-testid="minimal-root"]' },
 };
 
 // Undone in reverse order on every exit path.
@@ -73,16 +79,20 @@ function chromiumPath() {
   throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-/** Builds the app as a release build would be (server address set, so no stand-in) into `outDir`. */
-async function buildApp(outDir) {
+/**
+ * Builds the app as a release build would be (server address set, so no stand-in) into `outDir`; with
+ * `standIn`, the stand-in build the browser tests use instead (for the figures that need data).
+ */
+async function buildApp(outDir, { standIn = false } = {}) {
   const { loadEnv } = await import("vite");
   // The stand-in values of the other settings take the place of a release's real ones; a value set
   // in the caller's environment wins.
   const settings = loadEnv("development", repo, "VITE_");
-  const env = { ...settings, ...process.env, VITE_API_BASE_URL: deadApiBase };
-  const logFile = join(resultsDir, "app-build.log");
+  const env = { ...settings, ...process.env, VITE_API_BASE_URL: standIn ? "" : deadApiBase };
+  const logFile = join(resultsDir, standIn ? "app-stand-in-build.log" : "app-build.log");
   const logFd = openSync(logFile, "w");
-  const child = spawn("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"], {
+  const mode = standIn ? ["--mode", "development"] : [];
+  const child = spawn("npx", ["vite", "build", ...mode, "--outDir", outDir, "--emptyOutDir"], {
     cwd: repo,
     env,
     stdio: ["ignore", logFd, logFd],
@@ -115,6 +125,32 @@ async function buildMinimal(outDir) {
     mode: "production",
     logLevel: "warn",
     plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: "es2022", sourcemap: false },
+  });
+}
+
+/** The minimal page that opens the app's database first: the app's worker, loader and settings. */
+async function buildMinimalDb(outDir) {
+  const { build, loadEnv } = await import("vite");
+  const { default: react } = await import("@vitejs/plugin-react");
+  const { earlyDbWorker } = await import("./vite/early_db_worker.mjs");
+  const settings = { ...loadEnv("development", repo, "VITE_"), ...process.env };
+  const pick = (name) => JSON.stringify(settings[name] ?? "");
+  await build({
+    root: minimalDbSource,
+    configFile: false,
+    envDir: minimalDbSource,
+    mode: "production",
+    logLevel: "warn",
+    plugins: [react(), earlyDbWorker()],
+    define: {
+      "import.meta.env.VITE_DB_PASSWORD": pick("VITE_DB_PASSWORD"),
+      "import.meta.env.VITE_SPEECH_APP_ID": pick("VITE_SPEECH_APP_ID"),
+      "import.meta.env.VITE_SPEECH_SECRET_KEY": pick("VITE_SPEECH_SECRET_KEY"),
+    },
+    resolve: { alias: { "@": join(repo, "src") } },
+    optimizeDeps: { exclude: ["@evolu/sqlite-wasm"] },
+    worker: { format: "es" },
     build: { outDir, emptyOutDir: true, target: "es2022", sourcemap: false },
   });
 }
@@ -264,49 +300,165 @@ function ratio(a, b) {
   return b > 0 ? round(a / b, 2) : null;
 }
 
-function printTable(app, minimal, ratios) {
-  const kb = (bytes) => (bytes / 1024).toFixed(1);
-  const rows = [
-    ["", "app", "minimal", "app/minimal"],
-    [
-      "time to drawn (ms, median)",
-      app.drawnMs.toFixed(1),
-      minimal.drawnMs.toFixed(1),
-      ratios.drawn?.toFixed(2) ?? "-",
-    ],
-    [
-      "  in-page frame mark (ms)",
-      app.frameMarkMs?.toFixed(1) ?? "-",
-      minimal.frameMarkMs?.toFixed(1) ?? "-",
-      ratios.frameMark?.toFixed(2) ?? "-",
-    ],
-    ["JS before drawn (KB)", kb(app.jsBytes), kb(minimal.jsBytes), ratios.js?.toFixed(2) ?? "-"],
-    ["wasm before drawn (KB)", kb(app.wasmBytes), kb(minimal.wasmBytes), ratios.wasm?.toFixed(2) ?? "-"],
-  ];
+function printRows(rows) {
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
   const line = (row) =>
     row.map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col]))).join("   ");
   process.stdout.write(`\n${rows.map(line).join("\n")}\n\n`);
 }
 
+function printTable(app, minimal, minimalDb, ratios) {
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  const ms = (v) => (typeof v === "number" ? v.toFixed(1) : "-");
+  const r = (v) => (typeof v === "number" ? v.toFixed(2) : "-");
+  printRows([
+    ["", "app", "minimal", "minimal+db", "app/minimal", "app/minimal+db"],
+    [
+      "in-page frame mark (ms, median)",
+      ms(app.frameMarkMs),
+      ms(minimal.frameMarkMs),
+      ms(minimalDb.frameMarkMs),
+      r(ratios.frameMark),
+      r(ratios.frameMarkDb),
+    ],
+    [
+      "driver's time to drawn (ms)",
+      ms(app.drawnMs),
+      ms(minimal.drawnMs),
+      ms(minimalDb.drawnMs),
+      r(ratios.drawn),
+      r(ratios.drawnDb),
+    ],
+    [
+      "JS before drawn (KB)",
+      kb(app.jsBytes),
+      kb(minimal.jsBytes),
+      kb(minimalDb.jsBytes),
+      r(ratios.js),
+      r(ratios.jsDb),
+    ],
+    ["wasm before drawn (KB)", kb(app.wasmBytes), kb(minimal.wasmBytes), kb(minimalDb.wasmBytes), "-", "-"],
+  ]);
+}
+
+// Times one tap: from the click's dispatch to the first task after the next frame was drawn.
+function armTapProbe() {
+  window.__benchTapMs = null;
+  addEventListener(
+    "click",
+    () => {
+      const t0 = performance.now();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.__benchTapMs = performance.now() - t0;
+        };
+        channel.port2.postMessage(0);
+      });
+    },
+    { capture: true, once: true },
+  );
+}
+
+async function timedTap(page, locator) {
+  await page.evaluate(armTapProbe);
+  await locator.click();
+  await page.waitForFunction(() => window.__benchTapMs !== null, null, { timeout: stepTimeoutMs });
+  return page.evaluate(() => window.__benchTapMs);
+}
+
+/** Taps on a tab and on "单元学习" in the drawn shell of a fresh load; each to its next frame. */
+async function measureTaps(browser, baseUrl) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
+  try {
+    await context.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
+    const page = await context.newPage();
+    page.setDefaultTimeout(stepTimeoutMs);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await page.goto(baseUrl, { waitUntil: "commit" });
+    await page.waitForSelector(pages.app.selector, { state: "visible" });
+    // Let start-up's own work after the first frame settle, so the tap is timed alone.
+    await page.waitForTimeout(1500);
+    const tab = await timedTap(page, page.getByRole("tab", { name: "计划" }));
+    await page.getByRole("tab", { name: "单词" }).click();
+    await page.waitForTimeout(500);
+    const unitLearn = await timedTap(page, page.getByText("单元学习", { exact: true }).first());
+    return { tabMs: tab, unitLearnMs: unitLearn };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/** The long list in the stand-in build: rows in the DOM and the longest frame while it scrolls through. */
+async function measureLongList(browser, baseUrl) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
+  try {
+    await context.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
+    const page = await context.newPage();
+    page.setDefaultTimeout(stepTimeoutMs);
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__lexivo?.longList !== undefined);
+    await page.waitForSelector(pages.app.selector, { state: "visible" });
+    await page.evaluate((count) => window.__lexivo.longList(count), longListRows);
+    await page.waitForSelector('[data-testid="long-list-row"]');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    return await page.evaluate(async () => {
+      const scroller = document.querySelector('[data-testid="long-list-scroller"]');
+      const rows = () => document.querySelectorAll('[data-testid="long-list-row"]').length;
+      let longest = 0;
+      let most = rows();
+      let last = performance.now();
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      // Scrolls a screen's height every frame from the top to the end, timing each frame.
+      await new Promise((done) => {
+        const step = (now) => {
+          longest = Math.max(longest, now - last);
+          last = now;
+          most = Math.max(most, rows());
+          if (scroller.scrollTop >= end - 1) return done();
+          scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(step);
+        });
+      });
+      return { rowsInDomMax: most, longestFrameMs: longest, reachedEnd: scroller.scrollTop >= end - 1 };
+    });
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
 async function main() {
   mkdirSync(resultsDir, { recursive: true });
   const work = mkdtempSync(join(tmpdir(), "lexivo-bench-"));
   cleanups.push(async () => rmSync(work, { recursive: true, force: true }));
-  const appDir = join(work, "app");
-  const minimalDir = join(work, "minimal");
+  const dirs = {
+    app: join(work, "app"),
+    minimal: join(work, "minimal"),
+    minimalDb: join(work, "minimal_db"),
+    standIn: join(work, "stand_in"),
+  };
 
-  log("building the minimal React page");
-  await buildMinimal(minimalDir);
+  log("building the minimal React page and the one that opens the database first");
+  await buildMinimal(dirs.minimal);
+  await buildMinimalDb(dirs.minimalDb);
   log(`building the app (VITE_API_BASE_URL=${deadApiBase}); log in bench-results/app-build.log`);
-  await buildApp(appDir);
+  await buildApp(dirs.app);
+  log("building the app with the stand-in, for the long list; log in bench-results/app-stand-in-build.log");
+  await buildApp(dirs.standIn, { standIn: true });
 
   const lifetimeMs = overallTimeoutMs + 60_000;
-  const appServer = await startStaticServer(appDir, { lifetimeMs });
-  cleanups.push(() => appServer.close());
-  const minimalServer = await startStaticServer(minimalDir, { lifetimeMs });
-  cleanups.push(() => minimalServer.close());
-  const urls = { app: appServer.url, minimal: minimalServer.url };
+  const urls = {};
+  for (const key of Object.keys(dirs)) {
+    const server = await startStaticServer(dirs[key], { lifetimeMs });
+    cleanups.push(() => server.close());
+    urls[key] = server.url;
+  }
 
   const { chromium } = await import("playwright-core");
   const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
@@ -330,17 +482,17 @@ async function main() {
     `Chromium ${browser.version()}, ${viewport.width}x${viewport.height}, CPU slowdown ${cpuSlowdown}x, ${runs} runs`,
   );
 
-  // One unrecorded load each, so the browser's own first-use costs fall on neither page.
+  // One unrecorded load each, so the browser's own first-use costs fall on no page.
   for (const key of Object.keys(pages)) await measure(browser, urls[key], pages[key]);
 
-  const samples = { app: [], minimal: [] };
+  const samples = { app: [], minimal: [], minimalDb: [] };
   for (let i = 1; i <= runs; i += 1) {
     for (const key of Object.keys(pages)) {
       const shot = i === 1 ? join(resultsDir, `${key}-drawn.png`) : null;
       const s = await measure(browser, urls[key], pages[key], shot);
       samples[key].push(s);
       log(
-        `${pages[key].label} ${i}/${runs}: drawn ${s.drawnMs.toFixed(1)} ms, JS ${(s.jsBytes / 1024).toFixed(1)} KB` +
+        `${pages[key].label} ${i}/${runs}: frame mark ${s.frameMarkMs?.toFixed(1) ?? "-"} ms, drawn ${s.drawnMs.toFixed(1)} ms, JS ${(s.jsBytes / 1024).toFixed(1)} KB` +
           (s.wasmBytes > 0 ? `, wasm ${(s.wasmBytes / 1024).toFixed(1)} KB` : ""),
       );
     }
@@ -348,16 +500,41 @@ async function main() {
 
   const app = summarise(samples.app);
   const minimal = summarise(samples.minimal);
+  const minimalDb = summarise(samples.minimalDb);
+  const markRatio = (a, b) =>
+    a.frameMarkMs !== null && b.frameMarkMs !== null ? ratio(a.frameMarkMs, b.frameMarkMs) : null;
   const ratios = {
+    frameMark: markRatio(app, minimal),
+    frameMarkDb: markRatio(app, minimalDb),
     drawn: ratio(app.drawnMs, minimal.drawnMs),
-    frameMark:
-      app.frameMarkMs !== null && minimal.frameMarkMs !== null
-        ? ratio(app.frameMarkMs, minimal.frameMarkMs)
-        : null,
+    drawnDb: ratio(app.drawnMs, minimalDb.drawnMs),
     js: ratio(app.jsBytes, minimal.jsBytes),
-    wasm: ratio(app.wasmBytes, minimal.wasmBytes),
+    jsDb: ratio(app.jsBytes, minimalDb.jsBytes),
   };
-  printTable(app, minimal, ratios);
+  printTable(app, minimal, minimalDb, ratios);
+
+  const taps = [];
+  for (let i = 1; i <= runs; i += 1) {
+    const t = await measureTaps(browser, urls.app);
+    taps.push(t);
+    log(`taps ${i}/${runs}: tab ${t.tabMs.toFixed(1)} ms, 单元学习 ${t.unitLearnMs.toFixed(1)} ms`);
+  }
+  const longList = await measureLongList(browser, urls.standIn);
+  const interaction = {
+    tabTapMs: round(median(taps.map((t) => t.tabMs)), 1),
+    unitLearnTapMs: round(median(taps.map((t) => t.unitLearnMs)), 1),
+    longList: { rows: longListRows, ...longList, longestFrameMs: round(longList.longestFrameMs, 1) },
+  };
+  printRows([
+    ["interaction (4x slowdown)", "median"],
+    ["tap on a tab to the next frame (ms)", interaction.tabTapMs.toFixed(1)],
+    ["tap on 单元学习 to the next frame (ms)", interaction.unitLearnTapMs.toFixed(1)],
+    [`${longListRows}-row list: most rows in the DOM`, String(longList.rowsInDomMax)],
+    [
+      `${longListRows}-row list: longest frame scrolling (ms)`,
+      interaction.longList.longestFrameMs.toFixed(1),
+    ],
+  ]);
 
   const report = {
     measuredAt: new Date().toISOString(),
@@ -368,14 +545,20 @@ async function main() {
       cpuSlowdown,
       runs,
       compression: "gzip",
+      frameMark:
+        "in-page: the animation frame after the awaited element first shows, free of the driver's polling",
       drawn: "selector visible (page.waitForSelector), then the next animation frame's performance.now()",
       bytes:
         "PerformanceResourceTiming.transferSize of responses ended before drawn, page and worker timelines",
+      tap: "click dispatch to the first task after the next animation frame",
+      longList: "stand-in build, windowed list harness, scrolled a screen per frame at 4x slowdown",
       appApiBaseUrl: deadApiBase,
     },
     app: { selector: pages.app.selector, ...app },
     minimal: { selector: pages.minimal.selector, ...minimal },
+    minimalDb: { selector: pages.minimalDb.selector, ...minimalDb },
     ratios,
+    interaction: { ...interaction, tapRuns: taps },
   };
   const out = join(resultsDir, "bench.json");
   writeFileSync(out, `${JSON.stringify(report, null, 2)}\n`);

@@ -42,6 +42,8 @@ export interface LexivoDevHooks {
   unitLists(): Promise<typeof unitListsHooks>;
   search(name?: string): Promise<void>;
   bookChange(): Promise<typeof bookChangeHooks>;
+  /** A windowed list of `count` word rows, for the benchmark. */
+  longList(count: number): Promise<void>;
 }
 
 /** The window as the browser tests see it once the hooks are installed. */
@@ -81,6 +83,7 @@ export async function installDevHooks(): Promise<void> {
     wordList: async () => (await import("./harness/word_list_harness")).wordListHooks,
     unitLists: async () => (await import("./harness/unit_lists_harness")).unitListsHooks,
     search: async (name) => (await import("./harness/search_harness")).openSearchHarness(name),
+    longList: async (count) => (await import("./harness/long_list_harness")).openLongList(count),
     bookChange: async () => (await import("./harness/book_change_harness")).bookChangeHooks,
   };
   (window as DevWindow).__lexivo = hooks;

@@ -1,9 +1,5 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from "axios";
-import { AppConfig } from "@/common/config/app_config";
-import { errorInterceptors } from "./interceptors/error_interceptors";
-import { requestInterceptor } from "./interceptors/request_interceptor";
-import { rspInterceptor } from "./interceptors/rsp_interceptor";
-import { RequestFailure } from "./request_failure";
+import type { AxiosRequestConfig } from "axios";
+import type { DioSend } from "./dio_transport";
 
 /** Connect, send and receive time-out of every server request. */
 export const requestTimeoutMs = 20_000;
@@ -29,41 +25,40 @@ export interface DioPostOptions {
   data?: Record<string, unknown> | FormData | null;
 }
 
-/** The HTTP client of the server API: headers, signature, envelope and decryption in three steps. */
+/**
+ * Resolves once the frame being prepared has been drawn, so that start-up's first requests (and loading
+ * the stack they need) never delay the first frame; at most a short wait where no frames come (a hidden page).
+ */
+function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function") return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 250);
+  });
+}
+
+/**
+ * The HTTP client of the server API: headers, signature, envelope and decryption in three steps. The
+ * stack itself (axios, the steps, signing and decryption) loads with the first request.
+ */
 export class DioInstance {
   private static _instance: DioInstance | undefined;
-  private readonly client: AxiosInstance;
+  private transport: Promise<DioSend> | null = null;
   private initialised = false;
   /** Only ever appended. */
   private readonly whiteList: string[] = [];
 
-  private constructor() {
-    this.client = axios.create();
-  }
+  private constructor() {}
 
   static instance(): DioInstance {
     DioInstance._instance ??= new DioInstance();
     return DioInstance._instance;
   }
 
-  /** Installs the base options and the three steps; later calls do nothing. */
+  /** Installs the base options and the three steps (with the first request); later calls do nothing. */
   async initDio(): Promise<void> {
     if (this.initialised) return;
     this.initialised = true;
-    const defaults = this.client.defaults;
-    defaults.method = "get";
-    defaults.baseURL = AppConfig.requestBaseUrl;
-    defaults.timeout = requestTimeoutMs;
-    // Time-outs then fail as ETIMEDOUT, apart from aborted requests.
-    defaults.transitional = { ...defaults.transitional, clarifyTimeoutError: true };
-    // The response step decodes the body itself, exactly once.
-    defaults.responseType = "text";
-    defaults.transformResponse = [(body: unknown) => body];
-    // axios runs request steps last-registered first: registering the request step first makes the
-    // connectivity check run before it.
-    this.client.interceptors.request.use(requestInterceptor);
-    this.client.interceptors.request.use(errorInterceptors);
-    this.client.interceptors.response.use(rspInterceptor((path) => this.whiteList.includes(path)));
   }
 
   /** Sends a GET; `login` is the signing flag, sent as the query parameter `login`. */
@@ -90,23 +85,14 @@ export class DioInstance {
   }
 
   private async send(method: DioMethod, config: AxiosRequestConfig & { url: string }): Promise<DioResponse> {
-    try {
-      const response = await this.client.request({ ...config, method, timeout: requestTimeoutMs });
-      return { request: { path: config.url, method }, data: response.data };
-    } catch (caught) {
-      throw asRequestFailure(caught, config.url);
-    }
+    this.transport ??= afterNextFrame()
+      .then(() => import("./dio_transport"))
+      .then((m) => m.createTransport((path) => this.whiteList.includes(path)));
+    // A failed load is tried again at the next request.
+    this.transport.catch(() => {
+      this.transport = null;
+    });
+    const send = await this.transport;
+    return { request: { path: config.url, method }, data: await send(method, config, requestTimeoutMs) };
   }
-}
-
-/** The library's own failures as typed failures; ours pass through unchanged. */
-function asRequestFailure(caught: unknown, path: string): unknown {
-  if (caught instanceof RequestFailure || !isAxiosError(caught)) return caught;
-  const status = caught.response?.status ?? null;
-  if (caught.code === "ETIMEDOUT") {
-    return new RequestFailure("timeout", caught.message, { status, path, cause: caught });
-  }
-  if (caught.response)
-    return new RequestFailure("badResponse", caught.message, { status, path, cause: caught });
-  return new RequestFailure("connectionError", caught.message, { status, path, cause: caught });
 }

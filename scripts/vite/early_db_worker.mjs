@@ -2,12 +2,12 @@
  * The database worker starts before the app's code: `index.html` gets a small inline loader that creates
  * it as soon as the page is parsed, so SQLite's WebAssembly loads and the storage pool installs while the
  * app's bundle is still downloading and running. The app's database engine adopts that worker.
+ * (Plain JavaScript, so that the benchmark script can use it under Node too.)
  *
  * The loader's text never changes (the worker's address comes from a meta tag), so the hash a
  * content security policy allows it by is fixed; `inlineScriptHashes` lists it for the policy.
  */
 import { createHash } from "node:crypto";
-import type { Plugin } from "vite";
 
 /** The worker source, as the engine names it in `new Worker(new URL(...))`. */
 const workerSource = "src/common/local/sql_worker.ts";
@@ -23,14 +23,15 @@ export const dbWorkerLoader =
   "})();";
 
 /** A CSP source expression allowing one inline script by its hash. */
-export function inlineScriptHash(text: string): string {
+export function inlineScriptHash(text) {
   return `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
 }
 
 /** The hashes of every inline script `index.html` carries, for the policy's script-src. */
-export const inlineScriptHashes: readonly string[] = [inlineScriptHash(dbWorkerLoader)];
+export const inlineScriptHashes = [inlineScriptHash(dbWorkerLoader)];
 
-export function earlyDbWorker(): Plugin {
+/** @returns {import("vite").Plugin} */
+export function earlyDbWorker() {
   let base = "/";
   return {
     name: "lexivo-early-db-worker",
@@ -40,7 +41,7 @@ export function earlyDbWorker(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        let url: string | null = null;
+        let url = null;
         if (ctx.server) {
           url = `${base}${workerSource}?worker_file&type=module`;
         } else if (ctx.bundle) {
