@@ -13,6 +13,9 @@ configure({ asyncUtilTimeout: 5000 });
 beforeAll(async () => {
   (await import("@/router_config")).bindAppPages();
   (await import("@/app_hooks")).wireAppHooks();
+  // The app loads its HTTP stack with the first request; loaded here, so that the first request of a
+  // test takes no longer than the rest (tests wait for requests with short timers).
+  await import("@/common/http/dio_transport");
 });
 
 afterEach(() => {
