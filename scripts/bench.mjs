@@ -234,7 +234,8 @@ async function measure(browser, baseUrl, { selector }, screenshotPath = null) {
         // a worker that has ended since took its timeline with it
       }
     }
-    const drawnAt = timelines[0].timeOrigin + drawnMs;
+    // Bytes are counted up to the in-page frame mark (the driver's later reading when there is none).
+    const drawnAt = timelines[0].timeOrigin + (frameMarkMs ?? drawnMs);
     const bytes = { js: 0, wasm: 0, other: 0 };
     const resources = [];
     for (const { timeOrigin, entries } of timelines) {
@@ -549,7 +550,7 @@ async function main() {
         "in-page: the animation frame after the awaited element first shows, free of the driver's polling",
       drawn: "selector visible (page.waitForSelector), then the next animation frame's performance.now()",
       bytes:
-        "PerformanceResourceTiming.transferSize of responses ended before drawn, page and worker timelines",
+        "PerformanceResourceTiming.transferSize of responses ended before the frame mark, page and worker timelines",
       tap: "click dispatch to the first task after the next animation frame",
       longList: "stand-in build, windowed list harness, scrolled a screen per frame at 4x slowdown",
       appApiBaseUrl: deadApiBase,

@@ -140,7 +140,7 @@ describe("UserInfoTopWidget my: the avatar", () => {
   it.each([
     ["拍摄", 0],
     ["从相册中选择", 1],
-  ] as const)("%s closes the chooser, starts the change and a user refresh", (label, source) => {
+  ] as const)("%s closes the chooser, starts the change and a user refresh", async (label, source) => {
     const change = vi.spyOn(avatar, "pickAndChangeAvatar").mockResolvedValue({ kind: "cancelled" });
     logIn({ nickName: "小明" });
     header(UserInfoTopType.my);
@@ -148,7 +148,8 @@ describe("UserInfoTopWidget my: the avatar", () => {
     expect(screen.getByText("取消")).toBeTruthy();
     fireEvent.click(screen.getByText(label));
     expect(rootNavigator.routes).toHaveLength(0);
-    expect(change).toHaveBeenCalledWith(rootNavigator, source, expect.anything());
+    // The avatar change loads when first used.
+    await vi.waitFor(() => expect(change).toHaveBeenCalledWith(rootNavigator, source, expect.anything()));
     expect(users.refreshUserInfo).toHaveBeenCalledTimes(1);
   });
 

@@ -13,10 +13,9 @@ import { openPage } from "@/common/route/page_table";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
-import { ImagePicker } from "@/platform/image_picker";
+import type { ImagePicker } from "@/platform/image_picker";
 import { FocusNode, TextEditingController } from "@/widget/dialog/text_input";
 import { InlineIcon } from "@/widget/icon/inline_icon";
-import { pickAndChangeAvatar, updateNickName } from "./avatar_change";
 import { showCoverPopView } from "./custom_cover_pop_view";
 
 /** The two variants of the header. */
@@ -235,16 +234,18 @@ export const UserInfoTopWidget = observer(function UserInfoTopWidget({ type }: {
   const [editing, setEditing] = useState(false);
   const [focusNode] = useState(() => new FocusNode());
   const [controller] = useState(() => new TextEditingController());
-  const [picker] = useState(() => new ImagePicker());
+  // The avatar change and its photo picker load when first used.
+  const picker = useRef<ImagePicker | null>(null);
   const mounted = useRef(true);
   const ending = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      picker.dispose();
+      picker.current?.dispose();
+      picker.current = null;
     };
-  }, [picker]);
+  }, []);
 
   const home = type === UserInfoTopType.home;
   if (!users.isLogin) return <LoggedOutRow home={home} />;
@@ -258,6 +259,7 @@ export const UserInfoTopWidget = observer(function UserInfoTopWidget({ type }: {
     ending.current = true;
     focusNode.unfocus();
     try {
+      const { updateNickName } = await import("./avatar_change");
       const saved = await updateNickName(controller.text, users.userInfo?.avatarUrl ?? "");
       if (!saved || !mounted.current) return;
       controller.clear();
@@ -269,9 +271,19 @@ export const UserInfoTopWidget = observer(function UserInfoTopWidget({ type }: {
 
   const clickCover = () =>
     showCoverPopView(navigator, (source) => {
-      void pickAndChangeAvatar(navigator, source, { isMounted: () => mounted.current, picker }).catch(
-        printLog,
-      );
+      const change = async () => {
+        const [{ pickAndChangeAvatar }, { ImagePicker }] = await Promise.all([
+          import("./avatar_change"),
+          import("@/platform/image_picker"),
+        ]);
+        if (!mounted.current) return;
+        picker.current ??= new ImagePicker();
+        await pickAndChangeAvatar(navigator, source, {
+          isMounted: () => mounted.current,
+          picker: picker.current,
+        });
+      };
+      void change().catch(printLog);
       void users.refreshUserInfo().catch(printLog);
     });
 

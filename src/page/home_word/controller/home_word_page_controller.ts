@@ -3,7 +3,7 @@
  * start-up checks (update offer, refreshes, review data, agreement consent, forced grade choice).
  */
 import { reaction } from "mobx";
-import { createElement } from "react";
+import { createElement, lazy, Suspense } from "react";
 import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
@@ -16,10 +16,14 @@ import type { JudgeAppBrandUpdate } from "@/common/repository/model/version/judg
 import { PageRoute, rootNavigator } from "@/common/route/navigator";
 import { BaseController } from "@/core/base/base_controller";
 import { DeviceUtil } from "@/core/device/device_util";
-import { GradeLevelPageAddKf } from "@/page/home_word/grade/grade_level_page_add_kf";
 import { showPrivilegeDialog } from "@/page/home_word/privacy/privilege_dialog";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { openWebLink } from "./safe_link";
+
+// The forced grade page loads when it is first needed, not with the word tab.
+const LazyGradePage = lazy(() =>
+  import("@/page/home_word/grade/grade_level_page_add_kf").then((m) => ({ default: m.GradeLevelPageAddKf })),
+);
 
 /** The shared controller of the current book, registered on first use when start-up has not. */
 function enhanceController(): UserEnhanceController {
@@ -153,7 +157,7 @@ export class HomeWordPageController extends BaseController {
   private async openGradePage(): Promise<void> {
     if (this.gradeRoute?.isActive) return;
     const route = new PageRoute({
-      builder: () => createElement(GradeLevelPageAddKf),
+      builder: () => createElement(Suspense, { fallback: null }, createElement(LazyGradePage)),
       settings: { name: "/gradeLevelPageAddKf" },
     });
     this.gradeRoute = route;
