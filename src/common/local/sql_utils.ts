@@ -98,6 +98,8 @@ export class SqlUtils {
 
   /** Closes the database when open; a later `init` opens it again. */
   async close(): Promise<void> {
+    // A close after an early open: the next init opens again rather than answer the closed attempt.
+    this.early = null;
     if (this.opening !== null) await this.opening.catch(() => undefined);
     if (!this.isOpen) return;
     // Statements already started still run first: the engine keeps call order.
