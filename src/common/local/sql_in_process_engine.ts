@@ -17,18 +17,27 @@ function loadEngine(): Promise<Sqlite3> {
 export class InProcessSqlEngine implements SqlEngine {
   private sqlite3: Sqlite3 | null = null;
   private db: SqliteDb | null = null;
+  private opening: Promise<void> | null = null;
 
   /** `filename` is an absolute path in the in-memory file system; reopening it finds the earlier rows. */
   constructor(readonly filename = "/lexo_db.db") {}
 
   async open(password: string): Promise<void> {
     if (this.db !== null) return;
-    const sqlite3 = await loadEngine();
-    this.db = openKeyed(sqlite3, this.filename, password);
-    this.sqlite3 = sqlite3;
+    this.opening = loadEngine().then((sqlite3) => {
+      this.db = openKeyed(sqlite3, this.filename, password);
+      this.sqlite3 = sqlite3;
+    });
+    try {
+      await this.opening;
+    } finally {
+      this.opening = null;
+    }
   }
 
+  /** Runs after an open under way, as the worker would. */
   async prepare(seeds: readonly SqlSeed[]): Promise<SqlPrepareNote[]> {
+    await this.opening?.catch(() => undefined);
     const { db, sqlite3 } = this;
     if (db === null || sqlite3 === null) throw new Error("The database is not open");
     return prepareDatabase((sql, args) => runStatement(sqlite3, db, sql, args), seeds);

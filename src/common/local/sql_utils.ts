@@ -112,14 +112,20 @@ export class SqlUtils {
   }
 
   private async openAndPrepare(): Promise<void> {
-    await this.engine.open(SqlInfo.pwd);
+    // Both requests go out at once: the engine runs them in order, and preparing does not wait for this
+    // page to hear of the open (its thread is busiest at start-up). A failed open fails the preparation
+    // too; the open's failure is the one reported.
+    const opened = this.engine.open(SqlInfo.pwd);
+    const prepared = this.engine.prepare([
+      { id: SysDicId.speechAppId, value: SqlInfo.stId },
+      { id: SysDicId.speechSecretKey, value: SqlInfo.stKey },
+    ]);
+    prepared.catch(() => undefined);
+    await opened;
     this.isOpen = true;
     let notes: SqlPrepareNote[];
     try {
-      notes = await this.engine.prepare([
-        { id: SysDicId.speechAppId, value: SqlInfo.stId },
-        { id: SysDicId.speechSecretKey, value: SqlInfo.stKey },
-      ]);
+      notes = await prepared;
     } catch (caught) {
       this.isOpen = false;
       await this.engine.close().catch(printLog);

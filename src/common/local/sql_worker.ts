@@ -18,6 +18,8 @@ const databaseFile = "/lexo_db.db";
 
 type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
 type OpenRequest = Extract<SqlRequest, { op: "open" }>;
+/** A key being derived over a salt. */
+type DerivedKey = { salt: Uint8Array; key: Promise<Uint8Array> };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -119,12 +121,14 @@ async function openFast(
   vfs: string,
   request: OpenRequest,
   file: string,
-  hinted: { salt: Uint8Array; key: Promise<Uint8Array> } | null,
+  hinted: DerivedKey | null,
+  fresh: DerivedKey | null,
 ): Promise<{ db: SqliteDb; salt: Uint8Array } | null> {
   const existing = await fileSalt(file);
   if (existing === null) {
-    const salt = newSalt();
-    const opened = tryRawKey(sqlite3, file, vfs, await deriveKey(request.password, salt), salt);
+    const salt = fresh?.salt ?? newSalt();
+    const key = fresh !== null ? await fresh.key : await deriveKey(request.password, salt);
+    const opened = tryRawKey(sqlite3, file, vfs, key, salt);
     return opened && { db: opened, salt };
   }
   if (hinted !== null && toHex(hinted.salt) === toHex(existing)) {
@@ -143,6 +147,10 @@ async function open(request: OpenRequest): Promise<SqlOpenResult> {
   const hintSalt = fast ? fromHex(request.saltHint, saltBytes) : null;
   const hinted = hintSalt && { salt: hintSalt, key: deriveKey(request.password, hintSalt) };
   hinted?.key.catch(() => undefined);
+  // Without a hint the file is likely new (a first start): its fresh salt's key is derived meanwhile too.
+  const freshSalt = fast && hintSalt === null ? newSalt() : null;
+  const fresh = freshSalt && { salt: freshSalt, key: deriveKey(request.password, freshSalt) };
+  fresh?.key.catch(() => undefined);
 
   if (warmUp !== null) {
     const ready = warmUp;
@@ -152,7 +160,7 @@ async function open(request: OpenRequest): Promise<SqlOpenResult> {
   const { sqlite3, vfs } = await storageReady();
   try {
     if (fast) {
-      const opened = await openFast(sqlite3, vfs, request, file, hinted).catch(() => null);
+      const opened = await openFast(sqlite3, vfs, request, file, hinted, fresh).catch(() => null);
       if (opened !== null) {
         db = opened.db;
         return { salt: toHex(opened.salt) };
