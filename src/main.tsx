@@ -3,8 +3,6 @@
  * user, registers the shared controllers, opens the preferences store and the encrypted database,
  * fixes the orientations and then shows the app. Any failure shows a failure view, never a blank page.
  */
-// First: the database opens while the rest of the app evaluates.
-import "./early_database";
 import { createRoot, type Root } from "react-dom/client";
 import { AppLifecycleObserver } from "@/common/controller/app_lifecycle_observer";
 import { UserInfoController } from "@/common/controller/user_info_controller";
@@ -62,6 +60,8 @@ async function holdDatabaseForThisTab(): Promise<void> {
 
 export async function main(): Promise<void> {
   await holdDatabaseForThisTab();
+  // The database opens while the next steps run; step 9's init answers this open, failure included.
+  SqlUtils.instance().preopen();
   // Written out in full so that a release build (server address set) drops the stand-in entirely.
   if (!import.meta.env.VITE_API_BASE_URL) {
     // Development and test builds answer the server API from the stand-in in this page.

@@ -1,8 +1,10 @@
 /// <reference lib="webworker" />
 /**
  * The dedicated worker that owns the encrypted database: OPFS access handles exist only in workers.
- * It loads SQLite and installs the storage pool as soon as it starts (the page's loader creates it before
- * the app's code runs), so that an open finds both ready. Requests are handled strictly one after another,
+ * It loads SQLite as soon as it starts (the page's loader creates it before the app's code runs), so that an
+ * open finds it ready. The storage pool is installed by the first open only: the page opens once this tab
+ * holds the database, and a pool set up while another tab holds the files fails, and SQLite's clean-up of
+ * a failed set-up tries to delete the pool's directory. Requests are handled strictly one after another,
  * in the order they arrived.
  */
 import sqlite3InitModule from "@evolu/sqlite-wasm";
@@ -86,15 +88,14 @@ async function encryptingVfsName(sqlite3: Sqlite3): Promise<string> {
   return encryptingVfs;
 }
 
-/** Engine and storage, started when the worker starts; an open waits for them and reports their failure. */
+/** The engine (loading since the worker started) and the storage, set up at the first open. */
 async function storageReady(): Promise<{ sqlite3: Sqlite3; vfs: string }> {
   const sqlite3 = await loadEngine();
   return { sqlite3, vfs: await encryptingVfsName(sqlite3) };
 }
 
-let warmUp: Promise<unknown> | null = storageReady();
 // Reported by the first open, never as an unhandled rejection.
-warmUp.catch(() => undefined);
+loadEngine().catch(() => undefined);
 
 /** The salt in the first bytes of an existing file, or null when the file is missing or empty. */
 async function fileSalt(file: string): Promise<Uint8Array | null> {
@@ -152,11 +153,6 @@ async function open(request: OpenRequest): Promise<SqlOpenResult> {
   const fresh = freshSalt && { salt: freshSalt, key: deriveKey(request.password, freshSalt) };
   fresh?.key.catch(() => undefined);
 
-  if (warmUp !== null) {
-    const ready = warmUp;
-    warmUp = null;
-    await ready;
-  }
   const { sqlite3, vfs } = await storageReady();
   try {
     if (fast) {
