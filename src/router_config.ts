@@ -141,5 +141,20 @@ export function bindAppPages(): void {
     exercisePage: {
       load: () => import("@/page/home_word/read/later_pages").then((m) => m.ExercisePlaceholder),
     },
+
+    // the profile tab
+    moreSettingPage: {
+      load: () => import("@/page/home_my/setting/more_setting_page").then((m) => m.MoreSettingPage),
+    },
+    logoutPage: {
+      load: () => import("@/page/home_my/setting/logout_page").then((m) => m.LogoutPage),
+    },
+    suggestionPage: {
+      load: () => import("@/page/home_my/suggestion/suggestion_page").then((m) => m.SuggestionPage),
+    },
+    suggestionRecordPage: {
+      load: () =>
+        import("@/page/home_my/suggestion/suggestion_record_page").then((m) => m.SuggestionRecordPage),
+    },
   });
 }

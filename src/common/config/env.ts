@@ -25,6 +25,10 @@ export const BuildSettings = {
     .filter((h) => h.length > 0),
   mediaImageHost: text("VITE_MEDIA_IMAGE_HOST"),
   mediaCdnHost: text("VITE_MEDIA_CDN_HOST"),
+  eduFilingNumber: text("VITE_EDU_FILING_NUMBER"),
+  eduFilingUrl: text("VITE_EDU_FILING_URL"),
+  icpFilingNumber: text("VITE_ICP_FILING_NUMBER"),
+  icpFilingUrl: text("VITE_ICP_FILING_URL"),
 } as const;
 
 /** True when the app talks to the built-in stand-in server instead of a real one. */

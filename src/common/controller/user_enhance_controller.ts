@@ -42,6 +42,7 @@ export class UserEnhanceController extends GetxController {
       userBook: observable.ref,
       jumpWxJudge: observable.ref,
       setUserBook: action,
+      clearUserStudy: action,
       set: action,
     });
   }
@@ -54,6 +55,11 @@ export class UserEnhanceController extends GetxController {
 
   setUserBook(book: DefaultBookInfo | null): void {
     this.userBook = book;
+  }
+
+  /** Forgets the study summary: the user it belonged to has logged out or deleted the account. */
+  clearUserStudy(): void {
+    this.userStudy = null;
   }
 
   /** Fetches the profile menu; answers it. */

@@ -9,6 +9,9 @@ const privacyDialogKey = "privacy_policy_dialog";
 const addGradeKey = "home_add_grade";
 const jumpWxKey = "home_jump_wx";
 const addKfDialogKey = "home_add_kf_dialog";
+/** Once-only flags that a logout (or an account deletion) resets, so the next user sees their prompts. */
+const firstTimeTouristKey = "first_time_tourist";
+const firstTimeOpenAppKey = "first_time_open_app";
 
 /** Reads a stored JSON object; an empty or damaged text counts as an empty object. */
 async function readMap(key: string): Promise<JsonObject> {
@@ -86,5 +89,10 @@ export class PrivacyManager {
     map[todayTime] = "1";
     await LocalStorage.save(addKfDialogKey, JSON.stringify(map));
     return true;
+  }
+
+  /** Removes the once-only flags "first_time_tourist" and "first_time_open_app". */
+  static async exitClearValue(): Promise<void> {
+    await Promise.all([LocalStorage.remove(firstTimeTouristKey), LocalStorage.remove(firstTimeOpenAppKey)]);
   }
 }

@@ -8,6 +8,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
+import type { FeedBackList } from "@/common/repository/model/my/page_feedback";
 import type {
   BookUnitPageParams,
   ExercisePageParams,
@@ -79,6 +80,13 @@ export interface PageTable {
   followReadPage: FollowReadPageParams;
   readVoicePage: ReadVoicePageParams;
   exercisePage: ExercisePageParams;
+
+  // the profile tab's pages
+  moreSettingPage: undefined;
+  logoutPage: undefined;
+  /** Without a feedback: a new one; with an answered one: that feedback and its answer. */
+  suggestionPage: { feedback?: FeedBackList | null };
+  suggestionRecordPage: undefined;
 }
 
 /** The app's two named routes, opened with `navigator.pushNamed(name, arguments)`. */

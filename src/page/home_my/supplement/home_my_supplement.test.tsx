@@ -94,7 +94,7 @@ describe("HomeMySupplement.judgeJumpWx", () => {
     expect(screen.queryByText("微信扫码添加客服")).toBeNull();
   });
 
-  it("without WeChat shows the QR code through the rewritten address and saves the original one", async () => {
+  it("without WeChat shows the QR code through the rewritten address and saves that same picture", async () => {
     const navigator = renderNavigator();
     const download = vi.spyOn(OtherHttp, "getNetworkImage").mockResolvedValue(png);
     const save = vi.spyOn(gallery, "saveImageToGallery").mockResolvedValue({ isSuccess: true });
@@ -109,7 +109,8 @@ describe("HomeMySupplement.judgeJumpWx", () => {
     // the dialog closes at once, before the save has finished
     expect(screen.queryByText("微信扫码添加客服")).toBeNull();
     await flush();
-    expect(download).toHaveBeenCalledWith(kfUrl);
+    // the picture saved is the one on the screen, never the retired host's
+    expect(download).toHaveBeenCalledWith(shown);
     expect(save).toHaveBeenCalledWith(png, expect.stringMatching(/^kf_qrcode_/));
     expect(toasts).toEqual(["图片已保存到相册"]);
     expect(screen.getByText("page beneath")).toBeTruthy();

@@ -71,6 +71,8 @@ export class HomeMySupplement {
   /** The QR-code dialog: "返回" closes it, "保存图片" starts the save and closes it at once. */
   unInstalledWx(context: NavigatorState, kfUrl: string): void {
     const size = dr(300, 150);
+    // The picture saved is the one shown: the rewritten address, not a retired host's.
+    const shown = replacedUrl(kfUrl);
     const route: DialogRoute = new DialogRoute({
       barrierDismissible: true,
       settings: { name: "kfQrCodeDialog" },
@@ -85,11 +87,11 @@ export class HomeMySupplement {
           popOnCancel
           crossAxisAlignment="center"
           onConfirm={() => closeRoute(route, context)}
-          onCancel={() => void this._saveImageToGallery(context, kfUrl)}
+          onCancel={() => void this._saveImageToGallery(context, shown)}
           child={
             <img
               data-testid="kf-qr-code"
-              src={replacedUrl(kfUrl)}
+              src={shown}
               alt="客服二维码"
               style={{ width: size, height: size, objectFit: "contain", alignSelf: "center" }}
             />
@@ -100,7 +102,7 @@ export class HomeMySupplement {
     void context.push(route);
   }
 
-  /** Saves the picture at `url` (the address itself, not its rewrite) and tells the outcome in a toast. */
+  /** Saves the picture at `url` and tells the outcome in a toast. */
   async _saveImageToGallery(_context: NavigatorState, url: string): Promise<void> {
     try {
       if ((await requestPermission("storage")) !== "granted") {
