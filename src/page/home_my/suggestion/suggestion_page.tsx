@@ -155,7 +155,12 @@ const ImagesList = observer(function ImagesList({ state }: { state: SuggestionSt
             }}
           >
             {isWebLink(shown) && (
-              <img src={shown} alt="" style={{ width: "100%", height: "100%", objectFit: "fill" }} />
+              <img
+                data-testid="suggestion-picture-img"
+                src={shown}
+                alt=""
+                style={{ width: "100%", height: "100%", objectFit: "fill" }}
+              />
             )}
             {state.editable && (
               <button
