@@ -131,9 +131,29 @@ test.describe("profile tab", () => {
     await form.getByRole("button", { name: "返回" }).click();
     await expect(form).toHaveCount(0);
 
-    // Now that there is a feedback, the entry opens the record.
+    // The stand-in's service desk answers a few minutes later: age the feedback instead of waiting.
+    await page.evaluate(() => {
+      const key = "lexivo.standIn.my.feedback";
+      const store = JSON.parse(localStorage.getItem(key)!) as Record<string, { createdAt: number }[]>;
+      for (const list of Object.values(store)) for (const f of list) f.createdAt -= 10 * 60_000;
+      localStorage.setItem(key, JSON.stringify(store));
+    });
+    // Now that there is a feedback, the entry opens the record, where the answer waits.
     await rows.filter({ hasText: "意见反馈" }).click();
-    await expect(page.getByTestId("suggestion-record-page").getByTestId("record-entry")).toHaveCount(1);
+    const answered = page.getByTestId("suggestion-record-page").getByTestId("record-entry");
+    await expect(answered.getByTestId("record-status")).toContainText("已反馈");
+    await answered.getByRole("button", { name: "查看反馈" }).click();
+    const shown = page.getByTestId("suggestion-page");
+    await expect(shown.getByTestId("suggestion-answer")).toContainText("官方");
+    await expect(shown.getByTestId("suggestion-answer")).toContainText("感谢您指出单词的问题");
+    await expect(shown.getByRole("button", { name: "单词问题" })).toHaveAttribute("aria-pressed", "true");
+    await expect(shown.getByTestId("suggestion-field")).toHaveValue("例句的发音有时听不清楚");
+    await expect(shown.getByTestId("suggestion-picture")).toHaveCount(1);
+    await expect(shown.getByTestId("suggestion-add-picture")).toHaveCount(0);
+    await expect(shown.getByTestId("suggestion-picture-delete")).toHaveCount(0);
+    await expect(shown.getByTestId("suggestion-submit")).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`suggestion-answered-${size}.png`) });
+    await shown.getByRole("button", { name: "返回" }).click();
     await page.getByTestId("suggestion-record-page").getByRole("button", { name: "返回" }).click();
 
     // The keyboard switch is on until turned off, and stays off after a restart.
