@@ -58,7 +58,7 @@ test.describe("profile tab", () => {
     await expect(rows).toHaveText(["意见反馈", "联系客服", "给个好评", "用户协议", "隐私政策", "设置"]);
     await expect(my.getByText(/^版本 V \d/)).toBeVisible();
     await expect(my.getByTestId("my-service-button")).toHaveCount(0);
-    await page.screenshot({ path: testInfo.outputPath(`profile-guest-${size}.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`profile-guest-${size}.png`), animations: "disabled" });
 
     // Feedback asks a guest to log in first.
     await rows.filter({ hasText: "意见反馈" }).click();
@@ -75,7 +75,10 @@ test.describe("profile tab", () => {
     await expect(page.getByTestId("add-kf-dialog")).toBeVisible();
     await page.getByTestId("add-kf-close").click();
     await expect(my.getByTestId("my-service-button")).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath(`profile-logged-in-${size}.png`) });
+    await page.screenshot({
+      path: testInfo.outputPath(`profile-logged-in-${size}.png`),
+      animations: "disabled",
+    });
 
     // The first feedback opens the form.
     await rows.filter({ hasText: "意见反馈" }).click();
@@ -105,7 +108,10 @@ test.describe("profile tab", () => {
         tile.getByTestId("suggestion-picture-img").evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBe(40);
-    await page.screenshot({ path: testInfo.outputPath(`suggestion-form-${size}.png`) });
+    await page.screenshot({
+      path: testInfo.outputPath(`suggestion-form-${size}.png`),
+      animations: "disabled",
+    });
     const pictureUrl = await tile.getByTestId("suggestion-picture-img").getAttribute("src");
 
     await form.getByTestId("suggestion-submit").click();
@@ -125,7 +131,10 @@ test.describe("profile tab", () => {
     await expect(entry.getByTestId("record-open")).toHaveCount(0);
     await expect(entry.getByTestId("record-picture").locator("img")).toHaveAttribute("src", pictureUrl!);
     await expect(record.getByText("没有更多数据了")).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath(`suggestion-record-${size}.png`) });
+    await page.screenshot({
+      path: testInfo.outputPath(`suggestion-record-${size}.png`),
+      animations: "disabled",
+    });
     // The title closes the record; the arrow closes the form.
     await record.getByRole("button", { name: "反馈记录" }).click();
     await form.getByRole("button", { name: "返回" }).click();
@@ -152,7 +161,10 @@ test.describe("profile tab", () => {
     await expect(shown.getByTestId("suggestion-add-picture")).toHaveCount(0);
     await expect(shown.getByTestId("suggestion-picture-delete")).toHaveCount(0);
     await expect(shown.getByTestId("suggestion-submit")).toHaveCount(0);
-    await page.screenshot({ path: testInfo.outputPath(`suggestion-answered-${size}.png`) });
+    await page.screenshot({
+      path: testInfo.outputPath(`suggestion-answered-${size}.png`),
+      animations: "disabled",
+    });
     await shown.getByRole("button", { name: "返回" }).click();
     await page.getByTestId("suggestion-record-page").getByRole("button", { name: "返回" }).click();
 
@@ -174,7 +186,7 @@ test.describe("profile tab", () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("allow_keyboard_change_key")))
       .toBe("false");
-    await page.screenshot({ path: testInfo.outputPath(`more-setting-${size}.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`more-setting-${size}.png`), animations: "disabled" });
     await page.reload();
     await openProfileTab(page);
     await rows.filter({ hasText: "设置" }).click();
@@ -217,7 +229,7 @@ test.describe("profile tab", () => {
     const other = deletion.getByTestId("logout-other-field");
     await expect(other).toBeFocused();
     await other.fill("换了新手机号");
-    await page.screenshot({ path: testInfo.outputPath(`logout-page-${size}.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`logout-page-${size}.png`), animations: "disabled" });
 
     // Cancelling the confirmation sends nothing.
     await deletion.getByTestId("logout-confirm").click();

@@ -81,7 +81,8 @@ const StudyCard = observer(function StudyCard() {
         height: dh(170, 96),
         borderRadius: dr(24, 14),
         backgroundImage: `url(${assetUrl(homeMyAssets.wordCount)})`,
-        backgroundSize: "100% 100%",
+        backgroundSize: "cover",
+        backgroundPosition: "center",
       }}
     >
       {figures.map(([label, value, unit]) => (
