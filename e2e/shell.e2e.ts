@@ -64,7 +64,7 @@ test.describe("app shell", () => {
     );
     expect(same).toEqual([true, true, true, true, true]);
     await expect(page.locator('[data-tab="my_ac"]')).toBeVisible();
-    await expect(page.locator('[data-tab="my_ac"]')).toHaveText("我的");
+    await expect(page.locator('[data-tab="my_ac"]').getByTestId("home-my-page")).toBeVisible();
   });
 
   test("selecting 我的 as a guest only switches the tab; logged in it refreshes the judgement and may offer customer service once a day", async ({
