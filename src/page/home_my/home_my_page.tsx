@@ -53,7 +53,7 @@ export const appMenuActions: MenuActions = {
     return address !== null && openStorePage(replacedUrl(address));
   },
   findPageFeedback: () => MyApi.instance().findPageFeedback(),
-  openSuggestionPage: () => void openPage(rootNavigator, "suggestionPage"),
+  openSuggestionPage: () => void openPage(rootNavigator, "suggestionPage", {}),
   openSuggestionRecordPage: () => void openPage(rootNavigator, "suggestionRecordPage"),
   openSettings: () => void openPage(rootNavigator, "moreSettingPage"),
   loginDialog: () => PlatformDialog.loginDialog(rootNavigator),

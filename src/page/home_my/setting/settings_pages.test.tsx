@@ -1,4 +1,3 @@
-import { standInSmsCode } from "@mock/data/login";
 import { useStandInServer } from "@mock/node";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,13 +5,12 @@ import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { DioInstance } from "@/common/http/dio_instance";
-import { UserUtils } from "@/common/local/user_utils";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import { MyApi } from "@/common/repository/api/my/my_api";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, NavigatorState } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import * as toast from "@/common/toast/toast";
+import { logInPupil } from "@/test/stand_in_login";
 import { allowKeyboardChangeKey, CustomKeyboardManager } from "@/widget/keyboard/custom_keyboard_manager";
 import { LogoutPage, LogoutPageState, logOffBody } from "./logout_page";
 import { MoreSettingPage, reportFeedbackContent } from "./more_setting_page";
@@ -20,7 +18,7 @@ import { MoreSettingPage, reportFeedbackContent } from "./more_setting_page";
 const server = useStandInServer();
 beforeAll(() => DioInstance.instance().initDio());
 
-/** Each request the stand-in sees: its path, body and whether it carried a login token. */
+/** Each request the stand-in sees with whether it carried a login token, which the shared recorder leaves out. */
 function watchRequests() {
   const seen: { path: string; token: boolean; body: Promise<unknown> }[] = [];
   const listener = ({ request }: { request: Request }) => {
@@ -38,9 +36,7 @@ function watchRequests() {
 }
 
 async function logIn(): Promise<void> {
-  const user = await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678");
-  await UserUtils.saveUserInfo(user);
-  UserInfoController.instance().setUser(user);
+  UserInfoController.instance().setUser(await logInPupil());
 }
 
 /** The tab beneath, the settings page on it and, when asked, the deletion page on top. */

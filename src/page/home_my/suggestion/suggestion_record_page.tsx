@@ -120,7 +120,7 @@ function buildAddWordButton() {
         data-testid="record-add"
         text="新增反馈"
         textColor="#fff"
-        onPressed={() => void openPage(rootNavigator, "suggestionPage")}
+        onPressed={() => void openPage(rootNavigator, "suggestionPage", {})}
         style={{ width: dw(400, 240) }}
       />
     </div>

@@ -1,17 +1,15 @@
-import { standInSmsCode } from "@mock/data/login";
 import { useStandInServer } from "@mock/node";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioInstance } from "@/common/http/dio_instance";
 import { OssUtil } from "@/common/http/outside/oss_util";
-import { UserUtils } from "@/common/local/user_utils";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import { MyApi } from "@/common/repository/api/my/my_api";
-import { bodyOf, recordRequests } from "@/common/repository/api/plan/sent_requests";
 import { FeedBackList } from "@/common/repository/model/my/page_feedback";
 import { NavigatorState } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
 import { PermissionPage } from "@/page/permission_page/permission_page";
 import { type ImageCodec, type ImagePicker, uploadImageMaxBytes } from "@/platform/image_picker";
+import { recordRequests } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { LoadingManager } from "@/widget/loading/loading_manager";
 import {
   SuggestionState,
@@ -200,8 +198,7 @@ describe("SuggestionState: submitting", () => {
   });
 
   it("sends text, pictures in order and type to the stand-in, then empties the form but keeps the type", async () => {
-    const user = await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678");
-    await UserUtils.saveUserInfo(user);
+    await logInPupil();
     const requests = recordRequests(server);
     const state = form();
     for (let i = 0; i < 3; i++) await state.pickImageFromGallery();
@@ -210,10 +207,10 @@ describe("SuggestionState: submitting", () => {
     state.setText("希望增加夜间模式");
     const pictures = [...state.pictures];
     expect((await state.submit()).kind).toBe("sent");
-    await vi.waitFor(() => expect(requests.sent[0]?.bodyText).toBeDefined());
+    await vi.waitFor(() => expect(requests.sent[0]?.bodyRead).toBe(true));
     requests.stop();
     expect(requests.sent.map((r) => r.path)).toEqual(["/feedback/addFeedBack"]);
-    expect(bodyOf(requests.sent[0])).toEqual({
+    expect(requests.sent[0]!.body).toEqual({
       content: "希望增加夜间模式",
       contentFile: pictures,
       type: 99,
