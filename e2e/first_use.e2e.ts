@@ -189,7 +189,7 @@ test.describe("first use", () => {
     await page.screenshot({ path: info.outputPath(`header-guest-${info.project.name}.png`) });
 
     await logIn(page);
-    await expect(page.getByTestId("user-nickname")).toBeVisible();
+    await expect(page.getByTestId("home-word-page").getByTestId("user-nickname")).toBeVisible();
     await settled(page);
     expect(contrast(white, await lightestBehind(page, "user-nickname"))).toBeGreaterThanOrEqual(4.5);
     // The content edges of the tab body below the header (the card's left edge, and the right edge of
@@ -202,7 +202,7 @@ test.describe("first use", () => {
         right: box.right - Number.parseFloat(style.paddingRight),
       };
     });
-    const avatar = (await page.getByTestId("user-avatar").boundingBox())!;
+    const avatar = (await page.getByTestId("home-word-page").getByTestId("user-avatar").boundingBox())!;
     expect(Math.abs(avatar.x - content.left)).toBeLessThanOrEqual(1);
     expect(Math.abs(avatar.x - (await card.boundingBox())!.x)).toBeLessThanOrEqual(1);
     const search = (await page.getByTestId("user-search-box").boundingBox())!;

@@ -27,7 +27,7 @@ test.describe("word tab", () => {
     await expect(card.getByTestId("count-total-count")).not.toHaveText("0 ");
     await expect(card.getByText("单元学习")).toBeVisible();
     await expect(card.getByText("单元复习")).toBeVisible();
-    await expect(page.getByTestId("user-go-login")).toContainText("去登录");
+    await expect(page.getByTestId("home-word-page").getByTestId("user-go-login")).toContainText("去登录");
     // A guest has learned nothing: no marker on the gauge.
     await expect(page.getByTestId("gauge-marker-learned")).toHaveCount(0);
     await expect(page.getByTestId("gauge-marker-mastered")).toHaveCount(0);
@@ -88,7 +88,7 @@ test.describe("word tab", () => {
     const marker = page.getByTestId("gauge-marker-learned");
     const expected = (((learned / total) * 100 - 1) / 100) * 250 + 145;
     await expect.poll(async () => Number(await marker.getAttribute("data-angle"))).toBeCloseTo(expected, 6);
-    await expect(page.getByTestId("user-go-login")).toHaveCount(0);
+    await expect(page.getByTestId("home-word-page").getByTestId("user-go-login")).toHaveCount(0);
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(tmpdir(), "word_tab_shots", `${info.project.name}-pupil.png`) });
   });
