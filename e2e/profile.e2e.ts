@@ -1,9 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
+import { startApp, toast } from "./support/app";
 
 // The profile tab against the stand-in: the statistics and the server menu, a feedback with a screenshot
 // and its record, the keyboard switch, logout and account deletion.
-
-const toast = (page: Page, text: string) => page.locator(".lexivo-toast", { hasText: text }).first();
 
 /** The four figures of the statistics card, as shown. */
 const figures = (page: Page) => page.getByTestId("my-study-figure");
@@ -49,7 +48,7 @@ test.describe("profile tab", () => {
     page,
   }, testInfo) => {
     const size = testInfo.project.name;
-    await page.goto("/");
+    await startApp(page);
     await openProfileTab(page);
     const my = page.getByTestId("home-my-page");
     // A guest sees four zeros, the server's menu and no customer-service button.
@@ -216,7 +215,7 @@ test.describe("profile tab", () => {
     page.on("request", (r) => {
       if (r.url().includes("/user/userLogOffAccount")) sent.push(r.postDataJSON());
     });
-    await page.goto("/");
+    await startApp(page);
     await openProfileTab(page);
     await logInFromHeader(page, "13912340002");
     await page.getByTestId("my-menu-row").filter({ hasText: "设置" }).click();
