@@ -3,6 +3,7 @@ import { alphaOf } from "./color";
 import {
   base64,
   cleanInput,
+  clipCharacters,
   isChinese,
   isContainsNumber,
   isWord,
@@ -84,5 +85,16 @@ describe("encodings of the UTF-8 bytes", () => {
   ])("%j: Base64 and MD5", (text, b64, md5) => {
     expect(base64(text)).toBe(b64);
     expect(md5Hex(text)).toBe(md5);
+  });
+});
+
+describe("clipCharacters", () => {
+  it.each([
+    ["a short text stays", "单词", 3, "单词"],
+    ["a text of exactly the limit stays", "单词表", 3, "单词表"],
+    ["a longer text is cut", "单词表格", 3, "单词表"],
+    ["a surrogate pair counts once and is never split", "😀😀😀😀", 3, "😀😀😀"],
+  ])("%s", (_name, text, max, kept) => {
+    expect(clipCharacters(text, max)).toBe(kept);
   });
 });

@@ -33,6 +33,12 @@ export function isContainsNumber(text: string): boolean {
   return /\d/.test(text);
 }
 
+/** At most `max` characters of the text (a surrogate pair counts once), as a length-limited field keeps. */
+export function clipCharacters(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length > max ? chars.slice(0, max).join("") : text;
+}
+
 const tokenPattern = /([\p{Emoji_Presentation}\p{Extended_Pictographic}])|([A-Za-z]+)|(\s)|([^\sA-Za-z])/gu;
 
 /** The tappable tokens of a sentence: one emoji, a run of letters, one blank, or one other character. */

@@ -12,6 +12,7 @@ import { DialogRoute, type NavigatorState, useNavigator } from "@/common/route/n
 import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { showToast } from "@/common/toast/toast";
+import { clipCharacters } from "@/common/utils/string_ext";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
 import { openWebLink } from "@/page/home_word/controller/safe_link";
@@ -43,12 +44,6 @@ export const reportMaxLength = 200 - reportPrefix.length;
 /** The report as the feedback endpoint takes it. */
 export function reportFeedbackContent(text: string): string {
   return `${reportPrefix}${text}`;
-}
-
-/** At most `max` characters (a surrogate pair counts once). */
-export function clipCharacters(text: string, max: number): string {
-  const chars = Array.from(text);
-  return chars.length > max ? chars.slice(0, max).join("") : text;
 }
 
 /** One row: icon, title, a gap and the arrow (or the given right-hand element). */

@@ -3,7 +3,7 @@
  * record on an answered feedback, that feedback with the official answer under it.
  */
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { FeedBackList } from "@/common/repository/model/my/page_feedback";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
@@ -247,7 +247,6 @@ export const SuggestionPage = observer(function SuggestionPage({ feedback = null
   const navigator = useNavigator();
   const [picker] = useState(() => new ImagePicker());
   const [state] = useState(() => new SuggestionState(feedback, { picker, context: navigator }));
-  const body = useRef<HTMLDivElement>(null);
   useEffect(
     () => () => {
       state.dispose();
@@ -269,7 +268,6 @@ export const SuggestionPage = observer(function SuggestionPage({ feedback = null
     >
       {buildHeaderTitleWidget()}
       <div
-        ref={body}
         // A tap outside the text field closes the keyboard.
         onPointerDown={(e) => {
           const active = document.activeElement;

@@ -10,6 +10,7 @@ import { MyApi } from "@/common/repository/api/my/my_api";
 import type { FeedBackList } from "@/common/repository/model/my/page_feedback";
 import type { NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
+import { clipCharacters } from "@/common/utils/string_ext";
 import { PermissionPage } from "@/page/permission_page/permission_page";
 import {
   type ImageCodec,
@@ -43,12 +44,6 @@ export const tooLargeText = "文件大小不能超过5MB";
 export const uploadFailedText = "上传失败";
 export const emptyContentText = "反馈内容不能为空";
 export const submittedText = "已提交";
-
-/** At most `max` characters (a surrogate pair counts once). */
-function clip(text: string, max: number): string {
-  const chars = Array.from(text);
-  return chars.length > max ? chars.slice(0, max).join("") : text;
-}
 
 /** How adding a picture ended; the page needs nothing of it, tests switch on it. */
 export type AddPictureOutcome =
@@ -129,7 +124,7 @@ export class SuggestionState {
 
   /** Takes the field's text, cut at 200 characters. */
   setText(text: string): void {
-    this.text = clip(text, suggestionMaxLength);
+    this.text = clipCharacters(text, suggestionMaxLength);
   }
 
   /** The answer shown under an answered feedback: the first message and its time. */
