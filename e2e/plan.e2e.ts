@@ -144,6 +144,8 @@ test.describe("study plan", () => {
     await logInFromPrompt(page, `1390026${String(Date.now() % 10000).padStart(4, "0")}`);
     const today = page.getByTestId("today-card");
     await expect(page.getByTestId("report-entry").first()).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: info.outputPath(`plan-report-${info.project.name}.png`), fullPage: true });
 
     // The reviews: today's tab first, another day reloads the list with that day.
     await today.getByRole("button", { name: "复习", exact: true }).click();
@@ -165,7 +167,8 @@ test.describe("study plan", () => {
     await review.getByTestId("plan-review-logic").click();
     await expect(page.getByTestId("memory-method-page")).toBeVisible();
     await page.getByTestId("memory-method-close").click();
-    await review.getByTestId("plan-review-back").click();
+    // The arrow sits at the bar's left end; in landscape the days fill the middle.
+    await review.getByTestId("plan-review-back").click({ position: { x: 24, y: 20 } });
     await expect(review).toHaveCount(0);
 
     // The learning report of a day with data.

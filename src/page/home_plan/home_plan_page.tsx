@@ -324,9 +324,11 @@ function DottedLine({ hidden }: { hidden: boolean }) {
 
 function ReportFigure(props: { value: ReactNode; label: string }) {
   return (
-    <div style={{ flex: 1, textAlign: "center", minWidth: 0 }}>
-      <div style={{ fontSize: dr(20, 13), color: dark }}>{props.value}</div>
-      <div style={{ fontSize: dr(14, 10), color: grey, whiteSpace: "nowrap" }}>{props.label}</div>
+    <div style={{ flex: "1 1 0", minWidth: 0, textAlign: "center" }}>
+      <div style={{ fontSize: dr(20, 13, { landscapeR: 15 }), color: dark }}>{props.value}</div>
+      <div style={{ fontSize: dr(14, 10, { landscapeR: 11 }), color: grey, whiteSpace: "nowrap" }}>
+        {props.label}
+      </div>
     </div>
   );
 }
@@ -356,8 +358,18 @@ const LearnReportEntry = observer(function LearnReportEntry(props: {
     void openPage(rootNavigator, "learnReportInfoPage", { learnReport: entry }).catch(printLog);
   };
   return (
-    <div data-testid="report-entry" style={{ display: "flex", alignItems: "stretch", gap: dw(12, 6) }}>
-      <div style={{ width: dw(70, 44), textAlign: "center", alignSelf: "center", flexShrink: 0 }}>
+    <div
+      data-testid="report-entry"
+      style={{ display: "flex", alignItems: "stretch", gap: dw(12, 6, { landscapeW: 8 }) }}
+    >
+      <div
+        style={{
+          width: dw(70, 44, { landscapeW: 52 }),
+          textAlign: "center",
+          alignSelf: "center",
+          flexShrink: 0,
+        }}
+      >
         <div>
           <span style={{ fontSize: dr(28, 18), fontWeight: 700, color: dark }}>
             {countText(entry.studyDayNum)}
@@ -393,9 +405,9 @@ const LearnReportEntry = observer(function LearnReportEntry(props: {
           minWidth: 0,
           display: "flex",
           alignItems: "center",
-          gap: dw(10, 5),
+          gap: dw(10, 5, { landscapeW: 4 }),
           margin: `${dh(10, 6)}px 0`,
-          padding: `${dh(10, 6)}px ${dw(12, 6)}px`,
+          padding: `${dh(10, 6)}px ${dw(12, 6, { landscapeW: 6 })}px`,
           borderRadius: dr(20, 12),
           background: "#fff",
         }}
@@ -403,7 +415,7 @@ const LearnReportEntry = observer(function LearnReportEntry(props: {
         <PlanRingGauge
           key={radialGaugeKey(entry.studyDayNum, entry.learningPercent)}
           percent={entry.learningPercent}
-          size={dr(90, 50)}
+          size={dr(90, 50, { landscapeR: 60 })}
         />
         {divider}
         <ReportFigure
@@ -436,7 +448,13 @@ const LearnReportEntry = observer(function LearnReportEntry(props: {
             />
           </>
         ) : null}
-        <button type="button" data-testid="report-entry-open" aria-label="学习详情" onClick={openDetail}>
+        <button
+          type="button"
+          data-testid="report-entry-open"
+          aria-label="学习详情"
+          onClick={openDetail}
+          style={{ flexShrink: 0 }}
+        >
           <img
             src={assetUrl(
               idle
@@ -444,7 +462,11 @@ const LearnReportEntry = observer(function LearnReportEntry(props: {
                 : "assets/images/word/circularButtonBlue.png",
             )}
             alt=""
-            style={{ width: dr(44, 26), height: dr(44, 26), display: "block" }}
+            style={{
+              width: dr(44, 26, { landscapeR: 32 }),
+              height: dr(44, 26, { landscapeR: 32 }),
+              display: "block",
+            }}
           />
         </button>
       </div>
