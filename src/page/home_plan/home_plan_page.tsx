@@ -26,6 +26,7 @@ import { HomePlanPageController } from "./controller/home_plan_page_controller";
 import { showUpdatePlanDialog } from "./update_plan_dialog";
 import { countText, linearGaugeKey, radialGaugeKey, sharePercent } from "./widget/plan_gauge_math";
 import { PlanLinearGauge, PlanRingGauge } from "./widget/plan_gauges";
+import { todayCardRules } from "./widget/today_card_rules";
 
 export const noPlanText = "暂无计划";
 export const todayHintText = "今日还未学习，赶紧开始哦";
@@ -224,17 +225,11 @@ function TodayTile(props: {
 /** Today's card: the hint, the two tiles, the buttons into the lists and the change-plan area. */
 const TodayPlanContainer = observer(function TodayPlanContainer({ c }: { c: HomePlanPageController }) {
   const today = c.todayPlanInfo;
-  const planId = c.planId;
-  const showHint =
-    (planId === null || today?.todayStudyNum === 0) && (today === null || today.todayAllNum !== 0);
-  const hasNew = today === null || today.todayAllNum !== 0;
-  const hasReview = today === null || today.todayReviewDataNum !== 0;
-  const leftText = planId === null || today?.todayAllNum === 0 ? "暂无新学" : "新学";
-  const rightText = planId === null || today?.todayReviewDataNum === 0 ? "暂无复习" : "复习";
+  const rules = todayCardRules(c.planId, today);
   return (
     <section data-testid="today-card" style={cardStyle("assets/images/word/read/updatePlanBgPad.png", false)}>
       <CardTitle icon="assets/images/word/todayPlan.png" title="今日任务">
-        {showHint ? (
+        {rules.showHint ? (
           <span data-testid="today-hint" style={{ fontSize: dr(16, 11), color: grey, whiteSpace: "nowrap" }}>
             {todayHintText}
           </span>
@@ -258,13 +253,13 @@ const TodayPlanContainer = observer(function TodayPlanContainer({ c }: { c: Home
       </div>
       <div data-testid="today-buttons">
         <DoubleButtonWidget
-          leftText={leftText}
-          rightText={rightText}
+          leftText={rules.leftText}
+          rightText={rules.rightText}
           onLeftPressed={() => {
-            if (hasNew) openTodayPage(c, "todayLearnPage");
+            if (rules.opensNew) openTodayPage(c, "todayLearnPage");
           }}
           onRightPressed={() => {
-            if (hasReview) openTodayPage(c, "planReviewPage");
+            if (rules.opensReview) openTodayPage(c, "planReviewPage");
           }}
         />
       </div>
