@@ -97,7 +97,8 @@ function curveGraph(w, h) {
   const x = (d) => left + (Math.log1p(d) / Math.log1p(31)) * (right - left);
   const y = (r) => bottom - r * (bottom - top);
   const pts = [];
-  for (let d = 0; d <= 31; d += 0.25) pts.push(`${x(d).toFixed(1)},${y(0.25 + 0.75 * Math.exp(-d / 1.6)).toFixed(1)}`);
+  for (let d = 0; d <= 31; d += 0.25)
+    pts.push(`${x(d).toFixed(1)},${y(0.25 + 0.75 * Math.exp(-d / 1.6)).toFixed(1)}`);
   const marks = [1, 2, 6, 15, 30]
     .map(
       (d) =>
@@ -135,7 +136,11 @@ const stills = {
   "assets/images/plan/yelloPoint.png": {
     w: 48,
     h: 48,
-    svg: svg(48, 48, `<circle cx="24" cy="24" r="18" fill="#FFD234"/><circle cx="24" cy="24" r="8" fill="#FFF6C8"/>`),
+    svg: svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="18" fill="#FFD234"/><circle cx="24" cy="24" r="8" fill="#FFF6C8"/>`,
+    ),
   },
   "assets/images/word/memoryNotice.png": {
     w: 300,
@@ -184,7 +189,8 @@ const stills = {
   },
   "assets/images/plan/lingeGraph.png": { w: 1300, h: 620, svg: curveGraph(1300, 620) },
 };
-for (let n = 1; n <= 6; n += 1) stills[`assets/images/plan/level${n}.png`] = { w: 96, h: 96, svg: levelBadge(n) };
+for (let n = 1; n <= 6; n += 1)
+  stills[`assets/images/plan/level${n}.png`] = { w: 96, h: 96, svg: levelBadge(n) };
 
 // Vector icons, written as they are.
 const vectors = {
