@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { settled as animationsDone, logIn, toast } from "./support/app";
 
 // The plan tab against the stand-in: a guest's defaults, then a pupil logs in from the plan tab, changes
 // the plan's book and daily amount, opens today's words (and one of them in the study page), the reviews
@@ -6,10 +7,9 @@ import { expect, type Page, test } from "@playwright/test";
 
 const juniorBook = "人教版七年级上册初中英语";
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-/** Lets animations and pictures settle before a screenshot. */
+/** Lets the gauges grow (1 s) and the pictures arrive before a screenshot. */
 async function settled(page: Page): Promise<void> {
+  await animationsDone(page);
   await page.waitForTimeout(1200);
 }
 
@@ -20,7 +20,7 @@ async function openPlanTab(page: Page): Promise<void> {
   await expect(page.getByTestId("today-card")).toBeVisible();
 }
 
-/** Logs in from a login prompt: phone, agreement, the code 123456, then the grade a new pupil is asked for. */
+/** Logs in from the plan tab's own login prompt: phone, agreement, the code 123456, then the grade. */
 async function logInFromPrompt(page: Page, phone: string): Promise<void> {
   await expect(page.getByText("登录后才能使用功能，是否登录")).toBeVisible();
   await page.getByRole("button", { name: "确认" }).click();
@@ -140,8 +140,7 @@ test.describe("study plan", () => {
 
   test("the reviews by day and the learning report", async ({ page }, info) => {
     await openPlanTab(page);
-    await page.getByTestId("plan-change-plan").click();
-    await logInFromPrompt(page, `1390026${String(Date.now() % 10000).padStart(4, "0")}`);
+    await logIn(page, `1390026${String(Date.now() % 10000).padStart(4, "0")}`, "七年级");
     const today = page.getByTestId("today-card");
     await expect(page.getByTestId("report-entry").first()).toBeVisible();
     await settled(page);

@@ -1,4 +1,3 @@
-import { standInSmsCode } from "@mock/data/login";
 import { useStandInServer } from "@mock/node";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
@@ -6,13 +5,13 @@ import { UserEnhanceController } from "@/common/controller/user_enhance_controll
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { DioInstance } from "@/common/http/dio_instance";
 import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import { PlanApi } from "@/common/repository/api/plan/plan_api";
-import { bodyOf, recordRequests } from "@/common/repository/api/plan/sent_requests";
 import { BookPlanSettingInfo } from "@/common/repository/model/plan/book_plan_setting_info";
 import { UserBookPlanLearningReport } from "@/common/repository/model/plan/user_book_plan_learning_report";
 import * as toast from "@/common/toast/toast";
 import { LoadState } from "@/core/base/load_state";
+import { recordRequests } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { HomePlanPageController, wheelIndexOf } from "./home_plan_page_controller";
 
 const server = useStandInServer();
@@ -21,6 +20,7 @@ let toasts: string[];
 
 const settle = async (ms = 120) => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, ms / 6));
+  await vi.waitFor(() => expect(requests.sent.every((r) => r.bodyRead)).toBe(true));
 };
 
 beforeAll(() => DioInstance.instance().initDio());
@@ -40,8 +40,8 @@ afterEach(async () => {
 });
 
 async function logIn(phone = "13900000025"): Promise<void> {
-  const user = await LoginApi.instance().phoneLogin(standInSmsCode, "web", phone);
-  await UserInfoController.instance().saveUserInfo(user);
+  // The controller's logged-in flag is what the tab follows.
+  await UserInfoController.instance().saveUserInfo(await logInPupil(phone));
 }
 
 function start(): HomePlanPageController {
@@ -66,8 +66,8 @@ describe("the request chain", () => {
     expect(plan!.signed).toBe(true);
     const bookId = c.planBookInfo!.bookId;
     expect(bookId).not.toBeNull();
-    expect(bodyOf(today)).toEqual({ bookId });
-    expect(bodyOf(report)).toEqual({ bookId });
+    expect(today!.body).toEqual({ bookId });
+    expect(report!.body).toEqual({ bookId });
     expect(c.loadState).toBe(LoadState.success);
     expect(c.planId).toBe(c.todayPlanInfo!.planId);
     expect(c.planId).not.toBeNull();
@@ -252,7 +252,7 @@ describe("the plan-setting wheel", () => {
     expect(await c.savePlan()).toBe(true);
     await settle();
     const save = planPaths().find((r) => r.path === "/homePlan/operateBookPlanInfo");
-    expect(bodyOf(save)).toEqual({ bookId: c.planBookInfo!.bookId, wordDay: rows[index]![1], wordNum: 15 });
+    expect(save!.body).toEqual({ bookId: c.planBookInfo!.bookId, wordDay: rows[index]![1], wordNum: 15 });
     expect(toasts).toContain("保存计划成功");
     // Today's task follows directly and once more through the refreshed plan record.
     expect(sent().filter((s) => s.endsWith("homeTodayPlanBookInfo"))).toHaveLength(2);
