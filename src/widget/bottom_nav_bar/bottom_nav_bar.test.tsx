@@ -13,10 +13,14 @@ import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { BottomNavBar, shellTabs, tabIconPath } from "./bottom_nav_bar";
 
-// The shell is tested on its own: the word tab stands in as its title, like the other tabs.
+// The shell is tested on its own: the word and plan tabs stand in as their titles, like the other tabs.
 vi.mock("@/page/home_word/home_word_page", async () => {
   const { TabPlaceholder } = await import("./tab_placeholder");
   return { HomeWordPage: () => <TabPlaceholder title="单词" /> };
+});
+vi.mock("@/page/home_plan/home_plan_page", async () => {
+  const { TabPlaceholder } = await import("./tab_placeholder");
+  return { HomePlanPage: () => <TabPlaceholder title="计划" /> };
 });
 
 const fiveTabs = ["单词", "计划", "AI智学", "学习", "我的"];

@@ -75,16 +75,17 @@ describe("the request chain", () => {
     expect(toasts).toEqual([]);
   });
 
-  it("leaves a guest's tab in its content with nothing loaded and no toast", async () => {
+  it("leaves a guest's tab in its content with nothing loaded, no request and no toast", async () => {
     const c = start();
     await settle();
-    expect(sent()).toEqual(["GET /homePlan/loginPlanBookInfo"]);
+    expect(sent()).toEqual([]);
     expect(c.loadState).toBe(LoadState.success);
     expect([c.planBookInfo, c.todayPlanInfo, c.planId, c.learnReports]).toEqual([null, null, null, []]);
     expect(toasts).toEqual([]);
   });
 
   it("shows the offline text without a toast when there is no connection", async () => {
+    await logIn();
     vi.spyOn(PlanApi.instance(), "loginPlanBookInfo").mockRejectedValue(
       new RequestFailure("connectionTimeout", networkErrorMessage),
     );

@@ -99,6 +99,12 @@ export class HomePlanPageController extends BaseController {
 
   override async loadData(): Promise<void> {
     this.showLoading();
+    // A guest's plan request is always refused, and its late refusal would clear a login made meanwhile;
+    // the guest's tab shows its defaults, and a login fetches the plan through the login listener.
+    if (!UserInfoController.instance().isLogin) {
+      this.showSuccess();
+      return;
+    }
     try {
       const plan = await enhance().refreshUserPlan();
       this.setPlanBookInfo(plan);
