@@ -90,10 +90,10 @@ function levelBadge(n) {
 
 // The forgetting curve: retention over days, with the review times marked.
 function curveGraph(w, h) {
-  const left = 90;
-  const bottom = h - 70;
-  const top = 40;
-  const right = w - 40;
+  const left = 130;
+  const bottom = h - 90;
+  const top = 70;
+  const right = w - 50;
   const x = (d) => left + (Math.log1p(d) / Math.log1p(31)) * (right - left);
   const y = (r) => bottom - r * (bottom - top);
   const pts = [];
@@ -102,7 +102,7 @@ function curveGraph(w, h) {
   const marks = [1, 2, 6, 15, 30]
     .map(
       (d) =>
-        `<line x1="${x(d)}" y1="${bottom}" x2="${x(d)}" y2="${top}" stroke="#00C784" stroke-width="2" stroke-dasharray="6 6" opacity="0.5"/><text x="${x(d)}" y="${bottom + 34}" text-anchor="middle" ${font} font-size="24" fill="#666">${d === 30 ? "1月" : `${d}天`}</text>`,
+        `<line x1="${x(d)}" y1="${bottom}" x2="${x(d)}" y2="${top}" stroke="#00C784" stroke-width="3" stroke-dasharray="8 8" opacity="0.6"/><text x="${x(d)}" y="${bottom + 50}" text-anchor="middle" ${font} font-size="36" fill="#666">${d === 30 ? "1月" : `${d}天`}</text>`,
     )
     .join("");
   return svg(
@@ -110,10 +110,10 @@ function curveGraph(w, h) {
     h,
     `<rect width="${w}" height="${h}" fill="none"/>
 <path d="M${left} ${top}V${bottom}H${right}" fill="none" stroke="#B8C4CC" stroke-width="3"/>
-${[0.25, 0.5, 0.75, 1].map((r) => `<text x="${left - 12}" y="${y(r) + 8}" text-anchor="end" ${font} font-size="22" fill="#999">${r * 100}%</text>`).join("")}
+${[0.25, 0.5, 0.75, 1].map((r) => `<text x="${left - 16}" y="${y(r) + 12}" text-anchor="end" ${font} font-size="32" fill="#999">${r * 100}%</text>`).join("")}
 ${marks}
-<polyline points="${pts.join(" ")}" fill="none" stroke="#FFB22D" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
-<text x="${right}" y="${top + 20}" text-anchor="end" ${font} font-size="26" font-weight="700" fill="#1D1D1F">记忆保持量</text>`,
+<polyline points="${pts.join(" ")}" fill="none" stroke="#FFB22D" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+<text x="${right}" y="${top - 20}" text-anchor="end" ${font} font-size="38" font-weight="700" fill="#1D1D1F">记忆保持量</text>`,
   );
 }
 
