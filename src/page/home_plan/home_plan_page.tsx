@@ -109,7 +109,8 @@ function worldShowMethod(value: number | null, label: string, dot: string | null
 
 const PlanLeftPadding = observer(function PlanLeftPadding({ c }: { c: HomePlanPageController }) {
   const width = screenMetrics.isLandscape ? dw(90, 90) : dw(169, 85);
-  const book = c.planBookInfo;
+  // A plan record without a book id (no plan book chosen yet) shows the default picture.
+  const book = c.planBookInfo?.bookId == null ? null : c.planBookInfo;
   const style: CSSProperties = { width, flexShrink: 0, objectFit: "contain", alignSelf: "flex-start" };
   if (!book)
     return (
