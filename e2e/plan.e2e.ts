@@ -128,8 +128,15 @@ test.describe("study plan", () => {
     await expect(learn.getByTestId("word-row").first()).toBeVisible();
     await settled(page);
     await page.screenshot({ path: info.outputPath(`today-learn-${info.project.name}.png`) });
+    const planWords = page.waitForRequest((r) =>
+      r.url().includes("/userBookPlan/userBookPlanDetailWordList"),
+    );
     await learn.getByTestId("word-list-start").click();
     const study = page.getByTestId("word-detail-page");
+    // The study page walks the plan's new words, from the first listed one.
+    const asked = (await planWords).postDataJSON() as { planId: number; wordsBasicId: number };
+    expect(asked.planId).toBeGreaterThan(0);
+    expect(asked.wordsBasicId).toBeGreaterThan(0);
     await expect(study).toBeVisible();
     await expect(study).toContainText("计划学习");
     await page.goBack();
