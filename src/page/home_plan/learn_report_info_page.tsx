@@ -3,7 +3,7 @@
  * with the study time, and the day's two word lists with their collect stars.
  */
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { PlanDailyLearnStudyList } from "@/common/repository/model/plan/user_book_plan_daily_learn_day_select_data";
 import type { LearnReportList } from "@/common/repository/model/plan/user_book_plan_learning_report";
@@ -271,7 +271,7 @@ const SlidingLists = observer(function SlidingLists({
   scroller,
 }: {
   state: LearnReportInfoState;
-  scroller: React.RefObject<HTMLDivElement | null>;
+  scroller: RefObject<HTMLDivElement | null>;
 }) {
   const onScroll = () => {
     const el = scroller.current;
