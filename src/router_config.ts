@@ -111,6 +111,19 @@ export function bindAppPages(): void {
     wordSpellingPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
     wordExportPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
 
+    todayLearnPage: {
+      load: () => import("@/page/home_plan/today_learn_page").then((m) => m.TodayLearnPage),
+    },
+    planReviewPage: {
+      load: () => import("@/page/home_plan/plan_review_page").then((m) => m.PlanReviewPage),
+    },
+    learnReportInfoPage: {
+      load: () => import("@/page/home_plan/learn_report_info_page").then((m) => m.LearnReportInfoPage),
+    },
+    memoryMethodPage: {
+      load: () => import("@/page/home_plan/memory_method_page").then((m) => m.MemoryMethodPage),
+    },
+
     wordDetailPage: {
       load: () => import("@/page/word/word_detail/word_detail_page").then((m) => m.WordDetailPage),
     },

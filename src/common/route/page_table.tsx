@@ -9,6 +9,7 @@ import { printLog } from "@/common/logger/logger";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import type { FeedBackList } from "@/common/repository/model/my/page_feedback";
+import type { LearnReportList } from "@/common/repository/model/plan/user_book_plan_learning_report";
 import type {
   BookUnitPageParams,
   ExercisePageParams,
@@ -63,6 +64,12 @@ export interface PageTable {
   readingAssessmentPage: { param: SpecializedTrainingParam };
   wordSpellingPage: { param: SpecializedTrainingParam };
   wordExportPage: { param: SpecializedTrainingParam };
+
+  // the study plan
+  todayLearnPage: { planId: number };
+  planReviewPage: { planId: number };
+  learnReportInfoPage: { learnReport: LearnReportList };
+  memoryMethodPage: undefined;
 
   // the word study flow
   wordDetailPage: WordDetailPageParams;

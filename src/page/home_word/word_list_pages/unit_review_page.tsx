@@ -1,13 +1,13 @@
 /** "单元复习": the current book's review days as a strip and the chosen day's words. */
 import { observer } from "mobx-react-lite";
-import { createElement, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
-import { TargetPlaceholderPage } from "@/page/home_word/placeholder/target_placeholder";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
 import { LabelStrip } from "./label_strip";
 import { UnitReviewPageState, unitReviewTitle } from "./unit_review_state";
@@ -75,12 +75,7 @@ const ReviewTop = observer(function ReviewTop({ state }: { state: UnitReviewPage
         <button
           type="button"
           data-testid="unit-review-memory-method"
-          onClick={() =>
-            void RouteUtils.push(
-              navigator,
-              createElement(TargetPlaceholderPage, { title: memoryMethodTitle, params: {} }),
-            ).catch(printLog)
-          }
+          onClick={() => void openPage(navigator, "memoryMethodPage").catch(printLog)}
           style={{ fontSize: dr(20, 14), color: "#1D1D1F", padding: 4, flexShrink: 0 }}
         >
           {memoryMethodTitle}
