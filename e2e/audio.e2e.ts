@@ -1,25 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { toneWav, waitForHook } from "./support/app";
+import { type DevWindow, toneWav, waitForHook } from "./support/app";
 
 // The sound players in real Chromium: a network address, an app asset and a stored file, one after another.
-
-type AudioHooks = {
-  DefaultVoiceUtils: new () => {
-    player: { currentSource: string | null } | null;
-    stateStream: { value: string | undefined; listen(l: (s: string) => void): () => void };
-    playerEventStream: { listen(l: (e: { event: number }) => void): () => void };
-    playAudioList(list: string[], index: number, options?: { whenFinished?: () => void }): Promise<void>;
-    playNetUrl(url: string, options?: { whenFinished?: () => void }): Promise<void>;
-    disposeAllSources(): void;
-  };
-  FileStore: {
-    writeFile(path: string, data: Uint8Array): Promise<void>;
-    exists(path: string): Promise<boolean>;
-    persistent: boolean;
-  };
-  toneWav(frequency: number, seconds: number): Uint8Array;
-};
-type TestWindow = Window & { __lexivo?: { audio?: () => Promise<AudioHooks> } };
 
 /** A 0.3 s tone as the network would send it. */
 const networkWav = (): Buffer => toneWav(440, 0.3, 8000, 8000 / 32767);
@@ -52,7 +34,7 @@ test.describe("audio player", () => {
     const stored = "/tmp/e2e/stored.wav";
     const result = await page.evaluate(
       async ({ netUrl, stored }) => {
-        const { DefaultVoiceUtils, FileStore, toneWav } = await (window as TestWindow).__lexivo!.audio!();
+        const { DefaultVoiceUtils, FileStore, toneWav } = await (window as DevWindow).__lexivo!.audio();
         await FileStore.writeFile(stored, toneWav(523, 0.3));
         const voice = new DefaultVoiceUtils();
         const started: Array<string | null> = [];
@@ -92,7 +74,7 @@ test.describe("audio player", () => {
     await page.reload();
     await waitForHook(page, "audio");
     const kept = await page.evaluate(
-      async (path) => (await (window as TestWindow).__lexivo!.audio!()).FileStore.exists(path),
+      async (path) => (await (window as DevWindow).__lexivo!.audio()).FileStore.exists(path),
       stored,
     );
     expect(kept).toBe(true);
@@ -104,7 +86,7 @@ test.describe("audio player", () => {
   }) => {
     await boot(page);
     const result = await page.evaluate(async (url) => {
-      const { DefaultVoiceUtils } = await (window as TestWindow).__lexivo!.audio!();
+      const { DefaultVoiceUtils } = await (window as DevWindow).__lexivo!.audio();
       const voice = new DefaultVoiceUtils();
       let calls = 0;
       const codes: number[] = [];

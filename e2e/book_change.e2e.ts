@@ -1,15 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { waitForHook } from "./support/app";
+import { type DevWindow, waitForHook } from "./support/app";
 
 // The word-book chooser against the stand-in: a pupil changes the word tab's book in the chooser, goes
 // back to the earlier one through "历史选择", and changes the plan's book without touching the word book.
-
-type BookChangeHooks = {
-  logIn: (phone?: string) => Promise<string>;
-  open: (mode: 1 | 2) => void;
-  books: () => { userBook: number | null; userPlan: number | null };
-};
-type DevWindow = Window & { __lexivo?: { bookChange?: () => Promise<BookChangeHooks> } };
 
 const primaryBook = "人教版PEP小学英语三年级上册";
 const juniorBook = "人教版七年级上册初中英语";
@@ -19,11 +12,11 @@ async function startLoggedIn(page: Page): Promise<void> {
   await waitForHook(page, "bookChange");
   // The guest's book is shown once start-up has set up the HTTP client.
   await expect(page.getByTestId("book-name")).toHaveText(primaryBook);
-  await page.evaluate(async () => (await (window as DevWindow).__lexivo!.bookChange!()).logIn());
+  await page.evaluate(async () => (await (window as DevWindow).__lexivo!.bookChange()).logIn());
 }
 
 const books = (page: Page) =>
-  page.evaluate(async () => (await (window as DevWindow).__lexivo!.bookChange!()).books());
+  page.evaluate(async () => (await (window as DevWindow).__lexivo!.bookChange()).books());
 
 test.describe("word-book chooser", () => {
   test.beforeEach(async ({ page }) => {
@@ -86,7 +79,7 @@ test.describe("word-book chooser", () => {
   test("mode 2 changes the plan's book and leaves the word book", async ({ page }) => {
     await startLoggedIn(page);
     await expect(page.getByTestId("book-name")).toHaveText(primaryBook);
-    await page.evaluate(async () => (await (window as DevWindow).__lexivo!.bookChange!()).open(2));
+    await page.evaluate(async () => (await (window as DevWindow).__lexivo!.bookChange()).open(2));
     await page.getByTestId("book-change-stage-1").click();
     await page.getByTestId("book-change-book-1002").click();
     await expect(page.getByTestId("book-change-page")).toHaveCount(0);

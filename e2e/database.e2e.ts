@@ -1,28 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { loadEnv } from "vite";
-import { waitForHook } from "./support/app";
+import { type DevWindow, waitForHook } from "./support/app";
 
 // The stand-in build's settings, as baked into the app under test.
 const settings = loadEnv("development", process.cwd(), "VITE_");
 
 type Row = Record<string, unknown>;
-type SqlUtilsHandle = {
-  init(): Promise<void>;
-  close(): Promise<void>;
-  query(sql: string, args?: unknown[]): Promise<Row[]>;
-  insert(sql: string, args?: unknown[]): Promise<number>;
-};
-type EngineHandle = {
-  open(password: string): Promise<void>;
-  run(sql: string, args: unknown[]): Promise<{ rows: Row[] }>;
-  close(): Promise<void>;
-};
-type DevWindow = Window & {
-  __lexivo?: {
-    sqlUtils?: SqlUtilsHandle;
-    sqlEngine?: (options: { file: string; keying: "fast" | "password" }) => Promise<EngineHandle>;
-  };
-};
 
 const insertSentence =
   "INSERT INTO read_sentences (book_id, catalogue_id, sentence_id, user_id, local_path, result) VALUES (?, ?, ?, ?, ?, ?)";
@@ -30,7 +13,7 @@ const insertSentence =
 async function openApp(page: Page): Promise<void> {
   await page.goto("/");
   await waitForHook(page, "sqlUtils");
-  await page.evaluate(() => (window as DevWindow).__lexivo!.sqlUtils!.init());
+  await page.evaluate(() => (window as DevWindow).__lexivo!.sqlUtils.init());
 }
 
 /** Every file of the origin's private file system with the byte offsets of each needle found in it. */
@@ -71,13 +54,13 @@ test.describe("encrypted database", () => {
     const marker = `follow-reading-marker-${Date.now()}`;
     const rowId = await page.evaluate(
       ([sql, text]) =>
-        (window as DevWindow).__lexivo!.sqlUtils!.insert(sql, [5, 50, 500, "user-e2e", "/rec/500.wav", text]),
+        (window as DevWindow).__lexivo!.sqlUtils.insert(sql, [5, 50, 500, "user-e2e", "/rec/500.wav", text]),
       [insertSentence, marker] as const,
     );
     expect(rowId).toBeGreaterThan(0);
 
     // Read after closing, when everything the connection wrote is in the files.
-    await page.evaluate(() => (window as DevWindow).__lexivo!.sqlUtils!.close());
+    await page.evaluate(() => (window as DevWindow).__lexivo!.sqlUtils.close());
     const files = await needlesInPrivateFiles(page, [marker, "SQLite format 3\u0000", "/lexo_db.db"]);
     // The pool keeps each file's name in a clear header before the data; the data must be the database's pages.
     const database = files.find((f) => f.hits[2] === 0);
@@ -90,9 +73,9 @@ test.describe("encrypted database", () => {
       ).toEqual([-1, -1]);
     }
 
-    await page.evaluate(() => (window as DevWindow).__lexivo!.sqlUtils!.init());
+    await page.evaluate(() => (window as DevWindow).__lexivo!.sqlUtils.init());
     const rows = await page.evaluate(
-      (sql) => (window as DevWindow).__lexivo!.sqlUtils!.query(sql, [500, "user-e2e"]),
+      (sql) => (window as DevWindow).__lexivo!.sqlUtils.query(sql, [500, "user-e2e"]),
       "SELECT * FROM read_sentences WHERE sentence_id = ? AND user_id = ?",
     );
     expect(rows).toEqual([
@@ -114,14 +97,14 @@ test.describe("encrypted database", () => {
     });
     await openApp(page);
     const sysDic = await page.evaluate(() =>
-      (window as DevWindow).__lexivo!.sqlUtils!.query("select * from sys_dic order by id"),
+      (window as DevWindow).__lexivo!.sqlUtils.query("select * from sys_dic order by id"),
     );
     expect(sysDic).toEqual([
       { id: 10010, data_info: settings.VITE_SPEECH_APP_ID },
       { id: 10011, data_info: settings.VITE_SPEECH_SECRET_KEY },
     ]);
     const failure = await page.evaluate(() =>
-      (window as DevWindow).__lexivo!.sqlUtils!.query("select * from no_such_table").then(
+      (window as DevWindow).__lexivo!.sqlUtils.query("select * from no_such_table").then(
         () => "no failure",
         (caught: Error) => caught.message,
       ),
@@ -138,9 +121,9 @@ test.describe("encrypted database", () => {
     const outcome = await page.evaluate(async (password) => {
       const hooks = (window as DevWindow).__lexivo!;
       // One engine (and worker) at a time: each closes, handing the storage back, before the next opens.
-      await hooks.sqlUtils!.close();
+      await hooks.sqlUtils.close();
       const session = async (file: string, keying: "fast" | "password", pwd: string, sql: string[]) => {
-        const engine = await hooks.sqlEngine!({ file, keying });
+        const engine = await hooks.sqlEngine({ file, keying });
         try {
           await engine.open(pwd);
         } catch (caught) {
@@ -171,7 +154,7 @@ test.describe("encrypted database", () => {
       // Another fresh file gets a salt of its own.
       await session("/compat_other.db", "fast", password, write("other"));
       results.otherHint = hint("/compat_other.db");
-      await hooks.sqlUtils!.init();
+      await hooks.sqlUtils.init();
       return results;
     }, settings.VITE_DB_PASSWORD);
 

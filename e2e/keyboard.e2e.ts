@@ -1,21 +1,20 @@
 import { expect, type Page, test } from "@playwright/test";
-import { startApp } from "./support/app";
+import { type DevWindow, startApp } from "./support/app";
 
-type DevWindow = Window & {
-  __lexivo?: { keyboard?: (mode?: string) => Promise<void> };
+type ProbeWindow = DevWindow & {
   __keyProbe?: { key: string; prevented: boolean; onField: boolean }[];
 };
 
 async function openKeyboardHarness(page: Page, mode: "single" | "shared" = "single"): Promise<void> {
   await startApp(page, "keyboard");
-  await page.evaluate((m) => (window as DevWindow).__lexivo!.keyboard!(m), mode);
+  await page.evaluate((m) => (window as DevWindow).__lexivo!.keyboard(m), mode);
   await expect(page.getByTestId("keyboard-harness")).toBeVisible();
 }
 
 /** Records, after the page's own handlers, whether each key's default action was stopped. */
 async function probeKeys(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as DevWindow;
+    const w = window as ProbeWindow;
     w.__keyProbe = [];
     window.addEventListener("keydown", (e) => {
       const onField = e.target instanceof HTMLInputElement;
@@ -24,7 +23,7 @@ async function probeKeys(page: Page): Promise<void> {
   });
 }
 
-const probe = (page: Page) => page.evaluate(() => (window as DevWindow).__keyProbe ?? []);
+const probe = (page: Page) => page.evaluate(() => (window as ProbeWindow).__keyProbe ?? []);
 const key = (page: Page, name: string) =>
   page.locator(`[data-testid="custom-keyboard"] [data-key="${name}"]`);
 

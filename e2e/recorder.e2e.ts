@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import config from "../playwright.config";
-import { startApp, toneWav } from "./support/app";
+import { type DevWindow, startApp, toneWav } from "./support/app";
 
 // Chromium's fake microphone plays this file in a loop: a 440 Hz tone at 48 kHz, so that the recording
 // shows both the conversion to 16 kHz (length) and that it kept the pitch (frequency).
@@ -27,50 +27,18 @@ test.use({
   launchOptions: { ...base, args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${fakeAudio}`] },
 });
 
-interface HarnessLog {
-  beforeStartCalls: number;
-  delivered: string[];
-  startedAt: number[];
-  stoppedAt: number[];
-  stopTappedAt: number[];
-}
-interface StoredWav {
-  size: number;
-  header: number[];
-  info: {
-    sampleRate: number;
-    channels: number;
-    bitsPerSample: number;
-    dataOffset: number;
-    dataLength: number;
-  };
-  base64: string;
-}
-interface RecorderHooks {
-  open(): void;
-  log(): HarnessLog;
-  recordings(): Promise<string[]>;
-  readWav(path: string): Promise<StoredWav>;
-}
-type DevWindow = Window & {
-  __lexivo?: {
-    recorder?: () => Promise<RecorderHooks>;
-    scoreSentence?: (path: string, sentence: string) => Promise<{ isScored: boolean; score: string | null }>;
-  };
-};
-
 async function openRecorderHarness(page: Page): Promise<void> {
   await startApp(page, "recorder");
-  await page.evaluate(async () => (await (window as DevWindow).__lexivo!.recorder!()).open());
+  await page.evaluate(async () => (await (window as DevWindow).__lexivo!.recorder()).open());
   await expect(page.getByTestId("recorder-harness")).toBeVisible();
 }
 
 const harness = {
-  log: (page: Page) => page.evaluate(async () => (await (window as DevWindow).__lexivo!.recorder!()).log()),
+  log: (page: Page) => page.evaluate(async () => (await (window as DevWindow).__lexivo!.recorder()).log()),
   recordings: (page: Page) =>
-    page.evaluate(async () => (await (window as DevWindow).__lexivo!.recorder!()).recordings()),
+    page.evaluate(async () => (await (window as DevWindow).__lexivo!.recorder()).recordings()),
   readWav: (page: Page, path: string) =>
-    page.evaluate(async (p) => (await (window as DevWindow).__lexivo!.recorder!()).readWav(p), path),
+    page.evaluate(async (p) => (await (window as DevWindow).__lexivo!.recorder()).readWav(p), path),
 };
 
 /** The strongest frequency between 100 Hz and 2 kHz, in 2 Hz steps (Goertzel over the middle of the take). */
@@ -169,7 +137,7 @@ test.describe("WAV recorder", () => {
 
     // the stored file is scored by the speech-evaluation service (the stand-in scores it from the audio)
     const scored = await page.evaluate(
-      (p) => (window as DevWindow).__lexivo!.scoreSentence!(p, "I like apples."),
+      (p) => (window as DevWindow).__lexivo!.scoreSentence(p, "I like apples."),
       path,
     );
     expect(scored.isScored).toBe(true);

@@ -1,27 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
-import { startApp as openApp } from "./support/app";
+import { type DevWindow, type LexivoDevHooks, startApp as openApp } from "./support/app";
 
-type UnitListsPage =
-  | { kind: "unitLearn"; bookId?: number; bookName?: string }
-  | { kind: "unitReview"; bookId?: number }
-  | { kind: "studyRecord"; bookId?: number; bookName?: string }
-  | { kind: "userWrong" };
-type UnitListsHooks = {
-  logIn: (phone?: string) => Promise<string>;
-  learnt: (bookId: number, words: string[], daysAgo: number) => void;
-  studyDays: (count: number) => number[];
-  open: (page: UnitListsPage) => Promise<void>;
-};
-type DevWindow = Window & { __lexivo?: { unitLists?: () => Promise<UnitListsHooks> } };
+type UnitListsPage = Parameters<Awaited<ReturnType<LexivoDevHooks["unitLists"]>>["open"]>[0];
 
 async function startApp(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
   await openApp(page, "unitLists");
-  await page.evaluate(async () => (await (window as DevWindow).__lexivo!.unitLists!()).logIn());
+  await page.evaluate(async () => (await (window as DevWindow).__lexivo!.unitLists()).logIn());
 }
 
 async function open(page: Page, target: UnitListsPage): Promise<void> {
-  await page.evaluate(async (t) => (await (window as DevWindow).__lexivo!.unitLists!()).open(t), target);
+  await page.evaluate(async (t) => (await (window as DevWindow).__lexivo!.unitLists()).open(t), target);
 }
 
 /** The bodies of the requests of one path, in the order they were sent. */
@@ -71,7 +60,7 @@ test.describe("word tab list pages", () => {
     const reviews = bodiesOf(page, "/userDailyLearn/getReviewList");
     await startApp(page);
     const days = await page.evaluate(async () => {
-      const hooks = await (window as DevWindow).__lexivo!.unitLists!();
+      const hooks = await (window as DevWindow).__lexivo!.unitLists();
       // Learnt yesterday: due today. Learnt three days ago: due two days ago and yesterday.
       hooks.learnt(1001, ["ruler"], 1);
       hooks.learnt(1001, ["dog"], 3);
@@ -113,7 +102,7 @@ test.describe("word tab list pages", () => {
     const clears = bodiesOf(page, "/homeBook/clearUserBookLeanInfo");
     await startApp(page);
     await page.evaluate(async () =>
-      (await (window as DevWindow).__lexivo!.unitLists!()).learnt(1001, ["pen"], 0),
+      (await (window as DevWindow).__lexivo!.unitLists()).learnt(1001, ["pen"], 0),
     );
     await open(page, { kind: "studyRecord" });
     await expect(page.getByTestId("study-record-tabs-item")).toHaveCount(4);

@@ -1,15 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { startApp } from "./support/app";
+import { type DevWindow, startApp } from "./support/app";
 
 // The video players in real Chromium on the app's own sample video: 20 seconds of painted frames.
 
-type VideoHooks = {
-  open(): void;
-  openPage(url: string): void;
-  openDialog(url: string): void;
-  sampleVideoUrl(): string;
-};
-type TestWindow = Window & { __lexivo?: { video?: () => Promise<VideoHooks> } };
 type Source = "播放源1" | "播放源2" | null;
 
 const shots = "test-results/video-shots";
@@ -19,7 +12,7 @@ async function openVideoHarness(page: Page, source: Source = null): Promise<void
   await page.evaluate(async (s) => {
     if (s) localStorage.setItem("selectedSource", s);
     else localStorage.removeItem("selectedSource");
-    (await (window as TestWindow).__lexivo!.video!()).open();
+    (await (window as DevWindow).__lexivo!.video()).open();
   }, source);
   await expect(page.getByTestId("video-harness")).toBeVisible();
 }
@@ -145,7 +138,7 @@ test.describe("cloud player page", () => {
     await openVideoHarness(page);
     // The sample with its Duration element blanked out (a Void of the same size), as MediaRecorder writes.
     await page.evaluate(async () => {
-      const hooks = await (window as TestWindow).__lexivo!.video!();
+      const hooks = await (window as DevWindow).__lexivo!.video();
       const bytes = new Uint8Array(await (await fetch(hooks.sampleVideoUrl())).arrayBuffer());
       const at = bytes.findIndex((b, i) => b === 0x44 && bytes[i + 1] === 0x89 && bytes[i + 2] === 0x88);
       bytes.set([0xec, 0x89, 0, 0, 0, 0, 0, 0, 0, 0, 0], at);

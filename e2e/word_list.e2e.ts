@@ -1,18 +1,7 @@
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
-import { startApp as openApp } from "./support/app";
+import { type DevWindow, type LexivoDevHooks, startApp as openApp } from "./support/app";
 
-type WordListHooks = {
-  logIn: (phone?: string) => Promise<string>;
-  collect: (ids: number[]) => Promise<void>;
-  addWrong: (ids: number[]) => Promise<void>;
-  open: (
-    list:
-      | { kind: "collect" }
-      | { kind: "wrong" }
-      | { kind: "unit"; bookId: number; courseId: number; title: string },
-  ) => void;
-};
-type DevWindow = Window & { __lexivo?: { wordList?: () => Promise<WordListHooks> } };
+type WordList = Parameters<Awaited<ReturnType<LexivoDevHooks["wordList"]>>["open"]>[0];
 
 const firstWordId = 30001;
 const collected = 55;
@@ -20,17 +9,17 @@ const collected = 55;
 async function startApp(page: Page): Promise<void> {
   await openApp(page, "wordList");
   await page.evaluate(async () => {
-    const hooks = await (window as DevWindow).__lexivo!.wordList!();
+    const hooks = await (window as DevWindow).__lexivo!.wordList();
     await hooks.logIn();
   });
 }
 
 async function collect(page: Page, ids: number[]): Promise<void> {
-  await page.evaluate(async (list) => (await (window as DevWindow).__lexivo!.wordList!()).collect(list), ids);
+  await page.evaluate(async (list) => (await (window as DevWindow).__lexivo!.wordList()).collect(list), ids);
 }
 
-async function open(page: Page, list: Parameters<WordListHooks["open"]>[0]): Promise<void> {
-  await page.evaluate(async (l) => (await (window as DevWindow).__lexivo!.wordList!()).open(l), list);
+async function open(page: Page, list: WordList): Promise<void> {
+  await page.evaluate(async (l) => (await (window as DevWindow).__lexivo!.wordList()).open(l), list);
 }
 
 /** The page numbers of the list requests of one path, in the order they were sent. */
@@ -192,7 +181,7 @@ test.describe("word list", () => {
   }, info) => {
     await startApp(page);
     await page.evaluate(
-      async (list) => (await (window as DevWindow).__lexivo!.wordList!()).addWrong(list),
+      async (list) => (await (window as DevWindow).__lexivo!.wordList()).addWrong(list),
       [30020, 30021, 30022],
     );
     await open(page, { kind: "wrong" });

@@ -1,20 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
-import { toast, waitForHook } from "./support/app";
+import { type DevWindow, toast, waitForHook } from "./support/app";
 
 // The word pop-up from a tapped word, against the stand-in: sounds, meanings, example, collect star.
 
-type DevWindow = Window & {
-  __lexivo?: {
-    openLogin?: () => Promise<boolean>;
-    popup?: (name: string) => Promise<void>;
-  };
+type PlaybackWindow = DevWindow & {
   __played?: string[];
 };
 
 /** Records the address of every media element that actually starts playing. */
 async function recordPlayback(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as DevWindow;
+    const w = window as PlaybackWindow;
     w.__played = [];
     // The players' elements are never in the document, so each is listened to when it first plays.
     const heard = new WeakSet<HTMLMediaElement>();
@@ -31,11 +27,11 @@ async function recordPlayback(page: Page): Promise<void> {
   });
 }
 
-const played = (page: Page) => page.evaluate(() => (window as DevWindow).__played ?? []);
+const played = (page: Page) => page.evaluate(() => (window as PlaybackWindow).__played ?? []);
 
 /** Logs a new pupil in through the stand-in: number, consent, the SMS code "123456", a grade. */
 async function logInThroughStandIn(page: Page, phone = "13912345678"): Promise<void> {
-  await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin!());
+  await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin());
   await page.getByRole("button", { name: "确认" }).click();
   await page.getByTestId("login-phone").fill(phone);
   await page.getByTestId("login-button").click();
@@ -49,7 +45,7 @@ async function logInThroughStandIn(page: Page, phone = "13912345678"): Promise<v
 }
 
 async function openHarness(page: Page): Promise<void> {
-  await page.evaluate(() => (window as DevWindow).__lexivo!.popup!("word-popup"));
+  await page.evaluate(() => (window as DevWindow).__lexivo!.popup("word-popup"));
   await expect(page.getByTestId("word-popup-harness")).toBeVisible();
 }
 

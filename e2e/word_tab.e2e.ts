@@ -1,16 +1,10 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
-import { waitForHook } from "./support/app";
+import { type DevWindow, waitForHook } from "./support/app";
 
 // The word tab against the stand-in: a guest sees the default book with its counts, the layout of the
 // device and orientation, and the login prompt behind the controls that need a login.
-
-type UnitListsHooks = {
-  logIn: (phone?: string) => Promise<string>;
-  learnt: (bookId: number, words: string[], daysAgo: number) => void;
-};
-type DevWindow = Window & { __lexivo?: { unitLists?: () => Promise<UnitListsHooks> } };
 
 test.describe("word tab", () => {
   test.beforeEach(async ({ page }) => {
@@ -70,7 +64,7 @@ test.describe("word tab", () => {
     await waitForHook(page, "unitLists");
     await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
     await page.evaluate(async () => {
-      const hooks = await (window as DevWindow).__lexivo!.unitLists!();
+      const hooks = await (window as DevWindow).__lexivo!.unitLists();
       await hooks.logIn();
       hooks.learnt(1001, ["ruler", "pencil", "eraser", "crayon", "bag", "pen", "book", "no", "your"], 0);
       // The grade counts as chosen, so the forced grade page stays away from the screenshot.
