@@ -276,6 +276,7 @@ const ListSection = observer(function ListSection(props: {
         <button
           type="button"
           data-testid={`${props.testId}-more`}
+          data-loading={list.loading}
           disabled={!list.hasMore}
           onClick={props.onMore}
           style={{ color: list.hasMore ? "#00B07C" : "#333333", fontSize: dr(18, 13), padding: 6 }}
