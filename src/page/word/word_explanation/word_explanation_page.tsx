@@ -222,7 +222,6 @@ const ConfigPage = observer(function ConfigPage({ state }: { state: WordExplanat
       >
         <SelectBar state={state} onTap={onTap} />
         <div style={{ height: 6, flexShrink: 0 }} />
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a touch takes the list over from a tab's scroll */}
         <div
           ref={list}
           data-testid="explanation-list"
