@@ -14,12 +14,13 @@ import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
+import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils";
+import { WordVoiceType } from "@/page/word/word_detail/bean/audio/word_voice_type";
 import { greenGradientColors, linearGradient } from "@/widget/button/custom_button_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { showVideoDialog } from "@/widget/video/custom_dialog_video";
 import { ControlledGif, GifController } from "@/widget/word_dialog/controlled_gif";
-import { playGroupSound } from "./group_sound_player";
 import { groupSoundAsset, type LinkageList, WordBookLinkageState } from "./word_book_linkage_state";
 
 export const linkageTitle = "联动";
@@ -306,7 +307,8 @@ export const WordBookLinkagePage = observer(function WordBookLinkagePage({
     sound.stop();
     const group = state.groups[index];
     const asset = group ? groupSoundAsset(group) : null;
-    if (asset) playGroupSound(asset);
+    // the app-wide player, so the group's sound is not cut off by the word or a row played after it
+    if (asset) void TxVoiceUtils.instance().playAsset(WordVoiceType.other, asset).catch(printLog);
     void state.chooseGroup(index).catch(printLog);
   };
   const tapRow = (which: "own" | "others", index: number) => {

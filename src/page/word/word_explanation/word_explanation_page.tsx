@@ -258,6 +258,7 @@ export const WordExplanationPage = observer(function WordExplanationPage({
     <div
       data-testid="word-explanation-page"
       data-status={state.status}
+      data-words-basic-id={wordsBasicId}
       style={{
         position: "absolute",
         inset: 0,
