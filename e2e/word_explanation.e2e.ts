@@ -84,6 +84,29 @@ test.describe("word explanation", () => {
     await page.screenshot({ path: `test-results/word_explanation_end-${info.project.name}.png` });
   });
 
+  test("after a rotation the active tab's section is at the top again", async ({ page }, info) => {
+    test.skip(info.project.name !== "tablet", "a rotation of a tablet held upright");
+    await startLoggedIn(page);
+    await openExplanation(page, ruler);
+    const explanation = page.getByTestId("word-explanation-page");
+    await expect(explanation).toHaveAttribute("data-status", "shown");
+    const list = explanation.getByTestId("explanation-list");
+    const atSectionTop = (index: number) =>
+      list.evaluate((el, i) => {
+        const section = el.querySelector<HTMLElement>(`[data-index="${i}"]`)!;
+        const end = el.scrollHeight - el.clientHeight;
+        return Math.abs(el.scrollTop - Math.min(section.offsetTop, end)) < 2;
+      }, index);
+    await explanation.getByTestId("explanation-tab-3").click();
+    await expect.poll(() => atSectionTop(3)).toBe(true);
+    await page.setViewportSize({ width: 1249, height: 834 });
+    await expect.poll(() => atSectionTop(3)).toBe(true);
+    expect(await activeTab(page)).toBe("3");
+    await page.setViewportSize({ width: 834, height: 1249 });
+    await expect.poll(() => atSectionTop(3)).toBe(true);
+    expect(await activeTab(page)).toBe("3");
+  });
+
   test("an exam tab loads its sentences once; the film-clip tab asks for nothing", async ({ page }) => {
     await startLoggedIn(page);
     const asked: string[] = [];
