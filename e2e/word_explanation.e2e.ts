@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, settled, waitForHook } from "./support/app";
+import { type DevWindow, settled, toast, waitForHook } from "./support/app";
 
 // The word explanation ("单词精讲") and the letter-sound linkage ("联动") against the stand-in, opened
 // through the page table as the study page opens them.
@@ -137,7 +137,7 @@ test.describe("word explanation", () => {
     expect(asked).toEqual(["zhongkao"]);
   });
 
-  test("a tapped sentence animates its own speaker alone", async ({ page }) => {
+  test("a tapped sentence animates its own speaker alone; the star collects the word", async ({ page }) => {
     await startLoggedIn(page);
     await openExplanation(page, ruler);
     const explanation = page.getByTestId("word-explanation-page");
@@ -148,6 +148,16 @@ test.describe("word explanation", () => {
     // the pronunciation buttons play without a key: every speaker stops
     await explanation.getByTestId("word-view-uk").click();
     await expect(explanation.locator('[data-testid="controlled-gif"][data-animating="true"]')).toHaveCount(0);
+
+    // the star collects the word, and un-collects it again
+    const star = explanation.getByTestId("word-view-star");
+    await expect(star).toHaveAttribute("data-collected", "false");
+    await star.click();
+    await expect(toast(page, "收藏单词成功")).toBeVisible();
+    await expect(star).toHaveAttribute("data-collected", "true");
+    await star.click();
+    await expect(toast(page, "取消收藏成功")).toBeVisible();
+    await expect(star).toHaveAttribute("data-collected", "false");
   });
 });
 
