@@ -86,12 +86,12 @@ test.describe("word study page", () => {
     await expect(toast(page, wasCollected ? "取消收藏成功" : "收藏单词成功")).toBeVisible();
     await expect(collect).toHaveAttribute("data-icon", wasCollected ? "no_collect" : "collect");
     await bar.getByTestId("study-bottom-explanation").click();
-    await expect(page.getByTestId("target-placeholder")).toContainText("单词精讲");
-    await expect(page.getByTestId("target-placeholder-param")).toHaveText(
-      `wordsBasicId: ${details[0]!.wordsBasicId}`,
-    );
+    const explanation = page.getByTestId("word-explanation-page");
+    await expect(explanation).toHaveAttribute("data-status", "shown");
+    await expect(explanation).toHaveAttribute("data-words-basic-id", String(details[0]!.wordsBasicId));
+    await expect(explanation.getByTestId("word-view-name")).toHaveText(firstName);
     await page.goBack();
-    await expect(page.getByTestId("target-placeholder")).toHaveCount(0);
+    await expect(explanation).toHaveCount(0);
 
     // The settings sheet.
     await page.getByTestId("word-detail-setting").click();

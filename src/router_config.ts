@@ -127,7 +127,13 @@ export function bindAppPages(): void {
     wordDetailPage: {
       load: () => import("@/page/word/word_detail/word_detail_page").then((m) => m.WordDetailPage),
     },
-    wordExplanationPage: { load: () => placeholders().then((m) => m.WordExplanationPlaceholder) },
+    wordExplanationPage: {
+      load: () =>
+        import("@/page/word/word_explanation/word_explanation_page").then((m) => m.WordExplanationPage),
+    },
+    wordBookLinkagePage: {
+      load: () => import("@/page/word/linkage/word_book_linkage_page").then((m) => m.WordBookLinkagePage),
+    },
 
     addKfDialog: {
       load: () => import("@/page/home_my/supplement/add_kf_dialog").then((m) => m.AddKfDialogPage),

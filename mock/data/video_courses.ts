@@ -449,3 +449,21 @@ async function recordClip(video: Video): Promise<Blob | null> {
   await stopped;
   return new Blob(chunks, { type: "video/webm" });
 }
+
+/** The explaining video of the phonetic course for a sound ("iː"), as the pattern pages offer it; or null. */
+export function phoneticVideoFor(sound: string): { videoUrl: string; videoCover: string } | null {
+  for (let type = 1; type <= phoneticSources.length; type++) {
+    const course = phoneticCourseJson(type) as {
+      chapterDetailList: { phoneticList: { chapterName: string; subsectionDetailList: Json[] }[] }[];
+    } | null;
+    for (const group of course?.chapterDetailList ?? [])
+      for (const chapter of group.phoneticList)
+        if (chapter.chapterName === `/${sound}/`) {
+          const first = chapter.subsectionDetailList[0] as
+            | { videoUrl: string; videoCover: string }
+            | undefined;
+          if (first) return { videoUrl: first.videoUrl, videoCover: first.videoCover };
+        }
+  }
+  return null;
+}

@@ -13,6 +13,7 @@ import {
   wordsOfBook,
 } from "../data/books";
 import { planBookInfo } from "../data/plan";
+import { phoneticVideoFor } from "../data/video_courses";
 import { patternHeading, patternWordJson, wordsWithPattern } from "../data/word_details";
 import { wordField } from "./word_fields";
 
@@ -54,8 +55,9 @@ function patternPage(body: JsonBody | null, user: StandInUser | null, inThisBook
     bookName: book.bookName,
     haveNextPage: pageNo * pageSize < words.length ? 1 : 0,
     wordBeans: pageOf(words, pageNo, pageSize).map((w) => patternWordJson(w, letters, sound)),
-    videoUrl: "",
-    videoCover: "",
+    // the phonetic course's video of the sound, where the course has the sound
+    videoUrl: phoneticVideoFor(sound)?.videoUrl ?? "",
+    videoCover: phoneticVideoFor(sound)?.videoCover ?? "",
   };
 }
 

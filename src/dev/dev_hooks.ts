@@ -7,6 +7,7 @@ import type { WorkerSqlEngine } from "@/common/local/sql_worker_engine";
 import type { PermissionPage } from "@/page/permission_page/permission_page";
 import type { AppLifecycleState } from "@/platform/app_lifecycle";
 import type { bookChangeHooks } from "./harness/book_change_harness";
+import type { explanationHooks } from "./harness/explanation_harness";
 import type { recorderHooks } from "./harness/recorder_harness";
 import type { unitListsHooks } from "./harness/unit_lists_harness";
 import type { videoHooks } from "./harness/video_harness";
@@ -44,6 +45,8 @@ export interface LexivoDevHooks {
   bookChange(): Promise<typeof bookChangeHooks>;
   /** A windowed list of `count` word rows, for the benchmark. */
   longList(count: number): Promise<void>;
+  /** The word explanation and the linkage page. */
+  explanation(): Promise<typeof explanationHooks>;
 }
 
 /** The window as the browser tests see it once the hooks are installed. */
@@ -85,6 +88,7 @@ export async function installDevHooks(): Promise<void> {
     search: async (name) => (await import("./harness/search_harness")).openSearchHarness(name),
     longList: async (count) => (await import("./harness/long_list_harness")).openLongList(count),
     bookChange: async () => (await import("./harness/book_change_harness")).bookChangeHooks,
+    explanation: async () => (await import("./harness/explanation_harness")).explanationHooks,
   };
   (window as DevWindow).__lexivo = hooks;
 }

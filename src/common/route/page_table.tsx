@@ -17,6 +17,7 @@ import type {
   ReadSentencePageParams,
   ReadVoicePageParams,
 } from "@/common/repository/params/book_read_param";
+import type { LinkParam } from "@/common/repository/params/link_param";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import type { WordDetailPageParams } from "@/common/repository/params/word_detail_param";
 import {
@@ -73,8 +74,10 @@ export interface PageTable {
 
   // the word study flow
   wordDetailPage: WordDetailPageParams;
-  // the word explanation (a stand-in until its screen is built)
+  /** "单词精讲", one word's full explanation. */
   wordExplanationPage: { wordsBasicId: number };
+  /** "联动", the words that share one of the word's letter-sound patterns. */
+  wordBookLinkagePage: { linkParam: LinkParam };
 
   // shared players
   tencentVideoPlayerPage: { videoUrl: string };

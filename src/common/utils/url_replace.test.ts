@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BuildSettings } from "@/common/config/env";
-import { replacedUrl } from "./url_replace";
+import { replacedUrl, webMediaUrl } from "./url_replace";
 
 const [videoOld, imageOld, wordImageOld, wordVideoOld, cdnOld] = BuildSettings.mediaLegacyHosts;
 const image = BuildSettings.mediaImageHost;
@@ -26,5 +26,24 @@ describe("replacedUrl", () => {
     [null, ""],
   ])("%j becomes %j", (url, expected) => {
     expect(replacedUrl(url)).toBe(expected);
+  });
+});
+
+describe("webMediaUrl", () => {
+  it.each<[string | null, string]>([
+    [null, ""],
+    ["", ""],
+    ["https://cdn.example.com/a.png", "https://cdn.example.com/a.png"],
+    ["HTTP://cdn.example.com/a.mp3", "HTTP://cdn.example.com/a.mp3"],
+    ["javascript:alert(1)", ""],
+    ["data:image/svg+xml,<svg/>", ""],
+    ["//cdn.example.com/a.png", ""],
+    ["file:///etc/passwd", ""],
+  ])("takes %s as %s", (url, expected) => {
+    expect(webMediaUrl(url)).toBe(expected);
+  });
+
+  it("checks the address after the host rewrite", () => {
+    expect(webMediaUrl(`${cdnOld}s/1.mp3`)).toBe(replacedUrl(`${cdnOld}s/1.mp3`));
   });
 });

@@ -28,3 +28,9 @@ export function replacedUrl(url: string | null | undefined): string {
   }
   return url;
 }
+
+/** The rewritten address when it is a web address (http or https), else "" so that nothing loads from it. */
+export function webMediaUrl(url: string | null | undefined): string {
+  const address = replacedUrl(url);
+  return /^https?:\/\//i.test(address) ? address : "";
+}

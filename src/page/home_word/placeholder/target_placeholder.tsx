@@ -54,8 +54,3 @@ export function BatchDeleteCollectionStandIn() {
 export function TrainingTilePlaceholder({ title, training }: { title: string; training: string }) {
   return <TargetPlaceholderPage title={title} params={{ training }} />;
 }
-
-/** "单词精讲", the explanation of one word, until it is built. */
-export function WordExplanationPlaceholder({ wordsBasicId }: { wordsBasicId: number }) {
-  return <TargetPlaceholderPage title="单词精讲" params={{ wordsBasicId }} />;
-}

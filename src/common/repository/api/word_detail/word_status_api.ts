@@ -1,4 +1,5 @@
 import { DioInstance } from "@/common/http/dio_instance";
+import { logger } from "@/common/logger/logger";
 import { asJsonObject, JsonFormatError } from "@/common/repository/model/json_reader";
 import { WordExerciseEndBean } from "@/common/repository/model/word_detail/word_exercise_end_bean";
 import { WordExplanationBean } from "@/common/repository/model/word_detail/word_explanation_bean";
@@ -117,12 +118,15 @@ export class WordStatusApi {
     return this.send("/userDailyLearn/addUserLearnDuration", data);
   }
 
-  /** One word's explanation record. */
+  /** One word's explanation record; a section that does not fit its shape is left out. */
   async wordDictionaryDetail(wordsBasicId: number): Promise<WordExplanationBean> {
     const data = { wordsBasicId: intOrNull(wordsBasicId, "wordsBasicId") };
     return requestRecord(
       DioInstance.instance().post(true, "/bookInfo/wordDictionaryDetail", { data }),
-      WordExplanationBean.fromJson,
+      (json) =>
+        WordExplanationBean.fromJsonBySection(json, (key, error) =>
+          logger.warn(`wordDictionaryDetail: section "${key}" left out`, { error: error.message }),
+        ),
     );
   }
 

@@ -3,7 +3,14 @@
  * affixes, example sentences, etymology and derived words. Strict, no defaults: a missing key leaves its
  * field null, and `toJson` writes nested records and lists only when present, in field order.
  */
-import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import {
+  asJsonObject,
+  JsonFormatError,
+  type JsonObject,
+  putIfPresent,
+  strict,
+  tolerant,
+} from "../json_reader";
 
 /** One word's explanation, read by the explanation screen section by section. Strict. */
 export class WordExplanationBean {
@@ -58,6 +65,48 @@ export class WordExplanationBean {
     r.wordVideoCover = strict.str(o, "wordVideoCover");
     r.wordVoiceEn = strict.str(o, "wordVoiceEn");
     r.wordVoiceUs = strict.str(o, "wordVoiceUs");
+    return r;
+  }
+
+  /**
+   * As the explanation screen reads it: a section whose data does not fit is left out (reported to
+   * `dropped`) instead of failing the whole record, and a headword text of the wrong type reads as absent.
+   * Only an answer that is no object at all fails.
+   */
+  static fromJsonBySection(
+    json: unknown,
+    dropped: (key: string, error: JsonFormatError) => void = () => {},
+  ): WordExplanationBean {
+    const o = asJsonObject(json, "WordExplanationBean");
+    const section = <T>(key: string, read: (o: JsonObject, key: string) => T | null): T | null => {
+      try {
+        return read(o, key);
+      } catch (caught) {
+        if (!(caught instanceof JsonFormatError)) throw caught;
+        dropped(key, caught);
+        return null;
+      }
+    };
+    const r = new WordExplanationBean();
+    r.affixData = section("affixData", (j, k) => strict.record(j, k, AffixData.fromJson));
+    r.collectStatus = tolerant.num(o, "collectStatus");
+    r.derivativesData = section("derivativesData", (j, k) => strict.records(j, k, DerivativesData.fromJson));
+    r.phrasesData = section("phrasesData", (j, k) => strict.records(j, k, PhrasesData.fromJson));
+    r.sentencesData = section("sentencesData", (j, k) => strict.records(j, k, SentencesData.fromJson));
+    r.storyData = section("storyData", strict.str);
+    r.tensesData = section("tensesData", (j, k) => strict.records(j, k, TensesData.fromJson));
+    r.wordDictionaryMeaningsData = section("wordDictionaryMeaningsData", (j, k) =>
+      strict.records(j, k, WordDictionaryMeaningsData.fromJson),
+    );
+    r.wordExam = section("wordExam", (j, k) => strict.record(j, k, WordExam.fromJson));
+    r.wordImg = tolerant.str(o, "wordImg");
+    r.wordName = tolerant.str(o, "wordName");
+    r.wordSymbolEn = tolerant.str(o, "wordSymbolEn");
+    r.wordSymbolUs = tolerant.str(o, "wordSymbolUs");
+    r.wordVideo = tolerant.str(o, "wordVideo");
+    r.wordVideoCover = tolerant.str(o, "wordVideoCover");
+    r.wordVoiceEn = tolerant.str(o, "wordVoiceEn");
+    r.wordVoiceUs = tolerant.str(o, "wordVoiceUs");
     return r;
   }
 
