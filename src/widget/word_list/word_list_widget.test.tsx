@@ -279,7 +279,7 @@ describe("WordListWidget: buttons and the page frame", () => {
     expect(rows()).toHaveLength(14);
     fireEvent.click(screen.getByTestId("word-list-edit"));
     await flush();
-    expect(screen.getByTestId("batch-delete-collection-page")).toBeTruthy();
+    expect(await screen.findByTestId("batch-delete-collection-page")).toBeTruthy();
     act(() => nav.pop());
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(listRequests("/userCollect/userCollectWordList").at(-1)?.body).toMatchObject({ pageNo: 1 });
