@@ -9,7 +9,7 @@ import { LoginApi } from "@/common/repository/api/login/login_api";
 import { TimestampInfo } from "@/common/repository/model/ability/timestamp_info";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import * as toast from "@/common/toast/toast";
-import { recordRequests } from "../plan/sent_requests";
+import { recordRequests } from "@/test/request_recorder";
 import { AbilityApi } from "./ability_api";
 
 const server = useStandInServer();

@@ -15,7 +15,7 @@ import { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx
 import { PageFeedback } from "@/common/repository/model/my/page_feedback";
 import { UserMenu } from "@/common/repository/model/my/user_menu";
 import * as toast from "@/common/toast/toast";
-import { bodyOf, recordRequests } from "../plan/sent_requests";
+import { recordRequests } from "@/test/request_recorder";
 import { MyApi } from "./my_api";
 
 const server = useStandInServer();
@@ -158,12 +158,12 @@ describe("MyApi", () => {
   ])("$name sends a signed $method $path", async ({ loggedIn, call, method, path, body, check }) => {
     const user = loggedIn ? await logIn() : null;
     const result = await call(user);
-    await vi.waitFor(() => expect(requests.sent[0]?.bodyText).toBeDefined());
+    await vi.waitFor(() => expect(requests.sent[0]?.bodyRead).toBe(true));
     expect(requests.sent).toHaveLength(1);
     expect(requests.sent[0]).toMatchObject({ method, path, login: "true", signed: true, query: {} });
-    expect(bodyOf(requests.sent[0])).toEqual(body);
+    expect(requests.sent[0]?.body).toEqual(body);
     if (body !== undefined)
-      expect(Object.keys(bodyOf(requests.sent[0]) as object)).toEqual(Object.keys(body as object));
+      expect(Object.keys(requests.sent[0]?.body as object)).toEqual(Object.keys(body as object));
     check(result);
   });
 

@@ -10,7 +10,7 @@ import { LoginApi } from "@/common/repository/api/login/login_api";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { OssStsBean } from "@/common/repository/model/oss/oss_sts_bean";
 import * as toast from "@/common/toast/toast";
-import { recordRequests } from "../plan/sent_requests";
+import { recordRequests } from "@/test/request_recorder";
 import { OssApi } from "./oss_api";
 
 const server = useStandInServer();

@@ -19,8 +19,8 @@ import { UserBookPlanDailyLearnDetail } from "@/common/repository/model/plan/use
 import { UserBookPlanLearningReport } from "@/common/repository/model/plan/user_book_plan_learning_report";
 import { UserBookPlanListByPage } from "@/common/repository/model/plan/user_book_plan_list_by_page";
 import * as toast from "@/common/toast/toast";
+import { recordRequests } from "@/test/request_recorder";
 import { PlanApi } from "./plan_api";
-import { bodyOf, recordRequests } from "./sent_requests";
 
 const server = useStandInServer();
 const api = PlanApi.instance();
@@ -156,13 +156,13 @@ describe("PlanApi", () => {
   ])("$name sends one signed request", async ({ call, method = "POST", path, body, type, check }) => {
     const ids = await pupil();
     const result = await call(ids);
-    await vi.waitFor(() => expect(requests.sent[0]?.bodyText).toBeDefined());
+    await vi.waitFor(() => expect(requests.sent[0]?.bodyRead).toBe(true));
     expect(requests.sent).toHaveLength(1);
     expect(requests.sent[0]).toMatchObject({ method, path, login: "true", signed: true, query: {} });
     const expected = body(ids);
-    expect(bodyOf(requests.sent[0])).toEqual(expected);
+    expect(requests.sent[0]?.body).toEqual(expected);
     if (expected !== undefined)
-      expect(Object.keys(bodyOf(requests.sent[0]) as object)).toEqual(Object.keys(expected as object));
+      expect(Object.keys(requests.sent[0]?.body as object)).toEqual(Object.keys(expected as object));
     if (type === Boolean) expect(result).toBe(true);
     else expect(result).toBeInstanceOf(type);
     check?.(result as never, ids);

@@ -8,7 +8,7 @@ import { RequestFailure } from "@/common/http/request_failure";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { JudgeAppBrandUpdate } from "@/common/repository/model/version/judge_app_brand_update";
 import * as toast from "@/common/toast/toast";
-import { bodyOf, recordRequests } from "../plan/sent_requests";
+import { recordRequests } from "@/test/request_recorder";
 import { VersionApi } from "./version";
 
 const server = useStandInServer();
@@ -33,7 +33,7 @@ describe("VersionApi", () => {
     { name: "an older build on a tablet", version: "0.9.9", deviceType: 2, canUpdate: 1 },
   ])("judgeAppBrandUpdate for $name sends a signed POST with phoneType 1", async (c) => {
     const result = await api.judgeAppBrandUpdate(c.version, "yyb", "Xiaomi 13", c.deviceType);
-    await vi.waitFor(() => expect(requests.sent[0]?.bodyText).toBeDefined());
+    await vi.waitFor(() => expect(requests.sent[0]?.bodyRead).toBe(true));
     expect(requests.sent).toHaveLength(1);
     expect(requests.sent[0]).toMatchObject({
       method: "POST",
@@ -49,8 +49,8 @@ describe("VersionApi", () => {
       deviceType: c.deviceType,
       phoneType: 1,
     };
-    expect(bodyOf(requests.sent[0])).toEqual(body);
-    expect(Object.keys(bodyOf(requests.sent[0]) as object)).toEqual(Object.keys(body));
+    expect(requests.sent[0]?.body).toEqual(body);
+    expect(Object.keys(requests.sent[0]?.body as object)).toEqual(Object.keys(body));
     expect(result).toBeInstanceOf(JudgeAppBrandUpdate);
     expect(result.canUpdate).toBe(c.canUpdate);
     if (c.canUpdate === 1) {
