@@ -3,14 +3,7 @@
  * core/ → common/ → platform/; an import points down, never up. Test support and the stand-in server stay
  * out of production code. An exception names its file and says why.
  */
-const testSupport = [
-  "^src/test/",
-  "^src/dev/",
-  "^e2e/",
-  "^mock/",
-  "[.]test[.]tsx?$",
-  "^src/common/repository/api/word_detail/word_pass_kinds[.]ts$",
-];
+const testSupport = ["^src/test/", "^src/dev/", "^e2e/", "^mock/", "[.]test[.]tsx?$"];
 const testSupportPath = `(${testSupport.join("|")})`;
 
 /** Files allowed to break a floor rule for now, each with its reason. */

@@ -9,8 +9,8 @@ import { WordClickData } from "@/common/repository/model/word_detail/word_click_
 import * as toast from "@/common/toast/toast";
 import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
+import { pupil } from "../../../../test/word_pass_kinds";
 import { WordClickSearchApi } from "./word_click_search_api";
-import { pupil } from "./word_pass_kinds";
 
 const server = useStandInServer();
 const api = WordClickSearchApi.instance();

@@ -12,8 +12,8 @@ import { CollectDetailParams, SelfWordDetailParams } from "@/common/repository/p
 import * as toast from "@/common/toast/toast";
 import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
+import { passKinds, seedPasses, selfBookId, selfUnitId } from "../../../../test/word_pass_kinds";
 import { WordDetailApi } from "./word_detail_api";
-import { passKinds, seedPasses, selfBookId, selfUnitId } from "./word_pass_kinds";
 
 const server = useStandInServer();
 const api = WordDetailApi.instance();

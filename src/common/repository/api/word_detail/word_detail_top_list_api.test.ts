@@ -8,8 +8,8 @@ import { BookDetailParams, WrongDetailParams } from "@/common/repository/params/
 import * as toast from "@/common/toast/toast";
 import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
+import { passKinds, seedPasses } from "../../../../test/word_pass_kinds";
 import { WordDetailTopListApi } from "./word_detail_top_list_api";
-import { passKinds, seedPasses } from "./word_pass_kinds";
 
 const server = useStandInServer();
 const api = WordDetailTopListApi.instance();

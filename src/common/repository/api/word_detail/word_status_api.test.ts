@@ -11,7 +11,7 @@ import { WordExplanationBean } from "@/common/repository/model/word_detail/word_
 import * as toast from "@/common/toast/toast";
 import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
-import { planId, pupil, type SeededPasses, seedPasses } from "./word_pass_kinds";
+import { planId, pupil, type SeededPasses, seedPasses } from "../../../../test/word_pass_kinds";
 import { WordStatusApi } from "./word_status_api";
 
 const server = useStandInServer();

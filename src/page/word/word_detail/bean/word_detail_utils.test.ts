@@ -4,7 +4,6 @@ import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioInstance } from "@/common/http/dio_instance";
-import { planId, pupil, seedPasses, selfBookId } from "@/common/repository/api/word_detail/word_pass_kinds";
 import {
   BookDetailParams,
   BookReviewDetailParams,
@@ -21,6 +20,7 @@ import {
 import * as toast from "@/common/toast/toast";
 import { recordRequests } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
+import { planId, pupil, seedPasses, selfBookId } from "@/test/word_pass_kinds";
 import { StepType } from "./step_bean";
 import { LearnOrderSetting, WordDetailSetting } from "./word_detail_setting";
 import { WordDetailDisposeParam, WordDetailUtils } from "./word_detail_utils";

@@ -5,6 +5,8 @@
 import { bookState, shiftStudyDay, todayStudyDay } from "@mock/data/book_state";
 import { wordsOfBook, wordsOfCourse } from "@mock/data/books";
 import { planReviewWordIds, todayPlanWordIds } from "@mock/data/plan";
+import type { WordDetailApi } from "@/common/repository/api/word_detail/word_detail_api";
+import type { WordDetailTopListApi } from "@/common/repository/api/word_detail/word_detail_top_list_api";
 import {
   BookDetailParams,
   BookReviewDetailParams,
@@ -15,8 +17,6 @@ import {
   SelfWordDetailParams,
   WrongDetailParams,
 } from "@/common/repository/params/word_detail_param";
-import type { WordDetailApi } from "./word_detail_api";
-import type { WordDetailTopListApi } from "./word_detail_top_list_api";
 
 /** The first pupil of a fresh stand-in, its first plan and its own book and unit. */
 export const pupil = "100001";
