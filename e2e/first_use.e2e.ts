@@ -205,7 +205,7 @@ test.describe("first use", () => {
     const avatar = (await page.getByTestId("home-word-page").getByTestId("user-avatar").boundingBox())!;
     expect(Math.abs(avatar.x - content.left)).toBeLessThanOrEqual(1);
     expect(Math.abs(avatar.x - (await card.boundingBox())!.x)).toBeLessThanOrEqual(1);
-    const search = (await page.getByTestId("user-search-box").boundingBox())!;
+    const search = (await page.getByTestId("home-word-page").getByTestId("user-search-box").boundingBox())!;
     // The search box fills the rest of the row.
     expect(Math.abs(search.x + search.width - content.right)).toBeLessThanOrEqual(1);
     await page.screenshot({ path: info.outputPath(`header-pupil-${info.project.name}.png`) });
