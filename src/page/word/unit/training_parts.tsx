@@ -45,14 +45,26 @@ export function IconButton(props: {
 }
 
 /** A circular button of the loop row holding an SVG of "assets/svg/word/". */
-export function RoundButton(props: { label: string; testId: string; onClick: () => void; icon: ReactNode; big?: boolean }) {
+export function RoundButton(props: {
+  label: string;
+  testId: string;
+  onClick: () => void;
+  icon: ReactNode;
+  big?: boolean;
+}) {
   const side = props.big ? dr(78, 60) : dr(58, 44);
   return (
     <IconButton
       label={props.label}
       testId={props.testId}
       onClick={props.onClick}
-      style={{ width: side, height: side, borderRadius: "50%", background: props.big ? "#0CCE94" : "#fff", boxShadow: "0 2px 8px rgba(0,0,0,0.08)" }}
+      style={{
+        width: side,
+        height: side,
+        borderRadius: "50%",
+        background: props.big ? "#0CCE94" : "#fff",
+        boxShadow: "0 2px 8px rgba(0,0,0,0.08)",
+      }}
     >
       {props.icon}
     </IconButton>
@@ -81,14 +93,24 @@ export function PlayPauseGlyph({ playing, size }: { playing: boolean; size: numb
 export function EyeGlyph({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" fill="none" stroke="#333" strokeWidth="1.8" />
+      <path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        fill="none"
+        stroke="#333"
+        strokeWidth="1.8"
+      />
       <circle cx="12" cy="12" r="3" fill="none" stroke="#333" strokeWidth="1.8" />
     </svg>
   );
 }
 
 /** The white word card: the word large, the phonetic pill and the meanings. */
-export function WordCard(props: { word: string; phonetic: ReactNode; meanings: readonly string[]; children?: ReactNode }) {
+export function WordCard(props: {
+  word: string;
+  phonetic: ReactNode;
+  meanings: readonly string[];
+  children?: ReactNode;
+}) {
   return (
     <div
       data-testid="training-word-card"
@@ -103,12 +125,18 @@ export function WordCard(props: { word: string; phonetic: ReactNode; meanings: r
         gap: dh(14, 10),
       }}
     >
-      <div data-testid="training-word" style={{ fontSize: dr(44, 32), fontWeight: 700, textAlign: "center", wordBreak: "break-word" }}>
+      <div
+        data-testid="training-word"
+        style={{ fontSize: dr(44, 32), fontWeight: 700, textAlign: "center", wordBreak: "break-word" }}
+      >
         {props.word}
       </div>
       {props.phonetic}
       <div style={{ whiteSpace: "pre-wrap", textAlign: "center", color: "#333", fontSize: dr(20, 15) }}>
-        {props.meanings.map((m) => `${m}\n\n`).join("").trimEnd()}
+        {props.meanings
+          .map((m) => `${m}\n\n`)
+          .join("")
+          .trimEnd()}
       </div>
       {props.children}
     </div>
@@ -118,7 +146,15 @@ export function WordCard(props: { word: string; phonetic: ReactNode; meanings: r
 /** The cover picture shown instead of the card. */
 export function HiddenCard() {
   return (
-    <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: dw(30, 16) }}>
+    <div
+      style={{
+        flex: 1,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: dw(30, 16),
+      }}
+    >
       <img
         data-testid="training-hidden-card"
         src={assetUrl("assets/images/word/hideBgReportDication.png")}

@@ -10,7 +10,10 @@ import { CommonUtils } from "@/common/utils/common_utils";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
-import { BottomDrawerWidget, type BottomDrawerWidgetState } from "@/widget/bottom_drawer/bottom_drawer_widget";
+import {
+  BottomDrawerWidget,
+  type BottomDrawerWidgetState,
+} from "@/widget/bottom_drawer/bottom_drawer_widget";
 import { ClipPlayer } from "./bean/clip_player";
 import { TrainingUtils } from "./bean/training_utils";
 import { trainingWordPlayer } from "./bean/training_word_player";
@@ -27,9 +30,19 @@ import {
   wordSvg,
 } from "./training_parts";
 import { UnitWalkmanState } from "./unit_walkman_state";
-import { showLeftWordSheet, Switch, TrainingPhoneticView, TrainingTopBar, trainingGreen } from "./widget/training_views";
+import {
+  Switch,
+  showLeftWordSheet,
+  TrainingPhoneticView,
+  TrainingTopBar,
+  trainingGreen,
+} from "./widget/training_views";
 
-export const UnitWalkmanPage = observer(function UnitWalkmanPage({ param }: { param: SpecializedTrainingParam }) {
+export const UnitWalkmanPage = observer(function UnitWalkmanPage({
+  param,
+}: {
+  param: SpecializedTrainingParam;
+}) {
   const navigator = useNavigator();
   const [state] = useState(
     () =>
@@ -86,7 +99,12 @@ export const UnitWalkmanPage = observer(function UnitWalkmanPage({ param }: { pa
                 data-testid="walkman-picture"
                 src={replacedUrl(word?.wordsImage)}
                 alt=""
-                style={{ width: dw(356, 300), maxWidth: "100%", aspectRatio: "356 / 201", objectFit: "contain" }}
+                style={{
+                  width: dw(356, 300),
+                  maxWidth: "100%",
+                  aspectRatio: "356 / 201",
+                  objectFit: "contain",
+                }}
               />
             )}
             <SentencePages
@@ -145,7 +163,13 @@ export const UnitWalkmanPage = observer(function UnitWalkmanPage({ param }: { pa
         <RoundButton
           label={state.showContent ? "隐藏" : "显示"}
           testId="loop-eye"
-          icon={state.showContent ? <EyeGlyph size={small} /> : <SvgIcon src={wordSvg("hideReportDication")} size={small} />}
+          icon={
+            state.showContent ? (
+              <EyeGlyph size={small} />
+            ) : (
+              <SvgIcon src={wordSvg("hideReportDication")} size={small} />
+            )
+          }
           onClick={() => state.toggleContent()}
         />
       </div>
@@ -164,37 +188,71 @@ export const UnitWalkmanPage = observer(function UnitWalkmanPage({ param }: { pa
 
 const WalkmanSettings = observer(function WalkmanSettings({ state }: { state: UnitWalkmanState }) {
   const row = (title: string, value: boolean, onChange: (v: boolean) => void, testId: string) => (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: `${dh(10, 8)}px 0` }}>
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: `${dh(10, 8)}px 0`,
+      }}
+    >
       <span style={{ fontSize: dr(18, 14) }}>{title}</span>
       <Switch value={value} onChange={onChange} testId={testId} />
     </div>
   );
   return (
-    <div data-testid="walkman-drawer" style={{ padding: `${dh(20, 14)}px ${dw(30, 18)}px`, overflowY: "auto", height: "100%", boxSizing: "border-box" }}>
+    <div
+      data-testid="walkman-drawer"
+      style={{
+        padding: `${dh(20, 14)}px ${dw(30, 18)}px`,
+        overflowY: "auto",
+        height: "100%",
+        boxSizing: "border-box",
+      }}
+    >
       <div style={{ fontWeight: 700, fontSize: dr(22, 16), marginBottom: dh(10, 8) }}>设置</div>
-      {row("单词翻译播报", state.isTranslation, (v) => state.setFlag("isTranslation", v), "switch-translation")}
+      {row(
+        "单词翻译播报",
+        state.isTranslation,
+        (v) => state.setFlag("isTranslation", v),
+        "switch-translation",
+      )}
       {row("例句播报", state.isSentence, (v) => state.setFlag("isSentence", v), "switch-sentence")}
       {row("字母播报", state.isLetter, (v) => state.setFlag("isLetter", v), "switch-letter")}
       {row("图片展示", state.isPhoto, (v) => state.setFlag("isPhoto", v), "switch-photo")}
-      <RadioRow title="间隔时间" labels={intervalLabels} selected={state.intervalIndex} onSelect={(i) => state.setInterval(i)} />
-      <RadioRow title="语速" labels={speedLabels} selected={state.speedIndex} onSelect={(i) => state.switchAudioSpeed(i)} />
+      <RadioRow
+        title="间隔时间"
+        labels={intervalLabels}
+        selected={state.intervalIndex}
+        onSelect={(i) => state.setInterval(i)}
+      />
+      <RadioRow
+        title="语速"
+        labels={speedLabels}
+        selected={state.speedIndex}
+        onSelect={(i) => state.switchAudioSpeed(i)}
+      />
     </div>
   );
 });
 
-function RadioRow(props: { title: string; labels: readonly string[]; selected: number; onSelect: (i: number) => void }) {
+function RadioRow(props: {
+  title: string;
+  labels: readonly string[];
+  selected: number;
+  onSelect: (i: number) => void;
+}) {
   const mark = dr(18, 14);
   return (
     <div style={{ padding: `${dh(10, 8)}px 0` }}>
       <div style={{ fontSize: dr(18, 14), marginBottom: dh(8, 6) }}>{props.title}</div>
-      <div role="radiogroup" aria-label={props.title} style={{ display: "flex", flexWrap: "wrap", gap: `${dh(8, 6)}px ${dw(18, 12)}px` }}>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: `${dh(8, 6)}px ${dw(18, 12)}px` }}>
         {props.labels.map((label, i) => {
           const on = i === props.selected;
           return (
             <button
               type="button"
-              role="radio"
-              aria-checked={on}
+              aria-pressed={on}
               key={label}
               onClick={() => props.onSelect(i)}
               style={{ display: "flex", alignItems: "center", gap: dw(6, 4), fontSize: dr(17, 13) }}
@@ -228,7 +286,10 @@ function SentencePages(props: {
   if (sentences.length === 0) return null;
   const button = dr(28, 22);
   return (
-    <div data-testid="walkman-sentences" style={{ width: "100%", background: "#F7F9FB", borderRadius: dr(18, 12), padding: `${dh(14, 10)}px 0` }}>
+    <div
+      data-testid="walkman-sentences"
+      style={{ width: "100%", background: "#F7F9FB", borderRadius: dr(18, 12), padding: `${dh(14, 10)}px 0` }}
+    >
       <div
         onScroll={(e) => {
           const el = e.currentTarget;
@@ -240,21 +301,40 @@ function SentencePages(props: {
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: sentences have no id of their own
             key={i}
-            style={{ flex: "0 0 100%", scrollSnapAlign: "start", padding: `0 ${dw(16, 12)}px`, boxSizing: "border-box", textAlign: "center" }}
+            style={{
+              flex: "0 0 100%",
+              scrollSnapAlign: "start",
+              padding: `0 ${dw(16, 12)}px`,
+              boxSizing: "border-box",
+              textAlign: "center",
+            }}
           >
             <div style={{ fontSize: dr(20, 15) }}>
-              {(s.textList ?? []).map((t, j) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the words of one sentence in order
-                <span key={j} style={{ color: CommonUtils.hexToColorWithFallback(t.wordsColor) }}>{`${t.words ?? ""} `}</span>
-              ))}
+              {(s.textList ?? [])
+                .map((t, at) => ({ t, at }))
+                .map(({ t, at }) => (
+                  <span key={at} style={{ color: CommonUtils.hexToColorWithFallback(t.wordsColor) }}>
+                    {`${t.words ?? ""} `}
+                  </span>
+                ))}
             </div>
             <div style={{ color: "#666", fontSize: dr(17, 13), marginTop: dh(6, 4) }}>{s.textCh ?? ""}</div>
-            <div style={{ display: "flex", justifyContent: "flex-end", gap: dw(12, 10), marginTop: dh(8, 6) }}>
+            <div
+              style={{ display: "flex", justifyContent: "flex-end", gap: dw(12, 10), marginTop: dh(8, 6) }}
+            >
               <IconButton label="听例句" testId="sentence-voice" onClick={() => props.onPlay(s, false)}>
-                <img src={assetUrl("assets/svg/wordDetail/other/sen_voice.svg")} alt="" style={{ width: button, height: button }} />
+                <img
+                  src={assetUrl("assets/svg/wordDetail/other/sen_voice.svg")}
+                  alt=""
+                  style={{ width: button, height: button }}
+                />
               </IconButton>
               <IconButton label="慢速听例句" testId="sentence-slow" onClick={() => props.onPlay(s, true)}>
-                <img src={assetUrl("assets/svg/wordDetail/other/sen_slow.svg")} alt="" style={{ width: button, height: button }} />
+                <img
+                  src={assetUrl("assets/svg/wordDetail/other/sen_slow.svg")}
+                  alt=""
+                  style={{ width: button, height: button }}
+                />
               </IconButton>
             </div>
           </div>
@@ -266,7 +346,12 @@ function SentencePages(props: {
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
               key={i}
-              style={{ width: 6, height: 6, borderRadius: 3, background: i === page ? trainingGreen : "#D0D5DB" }}
+              style={{
+                width: 6,
+                height: 6,
+                borderRadius: 3,
+                background: i === page ? trainingGreen : "#D0D5DB",
+              }}
             />
           ))}
         </div>

@@ -64,10 +64,7 @@ const rows: SourceRow[] = [
     exercise: ["/bookUnit/selectWordsExerciseList", (p) => ({ wordsBasicIdList: p.words.picked, ...flags })],
     walkman: ["POST", "/bookUnit/selectWordsWalkmanList", (p) => ({ wordsBasicIdList: p.words.picked })],
     pdfData: ["/pdfWordData/selectWordsPdfDataList", (p) => ({ wordsBasicIdList: p.words.picked })],
-    crush: [
-      "/bookUnit/selectWordsCrushList",
-      (p) => ({ wordsBasicIdList: p.words.picked, idList: matched }),
-    ],
+    crush: ["/bookUnit/selectWordsCrushList", (p) => ({ wordsBasicIdList: p.words.picked, idList: matched })],
     pdfExport: [
       "/exportWordPdf/createSelectWordsPdfUrl",
       (p) => ({ bookId: p.bookId, wordsBasicIdList: p.words.picked, ...chosenPdf }),
@@ -207,7 +204,12 @@ const calls: Record<Operation, (param: SpecializedTrainingParam) => Promise<unkn
   pdfData: (param) => TrainingUtils.getWordPdfDataBean(param),
   crush: (param) => TrainingUtils.getWordCrushBean(matched, param),
   pdfExport: (param) =>
-    TrainingUtils.createWordPdfDataUrl(param, chosenPdf.pdfType, chosenPdf.settingType, chosenPdf.showPhonetic),
+    TrainingUtils.createWordPdfDataUrl(
+      param,
+      chosenPdf.pdfType,
+      chosenPdf.settingType,
+      chosenPdf.showPhonetic,
+    ),
 };
 
 const isResult: Record<Operation, (result: unknown) => boolean> = {

@@ -145,7 +145,15 @@ export const TrainingEndView = observer(function TrainingEndView(props: Training
       </div>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {load.kind === "failed" && (
-          <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", color: "#999" }}>
+          <div
+            style={{
+              flex: 1,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              color: "#999",
+            }}
+          >
             加载失败
           </div>
         )}
@@ -162,7 +170,14 @@ export const TrainingEndView = observer(function TrainingEndView(props: Training
               borderTopRightRadius: dr(32, 24),
             }}
           >
-            <div style={{ display: "flex", alignItems: "center", gap: dw(8, 6), padding: `${dh(16, 12)}px ${dw(20, 14)}px` }}>
+            <div
+              style={{
+                display: "flex",
+                alignItems: "center",
+                gap: dw(8, 6),
+                padding: `${dh(16, 12)}px ${dw(20, 14)}px`,
+              }}
+            >
               <img src={other("end_2")} alt="" style={{ width: dr(26, 20), height: dr(26, 20) }} />
               <span style={{ fontWeight: 700, fontStyle: "italic", fontSize: dr(20, 16) }}>单词详情</span>
             </div>

@@ -6,9 +6,9 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { LocalStorage } from "@/common/local/local_storage";
 import { printLog } from "@/common/logger/logger";
-import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { DialogRoute, type NavigatorState, rootNavigator, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
+import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
@@ -38,7 +38,9 @@ export function ProgressBar({ share, width }: { share: number; width: number }) 
       data-share={share.toFixed(2)}
       style={{ width, height: dh(8, 6), borderRadius: 99, background: "#fff", overflow: "hidden" }}
     >
-      <div style={{ width: `${share * 100}%`, height: "100%", borderRadius: 99, background: trainingGreen }} />
+      <div
+        style={{ width: `${share * 100}%`, height: "100%", borderRadius: 99, background: trainingGreen }}
+      />
     </div>
   );
 }
@@ -75,7 +77,10 @@ export const TrainingTopBar = observer(function TrainingTopBar(props: TrainingTo
     </div>
   );
   const titleText = (
-    <span data-testid="training-title" style={{ fontWeight: 700, fontSize: dr(22, 16), whiteSpace: "nowrap" }}>
+    <span
+      data-testid="training-title"
+      style={{ fontWeight: 700, fontSize: dr(22, 16), whiteSpace: "nowrap" }}
+    >
       {title}
     </span>
   );
@@ -122,7 +127,11 @@ export function TimeClockView({ onTick }: { onTick: (elapsedMs: number) => void 
       data-testid="time-clock"
       style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: dw(8, 6) }}
     >
-      <img src={assetUrl("assets/images/word/time_clock.png")} alt="" style={{ width: dr(26, 18), height: dr(26, 18) }} />
+      <img
+        src={assetUrl("assets/images/word/time_clock.png")}
+        alt=""
+        style={{ width: dr(26, 18), height: dr(26, 18) }}
+      />
       <span style={{ fontWeight: 700, fontSize: dr(22, 16), color: "#333" }}>{formatClock(elapsed)}</span>
     </div>
   );
@@ -142,7 +151,13 @@ export const TrainingLeftWordView = observer(function TrainingLeftWordView(props
       data-testid="training-left-words"
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
     >
-      <div style={{ padding: `${dh(24, 18)}px ${dw(16, 12)}px ${dh(10, 8)}px`, fontWeight: 700, fontSize: dr(20, 15) }}>
+      <div
+        style={{
+          padding: `${dh(24, 18)}px ${dw(16, 12)}px ${dh(10, 8)}px`,
+          fontWeight: 700,
+          fontSize: dr(20, 15),
+        }}
+      >
         播放列表
       </div>
       <div style={{ flex: 1, overflowY: "auto", padding: `0 ${dw(12, 8)}px` }}>
@@ -342,8 +357,18 @@ export function RecordWrongSettingWidget({ storageKey, onChanged }: RecordWrongS
   };
   const side = dr(30, 22);
   return (
-    <button type="button" aria-label="设置" data-testid="record-wrong-setting" onClick={open} style={{ display: "flex" }}>
-      <img src={assetUrl("assets/svg/word/trainingSettingIcon.svg")} alt="" style={{ width: side, height: side }} />
+    <button
+      type="button"
+      aria-label="设置"
+      data-testid="record-wrong-setting"
+      onClick={open}
+      style={{ display: "flex" }}
+    >
+      <img
+        src={assetUrl("assets/svg/word/trainingSettingIcon.svg")}
+        alt=""
+        style={{ width: side, height: side }}
+      />
     </button>
   );
 }

@@ -46,12 +46,42 @@ export const wordImage = (name: string): string => `assets/images/word/${name}.p
 
 const tiles: readonly UnitTrainingMean[] = [
   new UnitTrainingMean("unitTrainingBg1", "随身听", "移动语言课堂", "trainingIcon1", TrainingEnum.walkman),
-  new UnitTrainingMean("unitTrainingBg2", "报听写", "磨砺听写锋芒", "trainingIcon2", TrainingEnum.reportDictation),
-  new UnitTrainingMean("unitTrainingBg3", "中英互译", "英文选义中文选词", "trainingIcon3", TrainingEnum.translate),
+  new UnitTrainingMean(
+    "unitTrainingBg2",
+    "报听写",
+    "磨砺听写锋芒",
+    "trainingIcon2",
+    TrainingEnum.reportDictation,
+  ),
+  new UnitTrainingMean(
+    "unitTrainingBg3",
+    "中英互译",
+    "英文选义中文选词",
+    "trainingIcon3",
+    TrainingEnum.translate,
+  ),
   new UnitTrainingMean("unitTrainingBg4", "消消乐", "畅玩英语世界", "trainingIcon4", TrainingEnum.xiaoXiaoLe),
-  new UnitTrainingMean("unitTrainingBg5", "朗读测评", "多维度检测评分", "trainingIcon5", TrainingEnum.readingReview),
-  new UnitTrainingMean("unitTrainingBg5", "单词拼写", "三种拼写巩固记忆", "trainingIcon6", TrainingEnum.wordSpelling),
-  new UnitTrainingMean("unitTrainingBg2", "单词导出", "一键导出PDF", "trainingIcon7", TrainingEnum.wordImportant),
+  new UnitTrainingMean(
+    "unitTrainingBg5",
+    "朗读测评",
+    "多维度检测评分",
+    "trainingIcon5",
+    TrainingEnum.readingReview,
+  ),
+  new UnitTrainingMean(
+    "unitTrainingBg5",
+    "单词拼写",
+    "三种拼写巩固记忆",
+    "trainingIcon6",
+    TrainingEnum.wordSpelling,
+  ),
+  new UnitTrainingMean(
+    "unitTrainingBg2",
+    "单词导出",
+    "一键导出PDF",
+    "trainingIcon7",
+    TrainingEnum.wordImportant,
+  ),
 ];
 
 /** The page each training opens. */
@@ -221,7 +251,10 @@ export class UnitTrainingMenuController extends BaseController {
       const id = course.courseId;
       if (id == null) continue;
       const words = this.courseWordsMap.get(id) ?? (await this.getCourseWordsList(id));
-      this.selectedWordIds.set(id, new Set(words.flatMap((w) => (w.wordsBasicId == null ? [] : [w.wordsBasicId]))));
+      this.selectedWordIds.set(
+        id,
+        new Set(words.flatMap((w) => (w.wordsBasicId == null ? [] : [w.wordsBasicId]))),
+      );
     }
     LoadingManager.hide();
     action(() => {
