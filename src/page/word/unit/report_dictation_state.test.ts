@@ -6,7 +6,11 @@ import { ClipPlayer } from "./bean/clip_player";
 import { ReportDictationState } from "./report_dictation_state";
 
 const media = (name: string) => `https://media.test/${name}.mp3`;
-const clipName = (src: string) => src.split("/").at(-1)!.replace(/\.mp3$/, "");
+const clipName = (src: string) =>
+  src
+    .split("/")
+    .at(-1)!
+    .replace(/\.mp3$/, "");
 
 const wordJson = (name: string, extra: Record<string, unknown> = {}) => ({
   autoId: name.length * 100 + name.charCodeAt(0),
@@ -67,7 +71,13 @@ describe("reading", () => {
 
   it.each([
     ["报中英 reads Chinese then English", 0, {}, ["cat_zh", "cat_en"], false],
-    ["报中英 without a Chinese recording reads the English one", 0, { chineseVoice: null }, ["cat_en"], false],
+    [
+      "报中英 without a Chinese recording reads the English one",
+      0,
+      { chineseVoice: null },
+      ["cat_en"],
+      false,
+    ],
     ["报中文 reads the Chinese one", 1, {}, ["cat_zh"], false],
     ["报中文 without a Chinese recording stops the loop there", 1, { chineseVoice: null }, [], true],
   ])("%s", async (_, mode, extra, clips, stops) => {

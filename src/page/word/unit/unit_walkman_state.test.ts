@@ -17,7 +17,9 @@ function word(name: string, extra: Record<string, unknown> = {}): WalkmanBean {
     wordVoiceEn: media(`${name}_en`),
     chineseVoice: media(`${name}_zh`),
     wordTranslateList: [`${name}的意思`],
-    bookWordsSentencesDataList: [{ textVoiceEn: media(`${name}_sentence`), textVoice: media(`${name}_slow`) }],
+    bookWordsSentencesDataList: [
+      { textVoiceEn: media(`${name}_sentence`), textVoice: media(`${name}_slow`) },
+    ],
     ...extra,
   });
 }
@@ -60,14 +62,27 @@ describe("settings under unit_walkman_param", () => {
     expect(await LocalStorage.get(unitWalkmanParamKey)).toBe(
       '{"isTranslation":true,"isLetter":true,"isPhoto":true,"isSentence":false,"isSyllable":false,"timeIntervalIndex":0,"spaceIndex":2}',
     );
-    expect([state.isTranslation, state.isLetter, state.isPhoto, state.isSentence]).toEqual([true, true, true, false]);
+    expect([state.isTranslation, state.isLetter, state.isPhoto, state.isSentence]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
     expect([state.intervalIndex, state.speedIndex]).toEqual([0, 2]);
   });
 
   it.each([
-    ["without isSentence turns sentences on", '{"isTranslation":false}', { isSentence: true, isTranslation: false, speedIndex: 2 }],
+    [
+      "without isSentence turns sentences on",
+      '{"isTranslation":false}',
+      { isSentence: true, isTranslation: false, speedIndex: 2 },
+    ],
     ["without spaceIndex selects 1x", '{"timeIntervalIndex":2}', { speedIndex: 2, intervalIndex: 2 }],
-    ["that cannot be read keeps the initial values", "{oops", { isSentence: true, intervalIndex: 0, speedIndex: 2 }],
+    [
+      "that cannot be read keeps the initial values",
+      "{oops",
+      { isSentence: true, intervalIndex: 0, speedIndex: 2 },
+    ],
   ])("a stored text %s", async (_, stored, expected) => {
     await LocalStorage.save(unitWalkmanParamKey, stored);
     const { state } = setUp([]);
@@ -99,10 +114,9 @@ describe("the clip chain", () => {
       "Ice-cream_sentence",
       ..."icecream",
     ]);
-    expect(walkmanClips(word("o'clock 2"), { ...all, isTranslation: false, isSentence: false }).map(clipName)).toEqual([
-      "o'clock 2_en",
-      ..."oclock",
-    ]);
+    expect(
+      walkmanClips(word("o'clock 2"), { ...all, isTranslation: false, isSentence: false }).map(clipName),
+    ).toEqual(["o'clock 2_en", ..."oclock"]);
   });
 
   it("plays a word's clips 100 ms apart and the next word after the chosen pause plus 100 ms", async () => {

@@ -8,7 +8,11 @@ import { type TranslationEnd, TranslationWordState } from "./translation_word_st
 import { TranslationWordUtils } from "./translation_word_utils";
 
 const media = (name: string) => `https://media.test/${name}.mp3`;
-const clipName = (src: string) => src.split("/").at(-1)!.replace(/\.mp3$/, "");
+const clipName = (src: string) =>
+  src
+    .split("/")
+    .at(-1)!
+    .replace(/\.mp3$/, "");
 
 /** A word whose right option is the first one. */
 const wordJson = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
@@ -89,7 +93,8 @@ describe("judging", () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(state.nowIndex).toBe(0);
     expect(counted()).toEqual([0, 1]);
-    const marks = (mode: number) => TranslationWordUtils.getWordMap(state.currentWord!, mode).map((b) => b.isChecked);
+    const marks = (mode: number) =>
+      TranslationWordUtils.getWordMap(state.currentWord!, mode).map((b) => b.isChecked);
     expect([marks(0), marks(1), marks(2)]).toEqual([
       [false, true],
       [false, false],

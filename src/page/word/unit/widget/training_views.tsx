@@ -344,6 +344,7 @@ export function RecordWrongSettingWidget({ storageKey, onChanged }: RecordWrongS
       rootNavigator,
       () => (
         <RecordWrongSheet
+          storageKey={storageKey}
           initial={latest.current}
           onChange={async (next) => {
             await LocalStorage.saveBool(storageKey, next);
@@ -373,8 +374,22 @@ export function RecordWrongSettingWidget({ storageKey, onChanged }: RecordWrongS
   );
 }
 
-function RecordWrongSheet(props: { initial: boolean; onChange: (value: boolean) => Promise<void> }) {
+function RecordWrongSheet(props: {
+  storageKey: string;
+  initial: boolean;
+  onChange: (value: boolean) => Promise<void>;
+}) {
   const [value, setValue] = useState(props.initial);
+  useEffect(() => {
+    // The stored value holds, also when the sheet opened before the button had read it.
+    let live = true;
+    void LocalStorage.getBool(props.storageKey).then((v) => {
+      if (live) setValue(v);
+    });
+    return () => {
+      live = false;
+    };
+  }, [props.storageKey]);
   return (
     <div
       data-testid="record-wrong-sheet"

@@ -39,7 +39,9 @@ beforeEach(() => {
   vi.spyOn(BookApi.instance(), "getBookCourseList").mockResolvedValue(courses);
   wordRequests = vi
     .spyOn(BookApi.instance(), "getWordsListByCourseId")
-    .mockImplementation(async (id: number) => (wordsOf[id] ?? []).map((w) => GetWordsListByCourseId.fromJson(w)));
+    .mockImplementation(async (id: number) =>
+      (wordsOf[id] ?? []).map((w) => GetWordsListByCourseId.fromJson(w)),
+    );
   vi.spyOn(toast, "showToast").mockImplementation(() => {});
 });
 afterEach(() => {
