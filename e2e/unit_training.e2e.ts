@@ -78,7 +78,23 @@ test.describe("unit training", () => {
     const walkman = page.getByTestId("unit-walkman-page");
     await expect(walkman.getByTestId("training-count")).toHaveText("1/2");
     await shoot(page, project, "walkman");
-    await walkman.getByTestId("loop-play").click();
+    // The settings drawer; closing it by the dimmed area keeps the choices.
+    await walkman.getByTestId("walkman-settings").click();
+    await expect(page.getByTestId("walkman-drawer").getByText("单词翻译播报")).toBeVisible();
+    await shoot(page, project, "walkman-drawer");
+    await page.getByTestId("bottom-drawer-barrier").click({ position: { x: 20, y: 20 } });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("unit_walkman_param")))
+      .toContain('"spaceIndex":2');
+    // The word list from the left.
+    await walkman.getByTestId("loop-list").click();
+    await expect(page.getByTestId("training-left-word")).toHaveCount(2);
+    await shoot(page, project, "walkman-list");
+    await page.getByTestId("training-left-word").nth(1).click();
+    await expect(walkman.getByTestId("training-count")).toHaveText("2/2");
+    // Previous starts the first word playing.
+    await walkman.getByTestId("loop-previous").click();
+    await expect(walkman.getByTestId("training-count")).toHaveText("1/2");
     await expect(walkman.getByTestId("loop-play")).toHaveAttribute("aria-label", "暂停");
     await expect(walkman.getByTestId("training-count")).toHaveText("2/2", { timeout: 60_000 });
     await expect(walkman.getByTestId("loop-play")).toHaveAttribute("aria-label", "播放", { timeout: 60_000 });

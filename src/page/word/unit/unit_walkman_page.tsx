@@ -14,6 +14,7 @@ import {
   BottomDrawerWidget,
   type BottomDrawerWidgetState,
 } from "@/widget/bottom_drawer/bottom_drawer_widget";
+import { EmptyPage } from "@/widget/state_views/empty_page";
 import { ClipPlayer } from "./bean/clip_player";
 import { TrainingUtils } from "./bean/training_utils";
 import { trainingWordPlayer } from "./bean/training_word_player";
@@ -82,7 +83,9 @@ export const UnitWalkmanPage = observer(function UnitWalkmanPage({
         <div style={{ paddingRight: dw(20, 14) }}>{settings}</div>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
-        {state.showContent ? (
+        {state.isEmpty ? (
+          <EmptyPage />
+        ) : state.showContent ? (
           <WordCard
             word={word?.wordName ?? ""}
             meanings={word?.wordTranslateList ?? []}

@@ -41,6 +41,8 @@ export function walkmanClips(
 
 export class UnitWalkmanState {
   wordList: WalkmanBean[] | null = null;
+  /** The word request has answered (or failed). */
+  loaded = false;
   currentIndex = 0;
   isPlaying = false;
   showContent = true;
@@ -62,6 +64,7 @@ export class UnitWalkmanState {
   constructor(private readonly deps: UnitWalkmanDeps) {
     makeObservable<UnitWalkmanState, "setWords" | "applyParam" | "afterClip" | "showNextWord">(this, {
       wordList: observable.ref,
+      loaded: observable,
       currentIndex: observable,
       isPlaying: observable,
       showContent: observable,
@@ -111,13 +114,20 @@ export class UnitWalkmanState {
       const words = await this.deps.loadWords();
       if (!this.closed) this.setWords(words);
     } catch (caught) {
-      // The HTTP layer has shown why; the page stays on its empty card.
+      // The HTTP layer has shown why; the page shows that there are no words.
       printLog(caught);
+      if (!this.closed) action(() => (this.loaded = true))();
     }
   }
 
   private setWords(words: WalkmanBean[]): void {
     this.wordList = words;
+    this.loaded = true;
+  }
+
+  /** Loaded, and no word to play: the page shows the empty view. */
+  get isEmpty(): boolean {
+    return this.loaded && this.words.length === 0;
   }
 
   async initData(): Promise<void> {
