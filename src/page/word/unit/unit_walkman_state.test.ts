@@ -212,6 +212,16 @@ describe("the clip chain", () => {
     expect(toast.mock.calls.flat().at(-1)).toBe("下一个");
   });
 
+  it("with no words it is empty once loaded, and play stops at once", async () => {
+    const { state, played } = setUp([]);
+    expect(state.isEmpty).toBe(false);
+    await state.start();
+    expect(state.isEmpty).toBe(true);
+    state.togglePlay();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.isPlaying, played()]).toEqual([false, []]);
+  });
+
   it("a sentence button stops the loop and plays its two recordings, the slow one at 0.7", async () => {
     const { state, wordPlayer } = setUp([word("a")]);
     await state.start();
