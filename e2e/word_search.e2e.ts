@@ -82,7 +82,8 @@ test.describe("word search", () => {
     await page.getByTestId("training-choice-button").click();
     await expect(page.getByTestId("training-choice-item")).toHaveCount(7);
     await page.screenshot({ path: testInfo.outputPath(`training-choice-${testInfo.project.name}.png`) });
-    await page.getByTestId("training-choice-item").filter({ hasText: "报听写" }).click();
+    // A training still to come shows the parameter it was opened with.
+    await page.getByTestId("training-choice-item").filter({ hasText: "消消乐" }).click();
     await expect(page.getByTestId("training-choice-param")).toContainText("courseId: 2");
     await page.getByTestId("top-back-bar-back").click();
     await expect(page.getByTestId("custom-dialog")).toBeVisible();

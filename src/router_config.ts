@@ -64,6 +64,7 @@ export const GetPagesConfig = {
 
 const placeholders = () => import("@/page/home_word/placeholder/target_placeholder");
 const trainings = () => import("@/page/word/unit/specialized_training_choice_page");
+const trainingMenu = () => import("@/page/word/unit_training/unit_training_menu");
 
 /** Binds every page name of the page table to its module, loaded when the page is first opened. */
 export function bindAppPages(): void {
@@ -100,12 +101,23 @@ export function bindAppPages(): void {
     // Screens still to come open a stand-in that shows what they were opened with.
     collectionPage: { load: () => placeholders().then((m) => m.CollectionPlaceholder) },
     batchDeleteCollectionPage: { load: () => placeholders().then((m) => m.BatchDeleteCollectionStandIn) },
-    unitTrainingMenu: { load: () => placeholders().then((m) => m.UnitTrainingMenuPlaceholder) },
-    wordTabTrainingPage: { load: () => placeholders().then((m) => m.TrainingTilePlaceholder) },
+    unitTrainingMenu: { load: () => trainingMenu().then((m) => m.UnitTrainingMenuPage) },
+    // The landscape panel's word sheet: a bottom sheet over the word tab.
+    wordTabTrainingPage: {
+      load: () => trainingMenu().then((m) => m.UnitTrainingSheetPage),
+      route: { kind: "dialog", alignment: "bottom", barrierDismissible: true },
+    },
 
-    unitWalkmanPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
-    reportDictationPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
-    translationWordPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
+    unitWalkmanPage: {
+      load: () => import("@/page/word/unit/unit_walkman_page").then((m) => m.UnitWalkmanPage),
+    },
+    reportDictationPage: {
+      load: () => import("@/page/word/unit/report_dictation_page").then((m) => m.ReportDictationPage),
+    },
+    translationWordPage: {
+      load: () =>
+        import("@/page/word/unit/translation_word/translation_word_page").then((m) => m.TranslationWordPage),
+    },
     xiaoXiaoLePage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
     readingAssessmentPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
     wordSpellingPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },

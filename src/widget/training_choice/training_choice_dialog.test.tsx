@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   BookReviewParams,
   SpecializedTrainingParam,
@@ -8,9 +8,13 @@ import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { DialogRoute, Navigator, rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
+import { bindTrainingStandIns } from "@/test/training_stand_ins";
 import { trainingChoices, WordSpecializedTrainingButton } from "./training_choice_dialog";
 
 let toasts: string[];
+// The trainings themselves are not under test here: they show the word source they were given.
+beforeAll(() => bindTrainingStandIns());
+
 beforeEach(() => {
   setHistorySyncForTesting(null);
   toasts = [];

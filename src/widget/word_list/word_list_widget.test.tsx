@@ -3,7 +3,7 @@ import { wordsOfCourse } from "@mock/data/books";
 import { useStandInServer } from "@mock/node";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { createRef, type ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import {
@@ -17,6 +17,7 @@ import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, NavigatorState, PageRoute, rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
 import { FakeMediaElement } from "@/test/fake_media_element";
+import { bindTrainingStandIns } from "@/test/training_stand_ins";
 import { spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
 import { bindWordDetailParamEcho } from "@/test/word_detail_param_echo";
 import { WordListWidget } from "./word_list_widget";
@@ -29,6 +30,9 @@ const server = useStandInServer();
 const spy = spyOnRequests(server);
 
 let pupil: TrainingPupil;
+// The trainings themselves are not under test here: they show the word source they were given.
+beforeAll(() => bindTrainingStandIns());
+
 beforeEach(async () => {
   setHistorySyncForTesting(null);
   vi.stubGlobal(

@@ -28,11 +28,6 @@ export const TargetPlaceholderPage = observer(function TargetPlaceholderPage(pro
   );
 });
 
-/** "单词训练", the unit training menu, until it is built. */
-export function UnitTrainingMenuPlaceholder() {
-  return <TargetPlaceholderPage title="单词训练" />;
-}
-
 /** "收藏本", the full-page collection, until it is built. */
 export function CollectionPlaceholder() {
   return <TargetPlaceholderPage title="收藏本" />;
@@ -48,9 +43,4 @@ export function BatchDeleteCollectionStandIn() {
       <TopBackBarView title="编辑" />
     </div>
   );
-}
-
-/** A training tile's stand-in: the tile's title, and the training it names as its parameter. */
-export function TrainingTilePlaceholder({ title, training }: { title: string; training: string }) {
-  return <TargetPlaceholderPage title={title} params={{ training }} />;
 }

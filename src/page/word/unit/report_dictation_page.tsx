@@ -1,0 +1,279 @@
+/** "报听写": the words read aloud one after the other so the pupil can write them down away from the screen. */
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { printLog } from "@/common/logger/logger";
+import { BookApi } from "@/common/repository/api/book/book_api";
+import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
+import { rootNavigator, useNavigator } from "@/common/route/navigator";
+import { CustomToast, showToast } from "@/common/toast/toast";
+import { dh, dr, dw } from "@/core/size/size";
+import { EmptyPage } from "@/widget/state_views/empty_page";
+import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
+import { ClipPlayer } from "./bean/clip_player";
+import { TrainingUtils } from "./bean/training_utils";
+import { dictationModes, dictationOrders, ReportDictationState } from "./report_dictation_state";
+import {
+  EyeGlyph,
+  HiddenCard,
+  IconButton,
+  RoundButton,
+  SvgIcon,
+  TrainingFrame,
+  WordCard,
+  wordSvg,
+} from "./training_parts";
+import { showLeftWordSheet, TrainingPhoneticView, TrainingTopBar } from "./widget/training_views";
+
+export const ReportDictationPage = observer(function ReportDictationPage({
+  param,
+}: {
+  param: SpecializedTrainingParam;
+}) {
+  const navigator = useNavigator();
+  const [state] = useState(
+    () =>
+      new ReportDictationState({
+        loadBean: () => TrainingUtils.getWordExerciseBean(param, 0, 1, 0),
+        clips: new ClipPlayer(),
+        toast: (text) => CustomToast.show(text),
+        plainToast: showToast,
+        collect: (id) => BookApi.instance().addCollectWord(id),
+        cancelCollect: (id) => BookApi.instance().cancelCollectWord(id),
+      }),
+  );
+  useEffect(() => {
+    void state.getWordsBasicInfo();
+    return () => state.dispose();
+  }, [state]);
+
+  const word = state.currentWord;
+  void state.collectTick;
+  const icon = dr(30, 24);
+  const small = dr(26, 20);
+  return (
+    <TrainingFrame testId="report-dictation-page">
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TrainingTopBar title="报听写" current={state.currentIndex + 1} total={state.wordCount} />
+        </div>
+        <div style={{ display: "flex", gap: dw(14, 10), paddingRight: dw(20, 14) }}>
+          <IconButton label="收藏" testId="dictation-collect" onClick={() => void state.toggleCollect()}>
+            <SvgIcon
+              src={wordSvg(
+                word?.collectStatus === 1 ? "trainingCollectionWordIcon" : "trainingUnCollectionWordIcon",
+              )}
+              size={icon}
+            />
+          </IconButton>
+          <IconButton
+            label="设置"
+            testId="dictation-settings"
+            onClick={() =>
+              void showModalBottomSheet(rootNavigator, () => <DictationSettings state={state} />).catch(
+                printLog,
+              )
+            }
+          >
+            <SvgIcon src={wordSvg("trainingSettingIcon")} size={icon} />
+          </IconButton>
+        </div>
+      </div>
+      {state.wordCount === 0 ? (
+        <div style={{ flex: 1 }}>
+          <EmptyPage />
+        </div>
+      ) : (
+        <>
+          <ModeSwitch mode={state.mode} onSelect={(m) => state.setMode(m)} />
+          <div style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+            {state.showContent ? (
+              <WordCard
+                word={word?.name ?? ""}
+                meanings={word?.chinese ?? []}
+                phonetic={
+                  <TrainingPhoneticView phonetic={word?.letterEn ?? ""} voiceUrl={word?.voiceEn ?? ""} />
+                }
+              />
+            ) : (
+              <HiddenCard />
+            )}
+          </div>
+          <div
+            style={{
+              flexShrink: 0,
+              display: "flex",
+              justifyContent: "space-evenly",
+              alignItems: "center",
+              padding: `${dh(20, 16)}px 0 ${dh(40, 30)}px`,
+            }}
+          >
+            <RoundButton
+              label="单词列表"
+              testId="loop-list"
+              icon={<SvgIcon src={wordSvg("menuReportDication")} size={small} />}
+              onClick={() => {
+                void showLeftWordSheet(
+                  navigator,
+                  (state.wordList ?? []).map((w) => w.name ?? ""),
+                  state.currentIndex,
+                ).then((i) => {
+                  if (i !== undefined) state.selectWord(i);
+                }, printLog);
+              }}
+            />
+            <RoundButton
+              label="上一个"
+              testId="loop-previous"
+              icon={<SvgIcon src={wordSvg("leftReportDication")} size={small} />}
+              onClick={() => state.previous()}
+            />
+            <RoundButton
+              big
+              label={state.isPlaying ? "暂停" : "播放"}
+              testId="loop-play"
+              icon={<SvgIcon src={wordSvg(state.isPlaying ? "playing" : "stop")} size={dr(60, 46)} />}
+              onClick={() => state.togglePlay()}
+            />
+            <RoundButton
+              label="下一个"
+              testId="loop-next"
+              icon={<SvgIcon src={wordSvg("rightReportDication")} size={small} />}
+              onClick={() => state.next()}
+            />
+            <RoundButton
+              label={state.showContent ? "隐藏" : "显示"}
+              testId="loop-eye"
+              icon={
+                state.showContent ? (
+                  <EyeGlyph size={small} />
+                ) : (
+                  <SvgIcon src={wordSvg("hideReportDication")} size={small} />
+                )
+              }
+              onClick={() => state.toggleContent()}
+            />
+          </div>
+        </>
+      )}
+    </TrainingFrame>
+  );
+});
+
+function ModeSwitch({ mode, onSelect }: { mode: number; onSelect: (mode: number) => void }) {
+  return (
+    <div
+      role="tablist"
+      style={{
+        display: "flex",
+        margin: `${dh(8, 6)}px ${dw(60, 30)}px`,
+        padding: 3,
+        borderRadius: 99,
+        background: "rgba(0,0,0,0.06)",
+      }}
+    >
+      {dictationModes.map((label, i) => (
+        <button
+          type="button"
+          role="tab"
+          aria-selected={i === mode}
+          key={label}
+          onClick={() => onSelect(i)}
+          style={{
+            flex: 1,
+            padding: `${dh(8, 6)}px 0`,
+            borderRadius: 99,
+            background: i === mode ? "#fff" : "transparent",
+            color: i === mode ? "#00B07C" : "#1D1D1F",
+            fontWeight: i === mode ? 700 : 400,
+            fontSize: dr(18, 14),
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const DictationSettings = observer(function DictationSettings({ state }: { state: ReportDictationState }) {
+  const label = (text: string) => (
+    <div style={{ fontWeight: 700, fontSize: dr(18, 15), margin: `${dh(16, 12)}px 0 ${dh(10, 8)}px` }}>
+      {text}
+    </div>
+  );
+  return (
+    <div
+      data-testid="dictation-sheet"
+      style={{
+        background: "#fff",
+        borderTopLeftRadius: dr(24, 16),
+        borderTopRightRadius: dr(24, 16),
+        padding: `${dh(18, 14)}px ${dw(24, 16)}px ${dh(36, 28)}px`,
+      }}
+    >
+      <div style={{ color: "#999999", fontSize: dr(18, 14), textAlign: "center" }}>设置</div>
+      {label("听写序列")}
+      <div style={{ display: "flex", gap: dw(12, 10) }}>
+        {dictationOrders.map((text, i) => (
+          <button
+            type="button"
+            key={text}
+            aria-pressed={state.order === i}
+            onClick={() => state.setOrder(i)}
+            style={{
+              flex: 1,
+              padding: `${dh(10, 8)}px 0`,
+              borderRadius: dr(12, 8),
+              background: state.order === i ? "#0CCE94" : "#F2F4F6",
+              color: state.order === i ? "#fff" : "#1D1D1F",
+              fontSize: dr(17, 14),
+            }}
+          >
+            {text}
+          </button>
+        ))}
+      </div>
+      {label("间隔时间 (秒)")}
+      <Stepper
+        testId="stepper-interval"
+        value={state.intervalSeconds}
+        onStep={(d) => state.step("intervalSeconds", d)}
+      />
+      {label("播放次数 (次)")}
+      <Stepper testId="stepper-count" value={state.playCount} onStep={(d) => state.step("playCount", d)} />
+    </div>
+  );
+});
+
+function Stepper(props: { testId: string; value: number; onStep: (delta: 1 | -1) => void }) {
+  const side = dr(40, 32);
+  const button = (text: string, delta: 1 | -1) => (
+    <button
+      type="button"
+      aria-label={delta > 0 ? "加" : "减"}
+      onClick={() => props.onStep(delta)}
+      style={{
+        width: side,
+        height: side,
+        borderRadius: "50%",
+        background: "#F2F4F6",
+        fontSize: dr(22, 18),
+        fontWeight: 700,
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div data-testid={props.testId} style={{ display: "flex", alignItems: "center", gap: dw(20, 16) }}>
+      {button("-", -1)}
+      <span
+        data-testid={`${props.testId}-value`}
+        style={{ minWidth: side, textAlign: "center", fontSize: dr(20, 16) }}
+      >
+        {props.value}
+      </span>
+      {button("+", 1)}
+    </div>
+  );
+}

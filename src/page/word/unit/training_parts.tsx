@@ -1,0 +1,166 @@
+/** Pieces the loop pages (audio loop, report dictation) share: the page frame, the word card, the buttons. */
+import type { CSSProperties, ReactNode } from "react";
+import { dh, dr, dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+
+export const wordSvg = (name: string) => assetUrl(`assets/svg/word/${name}.svg`);
+
+/** The full-screen page over the detail background. */
+export function TrainingFrame(props: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: `url(${assetUrl("assets/images/detail_bg.png")}) center / cover`,
+        overflow: "hidden",
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+export function IconButton(props: {
+  label: string;
+  testId: string;
+  onClick: () => void;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={props.onClick}
+      style={{ display: "flex", alignItems: "center", justifyContent: "center", ...props.style }}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+/** A circular button of the loop row holding an SVG of "assets/svg/word/". */
+export function RoundButton(props: {
+  label: string;
+  testId: string;
+  onClick: () => void;
+  icon: ReactNode;
+  big?: boolean;
+}) {
+  const side = props.big ? dr(78, 60) : dr(58, 44);
+  return (
+    <IconButton
+      label={props.label}
+      testId={props.testId}
+      onClick={props.onClick}
+      style={{
+        width: side,
+        height: side,
+        borderRadius: "50%",
+        background: props.big ? "#0CCE94" : "#fff",
+        boxShadow: "0 2px 8px rgba(0,0,0,0.08)",
+      }}
+    >
+      {props.icon}
+    </IconButton>
+  );
+}
+
+export function SvgIcon({ src, size }: { src: string; size: number }) {
+  return <img src={src} alt="" style={{ width: size, height: size, display: "block" }} />;
+}
+
+/** Play or pause drawn as a filled circle, for the audio loop's middle button. */
+export function PlayPauseGlyph({ playing, size }: { playing: boolean; size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="11" fill="#fff" />
+      {playing ? (
+        <path d="M9 7h2v10H9zM13 7h2v10h-2z" fill="#0CCE94" />
+      ) : (
+        <path d="M10 7.5l7 4.5-7 4.5z" fill="#0CCE94" />
+      )}
+    </svg>
+  );
+}
+
+/** The open eye of "card shown". */
+export function EyeGlyph({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        fill="none"
+        stroke="#333"
+        strokeWidth="1.8"
+      />
+      <circle cx="12" cy="12" r="3" fill="none" stroke="#333" strokeWidth="1.8" />
+    </svg>
+  );
+}
+
+/** The white word card: the word large, the phonetic pill and the meanings. */
+export function WordCard(props: {
+  word: string;
+  phonetic: ReactNode;
+  meanings: readonly string[];
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="training-word-card"
+      style={{
+        margin: `${dh(16, 12)}px ${dw(30, 16)}px`,
+        padding: `${dh(28, 20)}px ${dw(24, 16)}px`,
+        background: "#fff",
+        borderRadius: dr(24, 16),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: dh(14, 10),
+      }}
+    >
+      <div
+        data-testid="training-word"
+        style={{ fontSize: dr(44, 32), fontWeight: 700, textAlign: "center", wordBreak: "break-word" }}
+      >
+        {props.word}
+      </div>
+      {props.phonetic}
+      <div style={{ whiteSpace: "pre-wrap", textAlign: "center", color: "#333", fontSize: dr(20, 15) }}>
+        {props.meanings
+          .map((m) => `${m}\n\n`)
+          .join("")
+          .trimEnd()}
+      </div>
+      {props.children}
+    </div>
+  );
+}
+
+/** The cover picture shown instead of the card. */
+export function HiddenCard() {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: dw(30, 16),
+      }}
+    >
+      <img
+        data-testid="training-hidden-card"
+        src={assetUrl("assets/images/word/hideBgReportDication.png")}
+        alt=""
+        style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
+      />
+    </div>
+  );
+}
