@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { agreementPage } from "./mock/pages/agreement.ts";
 import pkg from "./package.json" with { type: "json" };
+import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
 import { earlyDbWorker } from "./scripts/vite/early_db_worker.mjs";
 
 /**
@@ -69,7 +70,13 @@ function standInAgreementPages(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), standInOpenedFiles(), standInAgreementPages(), earlyDbWorker()],
+  plugins: [
+    react(),
+    standInOpenedFiles(),
+    standInAgreementPages(),
+    earlyDbWorker(),
+    contentSecurityPolicyPlugin(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_NAME__: JSON.stringify("Lexivo") },
   resolve: {
     alias: {

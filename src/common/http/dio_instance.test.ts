@@ -6,6 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstan
 import { BuildSettings } from "@/common/config/env";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { UserUtils } from "@/common/local/user_utils";
+import { printLog } from "@/common/logger/logger";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import * as toast from "@/common/toast/toast";
 import { DeviceUtil } from "@/core/device/device_util";
@@ -301,4 +302,36 @@ describe("the request step", () => {
     expect((await dio.get(false, "/t/once")).data).toEqual({ a: 1 });
     expect(check).toHaveBeenCalledTimes(1);
   });
+});
+
+describe("a logged request failure", () => {
+  const secrets = ["tok-secret-77", "13912345678", "864209"];
+
+  it.each([
+    ["a dropped connection", "connectionError", null, () => HttpResponse.error()],
+    ["an HTTP 500", "badResponse", 500, () => new HttpResponse("boom", { status: 500 })],
+    ["an unreadable answer", "badPayload", 200, () => new HttpResponse("not json", { status: 200 })],
+  ] as const)(
+    "after %s keeps path, status and kind but no token, sign, number or code",
+    async (_name, kind, status, respond) => {
+      await UserUtils.saveUserInfo(
+        PhoneLogin.fromJson({ token: "tok-secret-77", domainId: "100001", nickName: "n" }),
+      );
+      answerWith("/t/login", respond);
+      const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+      const failure = await failureOf(
+        dio.post(true, "/t/login", { data: { phone: "13912345678", code: "864209" } }),
+      );
+      expect(failure).toMatchObject({ kind, status, path: "/t/login" });
+      printLog(failure);
+      const { inspect } = await import("node:util");
+      const written = logged.mock.calls
+        .map((args) => inspect(args, { depth: Number.POSITIVE_INFINITY }))
+        .join("\n");
+      expect(written).toContain("/t/login");
+      for (const secret of secrets) expect(written).not.toContain(secret);
+      expect(written).not.toMatch(/\bsign\b/);
+      await UserUtils.deleteUserInfo();
+    },
+  );
 });

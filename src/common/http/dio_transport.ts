@@ -42,14 +42,15 @@ export function createTransport(isWhite: (path: string) => boolean): DioSend {
   };
 }
 
-/** The library's own failures as typed failures; ours pass through unchanged. */
+/**
+ * The library's own failures as typed failures; ours pass through unchanged. The library's error is not
+ * kept as the cause: it carries the request's headers (token, sign) and body (phone number, SMS code),
+ * and a logged failure must keep only the path, the status and the kind.
+ */
 function asRequestFailure(caught: unknown, path: string): unknown {
   if (caught instanceof RequestFailure || !isAxiosError(caught)) return caught;
   const status = caught.response?.status ?? null;
-  if (caught.code === "ETIMEDOUT") {
-    return new RequestFailure("timeout", caught.message, { status, path, cause: caught });
-  }
-  if (caught.response)
-    return new RequestFailure("badResponse", caught.message, { status, path, cause: caught });
-  return new RequestFailure("connectionError", caught.message, { status, path, cause: caught });
+  if (caught.code === "ETIMEDOUT") return new RequestFailure("timeout", caught.message, { status, path });
+  if (caught.response) return new RequestFailure("badResponse", caught.message, { status, path });
+  return new RequestFailure("connectionError", caught.message, { status, path });
 }

@@ -1,0 +1,90 @@
+import { expect, type Page, test } from "@playwright/test";
+
+// The app under its content security policy: the policy is in force (meta tag and header), and a pupil's
+// flows through start-up (database worker and its WebAssembly), login, the word tab with its pictures and
+// sounds, the book chooser and the search run without a single violation.
+
+type DevWindow = Window & {
+  __lexivo?: {
+    openLogin?: () => Promise<boolean>;
+    bookChange?: () => Promise<{ open: (mode: 1 | 2) => void }>;
+    search?: (name: string) => void;
+  };
+  __violations?: string[];
+};
+
+/** Records every violation the page reports, from the first script on. */
+async function watchViolations(page: Page, seen: string[]): Promise<void> {
+  page.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) seen.push(message.text());
+  });
+  await page.addInitScript(() => {
+    const w = window as DevWindow;
+    w.__violations = [];
+    document.addEventListener("securitypolicyviolation", (event) => {
+      w.__violations!.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+}
+
+const violations = (page: Page) => page.evaluate(() => (window as DevWindow).__violations ?? []);
+
+test.describe("content security policy", () => {
+  test("is sent as a header and a meta tag, and refuses an inline script", async ({ page, request }) => {
+    const answer = await request.get("/");
+    const header = answer.headers()["content-security-policy"] ?? "";
+    expect(header).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(header).toContain("object-src 'none'");
+    const seen: string[] = [];
+    await watchViolations(page, seen);
+    await page.goto("/");
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+    expect(meta).toBe(header);
+    // A script written into the page by server text would be refused, and reported.
+    const ran = await page.evaluate(() => {
+      const script = document.createElement("script");
+      script.textContent = "window.__ranInline = true";
+      document.body.append(script);
+      return (window as Window & { __ranInline?: boolean }).__ranInline === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => violations(page)).toContainEqual(expect.stringMatching(/^script-src/));
+  });
+
+  test("a pupil's flows report no violation", async ({ page }) => {
+    const seen: string[] = [];
+    await watchViolations(page, seen);
+    await page.goto("/");
+    await page.waitForFunction(() => (window as DevWindow).__lexivo?.openLogin !== undefined);
+    await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
+    await expect(page.getByTestId("book-name")).toBeVisible();
+
+    // Login with SMS code and grade.
+    await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin!());
+    await page.getByRole("button", { name: "确认" }).click();
+    await page.getByTestId("login-phone").fill("13912345670");
+    await page.getByTestId("login-button").click();
+    await page.getByRole("button", { name: "同意" }).click();
+    await page.getByTestId("code-input").pressSequentially("123456");
+    const grade = page.getByTestId("grade-level-page");
+    await grade.getByRole("button", { name: "八年级" }).click();
+    await grade.getByRole("button", { name: "确定" }).click();
+    await expect(grade).toHaveCount(0);
+
+    // The book chooser with its covers.
+    await page.getByTestId("home-word-card").getByTestId("change-book-area").click();
+    const chooser = page.getByTestId("book-change-page");
+    await expect(chooser.getByTestId("book-change-book-1001")).toBeVisible();
+    await page.goBack();
+    await expect(chooser).toHaveCount(0);
+
+    // The search.
+    await page.evaluate(() => (window as DevWindow).__lexivo!.search!("search"));
+    await page.getByTestId("search-input").fill("ach");
+    await page.getByTestId("search-input").press("Enter");
+    await expect(page.getByTestId("search-results")).toBeVisible();
+
+    expect(await violations(page)).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+});
