@@ -1,7 +1,14 @@
-import { describe, expect, it, vi } from "vitest";
+import { apiUrl } from "@mock/core/api_url";
+import { useStandInServer } from "@mock/node";
+import { HttpResponse, http } from "msw";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
+import { DioInstance } from "@/common/http/dio_instance";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { PlanApi } from "@/common/repository/api/plan/plan_api";
+import * as toast from "@/common/toast/toast";
+import { networkLostText, requestFailedText } from "@/core/base/base_controller";
+import { Connectivity } from "@/platform/connectivity";
 import { BookChangeController } from "./book_change_controller";
 import { catalogue } from "./book_change_fixtures";
 
@@ -37,13 +44,56 @@ describe("BookChangeController opening", () => {
     expect([c.selectedStageIndex, c.selectedTypeIndex]).toEqual([stage, type]);
     expect(c.books.map((b) => b.bookId)).toEqual(books);
   });
+});
 
-  it("stays loading when the catalogue request fails", async () => {
-    vi.spyOn(BookApi.instance(), "bookStageInfoList").mockRejectedValue(new Error("down"));
+describe("BookChangeController catalogue failures", () => {
+  const server = useStandInServer();
+  beforeAll(() => DioInstance.instance().initDio());
+  beforeEach(() => {
+    vi.spyOn(toast, "showToast").mockImplementation(() => {});
+  });
+
+  it.each([
+    ["a dropped connection", () => HttpResponse.error()],
+    ["an HTTP 500", () => new HttpResponse("", { status: 500 })],
+    ["an answer of the wrong shape", () => HttpResponse.json({ code: 200, msg: "", data: { stages: 3 } })],
+    [
+      "a list of the wrong records",
+      () => HttpResponse.json({ code: 200, msg: "", data: [{ stageId: "x" }] }),
+    ],
+  ])("%s ends in the failed state, and a returning connection reloads it", async (_name, respond) => {
+    server.use(http.get(apiUrl("/homeBook/bookStageInfoList"), respond));
     const c = new BookChangeController(1, { stageId: 1 });
-    await expect(c.initData()).rejects.toThrow("down");
+    await c.initData();
+    expect(c.catalogue).toEqual({ kind: "failed", message: requestFailedText });
     expect(c.stageList).toBeNull();
-    expect(c.books).toEqual([]);
+
+    server.resetHandlers();
+    const stop = c.reloadOnReconnect();
+    Connectivity.instance().emit(["none"]);
+    expect(c.catalogue.kind).toBe("failed");
+    Connectivity.instance().emit(["wifi"]);
+    await vi.waitFor(() => expect(c.catalogue.kind).toBe("loaded"));
+    expect(c.stageList?.length).toBeGreaterThan(0);
+    stop();
+  });
+
+  it("names the lost connection when the device is offline", async () => {
+    vi.spyOn(Connectivity.instance(), "checkConnectivity").mockResolvedValue(["none"]);
+    const c = new BookChangeController(1);
+    await c.initData();
+    expect(c.catalogue).toEqual({ kind: "failed", message: networkLostText });
+  });
+
+  it("an empty catalogue loads as an empty list", async () => {
+    server.use(
+      http.get(apiUrl("/homeBook/bookStageInfoList"), () =>
+        HttpResponse.json({ code: 200, msg: "", data: [] }),
+      ),
+    );
+    const c = new BookChangeController(1);
+    await c.initData();
+    expect([c.catalogue.kind, c.stageList]).toEqual(["loaded", []]);
   });
 });
 

@@ -2,6 +2,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
+import { RequestFailure } from "@/common/http/request_failure";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { PlanApi } from "@/common/repository/api/plan/plan_api";
@@ -10,6 +11,8 @@ import type {
   BookStageInfoList,
   BookTypeList,
 } from "@/common/repository/model/book/book_stage_info_list";
+import { networkLostText, requestFailedText } from "@/core/base/base_controller";
+import { Connectivity } from "@/platform/connectivity";
 
 /** 1 the current word book, 2 the study plan's book. */
 export type BookChangeMode = 1 | 2;
@@ -46,8 +49,12 @@ export class BookChangeController {
   readonly mode: BookChangeMode;
   private readonly typeId: number | null;
   private readonly stageId: number | null;
-  /** Null while the catalogue loads (and for good when it fails). */
+  /** Null while the catalogue loads or after it failed. */
   stageList: BookStageInfoList[] | null = null;
+  /** What the catalogue's last load gave: still on its way, the list, or a failure with its text. */
+  catalogue: { kind: "loading" } | { kind: "loaded" } | { kind: "failed"; message: string } = {
+    kind: "loading",
+  };
   selectedStageIndex = 0;
   selectedTypeIndex = 0;
   /** The type to go back to when the "全部" drawer closes without a choice. */
@@ -60,6 +67,7 @@ export class BookChangeController {
     this.stageId = ids.stageId ?? null;
     makeObservable<BookChangeController>(this, {
       stageList: observable.ref,
+      catalogue: observable.ref,
       selectedStageIndex: observable,
       selectedTypeIndex: observable,
       savedTypeIndex: observable,
@@ -70,11 +78,27 @@ export class BookChangeController {
     });
   }
 
-  /** Loads the catalogue once and selects the given stage and type. */
+  /**
+   * Loads the catalogue and selects the given stage and type. Any failure (no answer, an HTTP error, an
+   * answer of the wrong shape) ends in the failed state, from which `initData` may run again.
+   */
   async initData(): Promise<void> {
-    const list = await BookApi.instance().bookStageInfoList();
+    runInAction(() => {
+      this.catalogue = { kind: "loading" };
+    });
+    let list: BookStageInfoList[];
+    try {
+      list = await BookApi.instance().bookStageInfoList();
+    } catch (caught) {
+      printLog(caught);
+      runInAction(() => {
+        this.catalogue = { kind: "failed", message: catalogueFailureText(caught) };
+      });
+      return;
+    }
     runInAction(() => {
       this.stageList = list;
+      this.catalogue = { kind: "loaded" };
       if (this.stageId !== null) {
         // A stage missing from the catalogue falls back to the first one instead of an invalid index.
         this.selectedStageIndex = Math.max(
@@ -87,6 +111,14 @@ export class BookChangeController {
         const found = types.findIndex((t) => t.typeId === this.typeId);
         this.selectedTypeIndex = found >= 0 ? found : defaultTypeIndex(types);
       }
+    });
+  }
+
+  /** Reloads a failed catalogue when a connection returns; gives the unsubscribe. */
+  reloadOnReconnect(): () => void {
+    return Connectivity.instance().onChanged((results) => {
+      if (results.length === 0 || results.includes("none")) return;
+      if (this.catalogue.kind === "failed") void this.initData();
     });
   }
 
@@ -153,4 +185,9 @@ export class BookChangeController {
 /** The second type when the stage has several (the first is usually "全部"), else the first. */
 function defaultTypeIndex(types: readonly BookTypeList[]): number {
   return types.length > 1 ? 1 : 0;
+}
+
+/** The failure view's text: the lost connection, or a failed request. */
+function catalogueFailureText(caught: unknown): string {
+  return caught instanceof RequestFailure && caught.isNetworkMissing ? networkLostText : requestFailedText;
 }

@@ -105,3 +105,28 @@ describe("BookChangePage", () => {
     expect(screen.getByTestId("book-change-book-101")).toBeTruthy();
   });
 });
+
+describe("BookChangePage catalogue states", () => {
+  const show = () => {
+    render(<Navigator navigator={rootNavigator} home={<div />} />);
+    act(() => void rootNavigator.push(new PageRoute({ builder: () => <BookChangePage mode={1} /> })));
+  };
+
+  it("shows the failure view with 重试 instead of loading for ever, and the retry loads the books", async () => {
+    const load = vi.spyOn(BookApi.instance(), "bookStageInfoList").mockRejectedValueOnce(new Error("down"));
+    show();
+    const failure = await screen.findByTestId("page-error");
+    expect(failure.textContent).toContain("网络请求失败");
+    expect(screen.queryByTestId("page-loading")).toBeNull();
+    fireEvent.click(screen.getByText("重试"));
+    await screen.findAllByTestId(/^book-change-stage-/);
+    expect(screen.queryByTestId("page-error")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows 暂无数据 for an empty catalogue", async () => {
+    vi.spyOn(BookApi.instance(), "bookStageInfoList").mockResolvedValue([]);
+    show();
+    expect((await screen.findByTestId("page-empty")).textContent).toContain("暂无数据");
+  });
+});

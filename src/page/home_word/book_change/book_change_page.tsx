@@ -10,6 +10,8 @@ import { replacedUrl } from "@/common/utils/url_replace";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
+import { PageEmptyWidget } from "@/core/state_views/page_empty_widget";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/image_resource";
@@ -31,6 +33,9 @@ export interface BookChangePageProps {
   bookId?: number | null;
 }
 
+/** Shown in place of the columns when the catalogue holds no stage. */
+export const emptyCatalogueText = "暂无数据";
+
 /** Shown for a book the server sends without a cover. */
 export const bookCoverPlaceholder = "assets/images/word/bookCoverPlaceholder.png";
 
@@ -49,9 +54,11 @@ export const BookChangePage = observer(function BookChangePage(props: BookChange
 
   useEffect(() => {
     mounted.current = true;
-    void controller.initData().catch(printLog);
+    void controller.initData();
+    const stopWatching = controller.reloadOnReconnect();
     return () => {
       mounted.current = false;
+      stopWatching();
     };
   }, [controller]);
 
@@ -101,8 +108,15 @@ export const BookChangePage = observer(function BookChangePage(props: BookChange
       >
         <TitleRow controller={controller} onBack={() => RouteUtils.pop(navigator)} onHistory={openHistory} />
         <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
-          {controller.stageList === null ? (
+          {controller.catalogue.kind === "failed" ? (
+            <PageErrorWidget
+              message={controller.catalogue.message}
+              onRetry={() => void controller.initData()}
+            />
+          ) : controller.stageList === null || controller.catalogue.kind === "loading" ? (
             <PageLoadingDataWidget />
+          ) : controller.stageList.length === 0 ? (
+            <PageEmptyWidget message={emptyCatalogueText} />
           ) : (
             <>
               <TypeColumn controller={controller} onOpenDrawer={() => drawer.current?.openDrawer()} />
