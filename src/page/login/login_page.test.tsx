@@ -70,8 +70,9 @@ describe("LoginPage", () => {
     tapLogin();
     fireEvent.click(screen.getByText("同意"));
     expect((screen.getByTestId("login-agree") as HTMLInputElement).checked).toBe(true);
-    expect(screen.getByText("已发送短信验证码至19912345678")).toBeTruthy();
+    expect(screen.getByTestId("sms-state").textContent).toBe("正在发送短信验证码…");
     await until(() => toasts.includes("验证码发送成功"));
+    expect(screen.getByText("已发送短信验证码至19912345678")).toBeTruthy();
     expect(screen.getByTestId("code-countdown").textContent).toBe("60秒后重新发送");
 
     // Back on the login screen a second "登录" needs no second consent.

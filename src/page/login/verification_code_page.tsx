@@ -10,6 +10,8 @@ import { closeRoute } from "@/widget/dialog/close_route";
 import {
   codeLength,
   type LoginScreens,
+  loginFailedText,
+  smsFailedText,
   VerificationCodeController,
 } from "./controller/verification_code_controller";
 import { GradeLevelPage } from "./grade_level_page";
@@ -60,6 +62,7 @@ const CodeCells = observer(function CodeCells({ controller }: { controller: Veri
         // biome-ignore lint/a11y/noAutofocus: the code is the only thing this screen asks for
         autoFocus
         value={controller.code}
+        readOnly={controller.loggingIn}
         onChange={(e) => controller.setCode(e.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -111,6 +114,76 @@ const ResendArea = observer(function ResendArea({ controller }: { controller: Ve
   );
 });
 
+/** Under the title: where the SMS request stands. */
+const SmsLine = observer(function SmsLine({
+  controller,
+  phone,
+}: {
+  controller: VerificationCodeController;
+  phone: string;
+}) {
+  const state = controller.smsState;
+  return (
+    <div
+      data-testid="sms-state"
+      data-state={state}
+      role={state === "failed" ? "alert" : undefined}
+      style={{
+        marginTop: dh(20, 12),
+        fontSize: dr(20, 14),
+        color: state === "failed" ? "#F5533D" : "#999999",
+      }}
+    >
+      {state === "sent"
+        ? `已发送短信验证码至${phone}`
+        : state === "failed"
+          ? smsFailedText
+          : "正在发送短信验证码…"}
+    </div>
+  );
+});
+
+/** Under the cells: the running login, or the failed one with "重试" for the same digits. */
+const LoginStateLine = observer(function LoginStateLine({
+  controller,
+}: {
+  controller: VerificationCodeController;
+}) {
+  const font = dr(20, 14);
+  const box = {
+    width: rowWidth(),
+    marginTop: dh(20, 12),
+    minHeight: dh(36, 24),
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+  } as const;
+  if (controller.loggingIn) {
+    return (
+      <div data-testid="login-running" role="status" style={{ ...box, fontSize: font, color: "#999999" }}>
+        正在登录…
+      </div>
+    );
+  }
+  if (controller.loginFailed) {
+    return (
+      <div data-testid="login-failed" role="alert" style={{ ...box, fontSize: font, color: "#F5533D" }}>
+        <span>{loginFailedText}</span>
+        <button
+          type="button"
+          data-testid="login-retry"
+          onClick={() => controller.retryLogin()}
+          style={{ fontSize: font, color: "#00B07C", fontWeight: 600, padding: "4px 8px" }}
+        >
+          重试
+        </button>
+      </div>
+    );
+  }
+  return <div style={box} />;
+});
+
 export const VerificationCodePage = observer(function VerificationCodePage({ phone }: { phone: string }) {
   const navigator = useNavigator();
   const route = useCurrentRoute();
@@ -142,10 +215,9 @@ export const VerificationCodePage = observer(function VerificationCodePage({ pho
           <div style={{ marginTop: dh(80, 40), fontSize: dr(34, 24), fontWeight: 700, color: "#1D1D1F" }}>
             请输入短信验证码
           </div>
-          <div style={{ marginTop: dh(20, 12), fontSize: dr(20, 14), color: "#999999" }}>
-            已发送短信验证码至{phone}
-          </div>
+          <SmsLine controller={controller} phone={phone} />
           <CodeCells controller={controller} />
+          <LoginStateLine controller={controller} />
           <ResendArea controller={controller} />
         </div>
       </div>

@@ -262,3 +262,82 @@ describe("the login at the sixth digit", () => {
     expect(UserInfoController.instance().userInfo).toBeNull();
   });
 });
+
+describe("failures of the SMS and login requests", () => {
+  const hexGarbage = "00ff00ff00ff00ff00ff00ff00ff00ff";
+
+  it.each([
+    ["a dropped connection", () => HttpResponse.error()],
+    ["a refused request (HTTP 503)", () => new HttpResponse("", { status: 503 })],
+    ["an unreadable answer", () => new HttpResponse("<html>", { status: 200 })],
+  ])("after %s the SMS state is failed, never sent, and the resend is open", async (_name, respond) => {
+    server.use(http.get(apiUrl("/user/getVerificationCode"), respond));
+    const c = openCodeScreen();
+    await until(() => c.smsState !== "sending");
+    expect([c.smsState, c.secondsLeft]).toEqual(["failed", 0]);
+    expect(toasts).not.toContain("验证码发送成功");
+    server.resetHandlers();
+    await c.sendCode();
+    expect([c.smsState, c.secondsLeft]).toEqual(["sent", 60]);
+  });
+
+  it("the SMS state is sending until the answer comes", async () => {
+    let answer!: () => void;
+    server.use(
+      http.get(apiUrl("/user/getVerificationCode"), async () => {
+        await new Promise<void>((r) => {
+          answer = r;
+        });
+        return HttpResponse.json({ code: 200, msg: "", data: true });
+      }),
+    );
+    const c = openCodeScreen();
+    await until(() => answer !== undefined);
+    expect(c.smsState).toBe("sending");
+    answer();
+    await until(() => c.smsState === "sent");
+  });
+
+  it.each([
+    ["a dropped connection", () => HttpResponse.error()],
+    ["an HTTP 500", () => new HttpResponse("", { status: 500 })],
+    [
+      "an undecryptable answer",
+      () => HttpResponse.json({ code: 200, msg: "", data: hexGarbage, encrypt: 2 }),
+    ],
+    ["an unreadable answer", () => new HttpResponse("not json", { status: 200 })],
+  ])("after %s says the login failed and 重试 sends the same digits", async (_name, respond) => {
+    const logins = watchLogins();
+    server.use(http.post(apiUrl("/user/phoneLogin"), respond));
+    const screens = fakeScreens();
+    const c = openCodeScreen(screens);
+    await until(() => c.smsState === "sent");
+    c.setCode(standInSmsCode);
+    expect(c.loggingIn).toBe(true);
+    await until(() => c.loginFailed);
+    expect(c.loggingIn).toBe(false);
+    expect(toasts).toContain("登录失败，请稍后再试");
+    expect(c.code).toBe(standInSmsCode);
+    expect(screens.closeCodeScreen).not.toHaveBeenCalled();
+
+    server.resetHandlers();
+    c.retryLogin();
+    await until(() => screens.showGradeChoice.mock.calls.length === 1);
+    expect(logins).toEqual([standInSmsCode, standInSmsCode]);
+    expect(c.loginFailed).toBe(false);
+  });
+
+  it("a hung login (time-out) can be retried without editing a digit", async () => {
+    const { RequestFailure } = await import("@/common/http/request_failure");
+    const login = vi
+      .spyOn(LoginApi.instance(), "phoneLogin")
+      .mockRejectedValueOnce(
+        new RequestFailure("timeout", "timeout of 20000ms exceeded", { path: "/user/phoneLogin" }),
+      );
+    const c = openCodeScreen();
+    c.setCode(standInSmsCode);
+    await until(() => c.loginFailed);
+    c.retryLogin();
+    await until(() => login.mock.calls.length === 2);
+  });
+});

@@ -3,9 +3,9 @@ import { GetxController } from "@/common/controller/get";
 import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { RequestFailure } from "@/common/http/request_failure";
 import { printLog } from "@/common/logger/logger";
 import { LoginApi } from "@/common/repository/api/login/login_api";
-import { JsonFormatError } from "@/common/repository/model/json_reader";
 import type { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { showToast } from "@/common/toast/toast";
 import { DeviceUtil } from "@/core/device/device_util";
@@ -25,6 +25,14 @@ export interface LoginScreens {
   closeCodeScreen(): void;
 }
 
+/** Where the SMS request stands: on its way, taken by the server, or failed (the resend is open). */
+export type SmsState = "sending" | "sent" | "failed";
+
+/** The toast and the line under the cells when a login got no usable answer. */
+export const loginFailedText = "登录失败，请稍后再试";
+/** The line under the title when the SMS request failed. */
+export const smsFailedText = "验证码发送失败，请稍后再试";
+
 /** What the code field keeps of an input: digits only, at most six. */
 export function codeFieldText(input: string): string {
   return input.replace(/\D/g, "").slice(0, codeLength);
@@ -40,6 +48,11 @@ export class VerificationCodeController extends GetxController {
   code = "";
   /** Seconds until "重新发送" is offered; 0 offers it. */
   secondsLeft = 0;
+  smsState: SmsState = "sending";
+  /** True while a login request is out. */
+  loggingIn = false;
+  /** True after a login that got no usable answer; "重试" sends the same digits again. */
+  loginFailed = false;
   private readonly screens: LoginScreens;
   private timer: ReturnType<typeof setInterval> | null = null;
   private closed = false;
@@ -52,11 +65,16 @@ export class VerificationCodeController extends GetxController {
     super();
     this.phone = phone;
     this.screens = screens;
-    makeObservable<VerificationCodeController, "setSeconds">(this, {
+    makeObservable<VerificationCodeController, "setSeconds" | "setLoginState">(this, {
       code: observable,
       secondsLeft: observable,
+      smsState: observable,
+      loggingIn: observable,
+      loginFailed: observable,
       setCode: action,
       setSeconds: action,
+      setSmsState: action,
+      setLoginState: action,
     });
   }
 
@@ -80,6 +98,7 @@ export class VerificationCodeController extends GetxController {
     const next = codeFieldText(input);
     const changed = next !== this.code;
     this.code = next;
+    if (changed) this.loginFailed = false;
     if (changed && next.length === codeLength) void this.login(next).catch(printLog);
   }
 
@@ -88,23 +107,36 @@ export class VerificationCodeController extends GetxController {
     if (this.sending) return;
     this.sending = true;
     this.setCode("");
+    this.setSmsState("sending");
     let sent: boolean;
     try {
       sent = await LoginApi.instance().getVerificationCode(this.phone);
     } catch (caught) {
-      // The HTTP layer has shown its toast; the countdown stays as it was.
+      // Dropped, refused or timed out: the screen says so and the resend stays open.
       printLog(caught);
+      if (!this.closed) this.setSmsState("failed");
       return;
     } finally {
       this.sending = false;
     }
     if (this.closed) return;
     if (sent) {
+      this.setSmsState("sent");
       showToast("验证码发送成功");
       this.startCountdown();
     } else {
-      showToast("验证码发送失败，请稍后再试");
+      this.setSmsState("failed");
+      showToast(smsFailedText);
     }
+  }
+
+  setSmsState(state: SmsState): void {
+    this.smsState = state;
+  }
+
+  /** Sends the same six digits again after a login that got no usable answer. */
+  retryLogin(): void {
+    if (this.code.length === codeLength) void this.login(this.code).catch(printLog);
   }
 
   /** Starts the one-second countdown from 60; ignored while seconds are left, so one timer at most runs. */
@@ -119,6 +151,7 @@ export class VerificationCodeController extends GetxController {
   async login(code: string): Promise<void> {
     if (this.loginInFlight !== null || this.loggedIn || this.closed) return;
     this.loginInFlight = code;
+    this.setLoginState(true, false);
     let user: PhoneLogin;
     try {
       const device = await DeviceUtil.getDeviceModel();
@@ -126,15 +159,20 @@ export class VerificationCodeController extends GetxController {
     } catch (caught) {
       printLog(caught);
       this.loginInFlight = null;
-      // An answer that cannot be read has no message of its own: say so, and keep the code page.
-      if (caught instanceof JsonFormatError) {
-        if (!this.closed) showToast("登录失败，请稍后再试");
+      if (caught instanceof RequestFailure && caught.kind === "serverCode") {
+        // The server refused the code and its message has been shown; the pupil corrects the digits.
+        this.setLoginState(false, false);
+        this.retryCorrectedCode(code);
         return;
       }
-      // The server's message has been shown; the pupil corrects the digits.
+      // Dropped, hung, undecryptable or unreadable (a record that cannot be read among them): the digits
+      // stay for "重试".
+      this.setLoginState(false, !this.closed && this.code === code);
+      if (!this.closed) showToast(loginFailedText);
       this.retryCorrectedCode(code);
       return;
     }
+    this.setLoginState(false, false);
     if (this.closed) {
       this.loginInFlight = null;
       return;
@@ -191,6 +229,11 @@ export class VerificationCodeController extends GetxController {
     }
     this.stopTimer();
     this.setSeconds(0);
+  }
+
+  private setLoginState(running: boolean, failed: boolean): void {
+    this.loggingIn = running;
+    this.loginFailed = failed;
   }
 
   private setSeconds(value: number): void {
