@@ -10,6 +10,7 @@ import { GetUserStudyDetail } from "@/common/repository/model/my/get_user_study_
 import { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import { UserMenu } from "@/common/repository/model/my/user_menu";
 import { LoginPlanBookInfo } from "@/common/repository/model/plan/login_plan_book_info";
+import { Connectivity } from "@/platform/connectivity";
 import { Get } from "./get";
 import { UserEnhanceController } from "./user_enhance_controller";
 import { UserInfoController } from "./user_info_controller";
@@ -155,5 +156,37 @@ describe("UserEnhanceController.refreshUserBook", () => {
     release();
     await older;
     expect(c.userBook).toBe(userBook);
+  });
+
+  it.each([
+    ["a dropped request", () => Promise.reject(new Error("Network Error"))],
+    ["an unreadable answer", async () => DefaultBookInfo.fromJson("<html>")],
+  ])("keeps the last good book after %s and reloads it when the connection returns", async (_name, fail) => {
+    await logIn();
+    const c = created();
+    await c.initialLoad;
+    expect(c.userBook).toBe(userBook);
+    const load = vi.spyOn(BookApi.instance(), "loginDefaultBookInfo").mockImplementationOnce(fail);
+    await expect(c.refreshUserBook()).rejects.toThrow();
+    expect([c.userBook, c.userBookFailed]).toEqual([userBook, true]);
+
+    const fresh = DefaultBookInfo.fromJson({ bookId: 5 });
+    load.mockResolvedValueOnce(fresh);
+    Connectivity.instance().emit(["none"]);
+    await Promise.resolve();
+    expect([c.userBook, c.userBookFailed]).toEqual([userBook, true]);
+    Connectivity.instance().emit(["wifi"]);
+    await vi.waitFor(() => expect(c.userBook).toBe(fresh));
+    expect(c.userBookFailed).toBe(false);
+  });
+
+  it("with no book yet, a failed fetch leaves the failed mark and no book", async () => {
+    stubApis("defaultBookInfo");
+    const c = created();
+    await c.initialLoad.catch(() => {});
+    expect([c.userBook, c.userBookFailed]).toEqual([null, true]);
+    stubApis();
+    Connectivity.instance().emit(["wifi"]);
+    await vi.waitFor(() => expect(c.userBook).toBe(guestBook));
   });
 });

@@ -10,6 +10,7 @@ import type { GetUserStudyDetail } from "@/common/repository/model/my/get_user_s
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import type { UserMenu } from "@/common/repository/model/my/user_menu";
 import type { LoginPlanBookInfo } from "@/common/repository/model/plan/login_plan_book_info";
+import { Connectivity } from "@/platform/connectivity";
 import { GetxController } from "./get";
 import { UserInfoController } from "./user_info_controller";
 
@@ -28,8 +29,11 @@ export class UserEnhanceController extends GetxController {
   userStudy: GetUserStudyDetail | null = null;
   userPlan: LoginPlanBookInfo | null = null;
   userBook: DefaultBookInfo | null = null;
+  /** True when the newest current-book fetch failed; `userBook` keeps the last good book meanwhile. */
+  userBookFailed = false;
   jumpWxJudge: JudgeUserJumpWx | null = null;
   private bookGeneration = 0;
+  private stopWatchingConnection: (() => void) | null = null;
   /** The first load, started by `onInit`; it ends at the first failed request, keeping what it had set. */
   initialLoad: Promise<void> = Promise.resolve();
 
@@ -40,9 +44,11 @@ export class UserEnhanceController extends GetxController {
       userStudy: observable.ref,
       userPlan: observable.ref,
       userBook: observable.ref,
+      userBookFailed: observable,
       jumpWxJudge: observable.ref,
       setUserBook: action,
       clearUserStudy: action,
+      setUserBookFailed: action,
       set: action,
     });
   }
@@ -51,10 +57,26 @@ export class UserEnhanceController extends GetxController {
     super.onInit();
     this.initialLoad = this.loadAll();
     void this.initialLoad.catch(printLog);
+    // A failed current book loads again when a connection returns.
+    this.stopWatchingConnection = Connectivity.instance().onChanged((results) => {
+      if (results.length === 0 || results.includes("none") || !this.userBookFailed) return;
+      void this.refreshUserBook().catch(printLog);
+    });
+  }
+
+  override onClose(): void {
+    this.stopWatchingConnection?.();
+    this.stopWatchingConnection = null;
+    super.onClose();
   }
 
   setUserBook(book: DefaultBookInfo | null): void {
     this.userBook = book;
+    this.userBookFailed = false;
+  }
+
+  setUserBookFailed(): void {
+    this.userBookFailed = true;
   }
 
   /** Forgets the study summary: the user it belonged to has logged out or deleted the account. */
@@ -94,7 +116,14 @@ export class UserEnhanceController extends GetxController {
     const generation = ++this.bookGeneration;
     const token = heldToken();
     const books = BookApi.instance();
-    const book = await (token === null ? books.defaultBookInfo() : books.loginDefaultBookInfo());
+    let book: DefaultBookInfo;
+    try {
+      book = await (token === null ? books.defaultBookInfo() : books.loginDefaultBookInfo());
+    } catch (caught) {
+      // Dropped or unreadable: the last good book stays, marked as not current.
+      if (generation === this.bookGeneration && heldToken() === token) this.setUserBookFailed();
+      throw caught;
+    }
     if (generation !== this.bookGeneration || heldToken() !== token) return;
     this.setUserBook(book);
   }

@@ -5,6 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
+import { printLog } from "@/common/logger/logger";
 import { usePageController } from "@/core/base/use_page_controller";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
@@ -32,6 +33,19 @@ function currentBook() {
   return Get.isRegistered(UserEnhanceController) ? Get.find(UserEnhanceController).userBook : null;
 }
 
+/** True when no book is held because the current-book fetch failed. */
+function currentBookFailed(): boolean {
+  return Get.isRegistered(UserEnhanceController) && Get.find(UserEnhanceController).userBookFailed;
+}
+
+function retryCurrentBook(): void {
+  void Get.find(UserEnhanceController).refreshUserBook().catch(printLog);
+}
+
+const Card = observer(function Card() {
+  return <ContentCard book={currentBook()} failed={currentBookFailed()} onRetry={retryCurrentBook} />;
+});
+
 function buildDefaultColumn() {
   const pad = DeviceUtil.deviceType === 2;
   return (
@@ -40,7 +54,7 @@ function buildDefaultColumn() {
       style={{ display: "flex", flexDirection: "column", height: "100%" }}
     >
       <div style={{ flex: 4, minHeight: 0 }}>
-        <ContentCard book={currentBook()} />
+        <Card />
       </div>
       <span style={{ height: dh(31, 18), flexShrink: 0 }} />
       <div style={{ flex: pad ? 1 : 2, minHeight: 0 }}>
@@ -55,7 +69,7 @@ function buildLandscapeColumn() {
   return (
     <div data-testid="home-word-landscape" style={{ display: "flex", height: "100%" }}>
       <div style={{ flex: 3, minWidth: 0 }}>
-        <ContentCard book={currentBook()} />
+        <Card />
       </div>
       <span style={{ width: dh(31, 18), flexShrink: 0 }} />
       <div style={{ flex: 2, minWidth: 0, display: "flex", flexDirection: "column" }}>

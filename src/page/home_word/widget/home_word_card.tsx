@@ -4,8 +4,10 @@
  */
 import { observer } from "mobx-react-lite";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
+import { requestFailedText } from "@/core/base/base_controller";
 import { DeviceUtil } from "@/core/device/device_util";
 import { dh, dr, dw } from "@/core/size/size";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/image_resource";
 import { DoubleButtonWidget } from "@/widget/button/double_button_widget";
@@ -154,8 +156,16 @@ function BookTitle({ book }: { book: DefaultBookInfo | null }) {
   );
 }
 
-/** The current-book card; `book` is null before the first load or after a failed one. */
-export const ContentCard = observer(function ContentCard({ book }: { book: DefaultBookInfo | null }) {
+/** The current-book card; `book` is null before the first load, or after a failed one with `failed` set. */
+export const ContentCard = observer(function ContentCard({
+  book,
+  failed = false,
+  onRetry,
+}: {
+  book: DefaultBookInfo | null;
+  failed?: boolean;
+  onRetry?: () => void;
+}) {
   return (
     <div
       data-testid="home-word-card"
@@ -227,6 +237,14 @@ export const ContentCard = observer(function ContentCard({ book }: { book: Defau
       />
       <StudyRecordBadge book={book} />
       <BookTitle book={book} />
+      {book === null && failed && (
+        <div
+          data-testid="home-word-card-failed"
+          style={{ position: "absolute", inset: 0, background: "rgba(255, 255, 255, 0.94)" }}
+        >
+          <PageErrorWidget message={requestFailedText} onRetry={() => onRetry?.()} />
+        </div>
+      )}
     </div>
   );
 });
