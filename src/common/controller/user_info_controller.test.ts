@@ -139,6 +139,24 @@ describe("UserInfoController: refresh", () => {
     expect(await UserUtils.getUserInfo()).toBeNull();
   });
 
+  it.each([
+    ["an empty object", {}],
+    ["a record without domainId", { nickName: "小明", token: null, domainId: null }],
+    ["a record with an empty domainId", { nickName: "小明", domainId: "" }],
+  ])("refuses %s and keeps the stored user", async (_name, detail) => {
+    const user = await serverLogin();
+    await controller.saveUserInfo(user);
+    server.use(
+      http.post(apiUrl("/user/getUserDetail"), () =>
+        HttpResponse.json({ code: 200, msg: "", data: detail, encrypt: 1 }),
+      ),
+    );
+    await expect(controller.refreshUserInfo()).rejects.toMatchObject({ kind: "badPayload" });
+    expect(controller.userInfo?.toJson()).toEqual(user.toJson());
+    expect((await UserUtils.getUserInfo())?.toJson()).toEqual(user.toJson());
+    expect(controller.isLogin).toBe(true);
+  });
+
   it("fails on a 444 and leaves the pupil logged out", async () => {
     const user = await serverLogin();
     await controller.saveUserInfo(user);

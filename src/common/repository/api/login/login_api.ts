@@ -1,4 +1,5 @@
 import { DioInstance } from "@/common/http/dio_instance";
+import { RequestFailure } from "@/common/http/request_failure";
 import { ClassListData } from "@/common/repository/model/login/class_list_data";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { requireInteger } from "@/common/repository/request_integer";
@@ -33,13 +34,18 @@ export class LoginApi {
     );
   }
 
-  /** The user as the server has it now (the caller keeps its stored token). */
+  /**
+   * The user as the server has it now (the caller keeps its stored token). An answer without the user's
+   * `domainId` (an empty object among them) is refused, so that it can never replace the stored user.
+   */
   async getUserDetail(domainId: string | null): Promise<PhoneLogin> {
     const data = { domainId: orNull(domainId) };
-    return requestRecord(
-      DioInstance.instance().post(true, "/user/getUserDetail", { data }),
-      PhoneLogin.fromJson,
-    );
+    const path = "/user/getUserDetail";
+    const user = await requestRecord(DioInstance.instance().post(true, path, { data }), PhoneLogin.fromJson);
+    if (user.domainId === null || user.domainId === "") {
+      throw new RequestFailure("badPayload", "the user detail holds no domainId", { status: 200, path });
+    }
+    return user;
   }
 
   /** The school stages and their grades. */
