@@ -13,3 +13,8 @@ export function formatDuration(seconds: number): string {
   if (hours < 1) return `${pad2(minutes)}:${pad2(secs)}`;
   return `${pad2(hours)}:${pad2(minutes)}:${pad2(secs)}`;
 }
+
+/** A count from the server as shown: below 0, beyond the safe integers or missing, it shows as 0. */
+export function displayCount(value: number | null | undefined): number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value > 0 ? value : 0;
+}

@@ -15,6 +15,9 @@ describe("the JSON readers", () => {
     ["tolerant str of a number", () => tolerant.str(o, "i"), null],
     ["tolerant list", () => tolerant.list(o, "l"), [1, 2]],
     ["tolerant list of a text", () => tolerant.list(o, "s"), null],
+    ["strict int of the largest safe integer", () => strict.int({ i: 2 ** 53 - 1 }, "i"), 2 ** 53 - 1],
+    ["tolerant int beyond the safe integers", () => tolerant.int({ i: 2 ** 53 }, "i"), null],
+    ["tolerant int of 1e300", () => tolerant.int({ i: 1e300 }, "i"), null],
   ])("%s", (_name, read, value) => {
     expect(read()).toEqual(value);
   });
@@ -37,5 +40,12 @@ describe("the JSON readers", () => {
     putIfPresent(out, "rec", { toJson: () => ({ a: 1 }) });
     putIfPresent(out, "list", [{ toJson: () => ({ b: 2 }) }, 3]);
     expect(out).toEqual({ rec: { a: 1 }, list: [{ b: 2 }, 3] });
+  });
+});
+
+describe("integers beyond the safe range", () => {
+  it.each([2 ** 53, -(2 ** 53), 1e300])("refuse the record in a strict field (%d)", (value) => {
+    expect(() => strict.int({ bookId: value }, "bookId")).toThrow(JsonFormatError);
+    expect(() => strict.ints({ ids: [1, value] }, "ids")).toThrow(JsonFormatError);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Shared JSON readers of the records. Strict readers take a key as the field's type and throw
  * `JsonFormatError` on any other type; tolerant readers take a key only when it has the field's type and
- * otherwise give null. JSON cannot tell 12 from 12.0, so an integer field accepts any whole number.
+ * otherwise give null. JSON cannot tell 12 from 12.0, so an integer field accepts any whole number that
+ * JavaScript holds exactly (a safe integer); a larger one would stand for another id or count.
  */
 export type JsonObject = Record<string, unknown>;
 
@@ -41,7 +42,7 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new JsonFormatError(`"${key}": expected ${expected}, got ${describe(value)}`);
 }
 
-const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+const isInt = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
 type Check<T> = (v: unknown) => v is T;

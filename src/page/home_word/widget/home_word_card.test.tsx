@@ -21,3 +21,14 @@ describe("ContentCard after a failed current-book fetch", () => {
     expect(screen.getByTestId("book-name").textContent).toBe(book?.bookName ?? "");
   });
 });
+
+describe("ContentCard counts", () => {
+  it("shows a negative count as 0", () => {
+    render(
+      <ContentCard
+        book={DefaultBookInfo.fromJson({ bookId: 3, studyNum: -5, masterNum: 2, bookWordsNum: 9 })}
+      />,
+    );
+    expect(screen.getByTestId("count-learned-count").textContent).toBe("0 ");
+  });
+});

@@ -4,6 +4,7 @@
  */
 import { observer } from "mobx-react-lite";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
+import { displayCount } from "@/common/utils/int_ext";
 import { requestFailedText } from "@/core/base/base_controller";
 import { DeviceUtil } from "@/core/device/device_util";
 import { dh, dr, dw } from "@/core/size/size";
@@ -61,7 +62,7 @@ function WorldShow(props: { count: string; label: string; dot: CountDot; color?:
 }
 
 function countText(book: DefaultBookInfo | null, value: number | null | undefined): string {
-  return book ? String(value ?? 0) : "0";
+  return book ? String(displayCount(value)) : "0";
 }
 
 function CountsRow({ book }: { book: DefaultBookInfo | null }) {

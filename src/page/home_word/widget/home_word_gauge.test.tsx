@@ -35,6 +35,8 @@ describe("gaugePercents", () => {
     ["no total", book({ bookWordsNum: null, studyNum: 3 }), 0, 0],
     ["counts missing", book({ studyNum: null, masterNum: null }), 0, 0],
     ["counts above the total", book({ bookWordsNum: 10, studyNum: 12, masterNum: 5 }), 100, 50],
+    ["negative counts", book({ bookWordsNum: 10, studyNum: -4, masterNum: -1 }), 0, 0],
+    ["a negative total", book({ bookWordsNum: -10, studyNum: -4, masterNum: -1 }), 0, 0],
     [
       "a decimal share",
       book({ bookWordsNum: 63, studyNum: 21, masterNum: 7 }),

@@ -5,6 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
+import { displayCount } from "@/common/utils/int_ext";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { dh, dr } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
@@ -27,14 +28,14 @@ export interface GaugePercents {
 }
 
 function percentOf(count: number | null, total: number): number {
-  const p = ((count ?? 0) / total) * 100;
+  const p = (displayCount(count) / total) * 100;
   if (!Number.isFinite(p)) return 0;
   return Math.min(100, Math.max(0, p));
 }
 
 /** L and M of the current book; no book, or a book without a positive total, reads as an empty gauge. */
 export function gaugePercents(book: DefaultBookInfo | null): GaugePercents {
-  const total = book?.bookWordsNum ?? 0;
+  const total = displayCount(book?.bookWordsNum);
   if (!book || total <= 0) return { learned: 0, mastered: 0 };
   return { learned: percentOf(book.studyNum, total), mastered: percentOf(book.masterNum, total) };
 }
