@@ -8,6 +8,7 @@ import type { PermissionPage } from "@/page/permission_page/permission_page";
 import type { AppLifecycleState } from "@/platform/app_lifecycle";
 import type { bookChangeHooks } from "./harness/book_change_harness";
 import type { explanationHooks } from "./harness/explanation_harness";
+import type { messagesHooks } from "./harness/messages_harness";
 import type { recorderHooks } from "./harness/recorder_harness";
 import type { unitListsHooks } from "./harness/unit_lists_harness";
 import type { videoHooks } from "./harness/video_harness";
@@ -47,6 +48,8 @@ export interface LexivoDevHooks {
   longList(count: number): Promise<void>;
   /** The word explanation and the linkage page. */
   explanation(): Promise<typeof explanationHooks>;
+  /** The update dialog and the toast with a message of the test's choosing. */
+  messages(): Promise<typeof messagesHooks>;
 }
 
 /** The window as the browser tests see it once the hooks are installed. */
@@ -89,6 +92,7 @@ export async function installDevHooks(): Promise<void> {
     longList: async (count) => (await import("./harness/long_list_harness")).openLongList(count),
     bookChange: async () => (await import("./harness/book_change_harness")).bookChangeHooks,
     explanation: async () => (await import("./harness/explanation_harness")).explanationHooks,
+    messages: async () => (await import("./harness/messages_harness")).messagesHooks,
   };
   (window as DevWindow).__lexivo = hooks;
 }

@@ -55,7 +55,15 @@ export function showToast(message: string): void {
     background: "rgba(0,0,0,0.78)",
     color: "#fff",
     fontSize: "14px",
+    lineHeight: "1.5",
     textAlign: "center",
+    // A very long server message is clipped after four lines instead of covering the screen.
+    maxHeight: "6em",
+    overflow: "hidden",
+    overflowWrap: "anywhere",
+    display: "-webkit-box",
+    webkitBoxOrient: "vertical",
+    webkitLineClamp: "4",
   });
 }
 

@@ -52,15 +52,33 @@ const MaterialAlertDialog = observer(function MaterialAlertDialog(props: Materia
         borderRadius: fs(16),
         padding: "24px 24px 16px",
         boxShadow: "0 8px 24px rgba(0, 0, 0, 0.2)",
+        // A long title or message (an update's notes) scrolls inside, so the buttons stay on screen.
+        maxHeight: "calc(100dvh - 96px)",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
       }}
     >
-      <div style={{ fontWeight: 700, fontSize: dr(24, 18), color: "#1D1D1F", marginBottom: 16 }}>
-        {props.title}
+      <div
+        data-testid="platform-dialog-text"
+        style={{ minHeight: 0, overflowY: "auto", overflowWrap: "anywhere", overscrollBehavior: "contain" }}
+      >
+        <div
+          style={{
+            fontWeight: 700,
+            fontSize: dr(24, 18),
+            color: "#1D1D1F",
+            marginBottom: 16,
+            whiteSpace: "pre-line",
+          }}
+        >
+          {props.title}
+        </div>
+        <div style={{ fontSize: dr(20, 15), color: "#444", lineHeight: 1.5 }}>
+          {props.content ?? defaultDialogQuestion}
+        </div>
       </div>
-      <div style={{ fontSize: dr(20, 15), color: "#444", lineHeight: 1.5 }}>
-        {props.content ?? defaultDialogQuestion}
-      </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 20 }}>
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 20, flexShrink: 0 }}>
         <button
           type="button"
           style={{ ...action, color: "#9E9E9E" }}
