@@ -14,6 +14,9 @@ export type RequestFailureKind =
   // the request never got an answer for another reason (DNS, refused connection, aborted)
   | "connectionError";
 
+/** Starts the message of an answer that is not an envelope (the response step toasts "请求失败" for it). */
+export const unreadableEnvelopePrefix = "响应格式错误: ";
+
 /** The message of a request refused by the connectivity check (recognise it by `kind`, not by this text). */
 export const networkErrorMessage = "tag-->:network error";
 
@@ -42,6 +45,15 @@ export class RequestFailure extends Error {
   /** Whether the request was refused because the device has no connection. */
   get isNetworkMissing(): boolean {
     return this.kind === "connectionTimeout";
+  }
+
+  /** True when the request layer has already told the pupil (the server's message, "网络异常", "请求失败"). */
+  get wasToasted(): boolean {
+    return (
+      this.kind === "serverCode" ||
+      this.isNetworkMissing ||
+      (this.kind === "badPayload" && this.message.startsWith(unreadableEnvelopePrefix))
+    );
   }
 }
 

@@ -5,7 +5,7 @@ import { errorText } from "@/common/utils/error_text";
 import { LoadingManager } from "@/widget/loading/loading_manager";
 import { BaseModel } from "../base_model";
 import { DecryptFailure, decryptFailurePrefix, EncryptUtils } from "../encrypt_utils";
-import { RequestFailure } from "../request_failure";
+import { RequestFailure, unreadableEnvelopePrefix } from "../request_failure";
 
 let loginExpired: () => Promise<void> = async () => {};
 
@@ -41,7 +41,7 @@ function readEnvelope(body: unknown, path: string): BaseModel {
   } catch (caught) {
     // A broken answer is a failed request like any other the pupil must hear about.
     showToast("请求失败");
-    throw new RequestFailure("badPayload", `响应格式错误: ${errorText(caught)}`, {
+    throw new RequestFailure("badPayload", `${unreadableEnvelopePrefix}${errorText(caught)}`, {
       status: 200,
       path,
       cause: caught,

@@ -114,20 +114,28 @@ describe("SearchWordPage", () => {
     expect(screen.getByTestId("search-results")).toBeTruthy();
   });
 
-  it("keeps the previous results and the overlay after a failed search", async () => {
-    await openPage();
-    await search("friend");
-    const before = names("search-results");
-    server.use(
-      (await import("msw")).http.post("*/search/wordsSearchList", () => new Response(null, { status: 500 })),
-    );
-    type("ruler");
-    fireEvent.click(screen.getByTestId("search-button"));
-    await flush();
-    await flush();
-    expect(names("search-results")).toEqual(before);
-    expect(LoadingManager.current?.text).toBe("搜索中");
-  });
+  it.each([
+    ["an HTTP 500", () => new Response(null, { status: 500 }), ["搜索失败，请稍后再试"]],
+    ["a dropped connection", () => Response.error(), ["网络连接失败，请检查网络后重试"]],
+    ["an unreadable answer", () => new Response("<html>", { status: 200 }), ["请求失败"]],
+    ["a server refusal", () => Response.json({ code: 500, msg: "搜索太频繁" }), ["搜索太频繁"]],
+  ])(
+    "after %s hides 搜索中 at once, says what went wrong and keeps the previous results",
+    async (_name, respond, said) => {
+      await openPage();
+      await search("friend");
+      const before = names("search-results");
+      const toasts = vi.spyOn(await import("@/common/toast/toast"), "showToast").mockImplementation(() => {});
+      server.use((await import("msw")).http.post("*/search/wordsSearchList", respond));
+      type("ruler");
+      fireEvent.click(screen.getByTestId("search-button"));
+      await flush();
+      await flush();
+      expect(names("search-results")).toEqual(before);
+      expect(LoadingManager.current).toBeNull();
+      expect(toasts.mock.calls.map((c) => c[0])).toEqual(said);
+    },
+  );
 
   it.each([
     ["a history", JSON.stringify([{ wordsBasicId: 1, wordName: "pen" }])],

@@ -1,11 +1,25 @@
 /** What the word-search page holds while it is open: the search box, the history and the last results. */
 import { action, makeObservable, observable, runInAction } from "mobx";
+import { RequestFailure } from "@/common/http/request_failure";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { WordsSearchListDtos } from "@/common/repository/model/book/words_search_list";
+import { showToast } from "@/common/toast/toast";
 import { FocusNode, TextEditingController } from "@/widget/dialog/text_input";
 import { LoadingManager } from "@/widget/loading/loading_manager";
 import { readSearchHistory, saveSearchHistory, withOpenedWord } from "./search_history";
+
+/** Shown when a search got no answer (dropped, timed out). */
+export const searchConnectionFailedText = "网络连接失败，请检查网络后重试";
+/** Shown when a search got an answer that could not be used. */
+export const searchFailedText = "搜索失败，请稍后再试";
+
+function announceSearchFailure(caught: unknown): void {
+  if (caught instanceof RequestFailure && caught.wasToasted) return;
+  const dropped =
+    caught instanceof RequestFailure && (caught.kind === "timeout" || caught.kind === "connectionError");
+  showToast(dropped ? searchConnectionFailedText : searchFailedText);
+}
 
 export class SearchWordState {
   readonly focusNode = new FocusNode();
@@ -51,8 +65,11 @@ export class SearchWordState {
     try {
       hits = (await BookApi.instance().wordsSearchList(text)).wordsSearchListDtos;
     } catch (caught) {
-      // The request layer has toasted; the previous results stay and the overlay times out.
+      // The overlay goes at once and the pupil hears what went wrong; the previous results stay.
       printLog(caught);
+      if (seq !== this.searchSeq) return;
+      LoadingManager.hide();
+      if (!this.closed) announceSearchFailure(caught);
       return;
     }
     // An earlier, slower answer must neither replace a later search's hits nor end its overlay.
