@@ -4,7 +4,7 @@
  * to a lazily loaded module, so a screen's code loads when it is first opened and no lower floor
  * imports a page. A new screen adds one row to `PageTable` and one binding.
  */
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
@@ -20,12 +20,16 @@ import type {
 import type { LinkParam } from "@/common/repository/params/link_param";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import type { WordDetailPageParams } from "@/common/repository/params/word_detail_param";
+import { showToast } from "@/common/toast/toast";
+import { Connectivity } from "@/platform/connectivity";
 import {
   type AppRoute,
   type DialogAlignment,
   DialogRoute,
   type NavigatorState,
   PageRoute,
+  useCurrentRoute,
+  useNavigator,
 } from "./navigator";
 
 /**
@@ -142,12 +146,45 @@ function bindingOf<N extends PageName>(name: N): PageBinding<PageTable[N]> {
   return binding;
 }
 
+/** Told when a page's code could not be fetched although the device is online. */
+export const pageLoadFailedText = "页面加载失败，请稍后再试";
+
+/**
+ * Stands in for a page whose code did not load (offline, a dropped connection): the pupil hears why and
+ * the blank route closes again, leaving them where they were.
+ */
+function PageLoadFailed(): null {
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  useEffect(() => {
+    if (route?.isActive) navigator.removeRoute(route);
+  }, [navigator, route]);
+  return null;
+}
+
+async function announceLoadFailure(caught: unknown): Promise<void> {
+  printLog(caught);
+  const results = await Connectivity.instance().checkConnectivity();
+  showToast(results.length === 0 || results.includes("none") ? "网络异常" : pageLoadFailedText);
+}
+
 function lazyComponentOf<N extends PageName>(name: N): ComponentType<PageTable[N]> {
   let component = lazyComponents.get(name) as ComponentType<PageTable[N]> | undefined;
   if (!component) {
     const { load } = bindingOf(name);
-    component = lazy(() => load().then((c) => ({ default: c }))) as unknown as ComponentType<PageTable[N]>;
-    lazyComponents.set(name, component as ComponentType<never>);
+    const loading = lazy(() =>
+      load().then(
+        (c) => ({ default: c }),
+        async (caught: unknown) => {
+          // Not kept: the next opening fetches the code again.
+          if (lazyComponents.get(name) === loading) lazyComponents.delete(name);
+          await announceLoadFailure(caught);
+          return { default: PageLoadFailed as ComponentType<PageProps<PageTable[N]>> };
+        },
+      ),
+    );
+    component = loading as unknown as ComponentType<PageTable[N]>;
+    lazyComponents.set(name, loading as ComponentType<never>);
   }
   return component;
 }

@@ -1,0 +1,47 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as toast from "@/common/toast/toast";
+import { Connectivity } from "@/platform/connectivity";
+import { bindAppPages } from "@/router_config";
+import { setHistorySyncForTesting } from "./history_sync";
+import { Navigator, rootNavigator } from "./navigator";
+import { bindPages, openPage } from "./page_table";
+
+beforeEach(() => setHistorySyncForTesting(null));
+afterEach(() => {
+  act(() => rootNavigator.popUntil(() => false));
+  bindAppPages();
+});
+
+const flush = () => act(async () => await new Promise((r) => setTimeout(r, 10)));
+
+describe("a page whose code does not load", () => {
+  it.each([
+    ["offline", ["none"] as const, "网络异常"],
+    ["online", ["wifi"] as const, "页面加载失败，请稍后再试"],
+  ])(
+    "%s: says why, closes its blank route and loads again at the next opening",
+    async (_name, state, said) => {
+      const toasts = vi.spyOn(toast, "showToast").mockImplementation(() => {});
+      vi.spyOn(Connectivity.instance(), "checkConnectivity").mockResolvedValue([...state]);
+      const load = vi
+        .fn()
+        .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+        .mockResolvedValue(() => <div data-testid="wrong-words">错词本</div>);
+      bindPages({ userWrongPage: { load } });
+      render(<Navigator navigator={rootNavigator} home={<div />} />);
+
+      const before = rootNavigator.routes.length;
+      act(() => void openPage(rootNavigator, "userWrongPage"));
+      expect(rootNavigator.routes).toHaveLength(before + 1);
+      await flush();
+      await flush();
+      expect(toasts.mock.calls).toEqual([[said]]);
+      expect(rootNavigator.routes).toHaveLength(before);
+
+      act(() => void openPage(rootNavigator, "userWrongPage"));
+      expect(await screen.findByTestId("wrong-words")).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
+});
