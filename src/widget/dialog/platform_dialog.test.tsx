@@ -104,6 +104,9 @@ describe("PlatformDialog.showEditNameDialog", () => {
     fireEvent.change(field, { target: { value: " \u3000 " } });
     fireEvent.click(screen.getByText("确认"));
     expect(toasts).toEqual(["内容不能为空", "内容不能为空"]);
+    fireEvent.change(field, { target: { value: "\u200B\u202E\uFEFF" } });
+    fireEvent.click(screen.getByText("确认"));
+    expect(toasts).toEqual(["内容不能为空", "内容不能为空", "内容不能为空"]);
     expect(confirm).not.toHaveBeenCalled();
     fireEvent.change(field, { target: { value: " 七年级 " } });
     fireEvent.click(screen.getByText("确认"));

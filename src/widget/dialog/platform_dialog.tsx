@@ -16,6 +16,7 @@ import {
 import { pageElement } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { showToast } from "@/common/toast/toast";
+import { isBlankText } from "@/common/utils/typed_input";
 import { dh, dr, fs } from "@/core/size/size";
 import { closeRoute } from "./close_route";
 import { CustomDialog } from "./custom_dialog";
@@ -251,8 +252,8 @@ export class PlatformDialog {
             popOnCancel
             crossAxisAlignment="start"
             onConfirm={() => {
-              // a name of blanks only is no name
-              if (controller.text.trim() === "") {
+              // a name of blanks, zero-width or direction-control characters only is no name
+              if (isBlankText(controller.text)) {
                 showToast("内容不能为空");
                 return;
               }

@@ -187,6 +187,8 @@ describe("updateNickName", () => {
   it.each([
     ["an empty name", ""],
     ["a name of blanks only", "  \u3000 "],
+    ["a name of zero-width characters only", "\u200B\u200D\uFEFF"],
+    ["a name of direction controls only", "\u202E\u2066\u200F"],
   ])("%s closes the editor without a request", async (_n, text) => {
     await expect(updateNickName(text, oldAvatar)).resolves.toBe(true);
     expect(MyApi.instance().updateUserInfo).not.toHaveBeenCalled();

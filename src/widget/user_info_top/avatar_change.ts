@@ -3,12 +3,14 @@
  * (permission, size limit, PNG re-encoding, upload, profile update, and only then removal of the old
  * picture).
  */
+
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { OssUtil, UploadType } from "@/common/http/outside/oss_util";
 import { logger, printLog } from "@/common/logger/logger";
 import { MyApi } from "@/common/repository/api/my/my_api";
 import type { NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
+import { isBlankText } from "@/common/utils/typed_input";
 import { PermissionPage } from "@/page/permission_page/permission_page";
 import { type ImagePicker, reencodeAsPng, uploadImageMaxBytes } from "@/platform/image_picker";
 import { LoadingManager } from "@/widget/loading/loading_manager";
@@ -52,8 +54,9 @@ export async function uploadUserInfo(nickName: string, avatarUrl: string): Promi
  * may close, false when the update failed.
  */
 export async function updateNickName(text: string, avatarUrl: string): Promise<boolean> {
+  // blanks, zero-width and direction-control characters only are no name
+  if (isBlankText(text)) return true;
   const name = text.trim();
-  if (name === "") return true;
   try {
     await uploadUserInfo(name, avatarUrl);
     return true;

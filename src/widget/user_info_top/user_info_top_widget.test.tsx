@@ -97,6 +97,12 @@ describe("UserInfoTopWidget my: the nickname editor", () => {
     expect(field().value).toBe("一二三四五六七八");
   });
 
+  it("counts an emoji as one character and never splits it", () => {
+    startEditing();
+    fireEvent.change(field(), { target: { value: "一二三四五六七👨‍👩‍👧🇨🇳" } });
+    expect(field().value).toBe("一二三四五六七👨‍👩‍👧");
+  });
+
   it.each([
     ["submitting", (input: HTMLInputElement) => fireEvent.keyDown(input, { key: "Enter" })],
     ["tapping outside", (input: HTMLInputElement) => fireEvent.blur(input)],

@@ -10,6 +10,7 @@ import { UserInfoController } from "@/common/controller/user_info_controller";
 import { printLog } from "@/common/logger/logger";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
+import { clipVisible } from "@/common/utils/typed_input";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
@@ -49,8 +50,7 @@ function openSearch(): void {
 
 /** At most `nickNameMaxLength` characters (a surrogate pair counts once). */
 function clipNickName(text: string): string {
-  const chars = Array.from(text);
-  return chars.length > nickNameMaxLength ? chars.slice(0, nickNameMaxLength).join("") : text;
+  return clipVisible(text, nickNameMaxLength);
 }
 
 function Avatar(props: { url: string | null; size: number; onTap?: () => void; testId: string }) {

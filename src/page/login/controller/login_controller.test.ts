@@ -6,7 +6,10 @@ describe("the phone field", () => {
     ["139 1234 5678", "13912345678"],
     ["abc13912345678", "13912345678"],
     ["139123456789", "13912345678"],
-    ["+86-139", "86139"],
+    // the country code of a pasted number is no part of it
+    ["+86-139", "139"],
+    ["+86 139 1234 5678", "13912345678"],
+    ["１３９１２３４５６７８", "13912345678"],
   ])("keeps %j as %j", (input, kept) => expect(phoneFieldText(input)).toBe(kept));
 });
 

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from "mobx";
+import { mobileDigits } from "@/common/utils/typed_input";
 
 /** The pattern of a mainland mobile number: a 1, a digit from 3 to 9, then nine digits. */
 export const mainlandMobilePattern = /^1[3-9]\d{9}$/;
 
-/** What the phone field keeps of an input: digits only, at most eleven. */
+/** What the phone field keeps of an input: ASCII digits only, at most eleven, without a "+86". */
 export function phoneFieldText(input: string): string {
-  return input.replace(/\D/g, "").slice(0, 11);
+  return mobileDigits(input);
 }
 
 /** The toast for a number that cannot be sent, in the order the checks run; null for a valid number. */

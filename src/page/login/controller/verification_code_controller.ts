@@ -8,6 +8,7 @@ import { printLog } from "@/common/logger/logger";
 import { LoginApi } from "@/common/repository/api/login/login_api";
 import type { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { showToast } from "@/common/toast/toast";
+import { codeDigits } from "@/common/utils/typed_input";
 import { DeviceUtil } from "@/core/device/device_util";
 import { asksForGradeChoice, isLoggedInRecord } from "./login_outcome";
 
@@ -35,7 +36,7 @@ export const smsFailedText = "验证码发送失败，请稍后再试";
 
 /** What the code field keeps of an input: digits only, at most six. */
 export function codeFieldText(input: string): string {
-  return input.replace(/\D/g, "").slice(0, codeLength);
+  return codeDigits(input, codeLength);
 }
 
 function enhanceController(): UserEnhanceController {
