@@ -10,6 +10,13 @@ async function startLoggedIn(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as DevWindow).__lexivo?.unitLists !== undefined);
   await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
   await page.evaluate(async () => (await (window as DevWindow).__lexivo!.unitLists!()).logIn());
+  // A new pupil is asked for the grade first.
+  const forced = page.getByTestId("grade-level-page-add-kf");
+  if ((await forced.count()) > 0) {
+    await forced.getByRole("button", { name: "七年级" }).click();
+    await forced.getByRole("button", { name: "确定" }).click();
+    await expect(forced).toHaveCount(0);
+  }
 }
 
 /** Taps the word tab's button of the page, as a pupil does. */

@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { loadEnv } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { contentSecurityPolicy, inlineScriptHashes } from "./content_security_policy";
 
@@ -40,12 +41,7 @@ describe("the built bundle", () => {
   });
 
   it("carries the content security policy of its settings in index.html, before any script", () => {
-    const policy = contentSecurityPolicy({
-      VITE_SPEECH_BASE_URL: "https://speech.lexivo.test",
-      VITE_MEDIA_IMAGE_HOST: "https://img.lexivo.test/",
-      VITE_MEDIA_CDN_HOST: "https://cdn.lexivo.test/",
-      VITE_WEB_BASE_URL: "http://localhost:5173/",
-    });
+    const policy = contentSecurityPolicy(loadEnv("development", process.cwd(), "VITE_"));
     const meta = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/);
     expect(meta?.[1]?.replaceAll("&#39;", "'")).toBe(policy);
     expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.indexOf("<script"));

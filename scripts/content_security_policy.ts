@@ -31,7 +31,7 @@ function originOf(address: string | undefined): string | null {
 function hostSources(list: string | undefined): string[] {
   return (list ?? "")
     .split(/[\s,]+/)
-    .filter((source) => /^https?:\/\/[A-Za-z0-9*.-]+(:\d+)?\/?$/.test(source))
+    .filter((source) => /^https?:\/\/[A-Za-z0-9*.-]+(:(\d+|\*))?\/?$/.test(source))
     .map((source) => source.replace(/\/$/, ""));
 }
 
