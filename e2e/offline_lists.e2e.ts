@@ -12,7 +12,9 @@ async function startLoggedIn(page: Page): Promise<void> {
   await page.evaluate(async () => (await (window as DevWindow).__lexivo!.unitLists!()).logIn());
   // A new pupil is asked for the grade first.
   const forced = page.getByTestId("grade-level-page-add-kf");
-  if ((await forced.count()) > 0) {
+  const wordTab = page.getByRole("button", { name: "学习记录" }).first();
+  await expect(forced.or(wordTab).first()).toBeVisible();
+  if (await forced.isVisible()) {
     await forced.getByRole("button", { name: "七年级" }).click();
     await forced.getByRole("button", { name: "确定" }).click();
     await expect(forced).toHaveCount(0);

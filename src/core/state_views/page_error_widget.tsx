@@ -8,14 +8,17 @@ export const errorImagePath = "/assets/images/system/noNetwork.png";
 export const PageErrorWidget = observer(function PageErrorWidget({
   message,
   onRetry,
+  testId = "page-error",
 }: {
   message: string;
   onRetry: () => void;
+  /** The view's test id; a view inside a region (a card) names its own, apart from the page's. */
+  testId?: string;
 }) {
   const side = dw(150, 150);
   return (
     <div
-      data-testid="page-error"
+      data-testid={testId}
       style={{
         width: "100%",
         height: "100%",

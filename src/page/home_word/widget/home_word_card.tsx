@@ -243,7 +243,11 @@ export const ContentCard = observer(function ContentCard({
           data-testid="home-word-card-failed"
           style={{ position: "absolute", inset: 0, background: "rgba(255, 255, 255, 0.94)" }}
         >
-          <PageErrorWidget message={requestFailedText} onRetry={() => onRetry?.()} />
+          <PageErrorWidget
+            message={requestFailedText}
+            onRetry={() => onRetry?.()}
+            testId="home-word-card-error"
+          />
         </div>
       )}
     </div>
