@@ -1,5 +1,7 @@
 import { execSync } from "node:child_process";
+import { resolve } from "node:path";
 import { defineConfig, devices } from "@playwright/test";
+import { cspReportFileVariable } from "./scripts/content_security_policy.ts";
 
 /** Chromium from CHROMIUM_PATH or PATH; the tests never download a browser. */
 function chromiumPath(): string {
@@ -15,6 +17,9 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4174);
+/** Every violation of the content security policy during the run lands here; the teardown reads it. */
+const cspReportFile = resolve(`test-results/csp-reports-${port}.ndjson`);
+process.env.LEXIVO_E2E_CSP_REPORT_FILE = cspReportFile;
 /** A second build for the distribution channel that leaves out the AI tab. */
 const channel8Port = port + 1;
 
@@ -24,7 +29,7 @@ function previewServer(at: number, env: Record<string, string> = {}) {
     command: `npx vite build --mode development --outDir dist-e2e/${at} --emptyOutDir && npx vite preview --mode development --outDir dist-e2e/${at} --port ${at} --strictPort --bypass-lock`,
     url: `http://localhost:${at}`,
     // the agreement links point at this server, which answers them with the stand-in's pages
-    env: { VITE_WEB_BASE_URL: `http://localhost:${at}/`, ...env },
+    env: { VITE_WEB_BASE_URL: `http://localhost:${at}/`, [cspReportFileVariable]: cspReportFile, ...env },
     // never a server left from another checkout: each run serves its own build
     reuseExistingServer: false,
     timeout: 180_000,
@@ -34,6 +39,9 @@ function previewServer(at: number, env: Record<string, string> = {}) {
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
+  // The whole run must report no violation of the content security policy.
+  globalSetup: "./e2e/support/csp_reports.ts",
+  globalTeardown: "./e2e/support/csp_reports_check.ts",
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   // One retry absorbs a machine hiccup; a test that passes only on its retry is listed as flaky, and the

@@ -84,6 +84,10 @@ test.describe("book reading", () => {
       ['<img src="x" onerror="alert(1)"><iframe src="https://e.example"></iframe>b', "b"],
       ["<style>p{display:none}</style><p>c</p>", "<p>c</p>"],
     ];
+    // Chromium reports the handler attributes of hostile HTML as blocked while the sanitiser parses it:
+    // "csp-probe" in the address marks those reports as expected for the run's violation check.
+    await page.goto("/?csp-probe");
+    await page.waitForFunction(() => (window as DevWindow).__lexivo?.safeHtml !== undefined);
     for (const [html, expected] of cases) {
       expect(await page.evaluate((h) => (window as DevWindow).__lexivo!.safeHtml!(h), html)).toBe(expected);
     }

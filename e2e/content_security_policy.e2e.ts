@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 
 // The app under its content security policy: the policy is in force (meta tag and header), and a pupil's
@@ -37,9 +38,11 @@ test.describe("content security policy", () => {
     expect(header).toContain("object-src 'none'");
     const seen: string[] = [];
     await watchViolations(page, seen);
-    await page.goto("/");
+    // "csp-probe" marks this page's report as the expected one for the run's violation check
+    await page.goto("/?csp-probe");
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
-    expect(meta).toBe(header);
+    // the header may also ask for reports, which a meta tag cannot
+    expect(meta).toBe(header.replace(/; report-uri \S+$/, ""));
     // A script written into the page by server text would be refused, and reported.
     const ran = await page.evaluate(() => {
       const script = document.createElement("script");
@@ -49,6 +52,12 @@ test.describe("content security policy", () => {
     });
     expect(ran).toBe(false);
     await expect.poll(() => violations(page)).toContainEqual(expect.stringMatching(/^script-src/));
+    // The run's violation check hears of it: the preview server received the page's report.
+    const reports = process.env.LEXIVO_E2E_CSP_REPORT_FILE;
+    expect(header).toContain("report-uri");
+    await expect
+      .poll(() => (reports && existsSync(reports) ? readFileSync(reports, "utf8") : ""))
+      .toContain("csp-probe");
   });
 
   test("a pupil's flows report no violation", async ({ page }) => {

@@ -250,7 +250,7 @@ test.describe("loading overlay", () => {
 test.describe("state views", () => {
   test("the illustrated empty view and the load-failure view", async ({ page }, testInfo) => {
     await openHarness(page, "state-views/system-empty");
-    const picture = page.getByTestId("system-empty-page").locator("img");
+    const picture = page.locator('[data-route^="harness/"]').getByTestId("system-empty-page").locator("img");
     await expect(picture).toHaveJSProperty("complete", true);
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByText("暂无搜索记录")).toBeVisible();

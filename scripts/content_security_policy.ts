@@ -1,3 +1,4 @@
+import { appendFileSync } from "node:fs";
 import type { Plugin } from "vite";
 import { inlineScriptHashes as earlyDbWorkerHashes } from "./vite/early_db_worker.mjs";
 
@@ -72,6 +73,11 @@ export function contentSecurityPolicy(env: Readonly<Record<string, string | unde
   return directives.map(([name, sources]) => `${name} ${sources.join(" ")}`).join("; ");
 }
 
+/** Set by the browser tests: the file `vite preview` appends the violation reports of its pages to. */
+export const cspReportFileVariable = "LEXIVO_CSP_REPORT_FILE";
+/** Where a page under `vite preview` sends its violation reports when the tests collect them. */
+export const cspReportPath = "/__csp-report";
+
 /** The policy as a meta tag in the built index.html and as a header of `vite preview`. */
 export function contentSecurityPolicyPlugin(): Plugin {
   let policy = "";
@@ -95,8 +101,24 @@ export function contentSecurityPolicyPlugin(): Plugin {
       },
     },
     configurePreviewServer(server) {
-      server.middlewares.use((_req, res, next) => {
-        res.setHeader("Content-Security-Policy", policy);
+      // The browser tests collect every violation of the whole run: the preview server then asks for
+      // reports (a header-only directive) and appends each to that file.
+      const reportFile = process.env[cspReportFileVariable];
+      const header = reportFile ? `${policy}; report-uri ${cspReportPath}` : policy;
+      server.middlewares.use((req, res, next) => {
+        if (reportFile && req.method === "POST" && req.url === cspReportPath) {
+          let body = "";
+          req.on("data", (chunk: Buffer) => {
+            body += chunk.toString("utf8");
+          });
+          req.on("end", () => {
+            appendFileSync(reportFile, `${body.replace(/\n/g, " ")}\n`);
+            res.statusCode = 204;
+            res.end();
+          });
+          return;
+        }
+        res.setHeader("Content-Security-Policy", header);
         next();
       });
     },

@@ -280,23 +280,48 @@ function RadioRow(props: {
 }
 
 /** The example sentences as pages turned by swiping, with a dot indicator and two listen buttons. */
-function SentencePages(props: {
+export function SentencePages(props: {
   sentences: readonly BookWordsSentencesDataList[];
   onPlay: (sentence: BookWordsSentencesDataList, slow: boolean) => void;
 }) {
   const [page, setPage] = useState(0);
+  const swipeStart = useRef<number | null>(null);
   const { sentences } = props;
   if (sentences.length === 0) return null;
   const button = dr(28, 22);
+  // Swiping on past the last page goes to the first, and back past the first to the last: the pages
+  // wrap around when there are two or more.
+  const wrapOnSwipe = (el: HTMLDivElement, endX: number) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (start === null || sentences.length < 2) return;
+    const travel = endX - start;
+    const width = Math.max(1, el.clientWidth);
+    const at = Math.round(el.scrollLeft / width);
+    if (travel < -width / 8 && at === sentences.length - 1) el.scrollTo({ left: 0, behavior: "smooth" });
+    else if (travel > width / 8 && at === 0)
+      el.scrollTo({ left: width * (sentences.length - 1), behavior: "smooth" });
+  };
   return (
     <div
       data-testid="walkman-sentences"
       style={{ width: "100%", background: "#F7F9FB", borderRadius: dr(18, 12), padding: `${dh(14, 10)}px 0` }}
     >
       <div
+        data-testid="walkman-sentence-pages"
         onScroll={(e) => {
           const el = e.currentTarget;
           setPage(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
+        }}
+        onTouchStart={(e) => {
+          swipeStart.current = e.touches[0]?.clientX ?? null;
+        }}
+        onTouchEnd={(e) => wrapOnSwipe(e.currentTarget, e.changedTouches[0]?.clientX ?? 0)}
+        onPointerDown={(e) => {
+          if (e.pointerType === "mouse") swipeStart.current = e.clientX;
+        }}
+        onPointerUp={(e) => {
+          if (e.pointerType === "mouse") wrapOnSwipe(e.currentTarget, e.clientX);
         }}
         style={{ display: "flex", overflowX: "auto", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
       >
