@@ -60,7 +60,12 @@ async function slideOpen(page: Page, row: Locator): Promise<void> {
   await expect(row).toHaveAttribute("data-slide-open", "true");
 }
 
-const shot = async (page: Page, name: string, size: string, testInfo: { outputPath: (n: string) => string }) => {
+const shot = async (
+  page: Page,
+  name: string,
+  size: string,
+  testInfo: { outputPath: (n: string) => string },
+) => {
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}-${size}.png`) });
 };
@@ -73,7 +78,9 @@ test.describe("own word books and the collection", () => {
     const size = testInfo.project.name;
     await startApp(page);
     await logIn(page);
-    await page.evaluate(async () => (await (window as DevWindow).__lexivo!.wordList()).collect([30005, 30006, 30008]));
+    await page.evaluate(async () =>
+      (await (window as DevWindow).__lexivo!.wordList()).collect([30005, 30006, 30008]),
+    );
 
     // The collection page: the collected count, no books yet.
     await page.getByTestId("tile-collection").first().click();
@@ -112,7 +119,11 @@ test.describe("own word books and the collection", () => {
 
     // Words read off a photo fill the box; the second save goes into the unit just made.
     await add.getByTestId("self-word-add-words").fill("crayon");
-    await pickFromGallery(page, () => add.getByTestId("self-word-add-photo").click(), await makePng(page, "#ffffff"));
+    await pickFromGallery(
+      page,
+      () => add.getByTestId("self-word-add-photo").click(),
+      await makePng(page, "#ffffff"),
+    );
     await expect(add.getByTestId("self-word-add-words")).toHaveValue(/^crayon\n\S+/);
     await shot(page, "add-words", size, testInfo);
     await add.getByTestId("self-word-add-save").click();
@@ -170,7 +181,10 @@ test.describe("own word books and the collection", () => {
       () => directory.getByTestId("self-book-cover-button").click(),
       await makePng(page, "#3366ff"),
     );
-    await expect(coverImage).toHaveAttribute("src", /oss-stand-in\/.*\/app\/textBookCover\/\d{8}\/\w{8}_\d+\.png$/);
+    await expect(coverImage).toHaveAttribute(
+      "src",
+      /oss-stand-in\/.*\/app\/textBookCover\/\d{8}\/\w{8}_\d+\.png$/,
+    );
     await expect.poll(() => coverImage.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(40);
     await shot(page, "edit-directory", size, testInfo);
     await directory.getByRole("button", { name: "返回" }).click();
