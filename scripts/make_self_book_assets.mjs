@@ -93,9 +93,9 @@ const coverTints = [
 function card(i) {
   const [a, b] = cardTints[i];
   return svg(
-    702,
-    240,
-    `<defs>${grad("g", a, b, false)}</defs><rect width="702" height="240" rx="28" fill="url(#g)"/><circle cx="640" cy="20" r="120" fill="#fff" opacity="0.35"/><circle cx="40" cy="230" r="80" fill="#fff" opacity="0.3"/>`,
+    468,
+    160,
+    `<defs>${grad("g", a, b, false)}</defs><rect width="468" height="160" rx="20" fill="url(#g)"/><circle cx="426" cy="14" r="80" fill="#fff" opacity="0.35"/><circle cx="26" cy="154" r="54" fill="#fff" opacity="0.3"/>`,
   );
 }
 
@@ -129,7 +129,7 @@ const stills = {
   },
 };
 for (let i = 0; i < 4; i++) {
-  stills[`assets/images/word/wordCollectionCard${i + 1}.png`] = { w: 702, h: 240, svg: card(i) };
+  stills[`assets/images/word/wordCollectionCard${i + 1}.png`] = { w: 468, h: 160, svg: card(i) };
   stills[`assets/images/word/book${i + 1}.png`] = { w: 124, h: 174, svg: cover(i, "ABC") };
   stills[`assets/images/study/book_${i + 1}.png`] = { w: 124, h: 174, svg: cover((i + 2) % 4, "Aa") };
 }
