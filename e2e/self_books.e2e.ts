@@ -199,9 +199,14 @@ test.describe("own word books and the collection", () => {
     await page.getByTestId("word-list-edit").click();
     const batch = page.getByTestId("batch-delete-collection-page");
     await expect(batch.getByTestId("batch-delete-row")).toHaveCount(3);
+    // One word by swiping its row.
+    await slideOpen(page, batch.getByTestId("batch-delete-row").first());
+    await batch.getByTestId("batch-delete-uncollect").first().click();
+    await expect(toast(page, "取消收藏成功").first()).toBeVisible();
+    await expect(batch.getByTestId("batch-delete-row")).toHaveCount(2);
     await batch.getByTestId("batch-delete-toggle").click();
     await batch.getByTestId("batch-delete-select-all").check();
-    await expect(batch.getByTestId("batch-delete-count")).toHaveText("共3词");
+    await expect(batch.getByTestId("batch-delete-count")).toHaveText("共2词");
     await shot(page, "batch-delete", size, testInfo);
     const batchBodies = bodiesOf(page, "/userCollect/batchedCancelCollectWord");
     await batch.getByTestId("batch-delete-delete").click();
@@ -212,5 +217,47 @@ test.describe("own word books and the collection", () => {
     await batch.getByTestId("batch-delete-back").click();
     await page.getByTestId("word-list-back").click();
     await expect(collection.getByTestId("collection-count")).toHaveText("收藏单词：0");
+  });
+
+  test("renames, moves to the top and deletes own books in the list's edit mode", async ({
+    page,
+  }, testInfo) => {
+    const size = testInfo.project.name;
+    await startApp(page);
+    await logIn(page);
+    await page.getByTestId("tile-collection").first().click();
+    const collection = page.getByTestId("collection-page");
+    for (const name of ["甲词本", "乙词本"]) {
+      await collection.getByTestId("collection-new-book").click();
+      await page.getByTestId("book-name-field").fill(name);
+      await page.getByRole("button", { name: "确认" }).click();
+      await expect(collection.getByTestId("self-book-name").filter({ hasText: name })).toHaveCount(1);
+    }
+    const names = collection.getByTestId("self-book-name");
+    await expect(names).toHaveText(["乙词本", "甲词本"]);
+
+    await collection.getByTestId("collection-edit-toggle").click();
+    await expect(collection.getByTestId("collection-edit-toggle")).toHaveText("完成");
+    await collection.getByTestId("collection-top").nth(1).click();
+    await expect(toast(page, "置顶成功").first()).toBeVisible();
+    await expect(names).toHaveText(["甲词本", "乙词本"]);
+    await shot(page, "collection-edit", size, testInfo);
+
+    await collection.getByTestId("collection-rename").first().click();
+    await expect(page.getByTestId("book-name-field")).toHaveValue("");
+    await page.getByTestId("book-name-field").fill("丙词本");
+    await page.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "修改成功").first()).toBeVisible();
+    await expect(names).toHaveText(["丙词本", "乙词本"]);
+
+    await collection.getByTestId("collection-delete").nth(1).click();
+    await expect(page.getByTestId("delete-dialog")).toContainText("确定要删除该词本吗？");
+    await page.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "删除成功").first()).toBeVisible();
+    await expect(names).toHaveText(["丙词本"]);
+    // The edit mode stays on after the actions; a tap on the page background ends it.
+    await expect(collection.getByTestId("collection-edit-box")).toHaveCount(1);
+    await collection.getByTestId("collection-edit-toggle").click();
+    await expect(collection.getByTestId("collection-edit-box")).toHaveCount(0);
   });
 });
