@@ -106,6 +106,10 @@ export function bindAppPages(): void {
           (m) => m.BatchDeleteCollectionPage,
         ),
     },
+    collectWordListPage: {
+      load: () =>
+        import("@/page/home_word/collection/collect_word_list_page").then((m) => m.CollectWordListPage),
+    },
     selfWordPage: { load: () => import("@/page/home_word/self/self_word_page").then((m) => m.SelfWordPage) },
     selfWordAddPage: {
       load: () => import("@/page/home_word/self/self_word_add_page").then((m) => m.SelfWordAddPage),

@@ -57,6 +57,8 @@ export interface PageTable {
   userWrongPage: undefined;
   collectionPage: undefined;
   batchDeleteCollectionPage: undefined;
+  /** The collected words, the word list as a page of its own. */
+  collectWordListPage: undefined;
   /** An own word book's words, unit by unit. */
   selfWordPage: { book: DataList };
   /**

@@ -3,9 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { DataList } from "@/common/repository/model/book/self_book_list";
-import { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
-import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
-import { PageRoute, rootNavigator, useNavigator } from "@/common/route/navigator";
+import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { DeviceUtil } from "@/core/device/device_util";
@@ -14,7 +12,6 @@ import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
-import { WordListWidget } from "@/widget/word_list/word_list_widget";
 import { showBookNameDialog, showDeleteDialog } from "../self/self_book_dialogs";
 import { CollectionState, cardVariant, startButtonColours } from "./collection_state";
 
@@ -31,19 +28,7 @@ async function openBook(state: CollectionState, book: DataList): Promise<void> {
 /** The collected words as a page of their own; reloads the count after. */
 async function openCollection(state: CollectionState): Promise<void> {
   state.setEdit(false);
-  await rootNavigator.push(
-    new PageRoute({
-      settings: { name: "collect_word_list" },
-      maintainState: true,
-      builder: () => (
-        <WordListWidget
-          detailParam={new WordDetailParam("收藏本", DetailType.collectDetail)}
-          trainingParam={SpecializedTrainingParam.userCollect()}
-          isFullPage
-        />
-      ),
-    }),
-  );
+  await openPage(rootNavigator, "collectWordListPage");
   await state.getSelfBookList();
 }
 
