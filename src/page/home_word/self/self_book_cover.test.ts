@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { OssUtil } from "@/common/http/outside/oss_util";
 import { BookApi } from "@/common/repository/api/book/book_api";
+import { rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
-import { CoverUploads, TextBookUtil } from "./self_book_cover";
+import { PermissionPage } from "@/page/permission_page/permission_page";
+import { ImagePicker } from "@/platform/image_picker";
+import { CoverUploads, pickPhoto, TextBookUtil } from "./self_book_cover";
 
 vi.mock("@/platform/image_picker", async (actual) => ({
   ...(await actual<typeof import("@/platform/image_picker")>()),
@@ -90,5 +93,40 @@ describe("changing an own book's cover", () => {
   it("the default cover is one of the four textbook covers", () => {
     for (let i = 0; i < 20; i++)
       expect(TextBookUtil.randomCoverUrl()).toMatch(/^assets\/images\/study\/book_[1-4]\.png$/);
+  });
+});
+
+describe("picking a photo for an own book", () => {
+  const sized = (bytes: number) => new File([new Uint8Array(bytes)], "photo.jpg", { type: "image/jpeg" });
+
+  it.each<[string, number, number | null, boolean]>([
+    ["exactly 5 MiB is taken", 5_242_880, 5_242_880, true],
+    ["one byte more is refused", 5_242_881, 5_242_880, false],
+    ["the word photo has no 5 MiB limit of its own", 6_000_000, null, true],
+  ])("%s", async (_name, bytes, limit, taken) => {
+    vi.spyOn(PermissionPage, "getPhotosPermission").mockResolvedValue(true);
+    const picker = new ImagePicker();
+    vi.spyOn(picker, "pickImage").mockResolvedValue(sized(bytes));
+    const file = await pickPhoto(rootNavigator, 1, picker, "PHOTOS_COVER", limit);
+    expect(file !== null).toBe(taken);
+    if (!taken) expect(toast.showToast).toHaveBeenCalledWith("文件大小不能超过5MB");
+  });
+
+  it("the camera asks with the cover explanation; a refusal toasts and picks nothing", async () => {
+    const ask = vi.spyOn(PermissionPage, "requestPermissions").mockResolvedValue(false);
+    const picker = new ImagePicker();
+    const pick = vi.spyOn(picker, "pickImage");
+    expect(await pickPhoto(rootNavigator, 0, picker, "PHOTOS_WORD")).toBeNull();
+    expect(ask).toHaveBeenCalledWith(rootNavigator, "camera", PermissionPage.explanationMap.CAMERA_COVER);
+    expect(toast.showToast).toHaveBeenCalledWith("权限不足");
+    expect(pick).not.toHaveBeenCalled();
+  });
+
+  it("a cancelled chooser gives nothing and says nothing", async () => {
+    vi.spyOn(PermissionPage, "getPhotosPermission").mockResolvedValue(true);
+    const picker = new ImagePicker();
+    vi.spyOn(picker, "pickImage").mockResolvedValue(null);
+    expect(await pickPhoto(rootNavigator, 1, picker, "PHOTOS_COVER")).toBeNull();
+    expect(toast.showToast).not.toHaveBeenCalled();
   });
 });
