@@ -163,6 +163,19 @@ test.describe("own word books and the collection", () => {
     await expect(toast(page, "删除成功").first()).toBeVisible();
     await expect(rows).toHaveCount(before - 1);
     await expect(names.first()).toHaveText("ruler");
+
+    // Batch mode: select-all, then delete the rest after the confirmation.
+    const batchBodies = bodiesOf(page, "/userSelfBook/removeBatchSelfBookWords");
+    await editor.getByTestId("edit-word-batch-toggle").click();
+    await expect(editor.getByTestId("edit-word-selected-count")).toHaveText("已选0词");
+    await expect(editor.getByTestId("edit-word-batch-delete")).toBeDisabled();
+    await editor.getByTestId("edit-word-select-all").check();
+    await expect(editor.getByTestId("edit-word-selected-count")).toHaveText(`已选${before - 1}词`);
+    await editor.getByTestId("edit-word-batch-delete").click();
+    await expect(page.getByTestId("delete-dialog")).toContainText("确定要删除所选单词吗？");
+    await page.getByRole("button", { name: "确认" }).click();
+    await expect(editor.getByTestId("edit-word-empty")).toHaveText("暂无数据");
+    expect(batchBodies[0]).toMatchObject({ isAllCheck: 1 });
     await editor.getByTestId("edit-word-back").click();
     await expect(editor).toHaveCount(0);
 
@@ -208,12 +221,12 @@ test.describe("own word books and the collection", () => {
     await batch.getByTestId("batch-delete-select-all").check();
     await expect(batch.getByTestId("batch-delete-count")).toHaveText("共2词");
     await shot(page, "batch-delete", size, testInfo);
-    const batchBodies = bodiesOf(page, "/userCollect/batchedCancelCollectWord");
+    const uncollectBodies = bodiesOf(page, "/userCollect/batchedCancelCollectWord");
     await batch.getByTestId("batch-delete-delete").click();
     await page.getByRole("button", { name: "确认" }).click();
     await expect(toast(page, "批量删除成功").first()).toBeVisible();
     await expect(batch.getByTestId("batch-delete-empty")).toHaveText("暂无收藏数据");
-    expect(batchBodies[0]).toMatchObject({ deleteAll: 1 });
+    expect(uncollectBodies[0]).toMatchObject({ deleteAll: 1 });
     await batch.getByTestId("batch-delete-back").click();
     await page.getByTestId("word-list-back").click();
     await expect(collection.getByTestId("collection-count")).toHaveText("收藏单词：0");
