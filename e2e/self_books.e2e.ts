@@ -200,6 +200,28 @@ test.describe("own word books and the collection", () => {
     );
     await expect.poll(() => coverImage.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(40);
     await shot(page, "edit-directory", size, testInfo);
+
+    // A second cover, from the camera: saved first, then the first upload of this visit is removed.
+    const firstCover = (await coverImage.getAttribute("src"))!;
+    const firstKey = firstCover.slice(firstCover.indexOf("app/textBookCover/"));
+    const storeSteps: string[] = [];
+    page.on("request", (r: Request) => {
+      if (r.url().includes("/userSelfBook/updateSelfBookName")) storeSteps.push("save");
+      else if (r.method() === "DELETE" && r.url().includes("textBookCover"))
+        storeSteps.push(`delete ${r.url().slice(r.url().indexOf("app/textBookCover/"))}`);
+    });
+    await directory.getByTestId("self-book-cover-button").click();
+    const camera = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "拍摄" }).click();
+    const cameraChooser = await camera;
+    expect(await cameraChooser.element().getAttribute("capture")).toBe("environment");
+    await cameraChooser.setFiles({
+      name: "camera.png",
+      mimeType: "image/png",
+      buffer: await makePng(page, "#ff9900", 30),
+    });
+    await expect(coverImage).not.toHaveAttribute("src", firstCover);
+    await expect.poll(() => storeSteps).toEqual(["save", `delete ${firstKey}`]);
     await directory.getByRole("button", { name: "返回" }).click();
     await expect(book.getByTestId("self-word-units-item")).toHaveText(["Unit A"]);
     await book.getByTestId("self-word-back").click();
