@@ -176,6 +176,23 @@ test.describe("own word books and the collection", () => {
     await page.getByRole("button", { name: "确认" }).click();
     await expect(editor.getByTestId("edit-word-empty")).toHaveText("暂无数据");
     expect(batchBodies[0]).toMatchObject({ isAllCheck: 1 });
+
+    // "添加单词" adds to this unit; the editor shows the new word when the add page closes.
+    await editor.getByTestId("edit-word-add").click();
+    await expect(add.getByTestId("self-word-add-unit-name")).toHaveValue("unit1");
+    await add.getByTestId("self-word-add-unit-name").focus();
+    await expect(toast(page, "此处暂不能修改单元名称").first()).toBeVisible();
+    await add.getByTestId("self-word-add-words").fill("bag");
+    await add.getByTestId("self-word-add-save").click();
+    await expect(result.getByTestId("import-success")).toContainText("1");
+    expect(addBodies.at(-1)).toMatchObject({
+      wordsName: "bag",
+      unitName: "unit1",
+      unitId: addBodies[1]!.unitId,
+    });
+    await page.getByRole("button", { name: "我知道了" }).click();
+    await expect(add).toHaveCount(0);
+    await expect(names).toHaveText(["bag"]);
     await editor.getByTestId("edit-word-back").click();
     await expect(editor).toHaveCount(0);
 
