@@ -62,7 +62,6 @@ export const GetPagesConfig = {
   },
 };
 
-const placeholders = () => import("@/page/home_word/placeholder/target_placeholder");
 const trainings = () => import("@/page/word/unit/specialized_training_choice_page");
 const trainingMenu = () => import("@/page/word/unit_training/unit_training_menu");
 
@@ -98,9 +97,30 @@ export function bindAppPages(): void {
     userWrongPage: {
       load: () => import("@/page/home_word/word_list_pages/user_wrong_page").then((m) => m.UserWrongPage),
     },
-    // Screens still to come open a stand-in that shows what they were opened with.
-    collectionPage: { load: () => placeholders().then((m) => m.CollectionPlaceholder) },
-    batchDeleteCollectionPage: { load: () => placeholders().then((m) => m.BatchDeleteCollectionStandIn) },
+    collectionPage: {
+      load: () => import("@/page/home_word/collection/collection_page").then((m) => m.CollectionPage),
+    },
+    batchDeleteCollectionPage: {
+      load: () =>
+        import("@/page/home_word/collection/batch_delete_collection_page").then(
+          (m) => m.BatchDeleteCollectionPage,
+        ),
+    },
+    collectWordListPage: {
+      load: () =>
+        import("@/page/home_word/collection/collect_word_list_page").then((m) => m.CollectWordListPage),
+    },
+    selfWordPage: { load: () => import("@/page/home_word/self/self_word_page").then((m) => m.SelfWordPage) },
+    selfWordAddPage: {
+      load: () => import("@/page/home_word/self/self_word_add_page").then((m) => m.SelfWordAddPage),
+    },
+    editWordPage: {
+      load: () => import("@/page/home_word/self/editword/edit_word_page").then((m) => m.EditWordPage),
+    },
+    editDirectoryPage: {
+      load: () =>
+        import("@/page/home_word/self/editdirectory/edit_directory_page").then((m) => m.EditDirectoryPage),
+    },
     unitTrainingMenu: { load: () => trainingMenu().then((m) => m.UnitTrainingMenuPage) },
     // The landscape panel's word sheet: a bottom sheet over the word tab.
     wordTabTrainingPage: {

@@ -7,6 +7,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
+import type { DataList, DataUnitList, UnitList } from "@/common/repository/model/book/self_book_list";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import type { FeedBackList } from "@/common/repository/model/my/page_feedback";
 import type { LearnReportList } from "@/common/repository/model/plan/user_book_plan_learning_report";
@@ -56,6 +57,22 @@ export interface PageTable {
   userWrongPage: undefined;
   collectionPage: undefined;
   batchDeleteCollectionPage: undefined;
+  /** The collected words, the word list as a page of its own. */
+  collectWordListPage: undefined;
+  /** An own word book's words, unit by unit. */
+  selfWordPage: { book: DataList };
+  /**
+   * "新增内容": from the book list a book without words (a new unit); from the word editor the unit, the
+   * book and what to tell the editor after words were added.
+   */
+  selfWordAddPage: {
+    book?: DataList | null;
+    unit?: UnitList | null;
+    bookData?: DataUnitList | null;
+    onWordsAdded?: (() => void) | null;
+  };
+  editWordPage: { bookData: DataUnitList; unitIndex: number };
+  editDirectoryPage: { bookData: DataUnitList };
   bookUnitPage: BookUnitPageParams;
   unitTrainingMenu: undefined;
   /** A training tile of the word tab, for the current book. */

@@ -27,20 +27,3 @@ export const TargetPlaceholderPage = observer(function TargetPlaceholderPage(pro
     </div>
   );
 });
-
-/** "收藏本", the full-page collection, until it is built. */
-export function CollectionPlaceholder() {
-  return <TargetPlaceholderPage title="收藏本" />;
-}
-
-/** The batch un-collect page behind "编辑" of the collection list, until it is built. */
-export function BatchDeleteCollectionStandIn() {
-  return (
-    <div
-      data-testid="batch-delete-collection-page"
-      style={{ position: "absolute", inset: 0, background: "#F5F7FA" }}
-    >
-      <TopBackBarView title="编辑" />
-    </div>
-  );
-}

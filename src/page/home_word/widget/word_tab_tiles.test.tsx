@@ -165,6 +165,6 @@ describe("tile taps", () => {
     show(<MobileButtonWidget />);
     fireEvent.click(screen.getByTestId("tile-collection"));
     expect(rootNavigator.topRoute).toBeInstanceOf(PageRoute);
-    expect(await screen.findByTestId("target-placeholder")).toBeTruthy();
+    expect(await screen.findByTestId("collection-page")).toBeTruthy();
   });
 });

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { LatestGate, SerialQueue } from "./request_order";
+
+function deferred<T = void>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("SerialQueue", () => {
+  it("starts a task only after the one before it ended, also when that one failed", async () => {
+    const queue = new SerialQueue();
+    const started: string[] = [];
+    const first = deferred();
+    const a = queue.run(async () => {
+      started.push("a");
+      await first.promise;
+    });
+    const b = queue.run(async () => {
+      started.push("b");
+      return 2;
+    });
+    await Promise.resolve();
+    expect(started).toEqual(["a"]);
+    first.reject(new Error("refused"));
+    await expect(a).rejects.toThrow("refused");
+    expect(await b).toBe(2);
+    expect(started).toEqual(["a", "b"]);
+  });
+});
+
+describe("LatestGate", () => {
+  it("only the ticket of the load started last is the latest", () => {
+    const gate = new LatestGate();
+    const older = gate.begin();
+    const newer = gate.begin();
+    expect(gate.isLatest(older)).toBe(false);
+    expect(gate.isLatest(newer)).toBe(true);
+  });
+});

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BookApi } from "@/common/repository/api/book/book_api";
+import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
+import { UserCollectWordList } from "@/common/repository/model/book/user_collect_word_list";
+import * as toast from "@/common/toast/toast";
+import { BatchDeleteCollectionLogic, deleteAllFlag } from "./batch_delete_collection_logic";
+
+const page = (ids: number[], totalSize: number | null) =>
+  UserCollectWordList.fromJson({
+    collectWordBeans: ids.map((id) => ({
+      wordsBasicId: id,
+      wordName: `w${id}`,
+      wordTranslateList: ["n. 词"],
+    })),
+    totalSize,
+  });
+const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+
+beforeEach(() => {
+  vi.spyOn(toast, "showToast").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function loaded(pages: UserCollectWordList[]): Promise<BatchDeleteCollectionLogic> {
+  const list = vi.spyOn(BookApi.instance(), "userCollectWordList");
+  for (const p of pages) list.mockResolvedValueOnce(p);
+  const logic = new BatchDeleteCollectionLogic();
+  await logic.onRefresh();
+  logic.toggleDeleteMode();
+  return logic;
+}
+
+it.each<[string, boolean, number, number, 0 | 1]>([
+  ["select-all with the whole collection loaded", true, 10, 10, 1],
+  ["select-all with 10 of 25 loaded", true, 10, 25, 0],
+  ["every row ticked by hand", false, 10, 10, 0],
+])("deleteAll for %s", (_name, isDeleteAll, loadedCount, total, flag) => {
+  expect(deleteAllFlag(isDeleteAll, loadedCount, total)).toBe(flag);
+});
+
+describe("batch un-collect", () => {
+  it("select-all over one page of 25 words sends the 10 ticked ids, not the whole collection", async () => {
+    const logic = await loaded([page(range(1, 10), 25), page(range(11, 10), 25)]);
+    logic.toggleSelectAll(true);
+    expect(logic.selectedIds.size).toBe(10);
+    expect(logic.countText).toBe("已选10词");
+    const batch = vi.spyOn(WordStatusApi.instance(), "batchCancelCollectWord").mockResolvedValue(true);
+    await logic.cancelCollectionList();
+    expect(batch).toHaveBeenCalledWith(0, range(1, 10));
+    // The words not loaded yet are still collected: the list shows them again.
+    expect(logic.wordList.map((w) => w.wordsBasicId)).toEqual(range(11, 10));
+    expect(logic.totalCount).toBe(25);
+    expect(logic.isDeleteMode).toBe(false);
+  });
+
+  it("select-all over the whole collection sends deleteAll 1 and shows the total", async () => {
+    const logic = await loaded([page(range(1, 4), 4)]);
+    logic.toggleSelectAll(true);
+    expect(logic.countText).toBe("共4词");
+    const batch = vi.spyOn(WordStatusApi.instance(), "batchCancelCollectWord").mockResolvedValue(true);
+    await logic.cancelCollectionList();
+    expect(batch).toHaveBeenCalledWith(1, range(1, 4));
+    expect(logic.wordList).toHaveLength(0);
+    expect(logic.totalCount).toBe(0);
+  });
+
+  it("pulling up while select-all is on ticks the new page too", async () => {
+    const logic = await loaded([page(range(1, 10), 15), page(range(11, 5), 15)]);
+    logic.toggleSelectAll(true);
+    await logic.onLoadMore();
+    expect(logic.selectedIds.size).toBe(15);
+    expect(logic.isAllSelected).toBe(true);
+    expect(logic.countText).toBe("共15词");
+  });
+
+  it("unticking one row after select-all counts the rest and no longer removes everything", async () => {
+    const logic = await loaded([page(range(1, 10), 10)]);
+    logic.toggleSelectAll(true);
+    logic.toggleItemSelection(3, false);
+    expect(logic.countText).toBe("已选9词");
+    const batch = vi.spyOn(WordStatusApi.instance(), "batchCancelCollectWord").mockResolvedValue(true);
+    await logic.cancelCollectionList();
+    expect(batch.mock.calls[0]![0]).toBe(0);
+  });
+
+  it("a failed removal keeps delete mode, the list and the ticks; a second tap while one runs sends nothing", async () => {
+    const logic = await loaded([page(range(1, 3), 3)]);
+    logic.toggleItemSelection(1, true);
+    let fail!: (e: unknown) => void;
+    const batch = vi
+      .spyOn(WordStatusApi.instance(), "batchCancelCollectWord")
+      .mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    const first = logic.cancelCollectionList();
+    await logic.cancelCollectionList();
+    fail(new Error("请求失败"));
+    await first;
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(toast.showToast).toHaveBeenCalledWith("批量删除失败");
+    expect(logic.isDeleteMode).toBe(true);
+    expect(logic.wordList).toHaveLength(3);
+    expect([...logic.selectedIds]).toEqual([1]);
+  });
+
+  it("leaving delete mode clears the ticks", async () => {
+    const logic = await loaded([page(range(1, 3), 3)]);
+    logic.toggleSelectAll(true);
+    logic.toggleDeleteMode();
+    expect(logic.selectedIds.size).toBe(0);
+    expect(logic.isAllSelected).toBe(false);
+  });
+});

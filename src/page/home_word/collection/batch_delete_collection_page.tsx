@@ -1,0 +1,284 @@
+/** "收藏本" batch un-collect: swipe a word away, or tick several (or all) and remove them together. */
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { printLog } from "@/common/logger/logger";
+import type { CollectWordBeans } from "@/common/repository/model/book/user_collect_word_list";
+import { useNavigator } from "@/common/route/navigator";
+import { RouteUtils } from "@/common/route/route_utils";
+import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
+import { usePageController } from "@/core/base/use_page_controller";
+import { DeviceUtil } from "@/core/device/device_util";
+import { screenMetrics } from "@/core/size/screen_metrics";
+import { dh, dr, dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+import { SlideGroup, SlidingRow } from "@/widget/word_list/sliding_row";
+import { ProgressRing } from "../self/progress_ring";
+import { showDeleteDialog } from "../self/self_book_dialogs";
+import { WordListPageFrame } from "../word_list_pages/word_list_page_frame";
+import { BatchDeleteCollectionLogic } from "./batch_delete_collection_logic";
+
+function Tick(props: {
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  scale: number;
+  testId: string;
+  label: string;
+}) {
+  const size = 20 * props.scale;
+  return (
+    <input
+      type="checkbox"
+      aria-label={props.label}
+      data-testid={props.testId}
+      checked={props.checked}
+      onChange={(e) => props.onChange(e.target.checked)}
+      style={{ width: size, height: size, accentColor: "#00C784", flexShrink: 0, margin: 0 }}
+    />
+  );
+}
+
+const TopBar = observer(function TopBar({ logic }: { logic: BatchDeleteCollectionLogic }) {
+  const navigator = useNavigator();
+  const side = dr(27, 16);
+  return (
+    <div
+      style={{
+        height: dh(88, 44),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: `0 ${dw(35, 16)}px`,
+        flexShrink: 0,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        data-testid="batch-delete-back"
+        onClick={() => RouteUtils.pop(navigator)}
+        style={{ display: "flex", padding: 4 }}
+      >
+        <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: side, height: side }} />
+      </button>
+      <span style={{ fontWeight: 700, fontSize: dr(26, 17) }}>收藏本</span>
+      <button
+        type="button"
+        data-testid="batch-delete-toggle"
+        onClick={() => logic.toggleDeleteMode()}
+        style={{ fontSize: dr(22, 15), color: "#1D1D1F", padding: 4 }}
+      >
+        {logic.isDeleteMode ? "取消" : "批量删除"}
+      </button>
+    </div>
+  );
+});
+
+const CollectRow = observer(function CollectRow(props: {
+  logic: BatchDeleteCollectionLogic;
+  word: CollectWordBeans;
+  group: SlideGroup;
+}) {
+  const { logic, word, group } = props;
+  const id = word.wordsBasicId;
+  const tablet = DeviceUtil.deviceType === 2;
+  return (
+    <SlidingRow
+      data-testid="batch-delete-row"
+      group={group}
+      slideKey={String(id)}
+      enabled={!logic.isDeleteMode && id !== null}
+      extentRatio={0.2}
+      style={{ borderRadius: 16, marginBottom: dh(16, 10) }}
+      pane={
+        <button
+          type="button"
+          data-testid="batch-delete-uncollect"
+          onClick={() => {
+            group.close();
+            if (id !== null) void logic.cancelCollection(id).catch(printLog);
+          }}
+          style={{
+            flex: 1,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 2,
+            background: "#FFE342",
+            color: "#fff",
+            fontWeight: 700,
+            fontSize: dr(18, 12),
+          }}
+        >
+          <img
+            src={assetUrl("assets/svg/word/unCollectionWordIcon.svg")}
+            alt=""
+            style={{ width: dr(28, 20), height: dr(28, 20) }}
+          />
+          取消收藏
+        </button>
+      }
+    >
+      <div
+        style={{
+          height: dh(90, 62),
+          display: "flex",
+          alignItems: "center",
+          gap: dw(16, 10),
+          padding: `0 ${dw(26, 15)}px`,
+          background: "#fff",
+          borderRadius: 16,
+        }}
+      >
+        {logic.isDeleteMode ? (
+          <Tick
+            testId="batch-delete-tick"
+            label={word.wordName ?? ""}
+            scale={tablet ? 1.2 : 1}
+            checked={id !== null && logic.selectedIds.has(id)}
+            onChange={(v) => logic.toggleItemSelection(id, v)}
+          />
+        ) : (
+          <img
+            src={assetUrl("assets/svg/word/list_unitIcon.svg")}
+            alt=""
+            style={{ width: dr(28, 18), height: dr(28, 18), flexShrink: 0 }}
+          />
+        )}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            data-testid="batch-delete-word"
+            style={{ fontSize: dr(26, 17), fontWeight: 700, color: "#000" }}
+          >
+            {word.wordName ?? ""}
+          </div>
+          <div
+            style={{
+              fontSize: dr(16, 13),
+              color: "#999999",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {(word.wordTranslateList ?? []).join(", ")}
+          </div>
+        </div>
+      </div>
+    </SlidingRow>
+  );
+});
+
+const ListArea = observer(function ListArea({ logic }: { logic: BatchDeleteCollectionLogic }) {
+  const [group] = useState(() => new SlideGroup());
+  if (logic.isLoading) return <ProgressRing testId="batch-delete-loading" />;
+  return (
+    <SmartRefreshWidget
+      controller={logic.refreshController}
+      onRefresh={() => void logic.onRefresh().catch(printLog)}
+      onLoading={() => void logic.onLoadMore().catch(printLog)}
+      enablePullUp={logic.wordList.length > 0}
+      style={{ height: "100%" }}
+    >
+      {logic.wordList.length === 0 ? (
+        <div
+          data-testid="batch-delete-empty"
+          style={{
+            height: "60vh",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: "#999",
+          }}
+        >
+          暂无收藏数据
+        </div>
+      ) : (
+        <div
+          data-testid="batch-delete-list"
+          onScroll={() => group.close()}
+          style={{ padding: `0 ${dw(37, 16)}px` }}
+        >
+          {logic.wordList.map((w, i) => (
+            <CollectRow key={w.wordsBasicId ?? `i${i}`} logic={logic} word={w} group={group} />
+          ))}
+        </div>
+      )}
+    </SmartRefreshWidget>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ logic }: { logic: BatchDeleteCollectionLogic }) {
+  const navigator = useNavigator();
+  if (!logic.isDeleteMode) return null;
+  const tablet = DeviceUtil.deviceType === 2;
+  const landscape = screenMetrics.isLandscape;
+  const enabled = logic.selectedIds.size > 0;
+  return (
+    <div
+      data-testid="batch-delete-bar"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: landscape ? "center" : "flex-start",
+        gap: dw(12, 8),
+        padding: `${dh(20, 12)}px ${dw(37, 16)}px ${dh(40, 28)}px`,
+        flexShrink: 0,
+      }}
+    >
+      <Tick
+        testId="batch-delete-select-all"
+        label="全选"
+        scale={tablet ? 1.5 : 1}
+        checked={logic.isAllSelected}
+        onChange={(v) => logic.toggleSelectAll(v)}
+      />
+      <span style={{ fontWeight: 700, fontSize: dr(24, 16) }}>全选</span>
+      <span data-testid="batch-delete-count" style={{ fontSize: dr(24, 16), color: "#777777" }}>
+        {logic.countText}
+      </span>
+      {landscape ? <div style={{ width: 60 * screenMetrics.scaleWidth }} /> : <div style={{ flex: 1 }} />}
+      <button
+        type="button"
+        data-testid="batch-delete-delete"
+        disabled={!enabled}
+        onClick={() =>
+          showDeleteDialog(navigator, {
+            question: "确定要删除所选单词吗？",
+            note: "删除后内容无法恢复哦",
+            centred: true,
+            closeWhen: "first",
+            onConfirm: () => {
+              void logic.cancelCollectionList().catch(printLog);
+              return undefined;
+            },
+          })
+        }
+        style={{
+          width: landscape ? 660 * screenMetrics.scaleWidth : dw(300, 120),
+          height: dh(64, 40),
+          borderRadius: 999,
+          background: "#FF5A5D",
+          color: "#fff",
+          fontSize: dr(22, 15),
+          opacity: enabled ? 1 : 0.5,
+        }}
+      >
+        删除
+      </button>
+    </div>
+  );
+});
+
+export const BatchDeleteCollectionPage = observer(function BatchDeleteCollectionPage() {
+  const logic = usePageController(BatchDeleteCollectionLogic, () => new BatchDeleteCollectionLogic());
+  return (
+    <WordListPageFrame testId="batch-delete-collection-page">
+      <TopBar logic={logic} />
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        <ListArea logic={logic} />
+      </div>
+      <BottomBar logic={logic} />
+    </WordListPageFrame>
+  );
+});

@@ -1,0 +1,89 @@
+/** The "收藏本" page's data: the own word books with the collection count, and the grid's edit mode. */
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { printLog } from "@/common/logger/logger";
+import { BookApi } from "@/common/repository/api/book/book_api";
+import type { DataList, SelfBookList } from "@/common/repository/model/book/self_book_list";
+import { showToast } from "@/common/toast/toast";
+import { TextEditingController } from "@/widget/dialog/text_input";
+
+/** The card look of the book at `index`: variants 1 to 4, repeating. */
+export function cardVariant(index: number): 1 | 2 | 3 | 4 {
+  return ((index % 4) + 1) as 1 | 2 | 3 | 4;
+}
+
+/** The colour of each variant's "开始学习". */
+export const startButtonColours: Record<1 | 2 | 3 | 4, string> = {
+  1: "rgba(81, 208, 101, 0.8)",
+  2: "#FFC83F",
+  3: "#65BDFF",
+  4: "#D3B9FF",
+};
+
+export class CollectionState {
+  selfBookList: SelfBookList | null = null;
+  isEdit = false;
+  readonly nameController = new TextEditingController();
+
+  constructor() {
+    makeObservable(this, { selfBookList: observable.ref, isEdit: observable, setEdit: action });
+  }
+
+  get books(): DataList[] {
+    return this.selfBookList?.dataList ?? [];
+  }
+
+  get collectNum(): number {
+    return this.selfBookList?.userCollectNum ?? 0;
+  }
+
+  setEdit(value: boolean): void {
+    this.isEdit = value;
+  }
+
+  /** Loads the own books; a failure keeps what the page shows. */
+  async getSelfBookList(): Promise<void> {
+    try {
+      const list = await BookApi.instance().selfBookList();
+      runInAction(() => {
+        this.selfBookList = list;
+      });
+    } catch (error) {
+      printLog(error);
+    }
+  }
+
+  /** Runs a change of the list; on success its toast and a reload. */
+  private async change(request: () => Promise<unknown>, success: string): Promise<boolean> {
+    try {
+      await request();
+    } catch (error) {
+      printLog(error);
+      return false;
+    }
+    showToast(success);
+    await this.getSelfBookList();
+    return true;
+  }
+
+  addBook(name: string): Promise<boolean> {
+    return this.change(() => BookApi.instance().addSelfBookName(name), "添加成功");
+  }
+
+  renameBook(book: DataList, name: string): Promise<boolean> {
+    if (book.bookId === null) return Promise.resolve(false);
+    const bookId = book.bookId;
+    return this.change(() => BookApi.instance().updateSelfBookName(bookId, name), "修改成功");
+  }
+
+  deleteBook(book: DataList): Promise<boolean> {
+    if (book.bookId === null) return Promise.resolve(false);
+    const bookId = book.bookId;
+    return this.change(() => BookApi.instance().deleteUserSelfBookById(bookId), "删除成功");
+  }
+
+  topBook(book: DataList): Promise<boolean> {
+    if (book.bookId === null) return Promise.resolve(false);
+    const bookId = book.bookId;
+    return this.change(() => BookApi.instance().topUserSelfWordsBook(bookId), "置顶成功");
+  }
+}

@@ -1,0 +1,130 @@
+/** The dialogs of the own word book screens: the delete confirmation and the book-name entry. */
+import { observer } from "mobx-react-lite";
+import { DialogRoute, type NavigatorState } from "@/common/route/navigator";
+import { showToast } from "@/common/toast/toast";
+import { dh, dr } from "@/core/size/size";
+import { closeRoute } from "@/widget/dialog/close_route";
+import { CustomDialog } from "@/widget/dialog/custom_dialog";
+import type { TextEditingController } from "@/widget/dialog/text_input";
+
+export interface DeleteDialogOptions {
+  question: string;
+  note: string;
+  centred?: boolean;
+  /**
+   * "first": the dialog closes before `onConfirm` runs; "success": it stays open while `onConfirm` runs
+   * and closes when it answers true.
+   */
+  closeWhen: "first" | "success";
+  onConfirm: () => Promise<boolean> | undefined;
+}
+
+/** The "删除" confirmation over `context`. */
+export function showDeleteDialog(context: NavigatorState, options: DeleteDialogOptions): void {
+  let busy = false;
+  const route: DialogRoute = new DialogRoute({
+    barrierDismissible: true,
+    settings: { name: "delete_dialog" },
+    builder: () => (
+      <CustomDialog
+        title="删除"
+        confirmText="确认"
+        cancelText="取消"
+        context={context}
+        showButtons
+        showCancel
+        popOnCancel
+        crossAxisAlignment={options.centred ? "center" : "start"}
+        onConfirm={() => {
+          if (options.closeWhen === "first") {
+            closeRoute(route, context);
+            void options.onConfirm();
+            return;
+          }
+          if (busy) return;
+          busy = true;
+          void Promise.resolve(options.onConfirm())
+            .then((done) => {
+              if (done) closeRoute(route, context);
+            })
+            .finally(() => {
+              busy = false;
+            });
+        }}
+        child={
+          <div
+            data-testid="delete-dialog"
+            style={{ textAlign: options.centred ? "center" : "start", alignSelf: "stretch" }}
+          >
+            <div style={{ fontWeight: 700, fontSize: dr(24, 14), color: "#000" }}>{options.question}</div>
+            <div style={{ marginTop: dh(10, 6), fontSize: dr(20, 12), color: "#666666" }}>{options.note}</div>
+          </div>
+        }
+      />
+    ),
+  });
+  void context.push(route);
+}
+
+/**
+ * The name entry of the book list: it starts empty, refuses an empty name with "请输入词本名称", and
+ * closes at once after starting `onConfirm`.
+ */
+export function showBookNameDialog(
+  context: NavigatorState,
+  title: string,
+  hint: string,
+  controller: TextEditingController,
+  onConfirm: (name: string) => void,
+): void {
+  controller.clear();
+  const route: DialogRoute = new DialogRoute({
+    barrierDismissible: true,
+    settings: { name: "book_name_dialog" },
+    builder: () => (
+      <CustomDialog
+        title={title}
+        confirmText="确认"
+        cancelText="取消"
+        context={context}
+        showButtons
+        showCancel
+        popOnCancel
+        crossAxisAlignment="start"
+        onConfirm={() => {
+          if (controller.text === "") {
+            showToast("请输入词本名称");
+            return;
+          }
+          onConfirm(controller.text);
+          closeRoute(route, context);
+        }}
+        child={<NameField controller={controller} hint={hint} />}
+      />
+    ),
+  });
+  void context.push(route);
+}
+
+const NameField = observer(function NameField(props: { controller: TextEditingController; hint: string }) {
+  return (
+    <input
+      data-testid="book-name-field"
+      type="text"
+      value={props.controller.text}
+      placeholder={props.hint}
+      onChange={(e) => props.controller.setText(e.target.value)}
+      style={{
+        alignSelf: "stretch",
+        height: dh(64, 36),
+        padding: "0 12px",
+        background: "#EFEFEF",
+        border: "none",
+        outline: "none",
+        borderRadius: dr(16, 10),
+        fontSize: dr(22, 15),
+        color: "#1D1D1F",
+      }}
+    />
+  );
+});

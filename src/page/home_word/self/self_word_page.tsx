@@ -1,0 +1,235 @@
+/** An own word book: its units as tabs above the embedded word list, and the "编辑" menu to its editors. */
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { printLog } from "@/common/logger/logger";
+import { BookApi } from "@/common/repository/api/book/book_api";
+import type { DataList, DataUnitList } from "@/common/repository/model/book/self_book_list";
+import {
+  SpecializedTrainingParam,
+  UserSelfBookParams,
+} from "@/common/repository/params/specialized_training_param";
+import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
+import { rootNavigator, useNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
+import { RouteUtils } from "@/common/route/route_utils";
+import { LatestGate } from "@/common/utils/request_order";
+import { screenMetrics } from "@/core/size/screen_metrics";
+import { dh, dr, dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+import { closePopupMenu, VerticalPopupMenu } from "@/widget/popup_menu/popup_menu";
+import { WordListWidget } from "@/widget/word_list/word_list_widget";
+import type { WordListWidgetState } from "@/widget/word_list/word_list_widget_state";
+import { LabelStrip } from "../word_list_pages/label_strip";
+import { WordListArea, WordListPageFrame } from "../word_list_pages/word_list_page_frame";
+import { ProgressRing } from "./progress_ring";
+
+export class SelfWordPageState {
+  selectedIndex = 0;
+  bookData: DataUnitList | null = null;
+  firstLoadDone = false;
+  list: WordListWidgetState | null = null;
+  readonly attachList = (list: WordListWidgetState | null): void => {
+    this.list = list;
+  };
+  private readonly loads = new LatestGate();
+
+  constructor(readonly book: DataList) {
+    makeObservable(this, {
+      selectedIndex: observable,
+      bookData: observable.ref,
+      firstLoadDone: observable,
+      selectUnit: action,
+    });
+  }
+
+  /** The id of the selected unit; 0 when there is none. */
+  get unitId(): number {
+    const unit = this.bookData?.unitList?.[this.selectedIndex];
+    return unit?.unitId == null ? 0 : Math.trunc(unit.unitId);
+  }
+
+  get trainingParam(): SpecializedTrainingParam {
+    return SpecializedTrainingParam.userSelfBook(new UserSelfBookParams(this.book.bookId ?? 0, this.unitId));
+  }
+
+  /** Loads the units (the latest of overlapping loads applies) and reloads the list for the selected unit. */
+  async getSelfBookUnit(): Promise<void> {
+    const bookId = this.book.bookId;
+    const ticket = this.loads.begin();
+    try {
+      if (bookId === null) return;
+      const data = await BookApi.instance().getSelfBookUnitList(bookId);
+      if (!this.loads.isLatest(ticket)) return;
+      runInAction(() => {
+        this.bookData = data;
+        // A unit deleted in the directory editor: the first unit is chosen instead.
+        if (this.selectedIndex >= (data.unitList?.length ?? 0)) this.selectedIndex = 0;
+      });
+      this.list?.callBackFunction({ unitId: this.unitId });
+    } catch (error) {
+      printLog(error);
+    } finally {
+      if (this.loads.isLatest(ticket)) {
+        runInAction(() => {
+          this.firstLoadDone = true;
+        });
+      }
+    }
+  }
+
+  selectUnit(index: number): void {
+    this.selectedIndex = index;
+    this.list?.callBackFunction({ courseId: 1, unitId: this.unitId });
+  }
+
+  get labels(): string[] {
+    return (this.bookData?.unitList ?? []).map((u) => u.unitName ?? "");
+  }
+}
+
+const BackArrow = observer(function BackArrow() {
+  const navigator = useNavigator();
+  const side = dr(27, 16);
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      data-testid="self-word-back"
+      onClick={() => RouteUtils.pop(navigator)}
+      style={{ display: "flex", padding: 4, flexShrink: 0 }}
+    >
+      <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: side, height: side }} />
+    </button>
+  );
+});
+
+function PopupItem(props: { text: string; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="self-word-menu-item"
+      onClick={props.onPress}
+      style={{
+        fontSize: dr(16, 10) * 1.4,
+        color: "#333333",
+        padding: `${dh(5, 5)}px ${dw(10, 10)}px`,
+        whiteSpace: "nowrap",
+      }}
+    >
+      {props.text}
+    </button>
+  );
+}
+
+const EditMenu = observer(function EditMenu({ state }: { state: SelfWordPageState }) {
+  if (state.book.bookId === null) return <div style={{ width: dr(40, 30) }} />;
+  const openEditor = (which: "editDirectoryPage" | "editWordPage") => {
+    closePopupMenu();
+    const bookData = state.bookData;
+    if (bookData === null) return;
+    const opened =
+      which === "editDirectoryPage"
+        ? openPage(rootNavigator, "editDirectoryPage", { bookData })
+        : openPage(rootNavigator, "editWordPage", { bookData, unitIndex: state.selectedIndex });
+    void opened.then(() => state.getSelfBookUnit()).catch(printLog);
+  };
+  return (
+    <VerticalPopupMenu
+      data-testid="self-word-menu"
+      anchor={
+        <span
+          style={{ fontSize: dr(20, 12) * 1.2, color: "#1D1D1F", padding: "0 8px", whiteSpace: "nowrap" }}
+        >
+          编辑
+        </span>
+      }
+      dividers
+      hiddenInput={false}
+      items={[
+        <PopupItem key="dir" text="编辑目录" onPress={() => openEditor("editDirectoryPage")} />,
+        <PopupItem key="words" text="编辑单词" onPress={() => openEditor("editWordPage")} />,
+      ]}
+    />
+  );
+});
+
+const UnitTabs = observer(function UnitTabs({ state }: { state: SelfWordPageState }) {
+  return (
+    <LabelStrip
+      testId="self-word-units"
+      labels={state.labels}
+      selectedIndex={state.selectedIndex}
+      onTap={(i) => state.selectUnit(i)}
+    />
+  );
+});
+
+const TopArea = observer(function TopArea({ state }: { state: SelfWordPageState }) {
+  if (screenMetrics.isLandscape) {
+    return (
+      <div style={{ display: "flex", alignItems: "center", padding: `0 ${dw(30, 15)}px`, flexShrink: 0 }}>
+        <BackArrow />
+        <div style={{ width: 20 * screenMetrics.scaleWidth }} />
+        <div style={{ flex: 1, minWidth: 0, display: "flex" }}>
+          <UnitTabs state={state} />
+        </div>
+        <EditMenu state={state} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          padding: `${dh(12, 8)}px ${dw(40, 16)}px 0 ${dw(35, 16)}px`,
+          flexShrink: 0,
+        }}
+      >
+        <BackArrow />
+        <span
+          data-testid="self-word-title"
+          style={{ fontSize: dr(22, 16), fontWeight: 600, color: "#1D1D1F" }}
+        >
+          {state.book.bookName ?? ""}
+        </span>
+        <EditMenu state={state} />
+      </div>
+      <div style={{ display: "flex", padding: `0 ${dw(40, 20)}px`, flexShrink: 0 }}>
+        <UnitTabs state={state} />
+      </div>
+    </>
+  );
+});
+
+const ListArea = observer(function ListArea({ state }: { state: SelfWordPageState }) {
+  if (!state.firstLoadDone) {
+    return <ProgressRing testId="self-word-loading" />;
+  }
+  return (
+    <WordListWidget
+      ref={state.attachList}
+      detailParam={new WordDetailParam("自建词本", DetailType.selfWordDetail)}
+      trainingParam={state.trainingParam}
+      isFullPage={false}
+    />
+  );
+});
+
+export const SelfWordPage = observer(function SelfWordPage({ book }: { book: DataList }) {
+  const [state] = useState(() => new SelfWordPageState(book));
+  useEffect(() => {
+    void state.getSelfBookUnit();
+  }, [state]);
+  return (
+    <WordListPageFrame testId="self-word-page">
+      <TopArea state={state} />
+      <WordListArea>
+        <ListArea state={state} />
+      </WordListArea>
+    </WordListPageFrame>
+  );
+});
