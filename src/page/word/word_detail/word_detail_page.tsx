@@ -19,7 +19,7 @@ import type { LearnBackBean } from "./bean/all_study_call_back";
 import { type StepBean, titleMap } from "./bean/step_bean";
 import { WordDetailController } from "./controller/word_detail_controller";
 import { StudyBottomView } from "./widget/an_other/study_bottom_view";
-import { StepPlaceholderView } from "./widget/step_placeholder_view";
+import { StepView } from "./widget/step_views";
 import { TopRightConfigView } from "./widget/top_right_config_view";
 import { type StepPager, WordChange, WordDetailPageState } from "./word_detail_page_state";
 
@@ -534,7 +534,12 @@ const StepPagerView = observer(function StepPagerView({
             scrollSnapStop: "always",
           }}
         >
-          <StepPlaceholderView step={bean.stepType} landscape={landscape} />
+          <StepView
+            step={bean.stepType}
+            landscape={landscape}
+            wordsBasicId={state.firstWordsBasicId ?? 0}
+            param={state.param}
+          />
         </div>
       ))}
     </div>

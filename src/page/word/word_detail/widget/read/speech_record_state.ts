@@ -8,6 +8,7 @@
  * never while its upload still reads it (it goes once that upload has ended).
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
+import { OtherHttp } from "@/common/http/outside/other_http";
 import { logger } from "@/common/logger/logger";
 import type { VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import type { VoiceWordDto } from "@/common/repository/model/st/voice_word_dto";
@@ -95,7 +96,8 @@ export class SpeechRecordState {
   constructor(options: SpeechRecordOptions) {
     this.options = options;
     this.manager =
-      options.manager ?? new AudioRecordManager(undefined, { filePath: () => newTakePath(options.filePrefix) });
+      options.manager ??
+      new AudioRecordManager(undefined, { filePath: () => newTakePath(options.filePrefix) });
     makeObservable(this, {
       isRecording: observable,
       isCancel: observable,
@@ -305,3 +307,9 @@ export class SpeechRecordState {
     void FileStore.delete(path).catch((e) => logFailure("Deleting a recording failed", e));
   }
 }
+
+/** The speech service's client as the reading views use it. */
+export const otherHttpUploader: SpeechUploader = {
+  word: (path, word, pron) => OtherHttp.uploadStVoiceWordFile(path, word, pron),
+  sentence: (path, sentence) => OtherHttp.uploadStVoiceSentenceFile(path, sentence),
+};
