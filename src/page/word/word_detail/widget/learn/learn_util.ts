@@ -286,10 +286,13 @@ export class LearnUtil {
     return looks().topWordThreeBox;
   }
 
-  /** Rebuilds the piece sounds for a word (at most one entry, under its mode). Missing names are left out. */
+  /**
+   * Rebuilds the piece sounds for a word (at most one entry, under its mode). A piece without its sound keeps
+   * its place as an empty text, so the reading stops at it.
+   */
   static configWordVoiceMap(bean: WordDetailBean): void {
     const map = new Map<number, string[]>();
-    const present = (list: (string | null)[]) => list.filter((s): s is string => s !== null && s !== "");
+    const present = (list: (string | null)[]) => list.map((s) => s ?? "");
     const mode = bean.enWordsStatus;
     if (mode === 1 && bean.enSyllableSplitPhonicsData) {
       const syllables = bean.enSyllableSplitPhonicsData.letterSplitDataList ?? [];
