@@ -96,7 +96,10 @@ test.describe("study steps", () => {
     const score = Number(await pill.getAttribute("data-score"));
     expect(score).toBeGreaterThanOrEqual(0);
     expect(score).toBeLessThanOrEqual(100);
-    await expect(read.getByTestId("score-face")).toHaveAttribute("src", new RegExp(`small_${faceOf(score)}\\.png$`));
+    await expect(read.getByTestId("score-face")).toHaveAttribute(
+      "src",
+      new RegExp(`small_${faceOf(score)}\\.png$`),
+    );
     await expect(read.getByTestId("star-rating")).toHaveAttribute(
       "data-value",
       String(Number(((score / 100) * 5).toFixed(1))),

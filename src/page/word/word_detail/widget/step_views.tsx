@@ -1,10 +1,10 @@
 /** The page of one study step in the step pager; each step view exists once for the visit. */
 import type { WordDetailParam } from "@/common/repository/params/word_detail_param";
 import { StepType } from "../bean/step_bean";
+import { LearnView } from "./learn/learn_view";
 import { PracticeView } from "./practice/practice_view";
 import { ReadView } from "./read/read_view";
 import { SpellView } from "./spell/spell_view";
-import { StepPlaceholderView } from "./step_placeholder_view";
 import { WriteView } from "./write/write_view";
 
 export function StepView(props: {
@@ -22,7 +22,7 @@ export function StepView(props: {
       return <SpellView wordsBasicId={props.wordsBasicId} />;
     case StepType.write:
       return <WriteView wordsBasicId={props.wordsBasicId} />;
-    default:
-      return <StepPlaceholderView step={props.step} landscape={props.landscape} />;
+    case StepType.learn:
+      return <LearnView wordsBasicId={props.wordsBasicId} param={props.param} />;
   }
 }
