@@ -118,6 +118,43 @@ test.describe("study steps", () => {
     await expect(read.getByTestId("score-pill")).toHaveCount(0);
   });
 
+  test("learns a word: the split reading, a phonics card, the linkage page and a sentence scored in the sheet", async ({
+    page,
+  }, info) => {
+    const size = info.project.name;
+    const names = await openStudy(page);
+    const learn = page.getByTestId("step-view-learn");
+    await expect(learn.getByTestId("learn-top")).toHaveText(names[0]!);
+    // With automatic reading on, the word's split shows once its reading has begun.
+    await expect(learn.getByTestId("learn-top")).toHaveAttribute("data-page", "2");
+    const card = learn.getByTestId("phonics-card").first();
+    await card.click();
+    await expect(card).toHaveAttribute("data-selected", "true");
+    await page.screenshot({ path: info.outputPath(`learn-${size}.png`) });
+
+    await learn.getByTestId("learn-link").click();
+    await expect(page.getByTestId("target-placeholder")).toBeVisible();
+    await expect(page.getByTestId("target-placeholder")).toContainText(`"${names[0]}"`);
+    await expect(page.getByTestId("target-placeholder")).toContainText("detailType: 2");
+    await page.goBack();
+    await expect(learn).toBeVisible();
+
+    await learn.getByTestId("sen-record").click();
+    const sheet = page.getByTestId("sentence-sheet");
+    await expect(sheet).toBeVisible();
+    const record = sheet.getByTestId("record-button");
+    await record.click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("localMicrophoneStatus"))).toBe("2");
+    await record.click();
+    await expect(record).toHaveAttribute("data-recording", "true");
+    await page.waitForTimeout(2500);
+    await record.click();
+    await expect(sheet.getByTestId("score-pill")).toBeVisible({ timeout: 15_000 });
+    await expect(sheet.getByTestId("sentence-sub-scores")).toContainText("完整度");
+    await expect(sheet.getByTestId("sentence-words").locator("span").first()).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`sentence-sheet-${size}.png`) });
+  });
+
   test("practises, spells and writes a word with the app's keyboard, then one with the system keyboard", async ({
     page,
   }, info) => {
