@@ -81,6 +81,8 @@ export const IpadLandscapeReadScoreView = observer(function IpadLandscapeReadSco
     const map = (e.data ?? {}) as EvaluateMap;
     const list = map.type === 2 ? (map.wordData?.result?.words?.[0]?.phonics ?? []) : [];
     setPhonics(list);
+    // A new result, or a new word, starts without a highlighted cell.
+    setSelectIndex(-1);
   });
   const image = isWebLink(bean.wordsImage) ? replacedUrl(bean.wordsImage) : null;
   return (

@@ -55,16 +55,18 @@ class WriteParts {
     this.systemFocusNode.unfocus();
   }
 
-  /** Judges the text through the shared 500 ms debounce. */
   requestJudge(): void {
-    DebounceUtils.debounce(writeJudgeTag, writeJudgeDelayMs, () => {
-      if (this.mounted) judge(this.controller.text);
-    });
+    requestWriteJudge(() => (this.mounted ? this.controller.text : ""));
   }
 }
 
-/** Judges the typed text against the current word. */
-function judge(text: string): void {
+/** Judges the text read at the end of the shared 500 ms debounce; only the last request within it runs. */
+export function requestWriteJudge(text: () => string): void {
+  DebounceUtils.debounce(writeJudgeTag, writeJudgeDelayMs, () => judgeWriteInput(text()));
+}
+
+/** Judges the typed text against the current word: empty text, or a word without its name, is not judged. */
+export function judgeWriteInput(text: string): void {
   if (text === "") return;
   const bean = WordDetailController.to.detailState.detailBean;
   const name = bean?.wordName;
