@@ -133,9 +133,9 @@ test.describe("study steps", () => {
     await page.screenshot({ path: info.outputPath(`learn-${size}.png`) });
 
     await learn.getByTestId("learn-link").click();
-    await expect(page.getByTestId("target-placeholder")).toBeVisible();
-    await expect(page.getByTestId("target-placeholder")).toContainText(`"${names[0]}"`);
-    await expect(page.getByTestId("target-placeholder")).toContainText("detailType: 2");
+    const linkage = page.getByTestId("word-book-linkage-page");
+    await expect(linkage).toBeVisible();
+    await expect(linkage.getByTestId("linkage-word")).toContainText(names[0]!);
     await page.goBack();
     await expect(learn).toBeVisible();
 

@@ -6,7 +6,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
-import { LinkParam } from "@/common/repository/params/link_param";
+import { type LinkParam, linkSourceOf } from "@/common/repository/params/link_param";
 import { DetailType, type WordDetailParam } from "@/common/repository/params/word_detail_param";
 import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
@@ -98,48 +98,35 @@ export function phonicsCardsOf(
   }
 }
 
-const linkCodes: Record<DetailType, number> = {
-  [DetailType.oneWordDetail]: 5,
-  [DetailType.bookDetail]: 2,
-  [DetailType.bookReviewDetail]: 6,
-  [DetailType.collectDetail]: 3,
-  [DetailType.wrongDetail]: 9,
-  [DetailType.selfWordDetail]: 4,
-  [DetailType.planDetail]: 7,
-  [DetailType.planReviewDetail]: 8,
-  [DetailType.bookStudyDetail]: 11,
-};
-
 /** The linkage page's parameter; none when the word lacks a field it needs. */
 export function linkParamOf(bean: WordDetailBean, param: WordDetailParam): LinkParam | null {
   if (!bean.wordName || !bean.wordVoiceEn || !bean.exercisePhonicsSplitData) return null;
-  let bookId = 0;
+  let sourceId = 0;
   switch (param.type) {
     case DetailType.bookDetail:
-      bookId = param.bookDetailParams?.bookId ?? 0;
+      sourceId = param.bookDetailParams?.bookId ?? 0;
       break;
     case DetailType.bookReviewDetail:
-      bookId = param.bookReviewDetailParams?.bookId ?? 0;
+      sourceId = param.bookReviewDetailParams?.bookId ?? 0;
       break;
     case DetailType.planDetail:
-      bookId = param.planDetailParams?.planId ?? 0;
+      sourceId = param.planDetailParams?.planId ?? 0;
       break;
     case DetailType.planReviewDetail:
-      bookId = param.planReviewDetailParams?.planId ?? 0;
+      sourceId = param.planReviewDetailParams?.planId ?? 0;
       break;
     case DetailType.bookStudyDetail:
-      bookId = param.bookStudyDetailParams?.bookId ?? 0;
+      sourceId = param.bookStudyDetailParams?.bookId ?? 0;
       break;
     default:
-      bookId = 0;
+      sourceId = 0;
   }
-  return new LinkParam(
-    bean.wordName,
-    bean.wordVoiceEn,
-    bean.exercisePhonicsSplitData,
-    bookId,
-    linkCodes[param.type],
-  );
+  return {
+    wordName: bean.wordName,
+    wordVoiceEn: bean.wordVoiceEn,
+    exercisePhonicsSplitData: bean.exercisePhonicsSplitData,
+    ...linkSourceOf(param.type, sourceId),
+  };
 }
 
 export const LearnPhoneticView = observer(function LearnPhoneticView(props: {
@@ -288,7 +275,7 @@ export const LearnPhoneticView = observer(function LearnPhoneticView(props: {
             onClick={() => {
               WordDetailLeanController.to.refreshLearnVoiceState(0);
               const linkParam = linkParamOf(bean, props.param);
-              if (linkParam) void openPage(navigator, "wordBookLinkagePage", { param: linkParam });
+              if (linkParam) void openPage(navigator, "wordBookLinkagePage", { linkParam });
             }}
             style={{
               display: "flex",
