@@ -99,6 +99,7 @@ export const LearnTopWordView = observer(function LearnTopWordView({ bean }: { b
           color: colorOf(color, symbol),
           fontWeight: 700,
           fontSize,
+          lineHeight: 1.15,
           animation: blink ? `learn-blink ${LearnUtil.blinkDuration}ms linear` : undefined,
         }}
       >
@@ -165,7 +166,7 @@ export const LearnTopWordView = observer(function LearnTopWordView({ bean }: { b
       data-testid="learn-top"
       data-page={showSplit ? 2 : 1}
       style={{
-        height: dh(110, 50),
+        minHeight: dh(110, 50),
         marginTop: dh(20, 12),
         display: "flex",
         alignItems: "center",
