@@ -96,9 +96,9 @@ const SuccessBadge = observer(function SuccessBadge() {
       style={{
         position: "absolute",
         top: dh(10, 4),
-        left: "50%",
-        transform: "translateX(-50%)",
-        width: dr(240, 140),
+        right: dw(20, 10),
+        width: dr(200, 110),
+        transform: "rotate(12deg)",
         pointerEvents: "none",
       }}
     />
