@@ -25,6 +25,17 @@ function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
   return bodies;
 }
 
+/** Taps the practice options in turn until the right one. */
+async function pickRightOption(page: Page): Promise<void> {
+  const options = page.getByTestId("step-view-practice").getByTestId("practice-option");
+  await expect(options.first()).toBeVisible();
+  for (let i = 0; i < (await options.count()); i++) {
+    await options.nth(i).click();
+    if ((await options.nth(i).getAttribute("data-state")) === "right") return;
+  }
+  throw new Error("no right option");
+}
+
 const selectedWord = (page: Page) => page.locator('[data-testid="word-strip-item"][data-selected="true"]');
 const currentStep = (page: Page) => page.getByTestId("step-pager");
 
@@ -48,7 +59,7 @@ test.describe("word study page", () => {
     await expect(study).toHaveAttribute("data-load", "ready");
     await expect(page.getByTestId("step-node")).toHaveCount(5);
     await expect(selectedWord(page)).toHaveText(firstName);
-    await expect(page.getByTestId("step-view-learn").getByTestId("step-view-word")).toHaveText(firstName);
+    await expect(page.getByTestId("step-view-learn").getByTestId("learn-top")).toHaveText(firstName);
     expect(details.length).toBe(1);
     expect(details[0]).toMatchObject({ bookId: 1001, courseId: 2001, wordsType: 0 });
     expect(strips.length).toBe(1);
@@ -63,7 +74,7 @@ test.describe("word study page", () => {
     await expect(currentStep(page)).toHaveAttribute("data-step-index", "2");
     // A completion within 1.3 s of a step change is dropped, as a pupil never answers that fast.
     await page.waitForTimeout(1400);
-    await page.getByTestId("step-view-practice").getByTestId("step-view-done").click();
+    await pickRightOption(page);
     await expect(currentStep(page)).toHaveAttribute("data-step-index", "3");
     await expect(selectedWord(page)).toHaveText("**");
     await page.waitForTimeout(300);
@@ -116,10 +127,10 @@ test.describe("word study page", () => {
     await page.getByTestId("word-detail-next").click();
     await expect(selectedWord(page)).toHaveText(words[1]!);
     await expect(currentStep(page)).toHaveAttribute("data-step-index", "0");
-    await expect(page.getByTestId("step-view-learn").getByTestId("step-view-word")).toHaveText(words[1]!);
+    await expect(page.getByTestId("step-view-learn").getByTestId("learn-top")).toHaveText(words[1]!);
     await page.getByTestId("word-strip-item").nth(2).click();
     await expect(selectedWord(page)).toHaveText(words[2]!);
-    await expect(page.getByTestId("step-view-learn").getByTestId("step-view-word")).toHaveText(words[2]!);
+    await expect(page.getByTestId("step-view-learn").getByTestId("learn-top")).toHaveText(words[2]!);
     expect(details.length).toBe(1);
     if (!size.startsWith("tablet-landscape")) {
       await page.screenshot({ path: info.outputPath(`study-third-word-${size}.png`) });

@@ -57,9 +57,18 @@ export class AudioRecordManager {
   private _stopping: Promise<FinishedRecording | null> | null = null;
   private _closed = false;
 
-  /** `recorder` is for tests; screens use the browser's. */
-  constructor(recorder: AudioRecorder = new AudioRecorder()) {
+  private readonly _pathOf: (() => Promise<string>) | null;
+
+  /**
+   * `recorder` is for tests; screens use the browser's. `filePath` names each new recording's file when the
+   * screen keeps its recordings elsewhere than in the temporary folder.
+   */
+  constructor(
+    recorder: AudioRecorder = new AudioRecorder(),
+    options: { filePath?: () => Promise<string> } = {},
+  ) {
     this._recorder = recorder;
+    this._pathOf = options.filePath ?? null;
     makeObservable(this, { recording: observable });
   }
 
@@ -176,6 +185,7 @@ export class AudioRecordManager {
   }
 
   private async _newFilePath(): Promise<string> {
+    if (this._pathOf) return this._pathOf();
     const folder = `${await FileStore.temporaryDirectory()}/${recordAudiosFolder}`;
     // the file store makes the folder, with its parents, when the file is written
     return `${folder}/${Date.now()}.${this._fileExtension}`;

@@ -148,16 +148,16 @@ describe("OtherHttp.uploadStVoiceWordFile", () => {
 });
 
 describe("OtherHttp.uploadStVoiceSentenceFile", () => {
-  it("sends straight quotes as ” and gives the score summary", async () => {
+  it("sends the sentence unchanged, straight quotes and all, and gives the score summary", async () => {
     const v = await OtherHttp.uploadStVoiceSentenceFile(await saved("s.wav", 2.5), 'He said "hi" to me .');
     const [sent] = await Promise.all(forms);
     expect(sent!.text.start.param.request).toMatchObject({
-      refText: "He said ”hi” to me .",
+      refText: 'He said "hi" to me .',
       coreType: "sent.eval.pro",
     });
     expect(v.isScored).toBe(true);
     expect(Number(v.score)).toBeGreaterThan(0);
-    expect(v.textScoreList.map((w) => w.words)).toEqual(["He", "said", "”hi”", "to", "me", "."]);
+    expect(v.textScoreList.map((w) => w.words)).toEqual(["He", "said", '"hi"', "to", "me", "."]);
     // The lone full stop is not scored.
     expect(v.textScoreList.at(-1)!.wordsColorType).toBe(3);
   });

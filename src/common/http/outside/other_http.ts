@@ -113,13 +113,13 @@ export class OtherHttp {
    * never a score of 0) when the service refused, could not be reached or answered unusably.
    */
   static async uploadStVoiceSentenceFile(file: LocalFile, sentence: string): Promise<VoiceDto> {
-    const refText = sentence.replaceAll('"', "\u201D");
     const timestamp = await OtherHttp.getNowTimestamp();
     const audio = await audioPart(file);
     const applicationId = await OtherHttp._stId();
     const secretKey = await OtherHttp._stKey();
     const userId = RandomUtils.instance().randomStr();
-    const text = StUtils.buildSentenceParam(applicationId, secretKey, userId, refText, timestamp);
+    // The request is built by a JSON serialiser, so the sentence goes as it is (quotes and all).
+    const text = StUtils.buildSentenceParam(applicationId, secretKey, userId, sentence, timestamp);
     const answer = await postEvaluation(sentenceEvalPath, audio, text);
     if (!answer.ok) return VoiceDto.failed("requestFailed");
     try {

@@ -24,7 +24,11 @@ import { WriteController } from "./controller/write_controller";
 const server = useStandInServer();
 let rec: ReturnType<typeof recordRequests>;
 
-beforeAll(() => DioInstance.instance().initDio());
+beforeAll(async () => {
+  DioInstance.instance().initDio();
+  // The page and its five step views load lazily; loading them here keeps that time out of the tests' waits.
+  await import("./word_detail_page");
+});
 beforeEach(async () => {
   setHistorySyncForTesting(null);
   act(() => screenMetrics.setWindow(375, 812));

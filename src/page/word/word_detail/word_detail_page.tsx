@@ -19,7 +19,8 @@ import type { LearnBackBean } from "./bean/all_study_call_back";
 import { type StepBean, titleMap } from "./bean/step_bean";
 import { WordDetailController } from "./controller/word_detail_controller";
 import { StudyBottomView } from "./widget/an_other/study_bottom_view";
-import { StepPlaceholderView } from "./widget/step_placeholder_view";
+import { SenEvaluatingView } from "./widget/learn/sen_evaluating_view";
+import { StepView } from "./widget/step_views";
 import { TopRightConfigView } from "./widget/top_right_config_view";
 import { type StepPager, WordChange, WordDetailPageState } from "./word_detail_page_state";
 
@@ -111,21 +112,19 @@ function openSettings(state: WordDetailPageState): void {
     .finally(() => state.onSheetClosed());
 }
 
-/** The sentence evaluation sheet; until the evaluation view is built it shows the sentence. */
+/** The sentence evaluation sheet over the learn step. */
 function openSentenceSheet(state: WordDetailPageState, bean: LearnBackBean): void {
   void showModalBottomSheet(
     rootNavigator,
     () =>
       sheetBox(
-        dh(600, 400),
+        dh(600, 440),
         dh(16, 16),
-        <div
-          data-testid="sentence-sheet"
-          style={{ padding: dw(32, 20), fontSize: dr(22, 15), lineHeight: 1.6 }}
-        >
-          <div style={{ fontWeight: 700 }}>{bean.senName ?? ""}</div>
-          <div style={{ color: "#666666" }}>{bean.senTranslation ?? ""}</div>
-        </div>,
+        <SenEvaluatingView
+          senName={bean.senName ?? ""}
+          senTranslation={bean.senTranslation ?? ""}
+          senVoiceUrl={bean.senVoiceUrl ?? ""}
+        />,
       ),
     { name: "word_detail_sentence" },
   )
@@ -534,7 +533,12 @@ const StepPagerView = observer(function StepPagerView({
             scrollSnapStop: "always",
           }}
         >
-          <StepPlaceholderView step={bean.stepType} landscape={landscape} />
+          <StepView
+            step={bean.stepType}
+            landscape={landscape}
+            wordsBasicId={state.firstWordsBasicId ?? 0}
+            param={state.param}
+          />
         </div>
       ))}
     </div>

@@ -103,7 +103,7 @@ export class WordDetailPageState implements LifecycleObserver {
   host: WordDetailHost | null = null;
 
   private readonly enterTime: number;
-  private firstWordsBasicId: number | null = null;
+  firstWordsBasicId: number | null = null;
   private readonly learnIdMap = new Map<number, 1>();
   /** The strip position whose word is current. */
   private shownIndex = 0;
