@@ -450,7 +450,9 @@ async function main() {
   await buildMinimalDb(dirs.minimalDb);
   log(`building the app (VITE_API_BASE_URL=${deadApiBase}); log in bench-results/app-build.log`);
   await buildApp(dirs.app);
-  log("building the app with the stand-in, for the long list; log in bench-results/app-stand-in-build.log");
+  log(
+    "building the app with the stand-in, for the taps and the long list; log in bench-results/app-stand-in-build.log",
+  );
   await buildApp(dirs.standIn, { standIn: true });
 
   const lifetimeMs = overallTimeoutMs + 60_000;
@@ -516,7 +518,9 @@ async function main() {
 
   const taps = [];
   for (let i = 1; i <= runs; i += 1) {
-    const t = await measureTaps(browser, urls.app);
+    // in the stand-in build: the release build's dead server leaves the card in its failure state, which
+    // covers the tiles
+    const t = await measureTaps(browser, urls.standIn);
     taps.push(t);
     log(`taps ${i}/${runs}: tab ${t.tabMs.toFixed(1)} ms, 单元学习 ${t.unitLearnMs.toFixed(1)} ms`);
   }
@@ -551,7 +555,7 @@ async function main() {
       drawn: "selector visible (page.waitForSelector), then the next animation frame's performance.now()",
       bytes:
         "PerformanceResourceTiming.transferSize of responses ended before the frame mark, page and worker timelines",
-      tap: "click dispatch to the first task after the next animation frame",
+      tap: "stand-in build (a guest with the stand-in's book), click dispatch to the first task after the next animation frame",
       longList: "stand-in build, windowed list harness, scrolled a screen per frame at 4x slowdown",
       appApiBaseUrl: deadApiBase,
     },

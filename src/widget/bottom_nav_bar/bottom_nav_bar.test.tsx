@@ -110,6 +110,29 @@ describe("BottomNavBar", () => {
     );
   });
 
+  it("draws the selected tab's page in the first frame and creates the others right after it", async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, "requestAnimationFrame").mockImplementation((cb) => frames.push(cb));
+    renderShell();
+    await waitFor(() => expect(page("word_ac").textContent).toBe("单词"));
+    expect(["plan_ac", "ai_ac", "study_ac", "my_ac"].map((icon) => page(icon).textContent)).toEqual([
+      "",
+      "",
+      "",
+      "",
+    ]);
+    // a tab tapped before that is created at once and kept
+    fireEvent.click(tab("我的"));
+    await waitFor(() => expect(page("my_ac").textContent).toBe("我的"));
+    fireEvent.click(tab("单词"));
+    raf.mockRestore();
+    act(() => {
+      for (const cb of frames.splice(0)) cb(0);
+    });
+    await pagesLoaded();
+    expect(page("my_ac").textContent).toBe("我的");
+  });
+
   it("keeps the same page nodes across switches, showing only the selected one", async () => {
     renderShell();
     await pagesLoaded();

@@ -1,10 +1,11 @@
 /**
- * The tab shell: the background picture, the tab pages stacked so that every one of them is mounted at
- * the first build and stays alive for the whole run, and the animated bottom bar that switches them.
+ * The tab shell: the background picture, the tab pages stacked so that every one of them is created once
+ * and stays alive for the whole run, and the animated bottom bar that switches them. The first frame holds
+ * the selected tab only; the others are created right after it, so start-up loads and lays out one page.
  * Channels 8 and 11 have no AI tab. Selecting the profile tab while logged in runs the customer-service check.
  */
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
@@ -92,6 +93,20 @@ export const BottomNavBar = observer(function BottomNavBar() {
   // Decided once per shell: the channel's tabs, and one page object per tab for the shell's whole life.
   const [tabs] = useState(() => shellTabs());
   const [selected, setSelected] = useState(0);
+  // Tabs whose page exists: the selected one from the first build, every one once the first frame is up.
+  const created = useRef(new Set<number>());
+  created.current.add(selected);
+  const [allCreated, setAllCreated] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllCreated(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   const onTap = (position: number) => {
     setSelected(position);
@@ -128,7 +143,7 @@ export const BottomNavBar = observer(function BottomNavBar() {
                 opacity: shown ? 1 : 0,
               }}
             >
-              {tab.page}
+              {allCreated || created.current.has(i) ? tab.page : null}
             </div>
           );
         })}
