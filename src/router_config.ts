@@ -138,7 +138,9 @@ export function bindAppPages(): void {
       load: () =>
         import("@/page/word/unit/translation_word/translation_word_page").then((m) => m.TranslationWordPage),
     },
-    xiaoXiaoLePage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
+    xiaoXiaoLePage: {
+      load: () => import("@/page/word/unit/xiao_xiao_le/xiao_xiao_le_page").then((m) => m.XiaoXiaoLePage),
+    },
     readingAssessmentPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
     wordSpellingPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
     wordExportPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
