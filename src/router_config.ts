@@ -143,7 +143,9 @@ export function bindAppPages(): void {
     },
     readingAssessmentPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
     wordSpellingPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
-    wordExportPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
+    wordExportPage: {
+      load: () => import("@/page/word/unit/word_export/word_export_page").then((m) => m.WordExportPage),
+    },
 
     todayLearnPage: {
       load: () => import("@/page/home_plan/today_learn_page").then((m) => m.TodayLearnPage),
