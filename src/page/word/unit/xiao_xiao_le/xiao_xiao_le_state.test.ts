@@ -41,7 +41,7 @@ function makeState(total: number | null, opts?: { failAt?: Set<number>; duration
     playEffect: (asset) => effects.push(asset),
     showEnd: (end) => ends.push(end),
   });
-  return { state, ends, words, effects, calls: src.calls };
+  return { state, ends, words, effects, calls: src.calls, load: src.loadBatch };
 }
 
 const wordIndex = (s: XiaoXiaoLeState, id: number) => s.tiles.words.findIndex((w) => w.id === id);
@@ -218,6 +218,19 @@ describe("matching game", () => {
       expect(calls).toEqual([[], [1, 2, 3, 4, 5], [1, 2, 3, 4, 5]]);
       expect(state.batchFailed).toBe(false);
       expect(state.tiles.words.map((w) => w.id)).toEqual([6, 7]);
+    });
+
+    it("ends with what was matched when a later batch comes back empty", async () => {
+      const { state, ends, load } = makeState(7);
+      load
+        .mockImplementationOnce(load.getMockImplementation()!)
+        .mockResolvedValueOnce(
+          WordCrushBean.fromJson({ wordsCrushName: [], wordsTranslation: [], wordsNum: 7 }),
+        );
+      await state.getWordCrush();
+      await matchAll(state);
+      expect(ends).toHaveLength(1);
+      expect(ends[0]!.total).toBe(5);
     });
 
     it.each([
