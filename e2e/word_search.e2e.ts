@@ -83,7 +83,7 @@ test.describe("word search", () => {
     await expect(page.getByTestId("training-choice-item")).toHaveCount(7);
     await page.screenshot({ path: testInfo.outputPath(`training-choice-${testInfo.project.name}.png`) });
     // A training still to come shows the parameter it was opened with.
-    await page.getByTestId("training-choice-item").filter({ hasText: "消消乐" }).click();
+    await page.getByTestId("training-choice-item").filter({ hasText: "朗读评测" }).click();
     await expect(page.getByTestId("training-choice-param")).toContainText("courseId: 2");
     await page.getByTestId("top-back-bar-back").click();
     await expect(page.getByTestId("custom-dialog")).toBeVisible();

@@ -210,6 +210,12 @@ const sounds = {
     [880, 0.12],
     [1318.5, 0.35],
   ]),
+  // A quick three-note rise for a matched pair.
+  "assets/mp3/acoustics/success.mp3": tones([
+    [659.3, 0.1],
+    [880, 0.1],
+    [1318.5, 0.3],
+  ]),
   // A falling pair of low notes for a wrong answer.
   "assets/mp3/acoustics/failure.mp3": tones([
     [392, 0.16],

@@ -138,10 +138,14 @@ export function bindAppPages(): void {
       load: () =>
         import("@/page/word/unit/translation_word/translation_word_page").then((m) => m.TranslationWordPage),
     },
-    xiaoXiaoLePage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
+    xiaoXiaoLePage: {
+      load: () => import("@/page/word/unit/xiao_xiao_le/xiao_xiao_le_page").then((m) => m.XiaoXiaoLePage),
+    },
     readingAssessmentPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
     wordSpellingPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
-    wordExportPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
+    wordExportPage: {
+      load: () => import("@/page/word/unit/word_export/word_export_page").then((m) => m.WordExportPage),
+    },
 
     todayLearnPage: {
       load: () => import("@/page/home_plan/today_learn_page").then((m) => m.TodayLearnPage),

@@ -1,0 +1,126 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { type DevWindow, settled, waitForHook } from "./support/app";
+
+// "消消乐" against the stand-in: a pupil picks seven words, matches a batch of five and then of two,
+// makes one wrong pair, plays the second batch by ear and reaches the end view.
+
+const shots = join(tmpdir(), "matching_game_shots");
+mkdirSync(shots, { recursive: true });
+
+async function shoot(page: Page, project: string, name: string) {
+  await settled(page);
+  await page.screenshot({ path: join(shots, `${project}-${name}.png`) });
+}
+
+async function pupilOnWordTab(page: Page) {
+  await page.goto("/");
+  await waitForHook(page, "unitLists");
+  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  await page.evaluate(async () => {
+    const hooks = await (window as DevWindow).__lexivo!.unitLists();
+    await hooks.logIn();
+    const { domainId } = JSON.parse(localStorage.getItem("userInfo") ?? "{}");
+    localStorage.setItem("home_add_grade", JSON.stringify({ [domainId]: true }));
+  });
+  await page.reload();
+  await expect(page.getByTestId("home-word-card")).toBeVisible();
+}
+
+/** Picks the first `count` words of the open sheet's courses and starts. */
+async function pickWords(page: Page, count: number) {
+  const sheet = page.getByTestId("unit-training-sheet");
+  await expect(sheet).toBeVisible();
+  const courses = sheet.getByTestId("course-row");
+  let picked = 0;
+  for (let c = 0; picked < count; c++) {
+    await courses.nth(c).click();
+    const words = sheet.getByTestId("sheet-word");
+    await expect(words.nth(picked)).toBeVisible();
+    const shown = await words.count();
+    while (picked < Math.min(count, shown)) await words.nth(picked++).click();
+  }
+  await expect(sheet.getByTestId("selected-count")).toHaveText(`已选 ${count} 词`);
+  await sheet.getByTestId("start-training").click();
+}
+
+/** Matches every unmatched pair of the shown batch, English tile first or second. */
+async function matchBatch(game: Locator, englishSecond = false) {
+  const ids = await game
+    .locator("[data-testid='crush-word'][data-matched='false']")
+    .evaluateAll((tiles) => tiles.map((t) => t.getAttribute("data-id")!));
+  let matched = Number((await game.getByTestId("training-count").textContent())!.split("/")[0]);
+  for (const id of ids) {
+    const word = game.locator(`[data-testid='crush-word'][data-id='${id}']`);
+    const meaning = game.locator(`[data-testid='crush-translation'][data-id='${id}']`);
+    if (englishSecond) {
+      await meaning.click();
+      await word.click();
+    } else {
+      await word.click();
+      await meaning.click();
+    }
+    // The count moves on with each pair (the last pair of a batch gives way to the next batch at once).
+    matched += 1;
+    await expect(game.getByTestId("training-count")).toHaveText(new RegExp(`^${matched}/`));
+  }
+}
+
+test.describe("matching game", () => {
+  test("seven words in two batches, a wrong pair, listening mode and the end view", async ({
+    page,
+  }, info) => {
+    test.setTimeout(120_000);
+    const project = info.project.name;
+    const landscape = project === "tablet-landscape";
+    await pupilOnWordTab(page);
+    if (landscape) {
+      await page.getByTestId("training-matchingGame").click();
+    } else {
+      await page.getByTestId("tile-training").first().click();
+      await page.getByTestId("training-tile-xiaoXiaoLe").click();
+    }
+    await pickWords(page, 7);
+    const game = page.getByTestId("xiao-xiao-le-page");
+    const words = game.getByTestId("crush-word");
+    await expect(words).toHaveCount(5);
+    await expect(game.getByTestId("crush-translation")).toHaveCount(5);
+    await expect(game.getByTestId("training-count")).toHaveText("0/7");
+
+    // A wrong pair shakes both tiles and leaves nothing selected.
+    const first = await words.first().getAttribute("data-id");
+    const other = game.locator(`[data-testid='crush-translation']:not([data-id='${first}'])`).first();
+    await words.first().click();
+    await expect(words.first()).toHaveAttribute("data-selected", "true");
+    await shoot(page, project, "selected");
+    await other.click();
+    await expect(words.first()).toHaveAttribute("data-shaking", "true");
+    await expect(other).toHaveAttribute("data-shaking", "true");
+    await expect(words.first()).toHaveAttribute("data-selected", "false");
+    await expect(words.first()).toHaveAttribute("data-shaking", "false");
+
+    // Two pairs matched, then the rest of the batch; the next batch holds the last two words.
+    await matchBatch(game);
+    await expect(words).toHaveCount(2);
+    await expect(game.getByTestId("training-count")).toHaveText("5/7");
+
+    // The second batch by ear: the English tiles show the speaker.
+    await game.getByRole("tab", { name: "听音选义" }).click();
+    await expect(game.getByTestId("crush-speaker")).toHaveCount(2);
+    await words.first().click();
+    await expect(game.getByTestId("crush-speaker").first()).toHaveAttribute("data-running", "true");
+    await shoot(page, project, "listening");
+    await words.first().click();
+    await matchBatch(game, true);
+
+    const end = page.getByTestId("training-end-view");
+    await expect(end.getByText("消消乐")).toBeVisible();
+    await expect(end.getByTestId("end-count")).toHaveText("7/7");
+    await expect(end.getByTestId("end-word")).toHaveCount(7);
+    await shoot(page, project, "end");
+    await end.getByTestId("end-done").click();
+    await expect(page.getByTestId("xiao-xiao-le-page")).toHaveCount(0);
+  });
+});

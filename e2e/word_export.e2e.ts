@@ -1,0 +1,107 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { expect, type Page, test } from "@playwright/test";
+import { type DevWindow, settled, waitForHook } from "./support/app";
+
+// "单词导出" against the stand-in: the preview pages and templates, the export, the link dialog with its
+// copy and WeChat buttons (no WeChat in a browser), and the stand-in's link serving a real PDF.
+
+const shots = join(tmpdir(), "word_export_shots");
+mkdirSync(shots, { recursive: true });
+
+async function shoot(page: Page, project: string, name: string) {
+  await settled(page);
+  await page.screenshot({ path: join(shots, `${project}-${name}.png`) });
+}
+
+async function pupilOnWordTab(page: Page) {
+  await page.goto("/");
+  await waitForHook(page, "unitLists");
+  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  await page.evaluate(async () => {
+    const hooks = await (window as DevWindow).__lexivo!.unitLists();
+    await hooks.logIn();
+    const { domainId } = JSON.parse(localStorage.getItem("userInfo") ?? "{}");
+    localStorage.setItem("home_add_grade", JSON.stringify({ [domainId]: true }));
+  });
+  await page.reload();
+  await expect(page.getByTestId("home-word-card")).toBeVisible();
+}
+
+async function pickWords(page: Page, count: number) {
+  const sheet = page.getByTestId("unit-training-sheet");
+  await expect(sheet).toBeVisible();
+  const courses = sheet.getByTestId("course-row");
+  let picked = 0;
+  for (let c = 0; picked < count; c++) {
+    await courses.nth(c).click();
+    const words = sheet.getByTestId("sheet-word");
+    await expect(words.nth(picked)).toBeVisible();
+    const shown = await words.count();
+    while (picked < Math.min(count, shown)) await words.nth(picked++).click();
+  }
+  await expect(sheet.getByTestId("selected-count")).toHaveText(`已选 ${count} 词`);
+  await sheet.getByTestId("start-training").click();
+}
+
+test.describe("word list export", () => {
+  test("preview pages, templates, export and the link dialog", async ({ page, context }, info) => {
+    test.skip(
+      info.project.name === "tablet-landscape",
+      "the landscape word tab opens its panel, without export",
+    );
+    test.setTimeout(120_000);
+    const project = info.project.name;
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await pupilOnWordTab(page);
+    await page.getByTestId("tile-training").first().click();
+    await page.getByTestId("training-tile-wordImportant").click();
+    await pickWords(page, 12);
+
+    const exportPage = page.getByTestId("word-export-page");
+    const rows = exportPage.getByTestId("export-row");
+    await expect(rows).toHaveCount(10);
+    await expect(exportPage.getByTestId("export-page")).toHaveText("｜ 1/2页");
+    await shoot(page, project, "preview");
+    await exportPage.getByTestId("export-prev").click();
+    await expect(exportPage.getByTestId("export-page")).toHaveText("｜ 1/2页");
+    await exportPage.getByTestId("export-next").click();
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first().locator("td").first()).toHaveText("1");
+    // The phonetic switch keeps the page; another template goes back to page 1.
+    await exportPage.getByRole("tab", { name: "无音标" }).click();
+    await expect(exportPage.getByTestId("export-page")).toHaveText("｜ 2/2页");
+    await exportPage.getByTestId("export-template").selectOption({ label: "遮盖英文" });
+    await expect(exportPage.getByTestId("export-page")).toHaveText("｜ 1/2页");
+    await expect(exportPage.getByTestId("export-word").first()).toHaveText("");
+    await exportPage.getByTestId("export-template").selectOption({ label: "艾宾浩斯" });
+    await expect(exportPage.locator("th")).toHaveCount(8);
+    await exportPage.getByTestId("export-setting").selectOption({ label: "拆分单词" });
+    await shoot(page, project, "review-split");
+    await exportPage.getByTestId("export-template").selectOption({ label: "四线三格" });
+    await expect(exportPage.getByTestId("export-sxsg")).toBeVisible();
+
+    await exportPage.getByTestId("export-pdf").click();
+    const dialog = page.getByTestId("custom-dialog");
+    await expect(dialog.getByText("导出PDF文件")).toBeVisible();
+    const link = (await dialog.getByTestId("pdf-link").textContent()) ?? "";
+    expect(link).toMatch(/^https?:\/\//);
+    await shoot(page, project, "dialog");
+    await dialog.getByRole("button", { name: "复制链接" }).click();
+    await expect(page.locator(".lexivo-toast", { hasText: "链接已复制" })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+    await dialog.getByRole("button", { name: "分享到微信" }).click();
+    await expect(page.locator(".lexivo-toast", { hasText: "请先安装微信客户端" })).toBeVisible();
+    await expect(dialog).toBeVisible();
+
+    // The link serves a real PDF.
+    const pdf = await page.evaluate(async (url) => {
+      const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      return String.fromCharCode(...bytes.slice(0, 5));
+    }, link);
+    expect(pdf).toBe("%PDF-");
+    await dialog.getByTestId("custom-dialog-close").click();
+    await expect(dialog).toHaveCount(0);
+  });
+});
