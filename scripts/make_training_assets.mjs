@@ -203,7 +203,6 @@ function tones(notes, volume = 0.4) {
   }
   return out;
 }
-const letters = "abcdefghijklmnopqrstuvwxyz";
 const sounds = {
   // A bright rising chime for a right answer.
   "assets/mp3/acoustics/ding.mp3": tones([
@@ -222,10 +221,7 @@ const sounds = {
     [261.6, 0.4],
   ]),
 };
-// One short tone per letter, climbing through the alphabet, so the spelt letters are audibly distinct.
-for (const [i, letter] of [...letters].entries()) {
-  sounds[`assets/mp3/letter/${letter}.mp3`] = tones([[330 * 2 ** (i / 12), 0.32]], 0.35);
-}
+// The letter names of the spelling clips are spoken by scripts/make_spoken_sounds.mjs.
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

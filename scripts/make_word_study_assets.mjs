@@ -201,12 +201,7 @@ const sounds = {
     [1318, 0.26],
   ]),
 };
-// One short tone per phonetic sound file (1 to 147 but 143 and 145), each a little higher than the last.
-for (let n = 1; n <= 147; n++) {
-  if (n === 143 || n === 145) continue;
-  const f = 220 * 2 ** ((n % 36) / 12);
-  sounds[`assets/mp3/phonetic/man/${n}.mp3`] = tones([[f, 0.28]], 0.32);
-}
+// The phonetic sound files themselves are spoken by scripts/make_spoken_sounds.mjs.
 
 function encodeMp3(ffmpeg, path, samples) {
   const file = join(root, path);
