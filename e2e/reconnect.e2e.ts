@@ -61,7 +61,7 @@ test.describe("reload when the connection returns", () => {
     await waitOnline(page, false);
     await openHarness(page, "reconnect");
     await expect(page.getByTestId("page-error")).toBeVisible();
-    await page.getByText("重试").click();
+    await page.getByTestId("page-error").getByText("重试").click();
     await expect(page.getByTestId("reconnect-loads")).toHaveText("2");
     await expect(page.getByTestId("page-error")).toBeVisible();
   });
