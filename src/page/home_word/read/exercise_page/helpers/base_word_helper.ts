@@ -1,0 +1,628 @@
+/**
+ * The common part of the four book exercises: builds the exercise sentences with their blanks, plays
+ * the current sentence with repeats and pauses, moves on by itself, judges typed words, counts combos
+ * and opens the result screen after the last sentence.
+ */
+import { action, makeObservable, observable } from "mobx";
+import { logger } from "@/common/logger/logger";
+import type { SenList, TextList } from "@/common/repository/model/book/read/read_book_sen_list";
+import { ComboCountUpdateEvent, EventBusHelper } from "@/common/route/event_bus_helper";
+import { cleanInput } from "@/common/utils/string_ext";
+import { BlueToothKeyboardQuickAction } from "@/widget/keyboard/custom_keyboard_manager";
+
+/** The marks that never become blanks. */
+export const punctuationMarks: readonly string[] = [
+  "!",
+  "?",
+  "-",
+  "'",
+  '"',
+  ",",
+  ":",
+  ";",
+  ".",
+  " ",
+  "(",
+  ")",
+  "[",
+  "]",
+  "{",
+  "}",
+  '"',
+  "'",
+];
+
+/** The word's text, trimmed; a word without text has "". */
+export function wordText(word: TextList): string {
+  return (word.words ?? "").trim();
+}
+
+export function isPunctuationMark(word: TextList): boolean {
+  const text = wordText(word);
+  return text === "" ? false : punctuationMarks.includes(text);
+}
+
+const edgeMarks = /^[\s!?\-'"‘’“”,:;.()[\]{}，。？！；：（）]+|[\s!?\-'"‘’“”,:;.()[\]{}，。？！；：（）]+$/g;
+
+/** The word as it is compared with an answer: punctuation attached at either end is not part of it. */
+export function answerKey(text: string): string {
+  return cleanInput(text).replace(edgeMarks, "");
+}
+
+export enum PlaySpeed {
+  sp_0_5 = "sp_0_5",
+  sp_0_8 = "sp_0_8",
+  sp_1 = "sp_1",
+  sp_1_2 = "sp_1_2",
+  sp_1_5 = "sp_1_5",
+}
+
+export const playSpeedRates: Record<PlaySpeed, number> = {
+  [PlaySpeed.sp_0_5]: 0.5,
+  [PlaySpeed.sp_0_8]: 0.8,
+  [PlaySpeed.sp_1]: 1.0,
+  [PlaySpeed.sp_1_2]: 1.2,
+  [PlaySpeed.sp_1_5]: 1.5,
+};
+
+export enum WordHelperActions {
+  toNextSentence = 0,
+  toPreSentence = 1,
+  refresh = 2,
+}
+
+export enum WordsOnlineDictationStatus {
+  normal = "normal",
+  right = "right",
+  wrong = "wrong",
+}
+
+export enum EnglishShowStatus {
+  show = "show",
+  hideCn = "hideCn",
+}
+
+/** One word of an exercise sentence; blanks are what the pupil fills in. */
+export class ExerciseWordEntity {
+  readonly word: TextList;
+  readonly isSpace: boolean;
+  status = WordsOnlineDictationStatus.normal;
+  errorCount = 0;
+  showHint = false;
+
+  constructor(word: TextList, { isSpace = false }: { isSpace?: boolean } = {}) {
+    this.word = word;
+    this.isSpace = isSpace;
+    makeObservable(this, { status: observable, showHint: observable, errorCount: observable });
+  }
+
+  get isRight(): boolean {
+    return this.status === WordsOnlineDictationStatus.right;
+  }
+}
+
+/** A typed blank of the writing-out and typing kinds. */
+export class WordsOnlineDictationEntity extends ExerciseWordEntity {
+  /** Played when an answer is wrong; set by the helper that owns the word. */
+  onWrong: (() => void) | null = null;
+
+  isEqualWords(input: string): boolean {
+    const expected = answerKey(wordText(this.word));
+    if (expected === "") return false;
+    return answerKey(input) === expected;
+  }
+
+  /** Judges the typed text: right, wrong (counted, with the wrong sound) or, for no text, normal. */
+  judgeInputWords(input: string): boolean {
+    if (this.isEqualWords(input)) {
+      this.setStatus(WordsOnlineDictationStatus.right);
+      return true;
+    }
+    if (input.trim() !== "") {
+      this.setStatus(WordsOnlineDictationStatus.wrong);
+      this.errorCount += 1;
+      this.onWrong?.();
+      return false;
+    }
+    this.setStatus(WordsOnlineDictationStatus.normal);
+    return false;
+  }
+
+  /** The pupil deleted text in this blank: it is no longer judged, but a right blank stays right. */
+  onDeleteWords(): void {
+    if (this.status === WordsOnlineDictationStatus.wrong) this.setStatus(WordsOnlineDictationStatus.normal);
+  }
+
+  setStatus(status: WordsOnlineDictationStatus): void {
+    this.status = status;
+  }
+}
+
+export class SentenceEntity<T extends ExerciseWordEntity> {
+  readonly nameEn: string;
+  readonly nameCn: string;
+  readonly voiceUs: string;
+  readonly words: T[];
+  playCount = 1;
+
+  constructor(sen: SenList, words: T[]) {
+    this.nameEn = sen.nameEn ?? "";
+    this.nameCn = sen.nameCn ?? "";
+    this.voiceUs = sen.voiceUs ?? "";
+    this.words = words;
+  }
+
+  get blanks(): T[] {
+    return this.words.filter((w) => w.isSpace);
+  }
+}
+
+/** The practice settings the helper reads. */
+export interface PracticeSettingsSource {
+  /** Plays per series; -1 means without end. */
+  readonly repeatTimes: number;
+  readonly intervalSeconds: number;
+  readonly autoPlayNext: boolean;
+  readonly isDarkMode: boolean;
+}
+
+export const defaultPracticeSettings: PracticeSettingsSource = {
+  repeatTimes: 1,
+  intervalSeconds: 2,
+  autoPlayNext: true,
+  isDarkMode: false,
+};
+
+/** The sentence player: one play session at a time; `whenFinished` belongs to the play that set it. */
+export interface ExerciseVoice {
+  playNetUrl(url: string, options: { speed?: number; whenFinished?: () => void }): Promise<void>;
+  stopPlay(): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  /** Seconds into the current sound, or null without one. */
+  positionSeconds(): number | null;
+  seek(seconds: number): Promise<void>;
+  resume(): Promise<void>;
+  disposeAllSources(): void;
+}
+
+/** The figures handed to the result screen. */
+export interface ExerciseResult {
+  practiceSeconds: number;
+  answerCount: number;
+  maxCombo: number;
+}
+
+export interface WordHelperDeps {
+  voice: ExerciseVoice;
+  settings: () => PracticeSettingsSource;
+  /** Short sounds: success ding and the wrong-answer sound. */
+  playSound: (assetPath: string) => void;
+  openResult: (result: ExerciseResult) => void;
+  quickKeys?: {
+    addListener(l: (a: BlueToothKeyboardQuickAction) => void): void;
+    removeListener(l: (a: BlueToothKeyboardQuickAction) => void): void;
+  };
+  now?: () => number;
+}
+
+export type WordHelperListener = (action: WordHelperActions, index: number) => void;
+
+export const successSoundAsset = "assets/mp3/acoustics/ding.mp3";
+export const wrongSoundAsset = "assets/mp3/acoustics/wrong.mp3";
+
+export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
+  generation = 0;
+  isLeaving = false;
+  sentenceEntities: SentenceEntity<T>[] = [];
+  private readonly _listeners: WordHelperListener[] = [];
+  private _currentIndex = 0;
+  private _playSpeed = PlaySpeed.sp_1;
+  useSystemKeyboard = false;
+  isPlaying = false;
+  isReady = false;
+  settingsKey = "default_practice_settings";
+  startTime: number;
+  isSentenceCompleted = false;
+  darkMode = false;
+  currentWords: T[] = [];
+  isAdvancing = false;
+  isFinished = false;
+  showStatus: EnglishShowStatus;
+
+  protected readonly deps: WordHelperDeps;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private cleaned = false;
+  private resultOpened = false;
+  private notifying = false;
+
+  constructor(deps: WordHelperDeps, showStatus: EnglishShowStatus) {
+    this.deps = deps;
+    this.showStatus = showStatus;
+    this.startTime = this.now();
+    makeObservable<BaseWordHelper<T>, "_currentIndex">(this, {
+      sentenceEntities: observable.shallow,
+      _currentIndex: observable,
+      useSystemKeyboard: observable,
+      isPlaying: observable,
+      darkMode: observable,
+      currentWords: observable.shallow,
+      isAdvancing: observable,
+      isFinished: observable,
+      showStatus: observable,
+      setCurrentIndex: action,
+      toggleShowStatus: action,
+    });
+  }
+
+  abstract readonly className: string;
+  /** Builds the entity of one sentence word. */
+  protected abstract buildWord(word: TextList): T;
+  /** The paper kind has no blanks and is done when it has been listened to. */
+  get isPaper(): boolean {
+    return false;
+  }
+
+  // --- getters
+
+  get currentIndex(): number {
+    return this._currentIndex;
+  }
+  set currentIndex(i: number) {
+    this.setCurrentIndex(i);
+  }
+  get currentSentence(): SentenceEntity<T> | undefined {
+    return this.sentenceEntities[this._currentIndex];
+  }
+  get spaceCount(): number {
+    return this.sentenceEntities.length;
+  }
+  get isFirstSentence(): boolean {
+    return this._currentIndex === 0;
+  }
+  get isLastSentence(): boolean {
+    return this._currentIndex + 1 === this.sentenceEntities.length;
+  }
+  get playSpeed(): PlaySpeed {
+    return this._playSpeed;
+  }
+  set playSpeed(speed: PlaySpeed) {
+    this._playSpeed = speed;
+    void this.deps.voice.setSpeed(playSpeedRates[speed]);
+  }
+  get settingLoopTimes(): number {
+    return this.deps.settings().repeatTimes;
+  }
+  get settingIntervalTime(): number {
+    return this.deps.settings().intervalSeconds;
+  }
+  get enableAutoPlayNext(): boolean {
+    return this.deps.settings().autoPlayNext;
+  }
+  get isDarkMode(): boolean {
+    return this.deps.settings().isDarkMode;
+  }
+  /** The helper has been cleaned; nothing it scheduled may run any more. */
+  get isCleaned(): boolean {
+    return this.cleaned;
+  }
+
+  // --- start
+
+  initHelper(sentences: readonly SenList[], start: number): void {
+    this.settingsKey = `practice_settings_${this.className}`;
+    this.isReady = true;
+    this.startTime = this.now();
+    const built: SentenceEntity<T>[] = [];
+    for (const sen of sentences) {
+      built.push(
+        new SentenceEntity(
+          sen,
+          (sen.textList ?? []).map((w) => this.buildWord(w)),
+        ),
+      );
+    }
+    this.sentenceEntities = built;
+    this.deps.quickKeys?.addListener(this.quickKeyListener);
+    if (built.length === 0) return;
+    const s = Math.min(Math.max(start, 0), built.length - 1);
+    const changed = s !== this._currentIndex;
+    this.setCurrentIndex(s);
+    // The setter plays only on a change; the first sentence still has to start.
+    if (!changed) void this.playVoice();
+  }
+
+  setCurrentIndex(i: number): void {
+    const sentence = this.sentenceEntities[i];
+    if (!sentence) return;
+    const previous = this._currentIndex;
+    this.currentWords = sentence.words;
+    void this.stopPlay();
+    this._currentIndex = i;
+    if (i !== previous) {
+      this.isSentenceCompleted = false;
+      this.onCurrentIndexChanged();
+      if (this.isReady) void this.playVoice();
+    }
+  }
+
+  /** Another sentence was selected. */
+  protected onCurrentIndexChanged(): void {}
+  /** The current sentence starts its first play. */
+  protected playVoiceCalled(): void {}
+
+  toggleShowStatus(): void {
+    this.showStatus =
+      this.showStatus === EnglishShowStatus.show ? EnglishShowStatus.hideCn : EnglishShowStatus.show;
+  }
+
+  // --- playing
+
+  async playVoice({ isAutoLoop = false }: { isAutoLoop?: boolean } = {}): Promise<void> {
+    const sentence = this.currentSentence;
+    if (this.cleaned || !sentence) return;
+    if (!isAutoLoop) sentence.playCount = 1;
+    const index = this._currentIndex;
+    this.setPlaying(true);
+    if (sentence.playCount === 1) this.playVoiceCalled();
+    await this.deps.voice.playNetUrl(sentence.voiceUs, {
+      speed: playSpeedRates[this._playSpeed],
+      whenFinished: () => this.onPlayEnded(index),
+    });
+  }
+
+  playOrPause(): void {
+    if (this.isPlaying) void this.stopPlay();
+    else void this.playVoice();
+  }
+
+  async stopPlay(): Promise<void> {
+    if (!this.isPlaying) return;
+    this.setPlaying(false);
+    await this.deps.voice.stopPlay();
+  }
+
+  /** Goes back n seconds in the sentence being played, never forward and never before its start. */
+  async seekBack(seconds: number): Promise<void> {
+    const position = this.deps.voice.positionSeconds();
+    if (this.isPlaying && position !== null && seconds > 0) {
+      await this.deps.voice.seek(Math.max(0, position - seconds));
+      await this.deps.voice.resume();
+      this.setPlaying(true);
+      return;
+    }
+    this.playOrPause();
+  }
+
+  private setPlaying(value: boolean): void {
+    this.isPlaying = value;
+  }
+
+  /** The sound started for sentence `index` has ended. */
+  private onPlayEnded(index: number): void {
+    if (this.cleaned || index !== this._currentIndex) return;
+    this.setPlaying(false);
+    const sentence = this.currentSentence;
+    if (!sentence || this.isFinished) return;
+    const loops = this.settingLoopTimes;
+    if (loops !== -1 && sentence.playCount >= loops) {
+      if (this.enableAutoPlayNext && this._currentIndex < this.sentenceEntities.length - 1) {
+        void this.autoToNextSentence();
+        return;
+      }
+      sentence.playCount = 1;
+      this.finishIfDone();
+      return;
+    }
+    const i = this._currentIndex;
+    this.delay(this.settingIntervalTime * 1000, () => {
+      const current = this.currentSentence;
+      if (this._currentIndex === i && !this.isPlaying && current && !this.isFinished) {
+        current.playCount += 1;
+        void this.playVoice({ isAutoLoop: true });
+      } else {
+        const s = this.sentenceEntities[i];
+        if (s) s.playCount = 1;
+      }
+    });
+  }
+
+  /** On the last sentence, the exercise ends when it is completed, has no blank, or is the paper kind. */
+  private finishIfDone(): void {
+    if (!this.isLastSentence) return;
+    const sentence = this.currentSentence;
+    const noBlank = sentence !== undefined && sentence.blanks.length === 0;
+    if (this.isSentenceCompleted || this.isPaper || noBlank) {
+      this.setFinished();
+      this.toSuccessPage();
+    }
+  }
+
+  private setFinished(): void {
+    this.isFinished = true;
+    void this.stopPlay();
+  }
+
+  // --- moving
+
+  canToNext(): boolean {
+    const sentence = this.currentSentence;
+    if (!sentence) return false;
+    if (this.isPaper) return this.enableAutoPlayNext;
+    return sentence.blanks.every((w) => w.isRight);
+  }
+
+  async autoToNextSentence(): Promise<void> {
+    if (this.canToNext()) {
+      const g = this.generation;
+      this.setAdvancing(true);
+      const interval = this.settingIntervalTime;
+      const wait = this.isPaper && interval >= 1 ? interval * 1000 : 2000;
+      this.delay(wait, () => {
+        this.setAdvancing(false);
+        if (this.generation === g) void this.toNextSentence();
+      });
+      return;
+    }
+    await this.stopPlay();
+    this.finishIfDone();
+  }
+
+  /** Moves on by itself 2 s after the pupil completed the sentence while nothing plays. */
+  protected scheduleMoveAfterCompletion(): void {
+    if (this.isPlaying || this.isLastSentence) return;
+    const g = this.generation;
+    this.setAdvancing(true);
+    this.delay(2000, () => {
+      this.setAdvancing(false);
+      if (this.generation === g && !this.isPlaying) void this.toNextSentence();
+    });
+  }
+
+  async toNextSentence(): Promise<void> {
+    this.setAdvancing(false);
+    if (this._currentIndex < this.sentenceEntities.length - 1) {
+      this.generation += 1;
+      this.isSentenceCompleted = false;
+      await this.notifyListeners(WordHelperActions.toNextSentence);
+    } else {
+      this.setFinished();
+    }
+  }
+
+  toPreSentence(): void {
+    this.setAdvancing(false);
+    if (this._currentIndex > 0) {
+      this.isSentenceCompleted = false;
+      void this.notifyListeners(WordHelperActions.toPreSentence);
+    }
+  }
+
+  private setAdvancing(value: boolean): void {
+    this.isAdvancing = value;
+  }
+
+  addListener(listener: WordHelperListener): void {
+    if (this.notifying) throw new Error("listeners changed while they are being notified");
+    this._listeners.push(listener);
+  }
+
+  removeListener(listener: WordHelperListener): void {
+    if (this.notifying) throw new Error("listeners changed while they are being notified");
+    const i = this._listeners.indexOf(listener);
+    if (i >= 0) this._listeners.splice(i, 1);
+  }
+
+  async notifyListeners(act: WordHelperActions): Promise<void> {
+    this.notifying = true;
+    try {
+      for (const l of [...this._listeners]) l(act, this._currentIndex);
+    } finally {
+      this.notifying = false;
+    }
+  }
+
+  readonly quickKeyListener = (act: BlueToothKeyboardQuickAction): void => {
+    if (this.cleaned) return;
+    if (act === BlueToothKeyboardQuickAction.Ctrl_J) void this.playVoice();
+    else if (act === BlueToothKeyboardQuickAction.Ctrl_K) this.toPreSentence();
+    else if (act === BlueToothKeyboardQuickAction.Ctrl_L) void this.toNextSentence();
+  };
+
+  // --- completing and combos
+
+  /** A sentence with blanks, every one right at the first attempt. */
+  isPerfect(sentence: SentenceEntity<T>): boolean {
+    const blanks = sentence.blanks;
+    return blanks.length > 0 && blanks.every((w) => w.isRight && w.errorCount === 0);
+  }
+
+  findComboCount(): number {
+    let count = 0;
+    for (let i = this._currentIndex; i >= 0; i--) {
+      const s = this.sentenceEntities[i];
+      if (!s || !this.isPerfect(s)) break;
+      count += 1;
+    }
+    return count;
+  }
+
+  maxComboCount(): number {
+    let best = 0;
+    let run = 0;
+    for (const s of this.sentenceEntities) {
+      run = this.isPerfect(s) ? run + 1 : 0;
+      best = Math.max(best, run);
+    }
+    return best;
+  }
+
+  notifyMaxComboCount(n: number): void {
+    if (n > 1) EventBusHelper.instance().fire(new ComboCountUpdateEvent(n));
+  }
+
+  playSuccessSound(): void {
+    this.deps.playSound(successSoundAsset);
+  }
+
+  /** Run when the pupil fills a blank: completes the sentence once every blank is right. */
+  playConfettiIfNeeded(): void {
+    const sentence = this.currentSentence;
+    if (this.cleaned || !sentence || this.isSentenceCompleted) return;
+    const blanks = sentence.blanks;
+    if (blanks.length === 0 || !blanks.every((w) => w.isRight)) return;
+    this.onSentenceCompleted();
+    this.notifyMaxComboCount(this.findComboCount());
+    this.playSuccessSound();
+    this.isSentenceCompleted = true;
+    if (this.isLastSentence) {
+      this.setFinished();
+      this.toSuccessPage();
+    } else {
+      this.scheduleMoveAfterCompletion();
+    }
+  }
+
+  /** Closes the kind's keyboard when a sentence is completed. */
+  protected onSentenceCompleted(): void {}
+
+  /** Opens the result screen 2 s later, once, unless the pupil is leaving or the helper has gone. */
+  toSuccessPage(): void {
+    if (this.resultOpened) return;
+    this.resultOpened = true;
+    this.delay(2000, () => {
+      if (this.isLeaving) return;
+      this.deps.openResult({
+        practiceSeconds: Math.trunc((this.now() - this.startTime) / 1000),
+        answerCount: this.spaceCount,
+        maxCombo: this.maxComboCount(),
+      });
+    });
+  }
+
+  // --- release
+
+  clean(): void {
+    this.cleaned = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.sentenceEntities = [];
+    this._listeners.length = 0;
+    this.deps.quickKeys?.removeListener(this.quickKeyListener);
+    this.isPlaying = false;
+    void this.deps.voice.stopPlay().catch((e: unknown) => logger.error(`exercise stop: ${String(e)}`));
+    this.deps.voice.disposeAllSources();
+  }
+
+  /** A one-shot wait that never runs after `clean`. */
+  protected delay(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.cleaned) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+}
