@@ -1,6 +1,10 @@
+import { printLog } from "@/common/logger/logger";
+import { rootNavigator } from "@/common/route/navigator";
 import { namedRouteNames } from "@/common/route/page_table";
 import { BaseViewRoute } from "@/core/base/base_route";
-import { ExerciseSuccessfullController } from "./exercise_successfull_controller";
+import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils";
+import { WordVoiceType } from "@/page/word/word_detail/bean/audio/word_voice_type";
+import { ExerciseSuccessfullController, type SuccessArguments } from "./exercise_successfull_controller";
 import { ExerciseSuccessfullView } from "./exercise_successfull_view";
 
 export const exerciseSuccessfullRouteName = namedRouteNames.exerciseSuccessfull;
@@ -13,6 +17,14 @@ export class ExerciseSuccessfullRoute extends BaseViewRoute<ExerciseSuccessfullC
     return <ExerciseSuccessfullView />;
   }
   controller() {
-    return new ExerciseSuccessfullController();
+    const c = new ExerciseSuccessfullController();
+    c.playSound = (asset) =>
+      void TxVoiceUtils.instance().playAsset(WordVoiceType.other, asset).catch(printLog);
+    return c;
+  }
+
+  /** Opens the result screen with the exercise's figures; does not wait for it to close. */
+  static toPage(args: SuccessArguments): void {
+    void rootNavigator.pushNamed(exerciseSuccessfullRouteName, args).catch(printLog);
   }
 }
