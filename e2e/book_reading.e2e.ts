@@ -158,11 +158,11 @@ test.describe("book reading", () => {
     // the practice menu opens the dictation on the second page of the unit
     await page.getByTestId("menu-practice-anchor").click();
     await page.getByTestId("practice-onlineDictation").click();
-    const placeholder = page.getByTestId("target-placeholder");
-    await expect(placeholder).toContainText('type: "inputWordsToSpace"');
-    await expect(placeholder).toContainText("currentPageIndex: 1");
-    await page.getByTestId("top-back-bar-back").last().click();
-    await expect(placeholder).toHaveCount(0);
+    const card = page.getByTestId("exercise-card");
+    await expect(page.getByText("在线听写")).toBeVisible();
+    await expect(card).toBeVisible();
+    await page.getByTestId("app-bar-back").last().click();
+    await expect(card).toHaveCount(0);
 
     // the settings survive a reload
     await page.reload();

@@ -194,7 +194,7 @@ export function bindAppPages(): void {
       load: () => import("@/page/home_word/read/later_pages").then((m) => m.ReadVoicePlaceholder),
     },
     exercisePage: {
-      load: () => import("@/page/home_word/read/later_pages").then((m) => m.ExercisePlaceholder),
+      load: () => import("@/page/home_word/read/exercise_page/exercise_page").then((m) => m.ExercisePage),
     },
 
     // the profile tab

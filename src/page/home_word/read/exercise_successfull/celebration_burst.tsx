@@ -33,8 +33,9 @@ interface Particle {
 }
 
 const lifeMs = 3000;
-/** Emission frequency 0.5: an emission about every other frame of the emission time. */
+/** Emission frequency 0.5: every 100 ms of the emission time, an emission with that chance. */
 const emissionChance = 0.5;
+const emissionTickMs = 100;
 
 function emit(list: Particle[], e: EmitterSettings, width: number, height: number): void {
   for (let i = 0; i < e.particlesPerEmission; i++) {
@@ -43,8 +44,8 @@ function emit(list: Particle[], e: EmitterSettings, width: number, height: numbe
     list.push({
       x: e.x * width,
       y: height / 2,
-      vx: Math.cos(dir) * force * 0.3,
-      vy: Math.sin(dir) * force * 0.3,
+      vx: Math.cos(dir) * force,
+      vy: Math.sin(dir) * force,
       w: e.minSize.w + Math.random() * (e.maxSize.w - e.minSize.w),
       h: e.minSize.h + Math.random() * (e.maxSize.h - e.minSize.h),
       angle: Math.random() * Math.PI,
@@ -73,6 +74,7 @@ export function CelebrationBurst({
     let emitting = false;
     let startedAt = 0;
     let last = 0;
+    let lastTick = -Infinity;
     const draw = (now: number) => {
       const canvas = canvasRef.current;
       const ctx = canvas?.getContext("2d");
@@ -86,8 +88,12 @@ export function CelebrationBurst({
       const dt = last === 0 ? 16 : now - last;
       last = now;
       // Emission pauses while frames come slowly.
-      if (emitting && dt < 50 && Math.random() < emissionChance) {
-        for (const e of emitters) emit(particles, e, width, height);
+      if (emitting && dt < 50 && now - lastTick >= emissionTickMs) {
+        // the first tick always emits, so a burst is never empty
+        if (lastTick === -Infinity || Math.random() < emissionChance) {
+          for (const e of emitters) emit(particles, e, width, height);
+        }
+        lastTick = now;
       }
       ctx.clearRect(0, 0, width, height);
       const age = now - startedAt;
@@ -117,6 +123,7 @@ export function CelebrationBurst({
       emitting = true;
       startedAt = performance.now();
       last = 0;
+      lastTick = -Infinity;
       stopTimer = setTimeout(() => {
         emitting = false;
         controller.stop();

@@ -82,8 +82,12 @@ export enum EnglishShowStatus {
   hideCn = "hideCn",
 }
 
+let nextWordId = 1;
+
 /** One word of an exercise sentence; blanks are what the pupil fills in. */
 export class ExerciseWordEntity {
+  /** Tells apart equal words of one sentence on screen. */
+  readonly id = nextWordId++;
   readonly word: TextList;
   readonly isSpace: boolean;
   status = WordsOnlineDictationStatus.normal;
@@ -247,6 +251,7 @@ export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
       darkMode: observable,
       currentWords: observable.shallow,
       isAdvancing: observable,
+      isSentenceCompleted: observable,
       isFinished: observable,
       showStatus: observable,
       setCurrentIndex: action,

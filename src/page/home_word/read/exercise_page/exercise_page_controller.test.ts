@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalStorage } from "@/common/local/local_storage";
+import { BookUnitPageList } from "@/common/repository/model/book/read/book_unit_page_list";
+import { SenList, TextList } from "@/common/repository/model/book/read/read_book_sen_list";
+import {
+  EventBusHelper,
+  ExerciseSuccessEvent,
+  ExerciseSuccessEventType,
+} from "@/common/route/event_bus_helper";
+import { ExercisePageController, keyPageType, unitFinishedText } from "./exercise_page_controller";
+import type { ExerciseVoice, WordHelperDeps } from "./helpers/base_word_helper";
+import { ExercisePageType } from "./helpers/exercise_helpers";
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock("@/common/toast/toast", () => ({ showToast: (m: string) => toasts.push(m) }));
+
+function sen(text: string): SenList {
+  const s = new SenList();
+  s.nameEn = text;
+  s.voiceUs = `${text}.mp3`;
+  const w = new TextList();
+  w.words = text;
+  w.inputType = 1;
+  s.textList = [w];
+  return s;
+}
+
+function page(id: number): BookUnitPageList {
+  const p = new BookUnitPageList();
+  p.pageId = id;
+  return p;
+}
+
+const voice = (): ExerciseVoice => ({
+  playNetUrl: async () => {},
+  stopPlay: async () => {},
+  setSpeed: async () => {},
+  positionSeconds: () => null,
+  seek: async () => {},
+  resume: async () => {},
+  disposeAllSources: () => {},
+});
+
+function make(
+  type: ExercisePageType,
+  opts: {
+    pages?: BookUnitPageList[] | null;
+    pageIndex?: number;
+    sentences?: SenList[];
+    next?: SenList[];
+  } = {},
+) {
+  const helperDeps = (openResult: WordHelperDeps["openResult"]): WordHelperDeps => ({
+    voice: voice(),
+    settings: () => ({ repeatTimes: 1, intervalSeconds: 2, autoPlayNext: true, isDarkMode: false }),
+    playSound: () => {},
+    openResult,
+  });
+  const fetched: number[] = [];
+  const c = new ExercisePageController(
+    {
+      pages: opts.pages === undefined ? [page(1), page(2)] : opts.pages,
+      pageIndex: opts.pageIndex ?? 0,
+      pageType: type,
+      sentences: opts.sentences ?? [sen("one"), sen("two")],
+    },
+    {
+      helperDeps,
+      api: {
+        getBookPageSentenceList: async (id: number) => {
+          fetched.push(id);
+          return opts.next ?? [];
+        },
+      },
+    },
+  );
+  return { c, fetched };
+}
+
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  toasts.length = 0;
+  await LocalStorage.remove(keyPageType);
+});
+afterEach(() => vi.useRealTimers());
+
+describe("the kind the page opens with", () => {
+  it.each([
+    [ExercisePageType.inputWordsToSpace, "onlineDictation", ExercisePageType.onlineDictation],
+    [ExercisePageType.inputWordsToSpace, null, ExercisePageType.inputWordsToSpace],
+    [ExercisePageType.inputWordsToSpace, "junk", ExercisePageType.inputWordsToSpace],
+    [ExercisePageType.wordToSpace, "onlineDictation", ExercisePageType.wordToSpace],
+    [ExercisePageType.offlineDictation, "inputWordsToSpace", ExercisePageType.offlineDictation],
+  ])("%s with %s stored opens as %s", async (given, stored, expected) => {
+    if (stored) await LocalStorage.save(keyPageType, stored);
+    const { c } = make(given);
+    c.onInit();
+    await settle();
+    expect(c.pageType).toBe(expected);
+    expect(c.helper).not.toBeNull();
+    c.onClose();
+  });
+
+  it("a page without sentences shows the empty state and has no helper", async () => {
+    const { c } = make(ExercisePageType.wordToSpace, { sentences: [] });
+    c.onInit();
+    await settle();
+    expect(c.helper).toBeNull();
+    expect(c.loadState).toBe("empty");
+    c.onClose();
+  });
+});
+
+describe("switching kinds, again and the next page", () => {
+  it("a switch starts the new kind on the same sentence and stores the choice", async () => {
+    const { c } = make(ExercisePageType.inputWordsToSpace);
+    c.onInit();
+    await settle();
+    c.onPageChanged(1);
+    const old = c.helper;
+    await c.resetPageType(ExercisePageType.onlineDictation);
+    expect(old?.isCleaned).toBe(true);
+    expect(c.helper?.currentIndex).toBe(1);
+    expect(await LocalStorage.get(keyPageType)).toBe("onlineDictation");
+    c.onClose();
+  });
+
+  it("再来一次 starts the page again with a new helper", async () => {
+    const { c } = make(ExercisePageType.inputWordsToSpace);
+    c.onInit();
+    await settle();
+    c.onPageChanged(1);
+    const old = c.helper;
+    EventBusHelper.instance().fire(new ExerciseSuccessEvent(ExerciseSuccessEventType.tryAgan));
+    await settle();
+    expect(c.helper).not.toBe(old);
+    expect(c.helper?.currentIndex).toBe(0);
+    c.onClose();
+  });
+
+  it.each([
+    ["the last page", [page(1), page(2)], 1, [sen("x")], []],
+    ["no pages", null, 0, [sen("x")], []],
+    ["an empty next page", [page(1), page(2)], 0, [], [2]],
+  ])("学下一篇 on %s only says the unit is done", async (_, pages, pageIndex, next, fetchedIds) => {
+    const { c, fetched } = make(ExercisePageType.inputWordsToSpace, { pages, pageIndex, next });
+    c.onInit();
+    await settle();
+    await c.toNextSection();
+    expect(toasts).toEqual([unitFinishedText]);
+    expect(fetched).toEqual(fetchedIds);
+    c.onClose();
+  });
+
+  it("学下一篇 loads the next page's sentences from the first", async () => {
+    const { c, fetched } = make(ExercisePageType.inputWordsToSpace, {
+      next: [sen("three"), sen("four"), sen("five")],
+    });
+    c.onInit();
+    await settle();
+    await c.toNextSection();
+    expect(fetched).toEqual([2]);
+    expect(c.pageIndex).toBe(1);
+    expect(c.helper?.sentenceEntities.map((s) => s.nameEn)).toEqual(["three", "four", "five"]);
+    expect(toasts).toEqual([]);
+    c.onClose();
+  });
+
+  it("without leaving the result screen opens 2 s after the last sentence", async () => {
+    const opened: unknown[] = [];
+    const { c } = make(ExercisePageType.inputWordsToSpace, { sentences: [sen("cat")] });
+    (c as unknown as { deps: { openResult: (r: unknown) => void } }).deps.openResult = (r) => opened.push(r);
+    c.onInit();
+    await settle();
+    vi.useFakeTimers();
+    const blank = c.helper?.currentWords[0];
+    if (blank && "judgeInputWords" in blank) blank.judgeInputWords("cat");
+    c.helper?.playConfettiIfNeeded();
+    vi.advanceTimersByTime(2000);
+    expect(opened).toEqual([{ practiceSeconds: 2, answerCount: 1, maxCombo: 1 }]);
+    c.onClose();
+  });
+
+  it("leaving within 2 s of the last sentence opens no result screen", async () => {
+    const opened: unknown[] = [];
+    const { c } = make(ExercisePageType.inputWordsToSpace, { sentences: [sen("cat")] });
+    (c as unknown as { deps: { openResult: (r: unknown) => void } }).deps.openResult = (r) => opened.push(r);
+    c.onInit();
+    await settle();
+    vi.useFakeTimers();
+    const blank = c.helper?.currentWords[0];
+    if (blank && "judgeInputWords" in blank) blank.judgeInputWords("cat");
+    c.helper?.playConfettiIfNeeded();
+    c.onWillPop();
+    vi.advanceTimersByTime(5000);
+    expect(opened).toEqual([]);
+    c.onClose();
+  });
+});
