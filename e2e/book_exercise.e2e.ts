@@ -67,6 +67,8 @@ test.describe("book exercises", () => {
     const result = page.getByTestId("exercise-result");
     await expect(result).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId("result-figure")).toHaveText([/练习时长\d\d:\d\d/, "答题数4", "最大连击3"]);
+    await expect(page.getByTestId("result-headline")).toHaveText("继续加油");
+    await expect(page.getByText("本次答错1次，再接再厉！")).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, `${info.project.name}-result.png`) });
 
@@ -77,6 +79,7 @@ test.describe("book exercises", () => {
     await fillPage(page, firstPage, false);
     await expect(result).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId("result-figure")).toHaveText([/练习时长/, "答题数4", "最大连击4"]);
+    await expect(page.getByTestId("result-headline")).toHaveText("完美无缺");
 
     // the next page of the unit
     await page.getByText("学下一篇").click();

@@ -178,7 +178,7 @@ describe("switching kinds, again and the next page", () => {
     if (blank && "judgeInputWords" in blank) blank.judgeInputWords("cat");
     c.helper?.playConfettiIfNeeded();
     vi.advanceTimersByTime(2000);
-    expect(opened).toEqual([{ practiceSeconds: 2, answerCount: 1, maxCombo: 1 }]);
+    expect(opened).toEqual([{ practiceSeconds: 2, answerCount: 1, maxCombo: 1, mistakeCount: 0 }]);
     c.onClose();
   });
 

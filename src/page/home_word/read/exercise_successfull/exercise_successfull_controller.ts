@@ -9,6 +9,8 @@ export interface SuccessArguments {
   answerCount: number;
   /** The longest run of consecutive perfectly answered sentences. */
   maxCombo: number;
+  /** Wrong answers in the exercise; the perfect headline shows only without any. */
+  mistakeCount: number;
 }
 
 /** Reads the route's arguments object; anything else counts as no arguments. */
@@ -20,6 +22,7 @@ export function readSuccessArguments(value: unknown): SuccessArguments | null {
     practiceSeconds: whole(o.practiceSeconds),
     answerCount: whole(o.answerCount),
     maxCombo: whole(o.maxCombo),
+    mistakeCount: whole(o.mistakeCount),
   };
 }
 

@@ -49,6 +49,14 @@ describe("the exercise result screen", () => {
     expect(screen.getByText("恭喜完成练习!")).toBeTruthy();
     expect(figures()).toEqual(["练习时长01:15", "答题数6", "最大连击3"]);
     expect(route.sounds).toEqual([successSoundAsset]);
+    expect(screen.getByTestId("result-headline").textContent).toBe("完美无缺");
+  });
+
+  it("states the mistakes instead of the perfect headline", async () => {
+    open({ practiceSeconds: 75, answerCount: 6, maxCombo: 3, mistakeCount: 2 });
+    await flush();
+    expect(screen.getByTestId("result-headline").textContent).toBe("继续加油");
+    expect(screen.getByText("本次答错2次，再接再厉！")).toBeTruthy();
   });
 
   it.each([[undefined], ["junk"], [{ practiceSeconds: "x" }]])("opened with %j shows zeros", async (args) => {
@@ -98,6 +106,7 @@ describe("reading the arguments", () => {
       practiceSeconds: 9,
       answerCount: 2,
       maxCombo: 1,
+      mistakeCount: 0,
     });
     expect(readSuccessArguments(null)).toBeNull();
   });

@@ -116,6 +116,7 @@ const Content = observer(function Content({ controller }: { controller: Exercise
   const settings = useRouteSettings();
   const data = controller.data(() => settings?.arguments);
   const emitters = useMemo(burstEmitters, []);
+  const mistakes = data?.mistakeCount ?? 0;
   const landscape = screenMetrics.isLandscape;
   const answer = (type: ExerciseSuccessEventType) => {
     // Close first; the exercise page hears the choice after this screen has gone.
@@ -158,8 +159,15 @@ const Content = observer(function Content({ controller }: { controller: Exercise
           />
           <div style={{ color: "#333333", fontWeight: 600, fontSize: fs(dw(24, 18)) }}>恭喜完成练习!</div>
           <img src="assets/gif/exercise_successfull_emji.gif" alt="" style={{ width: dw(140, 100) }} />
-          <div style={{ color: "#28CE6F", fontWeight: 600, fontSize: fs(dw(22, 17)) }}>完美无缺</div>
-          <div style={{ color: "#777777", fontSize: fs(dw(16, 13)) }}>一题未错！你的表现非常完美！</div>
+          <div
+            data-testid="result-headline"
+            style={{ color: "#28CE6F", fontWeight: 600, fontSize: fs(dw(22, 17)) }}
+          >
+            {mistakes === 0 ? "完美无缺" : "继续加油"}
+          </div>
+          <div style={{ color: "#777777", fontSize: fs(dw(16, 13)) }}>
+            {mistakes === 0 ? "一题未错！你的表现非常完美！" : `本次答错${mistakes}次，再接再厉！`}
+          </div>
           <div style={{ display: "flex", gap: dw(14, 8), width: "100%", marginTop: dw(12, 8) }}>
             <BottomCard
               title="练习时长"

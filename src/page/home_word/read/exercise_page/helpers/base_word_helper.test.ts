@@ -299,7 +299,7 @@ describe("playing, repeats and moving on", () => {
     voice.finish();
     expect(helper.isFinished).toBe(true);
     vi.advanceTimersByTime(2000);
-    expect(results).toEqual([{ practiceSeconds: 0, answerCount: 1, maxCombo: 0 }]);
+    expect(results).toEqual([{ practiceSeconds: 0, answerCount: 1, maxCombo: 0, mistakeCount: 0 }]);
   });
 
   it("nothing scheduled runs after clean", () => {
@@ -391,7 +391,7 @@ describe("completing sentences and combos", () => {
       expect(helper.maxComboCount()).toBe(3);
       expect(helper.isFinished).toBe(true);
       expect(sounds.filter((s) => s === successSoundAsset)).toHaveLength(6);
-      expect(results).toEqual([{ practiceSeconds: 18, answerCount: 6, maxCombo: 3 }]);
+      expect(results).toEqual([{ practiceSeconds: 18, answerCount: 6, maxCombo: 3, mistakeCount: 1 }]);
     });
   });
 

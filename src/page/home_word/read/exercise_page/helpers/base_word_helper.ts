@@ -194,6 +194,8 @@ export interface ExerciseResult {
   practiceSeconds: number;
   answerCount: number;
   maxCombo: number;
+  /** Wrong answers given in the whole exercise. */
+  mistakeCount: number;
 }
 
 export interface WordHelperDeps {
@@ -561,6 +563,13 @@ export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
     return best;
   }
 
+  /** Wrong answers over all blanks of the exercise. */
+  mistakeCount(): number {
+    let n = 0;
+    for (const s of this.sentenceEntities) for (const w of s.blanks) n += w.errorCount;
+    return n;
+  }
+
   notifyMaxComboCount(n: number): void {
     if (n > 1) EventBusHelper.instance().fire(new ComboCountUpdateEvent(n));
   }
@@ -600,6 +609,7 @@ export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
         practiceSeconds: Math.trunc((this.now() - this.startTime) / 1000),
         answerCount: this.spaceCount,
         maxCombo: this.maxComboCount(),
+        mistakeCount: this.mistakeCount(),
       });
     });
   }
