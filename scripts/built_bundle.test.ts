@@ -78,6 +78,16 @@ describe("contentSecurityPolicy", () => {
       ["https://speech.example.com:8443"],
     ],
     [
+      "the AI services",
+      {
+        VITE_AI_CHAT_STREAM_URL: "https://chat.example.com/api/v3/chat/completions",
+        VITE_AI_APP_CHAT_URL: "https://app.example.com/api/v1/apps/completion",
+        VITE_AI_ASR_URL: "wss://asr.example.com/ws",
+        VITE_AI_TTS_URL: "https://tts.example.com:8443/api/v1/tts",
+      },
+      ["https://chat.example.com", "https://app.example.com", "https://tts.example.com:8443"],
+    ],
+    [
       "the media hosts",
       { VITE_MEDIA_IMAGE_HOST: "https://img.example.com/", VITE_MEDIA_CDN_HOST: "https://cdn.example.com/" },
       ["https://img.example.com", "https://cdn.example.com"],

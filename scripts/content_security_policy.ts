@@ -46,6 +46,10 @@ export function contentSecurityPolicy(env: Readonly<Record<string, string | unde
     "'self'",
     originOf(env.VITE_API_BASE_URL),
     originOf(env.VITE_SPEECH_BASE_URL),
+    originOf(env.VITE_AI_CHAT_STREAM_URL),
+    originOf(env.VITE_AI_APP_CHAT_URL),
+    originOf(env.VITE_AI_ASR_URL),
+    originOf(env.VITE_AI_TTS_URL),
     originOf(env.VITE_MEDIA_IMAGE_HOST),
     originOf(env.VITE_MEDIA_CDN_HOST),
     // hosts the server hands out at run time: the object store's bucket, the OCR bot

@@ -16,6 +16,10 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_BASE_URL?: string;
   readonly VITE_SPEECH_APP_ID?: string;
   readonly VITE_SPEECH_SECRET_KEY?: string;
+  readonly VITE_AI_CHAT_STREAM_URL?: string;
+  readonly VITE_AI_APP_CHAT_URL?: string;
+  readonly VITE_AI_ASR_URL?: string;
+  readonly VITE_AI_TTS_URL?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_MEDIA_LEGACY_HOSTS?: string;
   readonly VITE_MEDIA_IMAGE_HOST?: string;

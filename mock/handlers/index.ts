@@ -3,6 +3,7 @@
  * Export nothing else from this file: every export is served.
  */
 
+export { aiServerHandlers, aiServiceHandlers } from "./ai";
 export { bookHandlers } from "./book";
 export { learnCourseHandlers } from "./learn_courses";
 export { learnMediaHandlers } from "./learn_media";

@@ -19,6 +19,10 @@ export const BuildSettings = {
   speechBaseUrl: text(import.meta.env.VITE_SPEECH_BASE_URL),
   speechAppId: text(import.meta.env.VITE_SPEECH_APP_ID),
   speechSecretKey: text(import.meta.env.VITE_SPEECH_SECRET_KEY),
+  aiChatStreamUrl: text(import.meta.env.VITE_AI_CHAT_STREAM_URL),
+  aiAppChatUrl: text(import.meta.env.VITE_AI_APP_CHAT_URL),
+  aiAsrUrl: text(import.meta.env.VITE_AI_ASR_URL),
+  aiTtsUrl: text(import.meta.env.VITE_AI_TTS_URL),
   wechatAppId: text(import.meta.env.VITE_WECHAT_APP_ID),
   mediaLegacyHosts: text(import.meta.env.VITE_MEDIA_LEGACY_HOSTS)
     .split(",")

@@ -1,0 +1,298 @@
+/**
+ * The AI conversation's server endpoints and the outside AI chat services at the addresses the token
+ * answers hand out. The streamed chat service sends its answer in small byte chunks that fall inside
+ * characters and inside "data:" lines, as a real network may cut them, then a usage report and "[DONE]".
+ */
+import { HttpResponse, http } from "msw";
+import { BuildSettings } from "@/common/config/env";
+import { endpoint } from "../core/endpoint";
+import { refuse } from "../core/envelope";
+import { field } from "../core/fields";
+
+const serviceAddress = (configured: string, fallback: string) =>
+  configured !== "" ? configured : `http://localhost/stand-in-ai/${fallback}`;
+
+export const aiChatStreamUrl = () => serviceAddress(BuildSettings.aiChatStreamUrl, "chat");
+export const aiAppChatUrl = () => serviceAddress(BuildSettings.aiAppChatUrl, "app");
+export const aiAsrUrl = () => serviceAddress(BuildSettings.aiAsrUrl, "asr");
+export const aiTtsUrl = () => serviceAddress(BuildSettings.aiTtsUrl, "tts");
+
+/** Bytes per chunk of the streamed answer: small, so chunks end inside characters and lines. */
+export const aiStreamChunkBytes = 7;
+
+/** Bearer tokens handed out this run, with what they may be used for. */
+const grants = new Map<string, { kind: "stream" | "app"; botId: string | null }>();
+let tokenCount = 0;
+
+function grant(kind: "stream" | "app", botId: string | null): string {
+  const token = `ai-${kind}-${++tokenCount}-${Math.random().toString(36).slice(2, 10)}`;
+  grants.set(token, { kind, botId });
+  return token;
+}
+
+const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
+
+export const aiDisclaimer =
+  "AI智学的回答由人工智能生成，仅供学习参考，请注意甄别。对话内容仅用于为你提供回答，不会用于其他用途。";
+
+const scenes = [
+  {
+    sceneId: "scene-restaurant",
+    icon: "https://img.lexivo.test/ai/restaurant.png",
+    sceneName: "餐厅点餐",
+    descInfo: "在餐厅里用英语点餐",
+    prologue: "Welcome to Sunny Cafe! What would you like to order today?",
+  },
+  {
+    sceneId: "scene-school",
+    icon: "https://img.lexivo.test/ai/school.png",
+    sceneName: "校园生活",
+    descInfo: "和新同学聊聊学校",
+    prologue: "Hi! I'm new here. Can you tell me about our school?",
+  },
+  {
+    sceneId: "scene-shop",
+    icon: "https://img.lexivo.test/ai/shop.png",
+    sceneName: "商店购物",
+    descInfo: "在商店里买东西",
+    prologue: "Hello! Can I help you find something?",
+  },
+];
+
+const botIds = { word: "bot-lexivo-word", sentence: "bot-lexivo-sentence", free: "scene-free-talk" };
+const sceneIds = new Set([botIds.free, ...scenes.map((s) => s.sceneId)]);
+
+/** A reply made from the pupil's last question. */
+function replyTo(messages: unknown): string {
+  const list = Array.isArray(messages) ? messages : [];
+  const last = list[list.length - 1] as { content?: unknown } | undefined;
+  const question = typeof last?.content === "string" ? last.content : "";
+  return `Good question! You said "${question}". 我们一起来学习吧 🙂 Let's practise it in a sentence.`;
+}
+
+function bearer(request: Request, kind: "stream" | "app") {
+  const token = /^Bearer (\S+)$/.exec(request.headers.get("authorization") ?? "")?.[1];
+  const found = token ? grants.get(token) : undefined;
+  return found?.kind === kind ? found : null;
+}
+
+const serviceError = (status: number, message: string) =>
+  HttpResponse.json({ code: "InvalidParameter", message }, { status });
+
+async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === "object" && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The answer as server-sent events, cut into chunks of `aiStreamChunkBytes` bytes. */
+function streamedAnswer(model: string, answer: string): ReadableStream<Uint8Array> {
+  const pieces = answer.match(/.{1,6}/gsu) ?? [];
+  const event = (o: unknown) => `data: ${JSON.stringify(o)}\n\n`;
+  const text =
+    event({ id: "c1", model, choices: [{ index: 0, delta: { role: "assistant" } }] }) +
+    pieces.map((p) => event({ id: "c1", model, choices: [{ index: 0, delta: { content: p } }] })).join("") +
+    event({
+      id: "c1",
+      model,
+      choices: [],
+      usage: { prompt_tokens: 20, completion_tokens: 30, total_tokens: 50 },
+    }) +
+    "data: [DONE]\n\n";
+  const bytes = new TextEncoder().encode(text);
+  let at = 0;
+  return new ReadableStream({
+    pull(controller) {
+      if (at >= bytes.length) {
+        controller.close();
+        return;
+      }
+      controller.enqueue(bytes.slice(at, at + aiStreamChunkBytes));
+      at += aiStreamChunkBytes;
+    },
+  });
+}
+
+function startData(kind: "word" | "sentence", text: string) {
+  if (text.trim() === "") refuse("内容不能为空");
+  return kind === "word"
+    ? {
+        chatBotId: botIds.word,
+        startContent: `Hi! Let's learn the word "${text}" together. 你想了解它的哪些方面？`,
+        tagList: ["详细用法", "固定搭配", "词根词缀", "例句", "出一道选择题"].map((name) => ({
+          type: "word",
+          name,
+        })),
+      }
+    : {
+        chatBotId: botIds.sentence,
+        startContent: `我们来学习这个句子："${text}"。你想先看哪一部分？`,
+        tagList: ["语法分析", "句型和固定搭配", "句式拓展"].map((name) => ({ type: "sentence", name })),
+      };
+}
+
+/** The AI area of the server API. */
+export const aiServerHandlers = [
+  endpoint({
+    method: "GET",
+    path: "/scene/aiSceneSpoken",
+    signed: false,
+    handle: () => ({
+      haveData: 1,
+      spokenTitle: "和Veyra自由聊",
+      spokenDesc: "想聊什么就聊什么",
+      spokenDescMessage: "说中文也可以，我会帮你翻译成英文",
+      openSentence: "Hi, I'm Veyra! What would you like to talk about today?",
+      openSentenceList: ["Hi, I'm Veyra! What would you like to talk about today?"],
+      sceneList: scenes,
+      sceneId: botIds.free,
+    }),
+  }),
+  endpoint({
+    method: "POST",
+    path: "/chat/aiWordsStartContent",
+    signed: false,
+    handle: ({ body }) => startData("word", field.text(body, "text")),
+  }),
+  endpoint({
+    method: "POST",
+    path: "/chat/aiSentenceStartContent",
+    signed: false,
+    handle: ({ body }) => startData("sentence", field.text(body, "text")),
+  }),
+  endpoint({ method: "GET", path: "/scene/getAiInfo", signed: false, handle: () => aiDisclaimer }),
+  endpoint({
+    method: "POST",
+    path: "/ability/textTranslate",
+    signed: false,
+    handle: ({ body }) => {
+      const text = field.text(body, "text");
+      if (text.trim() === "") refuse("内容不能为空");
+      return { needCheckGrammar: 0, message: `(In English) ${text}`, messageList: [] };
+    },
+  }),
+  endpoint({
+    method: "POST",
+    path: "/ability/hintSentence",
+    signed: false,
+    handle: ({ body }) => {
+      let history: unknown;
+      try {
+        history = JSON.parse(field.text(body, "messageJsonData"));
+      } catch {
+        refuse("参数错误: messageJsonData");
+      }
+      if (!Array.isArray(history)) refuse("参数错误: messageJsonData");
+      return { sentence: "Could you tell me more about it?", sentenceCh: "你能多告诉我一些吗？" };
+    },
+  }),
+  endpoint({
+    method: "GET",
+    path: "/chat/getHuoShanTempAIBotToken",
+    signed: true,
+    needsLogin: true,
+    handle: ({ query }) => {
+      const botId = field.text(query, "botId");
+      if (botId !== botIds.word && botId !== botIds.sentence) refuse("机器人不存在");
+      return { dashscopeUrl: aiChatStreamUrl(), token: grant("stream", botId), expires_at: inAnHour() };
+    },
+  }),
+  endpoint({
+    method: "GET",
+    path: "/chat/getTempAIBotToken",
+    signed: true,
+    needsLogin: true,
+    handle: ({ query }) => {
+      const sceneId = field.text(query, "sceneId");
+      if (!sceneIds.has(sceneId)) refuse("场景不存在");
+      return {
+        requestUrl: aiAppChatUrl(),
+        modelType: "qwen-plus",
+        token: grant("app", sceneId),
+        expires_at: inAnHour(),
+      };
+    },
+  }),
+  endpoint({
+    method: "GET",
+    path: "/chat/getTempAIToken",
+    signed: true,
+    needsLogin: true,
+    handle: () => ({
+      requestUrl: aiAppChatUrl(),
+      modelType: "qwen-plus",
+      token: grant("app", null),
+      expires_at: inAnHour(),
+    }),
+  }),
+  endpoint({
+    method: "POST",
+    path: "/chat/getAliNlsAsrToken",
+    signed: true,
+    needsLogin: true,
+    handle: () => ({
+      appkey: "stand-in-asr-app",
+      token: grant("app", null),
+      dashscopeUrl: aiAsrUrl(),
+      asrHost: new URL(aiAsrUrl()).host,
+    }),
+  }),
+  endpoint({
+    method: "GET",
+    path: "/chat/getHuoShanTTsToken",
+    signed: true,
+    needsLogin: true,
+    handle: () => ({
+      appId: "stand-in-tts-app",
+      cluster: "volcano_tts",
+      expiresAt: 3600,
+      jwtToken: grant("app", null),
+      requestUrl: aiTtsUrl(),
+      voiceType: "BV001_streaming",
+    }),
+  }),
+];
+
+/** The outside AI chat services. */
+export const aiServiceHandlers = [
+  http.post(aiChatStreamUrl(), async ({ request }) => {
+    const access = bearer(request, "stream");
+    if (!access) return serviceError(401, "The API key or token is invalid or expired.");
+    const body = await jsonBody(request);
+    if (body?.stream !== true || body.model !== access.botId || !Array.isArray(body.messages)) {
+      return serviceError(400, "bad request");
+    }
+    return new HttpResponse(streamedAnswer(access.botId ?? "", replyTo(body.messages)), {
+      status: 200,
+      headers: { "Content-Type": "text/event-stream; charset=utf-8" },
+    });
+  }),
+  http.post(aiAppChatUrl(), async ({ request }) => {
+    const access = bearer(request, "app");
+    if (!access) return serviceError(401, "The API key or token is invalid or expired.");
+    const body = await jsonBody(request);
+    const input = body?.input as { messages?: unknown } | undefined;
+    if (!Array.isArray(input?.messages)) return serviceError(400, "bad request");
+    if (access.botId === null) {
+      // translation (no bot): the model is named in the body
+      const content = (input.messages[1] as { content?: unknown } | undefined)?.content;
+      if (typeof body?.model !== "string" || typeof content !== "string")
+        return serviceError(400, "bad request");
+      return HttpResponse.json({
+        output: {
+          choices: [{ finish_reason: "stop", message: { role: "assistant", content: `（中文）${content}` } }],
+        },
+        request_id: "stand-in",
+      });
+    }
+    return HttpResponse.json({
+      output: { text: replyTo(input.messages), finish_reason: "stop" },
+      request_id: "stand-in",
+    });
+  }),
+];

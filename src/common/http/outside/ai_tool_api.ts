@@ -1,0 +1,145 @@
+/**
+ * The outside AI chat services: the streamed chat-completion service of word and sentence chats and the
+ * application-completion service of scene and free chats and of translation. Their addresses and bearer
+ * tokens come from the server's token records; each call sets its own headers and 120-second time-out.
+ */
+import { logger } from "@/common/logger/logger";
+import type { HuoShanToken, QwToken } from "@/common/repository/model/ai_chat/ai_tokens";
+import type { ChatContextEntry } from "@/common/repository/model/ai_chat/chat_context";
+import { readChatStream, type StreamEnd } from "./chat_stream_reader";
+
+/** Connect and answer time-out of every AI service call. */
+export const aiServiceTimeoutMs = 120_000;
+
+/** The pupils' conversation text is written to the debug output only in development builds. */
+function debugLog(message: string, context?: unknown): void {
+  if (import.meta.env.DEV) logger.debug(message, context);
+}
+
+/** A service address handed out by the server, or null when it is not an http(s) address. */
+function serviceUrl(url: string | null): string | null {
+  try {
+    const { protocol } = new URL(url ?? "");
+    return protocol === "http:" || protocol === "https:" ? (url as string) : null;
+  } catch {
+    return null;
+  }
+}
+
+function timeoutSignal(signal?: AbortSignal): AbortSignal {
+  const timeout = AbortSignal.timeout(aiServiceTimeoutMs);
+  return signal ? AbortSignal.any([signal, timeout]) : timeout;
+}
+
+async function postJson(url: string | null, token: string | null, body: unknown): Promise<unknown> {
+  const address = serviceUrl(url);
+  if (address === null) {
+    logger.warn("AI service address is missing or not http(s)");
+    return null;
+  }
+  try {
+    debugLog("AI request", body);
+    const response = await fetch(address, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${token ?? ""}` },
+      body: JSON.stringify(body),
+      signal: timeoutSignal(),
+    });
+    if (response.status !== 200) {
+      logger.warn(`AI service answered ${response.status}`);
+      return null;
+    }
+    const json: unknown = await response.json();
+    debugLog("AI response", json);
+    return json;
+  } catch (e) {
+    logger.warn(`AI service request failed: ${String(e)}`);
+    return null;
+  }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+export class AiToolApi {
+  /**
+   * Streams the answer for the context list. Resolves true once the service has answered and its stream
+   * is being read, false when the request failed (then `onDone` has been called with "failed"). `onDone`
+   * is called exactly once: "done" at "[DONE]", "ended" when the stream stopped without it, "failed",
+   * or "cancelled" when `signal` aborted the answer.
+   */
+  async aiGetChatStream(
+    context: readonly ChatContextEntry[],
+    modelId: string,
+    onData: (text: string) => void,
+    onDone: (end: StreamEnd) => void,
+    token: HuoShanToken,
+    signal?: AbortSignal,
+  ): Promise<boolean> {
+    const address = serviceUrl(token.dashscopeUrl);
+    if (address === null) {
+      logger.warn("AI chat stream address is missing or not http(s)");
+      onDone("failed");
+      return false;
+    }
+    const body = { model: modelId, messages: context, stream: true, stream_options: { include_usage: true } };
+    debugLog("AI stream request", body);
+    let response: Response;
+    try {
+      response = await fetch(address, {
+        method: "POST",
+        headers: {
+          "Content-Type": "application/json",
+          Authorization: `Bearer ${token.token ?? ""}`,
+          "X-DashScope-SSE": "enable",
+        },
+        body: JSON.stringify(body),
+        signal: timeoutSignal(signal),
+      });
+    } catch (e) {
+      const cancelled = signal?.aborted === true;
+      if (!cancelled) logger.warn(`stream error: ${String(e)}`);
+      onDone(cancelled ? "cancelled" : "failed");
+      return false;
+    }
+    if (response.status !== 200 || response.body === null) {
+      logger.warn(`AI chat stream answered ${response.status}`);
+      void response.body?.cancel().catch(() => {});
+      onDone("failed");
+      return false;
+    }
+    void readChatStream(response.body, onData, onDone, signal);
+    return true;
+  }
+
+  /** The whole answer of the application-completion service, or null. */
+  async aiQianwenChat(context: readonly ChatContextEntry[], token: QwToken): Promise<string | null> {
+    const json = await postJson(token.requestUrl, token.token, {
+      input: { messages: context },
+      parameters: { result_format: "message" },
+    });
+    if (!isObject(json) || !isObject(json.output)) return null;
+    return typeof json.output.text === "string" ? json.output.text : null;
+  }
+
+  /** The translation: the first choice's message content that is a text, or null. */
+  async aiQianwenTranslateChat(
+    messages: readonly ChatContextEntry[],
+    token: QwToken,
+  ): Promise<string | null> {
+    const json = await postJson(token.requestUrl, token.token, {
+      model: token.modelType,
+      input: { messages },
+      parameters: { result_format: "message" },
+    });
+    if (!isObject(json) || !isObject(json.output) || !Array.isArray(json.output.choices)) return null;
+    for (const choice of json.output.choices) {
+      const message = isObject(choice) ? choice.message : null;
+      if (isObject(message) && typeof message.content === "string") {
+        debugLog(`====>>>>>>message=${message.content}`);
+        return message.content;
+      }
+    }
+    return null;
+  }
+}

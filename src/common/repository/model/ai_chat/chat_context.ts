@@ -1,0 +1,56 @@
+import { AiContentType } from "./ai_content_type";
+import { type ChatMessageModel, ChatRoleEnum, MessageType } from "./chat_message_model";
+
+/** One entry of what a chat bot is sent. */
+export interface ChatContextEntry {
+  role: string;
+  content: string;
+}
+
+/** Questions and answers sent as history with each question (with the prompt and the question: ten entries). */
+export const contextHistoryLimit = 8;
+/** Questions and answers sent with a hint request. */
+export const hintHistoryLimit = 5;
+
+/**
+ * The newest `limit` questions and answers before the question `excludeId`, oldest first. Only the
+ * pupil's questions and the answers count: placeholders, hints, the opening and introduction messages and
+ * role-less messages are not history, and the question being asked is sent once, as the last entry.
+ */
+export function conversationHistory(
+  messages: readonly ChatMessageModel[],
+  limit: number,
+  excludeId?: number,
+): ChatContextEntry[] {
+  const taken: ChatContextEntry[] = [];
+  for (let i = messages.length - 1; i >= 0 && taken.length < limit; i--) {
+    const m = messages[i]!;
+    if (m.id === excludeId || m.type !== MessageType.text) continue;
+    if (m.role !== ChatRoleEnum.user && m.role !== ChatRoleEnum.assistant) continue;
+    taken.push({ role: m.role, content: m.text });
+  }
+  return taken.reverse();
+}
+
+/**
+ * What the bot is sent for a question: the prompt ("system" in word and sentence chats, "assistant" in
+ * free and scene chats), at most eight entries of history and the question.
+ */
+export function chatContextList(
+  type: AiContentType,
+  prompt: string | null,
+  messages: readonly ChatMessageModel[],
+  question: { id: number; text: string },
+): ChatContextEntry[] {
+  const tutoring = type === AiContentType.word || type === AiContentType.sentence;
+  return [
+    { role: tutoring ? "system" : "assistant", content: prompt ?? "" },
+    ...conversationHistory(messages, contextHistoryLimit, question.id),
+    { role: "user", content: question.text },
+  ];
+}
+
+/** The body of a hint request: the newest five questions and answers as a JSON array. */
+export function hintParamsText(messages: readonly ChatMessageModel[]): string {
+  return JSON.stringify(conversationHistory(messages, hintHistoryLimit));
+}

@@ -1,0 +1,131 @@
+import { action, makeObservable, observable } from "mobx";
+import { asJsonObject, JsonFormatError, type JsonObject } from "../json_reader";
+
+/** What a chat message is; the stored form is the name. */
+export enum MessageType {
+  /** The opening message of a chat (role assistant). */
+  system = "system",
+  /** A question of the pupil, or an answer (arriving or finished). */
+  text = "text",
+  /** A question still being prepared or an answer not yet arrived. */
+  waiting = "waiting",
+  /** Only ever met as a stored name. */
+  streaming = "streaming",
+  /** The suggested reply of "智能助答" (role system). */
+  hint = "hint",
+  /** The introduction card of free and scene chats (role system). */
+  intro = "intro",
+  /** Only ever met as a stored name. */
+  timeLine = "timeLine",
+}
+
+export enum ChatRoleEnum {
+  user = "user",
+  assistant = "assistant",
+  system = "system",
+  undefined = "undefined",
+}
+
+const messageTypes: ReadonlySet<string> = new Set(Object.values(MessageType));
+const roles: ReadonlySet<string> = new Set(Object.values(ChatRoleEnum));
+
+/** The message type of a stored name; any other text is `system`. */
+export function toMessageType(name: string): MessageType {
+  return messageTypes.has(name) ? (name as MessageType) : MessageType.system;
+}
+
+function toRole(name: unknown): ChatRoleEnum {
+  return typeof name === "string" && roles.has(name) ? (name as ChatRoleEnum) : ChatRoleEnum.undefined;
+}
+
+let lastMessageId = 0;
+
+/**
+ * A fresh message id: the local time in milliseconds, moved on by one when a message was already given
+ * that millisecond, so two messages made in one millisecond never share an id.
+ */
+export function nextMessageId(): number {
+  lastMessageId = Math.max(Date.now(), lastMessageId + 1);
+  return lastMessageId;
+}
+
+/** Texts of 300 code points or more are not read aloud. */
+export const playableTextLimit = 300;
+
+/** One message of an AI chat. A placeholder and the message taking its place share one `id`. */
+export class ChatMessageModel {
+  isStreaming: boolean;
+  translatedText: string | null;
+  /** The part of `text` typed out so far. */
+  streamText = "";
+  /** The translation line is open. */
+  isShowTranslation = false;
+  /** The message is being read aloud. */
+  isPlaying = false;
+
+  constructor(
+    public id: number,
+    public role: ChatRoleEnum,
+    public text: string,
+    public type: MessageType,
+    {
+      isStreaming = false,
+      translatedText = null,
+    }: { isStreaming?: boolean; translatedText?: string | null } = {},
+  ) {
+    this.isStreaming = isStreaming;
+    this.translatedText = translatedText;
+    makeObservable(this, {
+      streamText: observable,
+      isShowTranslation: observable,
+      isPlaying: observable,
+      setStreamText: action,
+      setShowTranslation: action,
+      setPlaying: action,
+    });
+  }
+
+  setStreamText(value: string): void {
+    this.streamText = value;
+  }
+
+  setShowTranslation(value: boolean): void {
+    this.isShowTranslation = value;
+  }
+
+  setPlaying(value: boolean): void {
+    this.isPlaying = value;
+  }
+
+  /** Fewer than 300 code points. */
+  get isShowPlayButton(): boolean {
+    let count = 0;
+    for (const _ of this.text) if (++count >= playableTextLimit) return false;
+    return true;
+  }
+
+  static fromJson(json: unknown): ChatMessageModel {
+    const o = asJsonObject(json, "ChatMessageModel");
+    const { id, text, type, translatedText } = o;
+    if (typeof id !== "number" || !Number.isSafeInteger(id))
+      throw new JsonFormatError('"id": expected an integer');
+    if (typeof text !== "string") throw new JsonFormatError('"text": expected a text');
+    if (typeof type !== "string") throw new JsonFormatError('"type": expected a text');
+    if (translatedText !== undefined && translatedText !== null && typeof translatedText !== "string") {
+      throw new JsonFormatError('"translatedText": expected a text');
+    }
+    return new ChatMessageModel(id, toRole(o.role), text, toMessageType(type), {
+      translatedText: translatedText ?? null,
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      text: this.text,
+      type: this.type,
+      role: this.role,
+      translatedText: this.translatedText,
+    };
+  }
+}
