@@ -215,6 +215,13 @@ const sounds = {
     [880, 0.1],
     [1318.5, 0.3],
   ]),
+  // A short fanfare for a finished exercise (the result screen).
+  "assets/mp3/success_full.mp3": tones([
+    [523.3, 0.12],
+    [659.3, 0.12],
+    [784, 0.12],
+    [1046.5, 0.45],
+  ]),
   // A falling pair of low notes for a wrong answer.
   "assets/mp3/acoustics/failure.mp3": tones([
     [392, 0.16],
