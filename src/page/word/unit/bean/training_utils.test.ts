@@ -222,10 +222,10 @@ const isResult: Record<Operation, (result: unknown) => boolean> = {
 
 const cases = rows.flatMap((row) =>
   (["exercise", "walkman", "pdfData", "crush", "pdfExport"] as const).map((operation) => {
-    const spec = row[operation];
-    const method = operation === "walkman" ? (spec[0] as string) : "POST";
-    const path = (operation === "walkman" ? spec[1] : spec[0]) as string;
-    const body = (operation === "walkman" ? spec[2] : spec[1]) as (p: TrainingPupil) => Body;
+    const request = row[operation];
+    const method = operation === "walkman" ? (request[0] as string) : "POST";
+    const path = (operation === "walkman" ? request[1] : request[0]) as string;
+    const body = (operation === "walkman" ? request[2] : request[1]) as (p: TrainingPupil) => Body;
     return { name: `${row.source} ${operation}`, row, operation, method, path, body };
   }),
 );
