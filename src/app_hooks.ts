@@ -5,7 +5,14 @@
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { onLoginExpired } from "@/common/http/interceptors/rsp_interceptor";
 
-/** An answer with code 444 logs the pupil out: the stored and the held user are cleared. */
+/**
+ * An answer with code 444 logs the pupil out (the stored and the held user are cleared) when the refused
+ * request carried the login held now: a guest's request, or one sent with an earlier login, that is refused
+ * after a new login leaves the new pupil logged in.
+ */
 export function wireAppHooks(): void {
-  onLoginExpired(() => UserInfoController.instance().deleteUserInfo());
+  onLoginExpired(async (sentToken) => {
+    const user = UserInfoController.instance();
+    if (sentToken !== null && sentToken === user.userInfo?.token) await user.deleteUserInfo();
+  });
 }

@@ -175,6 +175,34 @@ describe("the response step", () => {
       await vi.waitFor(async () => expect(await UserUtils.getUserInfo()).toBeNull());
       expect(UserInfoController.instance().isLogin).toBe(false);
     });
+
+    const newLogin = PhoneLogin.fromJson({ token: "tok-2", domainId: "100002", nickName: "学员0001" });
+    it.each([
+      ["a guest's request", null],
+      ["a request sent with an earlier login", user],
+    ])("%s refused after a new login leaves the new pupil logged in", async (_name, sentWith) => {
+      if (sentWith) await UserUtils.saveUserInfo(sentWith);
+      else await UserUtils.deleteUserInfo();
+      UserInfoController.instance().setUser(sentWith);
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const seen = answerWith("/t/late", async () => {
+        await answered;
+        return envelope({ code: 444, msg: "token失效" })();
+      });
+      const failing = failureOf(dio.get(false, "/t/late"));
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      expect(seen[0]!.headers.get("token")).toBe(sentWith?.token ?? null);
+      await UserUtils.saveUserInfo(newLogin);
+      UserInfoController.instance().setUser(newLogin);
+      answer();
+      expect(await failing).toMatchObject({ kind: "serverCode", code: 444 });
+      await new Promise((r) => setTimeout(r, 0));
+      expect((await UserUtils.getUserInfo())?.token).toBe("tok-2");
+      expect(UserInfoController.instance().userInfo?.token).toBe("tok-2");
+    });
   });
 });
 

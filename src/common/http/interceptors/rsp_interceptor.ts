@@ -7,11 +7,19 @@ import { BaseModel } from "../base_model";
 import { DecryptFailure, decryptFailurePrefix, EncryptUtils } from "../encrypt_utils";
 import { RequestFailure, unreadableEnvelopePrefix } from "../request_failure";
 
-let loginExpired: () => Promise<void> = async () => {};
+let loginExpired: (sentToken: string | null) => Promise<void> = async () => {};
 
-/** Sets what an expired login (code 444) does; start-up wires it to the user controller's logout. */
-export function onLoginExpired(hook: () => Promise<void>): void {
+/**
+ * Sets what an expired login (code 444) does, given the token the refused request carried (null for a
+ * guest's request); start-up wires it to the user controller's logout.
+ */
+export function onLoginExpired(hook: (sentToken: string | null) => Promise<void>): void {
   loginExpired = hook;
+}
+
+function sentTokenOf(response: AxiosResponse): string | null {
+  const token: unknown = response.config.headers?.token;
+  return typeof token === "string" && token !== "" ? token : null;
 }
 
 /** The response step: unwraps the envelope into the bare payload, or fails with the server's message. */
@@ -25,7 +33,7 @@ export function rspInterceptor(isWhiteListed: (path: string) => boolean) {
     const envelope = readEnvelope(response.data, path);
     if (envelope.code === 200) return { ...response, data: payloadOf(envelope, path) };
     if (envelope.code === 444) {
-      void loginExpired().catch(printLog);
+      void loginExpired(sentTokenOf(response)).catch(printLog);
       if (!isWhiteListed(path)) showToast("登录异常");
       throw new RequestFailure("serverCode", "登录异常", { code: 444, status: 200, path });
     }
