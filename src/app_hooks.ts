@@ -4,6 +4,7 @@
  */
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { onLoginExpired } from "@/common/http/interceptors/rsp_interceptor";
+import { UserUtils } from "@/common/local/user_utils";
 
 /**
  * An answer with code 444 logs the pupil out (the stored and the held user are cleared) when the refused
@@ -12,7 +13,10 @@ import { onLoginExpired } from "@/common/http/interceptors/rsp_interceptor";
  */
 export function wireAppHooks(): void {
   onLoginExpired(async (sentToken) => {
-    const user = UserInfoController.instance();
-    if (sentToken !== null && sentToken === user.userInfo?.token) await user.deleteUserInfo();
+    if (sentToken === null) return;
+    // the request step takes the token from the stored record, which the held user mirrors
+    const held = UserInfoController.instance().userInfo?.token;
+    const stored = (await UserUtils.getUserInfo())?.token;
+    if (sentToken === held || sentToken === stored) await UserInfoController.instance().deleteUserInfo();
   });
 }
