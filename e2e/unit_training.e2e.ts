@@ -2,7 +2,8 @@ import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, settled, waitForHook } from "./support/app";
+import { settled } from "./support/app";
+import { pupilOnWordTab } from "./support/training";
 
 // The unit training menu against the stand-in: a pupil picks words of the current book, runs the audio
 // loop, report dictation and translation choice to their ends and comes back to the tiles; on a tablet in
@@ -14,21 +15,6 @@ mkdirSync(shots, { recursive: true });
 async function shoot(page: Page, project: string, name: string) {
   await settled(page);
   await page.screenshot({ path: join(shots, `${project}-${name}.png`) });
-}
-
-/** A logged-in pupil on the word tab, the grade prompt already answered. */
-async function pupilOnWordTab(page: Page) {
-  await page.goto("/");
-  await waitForHook(page, "unitLists");
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
-  await page.evaluate(async () => {
-    const hooks = await (window as DevWindow).__lexivo!.unitLists();
-    await hooks.logIn();
-    const { domainId } = JSON.parse(localStorage.getItem("userInfo") ?? "{}");
-    localStorage.setItem("home_add_grade", JSON.stringify({ [domainId]: true }));
-  });
-  await page.reload();
-  await expect(page.getByTestId("home-word-card")).toBeVisible();
 }
 
 /** Opens the sheet of a tile, picks the first two words of the first course and starts. */

@@ -2,7 +2,8 @@ import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, settled, waitForHook } from "./support/app";
+import { settled } from "./support/app";
+import { pickWords, pupilOnWordTab } from "./support/training";
 
 // "单词导出" against the stand-in: the preview pages and templates, the export, the link dialog with its
 // copy and WeChat buttons (no WeChat in a browser), and the stand-in's link serving a real PDF.
@@ -13,36 +14,6 @@ mkdirSync(shots, { recursive: true });
 async function shoot(page: Page, project: string, name: string) {
   await settled(page);
   await page.screenshot({ path: join(shots, `${project}-${name}.png`) });
-}
-
-async function pupilOnWordTab(page: Page) {
-  await page.goto("/");
-  await waitForHook(page, "unitLists");
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
-  await page.evaluate(async () => {
-    const hooks = await (window as DevWindow).__lexivo!.unitLists();
-    await hooks.logIn();
-    const { domainId } = JSON.parse(localStorage.getItem("userInfo") ?? "{}");
-    localStorage.setItem("home_add_grade", JSON.stringify({ [domainId]: true }));
-  });
-  await page.reload();
-  await expect(page.getByTestId("home-word-card")).toBeVisible();
-}
-
-async function pickWords(page: Page, count: number) {
-  const sheet = page.getByTestId("unit-training-sheet");
-  await expect(sheet).toBeVisible();
-  const courses = sheet.getByTestId("course-row");
-  let picked = 0;
-  for (let c = 0; picked < count; c++) {
-    await courses.nth(c).click();
-    const words = sheet.getByTestId("sheet-word");
-    await expect(words.nth(picked)).toBeVisible();
-    const shown = await words.count();
-    while (picked < Math.min(count, shown)) await words.nth(picked++).click();
-  }
-  await expect(sheet.getByTestId("selected-count")).toHaveText(`已选 ${count} 词`);
-  await sheet.getByTestId("start-training").click();
 }
 
 test.describe("word list export", () => {

@@ -1,0 +1,35 @@
+/** Shared steps of the training browser tests: a pupil on the word tab, and picking words in the sheet. */
+import { expect, type Page } from "@playwright/test";
+import { type DevWindow, waitForHook } from "./app";
+
+/** A logged-in pupil on the word tab, the grade prompt already answered. */
+export async function pupilOnWordTab(page: Page): Promise<void> {
+  await page.goto("/");
+  await waitForHook(page, "unitLists");
+  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  await page.evaluate(async () => {
+    const hooks = await (window as DevWindow).__lexivo!.unitLists();
+    await hooks.logIn();
+    const { domainId } = JSON.parse(localStorage.getItem("userInfo") ?? "{}");
+    localStorage.setItem("home_add_grade", JSON.stringify({ [domainId]: true }));
+  });
+  await page.reload();
+  await expect(page.getByTestId("home-word-card")).toBeVisible();
+}
+
+/** Picks the first `count` words of the open sheet's courses and starts. */
+export async function pickWords(page: Page, count: number): Promise<void> {
+  const sheet = page.getByTestId("unit-training-sheet");
+  await expect(sheet).toBeVisible();
+  const courses = sheet.getByTestId("course-row");
+  let picked = 0;
+  for (let c = 0; picked < count; c++) {
+    await courses.nth(c).click();
+    const words = sheet.getByTestId("sheet-word");
+    await expect(words.nth(picked)).toBeVisible();
+    const shown = await words.count();
+    while (picked < Math.min(count, shown)) await words.nth(picked++).click();
+  }
+  await expect(sheet.getByTestId("selected-count")).toHaveText(`已选 ${count} 词`);
+  await sheet.getByTestId("start-training").click();
+}
