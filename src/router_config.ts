@@ -197,6 +197,12 @@ export function bindAppPages(): void {
       load: () => import("@/page/home_word/read/exercise_page/exercise_page").then((m) => m.ExercisePage),
     },
 
+    // self-made textbooks and sentence-pattern books
+
+    // the read-aloud page of a self-made textbook's unit
+
+    // the study tab's video courses
+
     // the profile tab
     moreSettingPage: {
       load: () => import("@/page/home_my/setting/more_setting_page").then((m) => m.MoreSettingPage),

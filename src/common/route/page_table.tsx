@@ -112,6 +112,12 @@ export interface PageTable {
   readVoicePage: ReadVoicePageParams;
   exercisePage: ExercisePageParams;
 
+  // self-made textbooks and sentence-pattern books
+
+  // the read-aloud page of a self-made textbook's unit
+
+  // the study tab's video courses
+
   // the profile tab's pages
   moreSettingPage: undefined;
   logoutPage: undefined;
