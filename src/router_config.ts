@@ -62,6 +62,7 @@ export const GetPagesConfig = {
   },
 };
 
+const laterPages = () => import("@/page/home_word/read/later_pages");
 const trainings = () => import("@/page/word/unit/specialized_training_choice_page");
 const trainingMenu = () => import("@/page/word/unit_training/unit_training_menu");
 
@@ -190,16 +191,17 @@ export function bindAppPages(): void {
     followReadPage: {
       load: () => import("@/page/home_word/read/follow_read/follow_read_page").then((m) => m.FollowReadPage),
     },
-    readVoicePage: {
-      load: () => import("@/page/home_word/read/later_pages").then((m) => m.ReadVoicePlaceholder),
-    },
+    readVoicePage: { load: () => laterPages().then((m) => m.ReadVoicePlaceholder) },
     exercisePage: {
       load: () => import("@/page/home_word/read/exercise_page/exercise_page").then((m) => m.ExercisePage),
     },
 
     // self-made textbooks and sentence-pattern books
+    photoReadPage: { load: () => laterPages().then((m) => m.PhotoReadPlaceholder) },
+    readBookPage: { load: () => laterPages().then((m) => m.ReadBookPlaceholder) },
 
     // the read-aloud page of a self-made textbook's unit
+    voiceTextbookPage: { load: () => laterPages().then((m) => m.VoiceTextbookPlaceholder) },
 
     // the study tab's video courses
 

@@ -8,6 +8,9 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "r
 import { printLog } from "@/common/logger/logger";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import type { DataList, DataUnitList, UnitList } from "@/common/repository/model/book/self_book_list";
+import type { BookUnitList } from "@/common/repository/model/learn/book_unit_list";
+import type { SenList as PatternBook } from "@/common/repository/model/learn/pattern_study_list";
+import type { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import type { FeedBackList } from "@/common/repository/model/my/page_feedback";
 import type { LearnReportList } from "@/common/repository/model/plan/user_book_plan_learning_report";
@@ -113,8 +116,18 @@ export interface PageTable {
   exercisePage: ExercisePageParams;
 
   // self-made textbooks and sentence-pattern books
+  /** "拍照阅读", the shelf of the pupil's self-made textbooks. */
+  photoReadPage: undefined;
+  /** A sentence-pattern book of the study tab: `books` is its kind's book list, `index` its place there. */
+  readBookPage: { bookId: number; bookName: string; books: readonly PatternBook[]; index: number };
 
   // the read-aloud page of a self-made textbook's unit
+  voiceTextbookPage: {
+    book: UserSelfTextBookList;
+    units: readonly BookUnitList[];
+    unitIndex: number;
+    sentenceIndex: number;
+  };
 
   // the study tab's video courses
 
