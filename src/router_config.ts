@@ -191,7 +191,9 @@ export function bindAppPages(): void {
     followReadPage: {
       load: () => import("@/page/home_word/read/follow_read/follow_read_page").then((m) => m.FollowReadPage),
     },
-    readVoicePage: { load: () => laterPages().then((m) => m.ReadVoicePlaceholder) },
+    readVoicePage: {
+      load: () => import("@/page/home_word/read/read_voice/read_voice_page").then((m) => m.ReadVoicePage),
+    },
     exercisePage: {
       load: () => import("@/page/home_word/read/exercise_page/exercise_page").then((m) => m.ExercisePage),
     },
@@ -201,7 +203,10 @@ export function bindAppPages(): void {
     readBookPage: { load: () => laterPages().then((m) => m.ReadBookPlaceholder) },
 
     // the read-aloud page of a self-made textbook's unit
-    voiceTextbookPage: { load: () => laterPages().then((m) => m.VoiceTextbookPlaceholder) },
+    voiceTextbookPage: {
+      load: () =>
+        import("@/page/home_study/voice_textbook/voice_textbook_page").then((m) => m.VoiceTextbookPage),
+    },
 
     // the study tab's video courses
 
