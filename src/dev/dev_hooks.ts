@@ -9,6 +9,7 @@ import type { AppLifecycleState } from "@/platform/app_lifecycle";
 import type { bookChangeHooks } from "./harness/book_change_harness";
 import type { explanationHooks } from "./harness/explanation_harness";
 import type { messagesHooks } from "./harness/messages_harness";
+import type { readAloudHooks } from "./harness/read_aloud_harness";
 import type { recorderHooks } from "./harness/recorder_harness";
 import type { unitListsHooks } from "./harness/unit_lists_harness";
 import type { videoHooks } from "./harness/video_harness";
@@ -50,6 +51,8 @@ export interface LexivoDevHooks {
   explanation(): Promise<typeof explanationHooks>;
   /** The update dialog and the toast with a message of the test's choosing. */
   messages(): Promise<typeof messagesHooks>;
+  /** The read-aloud page of a self-made textbook's unit. */
+  readAloud(): Promise<typeof readAloudHooks>;
 }
 
 /** The window as the browser tests see it once the hooks are installed. */
@@ -93,6 +96,7 @@ export async function installDevHooks(): Promise<void> {
     bookChange: async () => (await import("./harness/book_change_harness")).bookChangeHooks,
     explanation: async () => (await import("./harness/explanation_harness")).explanationHooks,
     messages: async () => (await import("./harness/messages_harness")).messagesHooks,
+    readAloud: async () => (await import("./harness/read_aloud_harness")).readAloudHooks,
   };
   (window as DevWindow).__lexivo = hooks;
 }

@@ -410,7 +410,7 @@ export const ReadAloudButtons = observer(function ReadAloudButtons({ c }: { c: R
         flex: "none",
         display: "flex",
         justifyContent: "space-evenly",
-        alignItems: "center",
+        alignItems: "flex-end",
         padding: `${dh(20, 12)}px 0 ${dh(48, 28)}px`,
       }}
     >
