@@ -42,13 +42,14 @@ const currentCard = (screen: Locator) =>
   screen.locator('[data-testid="read-aloud-card"][data-current="true"]');
 
 /** Records two seconds of the fake microphone and waits for the score card. */
-async function readAloud(page: Page, screen: Locator): Promise<number> {
+async function readAloud(page: Page, screen: Locator, shot?: string): Promise<number> {
   const record = screen.getByTestId("read-aloud-record");
   await record.click();
   await expect(record).toHaveAttribute("data-recording", "true");
   await expect(currentCard(screen).getByTestId("read-aloud-recording")).toBeVisible();
   await expect(record).toContainText("点击结束");
   await page.waitForTimeout(2000);
+  if (shot) await page.screenshot({ path: join(shots, shot) });
   await record.click();
   await expect(record).toHaveAttribute("data-recording", "false");
   const score = currentCard(screen).getByTestId("read-aloud-score");
@@ -173,7 +174,7 @@ test.describe("sentence read-aloud", () => {
     await expect(currentCard(screen)).toContainText("Nice to meet you.");
     await expect(currentCard(screen).getByTestId("read-aloud-position")).toHaveText("3/4");
 
-    const score = await readAloud(page, screen);
+    const score = await readAloud(page, screen, `textbook-recording-${info.project.name}.png`);
     expect(score).toBeGreaterThan(0);
     await expect(currentCard(screen).getByTestId("read-aloud-word").first()).toHaveAttribute(
       "data-color",

@@ -365,7 +365,13 @@ describe("through the speech-evaluation stand-in", () => {
         ),
       "测评失败，请稍后重试!",
     ],
-    ["the recording is too long", () => void (recorder.seconds = 91), "录音时长不能超过90秒"],
+    [
+      "the recording is too long",
+      () => {
+        recorder.seconds = 91;
+      },
+      "录音时长不能超过90秒",
+    ],
   ])("%s: the client's toast, no score card, the identity never logged", async (_, arrange, said) => {
     arrange();
     const c = new ReadVoiceController(

@@ -8,6 +8,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
+import { DeviceUtils } from "@/core/device/device_utils";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
 import { scoreGreen } from "@/page/word/word_detail/widget/an_other/score_band";
@@ -77,7 +78,7 @@ const SentenceLine = observer(function SentenceLine({ c, index }: { c: ReadAloud
   const words = c.wordsOf(index);
   const selected = c.selectedWord;
   return (
-    <div style={{ marginTop: dh(36, 22) }}>
+    <div style={{ flex: "none", marginTop: dh(36, 22) }}>
       <div data-testid="read-aloud-words" style={{ lineHeight: 1.6, fontSize: dr(34, 21) }}>
         {words.map((w, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: words keep their sentence order
@@ -207,12 +208,13 @@ const SentenceCard = observer(function SentenceCard({ c, index }: { c: ReadAloud
         overflowY: "auto",
       }}
     >
-      <div data-testid="read-aloud-position">
+      <div data-testid="read-aloud-position" style={{ flex: "none" }}>
         <span style={{ fontSize: dr(44, 28), fontWeight: 700, color: "#1D1D1F" }}>{index + 1}</span>
         <span style={{ fontSize: dr(22, 14), color: "#999999" }}>/{count}</span>
       </div>
       <div
         style={{
+          flex: "none",
           marginTop: dh(14, 8),
           height: dh(12, 7),
           borderRadius: 999,
@@ -296,6 +298,7 @@ export const SentencePager = observer(function SentencePager({ c }: { c: ReadAlo
       style={{
         flex: 1,
         minHeight: 0,
+        minWidth: 0,
         display: "flex",
         overflowX: "auto",
         overflowY: "hidden",
@@ -313,7 +316,7 @@ export const SentencePager = observer(function SentencePager({ c }: { c: ReadAlo
             width: "100%",
             height: "100%",
             boxSizing: "border-box",
-            padding: `${dh(20, 12)}px ${dw(40, 16, { landscapeW: 200 })}px`,
+            padding: `${dh(20, 12, { landscapeH: 10 })}px ${dw(40, 16)}px`,
             scrollSnapAlign: "start",
             scrollSnapStop: "always",
           }}
@@ -402,16 +405,23 @@ const RecordButton = observer(function RecordButton({ c }: { c: ReadAloudControl
 });
 
 /** "标准发音", the record button and "我的发音". */
-export const ReadAloudButtons = observer(function ReadAloudButtons({ c }: { c: ReadAloudController }) {
+export const ReadAloudButtons = observer(function ReadAloudButtons({
+  c,
+  vertical,
+}: {
+  c: ReadAloudController;
+  vertical: boolean;
+}) {
   return (
     <div
       data-testid="read-aloud-buttons"
       style={{
         flex: "none",
         display: "flex",
+        flexDirection: vertical ? "column" : "row",
         justifyContent: "space-evenly",
-        alignItems: "flex-end",
-        padding: `${dh(20, 12)}px 0 ${dh(48, 28)}px`,
+        alignItems: vertical ? "center" : "flex-end",
+        padding: vertical ? `0 ${dw(40, 16)}px 0 0` : `${dh(20, 12)}px 0 ${dh(48, 28)}px`,
       }}
     >
       <SideButton
@@ -431,13 +441,17 @@ export const ReadAloudButtons = observer(function ReadAloudButtons({ c }: { c: R
   );
 });
 
-/** The whole exercise under its top bar; `strip` goes between the bar and the pager. */
+/**
+ * The whole exercise under its top bar; `strip` goes between the bar and the pager. In landscape the buttons
+ * stand in a column beside the pager, so the card keeps the screen's height.
+ */
 export const ReadAloudScreen = observer(function ReadAloudScreen(props: {
   c: ReadAloudController;
   title: string;
   strip?: ReactNode;
   testId: string;
 }) {
+  const landscape = DeviceUtils.isLandscape();
   return (
     <div
       data-testid={props.testId}
@@ -445,8 +459,19 @@ export const ReadAloudScreen = observer(function ReadAloudScreen(props: {
     >
       <ReadAloudTopBar title={props.title} />
       {props.strip}
-      <SentencePager c={props.c} />
-      <ReadAloudButtons c={props.c} />
+      {landscape ? (
+        <div
+          style={{ flex: 1, minHeight: 0, display: "flex", paddingBottom: dh(20, 12, { landscapeH: 24 }) }}
+        >
+          <SentencePager c={props.c} />
+          <ReadAloudButtons c={props.c} vertical />
+        </div>
+      ) : (
+        <>
+          <SentencePager c={props.c} />
+          <ReadAloudButtons c={props.c} vertical={false} />
+        </>
+      )}
     </div>
   );
 });
