@@ -209,6 +209,17 @@ export function bindAppPages(): void {
     },
 
     // the study tab's video courses
+    grammarCoursePage: {
+      load: () => import("@/page/home_study/grammar/grammar_course_page").then((m) => m.GrammarCoursePage),
+    },
+    naturalPhonicsPage: {
+      load: () =>
+        import("@/page/home_study/natural_phonics/natural_phonics_page").then((m) => m.NaturalPhonicsPage),
+    },
+    phoneticSymbolPage: {
+      load: () =>
+        import("@/page/home_study/phonetic_symbol/phonetic_symbol_page").then((m) => m.PhoneticSymbolPage),
+    },
 
     // the profile tab
     moreSettingPage: {

@@ -28,6 +28,9 @@ interface ImportMetaEnv {
   readonly VITE_EDU_FILING_URL?: string;
   readonly VITE_ICP_FILING_NUMBER?: string;
   readonly VITE_ICP_FILING_URL?: string;
+  readonly VITE_SHOP_URL_GRAMMAR?: string;
+  readonly VITE_SHOP_URL_NATURAL_PHONICS?: string;
+  readonly VITE_SHOP_URL_PHONETIC?: string;
 }
 
 interface ImportMeta {

@@ -34,6 +34,9 @@ export const BuildSettings = {
   eduFilingUrl: text(import.meta.env.VITE_EDU_FILING_URL),
   icpFilingNumber: text(import.meta.env.VITE_ICP_FILING_NUMBER),
   icpFilingUrl: text(import.meta.env.VITE_ICP_FILING_URL),
+  shopUrlGrammar: text(import.meta.env.VITE_SHOP_URL_GRAMMAR),
+  shopUrlNaturalPhonics: text(import.meta.env.VITE_SHOP_URL_NATURAL_PHONICS),
+  shopUrlPhonetic: text(import.meta.env.VITE_SHOP_URL_PHONETIC),
 } as const;
 
 /** True when the app talks to the built-in stand-in server instead of a real one. */

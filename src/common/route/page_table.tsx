@@ -130,6 +130,12 @@ export interface PageTable {
   };
 
   // the study tab's video courses
+  /** A grammar course (the study tab's cards: 1 to 4). */
+  grammarCoursePage: { courseId: number };
+  /** A natural-phonics course: 1 "牛津自然拼读", 2 "Quillo自然拼读". */
+  naturalPhonicsPage: { type: number };
+  /** A phonetic-symbol course: 1 "趣味音标", 2 "国际音标". */
+  phoneticSymbolPage: { type: number };
 
   // the profile tab's pages
   moreSettingPage: undefined;

@@ -40,7 +40,11 @@ function Spinner({ color, testId }: { color: string; testId: string }) {
 }
 
 /** The source sheet: a title and one radio per source; a tap on one closes it with that name. */
-function SourceSheet(props: { names: readonly string[]; selected: string; onPick: (name: string) => void }) {
+export function SourceSheet(props: {
+  names: readonly string[];
+  selected: string;
+  onPick: (name: string) => void;
+}) {
   const radius = dr(16, 10);
   const text = dr(18, 14);
   return (

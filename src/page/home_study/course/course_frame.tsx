@@ -1,0 +1,250 @@
+/**
+ * The frame the three video-course pages share: the top bar with back arrow, title and source settings,
+ * the 16:9 video area, the title block, the band and the lesson area. Both orientations lay out the same
+ * elements in one grid, so a rotation moves the playing video instead of creating it anew.
+ */
+import { observer } from "mobx-react-lite";
+import type { CSSProperties, ReactNode } from "react";
+import { rootNavigator, useNavigator } from "@/common/route/navigator";
+import { pageElement } from "@/common/route/page_table";
+import { RouteUtils } from "@/common/route/route_utils";
+import { imageDecoration } from "@/core/base/base_view_mixin";
+import { screenMetrics } from "@/core/size/screen_metrics";
+import { dh, dr, dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+import { Chewie } from "@/widget/video/chewie";
+import type { ChewieController } from "@/widget/video/chewie_controller";
+import { SourceSheet } from "@/widget/video/custom_dialog_video";
+import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
+import { VideoPlayerType } from "@/widget/video/video_player_type";
+
+/** What the video area shows: the kind, the cloud player's address and the generic player. */
+export interface CourseVideoSource {
+  readonly playerType: VideoPlayerType;
+  readonly videoUrl: string;
+  readonly chewieController: ChewieController | null;
+}
+
+/** Opens the source sheet; gives the chosen label, or undefined when it was dismissed. */
+export function showSourceSheet(labels: readonly string[], current: string): Promise<string | undefined> {
+  return showModalBottomSheet<string>(
+    rootNavigator,
+    (close) => <SourceSheet names={labels} selected={current} onPick={(label) => close(label)} />,
+    { name: "course_source_sheet" },
+  );
+}
+
+export function CourseSpinner({ color, testId }: { color: string; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      role="progressbar"
+      style={{
+        width: 36,
+        height: 36,
+        borderRadius: "50%",
+        border: `3px solid ${color}`,
+        borderTopColor: "transparent",
+        animation: "lexivo-spin 0.9s linear infinite",
+      }}
+    />
+  );
+}
+
+const centred: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+// One id per controls controller, so a new player for the same address mounts afresh.
+const playerIds = new WeakMap<ChewieController, number>();
+let playerSeq = 0;
+function playerKey(c: ChewieController): number {
+  let id = playerIds.get(c);
+  if (id === undefined) {
+    playerSeq += 1;
+    id = playerSeq;
+    playerIds.set(c, id);
+  }
+  return id;
+}
+
+/** The black 16:9 box with the player of the current kind. */
+export const CourseVideoArea = observer(function CourseVideoArea({ source }: { source: CourseVideoSource }) {
+  let content: ReactNode;
+  if (source.playerType === VideoPlayerType.tencent) {
+    content = pageElement("tencentVideoPlayerPage", { videoUrl: source.videoUrl }, { fallback: null });
+  } else if (source.chewieController) {
+    const c = source.chewieController;
+    content = <Chewie key={playerKey(c)} controller={c} />;
+  } else {
+    content = (
+      <div style={centred}>
+        <CourseSpinner color="#fff" testId="course-video-waiting" />
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="course-video-area"
+      data-player={source.playerType}
+      style={{ position: "relative", width: "100%", height: "100%", background: "#000", overflow: "hidden" }}
+    >
+      {content}
+    </div>
+  );
+});
+
+/** The top bar: back arrow, centred bold title, the settings icon that opens the source sheet. */
+export const CourseTopBar = observer(function CourseTopBar(props: { title: string; onSetting?: () => void }) {
+  const navigator = useNavigator();
+  const icon = dr(27, 20);
+  const button: CSSProperties = {
+    padding: dr(6, 4),
+    background: "none",
+    border: "none",
+    cursor: "pointer",
+    display: "flex",
+  };
+  return (
+    <div
+      data-testid="course-top-bar"
+      style={{
+        height: dh(64, 44),
+        padding: `0 ${dw(24, 10)}px`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        boxSizing: "border-box",
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        data-testid="course-back"
+        onClick={() => RouteUtils.pop(navigator)}
+        style={button}
+      >
+        <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: icon, height: icon }} />
+      </button>
+      <span
+        data-testid="course-title"
+        style={{ fontWeight: 700, fontSize: dr(22, 17), color: "#1D1D1F", whiteSpace: "nowrap" }}
+      >
+        {props.title}
+      </span>
+      {props.onSetting ? (
+        <button
+          type="button"
+          aria-label="播放源设置"
+          data-testid="course-setting"
+          onClick={props.onSetting}
+          style={button}
+        >
+          <img
+            src={assetUrl("assets/svg/icon/icon_setting.svg")}
+            alt=""
+            style={{ width: icon, height: icon }}
+          />
+        </button>
+      ) : (
+        <span style={{ width: icon + 2 * dr(6, 4) }} />
+      )}
+    </div>
+  );
+});
+
+/** The course's two title lines: a dark one above a grey one. */
+export function CourseTitleBlock(props: { first: string; second: string; firstBold?: boolean }) {
+  return (
+    <div
+      data-testid="course-title-block"
+      style={{ padding: `${dh(14, 10)}px ${dw(24, 16)}px`, display: "flex", flexDirection: "column", gap: 4 }}
+    >
+      <span
+        data-testid="course-title-first"
+        style={{ fontSize: dr(22, 16), fontWeight: props.firstBold ? 700 : 600, color: "#1D1D1F" }}
+      >
+        {props.first}
+      </span>
+      <span data-testid="course-title-second" style={{ fontSize: dr(16, 13), color: "#777777" }}>
+        {props.second}
+      </span>
+    </div>
+  );
+}
+
+export interface CourseFrameProps {
+  testId: string;
+  title: string;
+  source: CourseVideoSource;
+  onSetting: () => void;
+  titleBlock: ReactNode;
+  /** The light grey band under the title block (portrait only). */
+  band?: boolean;
+  lessons: ReactNode;
+  /** Floats over the page (the shop button). */
+  overlay?: ReactNode;
+}
+
+/** The page frame: white in portrait, the word background in landscape; the video area keeps its place. */
+export const CourseFrame = observer(function CourseFrame(props: CourseFrameProps) {
+  const landscape = screenMetrics.isLandscape;
+  const grid: CSSProperties = landscape
+    ? {
+        gridTemplateColumns: "3fr 2fr",
+        gridTemplateRows: "auto auto auto minmax(0, 1fr)",
+        gridTemplateAreas: '"bar bar" "video lessons" "title lessons" "free lessons"',
+        ...imageDecoration(assetUrl("assets/images/wordBg.png")),
+      }
+    : {
+        gridTemplateColumns: "minmax(0, 1fr)",
+        gridTemplateRows: "auto auto auto auto minmax(0, 1fr)",
+        gridTemplateAreas: '"bar" "video" "title" "band" "lessons"',
+        background: "#fff",
+      };
+  const videoBox: CSSProperties = landscape
+    ? {
+        width: dw(736, 736),
+        height: dh(414, 414),
+        marginLeft: dw(69, 69),
+        marginTop: dh(20, 20),
+        maxWidth: "100%",
+      }
+    : { width: "100%", aspectRatio: "16 / 9" };
+  return (
+    <div
+      data-testid={props.testId}
+      data-orientation={landscape ? "landscape" : "portrait"}
+      style={{ position: "absolute", inset: 0, display: "grid", overflow: "hidden", ...grid }}
+    >
+      <div style={{ gridArea: "bar", minWidth: 0 }}>
+        <CourseTopBar title={props.title} onSetting={props.onSetting} />
+      </div>
+      <div style={{ gridArea: "video", minWidth: 0, ...videoBox, boxSizing: "border-box" }}>
+        <CourseVideoArea source={props.source} />
+      </div>
+      <div style={{ gridArea: "title", minWidth: 0, ...(landscape ? { marginLeft: dw(69, 69) } : {}) }}>
+        {props.titleBlock}
+      </div>
+      <div
+        style={{
+          gridArea: "band",
+          display: landscape || !props.band ? "none" : "block",
+          height: dh(12, 8),
+          background: "#F5F5F5",
+        }}
+      />
+      <div
+        data-testid="course-lessons"
+        style={{ gridArea: "lessons", minWidth: 0, minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
+        {props.lessons}
+      </div>
+      {props.overlay}
+    </div>
+  );
+});

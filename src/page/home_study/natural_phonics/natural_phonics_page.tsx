@@ -1,0 +1,285 @@
+/**
+ * A natural-phonics video course: the video area, the course's title block and its chapters as tabs
+ * whose pages hold the lessons as tiles; a tile plays its lesson.
+ */
+import { makeObservable, observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { BuildSettings } from "@/common/config/env";
+import { printLog } from "@/common/logger/logger";
+import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
+import type {
+  LearnNaturalPhonicsBean,
+  SubsectionDetailList,
+} from "@/common/repository/model/learn/learn_natural_phonics_bean";
+import { DeviceUtil } from "@/core/device/device_util";
+import { screenMetrics } from "@/core/size/screen_metrics";
+import { dh, dr, dw } from "@/core/size/size";
+import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
+import { LoadDataFailView } from "@/widget/state_views/load_data_view";
+import { CourseFrame, CourseTitleBlock, showSourceSheet } from "../course/course_frame";
+import { CourseVideoSwitcher } from "../course/course_video_switcher";
+import { ShopFloatingActionButton } from "../course/shop_floating_action_button";
+import { useCourseLoad } from "../course/use_course_load";
+
+/** The page title of a natural-phonics course type. */
+export function naturalPhonicsTitle(type: number): string {
+  return type === 1 ? "牛津自然拼读" : "Quillo自然拼读";
+}
+
+const orange = "#FFB22D";
+const green = "#28CE6F";
+
+/** The page's own state: the course, the marked lesson, the chosen chapter and the player. */
+export class NaturalPhonicsState {
+  naturalDetail: LearnNaturalPhonicsBean | null = null;
+  /** The `subName` of the lesson that plays; lessons are told apart by name. */
+  checkName: string | null = null;
+  tabIndex = 0;
+  readonly switcher: CourseVideoSwitcher;
+
+  constructor(
+    readonly type: number,
+    private readonly load: (type: number) => Promise<LearnNaturalPhonicsBean> = (t) =>
+      HomeLearnApi.instance().learnNaturalPhonics(t),
+    switcher: CourseVideoSwitcher = new CourseVideoSwitcher(),
+  ) {
+    this.switcher = switcher;
+    makeObservable(this, { naturalDetail: observable.ref, checkName: observable, tabIndex: observable });
+  }
+
+  /** Loads the course and starts the first lesson of the first chapter; waits for its player. */
+  async initController(): Promise<void> {
+    const detail = await this.load(this.type);
+    runInAction(() => {
+      this.naturalDetail = detail;
+    });
+    await this.switcher.readSource();
+    const chapters = detail.chapterDetailList ?? [];
+    if (chapters.length === 0) return;
+    const first = chapters[0]?.subsectionDetailList?.[0];
+    if (first) {
+      runInAction(() => {
+        this.checkName = first.subName;
+      });
+      await this.switcher.changeVideoPlayer(first.videoUrl ?? "");
+    }
+  }
+
+  /** A tile tapped: another lesson plays and is marked; a tap the guards drop changes nothing. */
+  tapLesson(lesson: SubsectionDetailList): void {
+    if (lesson.subName === this.checkName) return;
+    const running = this.switcher.changeVideoPlayer(lesson.videoUrl ?? "");
+    if (running === null) return;
+    void running.catch(printLog);
+    runInAction(() => {
+      this.checkName = lesson.subName;
+    });
+  }
+
+  setTab(index: number): void {
+    runInAction(() => {
+      this.tabIndex = index;
+    });
+  }
+
+  /** The settings icon: the source sheet; a chosen label is stored and the current video reloads. */
+  async clickConfig(): Promise<void> {
+    const label = await showSourceSheet(this.switcher.sourceLabels, this.switcher.sourceLabel);
+    if (label === undefined) return;
+    await this.switcher.applySource(label);
+  }
+
+  dispose(): void {
+    this.switcher.close();
+  }
+}
+
+function tileSize(): { width: number; height: number } {
+  if (screenMetrics.isLandscape) return { width: dw(81, 81), height: dh(51, 51) };
+  return DeviceUtil.deviceType === 2
+    ? { width: dw(140, 140), height: dh(68, 68) }
+    : { width: dw(62, 62), height: dh(40, 40) };
+}
+
+const LessonTile = observer(function LessonTile(props: {
+  state: NaturalPhonicsState;
+  lesson: SubsectionDetailList;
+}) {
+  const { state, lesson } = props;
+  const marked = lesson.subName !== null && lesson.subName === state.checkName;
+  const name = lesson.subName ?? "";
+  const size = tileSize();
+  const style: CSSProperties = {
+    ...size,
+    boxSizing: "border-box",
+    borderRadius: dr(10, 6),
+    padding: 2,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    textAlign: "center",
+    fontWeight: 700,
+    color: orange,
+    fontSize: name.includes(",") ? dr(13, 9) : dr(18, 13),
+    lineHeight: 1.15,
+    overflow: "hidden",
+    cursor: "pointer",
+    background: marked ? "#FCF5E8" : "#fff",
+    border: marked ? `1px solid ${orange}` : "1px solid transparent",
+    boxShadow: marked ? "none" : "0 2px 6px rgba(0, 0, 0, 0.08)",
+  };
+  return (
+    <button
+      type="button"
+      data-testid="phonics-lesson"
+      data-marked={marked}
+      onClick={() => state.tapLesson(lesson)}
+      style={style}
+    >
+      {name}
+    </button>
+  );
+});
+
+const ChapterTabs = observer(function ChapterTabs({ state }: { state: NaturalPhonicsState }) {
+  const chapters = state.naturalDetail?.chapterDetailList ?? [];
+  const pages = useRef<HTMLDivElement>(null);
+  const index = Math.min(state.tabIndex, Math.max(0, chapters.length - 1));
+  // The pages follow the tab bar; a swipe (a scroll that settles on a page) moves the tab bar too.
+  useEffect(() => {
+    const el = pages.current;
+    if (!el) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: "smooth" });
+  }, [index]);
+  if (chapters.length === 0) {
+    return (
+      <div
+        data-testid="phonics-no-chapters"
+        style={{ padding: dr(24, 16), color: "#999", textAlign: "center" }}
+      >
+        暂无课程
+      </div>
+    );
+  }
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div
+        role="tablist"
+        data-testid="phonics-tabs"
+        style={{
+          display: "flex",
+          overflowX: "auto",
+          flexShrink: 0,
+          padding: `0 ${dw(16, 8)}px`,
+          gap: dw(16, 6),
+        }}
+      >
+        {chapters.map((chapter, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: chapters have no id of their own on screen
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            onClick={() => state.setTab(i)}
+            style={{
+              flexShrink: 0,
+              padding: `${dh(12, 10)}px ${dw(8, 6)}px`,
+              background: "none",
+              border: "none",
+              borderBottom: `3px solid ${i === index ? green : "transparent"}`,
+              fontSize: dr(18, 14),
+              fontWeight: i === index ? 700 : 400,
+              color: i === index ? "#1D1D1F" : "#999999",
+              whiteSpace: "nowrap",
+              cursor: "pointer",
+            }}
+          >
+            {chapter.chapterName ?? ""}
+          </button>
+        ))}
+      </div>
+      <div
+        ref={pages}
+        data-testid="phonics-pages"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+          if (Math.abs(el.scrollLeft - page * el.clientWidth) < 2 && page !== state.tabIndex)
+            state.setTab(page);
+        }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          overflowX: "auto",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+        }}
+      >
+        {chapters.map((chapter, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: one page per chapter, in order
+            key={i}
+            role="tabpanel"
+            data-testid="phonics-page"
+            aria-hidden={i !== index}
+            style={{ flex: "0 0 100%", scrollSnapAlign: "start", overflowY: "auto", minHeight: 0 }}
+          >
+            <div
+              style={{
+                display: "flex",
+                flexWrap: "wrap",
+                gap: dr(14, 10),
+                padding: `${dh(16, 12)}px ${dw(16, 12)}px`,
+                alignContent: "flex-start",
+              }}
+            >
+              {(chapter.subsectionDetailList ?? []).map((lesson, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: lessons may share a name
+                <LessonTile key={j} state={state} lesson={lesson} />
+              ))}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export interface NaturalPhonicsPageProps {
+  type: number;
+}
+
+export const NaturalPhonicsPage = observer(function NaturalPhonicsPage({ type }: NaturalPhonicsPageProps) {
+  const [state] = useState(() => new NaturalPhonicsState(type));
+  const status = useCourseLoad(state);
+  const title = naturalPhonicsTitle(type);
+  if (status === "loading")
+    return (
+      <div data-testid="natural-phonics-page" style={{ position: "absolute", inset: 0, background: "#fff" }}>
+        <PageLoadingDataWidget hideAppBar={false} title={title} />
+      </div>
+    );
+  if (status === "failed")
+    return (
+      <div data-testid="natural-phonics-page" style={{ position: "absolute", inset: 0, background: "#fff" }}>
+        <LoadDataFailView title={title} />
+      </div>
+    );
+  const detail = state.naturalDetail;
+  return (
+    <CourseFrame
+      testId="natural-phonics-page"
+      title={title}
+      source={state.switcher}
+      onSetting={() => void state.clickConfig().catch(printLog)}
+      titleBlock={<CourseTitleBlock first={detail?.courseName ?? ""} second={detail?.subName ?? ""} />}
+      band
+      lessons={<ChapterTabs state={state} />}
+      overlay={type === 2 ? <ShopFloatingActionButton shopUrl={BuildSettings.shopUrlNaturalPhonics} /> : null}
+    />
+  );
+});

@@ -1,0 +1,265 @@
+/**
+ * A phonetic-symbol video course: the video area, the course's title block and every chapter one under
+ * another, each with a heading that counts its vowels or consonants and labelled rows of lesson tiles.
+ */
+import { makeObservable, observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, useState } from "react";
+import { BuildSettings } from "@/common/config/env";
+import { printLog } from "@/common/logger/logger";
+import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
+import type {
+  LearnPhoneticCourseBean,
+  PhoneticList,
+  SubsectionDetailList,
+} from "@/common/repository/model/learn/learn_phonetic_course_bean";
+import { showToast } from "@/common/toast/toast";
+import { DeviceUtil } from "@/core/device/device_util";
+import { screenMetrics } from "@/core/size/screen_metrics";
+import { dh, dr, dw } from "@/core/size/size";
+import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
+import { assetUrl } from "@/core/theme/image_resource";
+import { LoadDataFailView } from "@/widget/state_views/load_data_view";
+import { CourseFrame, CourseTitleBlock, showSourceSheet } from "../course/course_frame";
+import { CourseVideoSwitcher } from "../course/course_video_switcher";
+import { ShopFloatingActionButton } from "../course/shop_floating_action_button";
+import { useCourseLoad } from "../course/use_course_load";
+
+/** The page title of a phonetic-symbol course type. */
+export function phoneticSymbolTitle(type: number): string {
+  return type === 1 ? "趣味音标" : "国际音标";
+}
+
+export const sourceChoiceFailedText = "选择源失败";
+
+/** A row's text and border colour and its marked background, by its position in the chapter modulo 3. */
+export const phoneticRowColours: readonly { text: string; marked: string }[] = [
+  { text: "#FFB22D", marked: "#FFF7EA" },
+  { text: "#28CE6F", marked: "rgba(40, 206, 111, 0.1)" },
+  { text: "#9590FF", marked: "rgba(149, 144, 255, 0.1)" },
+];
+
+export function rowColours(position: number): { text: string; marked: string } {
+  return phoneticRowColours[position % 3]!;
+}
+
+/** The heading of a chapter: the first counts vowels, every later one consonants. */
+export function chapterHeading(position: number, phoneticNum: number | null): { icon: string; text: string } {
+  const count = phoneticNum ?? "";
+  return position === 0
+    ? { icon: "assets/svg/learn/phonetic_1.svg", text: `${count}个元音` }
+    : { icon: "assets/svg/learn/phonetic_2.svg", text: `${count}个辅音` };
+}
+
+export class PhoneticSymbolState {
+  phoneticDetail: LearnPhoneticCourseBean | null = null;
+  checkName: string | null = null;
+  readonly switcher: CourseVideoSwitcher;
+
+  constructor(
+    readonly type: number,
+    private readonly load: (type: number) => Promise<LearnPhoneticCourseBean> = (t) =>
+      HomeLearnApi.instance().learnPhoneticCourse(t),
+    switcher: CourseVideoSwitcher = new CourseVideoSwitcher(),
+  ) {
+    this.switcher = switcher;
+    makeObservable(this, { phoneticDetail: observable.ref, checkName: observable });
+  }
+
+  /** Loads the course and starts the first lesson of the first row of the first chapter. */
+  async initController(): Promise<void> {
+    const detail = await this.load(this.type);
+    runInAction(() => {
+      this.phoneticDetail = detail;
+    });
+    await this.switcher.readSource();
+    const first = detail.chapterDetailList?.[0]?.phoneticList?.[0]?.subsectionDetailList?.[0];
+    if (first) {
+      runInAction(() => {
+        this.checkName = first.subName;
+      });
+      await this.switcher.changeVideoPlayer(first.videoUrl ?? "");
+    }
+  }
+
+  /** A tile tapped: another lesson plays and is marked; a tap the guards drop changes nothing. */
+  tapLesson(lesson: SubsectionDetailList): void {
+    if (lesson.subName === this.checkName) return;
+    const running = this.switcher.changeVideoPlayer(lesson.videoUrl ?? "");
+    if (running === null) return;
+    void running.catch(printLog);
+    runInAction(() => {
+      this.checkName = lesson.subName;
+    });
+  }
+
+  /** The source sheet; dismissing it says "选择源失败". */
+  async clickConfig(): Promise<void> {
+    const label = await showSourceSheet(this.switcher.sourceLabels, this.switcher.sourceLabel);
+    if (label === undefined) {
+      showToast(sourceChoiceFailedText);
+      return;
+    }
+    await this.switcher.applySource(label);
+  }
+
+  dispose(): void {
+    this.switcher.close();
+  }
+}
+
+function tileSide(): number {
+  if (screenMetrics.isLandscape) return dr(45, 45, { landscapeR: 45 });
+  return DeviceUtil.deviceType === 2 ? dr(66, 66) : dr(40, 40);
+}
+
+const LessonTile = observer(function LessonTile(props: {
+  state: PhoneticSymbolState;
+  lesson: SubsectionDetailList;
+  colours: { text: string; marked: string };
+}) {
+  const { state, lesson, colours } = props;
+  const marked = lesson.subName !== null && lesson.subName === state.checkName;
+  const side = tileSide();
+  const style: CSSProperties = {
+    width: side,
+    height: side,
+    flexShrink: 0,
+    boxSizing: "border-box",
+    borderRadius: dr(10, 6),
+    padding: 2,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    textAlign: "center",
+    fontWeight: 700,
+    color: colours.text,
+    fontSize: dr(15, 10),
+    lineHeight: 1.1,
+    overflow: "hidden",
+    cursor: "pointer",
+    background: marked ? colours.marked : "#fff",
+    border: marked ? `1px solid ${colours.text}` : "1px solid transparent",
+    boxShadow: marked ? "none" : "0 2px 6px rgba(0, 0, 0, 0.08)",
+  };
+  return (
+    <button
+      type="button"
+      data-testid="phonetic-lesson"
+      data-marked={marked}
+      onClick={() => state.tapLesson(lesson)}
+      style={style}
+    >
+      {lesson.subName ?? ""}
+    </button>
+  );
+});
+
+function PhoneticRow(props: { state: PhoneticSymbolState; row: PhoneticList; position: number }) {
+  const colours = rowColours(props.position);
+  const side = tileSide();
+  return (
+    <div
+      data-testid="phonetic-row"
+      style={{ display: "flex", alignItems: "center", gap: dw(12, 8), minWidth: 0 }}
+    >
+      <span
+        data-testid="phonetic-row-label"
+        style={{
+          flexShrink: 0,
+          minWidth: side * 1.3,
+          height: side,
+          boxSizing: "border-box",
+          padding: `0 ${dw(8, 4)}px`,
+          borderRadius: dr(10, 6),
+          background: "#fff",
+          boxShadow: "0 2px 8px rgba(0, 0, 0, 0.1)",
+          color: "#777777",
+          fontSize: dr(16, 12),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {props.row.chapterName ?? ""}
+      </span>
+      <div style={{ display: "flex", gap: dw(12, 8), overflowX: "auto", padding: "4px 2px", minWidth: 0 }}>
+        {(props.row.subsectionDetailList ?? []).map((lesson, j) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: lessons may share a name
+          <LessonTile key={j} state={props.state} lesson={lesson} colours={colours} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const LessonArea = observer(function LessonArea({ state }: { state: PhoneticSymbolState }) {
+  const chapters = state.phoneticDetail?.chapterDetailList ?? [];
+  const icon = dr(24, 18);
+  return (
+    <div
+      data-testid="phonetic-lessons"
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${dh(12, 8)}px ${dw(20, 12)}px` }}
+    >
+      {chapters.map((chapter, c) => {
+        const heading = chapterHeading(c, chapter.phoneticNum);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one block per chapter, in order
+          <section key={c} data-testid="phonetic-chapter" style={{ marginBottom: dh(16, 12) }}>
+            <div style={{ display: "flex", alignItems: "center", gap: 6, margin: `${dh(8, 6)}px 0` }}>
+              <img src={assetUrl(heading.icon)} alt="" style={{ width: icon, height: icon }} />
+              <span
+                data-testid="phonetic-chapter-heading"
+                style={{ fontWeight: 700, fontSize: dr(18, 14), color: "#1D1D1F" }}
+              >
+                {heading.text}
+              </span>
+            </div>
+            <div style={{ display: "flex", flexDirection: "column", gap: dh(10, 8) }}>
+              {(chapter.phoneticList ?? []).map((row, r) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are coloured by position
+                <PhoneticRow key={r} state={state} row={row} position={r} />
+              ))}
+            </div>
+          </section>
+        );
+      })}
+    </div>
+  );
+});
+
+export interface PhoneticSymbolPageProps {
+  type: number;
+}
+
+export const PhoneticSymbolPage = observer(function PhoneticSymbolPage({ type }: PhoneticSymbolPageProps) {
+  const [state] = useState(() => new PhoneticSymbolState(type));
+  const status = useCourseLoad(state);
+  const title = phoneticSymbolTitle(type);
+  if (status === "loading")
+    return (
+      <div data-testid="phonetic-symbol-page" style={{ position: "absolute", inset: 0, background: "#fff" }}>
+        <PageLoadingDataWidget hideAppBar={false} title={title} />
+      </div>
+    );
+  if (status === "failed")
+    return (
+      <div data-testid="phonetic-symbol-page" style={{ position: "absolute", inset: 0, background: "#fff" }}>
+        <LoadDataFailView title={title} />
+      </div>
+    );
+  const detail = state.phoneticDetail;
+  return (
+    <CourseFrame
+      testId="phonetic-symbol-page"
+      title={title}
+      source={state.switcher}
+      onSetting={() => void state.clickConfig().catch(printLog)}
+      titleBlock={<CourseTitleBlock first={detail?.courseName ?? ""} second={detail?.subName ?? ""} />}
+      band
+      lessons={<LessonArea state={state} />}
+      overlay={type === 1 ? <ShopFloatingActionButton shopUrl={BuildSettings.shopUrlPhonetic} /> : null}
+    />
+  );
+});
