@@ -39,7 +39,7 @@ const twoLines: CSSProperties = {
   textOverflow: "ellipsis",
 };
 
-function LessonList({ logic }: { logic: GrammarCourseLogic }) {
+const LessonList = observer(function LessonList({ logic }: { logic: GrammarCourseLogic }) {
   return (
     <div
       data-testid="grammar-list"
@@ -92,9 +92,9 @@ function LessonList({ logic }: { logic: GrammarCourseLogic }) {
       })}
     </div>
   );
-}
+});
 
-function LessonGrid({ logic }: { logic: GrammarCourseLogic }) {
+const LessonGrid = observer(function LessonGrid({ logic }: { logic: GrammarCourseLogic }) {
   const shape = grammarGridShape(DeviceUtil.deviceType === 2, screenMetrics.isLandscape);
   return (
     <div
@@ -145,7 +145,7 @@ function LessonGrid({ logic }: { logic: GrammarCourseLogic }) {
       })}
     </div>
   );
-}
+});
 
 const LessonArea = observer(function LessonArea({ logic }: { logic: GrammarCourseLogic }) {
   const centred: CSSProperties = { flex: 1, display: "flex", alignItems: "center", justifyContent: "center" };

@@ -155,7 +155,11 @@ const LessonTile = observer(function LessonTile(props: {
   );
 });
 
-function PhoneticRow(props: { state: PhoneticSymbolState; row: PhoneticList; position: number }) {
+const PhoneticRow = observer(function PhoneticRow(props: {
+  state: PhoneticSymbolState;
+  row: PhoneticList;
+  position: number;
+}) {
   const colours = rowColours(props.position);
   const side = tileSide();
   return (
@@ -192,7 +196,7 @@ function PhoneticRow(props: { state: PhoneticSymbolState; row: PhoneticList; pos
       </div>
     </div>
   );
-}
+});
 
 const LessonArea = observer(function LessonArea({ state }: { state: PhoneticSymbolState }) {
   const chapters = state.phoneticDetail?.chapterDetailList ?? [];

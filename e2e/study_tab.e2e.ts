@@ -1,0 +1,283 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { settled, toast } from "./support/app";
+
+// The study tab against the stand-in: its cards, kinds and books for a guest and after a login, and the
+// three video courses, each playing a lesson through either source, with the grammar page's shop button.
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
+}
+
+async function openStudyTab(page: Page, source: string | null = null): Promise<Locator> {
+  await page.goto("/");
+  await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
+  await page.evaluate((s) => {
+    if (s) localStorage.setItem("selectedSource", s);
+    else localStorage.removeItem("selectedSource");
+  }, source);
+  await page.getByRole("tab", { name: "学习" }).click();
+  const tab = page.getByTestId("home-study-page");
+  await expect(tab.getByTestId("study-pattern-kind").first()).toBeVisible();
+  return tab;
+}
+
+/** Logs in from the tab's own login prompt: phone, agreement, the code 123456, then the grade. */
+async function logInFromPrompt(page: Page, phone: string): Promise<void> {
+  await expect(page.getByText("登录后才能使用功能，是否登录")).toBeVisible();
+  await page.getByRole("button", { name: "确认" }).click();
+  await page.getByTestId("login-agree").check();
+  await page.getByTestId("login-phone").fill(phone);
+  await page.getByTestId("login-button").click();
+  await page.getByTestId("code-input").pressSequentially("123456");
+  await expect(toast(page, "登录成功")).toBeVisible();
+  const grade = page.getByTestId("grade-level-page");
+  await grade.getByRole("button", { name: "七年级" }).click();
+  await grade.getByRole("button", { name: "确定" }).click();
+  await expect(grade).toHaveCount(0);
+  await expect(page.getByTestId("login-page")).toHaveCount(0);
+}
+
+interface VideoState {
+  time: number;
+  src: string;
+}
+
+function videoIn(area: Locator, testId: string): Promise<VideoState | null> {
+  return area.evaluate((el, id) => {
+    const v = el.querySelector(`[data-testid="${id}"] video`) as HTMLVideoElement | null;
+    return v ? { time: v.currentTime, src: v.currentSrc || v.src } : null;
+  }, testId);
+}
+
+/** The video of `testId` in the course's video area plays the clip `file` (its time moves on). */
+async function expectPlaying(area: Locator, testId: string, file: string): Promise<void> {
+  await expect
+    .poll(async () => (await videoIn(area, testId))?.src ?? "", { timeout: 15_000 })
+    .toContain(file);
+  await expect
+    .poll(async () => (await videoIn(area, testId))?.time ?? 0, { timeout: 15_000 })
+    .toBeGreaterThan(0.2);
+  const before = (await videoIn(area, testId))!.time;
+  await expect.poll(async () => (await videoIn(area, testId))?.time ?? 0).toBeGreaterThan(before + 0.2);
+}
+
+/** Picks `label` in the course page's source sheet. */
+async function chooseSource(page: Page, label: string): Promise<void> {
+  await page.getByTestId("course-setting").click();
+  const sheet = page.getByTestId("video-source-sheet");
+  await expect(sheet).toContainText("播放源设置");
+  await sheet.getByText(label).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe("study tab", () => {
+  test("a guest sees the cards, kinds and books; photo reading and books ask for the login first", async ({
+    page,
+  }) => {
+    const tab = await openStudyTab(page);
+    const landscape = test.info().project.name === "tablet-landscape";
+    await expect(tab.getByTestId("study-photo-card")).toContainText("英语教材「拍照阅读」");
+    await expect(tab.getByTestId("study-photo-card")).toContainText("开始拍照");
+    for (const title of [
+      "趣味音标",
+      "国际音标",
+      "牛津自然拼读",
+      "Quillo拼读",
+      "词法",
+      "时态",
+      "从句",
+      "提分大招",
+    ])
+      await expect(tab.getByRole("button", { name: title, exact: true })).toBeVisible();
+    await expect(tab.getByTestId("study-phonetics-row")).toHaveCount(landscape ? 1 : 0);
+    await expect(tab.getByTestId("study-pattern-kind")).toHaveText(["问候与介绍", "日常生活", "校园与出行"]);
+    await expect(tab.getByTestId("study-pattern-kind").first()).toHaveAttribute("aria-selected", "true");
+    await shot(page, "study-guest");
+
+    await tab.getByTestId("study-photo-card").click();
+    await expect(page.getByText("登录后才能使用功能，是否登录")).toBeVisible();
+    await page.getByRole("button", { name: "取消" }).click();
+    await tab.getByTestId("study-pattern-book").first().click();
+    await expect(page.getByTestId("target-placeholder")).toHaveCount(0);
+
+    await logInFromPrompt(page, "13812340024");
+    await tab.getByTestId("study-photo-card").click();
+    const photo = page.getByTestId("target-placeholder");
+    await expect(photo).toContainText("拍照阅读");
+    await page.getByTestId("top-back-bar-back").click();
+    await expect(photo).toHaveCount(0);
+
+    // the third kind's second book opens with its place in that kind's list
+    await tab.getByTestId("study-pattern-kind").nth(2).click();
+    await expect(tab.getByTestId("study-pattern-kind").nth(2)).toHaveAttribute("aria-selected", "true");
+    const second = tab.getByTestId("study-pattern-book").nth(1);
+    const name = (await second.getByTestId("study-pattern-book-name").textContent()) ?? "";
+    await tab.getByTestId("study-pattern-grid").scrollIntoViewIfNeeded();
+    await shot(page, "study-third-kind");
+    await second.click();
+    const book = page.getByTestId("target-placeholder");
+    await expect(book).toContainText(name);
+    await expect(book.getByTestId("target-placeholder-param")).toContainText(["bookId: ", "index: 1"]);
+  });
+});
+
+interface CourseCase {
+  card: string;
+  page: string;
+  title: string;
+  lesson: string;
+  shop: boolean;
+}
+
+const courses: CourseCase[] = [
+  {
+    card: "study-card-grammar-2",
+    page: "grammar-course-page",
+    title: "语法时态",
+    lesson: "grammar-lesson",
+    shop: true,
+  },
+  {
+    card: "study-card-phonics-2",
+    page: "natural-phonics-page",
+    title: "Quillo自然拼读",
+    lesson: "phonics-lesson",
+    shop: true,
+  },
+  {
+    card: "study-card-phonetic-2",
+    page: "phonetic-symbol-page",
+    title: "国际音标",
+    lesson: "phonetic-lesson",
+    shop: false,
+  },
+];
+
+test.describe("video courses", () => {
+  for (const c of courses) {
+    test(`${c.title}: the first lesson plays through 播放源1, another lesson and 播放源2 play too`, async ({
+      page,
+    }) => {
+      const tab = await openStudyTab(page);
+      await tab.getByTestId(c.card).scrollIntoViewIfNeeded();
+      await tab.getByTestId(c.card).click();
+      const course = page.getByTestId(c.page);
+      await expect(course.getByTestId("course-title")).toHaveText(c.title);
+      const area = course.getByTestId("course-video-area");
+      await expect(area).toHaveAttribute("data-player", "tencent");
+      const lessons = course.getByTestId(c.lesson);
+      await expect(lessons.first()).toHaveAttribute("data-marked", "true");
+      const firstSrc = await expect
+        .poll(async () => (await videoIn(area, "tencent-player"))?.src ?? "", { timeout: 15_000 })
+        .toMatch(/\.webm$/)
+        .then(async () => (await videoIn(area, "tencent-player"))!.src);
+      await expectPlaying(area, "tencent-player", firstSrc.split("/").pop()!);
+      await expect(course.getByTestId("shop-button")).toHaveCount(c.shop ? 1 : 0);
+      await shot(page, `${c.page}-source-1`);
+
+      // another lesson: it is marked and its clip plays
+      await lessons.nth(1).click();
+      await expect(lessons.nth(1)).toHaveAttribute("data-marked", "true");
+      await expect(lessons.first()).toHaveAttribute("data-marked", "false");
+      await expect.poll(async () => (await videoIn(area, "tencent-player"))?.src ?? "").not.toBe(firstSrc);
+      const secondSrc = (await videoIn(area, "tencent-player"))!.src;
+      await expectPlaying(area, "tencent-player", secondSrc.split("/").pop()!);
+
+      // 播放源2: the generic player takes the same lesson, and the choice is stored
+      await chooseSource(page, "播放源2");
+      await expect(area).toHaveAttribute("data-player", "chewie");
+      const chewie = area.getByTestId("chewie-player");
+      await expect(chewie).toBeVisible({ timeout: 15_000 });
+      await expect(area.getByTestId("tencent-player")).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem("selectedSource"))).toBe("播放源2");
+      await chewie.getByTestId("chewie-big-play").click();
+      await expectPlaying(area, "chewie-player", secondSrc.split("/").pop()!);
+      await expect(page.locator("video")).toHaveCount(1);
+      await shot(page, `${c.page}-source-2`);
+
+      // the sheet shows the stored choice; leaving the page releases the player
+      await page.getByTestId("course-setting").click();
+      await expect(
+        page.getByTestId("video-source-sheet").getByRole("radio", { name: "播放源2" }),
+      ).toBeChecked();
+      await page.goBack();
+      await expect(page.getByTestId("video-source-sheet")).toHaveCount(0);
+      await course.getByTestId("course-back").click();
+      await expect(course).toHaveCount(0);
+      await expect.poll(() => page.locator("video").count()).toBe(0);
+    });
+  }
+
+  test("a stored 播放源2 opens the first lesson in the generic player", async ({ page }) => {
+    const tab = await openStudyTab(page, "播放源2");
+    await tab.getByTestId("study-card-phonetic-1").click();
+    const course = page.getByTestId("phonetic-symbol-page");
+    const area = course.getByTestId("course-video-area");
+    await expect(area).toHaveAttribute("data-player", "chewie", { timeout: 15_000 });
+    await expect(area.getByTestId("chewie-player")).toBeVisible({ timeout: 15_000 });
+    await expect(course.getByTestId("phonetic-chapter-heading").first()).toHaveText(/^\d+个元音$/);
+    await expect(course.getByTestId("phonetic-chapter-heading").nth(1)).toHaveText(/^\d+个辅音$/);
+
+    // dismissing the sheet changes nothing but says so
+    await page.getByTestId("course-setting").click();
+    await expect(page.getByTestId("video-source-sheet")).toBeVisible();
+    await page.goBack();
+    await expect(toast(page, "选择源失败")).toBeVisible();
+    await expect(area).toHaveAttribute("data-player", "chewie");
+
+    // 播放源1 releases the generic player and the cloud player plays the same lesson
+    await chooseSource(page, "播放源1");
+    await expect(area.getByTestId("chewie-player")).toHaveCount(0);
+    await expect(area.getByTestId("tencent-player")).toBeVisible();
+    await expect.poll(() => page.locator("video").count()).toBe(1);
+  });
+
+  test("the shop button glides to the nearer edge and opens the shop link", async ({ page }) => {
+    const tab = await openStudyTab(page);
+    await tab.getByTestId("study-card-grammar-1").scrollIntoViewIfNeeded();
+    await tab.getByTestId("study-card-grammar-1").click();
+    const course = page.getByTestId("grammar-course-page");
+    await expect(course.getByTestId("grammar-lesson").first()).toBeVisible();
+    await page.evaluate(() => {
+      const w = window as Window & { openedLinks?: string[] };
+      w.openedLinks = [];
+      window.open = (url?: string | URL) => {
+        w.openedLinks!.push(String(url));
+        return null;
+      };
+    });
+    const shop = course.getByTestId("shop-button");
+    const width = page.viewportSize()!.width;
+    const landscape = test.info().project.name === "tablet-landscape";
+    const box = (await shop.boundingBox())!;
+    // it starts at the right edge in portrait and at the left edge in landscape
+    if (landscape) expect(box.x).toBeLessThan(width / 2);
+    else expect(box.x + box.width).toBeGreaterThan(width / 2);
+
+    // dragged past the middle and released, it glides to that side's edge
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const toX = landscape ? width * 0.7 : width * 0.3;
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + (toX - from.x) / 2, from.y - 40, { steps: 5 });
+    await page.mouse.move(toX, from.y - 80, { steps: 5 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => {
+        const b = (await shop.boundingBox())!;
+        return landscape ? Math.round(width - (b.x + b.width)) : Math.round(b.x);
+      })
+      .toBeLessThan(30);
+    await shot(page, "grammar-shop-moved");
+    expect(await page.evaluate(() => (window as Window & { openedLinks?: string[] }).openedLinks)).toEqual(
+      [],
+    );
+
+    await shop.click();
+    expect(await page.evaluate(() => (window as Window & { openedLinks?: string[] }).openedLinks)).toEqual([
+      "https://shop.lexivo.test/books/grammar",
+    ]);
+  });
+});
