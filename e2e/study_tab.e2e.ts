@@ -281,3 +281,29 @@ test.describe("video courses", () => {
     ]);
   });
 });
+
+test.describe("rotating a tablet", () => {
+  test("moves the playing video into the new layout and starts the shop button again at its new side", async ({
+    page,
+  }) => {
+    test.skip(test.info().project.name !== "tablet", "a tablet in portrait turns to landscape");
+    const tab = await openStudyTab(page);
+    await tab.getByTestId("study-card-grammar-1").scrollIntoViewIfNeeded();
+    await tab.getByTestId("study-card-grammar-1").click();
+    const course = page.getByTestId("grammar-course-page");
+    const area = course.getByTestId("course-video-area");
+    await expect.poll(async () => (await videoIn(area, "tencent-player"))?.time ?? 0).toBeGreaterThan(0.2);
+    await area.locator("video").evaluate((v) => {
+      (v as HTMLVideoElement & { keptMark?: boolean }).keptMark = true;
+    });
+    await expect(course).toHaveAttribute("data-orientation", "portrait");
+    await page.setViewportSize({ width: 1249, height: 834 });
+    await expect(course).toHaveAttribute("data-orientation", "landscape");
+    expect(
+      await area.locator("video").evaluate((v) => (v as HTMLVideoElement & { keptMark?: boolean }).keptMark),
+    ).toBe(true);
+    const box = (await course.getByTestId("shop-button").boundingBox())!;
+    expect(box.x).toBeLessThan(1249 / 2);
+    await shot(page, "grammar-rotated");
+  });
+});

@@ -534,7 +534,7 @@ const HomeStudyBody = observer(function HomeStudyBody({ logic }: { logic: HomeSt
         position: "absolute",
         inset: 0,
         overflowY: "scroll",
-        padding: `env(safe-area-inset-top, 0px) ${dw(30, 16)}px 0`,
+        padding: `env(safe-area-inset-top, 0px) ${dw(30, 12)}px 0`,
         boxSizing: "border-box",
       }}
     >
