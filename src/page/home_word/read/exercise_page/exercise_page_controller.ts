@@ -19,8 +19,8 @@ import { BaseController } from "@/core/base/base_controller";
 import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils";
 import { WordVoiceType } from "@/page/word/word_detail/bean/audio/word_voice_type";
 import { CustomKeyboardManager } from "@/widget/keyboard/custom_keyboard_manager";
+import { BookPracticeSettingsController } from "./book_practice_setting";
 import {
-  defaultPracticeSettings,
   type ExerciseResult,
   type ExerciseVoice,
   type PracticeSettingsSource,
@@ -32,6 +32,7 @@ import {
   createWordHelper,
   ExercisePageType,
   exercisePageTypes,
+  settingsKeyOf,
 } from "./helpers/exercise_helpers";
 
 export const keyPageType = "KEY_PAGE_TYPE";
@@ -140,6 +141,10 @@ export class ExercisePageController extends BaseController {
       const cached = await this.getCachedPageType();
       if (cached) this.setPageType(cached);
     }
+    if (!this.deps.settings) {
+      // The kind's stored settings (dark mode, repeats) apply from the first sentence.
+      await BookPracticeSettingsController.of(settingsKeyOf(this.pageType)).whenLoaded();
+    }
     if (this.isClosed) return;
     this.loadInitData();
   }
@@ -163,7 +168,8 @@ export class ExercisePageController extends BaseController {
       return;
     }
     const type = this.pageType;
-    const settings = () => this.deps.settings?.(type) ?? defaultPracticeSettings;
+    const settings = () =>
+      this.deps.settings?.(type) ?? BookPracticeSettingsController.of(settingsKeyOf(type));
     const openResult = this.deps.openResult ?? openResultScreen;
     const deps = this.deps.helperDeps?.(openResult) ?? defaultHelperDeps(settings, openResult);
     const helper = createWordHelper(type, deps);
@@ -202,7 +208,19 @@ export class ExercisePageController extends BaseController {
       await LocalStorage.save(keyPageType, type).catch(printLog);
     }
     this.setPageType(type);
+    if (!this.deps.settings) await BookPracticeSettingsController.of(settingsKeyOf(type)).whenLoaded();
+    if (this.isClosed) return;
     this.loadInitData();
+  }
+
+  /** After the settings sheet changed dark mode. */
+  refreshDarkMode(): void {
+    const h = this.helper;
+    if (!h) return;
+    const dark = (
+      this.deps.settings?.(this.pageType) ?? BookPracticeSettingsController.of(settingsKeyOf(this.pageType))
+    ).isDarkMode;
+    h.setDarkMode(dark);
   }
 
   async toNextSection(): Promise<void> {
@@ -257,7 +275,10 @@ export class ExercisePageController extends BaseController {
 
   /** The leave step: no result screen opens after the pupil has left. */
   onWillPop(): void {
-    if (this.helper) this.helper.isLeaving = true;
+    const h = this.helper;
+    if (!h) return;
+    if ("keyboardController" in h) h.keyboardController.close();
+    h.isLeaving = true;
   }
 
   override onClose(): void {

@@ -1,6 +1,7 @@
 /** The result screen's particle burst: two emitters on a canvas over the card, drawn by hand. */
 import { reaction } from "mobx";
 import { type CSSProperties, useEffect, useRef } from "react";
+import { randomShape2, type ShapeStep, traceShape } from "../exercise_page/widgets/shapes";
 import type { BurstController } from "./exercise_successfull_controller";
 
 /** Green, blue, pink, orange, purple, yellow and light green accent of the Material palette. */
@@ -30,6 +31,7 @@ interface Particle {
   color: string;
   gravity: number;
   drag: number;
+  shape: ShapeStep[];
 }
 
 const lifeMs = 3000;
@@ -41,13 +43,16 @@ function emit(list: Particle[], e: EmitterSettings, width: number, height: numbe
   for (let i = 0; i < e.particlesPerEmission; i++) {
     const dir = Math.random() * Math.PI * 2;
     const force = e.minForce + Math.random() * (e.maxForce - e.minForce);
+    const w = e.minSize.w + Math.random() * (e.maxSize.w - e.minSize.w);
+    const h = e.minSize.h + Math.random() * (e.maxSize.h - e.minSize.h);
     list.push({
       x: e.x * width,
       y: height / 2,
       vx: Math.cos(dir) * force,
       vy: Math.sin(dir) * force,
-      w: e.minSize.w + Math.random() * (e.maxSize.w - e.minSize.w),
-      h: e.minSize.h + Math.random() * (e.maxSize.h - e.minSize.h),
+      w,
+      h,
+      shape: randomShape2({ w, h }),
       angle: Math.random() * Math.PI,
       spin: (Math.random() - 0.5) * 0.3,
       color: burstColors[Math.floor(Math.random() * burstColors.length)] ?? "#4CAF50",
@@ -107,8 +112,11 @@ export function CelebrationBurst({
         ctx.save();
         ctx.translate(p.x, p.y);
         ctx.rotate(p.angle);
+        ctx.translate(-p.w / 2, -p.h / 2);
         ctx.fillStyle = p.color;
-        ctx.fillRect(-p.w / 2, -p.h / 2, p.w, p.h);
+        ctx.beginPath();
+        traceShape(ctx, p.shape);
+        ctx.fill();
         ctx.restore();
       }
       if (age < lifeMs) frame = requestAnimationFrame(draw);

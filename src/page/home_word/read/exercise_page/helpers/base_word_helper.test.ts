@@ -299,7 +299,8 @@ describe("playing, repeats and moving on", () => {
     voice.finish();
     expect(helper.isFinished).toBe(true);
     vi.advanceTimersByTime(2000);
-    expect(results).toEqual([{ practiceSeconds: 0, answerCount: 1, maxCombo: 0, mistakeCount: 0 }]);
+    // Nothing was answered: a sentence without a blank is not counted.
+    expect(results).toEqual([{ practiceSeconds: 0, answerCount: 0, maxCombo: 0, mistakeCount: 0 }]);
   });
 
   it("nothing scheduled runs after clean", () => {
@@ -362,9 +363,8 @@ describe("completing sentences and combos", () => {
     for (const w of h.currentWords) {
       if (!w.isSpace) continue;
       if (mistakes) w.judgeInputWords("zzz");
-      w.judgeInputWords(w.word.words ?? "");
+      h.onBlankChanged(w, w.word.words ?? "");
     }
-    h.playConfettiIfNeeded();
   }
 
   it("fires the combo for runs over one and opens the result with the longest run", () => {

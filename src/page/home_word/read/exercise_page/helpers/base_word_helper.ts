@@ -9,6 +9,7 @@ import type { SenList, TextList } from "@/common/repository/model/book/read/read
 import { ComboCountUpdateEvent, EventBusHelper } from "@/common/route/event_bus_helper";
 import { cleanInput } from "@/common/utils/string_ext";
 import { BlueToothKeyboardQuickAction } from "@/widget/keyboard/custom_keyboard_manager";
+import { KeyboardFocusNode, KeyboardTextController } from "@/widget/keyboard/keyboard_text_input";
 
 /** The marks that never become blanks. */
 export const punctuationMarks: readonly string[] = [
@@ -93,11 +94,28 @@ export class ExerciseWordEntity {
   status = WordsOnlineDictationStatus.normal;
   errorCount = 0;
   showHint = false;
+  /** What the pupil has typed (or been given) in this blank. */
+  text = "";
 
   constructor(word: TextList, { isSpace = false }: { isSpace?: boolean } = {}) {
     this.word = word;
     this.isSpace = isSpace;
-    makeObservable(this, { status: observable, showHint: observable, errorCount: observable });
+    makeObservable(this, {
+      status: observable,
+      showHint: observable,
+      errorCount: observable,
+      text: observable,
+      setText: action,
+      setShowHint: action,
+    });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  setShowHint(value: boolean): void {
+    this.showHint = value;
   }
 
   get isRight(): boolean {
@@ -109,6 +127,40 @@ export class ExerciseWordEntity {
 export class WordsOnlineDictationEntity extends ExerciseWordEntity {
   /** Played when an answer is wrong; set by the helper that owns the word. */
   onWrong: (() => void) | null = null;
+  /**
+   * The text field's parts while the blank is on screen (the field lets them go when it leaves the
+   * screen; the typed text stays in `text`).
+   */
+  textEditingController: KeyboardTextController | null = null;
+  focusNode: KeyboardFocusNode | null = null;
+  systemFocusNode: KeyboardFocusNode | null = null;
+
+  /** New field parts for a blank that comes on screen, holding what was typed before. */
+  attachFieldParts(): {
+    controller: KeyboardTextController;
+    focusNode: KeyboardFocusNode;
+    systemFocusNode: KeyboardFocusNode;
+  } {
+    const parts = {
+      controller: new KeyboardTextController(this.text),
+      focusNode: new KeyboardFocusNode(),
+      systemFocusNode: new KeyboardFocusNode(),
+    };
+    this.textEditingController = parts.controller;
+    this.focusNode = parts.focusNode;
+    this.systemFocusNode = parts.systemFocusNode;
+    return parts;
+  }
+
+  /** Either of the blank's focus nodes has the focus. */
+  get hasFocus(): boolean {
+    return (this.focusNode?.hasFocus ?? false) || (this.systemFocusNode?.hasFocus ?? false);
+  }
+
+  unfocus(): void {
+    this.focusNode?.unfocus();
+    this.systemFocusNode?.unfocus();
+  }
 
   isEqualWords(input: string): boolean {
     const expected = answerKey(wordText(this.word));
@@ -214,7 +266,8 @@ export interface WordHelperDeps {
 export type WordHelperListener = (action: WordHelperActions, index: number) => void;
 
 export const successSoundAsset = "assets/mp3/acoustics/ding.mp3";
-export const wrongSoundAsset = "assets/mp3/acoustics/wrong.mp3";
+export const wrongSoundAsset = "assets/mp3/acoustics/letter_failure.mp3";
+export const rightSoundAsset = "assets/mp3/acoustics/letter_success.mp3";
 
 export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
   generation = 0;
@@ -258,6 +311,8 @@ export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
       showStatus: observable,
       setCurrentIndex: action,
       toggleShowStatus: action,
+      setDarkMode: action,
+      setUseSystemKeyboard: action,
     });
   }
 
@@ -356,6 +411,14 @@ export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
   protected onCurrentIndexChanged(): void {}
   /** The current sentence starts its first play. */
   protected playVoiceCalled(): void {}
+
+  setUseSystemKeyboard(value: boolean): void {
+    this.useSystemKeyboard = value;
+  }
+
+  setDarkMode(value: boolean): void {
+    this.darkMode = value;
+  }
 
   toggleShowStatus(): void {
     this.showStatus =
@@ -474,17 +537,6 @@ export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
     this.finishIfDone();
   }
 
-  /** Moves on by itself 2 s after the pupil completed the sentence while nothing plays. */
-  protected scheduleMoveAfterCompletion(): void {
-    if (this.isPlaying || this.isLastSentence) return;
-    const g = this.generation;
-    this.setAdvancing(true);
-    this.delay(2000, () => {
-      this.setAdvancing(false);
-      if (this.generation === g && !this.isPlaying) void this.toNextSentence();
-    });
-  }
-
   async toNextSentence(): Promise<void> {
     this.setAdvancing(false);
     if (this._currentIndex < this.sentenceEntities.length - 1) {
@@ -563,6 +615,12 @@ export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
     return best;
   }
 
+  /** The sentences the pupil actually answered: with blanks, every one right (skipped ones are not). */
+  answeredCount(): number {
+    return this.sentenceEntities.filter((s) => s.blanks.length > 0 && s.blanks.every((w) => w.isRight))
+      .length;
+  }
+
   /** Wrong answers over all blanks of the exercise. */
   mistakeCount(): number {
     let n = 0;
@@ -591,9 +649,26 @@ export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
     if (this.isLastSentence) {
       this.setFinished();
       this.toSuccessPage();
-    } else {
-      this.scheduleMoveAfterCompletion();
     }
+  }
+
+  /**
+   * Every blank of the sentence is right: complete it, and when nothing plays move on 2 s later unless
+   * another move to the next sentence ran meanwhile. While it plays, the end of the play moves on.
+   */
+  protected completeAndMoveOn(): void {
+    if (this.isPlaying) {
+      this.playConfettiIfNeeded();
+      return;
+    }
+    const g = this.generation;
+    this.playConfettiIfNeeded();
+    if (this.isFinished) return;
+    this.setAdvancing(true);
+    this.delay(2000, () => {
+      this.setAdvancing(false);
+      if (this.generation === g) void this.toNextSentence();
+    });
   }
 
   /** Closes the kind's keyboard when a sentence is completed. */
@@ -607,7 +682,7 @@ export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
       if (this.isLeaving) return;
       this.deps.openResult({
         practiceSeconds: Math.trunc((this.now() - this.startTime) / 1000),
-        answerCount: this.spaceCount,
+        answerCount: this.answeredCount(),
         maxCombo: this.maxComboCount(),
         mistakeCount: this.mistakeCount(),
       });
