@@ -91,4 +91,101 @@ test.describe("book exercises", () => {
     await page.getByTestId("app-bar-back").last().click();
     await expect(page.getByTestId("exercise-card")).toHaveCount(0);
   });
+
+  test("word bank: a skipped sentence is not counted, dark mode from the settings sheet", async ({
+    page,
+  }, info) => {
+    test.setTimeout(120_000);
+    await openReader(page);
+    await page.getByTestId("reader-expand").click();
+    await page.getByTestId("menu-practice-anchor").click();
+    await page.getByTestId("practice-selectedWords").click();
+    await expect(page.getByText("选词填空")).toBeVisible();
+    const card = page.getByTestId("exercise-card");
+    const bank = card.getByTestId("bank-word");
+    // the Chinese starts covered; the toggle shows it
+    await expect(card.getByTestId("exercise-cn")).toHaveAttribute("data-covered", "true");
+    await card.getByTestId("exercise-cover").click();
+    await expect(card.getByTestId("exercise-cn")).toHaveAttribute("data-covered", "false");
+    await expect(bank).toHaveText(["Hello!"]);
+    await page.screenshot({ path: join(shots, `${info.project.name}-word-bank.png`) });
+
+    // the first sentence is skipped; the three others are answered from the bank
+    await page.getByTestId("exercise-next").click();
+    for (const [i, w] of ["Hi!", "name?", "name"].entries()) {
+      await expect(page.getByTestId("exercise-progress")).toHaveText(`${i + 2}/4`, { timeout: 20_000 });
+      await expect(card.getByTestId("exercise-blank").first()).toHaveAttribute("data-active", "true");
+      await bank.filter({ hasText: w }).click();
+      await expect(card.getByTestId("exercise-blank").first()).toHaveAttribute("data-status", "right");
+      await expect(bank).toHaveCount(0);
+    }
+    const result = page.getByTestId("exercise-result");
+    await expect(result).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId("result-figure")).toHaveText([/练习时长/, "答题数3", "最大连击3"]);
+    await page.getByTestId("app-bar-back").last().click();
+    await expect(result).toHaveCount(0);
+
+    // the settings sheet of the word bank has dark mode only; turning it on darkens the card
+    await page.getByTestId("exercise-settings").click();
+    const sheet = page.getByTestId("reading-settings-sheet");
+    await expect(sheet).toContainText("阅读设置");
+    await expect(sheet.getByRole("switch")).toHaveCount(1);
+    await sheet.getByTestId("switch-dark").click();
+    await expect(card).toHaveCSS("background-color", "rgb(28, 28, 29)");
+    await page.screenshot({ path: join(shots, `${info.project.name}-settings.png`) });
+    const stored = await page.evaluate(() =>
+      localStorage.getItem("practice_settings_SelectedWordsToSpaceHelper"),
+    );
+    expect(JSON.parse(stored ?? "{}")).toMatchObject({ isDarkMode: true, repeatTimes: "1次" });
+  });
+
+  test("paper dictation: the English as a bar, moving on by itself after each play", async ({
+    page,
+  }, info) => {
+    test.setTimeout(120_000);
+    await openReader(page);
+    await page.getByTestId("reader-expand").click();
+    await page.getByTestId("menu-practice-anchor").click();
+    await page.getByTestId("practice-penAndPaper").click();
+    await expect(page.getByText("纸笔听写")).toBeVisible();
+    const card = page.getByTestId("exercise-card");
+    await expect(card.getByTestId("exercise-en-bar")).toHaveText("Hello! I'm Amy.");
+    await expect(card.getByTestId("exercise-en-bar")).toHaveCSS("color", "rgb(236, 236, 236)");
+    await expect(card.getByTestId("exercise-cn")).toHaveAttribute("data-covered", "false");
+    await page.screenshot({ path: join(shots, `${info.project.name}-paper.png`) });
+    // the played sentence moves on by itself after the interval
+    await expect(page.getByTestId("exercise-progress")).toHaveText("2/4", { timeout: 20_000 });
+    // the sheet of paper dictation: interval, repeats, moving on, pictures
+    await page.getByTestId("exercise-settings").click();
+    const sheet = page.getByTestId("reading-settings-sheet");
+    await expect(sheet.getByTestId(/^setting-/)).toHaveText([
+      /间隔时间/,
+      /原文循环次数/,
+      /自动播放下一句/,
+      /图片展示/,
+    ]);
+    await sheet.getByTestId("switch-auto-next").click();
+    await page.mouse.click(5, 5);
+    await expect(sheet).toHaveCount(0);
+    await page.getByTestId("exercise-next").click();
+    await expect(page.getByTestId("exercise-progress")).toHaveText("3/4");
+  });
+
+  test("typed gaps: the settings switch 默写全文 turns every word into a blank and is remembered", async ({
+    page,
+  }) => {
+    await openReader(page);
+    await page.getByTestId("reader-expand").click();
+    await page.getByTestId("menu-practice-anchor").click();
+    await page.getByTestId("practice-onlineDictation").click();
+    await expect(page.getByText("在线听写")).toBeVisible();
+    await page.getByTestId("exercise-settings").click();
+    const sheet = page.getByTestId("reading-settings-sheet");
+    await expect(sheet.getByTestId(/^setting-/)).toHaveText([/原文循环次数/, /深色模式/, /默写全文/]);
+    await sheet.getByTestId("switch-full-text").click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText("默写全文")).toBeVisible();
+    await expect(page.getByTestId("exercise-card").getByTestId("exercise-blank")).toHaveCount(3);
+    expect(await page.evaluate(() => localStorage.getItem("KEY_PAGE_TYPE"))).toBe("onlineDictation");
+  });
 });

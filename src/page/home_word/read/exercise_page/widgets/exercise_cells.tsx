@@ -198,6 +198,17 @@ const TypedBlank = observer(function TypedBlank({
   toolbarAfterPlay: boolean;
 }) {
   const [parts] = useState(() => entity.attachFieldParts());
+  const [, setFocusTick] = useState(0);
+  useEffect(() => {
+    // The focus nodes are not observable: the underline follows them through their listeners.
+    const redraw = () => setFocusTick((n) => n + 1);
+    parts.focusNode.addListener(redraw);
+    parts.systemFocusNode.addListener(redraw);
+    return () => {
+      parts.focusNode.removeListener(redraw);
+      parts.systemFocusNode.removeListener(redraw);
+    };
+  }, [parts]);
   useEffect(
     () =>
       EventBusHelper.instance().on(CustomKeyboardEvent, (e) => {

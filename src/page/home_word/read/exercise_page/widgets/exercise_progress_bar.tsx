@@ -90,8 +90,9 @@ export function ExerciseProgressBar({
     el.height = Math.round(h * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.save();
-    ctx.translate(0, (h - barHeight) / 2);
-    paintProgress(ctx, w - r - 2, barHeight, value, r);
+    // Room for the knob at both ends.
+    ctx.translate(r + 2, (h - barHeight) / 2);
+    paintProgress(ctx, Math.max(0, w - 2 * (r + 2)), barHeight, value, r);
     ctx.restore();
   }, [value, r, barHeight]);
   return (
@@ -110,8 +111,6 @@ export function ExerciseProgressBar({
           display: "block",
           width: "100%",
           height: r * 2 + 4,
-          paddingLeft: r + 2,
-          boxSizing: "border-box",
         }}
       />
     </div>
