@@ -173,7 +173,7 @@ test.describe("book exercises", () => {
 
   test("typed gaps: the settings switch 默写全文 turns every word into a blank and is remembered", async ({
     page,
-  }) => {
+  }, info) => {
     await openReader(page);
     await page.getByTestId("reader-expand").click();
     await page.getByTestId("menu-practice-anchor").click();
@@ -187,5 +187,35 @@ test.describe("book exercises", () => {
     await expect(page.getByText("默写全文")).toBeVisible();
     await expect(page.getByTestId("exercise-card").getByTestId("exercise-blank")).toHaveCount(3);
     expect(await page.evaluate(() => localStorage.getItem("KEY_PAGE_TYPE"))).toBe("onlineDictation");
+
+    // on the app keyboard: the focus walks from blank to blank as each turns right
+    const blanks = page.getByTestId("exercise-card").getByTestId("exercise-blank");
+    const inputs = blanks.locator("input");
+    await expect(inputs.first()).toBeFocused();
+    await page.getByTestId("toolbar-hint").click();
+    await expect(blanks.first().getByTestId("word-tips")).toHaveText("Hello!");
+    await expect(blanks.first().getByTestId("word-tips")).toHaveCount(0);
+    await page.getByTestId("exercise-switch-keyboard").click();
+    const panel = page.getByTestId("custom-keyboard");
+    await expect(panel).toBeVisible();
+    // the keyboard's height stays free: no player bar meanwhile
+    await expect(page.getByTestId("exercise-player-bar")).toHaveCount(0);
+    const key = (name: string) => panel.locator(`[data-key="${name}"]`);
+    for (const k of ["H", "E", "L", "L", "O"]) await key(k).click();
+    await expect(blanks.nth(0)).toHaveAttribute("data-status", "right");
+    await expect(inputs.nth(1)).toBeFocused();
+    // a wrong letter, deleted again: the blank is not judged
+    await key("M").click();
+    await key("delete").click();
+    await expect(blanks.nth(1)).toHaveAttribute("data-status", "normal");
+    for (const k of ["I", "'", "M"]) await key(k).click();
+    await expect(inputs.nth(2)).toBeFocused();
+    await page.screenshot({ path: join(shots, `${info.project.name}-custom-keyboard.png`) });
+    for (const k of ["A", "M", "Y"]) await key(k).click();
+    for (let i = 0; i < 3; i++) await expect(blanks.nth(i)).toHaveAttribute("data-status", "right");
+    // the sentence is done: the keyboard goes, the player bar comes back, the next sentence follows
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByTestId("exercise-player-bar")).toBeVisible();
+    await expect(page.getByTestId("exercise-progress")).toHaveText("2/4", { timeout: 20_000 });
   });
 });
