@@ -7,7 +7,13 @@ import {
   ExerciseSuccessEvent,
   ExerciseSuccessEventType,
 } from "@/common/route/event_bus_helper";
-import { ExercisePageController, keyPageType, unitFinishedText } from "./exercise_page_controller";
+import {
+  ExercisePageController,
+  emptyNextPageText,
+  keyPageType,
+  nextPageFailedText,
+  unitFinishedText,
+} from "./exercise_page_controller";
 import type { ExerciseVoice, WordHelperDeps } from "./helpers/base_word_helper";
 import { ExercisePageType } from "./helpers/exercise_helpers";
 
@@ -142,15 +148,56 @@ describe("switching kinds, again and the next page", () => {
   it.each([
     ["the last page", [page(1), page(2)], 1, [sen("x")], []],
     ["no pages", null, 0, [sen("x")], []],
-    ["an empty next page", [page(1), page(2)], 0, [], [2]],
   ])("学下一篇 on %s only says the unit is done", async (_, pages, pageIndex, next, fetchedIds) => {
     const { c, fetched } = make(ExercisePageType.inputWordsToSpace, { pages, pageIndex, next });
     c.onInit();
     await settle();
+    const helper = c.helper;
     await c.toNextSection();
     expect(toasts).toEqual([unitFinishedText]);
     expect(fetched).toEqual(fetchedIds);
+    expect(c.helper).toBe(helper);
     c.onClose();
+  });
+
+  it("学下一篇 to an empty page does not claim the unit is done", async () => {
+    const { c, fetched } = make(ExercisePageType.inputWordsToSpace, { next: [] });
+    c.onInit();
+    await settle();
+    await c.toNextSection();
+    expect(fetched).toEqual([2]);
+    expect(toasts).toEqual([emptyNextPageText]);
+    expect(c.helper).toBeNull();
+    expect(c.pageIndex).toBe(1);
+    expect(c.loadState).toBe("success");
+    c.onClose();
+  });
+
+  it("学下一篇 whose request fails keeps the page just practised", async () => {
+    const { c } = make(ExercisePageType.inputWordsToSpace);
+    (c as unknown as { deps: { api: unknown } }).deps.api = {
+      getBookPageSentenceList: async () => {
+        throw new Error("offline");
+      },
+    };
+    c.onInit();
+    await settle();
+    await c.toNextSection();
+    expect(toasts).toEqual([nextPageFailedText]);
+    expect(c.pageIndex).toBe(0);
+    expect(c.helper?.sentenceEntities.map((s) => s.nameEn)).toEqual(["one", "two"]);
+    expect(c.loadState).toBe("success");
+    c.onClose();
+  });
+
+  it("a kind switch that arrives after the page closed does nothing", async () => {
+    const { c } = make(ExercisePageType.inputWordsToSpace);
+    c.onInit();
+    await settle();
+    c.onClose();
+    await c.resetPageType(ExercisePageType.onlineDictation);
+    expect(c.helper).toBeNull();
+    expect(await LocalStorage.get(keyPageType)).toBe("");
   });
 
   it("学下一篇 loads the next page's sentences from the first", async () => {

@@ -37,6 +37,9 @@ import {
 
 export const keyPageType = "KEY_PAGE_TYPE";
 export const unitFinishedText = "本单元所有练习已完成";
+/** The next page has no sentences: the unit is not over, there is only nothing to practise there. */
+export const emptyNextPageText = "下一篇暂无可练习的句子";
+export const nextPageFailedText = "下一篇加载失败，请稍后再试";
 
 /** The exercise kind of a stored or handed-on name; none for any other text. */
 export function exercisePageTypeOf(name: string | null | undefined): ExercisePageType | null {
@@ -200,6 +203,8 @@ export class ExercisePageController extends BaseController {
   }
 
   async resetPageType(type: ExercisePageType): Promise<void> {
+    // The sheet's switch answers 300 ms later: the page may have gone meanwhile.
+    if (this.isClosed) return;
     if (this.helper) {
       this.playIndex = this.helper.currentIndex;
       this.dropHelper();
@@ -241,8 +246,11 @@ export class ExercisePageController extends BaseController {
         )) ?? [];
     } catch (caught) {
       printLog(caught);
-      showToast(unitFinishedText);
-      this.showSuccess();
+      if (this.isClosed) return;
+      // Nothing was lost: the page just finished stays, to try "学下一篇" again later.
+      showToast(nextPageFailedText);
+      this.setPageIndex(this.pageIndex - 1);
+      this.loadInitData();
       return;
     }
     if (this.isClosed) return;
@@ -251,7 +259,7 @@ export class ExercisePageController extends BaseController {
       this.loadInitData();
       return;
     }
-    showToast(unitFinishedText);
+    showToast(emptyNextPageText);
     this.showSuccess();
   }
 
