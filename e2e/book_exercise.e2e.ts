@@ -118,6 +118,11 @@ test.describe("book exercises", () => {
       await bank.filter({ hasText: w }).click();
       await expect(card.getByTestId("exercise-blank").first()).toHaveAttribute("data-status", "right");
       await expect(bank).toHaveCount(0);
+      if (i === 1) {
+        // the second perfect sentence in a row flashes the combo
+        await expect(card.getByTestId("combo-widget")).toHaveAttribute("aria-label", "连击2");
+        await page.screenshot({ path: join(shots, `${info.project.name}-combo.png`) });
+      }
     }
     const result = page.getByTestId("exercise-result");
     await expect(result).toBeVisible({ timeout: 20_000 });
