@@ -18,7 +18,12 @@ import { ComboState, ComboWidget, comboDigits } from "./combo_widget";
 import { cardProgress } from "./exercise_progress_bar";
 import { KeyboardQuickKeyTips } from "./keyboard_quick_key_tips";
 import { drawLine, drawRectangle, randomShape2 } from "./shapes";
-import { playSpeedLabel, supportedPlaySpeed, WordTipsWidget } from "./voice_player_control_widget";
+import {
+  playSpeedLabel,
+  supportedPlaySpeed,
+  VoicePlayerControlWidget,
+  WordTipsWidget,
+} from "./voice_player_control_widget";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -283,5 +288,49 @@ describe("settings sheet", () => {
     vi.advanceTimersByTime(1);
     expect(onPageChange).toHaveBeenCalledWith(ExercisePageType.onlineDictation);
     expect(localStorage.getItem("keyboard_input_words_settings")).toBeNull();
+  });
+});
+
+describe("player bar", () => {
+  function bar(over: Partial<Parameters<typeof VoicePlayerControlWidget>[0]> = {}) {
+    const p = {
+      onPreviousSentence: vi.fn(),
+      onNextSentence: vi.fn(),
+      onPlayPause: vi.fn(),
+      onSpeedChanged: vi.fn(),
+      onSeekBack: vi.fn(),
+      initialSpeed: PlaySpeed.sp_1,
+      isDarkMode: false,
+      isFirstSentence: false,
+      isLastSentence: false,
+      isPlaying: false,
+      ...over,
+    };
+    render(<VoicePlayerControlWidget {...p} />);
+    return p;
+  }
+
+  it("a single sentence: previous and next are faded and ignore taps; replay only while playing", () => {
+    const p = bar({ isFirstSentence: true, isLastSentence: true });
+    for (const id of ["exercise-prev", "exercise-next", "exercise-back"])
+      fireEvent.click(screen.getByTestId(id));
+    expect(p.onPreviousSentence).not.toHaveBeenCalled();
+    expect(p.onNextSentence).not.toHaveBeenCalled();
+    expect(p.onSeekBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId("exercise-prev").style.opacity).toBe("0.2");
+    expect(screen.getByTestId("exercise-back").style.opacity).toBe("0.5");
+    expect(screen.getByTestId("exercise-speed").textContent).toBe("1.0x");
+  });
+
+  it("while playing, replay goes back 2 s", () => {
+    const p = bar({ isPlaying: true });
+    fireEvent.click(screen.getByTestId("exercise-back"));
+    expect(p.onSeekBack).toHaveBeenCalledWith(2);
+  });
+
+  it("a guest's play tap only asks for the login", () => {
+    const p = bar();
+    fireEvent.click(screen.getByTestId("exercise-play"));
+    expect(p.onPlayPause).not.toHaveBeenCalled();
   });
 });
