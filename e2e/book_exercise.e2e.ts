@@ -197,6 +197,17 @@ test.describe("book exercises", () => {
     const blanks = page.getByTestId("exercise-card").getByTestId("exercise-blank");
     const inputs = blanks.locator("input");
     await expect(inputs.first()).toBeFocused();
+    const chips = page.getByTestId("quick-key-chip");
+    if (Math.min(page.viewportSize()!.width, page.viewportSize()!.height) >= 600) {
+      // a tablet lists the quick keys; its hint chip shows the focused blank's answer
+      await expect(chips).toHaveCount(5);
+      await chips.filter({ hasText: "提示" }).click();
+      await expect(blanks.first().getByTestId("word-tips")).toHaveText("Hello!");
+      await expect(blanks.first().getByTestId("word-tips")).toHaveCount(0);
+      await expect(inputs.first()).toBeFocused();
+    } else {
+      await expect(chips).toHaveCount(0);
+    }
     await page.getByTestId("toolbar-hint").click();
     await expect(blanks.first().getByTestId("word-tips")).toHaveText("Hello!");
     await expect(blanks.first().getByTestId("word-tips")).toHaveCount(0);
