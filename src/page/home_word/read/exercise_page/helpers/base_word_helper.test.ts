@@ -191,15 +191,19 @@ describe("playing, repeats and moving on", () => {
     expect(helper.currentIndex).toBe(1);
   });
 
-  it("paper kind without moving on stops, and finishes on the last sentence with the result screen", () => {
-    const { helper, voice, results } = setup((d) => new OfflineDictationHelper(d), { autoPlayNext: false });
-    follow(helper);
-    helper.initHelper(three(), 2);
-    voice.finish();
-    expect(helper.isFinished).toBe(true);
-    vi.advanceTimersByTime(2000);
-    expect(results).toHaveLength(1);
-  });
+  it.each([true, false])(
+    "paper kind (moving on %s) finishes on the last sentence without a result screen",
+    (autoPlayNext) => {
+      const { helper, voice, results } = setup((d) => new OfflineDictationHelper(d), { autoPlayNext });
+      follow(helper);
+      helper.initHelper(three(), 2);
+      voice.finish();
+      expect(helper.isFinished).toBe(true);
+      vi.advanceTimersByTime(10_000);
+      expect(results).toHaveLength(0);
+      expect(voice.plays).toHaveLength(1);
+    },
+  );
 
   it("a last sentence without a blank still ends the exercise", () => {
     const { helper, voice, results } = setup((d) => new KeyboardInputWordsHelper(d));

@@ -496,14 +496,17 @@ export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
     });
   }
 
-  /** On the last sentence, the exercise ends when it is completed, has no blank, or is the paper kind. */
+  /**
+   * On the last sentence, the exercise ends when it is completed, has no blank, or is the paper kind.
+   * Paper dictation is judged on paper, so it ends without a result screen.
+   */
   private finishIfDone(): void {
     if (!this.isLastSentence) return;
     const sentence = this.currentSentence;
     const noBlank = sentence !== undefined && sentence.blanks.length === 0;
     if (this.isSentenceCompleted || this.isPaper || noBlank) {
       this.setFinished();
-      this.toSuccessPage();
+      if (!this.isPaper) this.toSuccessPage();
     }
   }
 
