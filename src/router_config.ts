@@ -199,8 +199,40 @@ export function bindAppPages(): void {
     },
 
     // self-made textbooks and sentence-pattern books
-    photoReadPage: { load: () => laterPages().then((m) => m.PhotoReadPlaceholder) },
-    readBookPage: { load: () => laterPages().then((m) => m.ReadBookPlaceholder) },
+    photoReadPage: {
+      load: () => import("@/page/home_study/photo_read/photo_read_page").then((m) => m.PhotoReadPage),
+    },
+    readBookPage: {
+      load: () => import("@/page/home_study/photo_read/read_book/read_book_page").then((m) => m.ReadBookPage),
+    },
+    addTextbookPage: {
+      load: () =>
+        import("@/page/home_study/photo_read/add_textbook/add_textbook_page").then((m) => m.AddTextbookPage),
+    },
+    editTextbookSentencePage: {
+      load: () =>
+        import("@/page/home_study/photo_read/edit_textbook/edit_textbook_sentence_page").then(
+          (m) => m.EditTextbookSentencePage,
+        ),
+    },
+    editTextbookPage: {
+      load: () =>
+        import("@/page/home_study/photo_read/edit_textbook/edit_textbook_page").then(
+          (m) => m.EditTextbookPage,
+        ),
+    },
+    editTextbookUnitPage: {
+      load: () =>
+        import("@/page/home_study/photo_read/edit_textbook/edit_textbook_unit_page").then(
+          (m) => m.EditTextbookUnitPage,
+        ),
+    },
+    readTextbookPage: {
+      load: () =>
+        import("@/page/home_study/photo_read/read_textbook/read_textbook_page").then(
+          (m) => m.ReadTextbookPage,
+        ),
+    },
 
     // the read-aloud page of a self-made textbook's unit
     voiceTextbookPage: {

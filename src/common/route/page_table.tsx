@@ -9,6 +9,7 @@ import { printLog } from "@/common/logger/logger";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import type { DataList, DataUnitList, UnitList } from "@/common/repository/model/book/self_book_list";
 import type { BookUnitList } from "@/common/repository/model/learn/book_unit_list";
+import type { BookUnitSentence } from "@/common/repository/model/learn/book_unit_sentence";
 import type { SenList as PatternBook } from "@/common/repository/model/learn/pattern_study_list";
 import type { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
@@ -120,6 +121,28 @@ export interface PageTable {
   photoReadPage: undefined;
   /** A sentence-pattern book of the study tab: `books` is its kind's book list, `index` its place there. */
   readBookPage: { bookId: number; bookName: string; books: readonly PatternBook[]; index: number };
+  /** "新增内容": a new textbook with its first unit; the shelf reloads whenever it closes. */
+  addTextbookPage: undefined;
+  /** A textbook's units and sentences for reordering and deleting; closes with true from its top bar. */
+  editTextbookSentencePage: { bookId: number };
+  /** "修改教材": the textbook's name and cover and new sentences of `unit`; closes with true after a save. */
+  editTextbookPage: {
+    title: string;
+    book: UserSelfTextBookList;
+    unit: BookUnitList;
+    unitSentences: BookUnitSentence;
+  };
+  /**
+   * A textbook's cover, name, subtitle and units; `onUnitsChanged` hears of every move and deletion. Closes
+   * with true from its back icon and after a save.
+   */
+  editTextbookUnitPage: {
+    book: UserSelfTextBookList;
+    units: readonly BookUnitList[];
+    onUnitsChanged: (units: readonly BookUnitList[]) => void;
+  };
+  /** Listening to a textbook, unit by unit. */
+  readTextbookPage: { book: UserSelfTextBookList };
 
   // the read-aloud page of a self-made textbook's unit
   voiceTextbookPage: {

@@ -1,0 +1,363 @@
+/**
+ * "拍照阅读": the shelf of the pupil's self-made textbooks. It adds a textbook, opens one for listening and,
+ * in edit mode, edits, deletes or pins one. The cards show `BookController`'s list, filled from the server.
+ */
+import { makeObservable, observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { printLog } from "@/common/logger/logger";
+import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
+import type { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
+import { rootNavigator, useNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
+import { showToast } from "@/common/toast/toast";
+import { LatestGate } from "@/common/utils/request_order";
+import { webMediaUrl } from "@/common/utils/url_replace";
+import { DeviceUtils } from "@/core/device/device_utils";
+import { dh, dr, dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+import { showDeleteDialog } from "@/page/home_word/self/self_book_dialogs";
+import { TopBackBarView } from "@/widget/button/top_back_bar_view";
+import { BookController } from "../controller/book_controller";
+import { TextbookPageFrame } from "./widget/textbook_form_view";
+
+/** Pill colours of the four card decorations. */
+const pillColours = ["rgba(81, 208, 101, 0.8)", "#FFC83F", "#65BDFF", "#D3B9FF"];
+
+/** The decoration (1 to 4) of the card at position `index`: they repeat every four cards. */
+export function cardDecoration(index: number): number {
+  return (index % 4) + 1;
+}
+
+/** 1 column on phones; on tablets 2 in portrait and 3 in landscape. */
+export function shelfColumns(isPad: boolean, landscape: boolean): number {
+  if (!isPad) return 1;
+  return landscape ? 3 : 2;
+}
+
+export class PhotoReadState {
+  editMode = false;
+  private readonly loads = new LatestGate();
+  private closed = false;
+
+  constructor() {
+    makeObservable(this, { editMode: observable });
+  }
+
+  setEditMode(on: boolean): void {
+    runInAction(() => {
+      this.editMode = on;
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  /** Loads the shelf; a failed load keeps the list there was. Only the latest of overlapping loads applies. */
+  async initData(): Promise<void> {
+    const ticket = this.loads.begin();
+    const answer = await HomeLearnApi.instance().selectUserBookList();
+    if (this.closed || !this.loads.isLatest(ticket)) return;
+    BookController.to.setBookList(answer.userSelfTextBookList ?? []);
+  }
+
+  /** Moves the textbook to the front once the server has accepted it. */
+  async pin(book: UserSelfTextBookList): Promise<void> {
+    await HomeLearnApi.instance().topSelfTextBook(book.bookId);
+    this.setEditMode(false);
+    const books = BookController.to;
+    books.removeBook(book.bookId);
+    books.insertBook(book);
+  }
+
+  /** Deletes the textbook; true when the server did. */
+  async delete(book: UserSelfTextBookList): Promise<boolean> {
+    this.setEditMode(false);
+    try {
+      await HomeLearnApi.instance().deleteSelfTextBook(book.bookId);
+    } catch (error) {
+      printLog(error);
+      return false;
+    }
+    showToast("删除成功");
+    void this.initData().catch(printLog);
+    return true;
+  }
+}
+
+export const PhotoReadPage = observer(function PhotoReadPage() {
+  const navigator = useNavigator();
+  const [state] = useState(() => new PhotoReadState());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    void state.initData().catch(printLog);
+    return () => {
+      mounted.current = false;
+      state.close();
+    };
+  }, [state]);
+
+  const reload = () => void state.initData().catch(printLog);
+  const addTextbook = () => {
+    void openPage(rootNavigator, "addTextbookPage")
+      .then(() => {
+        if (mounted.current) reload();
+      })
+      .catch(printLog);
+  };
+  const editTextbook = (book: UserSelfTextBookList) => {
+    if (book.bookId == null) return;
+    void openPage<"editTextbookSentencePage", boolean>(navigator, "editTextbookSentencePage", {
+      bookId: Math.trunc(book.bookId),
+    })
+      .then((changed) => {
+        if (!mounted.current) return;
+        state.setEditMode(false);
+        if (changed === true) reload();
+      })
+      .catch(printLog);
+  };
+  const removeTextbook = (book: UserSelfTextBookList) =>
+    showDeleteDialog(navigator, {
+      question: "确定要删除该教材吗？",
+      note: "删除后内容无法恢复哦",
+      closeWhen: "success",
+      onConfirm: () => state.delete(book),
+    });
+
+  const books = BookController.to.bookList;
+  const columns = shelfColumns(DeviceUtils.isPad(), DeviceUtils.isLandscape());
+  return (
+    <TextbookPageFrame testId="photo-read-page">
+      <TopBackBarView title="拍照阅读" />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          padding: `${dh(10, 6)}px ${dw(40, 16)}px 0`,
+        }}
+      >
+        <AddCard onTap={addTextbook} />
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            margin: `${dh(28, 18)}px 0 ${dh(16, 10)}px`,
+            flexShrink: 0,
+          }}
+        >
+          <span style={{ display: "flex", alignItems: "center", gap: dw(10, 6) }}>
+            <img
+              src={assetUrl("assets/images/word/customizedWordbook.png")}
+              alt=""
+              style={{ width: dr(32, 20), height: dr(32, 20) }}
+            />
+            <span style={{ fontSize: dr(24, 16), fontWeight: 700, color: "#1D1D1F" }}>我的教材</span>
+          </span>
+          <button
+            type="button"
+            data-testid="photo-read-edit"
+            onClick={() => state.setEditMode(!state.editMode)}
+            style={{ fontSize: dr(20, 14), color: "#00B07C", padding: "4px 0 4px 12px" }}
+          >
+            {state.editMode ? "完成" : "编辑"}
+          </button>
+        </div>
+        <div
+          data-testid="photo-read-grid"
+          data-columns={columns}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: "auto",
+            display: "grid",
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gridAutoRows: "max-content",
+            gap: dh(20, 14),
+            paddingBottom: dh(40, 24),
+          }}
+        >
+          {books.map((book, i) => (
+            <TextbookCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a textbook may come twice; its place tells them apart
+              key={`${book.bookId ?? "b"}-${i}`}
+              book={book}
+              index={i}
+              editMode={state.editMode}
+              onOpen={() => void openPage(navigator, "readTextbookPage", { book }).catch(printLog)}
+              onEdit={() => editTextbook(book)}
+              onDelete={() => removeTextbook(book)}
+              onPin={() => void state.pin(book).catch(printLog)}
+            />
+          ))}
+        </div>
+      </div>
+    </TextbookPageFrame>
+  );
+});
+
+function AddCard({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="photo-read-add"
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: dw(20, 12),
+        padding: `${dh(20, 14)}px ${dw(28, 16)}px`,
+        background: "rgba(255, 255, 255, 0.85)",
+        borderRadius: dr(24, 16),
+        boxShadow: "0 4px 14px rgba(0, 176, 124, 0.08)",
+        textAlign: "left",
+        flexShrink: 0,
+      }}
+    >
+      <img
+        src={assetUrl("assets/images/study/addBookIcon.png")}
+        alt=""
+        style={{ width: dr(72, 52), height: dr(72, 52) }}
+      />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: "block", fontSize: dr(24, 17), fontWeight: 700, color: "#1D1D1F" }}>
+          新增教材
+        </span>
+        <span style={{ display: "block", marginTop: dh(6, 4), fontSize: dr(18, 13), color: "#777777" }}>
+          拍摄英语教材，生成课文教材
+        </span>
+      </span>
+      <img
+        src={assetUrl("assets/svg/learn/addIcon.svg")}
+        alt=""
+        style={{ width: dr(40, 28), height: dr(40, 28) }}
+      />
+    </button>
+  );
+}
+
+function EditIcon(props: { icon: string; label: string; testId: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        props.onTap();
+      }}
+      style={{ display: "flex", padding: 2 }}
+    >
+      <img src={assetUrl(props.icon)} alt="" style={{ width: dr(34, 26), height: dr(34, 26) }} />
+    </button>
+  );
+}
+
+const TextbookCard = observer(function TextbookCard(props: {
+  book: UserSelfTextBookList;
+  index: number;
+  editMode: boolean;
+  onOpen: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+  onPin: () => void;
+}) {
+  const { book } = props;
+  const k = cardDecoration(props.index);
+  const [broken, setBroken] = useState(false);
+  const cover = webMediaUrl(book.bookCover);
+  const coverSrc = cover !== "" && !broken ? cover : assetUrl(`assets/images/word/book${k}.png`);
+  const line = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds the edit-mode buttons, so it cannot be a button
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="textbook-card"
+      data-decoration={k}
+      onClick={props.onOpen}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") props.onOpen();
+      }}
+      style={{
+        position: "relative",
+        display: "flex",
+        alignItems: "center",
+        gap: dw(16, 10),
+        height: dh(180, 128),
+        padding: `0 ${dw(24, 16)}px`,
+        backgroundImage: `url(${assetUrl(`assets/images/word/wordCollectionCard${k}.png`)})`,
+        backgroundSize: "100% 100%",
+        borderRadius: dr(20, 16),
+        cursor: "pointer",
+      }}
+    >
+      {props.editMode ? (
+        <div style={{ display: "flex", flexDirection: "column", gap: dh(10, 6), flexShrink: 0 }}>
+          <EditIcon
+            icon="assets/svg/word/collectionUpdateIcon.svg"
+            label="编辑"
+            testId="textbook-card-edit"
+            onTap={props.onEdit}
+          />
+          <EditIcon
+            icon="assets/svg/word/collectionDeleteIcon.svg"
+            label="删除"
+            testId="textbook-card-delete"
+            onTap={props.onDelete}
+          />
+          <EditIcon
+            icon="assets/svg/word/collectionHotIcon.svg"
+            label="置顶"
+            testId="textbook-card-pin"
+            onTap={props.onPin}
+          />
+        </div>
+      ) : null}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          data-testid="textbook-card-name"
+          style={{ ...line, fontSize: dr(24, 17), fontWeight: 700, color: "#1D1D1F" }}
+        >
+          {book.bookName ?? ""}
+        </div>
+        <div style={{ ...line, marginTop: dh(6, 4), fontSize: dr(18, 13), color: "#999999" }}>
+          {book.bookTitle ?? ""}
+        </div>
+        <span
+          style={{
+            display: "inline-block",
+            marginTop: dh(16, 12),
+            padding: `${dh(6, 4)}px ${dw(18, 12)}px`,
+            borderRadius: 999,
+            background: pillColours[k - 1],
+            color: "#fff",
+            fontSize: dr(16, 12),
+            fontWeight: 600,
+          }}
+        >
+          开始学习
+        </span>
+      </div>
+      <img
+        data-testid="textbook-card-cover"
+        src={coverSrc}
+        alt=""
+        onError={() => setBroken(true)}
+        style={{
+          width: dw(100, 72),
+          height: dh(140, 100),
+          objectFit: "cover",
+          borderRadius: 8,
+          flexShrink: 0,
+          boxShadow: "0 4px 10px rgba(0,0,0,0.1)",
+        }}
+      />
+    </div>
+  );
+});

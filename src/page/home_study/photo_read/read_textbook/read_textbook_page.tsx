@@ -1,0 +1,510 @@
+/**
+ * The listening screen of a self-made textbook: unit tabs, the sentences (English words over their
+ * Chinese) played one after another at a chosen speed, cover modes, word look-up, the AI chat on a
+ * sentence and the read-aloud page of the unit.
+ */
+import { observer } from "mobx-react-lite";
+import { type RefObject, useEffect, useRef, useState } from "react";
+import { AppConfig } from "@/common/config/app_config";
+import { printLog } from "@/common/logger/logger";
+import type { PageSentencesDataList } from "@/common/repository/model/learn/book_unit_sentence";
+import { rootNavigator, useNavigator } from "@/common/route/navigator";
+import { namedRouteNames, openPage, type PageTable } from "@/common/route/page_table";
+import { RouteUtils } from "@/common/route/route_utils";
+import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { WordClick } from "@/common/utils/word_click";
+import { DeviceUtils } from "@/core/device/device_utils";
+import { dh, dr, dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+import { UnitTabs } from "../edit_textbook/edit_textbook_sentence_page";
+import {
+  coverLabels,
+  formatSpeedValue,
+  type ListeningScroller,
+  listeningSpeeds,
+  ReadTextbookState,
+} from "./read_textbook_state";
+
+const green = "#28CE6F";
+const coveredBar = { color: "transparent", background: "#EEEEEE", borderRadius: 3 } as const;
+
+/** Keeps the state told of the rows on screen and lets it scroll the list. */
+function useListScroller(state: ReadTextbookState, list: RefObject<HTMLDivElement | null>) {
+  const visible = useRef(new Set<number>());
+  const animation = useRef<number | null>(null);
+  const sentences = state.sentences;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rows are observed again whenever the list changes
+  useEffect(() => {
+    const range = (): [number, number] | null => {
+      if (visible.current.size === 0) return null;
+      const all = [...visible.current];
+      return [Math.min(...all), Math.max(...all)];
+    };
+    const scroller: ListeningScroller = {
+      visibleRange: range,
+      animateToRow: (index) => {
+        const el = list.current;
+        const row = el?.querySelector<HTMLElement>(`[data-row="${index}"]`);
+        if (!el || !row) return;
+        const from = el.scrollTop;
+        const to = Math.max(
+          0,
+          Math.min(el.scrollHeight - el.clientHeight, row.offsetTop - el.clientHeight * 0.3),
+        );
+        const start = performance.now();
+        if (animation.current !== null) cancelAnimationFrame(animation.current);
+        const step = (t: number) => {
+          const k = Math.min(1, (t - start) / 300);
+          el.scrollTop = from + (to - from) * (1 - (1 - k) ** 3);
+          animation.current = k < 1 ? requestAnimationFrame(step) : null;
+        };
+        animation.current = requestAnimationFrame(step);
+      },
+      afterNextFrame: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
+    };
+    state.attachScroller(scroller);
+    visible.current.clear();
+    const el = list.current;
+    let observer: IntersectionObserver | null = null;
+    if (el && typeof IntersectionObserver !== "undefined") {
+      observer = new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) {
+            const i = Number((e.target as HTMLElement).dataset.row);
+            if (e.isIntersecting) visible.current.add(i);
+            else visible.current.delete(i);
+          }
+          state.onVisibleRowsChanged(range());
+        },
+        { root: el },
+      );
+      for (const row of el.querySelectorAll("[data-row]")) observer.observe(row);
+    }
+    return () => {
+      observer?.disconnect();
+      state.attachScroller(null);
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    };
+  }, [state, list, sentences]);
+}
+
+const SentenceRow = observer(function SentenceRow(props: {
+  state: ReadTextbookState;
+  sentence: PageSentencesDataList;
+  index: number;
+  last: boolean;
+}) {
+  const navigator = useNavigator();
+  const { state, sentence, index } = props;
+  const current = index === state.currentIndex;
+  const hideEnglish = !current && state.coverMode === 2;
+  const hideChinese = !current && state.coverMode === 3;
+  const words = sentence.textList ?? [];
+
+  const tapWord = (word: string) => {
+    if (!current) {
+      state.clickSentence(index);
+      return;
+    }
+    state.tapWordOfCurrent(word);
+    void WordClick.instance()
+      .handleWordTap(navigator, () => state.clearSelectedWord(), word)
+      .catch(printLog);
+  };
+  const openAi = () => {
+    state.stop();
+    const text = words.map((w) => w.words ?? "").join(" ");
+    void rootNavigator
+      .pushNamed(namedRouteNames.aiChat, { contentType: "sentence", content: text })
+      .catch(printLog);
+  };
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a row holding word buttons cannot itself be a button
+    <div
+      role="button"
+      tabIndex={-1}
+      data-row={index}
+      data-testid="listen-row"
+      data-current={current ? "true" : "false"}
+      onClick={() => state.clickSentence(index)}
+      onKeyDown={undefined}
+      style={{
+        padding: `${dh(18, 12)}px ${dw(24, 14)}px`,
+        borderBottom: "1px solid #E0E0E0",
+        marginBottom: props.last ? dh(160, 100) : 0,
+        cursor: "pointer",
+      }}
+    >
+      <div style={{ fontSize: dr(28, 16), fontWeight: 500, lineHeight: 1.5 }}>
+        {words.map((w, i) => {
+          const text = w.words ?? "";
+          const selected = text !== "" && text === state.selectedWord;
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: words keep their sentence order
+            <span key={`${i}-${text}`}>
+              <button
+                type="button"
+                data-testid="listen-word"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  tapWord(text);
+                }}
+                style={{
+                  display: "inline",
+                  font: "inherit",
+                  padding: 0,
+                  ...(hideEnglish
+                    ? coveredBar
+                    : {
+                        color: current ? green : "#1D1D1F",
+                        background: selected ? "rgba(0,0,0,0.12)" : undefined,
+                        borderRadius: 3,
+                      }),
+                }}
+              >
+                {text}
+              </button>{" "}
+            </span>
+          );
+        })}
+        {AppConfig.showsAiEntries ? (
+          current ? (
+            <button
+              type="button"
+              data-testid="listen-ai"
+              aria-label="AI"
+              onClick={(e) => {
+                e.stopPropagation();
+                openAi();
+              }}
+              style={{ verticalAlign: "middle", display: "inline-flex" }}
+            >
+              <img
+                src={assetUrl("assets/svg/learn/ai_icon.svg")}
+                alt=""
+                style={{ width: dr(30, 20), height: dr(30, 20) }}
+              />
+            </button>
+          ) : (
+            <span style={{ display: "inline-block", width: dw(8, 6) }} />
+          )
+        ) : null}
+      </div>
+      <div
+        data-testid="listen-cn"
+        style={{
+          marginTop: dh(6, 4),
+          display: "inline-block",
+          fontSize: dr(20, 12),
+          ...(hideChinese ? coveredBar : { color: "#777777" }),
+        }}
+      >
+        {sentence.nameCn ?? ""}
+      </div>
+    </div>
+  );
+});
+
+const SentenceList = observer(function SentenceList({ state }: { state: ReadTextbookState }) {
+  const list = useRef<HTMLDivElement>(null);
+  useListScroller(state, list);
+  const sentences = state.sentences ?? [];
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        margin: `${dh(10, 6)}px ${dw(30, 12)}px 0`,
+        background: "#fff",
+        borderRadius: dr(32, 24),
+        overflow: "hidden",
+        display: "flex",
+      }}
+    >
+      <div
+        ref={list}
+        data-testid="listen-list"
+        style={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "none" }}
+      >
+        {sentences.map((s, i) => (
+          <SentenceRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: a unit may hold a sentence twice
+            key={`${s.showOrder ?? "s"}-${i}`}
+            state={state}
+            sentence={s}
+            index={i}
+            last={i === sentences.length - 1}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const SettingsPanel = observer(function SettingsPanel({ state }: { state: ReadTextbookState }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: taps inside the panel must not close it
+    // biome-ignore lint/a11y/useKeyWithClickEvents: only stops the tap from reaching the page
+    <div
+      data-testid="listen-settings"
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        position: "relative",
+        display: "flex",
+        justifyContent: "space-around",
+        alignItems: "center",
+        margin: `${dh(10, 6)}px ${dw(30, 12)}px 0`,
+        padding: `${dh(12, 8)}px 0`,
+        background: "#fff",
+        borderRadius: dr(20, 14),
+        flexShrink: 0,
+      }}
+    >
+      <div style={{ position: "relative" }}>
+        <button
+          type="button"
+          data-testid="listen-speed"
+          onClick={() => setMenuOpen(!menuOpen)}
+          style={{ fontSize: dr(20, 14), color: "#1D1D1F", whiteSpace: "pre" }}
+        >
+          {`${formatSpeedValue(state.rate)}x  倍速`}
+        </button>
+        {menuOpen ? (
+          <div
+            data-testid="listen-speed-menu"
+            style={{
+              position: "absolute",
+              bottom: "100%",
+              left: 0,
+              marginBottom: 6,
+              background: "#fff",
+              borderRadius: 12,
+              boxShadow: "0 4px 16px rgba(0,0,0,0.15)",
+              padding: "6px 0",
+              zIndex: 3,
+            }}
+          >
+            {listeningSpeeds.map((rate, k) => (
+              <button
+                type="button"
+                key={rate}
+                data-testid="listen-speed-entry"
+                onClick={() => {
+                  state.pickSpeed(k);
+                  setMenuOpen(false);
+                }}
+                style={{
+                  display: "flex",
+                  alignItems: "center",
+                  gap: 8,
+                  padding: "8px 16px",
+                  width: "100%",
+                  fontSize: dr(18, 14),
+                }}
+              >
+                <img
+                  src={assetUrl(
+                    k === state.speedIndex
+                      ? "assets/svg/learn/selectedIcon.svg"
+                      : "assets/svg/learn/unselectedIcon.svg",
+                  )}
+                  alt=""
+                  style={{ width: 16, height: 16 }}
+                />
+                {`${formatSpeedValue(rate)}x`}
+              </button>
+            ))}
+          </div>
+        ) : null}
+      </div>
+      <button
+        type="button"
+        data-testid="listen-cover"
+        onClick={() => state.cycleCover()}
+        style={{ display: "flex", alignItems: "center", gap: 6, fontSize: dr(20, 14), color: "#1D1D1F" }}
+      >
+        <img
+          src={assetUrl(`assets/svg/learn/coverUp${state.coverMode}.svg`)}
+          alt=""
+          style={{ width: dr(26, 20), height: dr(26, 20) }}
+        />
+        {coverLabels[state.coverMode]}
+      </button>
+    </div>
+  );
+});
+
+function RoundButton(props: {
+  icon: string;
+  label: string;
+  testId: string;
+  onTap: () => void;
+  big?: boolean;
+}) {
+  const size = props.big ? dr(72, 56) : dr(48, 36);
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={props.testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        props.onTap();
+      }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: "50%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: props.big ? green : "transparent",
+      }}
+    >
+      <img
+        src={assetUrl(props.icon)}
+        alt=""
+        style={{ width: props.big ? size * 0.5 : size, height: props.big ? size * 0.5 : size }}
+      />
+    </button>
+  );
+}
+
+export const ReadTextbookPage = observer(function ReadTextbookPage(props: PageTable["readTextbookPage"]) {
+  const navigator = useNavigator();
+  const [state] = useState(() => new ReadTextbookState(props.book, new DefaultVoiceUtils()));
+  useEffect(() => {
+    void state.initData().catch(printLog);
+    return () => state.dispose();
+  }, [state]);
+
+  const landscape = DeviceUtils.isLandscape();
+  const readAloud = () => {
+    state.stop();
+    void openPage(navigator, "voiceTextbookPage", {
+      book: props.book,
+      units: state.units,
+      unitIndex: state.unitIndex,
+      sentenceIndex: state.readAloudIndex,
+    }).catch(printLog);
+  };
+  const arrow = dr(27, 16);
+  const backInRow = landscape ? (
+    <button
+      type="button"
+      aria-label="返回"
+      data-testid="listen-back"
+      onClick={() => RouteUtils.pop(navigator)}
+      style={{ display: "flex", flexShrink: 0 }}
+    >
+      <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: arrow, height: arrow }} />
+    </button>
+  ) : null;
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap anywhere else only hides the settings panel
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    <div
+      data-testid="read-textbook-page"
+      data-playing={state.playing ? "true" : "false"}
+      onClick={() => state.setSettingsShown(false)}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: `#F3FBF7 url(${assetUrl("assets/images/detail_bg.png")}) top / 100% auto no-repeat`,
+      }}
+    >
+      {landscape ? null : (
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: dw(16, 10),
+            padding: `${dh(14, 14)}px ${dw(35, 16)}px ${dh(6, 6)}px`,
+            flexShrink: 0,
+          }}
+        >
+          <button
+            type="button"
+            aria-label="返回"
+            data-testid="listen-back"
+            onClick={() => RouteUtils.pop(navigator, { result: true })}
+            style={{ display: "flex", flexShrink: 0 }}
+          >
+            <img
+              src={assetUrl("assets/svg/icon/icon_left.svg")}
+              alt=""
+              style={{ width: arrow, height: arrow }}
+            />
+          </button>
+          <span
+            data-testid="listen-title"
+            style={{
+              fontWeight: 700,
+              fontSize: dr(22, 16),
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {props.book.bookName ?? ""}
+          </span>
+        </div>
+      )}
+      <UnitTabs
+        testId="listen-units"
+        units={state.units}
+        current={state.unitIndex}
+        onSelect={(i) => state.selectUnit(i)}
+        leading={backInRow}
+      />
+      <SentenceList state={state} />
+      {state.settingsShown ? <SettingsPanel state={state} /> : null}
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-around",
+          padding: `${dh(20, 12)}px ${dw(60, 20)}px ${dh(36, 24)}px`,
+          flexShrink: 0,
+        }}
+      >
+        <RoundButton
+          icon="assets/svg/learn/settingIcon.svg"
+          label="设置"
+          testId="listen-settings-button"
+          onTap={() => state.setSettingsShown(!state.settingsShown)}
+        />
+        <RoundButton
+          icon="assets/svg/word/leftReportDication.svg"
+          label="上一句"
+          testId="listen-previous"
+          onTap={() => state.previous()}
+        />
+        <RoundButton
+          big
+          icon={state.playing ? "assets/svg/learn/playingIcon.svg" : "assets/svg/learn/stopIcon.svg"}
+          label={state.playing ? "停止" : "播放"}
+          testId="listen-play"
+          onTap={() => state.togglePlay()}
+        />
+        <RoundButton
+          icon="assets/svg/word/rightReportDication.svg"
+          label="下一句"
+          testId="listen-next"
+          onTap={() => state.next()}
+        />
+        <RoundButton
+          icon="assets/svg/learn/voiceIcon.svg"
+          label="跟读"
+          testId="listen-read-aloud"
+          onTap={readAloud}
+        />
+      </div>
+    </div>
+  );
+});
