@@ -16,16 +16,38 @@ import { WordClick } from "@/common/utils/word_click";
 import { DeviceUtils } from "@/core/device/device_utils";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
+import { PlayerEventCode } from "@/platform/audio_engine";
 import { UnitTabs } from "../edit_textbook/edit_textbook_sentence_page";
 import {
   coverLabels,
   formatSpeedValue,
+  type ListeningPlayer,
   type ListeningScroller,
   listeningSpeeds,
   ReadTextbookState,
 } from "./read_textbook_state";
 
 const green = "#28CE6F";
+
+/** The page's own player, as the listening state uses it. */
+function listeningPlayer(voice: DefaultVoiceUtils): ListeningPlayer {
+  let stopBegin: (() => void) | null = null;
+  return {
+    playNetUrl: (url, options) => voice.playNetUrl(url, options),
+    stopPlay: () => voice.stopPlay(),
+    setSpeed: (speed) => voice.setSpeed(speed),
+    addProgressListener: (listener) => voice.addProgressListener(listener),
+    addBeginListener: (listener) => {
+      stopBegin = voice.playerEventStream.listen((event) => {
+        if (event.event === PlayerEventCode.playBegin) listener();
+      });
+    },
+    disposeAllSources: () => {
+      stopBegin?.();
+      voice.disposeAllSources();
+    },
+  };
+}
 const coveredBar = { color: "transparent", background: "#EEEEEE", borderRadius: 3 } as const;
 
 /** Keeps the state told of the rows on screen and lets it scroll the list. */
@@ -374,7 +396,7 @@ function RoundButton(props: {
 
 export const ReadTextbookPage = observer(function ReadTextbookPage(props: PageTable["readTextbookPage"]) {
   const navigator = useNavigator();
-  const [state] = useState(() => new ReadTextbookState(props.book, new DefaultVoiceUtils()));
+  const [state] = useState(() => new ReadTextbookState(props.book, listeningPlayer(new DefaultVoiceUtils())));
   useEffect(() => {
     void state.initData().catch(printLog);
     return () => state.dispose();

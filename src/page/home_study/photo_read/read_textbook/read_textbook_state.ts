@@ -38,6 +38,8 @@ export interface ListeningPlayer {
   stopPlay(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
   addProgressListener(listener: (positionMs: number, durationMs: number) => void): void;
+  /** Calls `listener` each time a newly started clip begins to sound. */
+  addBeginListener(listener: () => void): void;
   disposeAllSources(): void;
 }
 
@@ -70,7 +72,9 @@ export class ReadTextbookState {
   autoScrollPaused = false;
 
   private advanceLead = advanceLeadMs(listeningSpeeds[initialSpeedIndex]!);
-  // The clip last started may still advance the list once; a stop or an advance spends it.
+  // A clip asked for and not yet sounding: its progress counts once it has begun.
+  private clipPending = false;
+  // The sounding clip may still advance the list once; a stop or an advance spends it.
   private clipArmed = false;
   private lastManualScroll: number | null = null;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -110,6 +114,11 @@ export class ReadTextbookState {
       onProgress: action,
     });
     player.addProgressListener((p, d) => this.onProgress(p, d));
+    player.addBeginListener(() => {
+      if (!this.clipPending) return;
+      this.clipPending = false;
+      this.clipArmed = true;
+    });
   }
 
   get count(): number {
@@ -163,12 +172,15 @@ export class ReadTextbookState {
   /** Starts a clip at the current rate; it may advance the list once. */
   play(url: string): void {
     if (this.disposed) return;
-    this.clipArmed = true;
+    // Progress of the clip before this one no longer counts.
+    this.clipPending = true;
+    this.clipArmed = false;
     this.playing = true;
     void this.player.playNetUrl(url, { speed: this.rate }).catch(printLog);
   }
 
   stop(): void {
+    this.clipPending = false;
     this.clipArmed = false;
     this.playing = false;
     void this.player.stopPlay().catch(printLog);
