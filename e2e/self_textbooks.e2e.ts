@@ -1,0 +1,179 @@
+import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
+import { type DevWindow, logIn, settled, startApp, toast } from "./support/app";
+
+/** A small PNG of one colour, drawn by the browser. */
+async function makePng(page: Page, colour: string, size = 40): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ({ fill, size }) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = size;
+      canvas.height = size;
+      const ctx = canvas.getContext("2d")!;
+      ctx.fillStyle = fill;
+      ctx.fillRect(0, 0, size, size);
+      return canvas.toDataURL("image/png");
+    },
+    { fill: colour, size },
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
+}
+
+/** Picks `png` from the gallery through the photo-source chooser that `open` shows. */
+async function pickFromGallery(page: Page, open: () => Promise<void>, png: Buffer): Promise<void> {
+  await open();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "从相册中选择" }).click();
+  await (await chooser).setFiles({ name: "page.png", mimeType: "image/png", buffer: png });
+}
+
+/** The JSON bodies of the requests to `path`, in the order they were sent. */
+function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on("request", (r: Request) => {
+    if (r.url().includes(path)) bodies.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+/** A long press on `row`, then a drag by `dy` pixels and the drop. */
+async function dragRow(page: Page, row: Locator, dy: number): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const x = box.x + box.width / 3;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await expect(row.locator("xpath=ancestor::*[@data-reorder-row][1]")).toHaveAttribute("data-lifted", "true");
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+const shot = async (
+  page: Page,
+  name: string,
+  testInfo: { outputPath: (n: string) => string; project: { name: string } },
+) => {
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
+};
+
+test.describe("self-made textbooks", () => {
+  test("adds a textbook from a photograph, edits a unit, reorders and deletes a sentence, listens to it", async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(150_000);
+    await startApp(page, "openPhotoRead");
+    await logIn(page);
+    await page.evaluate(() => (window as DevWindow).__lexivo!.openPhotoRead());
+
+    // the shelf, with the stand-in's sample textbook
+    const shelf = page.getByTestId("photo-read-page");
+    await expect(shelf.getByTestId("textbook-card")).toHaveCount(1);
+    await expect(shelf.getByTestId("textbook-card-name")).toHaveText("我的英语课本");
+    await shot(page, "shelf", testInfo);
+
+    // "新增内容": the proposed name, "Unit 1", a photographed page and a cover
+    await shelf.getByTestId("photo-read-add").click();
+    const add = page.getByTestId("add-textbook-page");
+    await expect(add.getByTestId("textbook-name")).toHaveValue(/自定义教材\d+|.+/);
+    await expect(add.getByTestId("textbook-unit")).toHaveValue("Unit 1");
+    await expect(add.getByTestId("textbook-save")).toBeDisabled();
+    const ocr = page.waitForResponse((r) => r.url().includes("/ocr-stand-in/"));
+    await pickFromGallery(
+      page,
+      () => add.getByTestId("textbook-photo-import").click(),
+      await makePng(page, "#3a7"),
+    );
+    await ocr;
+    await expect(add.getByTestId("textbook-sentences")).not.toHaveValue("");
+    const imported = (await add.getByTestId("textbook-sentences").inputValue()).split("\n");
+    expect(imported.length).toBeGreaterThan(1);
+    const upload = page.waitForRequest((r) => r.method() === "PUT" && r.url().includes("app/textBookCover"));
+    await pickFromGallery(
+      page,
+      () => add.getByTestId("textbook-cover").click(),
+      await makePng(page, "#e53", 60),
+    );
+    await upload;
+    await expect(add.getByTestId("textbook-cover-image")).toHaveAttribute("src", /^blob:/);
+    await add.getByTestId("textbook-name").fill("拍照课本");
+    await shot(page, "add-textbook", testInfo);
+    const saves = bodiesOf(page, "/userSelfTextBook/addBookUnitData");
+    await add.getByTestId("textbook-save").click();
+    await expect(toast(page, "成功导入")).toBeVisible();
+    await expect(add).toHaveCount(0);
+    expect(saves[0]).toMatchObject({ bookId: null, bookName: "拍照课本", unitName: "Unit 1" });
+    expect(String(saves[0]!.bookCoverUrl)).toContain("app/textBookCover");
+    await expect(shelf.getByTestId("textbook-card")).toHaveCount(2);
+    await expect(shelf.getByTestId("textbook-card-name").first()).toHaveText("拍照课本");
+
+    // edit mode: the sentence editor of the new textbook, with its guidance
+    await shelf.getByTestId("photo-read-edit").click();
+    await expect(shelf.getByTestId("photo-read-edit")).toHaveText("完成");
+    await shot(page, "shelf-edit", testInfo);
+    await shelf.getByTestId("textbook-card-edit").first().click();
+    const editor = page.getByTestId("edit-textbook-sentence-page");
+    await expect(editor.getByTestId("edit-sentence-guidance")).toBeVisible();
+    await shot(page, "sentence-guidance", testInfo);
+    await editor.getByTestId("edit-sentence-guidance").click();
+    await expect(editor.getByTestId("edit-sentence-guidance")).toHaveCount(0);
+    const rows = editor.getByTestId("edit-sentence-en");
+    await expect(rows).toHaveText(imported);
+
+    // reorder: the last sentence to the top
+    const orders = bodiesOf(page, "/userSelfTextBook/orderBySentence");
+    const last = rows.nth(imported.length - 1);
+    const first = (await rows.first().boundingBox())!;
+    const lastBox = (await last.boundingBox())!;
+    await dragRow(page, last, first.y - lastBox.y - 10);
+    const reordered = [imported.at(-1)!, ...imported.slice(0, -1)];
+    await expect(rows).toHaveText(reordered);
+    await expect.poll(() => orders.length).toBe(1);
+    expect(orders[0]!.newShowOrder).toEqual([imported.length, ...imported.slice(0, -1).map((_, i) => i + 1)]);
+
+    // delete the first sentence: the rest keep their own texts
+    await editor.getByTestId("edit-sentence-delete").first().click();
+    await page.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "删除成功")).toBeVisible();
+    await expect(rows).toHaveText(reordered.slice(1));
+    await shot(page, "sentence-editor", testInfo);
+
+    // the unit editor: rename the unit
+    await editor.getByTestId("edit-sentence-edit-units").click();
+    const units = page.getByTestId("edit-textbook-unit-page");
+    await expect(units.getByTestId("edit-unit-name")).toHaveText(["Unit 1"]);
+    await units.getByTestId("edit-unit-delete").click();
+    await expect(toast(page, "最少要保留一个单元")).toBeVisible();
+    await units.getByTestId("edit-unit-rename").click();
+    const nameField = page.getByPlaceholder("请输入单元名称");
+    await nameField.fill("Lesson One");
+    await page.getByRole("button", { name: "确认" }).click();
+    await expect(units.getByTestId("edit-unit-name")).toHaveText(["Lesson One"]);
+    await shot(page, "unit-editor", testInfo);
+    await units.getByTestId("top-back-bar-back").click();
+    await expect(units).toHaveCount(0);
+    await expect(editor.getByTestId("unit-tab")).toHaveText(["Lesson One"]);
+    await expect(rows).toHaveText(reordered.slice(1));
+
+    // back on the shelf (edit mode over), then listening to the textbook
+    await editor.getByTestId("edit-sentence-back").click();
+    await expect(shelf.getByTestId("photo-read-edit")).toHaveText("编辑");
+    await shelf.getByTestId("textbook-card").first().click();
+    const listen = page.getByTestId("read-textbook-page");
+    await expect(listen.getByTestId("listen-row")).toHaveCount(reordered.length - 1);
+    await expect(listen.getByTestId("unit-tab")).toHaveText(["Lesson One"]);
+    await listen.getByTestId("listen-play").click();
+    await expect(listen.getByTestId("listen-row").nth(0)).toHaveAttribute("data-current", "true");
+    await expect(listen).toHaveAttribute("data-playing", "true");
+    // the next sentence follows by itself
+    await expect(listen.getByTestId("listen-row").nth(1)).toHaveAttribute("data-current", "true", {
+      timeout: 20_000,
+    });
+    await listen.getByTestId("listen-settings-button").click();
+    await listen.getByTestId("listen-cover").click();
+    await expect(listen.getByTestId("listen-cover")).toHaveText("遮英文");
+    await shot(page, "listening", testInfo);
+    await listen.getByTestId("listen-play").click();
+    await expect(listen).toHaveAttribute("data-playing", "false");
+  });
+});
