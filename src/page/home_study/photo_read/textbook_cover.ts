@@ -31,7 +31,7 @@ export class TextbookCoverUploads {
 
   /** Uploads the picture; the add page sends the address with its save. */
   async upload(file: Blob, isMounted: () => boolean): Promise<TextbookCoverOutcome> {
-    const prepared = await this.prepareAndUpload(file, isMounted);
+    const prepared = await this.prepareAndUpload(file, isMounted, "正在上传中...");
     if (prepared.kind !== "uploaded") return prepared;
     // Nothing on the server names the earlier picture of this visit: it goes now.
     this.replaceUploaded(prepared.url, false);
@@ -46,8 +46,9 @@ export class TextbookCoverUploads {
     file: Blob,
     book: UserSelfTextBookList,
     isMounted: () => boolean,
+    overlayText = "上传中...",
   ): Promise<TextbookCoverOutcome> {
-    const prepared = await this.prepareAndUpload(file, isMounted);
+    const prepared = await this.prepareAndUpload(file, isMounted, overlayText);
     if (prepared.kind !== "uploaded") return prepared;
     try {
       await HomeLearnApi.instance().updateBookInfo(
@@ -70,26 +71,30 @@ export class TextbookCoverUploads {
   private async prepareAndUpload(
     file: Blob,
     isMounted: () => boolean,
+    overlayText: string,
   ): Promise<{ kind: "uploaded"; url: string; png: File } | TextbookCoverOutcome> {
-    const png = await reencodeAsPng(file);
-    if (!png.ok) {
-      logger.warn("The picked cover could not be prepared", { failure: png.failure.kind });
-      return { kind: "undecodable", preview: file };
-    }
-    if (isMounted()) LoadingManager.show(null, { text: "上传中" });
+    if (isMounted()) LoadingManager.show(null, { text: overlayText });
     let url = "";
+    let png: File | null = null;
     try {
-      url = await OssUtil.uploadFile(png.value, UploadType.textBookCover);
+      const encoded = await reencodeAsPng(file);
+      if (!encoded.ok) {
+        logger.warn("The picked cover could not be prepared", { failure: encoded.failure.kind });
+        return { kind: "undecodable", preview: file };
+      }
+      png = encoded.value;
+      url = await OssUtil.uploadFile(png, UploadType.textBookCover);
     } catch (error) {
       printLog(error);
+      url = "";
     } finally {
       if (isMounted()) LoadingManager.hide();
     }
-    if (url === "") {
+    if (url === "" || png === null) {
       showToast("上传失败");
       return { kind: "uploadFailed" };
     }
-    return { kind: "uploaded", url, png: png.value };
+    return { kind: "uploaded", url, png };
   }
 
   private async replaceUploaded(url: string, wait: boolean): Promise<void> {

@@ -162,7 +162,7 @@ export class EditTextbookUnitLogic extends GetxController {
 
   /** A picked cover: uploaded and saved at once; a failure keeps the cover there was. */
   async changeCover(file: Blob, isMounted: () => boolean): Promise<void> {
-    const outcome = await this.covers.uploadAndSave(file, this.book, isMounted);
+    const outcome = await this.covers.uploadAndSave(file, this.book, isMounted, "上传中");
     if (this.closed) return;
     runInAction(() => {
       if (outcome.kind === "changed") this.book = this.book.copyWith(outcome.url);

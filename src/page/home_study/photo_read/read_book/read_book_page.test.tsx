@@ -1,9 +1,12 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BookApi } from "@/common/repository/api/book/book_api";
 import { ReadBookSenList } from "@/common/repository/model/book/read/read_book_sen_list";
 import { SenList as PatternBook } from "@/common/repository/model/learn/pattern_study_list";
+import { Navigator, rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
 import { RandomUtils } from "@/common/utils/random_utils";
-import { allPlayedText, ReadBookState } from "./read_book_page";
+import { allPlayedText, ReadBookPage, ReadBookState } from "./read_book_page";
 
 const books = [1, 2, 3].map((bookId) =>
   PatternBook.fromJson({ bookId, bookName: `Book ${bookId}`, bookUrl: "", title: "" }),
@@ -68,5 +71,39 @@ describe("a sentence-pattern book", () => {
     answers[3]!.ok(ReadBookSenList.fromJson({ bookUrl: "", senList: [] }));
     await settle();
     expect(state.currentIndex).toBe(2);
+  });
+});
+
+describe("the sentence-pattern book page", () => {
+  afterEach(() => act(() => rootNavigator.popUntil(() => false)));
+
+  it("shows the book's name from the first frame, its sentences when they come, and folds its cover", async () => {
+    let answer: (d: ReadBookSenList) => void = () => {};
+    vi.spyOn(BookApi.instance(), "getReadBookSenList").mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    render(
+      <Navigator
+        navigator={rootNavigator}
+        home={<ReadBookPage bookId={2} bookName="Book 2" books={books} index={1} />}
+      />,
+    );
+    expect(screen.getByText("Book 2")).toBeTruthy();
+    expect(screen.queryAllByTestId("reader-row")).toHaveLength(0);
+    act(() =>
+      answer(
+        ReadBookSenList.fromJson({
+          bookUrl: "",
+          senList: [
+            { sentenceId: 1, nameEn: "I like apples.", nameCn: "我喜欢苹果。", showOrder: 1, voiceUs: "" },
+          ],
+        }),
+      ),
+    );
+    await waitFor(() => expect(screen.getAllByTestId("reader-row")).toHaveLength(1));
+    const cover = screen.getByTestId("read-book-cover");
+    expect(cover.dataset.collapsed).toBe("false");
+    fireEvent.click(screen.getByTestId("read-book-toggle"));
+    expect(cover.dataset.collapsed).toBe("true");
   });
 });
