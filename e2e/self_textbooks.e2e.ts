@@ -75,7 +75,7 @@ test.describe("self-made textbooks", () => {
     // "新增内容": the proposed name, "Unit 1", a photographed page and a cover
     await shelf.getByTestId("photo-read-add").click();
     const add = page.getByTestId("add-textbook-page");
-    await expect(add.getByTestId("textbook-name")).toHaveValue(/自定义教材\d+|.+/);
+    await expect(add.getByTestId("textbook-name")).not.toHaveValue("");
     await expect(add.getByTestId("textbook-unit")).toHaveValue("Unit 1");
     await expect(add.getByTestId("textbook-save")).toBeDisabled();
     const ocr = page.waitForResponse((r) => r.url().includes("/ocr-stand-in/"));
@@ -175,5 +175,11 @@ test.describe("self-made textbooks", () => {
     await shot(page, "listening", testInfo);
     await listen.getByTestId("listen-play").click();
     await expect(listen).toHaveAttribute("data-playing", "false");
+
+    // the read-aloud page of the same unit
+    await listen.getByTestId("listen-read-aloud").click();
+    const voice = page.getByTestId("voice-textbook-page");
+    await expect(voice).toBeVisible();
+    await expect(voice.getByTestId("voice-textbook-unit")).toHaveText(["Lesson One"]);
   });
 });

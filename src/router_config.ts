@@ -62,7 +62,6 @@ export const GetPagesConfig = {
   },
 };
 
-const laterPages = () => import("@/page/home_word/read/later_pages");
 const trainings = () => import("@/page/word/unit/specialized_training_choice_page");
 const trainingMenu = () => import("@/page/word/unit_training/unit_training_menu");
 
