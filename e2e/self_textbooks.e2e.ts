@@ -138,6 +138,21 @@ test.describe("self-made textbooks", () => {
     await expect(rows).toHaveText(reordered.slice(1));
     await shot(page, "sentence-editor", testInfo);
 
+    // "添加内容": a typed sentence joins the unit's own
+    await editor.getByTestId("edit-sentence-add").click();
+    const edit = page.getByTestId("edit-textbook-page");
+    await expect(edit.getByTestId("textbook-unit")).toHaveValue("Unit 1");
+    await expect(edit.getByTestId("textbook-save")).toBeDisabled();
+    await edit.getByTestId("textbook-sentences").fill("I like my school.");
+    await shot(page, "edit-textbook", testInfo);
+    const editSaves = bodiesOf(page, "/userSelfTextBook/addBookUnitData");
+    await edit.getByTestId("textbook-save").click();
+    await expect(toast(page, "保存成功")).toBeVisible();
+    await expect(edit).toHaveCount(0);
+    expect(editSaves[0]!.sentenceName).toBe([...reordered.slice(1), "I like my school."].join("\n"));
+    const kept = [...reordered.slice(1), "I like my school."];
+    await expect(rows).toHaveText(kept);
+
     // the unit editor: rename the unit
     await editor.getByTestId("edit-sentence-edit-units").click();
     const units = page.getByTestId("edit-textbook-unit-page");
@@ -153,14 +168,14 @@ test.describe("self-made textbooks", () => {
     await units.getByTestId("top-back-bar-back").click();
     await expect(units).toHaveCount(0);
     await expect(editor.getByTestId("unit-tab")).toHaveText(["Lesson One"]);
-    await expect(rows).toHaveText(reordered.slice(1));
+    await expect(rows).toHaveText(kept);
 
     // back on the shelf (edit mode over), then listening to the textbook
     await editor.getByTestId("edit-sentence-back").click();
     await expect(shelf.getByTestId("photo-read-edit")).toHaveText("编辑");
     await shelf.getByTestId("textbook-card").first().click();
     const listen = page.getByTestId("read-textbook-page");
-    await expect(listen.getByTestId("listen-row")).toHaveCount(reordered.length - 1);
+    await expect(listen.getByTestId("listen-row")).toHaveCount(kept.length);
     await expect(listen.getByTestId("unit-tab")).toHaveText(["Lesson One"]);
     await listen.getByTestId("listen-play").click();
     await expect(listen.getByTestId("listen-row").nth(0)).toHaveAttribute("data-current", "true");
