@@ -145,6 +145,27 @@ describe("listening to a unit", () => {
     expect(state.playing).toBe(true);
   });
 
+  it("a unit change lets the running sentence finish, then plays the new unit's first once it arrived", async () => {
+    const { state, played, progress, begun } = await opened(3);
+    vi.spyOn(HomeLearnApi.instance(), "getBookUnitList").mockResolvedValue([]);
+    state.units = [...state.units, BookUnitList.fromJson({ unitId: 2, unitName: "Unit 2", orderNum: 1 })];
+    let arrive: (s: BookUnitSentence) => void = () => {};
+    vi.spyOn(HomeLearnApi.instance(), "getSentenceById").mockImplementation(
+      () => new Promise((resolve) => (arrive = resolve)),
+    );
+    state.togglePlay();
+    await begun();
+    state.selectUnit(1);
+    expect(state.currentIndex).toBe(-1);
+    progress(1000, 1000);
+    expect(played).toHaveLength(1);
+    expect(state.playing).toBe(true);
+    arrive(unitSentences(2, (i) => `https://media.example/u2-${i}.mp3`));
+    await begun();
+    expect(state.currentIndex).toBe(0);
+    expect(played.at(-1)).toBe("https://media.example/u2-0.mp3");
+  });
+
   it("next and previous stop at the ends with their toasts", async () => {
     const { state } = await opened(2);
     state.previous();

@@ -72,6 +72,10 @@ export class ReadTextbookState {
   autoScrollPaused = false;
 
   private advanceLead = advanceLeadMs(listeningSpeeds[initialSpeedIndex]!);
+  // The unit the shown sentences belong to.
+  private sentencesUnit = -1;
+  // A clip ended after a unit change, before the new unit's sentences came: they start when they do.
+  private advanceWaiting = false;
   // A clip asked for and not yet sounding: its progress counts once it has begun.
   private clipPending = false;
   // The sounding clip may still advance the list once; a stop or an advance spends it.
@@ -161,8 +165,16 @@ export class ReadTextbookState {
       printLog(error);
       return;
     }
-    if (this.disposed || !this.sentenceLoads.isLatest(ticket)) return;
-    action(() => (this.sentences = list))();
+    if (this.disposed || !this.sentenceLoads.isLatest(ticket)) {
+      return;
+    }
+    action(() => {
+      this.sentences = list;
+      this.sentencesUnit = index;
+      if (!this.advanceWaiting) return;
+      this.advanceWaiting = false;
+      if (this.playing) this.advance();
+    })();
   }
 
   private voiceOf(index: number): string {
@@ -180,6 +192,7 @@ export class ReadTextbookState {
   }
 
   stop(): void {
+    this.advanceWaiting = false;
     this.clipPending = false;
     this.clipArmed = false;
     this.playing = false;
@@ -275,6 +288,16 @@ export class ReadTextbookState {
     if (this.disposed || !this.playing || !this.clipArmed) return;
     if (!(durationMs > 0) || positionMs + this.advanceLead < durationMs) return;
     this.clipArmed = false;
+    // The unit was changed and its sentences are not here yet: the advance waits for them.
+    if (this.sentencesUnit !== this.unitIndex) {
+      this.advanceWaiting = true;
+      return;
+    }
+    this.advance();
+  }
+
+  /** The next sentence of the unit, or the end of the unit after its last. */
+  private advance(): void {
     if (this.currentIndex < this.count - 1) {
       this.currentIndex += 1;
       const url = this.voiceOf(this.currentIndex);
