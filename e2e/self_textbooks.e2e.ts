@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
-import { type DevWindow, logIn, settled, startApp, toast } from "./support/app";
+import { logIn, settled, startApp, toast } from "./support/app";
 
 /** A small PNG of one colour, drawn by the browser. */
 async function makePng(page: Page, colour: string, size = 40): Promise<Buffer> {
@@ -62,9 +62,10 @@ test.describe("self-made textbooks", () => {
     page,
   }, testInfo) => {
     test.setTimeout(150_000);
-    await startApp(page, "openPhotoRead");
+    await startApp(page);
     await logIn(page);
-    await page.evaluate(() => (window as DevWindow).__lexivo!.openPhotoRead());
+    await page.getByRole("tab", { name: "学习" }).click();
+    await page.getByTestId("home-study-page").getByTestId("study-photo-card").click();
 
     // the shelf, with the stand-in's sample textbook
     const shelf = page.getByTestId("photo-read-page");

@@ -100,13 +100,13 @@ test.describe("study tab", () => {
     await expect(page.getByText("登录后才能使用功能，是否登录")).toBeVisible();
     await page.getByRole("button", { name: "取消" }).click();
     await tab.getByTestId("study-pattern-book").first().click();
-    await expect(page.getByTestId("target-placeholder")).toHaveCount(0);
+    await expect(page.getByTestId("read-book-page")).toHaveCount(0);
 
     await logInFromPrompt(page, "13812340024");
     await tab.getByTestId("study-photo-card").click();
-    const photo = page.getByTestId("target-placeholder");
+    const photo = page.getByTestId("photo-read-page");
     await expect(photo).toContainText("拍照阅读");
-    await page.getByTestId("top-back-bar-back").click();
+    await photo.getByTestId("top-back-bar-back").click();
     await expect(photo).toHaveCount(0);
 
     // the third kind's second book opens with its place in that kind's list
@@ -117,9 +117,9 @@ test.describe("study tab", () => {
     await tab.getByTestId("study-pattern-grid").scrollIntoViewIfNeeded();
     await shot(page, "study-third-kind");
     await second.click();
-    const book = page.getByTestId("target-placeholder");
+    const book = page.getByTestId("read-book-page");
     await expect(book).toContainText(name);
-    await expect(book.getByTestId("target-placeholder-param")).toContainText(["bookId: ", "index: 1"]);
+    await expect(book).toHaveAttribute("data-book-index", "1");
   });
 });
 

@@ -53,8 +53,6 @@ export interface LexivoDevHooks {
   messages(): Promise<typeof messagesHooks>;
   /** The read-aloud page of a self-made textbook's unit. */
   readAloud(): Promise<typeof readAloudHooks>;
-  /** Opens the shelf of self-made textbooks ("拍照阅读") as the study tab does. */
-  openPhotoRead(): Promise<void>;
 }
 
 /** The window as the browser tests see it once the hooks are installed. */
@@ -99,11 +97,6 @@ export async function installDevHooks(): Promise<void> {
     explanation: async () => (await import("./harness/explanation_harness")).explanationHooks,
     messages: async () => (await import("./harness/messages_harness")).messagesHooks,
     readAloud: async () => (await import("./harness/read_aloud_harness")).readAloudHooks,
-    openPhotoRead: async () => {
-      const { openPage } = await import("@/common/route/page_table");
-      const { rootNavigator } = await import("@/common/route/navigator");
-      void openPage(rootNavigator, "photoReadPage");
-    },
   };
   (window as DevWindow).__lexivo = hooks;
 }

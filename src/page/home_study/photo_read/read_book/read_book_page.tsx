@@ -167,6 +167,7 @@ export const ReadBookPage = observer(function ReadBookPage(props: PageTable["rea
   return (
     <div
       data-testid="read-book-page"
+      data-book-index={state.currentIndex}
       style={{
         position: "absolute",
         inset: 0,
