@@ -199,3 +199,24 @@ test.describe("self-made textbooks", () => {
     await expect(voice.getByTestId("voice-textbook-unit")).toHaveText(["Lesson One"]);
   });
 });
+
+test.describe("sentence-pattern books", () => {
+  test("a book of the study tab opens in the sentence reader with a cover that folds away", async ({
+    page,
+  }, testInfo) => {
+    await startApp(page);
+    await logIn(page);
+    await page.getByRole("tab", { name: "学习" }).click();
+    const tab = page.getByTestId("home-study-page");
+    const first = tab.getByTestId("study-pattern-book").first();
+    const name = (await first.getByTestId("study-pattern-book-name").textContent()) ?? "";
+    await first.click();
+    const book = page.getByTestId("read-book-page");
+    await expect(book).toContainText(name);
+    await expect(book.getByTestId("reader-row").first()).toBeVisible();
+    await shot(page, "read-book", testInfo);
+    await book.getByTestId("read-book-toggle").click();
+    await expect(book.getByTestId("read-book-cover")).toHaveAttribute("data-collapsed", "true");
+    await shot(page, "read-book-folded", testInfo);
+  });
+});
