@@ -116,13 +116,18 @@ test.describe("spelling", () => {
     const key = (ch: string) =>
       panel.locator(`[data-key="${ch === " " ? "space" : ch.length > 1 ? ch : ch.toUpperCase()}"]`);
     // Only the word's letters are enabled on the app's keyboard: the wrong answer is the word cut short.
+    const toolbarButton = page.getByTestId("letter-toolbar-next");
     await key(second[0]!).click();
-    await page.getByTestId("letter-toolbar-next").click();
+    // With text in the field the toolbar's button is the check.
+    await expect(toolbarButton).toHaveAttribute("data-type", "2");
+    await toolbarButton.click();
     await key("delete").click();
     await expect(input).toHaveAttribute("data-color", "1");
     await expect(input.locator("input")).toHaveValue("");
     for (const ch of second) await key(ch).click();
-    await page.getByTestId("letter-toolbar-next").click();
+    await expect(input.locator("input")).toHaveValue(second);
+    await expect(toolbarButton).toHaveAttribute("data-type", "2");
+    await toolbarButton.click();
     await expect(input).toHaveAttribute("data-color", "3");
     await shoot(page, project, "letters-right");
     // Right: the toolbar button is the next arrow now.
@@ -135,6 +140,7 @@ test.describe("spelling", () => {
     await expect(panel).toHaveAttribute("data-phase", "shown");
     await panel.getByText("切换键盘").click();
     await expect(page.getByTestId("system-keyboard-toolbar")).toBeVisible();
+    await expect(screen.getByTestId("spelling-bottom-bar")).toHaveCount(0);
     const field = input.locator("input");
     await page.keyboard.type(`${third}x`);
     await page.keyboard.press("Enter");
@@ -150,6 +156,10 @@ test.describe("spelling", () => {
     await expect(input).toHaveAttribute("data-color", "3");
     await page.keyboard.press("Enter");
     await expect(toast(page, "没有更多了")).toBeVisible();
+    // A tap beside the field closes the keyboard, and the bottom bar comes back.
+    await screen.getByTestId("training-word-meaning").click();
+    await expect(screen.getByTestId("spelling-bottom-bar")).toBeVisible();
+    await shoot(page, project, "letters-closed");
     await expect(screen.getByTestId("training-count")).toHaveText("3/3");
   });
 });

@@ -107,6 +107,7 @@ export const WordSpellingPage = observer(function WordSpellingPage({
       onNextWord={() => state.next()}
       orientationChanged={orientationChanged}
       recordWrong={state.recordWrong}
+      onSystemKeyboard={(shown) => state.setSystemKeyboardShown(shown)}
     />
   ) : (
     <WordSpellingView
@@ -122,7 +123,7 @@ export const WordSpellingPage = observer(function WordSpellingPage({
       {topBar}
       <ModeSwitch index={state.modeIndex} onSelect={(i) => state.setMode(i)} />
       {content}
-      {!state.keyboardShown && (
+      {!state.keyboardShown && !state.systemKeyboardShown && (
         <BottomBar
           state={state}
           onMenu={() => {

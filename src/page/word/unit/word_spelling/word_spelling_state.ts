@@ -30,6 +30,8 @@ export class WordSpellingState extends WordRunState {
   modeIndex = 0;
   recordWrong = true;
   keyboardShown = false;
+  /** The letter view's field holds the system keyboard's focus. */
+  systemKeyboardShown = false;
   landscapeShift = 0;
   private disposed = false;
 
@@ -39,10 +41,12 @@ export class WordSpellingState extends WordRunState {
       modeIndex: observable,
       recordWrong: observable,
       keyboardShown: observable,
+      systemKeyboardShown: observable,
       landscapeShift: observable,
       setMode: action,
       setRecordWrong: action,
       setKeyboardShown: action,
+      setSystemKeyboardShown: action,
       setLandscapeShift: action,
     });
   }
@@ -84,6 +88,10 @@ export class WordSpellingState extends WordRunState {
 
   setKeyboardShown(value: boolean): void {
     this.keyboardShown = value;
+  }
+
+  setSystemKeyboardShown(value: boolean): void {
+    this.systemKeyboardShown = value;
   }
 
   setLandscapeShift(value: number): void {

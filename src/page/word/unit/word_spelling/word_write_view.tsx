@@ -30,6 +30,8 @@ export interface WordWriteViewProps {
   onNextWord: () => void;
   orientationChanged: boolean;
   recordWrong: boolean;
+  /** Told when the system keyboard takes or leaves the field (the field reports only the app's own). */
+  onSystemKeyboard?: (shown: boolean) => void;
 }
 
 const playWord = (word: WordsList) => {
@@ -72,6 +74,15 @@ export const WordWriteView = observer(function WordWriteView(props: WordWriteVie
       () => ({ autoId: latest.current.word.autoId, name: latest.current.word.name }),
     );
 
+  useEffect(() => {
+    const node = parts.systemFocusNode;
+    const told = () => latest.current.onSystemKeyboard?.(node.hasFocus);
+    node.addListener(told);
+    return () => {
+      node.removeListener(told);
+      latest.current.onSystemKeyboard?.(false);
+    };
+  }, [parts]);
   useEffect(() => {
     focusField(parts);
     if (!latest.current.orientationChanged) playWord(latest.current.word);
