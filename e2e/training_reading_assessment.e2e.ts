@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import config from "../playwright.config";
-import { settled, toast, toneWav } from "./support/app";
+import { type DevWindow, settled, toast, toneWav, waitForHook } from "./support/app";
 import { pickWords, pupilOnWordTab } from "./support/training";
 
 // "朗读评测" against the stand-in, with Chromium's fake microphone playing a tone: the first tap on the
@@ -123,5 +123,21 @@ test.describe("reading assessment", () => {
 
     await screen.getByTestId("training-back").click();
     await expect(screen).toHaveCount(0);
+  });
+});
+
+test.describe("reading assessment from a word list's training choice", () => {
+  // The harness's list names a course the stand-in does not know, so the words cannot load.
+  test("a failed word request shows the failure view, whose back returns to the dialog", async ({ page }) => {
+    await pupilOnWordTab(page);
+    await waitForHook(page, "search");
+    await page.evaluate(() => (window as DevWindow).__lexivo!.search("training-choice"));
+    await page.getByTestId("training-choice-button").click();
+    await page.getByTestId("training-choice-item").filter({ hasText: "朗读评测" }).click();
+    const failed = page.getByTestId("load-data-fail-view");
+    await expect(failed).toContainText("初始化失败");
+    await expect(failed).toContainText("朗读评测");
+    await failed.getByTestId("top-back-bar-back").click();
+    await expect(page.getByTestId("custom-dialog")).toBeVisible();
   });
 });
