@@ -160,6 +160,13 @@ test.describe("spelling", () => {
     await screen.getByTestId("training-word-meaning").click();
     await expect(screen.getByTestId("spelling-bottom-bar")).toBeVisible();
     await shoot(page, project, "letters-closed");
+
+    // The keyboard chosen last serves the next visit to letter spelling in the same run.
+    await screen.getByRole("tab", { name: "自然拼读" }).click();
+    await expect(screen.getByTestId("word-write-view")).toHaveCount(0);
+    await screen.getByRole("tab", { name: "字母拼写" }).click();
+    await expect(page.getByTestId("system-keyboard-toolbar")).toBeVisible();
+    await expect(panel).toHaveCount(0);
     await expect(screen.getByTestId("training-count")).toHaveText("3/3");
   });
 });
