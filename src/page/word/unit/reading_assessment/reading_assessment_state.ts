@@ -4,7 +4,7 @@
  */
 import { printLog } from "@/common/logger/logger";
 import type { WordExerciseBean } from "@/common/repository/model/specialized_training/word_exercise_bean";
-import { firstWordText, lastWordText, WordRunState } from "../bean/word_run_state";
+import { firstWordText, lastWordText, WordRunState } from "../word_run/word_run_state";
 
 export interface ReadingAssessmentDeps {
   loadBean: () => Promise<WordExerciseBean>;

@@ -5,7 +5,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { printLog } from "@/common/logger/logger";
 import type { WordExerciseBean } from "@/common/repository/model/specialized_training/word_exercise_bean";
-import { lastWordText, WordRunState } from "../bean/word_run_state";
+import { lastWordText, WordRunState } from "../word_run/word_run_state";
 import { phonicsMode, syllableMode } from "./spelling_pieces_state";
 
 export const recordWrongKey = "wordSpellingRecordingWrong";
