@@ -62,7 +62,6 @@ export const GetPagesConfig = {
   },
 };
 
-const trainings = () => import("@/page/word/unit/specialized_training_choice_page");
 const trainingMenu = () => import("@/page/word/unit_training/unit_training_menu");
 
 /** Binds every page name of the page table to its module, loaded when the page is first opened. */
@@ -141,8 +140,15 @@ export function bindAppPages(): void {
     xiaoXiaoLePage: {
       load: () => import("@/page/word/unit/xiao_xiao_le/xiao_xiao_le_page").then((m) => m.XiaoXiaoLePage),
     },
-    readingAssessmentPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
-    wordSpellingPage: { load: () => trainings().then((m) => m.SpecializedTrainingChoicePage) },
+    readingAssessmentPage: {
+      load: () =>
+        import("@/page/word/unit/reading_assessment/reading_assessment_page").then(
+          (m) => m.ReadingAssessmentPage,
+        ),
+    },
+    wordSpellingPage: {
+      load: () => import("@/page/word/unit/word_spelling/word_spelling_page").then((m) => m.WordSpellingPage),
+    },
     wordExportPage: {
       load: () => import("@/page/word/unit/word_export/word_export_page").then((m) => m.WordExportPage),
     },
