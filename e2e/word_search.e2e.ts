@@ -82,10 +82,11 @@ test.describe("word search", () => {
     await page.getByTestId("training-choice-button").click();
     await expect(page.getByTestId("training-choice-item")).toHaveCount(7);
     await page.screenshot({ path: testInfo.outputPath(`training-choice-${testInfo.project.name}.png`) });
-    // A training still to come shows the parameter it was opened with.
+    // The chosen training opens over the list's unit and starts on its first word.
     await page.getByTestId("training-choice-item").filter({ hasText: "朗读评测" }).click();
-    await expect(page.getByTestId("training-choice-param")).toContainText("courseId: 2");
-    await page.getByTestId("top-back-bar-back").click();
+    const training = page.getByTestId("reading-assessment-page");
+    await expect(training.getByTestId("training-count")).toHaveText(/^1\/\d+$/);
+    await training.getByTestId("top-back-bar-back").click();
     await expect(page.getByTestId("custom-dialog")).toBeVisible();
   });
 });

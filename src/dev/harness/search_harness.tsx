@@ -18,7 +18,7 @@ function TrainingChoiceHarnessPage() {
       style={{ position: "absolute", inset: 0, background: "#F5F7FA", padding: 24 }}
     >
       <WordSpecializedTrainingButton
-        param={SpecializedTrainingParam.bookUnitWord(new BookUnitWordParams(1001, 2, 0))}
+        param={SpecializedTrainingParam.bookUnitWord(new BookUnitWordParams(1001, 2001, 0))}
         onOpen={() => {}}
         wordCount={10}
       />
