@@ -20,12 +20,12 @@ import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
-import { isWebLink } from "@/page/home_word/controller/safe_link";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { AiChatPageArguments } from "./chat/ai_chat_page_arguments";
 import { AiChatPageRoute } from "./chat/ai_chat_page_route";
+import { WebPicture } from "./chat/message_views";
 import { HomeAiPageController } from "./controller/home_ai_page_controller";
 
 export const refreshSucceededText = "刷新成功";
@@ -221,13 +221,10 @@ function SceneTile({ scene, c }: { scene: SceneList; c: HomeAiPageController }) 
         </span>
       </span>
       <span style={{ width: dw(63, 42), height: dh(50, 33), flexShrink: 0 }}>
-        {isWebLink(icon) && (
-          <img
-            src={icon}
-            alt=""
-            style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
-          />
-        )}
+        <WebPicture
+          src={icon}
+          style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
+        />
       </span>
     </button>
   );
@@ -290,7 +287,7 @@ const HomeAiBody = observer(function HomeAiBody({
       onRefresh={onRefresh}
       style={{ height: "100%" }}
     >
-      <div style={{ padding: `${dh(19, 0)}px 0 ${dh(120, 70)}px` }}>
+      <div style={{ padding: `${dh(19, 0) + 6}px 0 ${dh(120, 70)}px` }}>
         <HeroCard c={c} />
         <div
           style={{

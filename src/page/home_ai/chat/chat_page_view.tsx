@@ -478,7 +478,15 @@ function DisclaimerAction({ c }: { c: ChatPageController }) {
       type="button"
       data-testid="chat-disclaimer"
       onClick={() => void c.showWarningDialog()}
-      style={{ display: "flex", alignItems: "center", gap: 4, color: "#999999", fontSize: dr(16, 13) }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 4,
+        color: "#999999",
+        fontSize: dr(16, 13),
+        paddingRight: dw(16, 10),
+        whiteSpace: "nowrap",
+      }}
     >
       <span
         aria-hidden="true"

@@ -530,6 +530,13 @@ export function IntroductionWidget(props: IntroductionWidgetProps) {
   );
 }
 
+/** A picture from a server address: only an http(s) one is loaded, and one that fails leaves its place empty. */
+export function WebPicture({ src, style }: { src: string; style: CSSProperties }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!isWebLink(src) || failed === src) return null;
+  return <img src={src} alt="" onError={() => setFailed(src)} style={style} />;
+}
+
 /** One bar of the audio wave. */
 export interface NuroAudioWaveBar {
   heightFactor: number;
@@ -600,9 +607,7 @@ export function OtherIntroWidget({ iconUrl, isPlaying }: { iconUrl: string; isPl
             overflow: "hidden",
           }}
         >
-          {isWebLink(iconUrl) && (
-            <img src={iconUrl} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
-          )}
+          <WebPicture src={iconUrl} style={{ width: "100%", height: "100%", objectFit: "cover" }} />
         </div>
         {isPlaying && (
           <div
