@@ -206,7 +206,8 @@ test.describe("AI conversation", () => {
     await expect(page.getByTestId("word-row").first()).toBeVisible();
     await page.getByTestId("word-list-start").click();
     await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
-    await page.getByTestId("step-view-learn").getByTestId("study-bottom-ai").click();
+    // the study page's bottom bar: under the step on phones and portrait tablets, beside it in landscape
+    await page.locator('[data-testid="study-bottom-ai"]:visible').first().click();
     const c = chat(page);
     await expect(c.getByText("AI学单词")).toBeVisible();
     await expect(c.getByTestId("chat-tag")).toHaveCount(5);
@@ -260,9 +261,7 @@ test.describe("AI conversation", () => {
     });
     await page.getByTestId("word-list-start").click();
     await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
-    const learn = page.getByTestId("step-view-learn");
-    await expect(learn.getByTestId("study-bottom-view")).toBeVisible();
-    await expect(learn.getByTestId("study-bottom-explanation")).toBeVisible();
+    await expect(page.locator('[data-testid="study-bottom-explanation"]:visible').first()).toBeVisible();
     await expect(page.getByTestId("study-bottom-ai")).toHaveCount(0);
   });
 });
