@@ -50,6 +50,8 @@ export function LoadingWidget({ color = "rgba(0, 0, 0, 0.54)" }: { color?: strin
           )
         : null,
     );
+    // a cancelled animation rejects its `finished`; nothing waits on it
+    for (const a of running) a?.finished.catch(() => undefined);
     return () => {
       for (const a of running) a?.cancel();
     };
