@@ -231,6 +231,33 @@ test.describe("AI conversation", () => {
     expect(await page.evaluate(() => localStorage.getItem("KEY_AI_WORD_CHAT_MESSAGE"))).toBeNull();
   });
 
+  test("a sentence chat from the reader: the sentence's words joined by spaces, its chips, a streamed answer", async ({
+    page,
+  }, info) => {
+    const started: unknown[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/chat/aiSentenceStartContent")) started.push(r.postDataJSON());
+    });
+    await pupilOnWordTab(page);
+    await page.getByTestId("tile-book-study").click();
+    await page.getByTestId("book-unit-row").first().click();
+    await expect(page.getByTestId("reader-row")).toHaveCount(4);
+    await page.getByTestId("reader-row").first().getByTestId("reader-word").first().click();
+    await page.getByTestId("reader-row").first().getByTestId("reader-ai").click();
+    const c = chat(page);
+    await expect(c.getByText("AI学句子")).toBeVisible();
+    await expect(c.getByTestId("chat-tag")).toHaveText(["语法分析", "句型和固定搭配", "句式拓展"]);
+    const words = await page.getByTestId("reader-row").first().getByTestId("reader-word").allTextContents();
+    expect(started).toEqual([{ text: words.map((w) => w.trim()).join(" ") }]);
+    await c.getByTestId("chat-tag").first().click();
+    await expect(c.locator('[data-role="assistant"]').last().getByTestId("chat-text")).toContainText(
+      'You said "语法分析"',
+      { timeout: 15_000 },
+    );
+    await settled(page);
+    await page.screenshot({ path: info.outputPath(`chat-sentence-${info.project.name}.png`) });
+  });
+
   test("a scene chat shows the scene's name and picture card", async ({ page }, info) => {
     await pupilOnAiTab(page);
     await page.getByTestId("home-ai-page").getByTestId("ai-scene").first().click();
