@@ -8,6 +8,7 @@ import { BuildSettings } from "@/common/config/env";
 import { endpoint } from "../core/endpoint";
 import { refuse } from "../core/envelope";
 import { field } from "../core/fields";
+import { standInSpeechMp3Base64 } from "../data/ai_speech";
 
 const serviceAddress = (configured: string, fallback: string) =>
   configured !== "" ? configured : `http://localhost/stand-in-ai/${fallback}`;
@@ -21,13 +22,52 @@ export const aiTtsUrl = () => serviceAddress(BuildSettings.aiTtsUrl, "tts");
 export const aiStreamChunkBytes = 7;
 
 /** Bearer tokens handed out this run, with what they may be used for. */
-const grants = new Map<string, { kind: "stream" | "app"; botId: string | null }>();
+type GrantKind = "stream" | "app" | "asr" | "tts";
+const grants = new Map<string, { kind: GrantKind; botId: string | null }>();
 let tokenCount = 0;
 
-function grant(kind: "stream" | "app", botId: string | null): string {
+function grant(kind: GrantKind, botId: string | null): string {
   const token = `ai-${kind}-${++tokenCount}-${Math.random().toString(36).slice(2, 10)}`;
   grants.set(token, { kind, botId });
   return token;
+}
+
+const asrAppKey = "stand-in-asr-app";
+const ttsAppId = "stand-in-tts-app";
+
+/** What the stand-in recognition service hears in any recording long and loud enough to be speech. */
+export const recognisedSpeech = "I like reading English books.";
+/** Shorter recordings, or quieter ones, are heard as nothing (an empty "result"). */
+export const shortestSpeechMs = 400;
+
+/** The recording as the recognition service takes it: a 16 kHz mono 16-bit PCM WAV; null for anything else. */
+function readSpeechWav(bytes: Uint8Array): { durationMs: number; rms: number } | null {
+  if (bytes.length < 44) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const tag = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
+  if (tag(0) !== "RIFF" || tag(8) !== "WAVE" || view.getUint32(4, true) !== bytes.length - 8) return null;
+  let at = 12;
+  let format: { channels: number; rate: number; bits: number; pcm: boolean } | null = null;
+  while (at + 8 <= bytes.length) {
+    const size = view.getUint32(at + 4, true);
+    if (tag(at) === "fmt ") {
+      format = {
+        pcm: view.getUint16(at + 8, true) === 1,
+        channels: view.getUint16(at + 10, true),
+        rate: view.getUint32(at + 12, true),
+        bits: view.getUint16(at + 22, true),
+      };
+    } else if (tag(at) === "data") {
+      if (!format?.pcm || format.channels !== 1 || format.rate !== 16000 || format.bits !== 16) return null;
+      const end = Math.min(bytes.length, at + 8 + size);
+      let sum = 0;
+      let n = 0;
+      for (let i = at + 8; i + 1 < end; i += 2, n++) sum += view.getInt16(i, true) ** 2;
+      return { durationMs: (n / 16000) * 1000, rms: n > 0 ? Math.sqrt(sum / n) / 32768 : 0 };
+    }
+    at += 8 + size + (size % 2);
+  }
+  return null;
 }
 
 const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
@@ -236,8 +276,8 @@ export const aiServerHandlers = [
     signed: true,
     needsLogin: true,
     handle: () => ({
-      appkey: "stand-in-asr-app",
-      token: grant("app", null),
+      appkey: asrAppKey,
+      token: grant("asr", null),
       dashscopeUrl: aiAsrUrl(),
       asrHost: new URL(aiAsrUrl()).host,
     }),
@@ -248,18 +288,80 @@ export const aiServerHandlers = [
     signed: true,
     needsLogin: true,
     handle: () => ({
-      appId: "stand-in-tts-app",
+      appId: ttsAppId,
       cluster: "volcano_tts",
       expiresAt: 3600,
-      jwtToken: grant("app", null),
+      jwtToken: grant("tts", null),
       requestUrl: aiTtsUrl(),
       voiceType: "BV001_streaming",
     }),
   }),
 ];
 
-/** The outside AI chat services. */
+/** The outside AI chat, speech-recognition and speech-synthesis services. */
 export const aiServiceHandlers = [
+  http.post(aiAsrUrl(), async ({ request }) => {
+    const token = request.headers.get("x-nls-token") ?? "";
+    if (grants.get(token)?.kind !== "asr") {
+      return HttpResponse.json({ status: 40000001, message: "Gateway:ACCESS_DENIED" }, { status: 401 });
+    }
+    const query = new URL(request.url).searchParams;
+    if (
+      query.get("appkey") !== asrAppKey ||
+      query.get("format") !== "WAV" ||
+      query.get("sample_rate") !== "16000"
+    ) {
+      return HttpResponse.json({ status: 40000002, message: "bad parameters" }, { status: 400 });
+    }
+    // the body is the recording itself, as its content type says
+    if (request.headers.get("content-type") !== "application/octet-stream") {
+      return HttpResponse.json(
+        { status: 40000003, message: "expected the audio as the body" },
+        { status: 400 },
+      );
+    }
+    const wav = readSpeechWav(new Uint8Array(await request.arrayBuffer()));
+    if (wav === null) {
+      return HttpResponse.json({ status: 40000004, message: "not a 16 kHz mono WAV" }, { status: 400 });
+    }
+    const heard = wav.durationMs >= shortestSpeechMs && wav.rms > 0.01;
+    return HttpResponse.json({
+      task_id: `asr-${Date.now()}`,
+      result: heard ? recognisedSpeech : "",
+      status: 20000000,
+      message: "SUCCESS",
+    });
+  }),
+  http.post(aiTtsUrl(), async ({ request }) => {
+    const token = /^Jwt; (\S+)$/.exec(request.headers.get("authorization") ?? "")?.[1];
+    if (!token || grants.get(token)?.kind !== "tts") {
+      return HttpResponse.json({ code: 3001, message: "authenticate request: invalid jwt" }, { status: 401 });
+    }
+    const body = await jsonBody(request);
+    const part = (key: string) => (body?.[key] ?? null) as Record<string, unknown> | null;
+    const app = part("app");
+    const req = part("request");
+    const ok =
+      app?.appid === ttsAppId &&
+      app.token === "access_token" &&
+      typeof app.cluster === "string" &&
+      typeof part("user")?.uid === "string" &&
+      part("user")?.uid !== "" &&
+      part("audio")?.encoding === "mp3" &&
+      typeof req?.reqid === "string" &&
+      typeof req.text === "string" &&
+      req.text !== "" &&
+      req.operation === "query";
+    if (!ok) return HttpResponse.json({ code: 3001, message: "invalid request" }, { status: 400 });
+    return HttpResponse.json({
+      reqid: req.reqid,
+      code: 3000,
+      operation: "query",
+      message: "Success",
+      sequence: -1,
+      data: standInSpeechMp3Base64,
+    });
+  }),
   http.post(aiChatStreamUrl(), async ({ request }) => {
     const access = bearer(request, "stream");
     if (!access) return serviceError(401, "The API key or token is invalid or expired.");

@@ -4,12 +4,15 @@
  * tokens come from the server's token records; each call sets its own headers and 120-second time-out.
  */
 import { logger } from "@/common/logger/logger";
-import type { HuoShanToken, QwToken } from "@/common/repository/model/ai_chat/ai_tokens";
+import type { AliToken, HuoShanToken, QwToken } from "@/common/repository/model/ai_chat/ai_tokens";
 import type { ChatContextEntry } from "@/common/repository/model/ai_chat/chat_context";
+import { FileStore } from "@/platform/file_store";
 import { readChatStream, type StreamEnd } from "./chat_stream_reader";
 
 /** Connect and answer time-out of every AI service call. */
 export const aiServiceTimeoutMs = 120_000;
+/** Time-out of a speech recognition. */
+export const speechRecognitionTimeoutMs = 10_000;
 
 /** The pupils' conversation text is written to the debug output only in development builds. */
 function debugLog(message: string, context?: unknown): void {
@@ -26,8 +29,8 @@ function serviceUrl(url: string | null): string | null {
   }
 }
 
-function timeoutSignal(signal?: AbortSignal): AbortSignal {
-  const timeout = AbortSignal.timeout(aiServiceTimeoutMs);
+function timeoutSignal(signal?: AbortSignal, ms = aiServiceTimeoutMs): AbortSignal {
+  const timeout = AbortSignal.timeout(ms);
   return signal ? AbortSignal.any([signal, timeout]) : timeout;
 }
 
@@ -62,6 +65,42 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
 export class AiToolApi {
+  /**
+   * The text the recognition service hears in the WAV recording at `path`, or null. The recording is the
+   * request's whole body, sent as the "application/octet-stream" its header names (the browser sets the
+   * length from the body), with the format and rate in the query.
+   */
+  async speechToText(path: string, token: AliToken): Promise<string | null> {
+    const address = serviceUrl(token.dashscopeUrl);
+    if (address === null) {
+      logger.warn("Speech recognition address is missing or not http(s)");
+      return null;
+    }
+    try {
+      const recording = await FileStore.readFile(path);
+      const url = new URL(address);
+      url.searchParams.set("appkey", token.appkey ?? "");
+      url.searchParams.set("format", "WAV");
+      url.searchParams.set("sample_rate", "16000");
+      const response = await fetch(url, {
+        method: "POST",
+        headers: { "Content-Type": "application/octet-stream", "X-NLS-Token": token.token ?? "" },
+        body: new Blob([recording], { type: "application/octet-stream" }),
+        signal: timeoutSignal(undefined, speechRecognitionTimeoutMs),
+      });
+      const json: unknown = await response.json().catch(() => null);
+      if (response.status !== 200) {
+        logger.warn(`Speech recognition answered ${response.status}`);
+        return null;
+      }
+      debugLog("Speech recognition answer", json);
+      return isObject(json) && typeof json.result === "string" ? json.result : null;
+    } catch (e) {
+      logger.warn(`Speech recognition failed: ${String(e)}`);
+      return null;
+    }
+  }
+
   /**
    * Streams the answer for the context list. Resolves true once the service has answered and its stream
    * is being read, false when the request failed (then `onDone` has been called with "failed"). `onDone`

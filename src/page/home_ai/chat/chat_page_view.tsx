@@ -1,12 +1,542 @@
-import { useRouteSettings } from "@/common/route/navigator";
+/**
+ * The AI chat screen: the title of the kind of chat, the disclaimer, the message list, the topic chips,
+ * the voice button or text field, and the line that says the content is machine-made. It holds no
+ * conversation logic: every action goes to the page controller or its conversation controller.
+ */
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { logger } from "@/common/logger/logger";
+import { AiContentType } from "@/common/repository/model/ai_chat/ai_content_type";
+import type { TagList } from "@/common/repository/model/ai_chat/ai_records";
+import { type ChatMessageModel, MessageType } from "@/common/repository/model/ai_chat/chat_message_model";
+import { useNavigator } from "@/common/route/navigator";
 import { BaseView, useBaseView } from "@/core/base/base_view";
-import { type AiChatPageArguments, ChatPageController } from "./chat_page_controller";
+import { imageDecoration } from "@/core/base/base_view_mixin";
+import { dh, dr, dw } from "@/core/size/size";
+import { assetUrl } from "@/core/theme/image_resource";
+import { ThemeManager } from "@/core/theme/theme_manager";
+import type { ChatController } from "./chat_controller";
+import { ChatPageController } from "./chat_page_controller";
+import {
+  ChatGirlModelType,
+  ClearFooter,
+  chatSideMargin,
+  HintMessageWidget,
+  IntroductionWidget,
+  LoadingWidget,
+  OtherIntroWidget,
+  StreamTextMessage,
+  TextMessageWidget,
+  WaitMessageWidget,
+} from "./message_views";
 
-/** The AI chat page. */
-export function ChatPageView() {
-  const controller = useBaseView(ChatPageController);
-  controller.arguments ??= (useRouteSettings()?.arguments as AiChatPageArguments | undefined) ?? null;
+export const aiNoticeText = "该内容由Ai生成，不能保证完全真实";
+
+/** The title of each kind of chat. */
+export function chatTitle(type: AiContentType, sceneName: string | null | undefined): string {
+  switch (type) {
+    case AiContentType.word:
+      return "AI学单词";
+    case AiContentType.sentence:
+      return "AI学句子";
+    case AiContentType.translate:
+      return "AI对话";
+    case AiContentType.otherScene:
+      return sceneName ?? "";
+  }
+}
+
+type MessageBuilder = (message: ChatMessageModel, index: number, isLast: boolean) => ReactNode;
+
+export interface ChatUIProps {
+  chatController: ChatController;
+  systemMessageBuilder: MessageBuilder;
+  textMessageBuilder: MessageBuilder;
+  waitingMessageBuilder: MessageBuilder;
+  hintMessageBuilder: MessageBuilder;
+  introBuilder: () => ReactNode;
+  onSendMessage: (text: string) => void;
+  onStartRecord: () => void;
+  tagList: readonly TagList[] | null;
+}
+
+/** One message by its type; streaming and timeLine take a place but draw nothing. */
+const MessageItem = observer(function MessageItem(props: {
+  ui: ChatUIProps;
+  message: ChatMessageModel;
+  index: number;
+  isLast: boolean;
+}) {
+  const { ui, message, index, isLast } = props;
+  // a message's typing ending or its replacement is not observable on the message itself
+  void ui.chatController.revision;
+  switch (message.type) {
+    case MessageType.system:
+      return <>{ui.systemMessageBuilder(message, index, isLast)}</>;
+    case MessageType.text:
+      return <>{ui.textMessageBuilder(message, index, isLast)}</>;
+    case MessageType.waiting:
+      return <>{ui.waitingMessageBuilder(message, index, isLast)}</>;
+    case MessageType.hint:
+      return <>{ui.hintMessageBuilder(message, index, isLast)}</>;
+    case MessageType.intro:
+      return <>{ui.introBuilder()}</>;
+    default:
+      return <div data-testid="chat-empty-item" />;
+  }
+});
+
+const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
+  const chat = ui.chatController;
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    chat.attachScroll(list.current);
+    return () => chat.attachScroll(null);
+  }, [chat]);
+  const messages = chat.messages;
+  const n = messages.length;
   return (
-    <BaseView controller={controller} pageTitle="AI智学" buildWidget={() => <div data-testid="ai-chat" />} />
+    <div
+      ref={list}
+      data-testid="chat-list"
+      onPointerDown={(e) => {
+        // dragging the list closes the keyboard; a tap on a bubble keeps it
+        if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+      onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+    >
+      {messages.map((m, i) => (
+        <MessageItem key={m.id} ui={ui} message={m} index={i} isLast={i === n - 1} />
+      ))}
+      {n > 2 && <ClearFooter visible={chat.isReplyDone} onTap={() => chat.clearMessages()} />}
+    </div>
+  );
+});
+
+const TagChips = observer(function TagChips({ ui, send }: { ui: ChatUIProps; send: (t: string) => void }) {
+  const tags = ui.tagList;
+  if (!tags || tags.length === 0) return null;
+  const busy = ui.chatController.isReplying;
+  return (
+    <div
+      data-testid="chat-tags"
+      style={{
+        display: "flex",
+        gap: dw(10, 8),
+        overflowX: "auto",
+        padding: `${dh(8, 6)}px 0`,
+        justifyContent: "safe center",
+      }}
+    >
+      {tags.map((tag, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the identity; names may repeat
+          key={`${i}-${tag.name ?? ""}`}
+          type="button"
+          data-testid="chat-tag"
+          aria-disabled={busy}
+          onClick={() => {
+            if (!busy) send(tag.name ?? "");
+          }}
+          style={{
+            flexShrink: 0,
+            display: "flex",
+            alignItems: "center",
+            gap: 4,
+            background: "#fff",
+            borderRadius: 999,
+            padding: `${dh(6, 5)}px ${dw(12, 10)}px`,
+            color: busy ? "#999999" : "#000",
+            fontSize: dr(16, 12),
+            whiteSpace: "nowrap",
+          }}
+        >
+          <img src={assetUrl(tag.icon)} alt="" style={{ width: dr(20, 14), height: dr(20, 14) }} />
+          {tag.name ?? ""}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const sendGradient = "linear-gradient(to right, #00C784, #00D3A3, #00DFBE)";
+
+const InputArea = observer(function InputArea(props: {
+  ui: ChatUIProps;
+  send: (text: string) => void;
+  hasText: boolean;
+  setHasText: (v: boolean) => void;
+}) {
+  const { ui, send } = props;
+  const chat = ui.chatController;
+  const navigator = useNavigator();
+  const field = useRef<HTMLTextAreaElement>(null);
+  const keyboard = chat.isKeyboardMode;
+  useEffect(() => {
+    if (keyboard) field.current?.focus();
+  }, [keyboard]);
+  const submit = (text: string) => {
+    send(text);
+    chat.setInputText("");
+    props.setHasText(false);
+  };
+  const modeSide = dr(48, 36);
+  return (
+    <div style={{ display: "flex", alignItems: "flex-end", gap: dw(10, 8), paddingRight: 10 }}>
+      <button
+        type="button"
+        data-testid="chat-mode"
+        aria-label={keyboard ? "语音输入" : "键盘输入"}
+        aria-disabled={chat.isRecording}
+        onClick={() => chat.toggleKeyboardMode()}
+        style={{
+          width: modeSide,
+          height: modeSide,
+          flexShrink: 0,
+          borderRadius: "50%",
+          background: "#fff",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          opacity: chat.isRecording ? 0.5 : 1,
+          marginBottom: dh(4, 4),
+        }}
+      >
+        <img
+          src={assetUrl(
+            keyboard ? "assets/svg/ai_chat/icon_voice_mode.svg" : "assets/svg/ai_chat/icon_keyboard_mode.svg",
+          )}
+          alt=""
+          style={{ width: modeSide * 0.55, height: modeSide * 0.55 }}
+        />
+      </button>
+      {keyboard ? (
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: "flex",
+            alignItems: "flex-end",
+            background: "#fff",
+            borderRadius: dr(24, 20),
+            padding: `${dh(8, 6)}px ${dw(8, 6)}px ${dh(8, 6)}px ${dw(16, 12)}px`,
+          }}
+        >
+          <textarea
+            ref={field}
+            data-testid="chat-input"
+            rows={1}
+            placeholder="请输入你的问题"
+            enterKeyHint="send"
+            value={chat.inputText}
+            onChange={(e) => {
+              chat.setInputText(e.target.value);
+              props.setHasText(e.target.value !== "");
+            }}
+            onKeyDown={(e) => {
+              if (e.key === "Enter" && !e.shiftKey && !e.nativeEvent.isComposing) {
+                e.preventDefault();
+                submit(chat.inputText);
+              }
+            }}
+            onFocus={() => chat.onInputFocus(true)}
+            onBlur={() => chat.onInputFocus(false)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: "none",
+              outline: "none",
+              resize: "none",
+              background: "transparent",
+              fontSize: dr(18, 15),
+              lineHeight: 1.4,
+              maxHeight: `${1.4 * 5}em`,
+              fieldSizing: "content",
+              color: "#1D1D1F",
+              padding: `${dh(6, 5)}px 0`,
+            }}
+          />
+          <button
+            type="button"
+            data-testid="chat-send"
+            aria-disabled={!props.hasText}
+            onClick={() => {
+              if (props.hasText) submit(chat.inputText);
+            }}
+            style={{
+              flexShrink: 0,
+              background: sendGradient,
+              color: "#fff",
+              fontWeight: 700,
+              fontSize: dr(16, 13),
+              borderRadius: 999,
+              padding: `${dh(8, 6)}px ${dw(18, 14)}px`,
+              opacity: props.hasText ? 1 : 0.5,
+            }}
+          >
+            发送
+          </button>
+        </div>
+      ) : (
+        <button
+          type="button"
+          data-testid="chat-voice"
+          data-recording={chat.isRecording}
+          onClick={() => {
+            if (chat.isRecording) {
+              void chat.finishSpeech().catch((caught: unknown) => logger.warn(String(caught)));
+            } else {
+              ui.onStartRecord();
+              chat.startSpeech(navigator);
+            }
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: dh(64, 48),
+            borderRadius: 999,
+            background: chat.isRecording ? "#28CE6F" : "#fff",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: dw(8, 6),
+            fontWeight: 700,
+            fontSize: dr(18, 15),
+            color: chat.isRecording ? "#fff" : "#1D1D1F",
+          }}
+        >
+          {chat.isRecording ? (
+            <>
+              <span style={{ width: dr(14, 11), height: dr(14, 11), background: "#fff", borderRadius: 2 }} />
+              点击结束
+              <LoadingWidget color="#fff" />
+            </>
+          ) : (
+            <>
+              <img
+                src={assetUrl("assets/svg/ai_chat/icon_voice_record.svg")}
+                alt=""
+                style={{ width: dr(24, 20), height: dr(24, 20) }}
+              />
+              点击提问
+            </>
+          )}
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** The conversation: the list, the chips, the input row and the notice line. */
+export const ChatUI = observer(function ChatUI(props: ChatUIProps) {
+  const chat = props.chatController;
+  const [hasText, setHasText] = useState(false);
+  const send = useCallback(
+    (text: string) => {
+      props.onSendMessage(text);
+      requestAnimationFrame(() => chat.scrollToBottom({ showAnimation: false }));
+    },
+    [props.onSendMessage, chat],
+  );
+  const margin = chatSideMargin();
+  return (
+    <div
+      data-testid="chat-ui"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        padding: `0 ${margin}px env(safe-area-inset-bottom)`,
+      }}
+    >
+      <MessageList ui={props} />
+      <TagChips ui={props} send={send} />
+      <div style={{ paddingTop: dh(8, 6) }}>
+        <InputArea ui={props} send={send} hasText={hasText} setHasText={setHasText} />
+      </div>
+      <div
+        data-testid="chat-notice"
+        style={{
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          gap: 4,
+          color: "#999999",
+          fontSize: dr(14, 11),
+          padding: `${dh(8, 6)}px 0`,
+        }}
+      >
+        <span
+          aria-hidden="true"
+          style={{
+            width: dr(14, 11),
+            height: dr(14, 11),
+            borderRadius: "50%",
+            border: "1px solid #999999",
+            fontSize: dr(10, 8),
+            lineHeight: `${dr(14, 11)}px`,
+            textAlign: "center",
+          }}
+        >
+          i
+        </span>
+        {aiNoticeText}
+      </div>
+    </div>
+  );
+});
+
+const PersonaCard = observer(function PersonaCard({ c }: { c: ChatPageController }) {
+  const type = c.isWelcoming
+    ? ChatGirlModelType.welcome
+    : c.isPlaying
+      ? ChatGirlModelType.saying
+      : ChatGirlModelType.normal;
+  return (
+    <IntroductionWidget
+      isCollapsed={c.isIntroCollapsed}
+      girlModelType={type}
+      onToggle={() => c.toggleIntro()}
+      onTipTap={(text) => void c.chatController.inputSendMessage(text)}
+      onWelcomeDone={() => c.setWelcoming(false)}
+    />
+  );
+});
+
+const SceneCard = observer(function SceneCard({ c }: { c: ChatPageController }) {
+  return <OtherIntroWidget iconUrl={c.arguments.scene?.icon ?? ""} isPlaying={c.isPlaying} />;
+});
+
+const FinishedMessage = observer(function FinishedMessage(props: {
+  c: ChatPageController;
+  message: ChatMessageModel;
+  isLast: boolean;
+  withHelp: boolean;
+}) {
+  const { c, message } = props;
+  const free = c.isTranslate;
+  return (
+    <TextMessageWidget
+      message={message}
+      onPlay={() => void c.handleVoicePlay(message)}
+      onTranslate={free ? () => void c.chatController.onCallTranslate(message) : null}
+      onWordTap={(word) => c.showWordDialog(word)}
+      onAiHelp={props.withHelp && props.isLast && free ? () => void c.onCallAiHelp() : null}
+      isHintLoading={props.withHelp ? c.isHintLoading : false}
+    />
+  );
+});
+
+function chatUiProps(c: ChatPageController): ChatUIProps {
+  const chat = c.chatController;
+  return {
+    chatController: chat,
+    systemMessageBuilder: (m, _i, isLast) => (
+      <FinishedMessage c={c} message={m} isLast={isLast} withHelp={false} />
+    ),
+    textMessageBuilder: (m, _i, isLast) =>
+      m.isStreaming ? (
+        <StreamTextMessage message={m} />
+      ) : (
+        <FinishedMessage c={c} message={m} isLast={isLast} withHelp />
+      ),
+    waitingMessageBuilder: (m) => <WaitMessageWidget message={m} />,
+    hintMessageBuilder: (m) => (
+      <HintMessageWidget
+        message={m}
+        onPlay={() => void c.handleVoicePlay(m)}
+        onClose={() => {
+          c.cancelPlay();
+          chat.removeHint(m);
+        }}
+      />
+    ),
+    introBuilder: () => {
+      switch (c.arguments.type) {
+        case AiContentType.translate:
+          return <PersonaCard c={c} />;
+        case AiContentType.otherScene:
+          return <SceneCard c={c} />;
+        default:
+          return <div />;
+      }
+    },
+    onSendMessage: (text) => {
+      c.cancelPlay();
+      void chat.inputSendMessage(text);
+    },
+    onStartRecord: () => c.cancelPlay(),
+    tagList: c.startData?.tagList ?? null,
+  };
+}
+
+function DisclaimerAction({ c }: { c: ChatPageController }) {
+  return (
+    <button
+      type="button"
+      data-testid="chat-disclaimer"
+      onClick={() => void c.showWarningDialog()}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 4,
+        color: "#999999",
+        fontSize: dr(16, 13),
+        paddingRight: dw(16, 10),
+        whiteSpace: "nowrap",
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: dr(16, 13),
+          height: dr(16, 13),
+          borderRadius: "50%",
+          border: "1.5px solid #999999",
+          fontSize: dr(11, 9),
+          lineHeight: `${dr(16, 13) - 3}px`,
+          textAlign: "center",
+          boxSizing: "border-box",
+        }}
+      >
+        i
+      </span>
+      免责声明
+    </button>
   );
 }
+
+/** The page of the named route "/ai_chat_page". */
+export const ChatPageView = observer(function ChatPageView() {
+  const c = useBaseView(ChatPageController);
+  const title = chatTitle(c.arguments.type, c.arguments.scene?.sceneName);
+  const blur = (e: { target: EventTarget }) => {
+    // a tap that no control takes closes the keyboard
+    const target = e.target as Element;
+    if (!target.closest?.("button, textarea, input"))
+      (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+  return (
+    <div
+      data-testid="ai-chat"
+      data-chat-type={AiContentType[c.arguments.type]}
+      style={{ position: "absolute", inset: 0 }}
+    >
+      <BaseView
+        controller={c}
+        pageTitle={title}
+        appBarActions={[<DisclaimerAction key="disclaimer" c={c} />]}
+        pageDecoration={imageDecoration(assetUrl(ThemeManager.R.aiChatBg), "#F1FBF7")}
+        extendBodyBehindAppBar={false}
+        buildWidget={() => (
+          // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: an empty part of the page only drops the focus
+          <div onClick={blur} style={{ position: "absolute", inset: 0 }}>
+            <ChatUI {...chatUiProps(c)} />
+          </div>
+        )}
+      />
+    </div>
+  );
+});

@@ -17,14 +17,15 @@ import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import type { BookUnitPageList } from "@/common/repository/model/book/read/book_unit_page_list";
 import type { SenList } from "@/common/repository/model/book/read/read_book_sen_list";
-import { type NavigatorState, rootNavigator, useNavigator } from "@/common/route/navigator";
-import { namedRouteNames } from "@/common/route/page_table";
+import { type NavigatorState, useNavigator } from "@/common/route/navigator";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordClick } from "@/common/utils/word_click";
 import { DeviceUtils } from "@/core/device/device_utils";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
+import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
+import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { BookContentPanel } from "./book_content_panel";
 import { BookContentState, type ReaderScroller } from "./book_content_state";
@@ -157,9 +158,7 @@ const SentenceRow = observer(function SentenceRow({
     loggedIn(navigator, () => {
       state.stopForAway();
       const text = words.map((w) => w.words ?? "").join(" ");
-      void rootNavigator
-        .pushNamed(namedRouteNames.aiChat, { contentType: "sentence", content: text })
-        .catch(printLog);
+      AiChatPageRoute.toPage(new AiChatPageArguments(AiContentType.sentence, { text }));
     });
 
   return (

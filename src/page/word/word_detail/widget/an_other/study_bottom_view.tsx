@@ -8,12 +8,13 @@ import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
 import { WordDetailBackBean, WordDetailBackType } from "@/common/repository/params/word_detail_param";
-import { rootNavigator, useNavigator } from "@/common/route/navigator";
+import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
-import { aiChatPageRouteName } from "@/page/home_ai/chat/ai_chat_page_route";
+import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
+import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
 import { AllStudyCallBack } from "../../bean/all_study_call_back";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";
@@ -114,9 +115,7 @@ export const StudyBottomView = observer(function StudyBottomView({
       label: "AI学",
       onTap: () => {
         void TxVoiceUtils.instance().stopPlay(WordVoiceType.other).catch(printLog);
-        void rootNavigator
-          .pushNamed(aiChatPageRouteName, { contentType: "word", content: bean?.wordName ?? "" })
-          .catch(printLog);
+        AiChatPageRoute.toPage(new AiChatPageArguments(AiContentType.word, { text: bean?.wordName ?? "" }));
       },
     });
   }

@@ -1,0 +1,294 @@
+import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { expect, type Page, test } from "@playwright/test";
+import config from "../playwright.config";
+import { type DevWindow, settled, startApp, toast, toneWav } from "./support/app";
+import { pupilOnWordTab } from "./support/training";
+
+// The AI tab and the chat against the stand-in: the tab's card and scene grid, free chat by text and by
+// voice (Chromium's fake microphone plays a tone, which the stand-in recognition service hears as a
+// sentence), the stored conversation after a reload, a word chat opened from the study page, and the
+// channel-8 build without any way into the chat.
+
+const fakeAudioDir = join(tmpdir(), "lexivo-e2e");
+const fakeAudio = join(fakeAudioDir, "tone-520hz-48k-ai.wav");
+const toneFile = toneWav(520, 10, 48000);
+if (!existsSync(fakeAudio) || statSync(fakeAudio).size !== toneFile.length) {
+  mkdirSync(fakeAudioDir, { recursive: true });
+  const partial = `${fakeAudio}.${process.pid}`;
+  writeFileSync(partial, toneFile);
+  renameSync(partial, fakeAudio);
+}
+const base = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: { ...base, args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${fakeAudio}`] },
+});
+
+const recognised = "I like reading English books.";
+
+/** A logged-in pupil (the microphone already asked for once) on the AI tab. */
+async function pupilOnAiTab(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("localMicrophoneStatus", "2"));
+  await pupilOnWordTab(page);
+  await page.getByRole("tab", { name: "AI智学" }).click();
+  await expect(page.getByTestId("ai-scene")).toHaveCount(3);
+}
+
+const chat = (page: Page) => page.locator('[data-route="/ai_chat_page"]');
+
+async function openFreeChat(page: Page) {
+  await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").click();
+  const c = chat(page);
+  await expect(c.getByTestId("chat-intro")).toBeVisible();
+  return c;
+}
+
+test.describe("AI conversation", () => {
+  test("the AI tab: the free-chat card, the scene grid by size, the login prompt for a guest", async ({
+    page,
+  }, info) => {
+    await startApp(page);
+    await page.getByRole("tab", { name: "AI智学" }).click();
+    const tab = page.getByTestId("home-ai-page");
+    await expect(tab.getByTestId("ai-hero-title")).toHaveText("和Veyra自由聊");
+    await expect(tab.getByTestId("ai-scene")).toHaveCount(3);
+    const columns = { phone: "2", tablet: "3", "tablet-landscape": "4" }[info.project.name];
+    await expect(tab.getByTestId("ai-scene-grid")).toHaveAttribute("data-columns", columns!);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath(`ai-tab-${info.project.name}.png`) });
+
+    await tab.getByTestId("ai-start-chat").click();
+    await expect(page.getByText("登录后才能使用功能，是否登录")).toBeVisible();
+    await page.getByRole("button", { name: "取消" }).click();
+    await tab.getByTestId("ai-scene").first().click();
+    await expect(page.getByText("登录后才能使用功能，是否登录")).toBeVisible();
+    await page.getByRole("button", { name: "取消" }).click();
+    await expect(chat(page)).toHaveCount(0);
+  });
+
+  test("free chat by text: the answer is typed out, translated, a hint is offered; kept after a reload", async ({
+    page,
+  }, info) => {
+    await pupilOnAiTab(page);
+    const c = await openFreeChat(page);
+    await expect(c.getByText("AI对话")).toBeVisible();
+    await expect(c.getByTestId("chat-voice")).toHaveText("点击提问");
+    await expect(c.getByTestId("intro-tip")).toHaveCount(3);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath(`chat-free-open-${info.project.name}.png`) });
+
+    await c.getByTestId("chat-mode").click();
+    const input = c.getByTestId("chat-input");
+    await expect(input).toBeFocused();
+    await expect(c.getByTestId("chat-send")).toHaveAttribute("aria-disabled", "true");
+    await input.fill("How are you today?");
+    await c.getByTestId("chat-send").click();
+    await expect(input).toHaveValue("");
+    const mine = c.locator('[data-role="user"]');
+    await expect(mine).toHaveCount(1);
+    await expect(mine).toContainText("How are you today?");
+    // the answer arrives whole and is typed out, then shows its actions
+    const answer = c.locator('[data-role="assistant"]').last();
+    await expect(answer.getByTestId("chat-text")).toContainText('You said "How are you today?"', {
+      timeout: 15_000,
+    });
+    await expect(answer.getByTestId("chat-ai-help")).toBeVisible();
+    await expect(c.getByTestId("chat-clear")).toBeVisible();
+
+    await answer.getByTestId("chat-translate").click();
+    await expect(answer.getByTestId("chat-translation")).toContainText("（中文）");
+    await answer.getByTestId("chat-ai-help").click();
+    await expect(c.getByTestId("hint-text")).toHaveText("Could you tell me more about it?");
+    // with the hint last, no message carries the hint button
+    await expect(c.getByTestId("chat-ai-help")).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath(`chat-free-text-${info.project.name}.png`) });
+    await c.getByTestId("hint-close").click();
+    await expect(c.getByTestId("chat-hint")).toHaveCount(0);
+    await expect(c.getByTestId("chat-ai-help")).toHaveCount(1);
+
+    // a Chinese question is sent in English, with the Chinese kept beside it
+    await input.fill("你好");
+    await input.press("Enter");
+    await expect(mine).toHaveCount(2);
+    await expect(mine.nth(1)).toContainText("(In English) 你好");
+    await expect(c.locator('[data-role="assistant"]').last().getByTestId("chat-text")).toContainText(
+      "(In English) 你好",
+      { timeout: 15_000 },
+    );
+
+    // the conversation is kept: after a reload the chat opens with it behind the opening sentence
+    await page.reload();
+    await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
+    await page.getByRole("tab", { name: "AI智学" }).click();
+    await expect(page.getByTestId("ai-scene")).toHaveCount(3);
+    const again = await openFreeChat(page);
+    await expect(again.locator('[data-role="user"]')).toHaveCount(2);
+    await expect(again.locator('[data-role="user"]').first()).toContainText("How are you today?");
+    // restored answers are whole at once, and no footer shows before a new answer
+    await expect(again.getByTestId("chat-streaming")).toHaveCount(0);
+    await expect(again.getByTestId("chat-clear")).toHaveCount(0);
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem("KEY_AI_DIALOG_CHAT_MESSAGE") ?? "[]"),
+    );
+    expect(stored.map((m: { type: string }) => m.type)).toEqual(["text", "text", "text", "text"]);
+  });
+
+  test("free chat by voice: the recording is recognised and answered; the answer can be read aloud", async ({
+    page,
+    context,
+  }, info) => {
+    await context.grantPermissions(["microphone"]);
+    await pupilOnAiTab(page);
+    const c = await openFreeChat(page);
+    const voice = c.getByTestId("chat-voice");
+    await voice.click();
+    await expect(voice).toHaveAttribute("data-recording", "true");
+    await expect(voice).toContainText("点击结束");
+    // while recording, the mode button is dimmed and does nothing
+    await c.getByTestId("chat-mode").dispatchEvent("click");
+    await expect(voice).toBeVisible();
+    await page.screenshot({
+      path: info.outputPath(`chat-recording-${info.project.name}.png`),
+      animations: "disabled",
+    });
+    await page.waitForTimeout(1500);
+    await voice.click();
+    await expect(voice).toHaveAttribute("data-recording", "false");
+    const mine = c.locator('[data-role="user"]');
+    await expect(mine.getByTestId("chat-text")).toHaveText(recognised, { timeout: 15_000 });
+    const answer = c.locator('[data-role="assistant"]').last();
+    await expect(answer.getByTestId("chat-text")).toContainText(`You said "${recognised}"`, {
+      timeout: 15_000,
+    });
+    const recordings = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const docs = await root.getDirectoryHandle("documents");
+      const folder = await docs.getDirectoryHandle("pronunciation");
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      return names;
+    });
+    expect(recordings.some((n) => /^\d+\.wav$/.test(n))).toBe(true);
+
+    // a tap right after the start records nothing worth hearing: nothing is sent again
+    await voice.click();
+    await voice.click();
+    await expect(toast(page, "语音太短了，我没听清...")).toBeVisible({ timeout: 15_000 });
+    await expect(mine).toHaveCount(1);
+
+    // reading an answer aloud synthesises it once, and its play button shows the playing picture
+    await answer.getByTestId("chat-play").click();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          const docs = await root.getDirectoryHandle("documents");
+          const sound = await docs.getDirectoryHandle("sound").catch(() => null);
+          if (!sound) return 0;
+          let n = 0;
+          for await (const _ of (sound as unknown as { keys(): AsyncIterable<string> }).keys()) n++;
+          return n;
+        }),
+      )
+      .toBeGreaterThan(0);
+  });
+
+  test("a word chat from the study page: its title, chips and a streamed answer", async ({ page }, info) => {
+    await startApp(page, "unitLists");
+    await page.evaluate(async () => {
+      const hooks = await (window as DevWindow).__lexivo!.unitLists();
+      await hooks.logIn();
+      await hooks.open({ kind: "unitLearn" });
+    });
+    await expect(page.getByTestId("word-row").first()).toBeVisible();
+    await page.getByTestId("word-list-start").click();
+    await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+    // the study page's bottom bar: under the step on phones and portrait tablets, beside it in landscape
+    await page.locator('[data-testid="study-bottom-ai"]:visible').first().click();
+    const c = chat(page);
+    await expect(c.getByText("AI学单词")).toBeVisible();
+    await expect(c.getByTestId("chat-tag")).toHaveCount(5);
+    await expect(c.locator('[data-role="assistant"]').first()).toContainText("Let's learn the word");
+    await c.getByTestId("chat-tag").filter({ hasText: "例句" }).click();
+    await expect(c.locator('[data-role="user"]')).toContainText("例句");
+    const answer = c.locator('[data-role="assistant"]').last();
+    await expect(answer.getByTestId("chat-text")).toContainText('You said "例句"', { timeout: 15_000 });
+    // word chats offer neither translation nor hints
+    await expect(c.getByTestId("chat-translate")).toHaveCount(0);
+    await expect(c.getByTestId("chat-ai-help")).toHaveCount(0);
+    await c.getByTestId("chat-disclaimer").click();
+    await expect(page.getByTestId("waring-text")).toContainText("AI智学的回答由人工智能生成");
+    await settled(page);
+    await page.screenshot({ path: info.outputPath(`chat-word-disclaimer-${info.project.name}.png`) });
+    await page.getByTestId("waring-close").click();
+    await expect(page.getByTestId("waring-dialog")).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath(`chat-word-${info.project.name}.png`) });
+    // word chats are never stored
+    expect(await page.evaluate(() => localStorage.getItem("KEY_AI_WORD_CHAT_MESSAGE"))).toBeNull();
+  });
+
+  test("a sentence chat from the reader: the sentence's words joined by spaces, its chips, a streamed answer", async ({
+    page,
+  }, info) => {
+    const started: unknown[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/chat/aiSentenceStartContent")) started.push(r.postDataJSON());
+    });
+    await pupilOnWordTab(page);
+    await page.getByTestId("tile-book-study").click();
+    await page.getByTestId("book-unit-row").first().click();
+    await expect(page.getByTestId("reader-row")).toHaveCount(4);
+    await page.getByTestId("reader-row").first().getByTestId("reader-word").first().click();
+    await page.getByTestId("reader-row").first().getByTestId("reader-ai").click();
+    const c = chat(page);
+    await expect(c.getByText("AI学句子")).toBeVisible();
+    await expect(c.getByTestId("chat-tag")).toHaveText(["语法分析", "句型和固定搭配", "句式拓展"]);
+    const words = await page.getByTestId("reader-row").first().getByTestId("reader-word").allTextContents();
+    expect(started).toEqual([{ text: words.map((w) => w.trim()).join(" ") }]);
+    await c.getByTestId("chat-tag").first().click();
+    await expect(c.locator('[data-role="assistant"]').last().getByTestId("chat-text")).toContainText(
+      'You said "语法分析"',
+      { timeout: 15_000 },
+    );
+    await settled(page);
+    await page.screenshot({ path: info.outputPath(`chat-sentence-${info.project.name}.png`) });
+  });
+
+  test("a scene chat shows the scene's name and picture card", async ({ page }, info) => {
+    await pupilOnAiTab(page);
+    await page.getByTestId("home-ai-page").getByTestId("ai-scene").first().click();
+    const c = chat(page);
+    await expect(c.getByText("餐厅点餐")).toBeVisible();
+    await expect(c.getByTestId("chat-scene-intro")).toBeVisible();
+    await c.getByTestId("chat-mode").click();
+    await c.getByTestId("chat-input").fill("A cup of tea, please.");
+    await c.getByTestId("chat-send").click();
+    await expect(c.locator('[data-role="assistant"]').last().getByTestId("chat-text")).toContainText(
+      "A cup of tea, please.",
+      { timeout: 15_000 },
+    );
+    await settled(page);
+    await page.screenshot({ path: info.outputPath(`chat-scene-${info.project.name}.png`) });
+  });
+
+  test("the channel-8 build has no AI tab and no AI button on the study page", async ({ page }, info) => {
+    await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
+    await page.goto(String(info.config.metadata.channel8URL));
+    await page.waitForFunction(() => (window as DevWindow).__lexivo?.unitLists !== undefined);
+    await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
+    await expect(page.getByRole("tab", { name: "AI智学" })).toHaveCount(0);
+    await page.evaluate(async () => {
+      const hooks = await (window as DevWindow).__lexivo!.unitLists();
+      await hooks.logIn();
+      await hooks.open({ kind: "unitLearn" });
+    });
+    await page.getByTestId("word-list-start").click();
+    await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+    await expect(page.locator('[data-testid="study-bottom-explanation"]:visible').first()).toBeVisible();
+    await expect(page.getByTestId("study-bottom-ai")).toHaveCount(0);
+  });
+});

@@ -1,0 +1,308 @@
+import { useStandInServer } from "@mock/node";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserInfoController } from "@/common/controller/user_info_controller";
+import { DioInstance } from "@/common/http/dio_instance";
+import { BaseAiBot, QianwenTranslateAiBot } from "@/common/repository/api/ai_api/ai_bots";
+import { AiContentType } from "@/common/repository/model/ai_chat/ai_content_type";
+import type { ChatContextEntry } from "@/common/repository/model/ai_chat/chat_context";
+import {
+  ChatMessageModel,
+  ChatRoleEnum,
+  MessageType,
+  nextMessageId,
+} from "@/common/repository/model/ai_chat/chat_message_model";
+import { chatMessageKey } from "@/common/repository/model/ai_chat/chat_message_save_manager";
+import * as toast from "@/common/toast/toast";
+import { logInPupil } from "@/test/stand_in_login";
+import { AiChatPageArguments } from "./ai_chat_page_arguments";
+import {
+  ChatController,
+  replyFailedText,
+  speechTooShortText,
+  translationFailedText,
+} from "./chat_controller";
+import type { SpeechToText } from "./speech_to_text";
+
+useStandInServer();
+
+/** A bot that answers each question as the test says, typing the answer out as the real ones do. */
+class ScriptedBot extends BaseAiBot {
+  contexts: ChatContextEntry[][] = [];
+  /** What the next requests do: an answer text, false, or an error. */
+  script: Array<string | false | Error> = [];
+
+  async requestMessage(
+    onMessage: (m: ChatMessageModel) => void,
+    placeholder: ChatMessageModel,
+    context: readonly ChatContextEntry[],
+  ): Promise<boolean> {
+    this.contexts.push([...context]);
+    const next = this.script.shift() ?? "OK.";
+    await Promise.resolve();
+    if (next instanceof Error) throw next;
+    if (next === false) return false;
+    const answer = this.startAnswer(onMessage, placeholder);
+    answer.text += next;
+    this.fullText += next;
+    this.isDone = true;
+    return true;
+  }
+}
+
+/** A speech input that hears what the test says. */
+function fakeSpeech(heard: Array<string | null>) {
+  return {
+    initSpeech: vi.fn(async () => {}),
+    startSpeech: vi.fn(async () => true),
+    endSpeech: vi.fn(async (onStopped: () => void) => {
+      onStopped();
+      return heard.shift() ?? null;
+    }),
+    cancelSpeech: vi.fn(async () => {}),
+    close: vi.fn(),
+  } as unknown as SpeechToText;
+}
+
+const types = (c: ChatController) => c.messages.map((m) => `${m.role}:${m.type}:${m.text}`);
+const opening = (text = "Hi, I'm Veyra!") =>
+  new ChatMessageModel(nextMessageId(), ChatRoleEnum.assistant, text, MessageType.system);
+
+async function controller(
+  type: AiContentType,
+  options: { heard?: Array<string | null>; scene?: string } = {},
+): Promise<{ c: ChatController; bot: ScriptedBot }> {
+  const c = new ChatController({ speechToText: fakeSpeech(options.heard ?? []) });
+  await c.init(
+    new AiChatPageArguments(type, {
+      text: "apple",
+      scene: options.scene ? ({ sceneId: options.scene } as never) : null,
+    }),
+  );
+  await c.initStartMessage(opening());
+  const bot = new ScriptedBot("bot", (m) =>
+    (c as unknown as { onFinished(m: ChatMessageModel): void }).onFinished(m),
+  );
+  c.bot = bot;
+  c.prompt = "PROMPT";
+  return { c, bot };
+}
+
+/** Waits until the controller has no answer being awaited or typed. */
+const settled = (c: ChatController) =>
+  vi.waitFor(() => {
+    expect(c.isReplying).toBe(false);
+    expect(c.streamingMessage).toBeNull();
+    expect(c.messages.some((m) => m.type === MessageType.waiting)).toBe(false);
+  });
+
+beforeAll(() => DioInstance.instance().initDio());
+beforeEach(async () => {
+  localStorage.clear();
+  vi.spyOn(toast, "showToast").mockImplementation(() => {});
+  await UserInfoController.instance().saveUserInfo(await logInPupil());
+});
+afterEach(() => vi.restoreAllMocks());
+
+const toasts = () => vi.mocked(toast.showToast).mock.calls.map(([t]) => t);
+
+describe("a typed question", () => {
+  it("is shown, answered in the placeholder's place and typed out, with the question sent once", async () => {
+    const { c, bot } = await controller(AiContentType.word);
+    const finished = vi.fn();
+    c.addListener({ kind: "message", call: finished });
+    await c.inputSendMessage("What does it mean?");
+    expect(c.isReplying).toBe(true);
+    await settled(c);
+    await vi.waitFor(() => expect(finished).toHaveBeenCalledOnce());
+    expect(types(c)).toEqual([
+      "assistant:system:Hi, I'm Veyra!",
+      "user:text:What does it mean?",
+      "assistant:text:OK.",
+    ]);
+    expect(c.messages[2]!.streamText).toBe("OK.");
+    expect(c.isReplyDone).toBe(true);
+    // the opening message never counts as history, and the question goes once, last
+    expect(bot.contexts[0]).toEqual([
+      { role: "system", content: "PROMPT" },
+      { role: "user", content: "What does it mean?" },
+    ]);
+  });
+
+  it("is ignored when blank or while an answer is awaited", async () => {
+    const { c, bot } = await controller(AiContentType.word);
+    await c.inputSendMessage("   ");
+    expect(c.messageCount).toBe(1);
+    await c.inputSendMessage("first");
+    await c.inputSendMessage("second");
+    await settled(c);
+    expect(types(c).filter((t) => t.startsWith("user"))).toEqual(["user:text:first"]);
+    expect(bot.contexts).toHaveLength(1);
+  });
+
+  it("sends at most eight entries of history after twenty exchanges", async () => {
+    const { c, bot } = await controller(AiContentType.otherScene, { scene: "s1" });
+    for (let i = 0; i < 20; i++) {
+      bot.script.push(`a${i}`);
+      await c.inputSendMessage(`question ${i}`);
+      await settled(c);
+    }
+    const last = bot.contexts.at(-1)!;
+    expect(last).toHaveLength(10);
+    expect(last[0]).toEqual({ role: "assistant", content: "PROMPT" });
+    expect(last.slice(1, 3)).toEqual([
+      { role: "user", content: "question 15" },
+      { role: "assistant", content: "a15" },
+    ]);
+    expect(last.at(-1)).toEqual({ role: "user", content: "question 19" });
+  });
+
+  it.each([
+    ["Chinese only", "你好", "(In English) 你好", "你好"],
+    ["Chinese with a full-width mark", "你好！", "你好！", null],
+  ])("in free chat, %s, is sent as %s", async (_name, typed, sent, kept) => {
+    const { c, bot } = await controller(AiContentType.translate);
+    c.isTranslateMode = true;
+    await c.inputSendMessage(typed);
+    await settled(c);
+    const question = c.messages.find((m) => m.role === ChatRoleEnum.user)!;
+    expect(question.text).toBe(sent);
+    expect(question.translatedText).toBe(kept);
+    expect(bot.contexts[0]!.at(-1)).toEqual({ role: "user", content: sent });
+  });
+
+  it.each([
+    ["false (a failed stream, no answer)", false as const, [replyFailedText]],
+    ["an error (a failed token request, shown by the request layer)", new Error("token"), []],
+  ])("whose bot answers %s goes with its placeholder, and input returns", async (_name, outcome, shown) => {
+    const { c, bot } = await controller(AiContentType.word);
+    bot.script.push(outcome);
+    await c.inputSendMessage("question");
+    await settled(c);
+    expect(types(c)).toEqual(["assistant:system:Hi, I'm Veyra!"]);
+    expect(toasts()).toEqual(shown);
+    // the next question is taken
+    await c.inputSendMessage("again");
+    await settled(c);
+    expect(types(c).at(-1)).toBe("assistant:text:OK.");
+  });
+});
+
+describe("a newer answer", () => {
+  it("ends the typing of the older one, which is then not read aloud", async () => {
+    const { c, bot } = await controller(AiContentType.word, { heard: ["second question"] });
+    const read: string[] = [];
+    c.addListener({ kind: "message", call: (m) => read.push(m.text) });
+    bot.script.push("x".repeat(200), "short");
+    await c.inputSendMessage("first question");
+    await vi.waitFor(() => expect(c.streamingMessage).not.toBeNull());
+    const older = c.streamingMessage!;
+    // a voice question is not held back while the first answer is typed
+    await c.finishSpeech();
+    await settled(c);
+    await vi.waitFor(() => expect(read).toEqual(["short"]));
+    expect(older.isStreaming).toBe(false);
+    expect(older.streamText.length).toBeLessThan(200);
+  });
+});
+
+describe("a spoken question", () => {
+  it.each([
+    ["nothing heard", null],
+    ["an empty result", ""],
+  ])("with %s leaves nothing and says so", async (_name, heard) => {
+    const { c } = await controller(AiContentType.word, { heard: [heard] });
+    c.startSpeech({} as never);
+    expect(c.isRecording).toBe(true);
+    await c.finishSpeech();
+    expect(c.isRecording).toBe(false);
+    expect(c.isReplying).toBe(false);
+    expect(c.messageCount).toBe(1);
+    expect(toasts()).toEqual([speechTooShortText]);
+  });
+
+  it("is sent as recognised", async () => {
+    const { c } = await controller(AiContentType.word, { heard: ["I like apples."] });
+    c.startSpeech({} as never);
+    await c.finishSpeech();
+    await settled(c);
+    expect(types(c).slice(1)).toEqual(["user:text:I like apples.", "assistant:text:OK."]);
+  });
+});
+
+describe("hints, translation and clearing", () => {
+  it("keeps one hint, at the end", async () => {
+    const { c } = await controller(AiContentType.translate);
+    await c.addHintMessage("one");
+    await c.inputSendMessage("question");
+    await settled(c);
+    await c.addHintMessage("two");
+    expect(types(c).filter((t) => t.includes(":hint:"))).toEqual(["system:hint:two"]);
+    expect(c.messages.at(-1)!.type).toBe(MessageType.hint);
+  });
+
+  it("closes the translation line when no translation came", async () => {
+    const c = new ChatController({ speechToText: fakeSpeech([]) });
+    await c.init(new AiChatPageArguments(AiContentType.translate));
+    const bot = new QianwenTranslateAiBot("scene-free-talk", () => {});
+    vi.spyOn(bot, "callTranslation").mockImplementation(async (_m, onDone) => {
+      onDone();
+      return true;
+    });
+    c.bot = bot;
+    const answer = new ChatMessageModel(1, ChatRoleEnum.assistant, "Hello!", MessageType.text);
+    answer.setShowTranslation(true);
+    await c.onCallTranslate(answer);
+    expect(answer.isShowTranslation).toBe(false);
+    expect(toasts()).toEqual([translationFailedText]);
+  });
+
+  it("clears all but the opening and introduction messages, and the stored copy", async () => {
+    const { c } = await controller(AiContentType.translate);
+    c.addIntroMessage(new ChatMessageModel(nextMessageId(), ChatRoleEnum.system, "intro", MessageType.intro));
+    await c.inputSendMessage("question");
+    await settled(c);
+    localStorage.setItem(chatMessageKey(AiContentType.translate), "[]");
+    c.clearMessages();
+    expect(c.messages.map((m) => m.type)).toEqual([MessageType.intro, MessageType.system]);
+    await vi.waitFor(() => expect(localStorage.getItem(chatMessageKey(AiContentType.translate))).toBeNull());
+  });
+});
+
+describe("closing", () => {
+  it("keeps a scene conversation under its key and restores it behind the new opening message", async () => {
+    const { c, bot } = await controller(AiContentType.otherScene, { scene: "scene-shop" });
+    const close = vi.spyOn(bot, "close");
+    await c.inputSendMessage("How much is it?");
+    await settled(c);
+    c.dispose();
+    expect(close).toHaveBeenCalled();
+    const stored = JSON.parse(localStorage.getItem("KEY_AI_DIALOG_CHAT_MESSAGE" + "scene-shop") ?? "[]");
+    expect(stored.map((m: { text: string }) => m.text)).toEqual(["How much is it?", "OK."]);
+
+    const again = new ChatController({ speechToText: fakeSpeech([]) });
+    await again.init(
+      new AiChatPageArguments(AiContentType.otherScene, { scene: { sceneId: "scene-shop" } as never }),
+    );
+    expect(await again.initStartMessage(opening("Hello!"))).toBe(true);
+    expect(types(again)).toEqual([
+      "assistant:system:Hello!",
+      "user:text:How much is it?",
+      "assistant:text:OK.",
+    ]);
+    // restored answers are whole at once
+    expect(again.messages.every((m) => !m.isStreaming)).toBe(true);
+  });
+
+  it("stores nothing for a word chat and stops the typing", async () => {
+    const { c, bot } = await controller(AiContentType.word);
+    bot.script.push("y".repeat(300));
+    await c.inputSendMessage("question");
+    await vi.waitFor(() => expect(c.streamingMessage).not.toBeNull());
+    const typing = c.streamingMessage!;
+    c.dispose();
+    const shown = typing.streamText.length;
+    await new Promise((r) => setTimeout(r, 120));
+    expect(typing.streamText.length).toBe(shown);
+    expect(localStorage.getItem("KEY_AI_WORD_CHAT_MESSAGE")).toBeNull();
+  });
+});

@@ -1,0 +1,542 @@
+/**
+ * The conversation of one chat page: it takes a typed or spoken question, shows it at once with a waiting
+ * placeholder for the answer, hands the context to the page's bot and puts the answer in the
+ * placeholder's place while it is typed out. It keeps the hint of "智能助答", translates free-chat answers,
+ * follows the newest message in the list and keeps free and scene conversations between visits.
+ *
+ * Every exchange ends: a bot that fails (no token, a failed or empty stream, no answer) takes the question
+ * and its placeholder away with a note, and input is accepted again.
+ */
+import { action, type IReactionDisposer, makeObservable, observable, reaction, runInAction } from "mobx";
+import { logger } from "@/common/logger/logger";
+import { AiApi } from "@/common/repository/api/ai_api/ai_api";
+import {
+  type BaseAiBot,
+  HuoshanAiBot,
+  QianwenAiBot,
+  QianwenTranslateAiBot,
+} from "@/common/repository/api/ai_api/ai_bots";
+import type { AiContentType } from "@/common/repository/model/ai_chat/ai_content_type";
+import {
+  type ChatContextEntry,
+  chatContextList,
+  hintParamsText,
+} from "@/common/repository/model/ai_chat/chat_context";
+import {
+  ChatMessageModel,
+  ChatRoleEnum,
+  MessageType,
+  nextMessageId,
+} from "@/common/repository/model/ai_chat/chat_message_model";
+import { ChatMessageSaveManager } from "@/common/repository/model/ai_chat/chat_message_save_manager";
+import type { NavigatorState } from "@/common/route/navigator";
+import { showToast } from "@/common/toast/toast";
+import { isChinese } from "@/common/utils/string_ext";
+import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from "@/platform/app_lifecycle";
+import type { AiChatPageArguments } from "./ai_chat_page_arguments";
+import { SpeechToText } from "./speech_to_text";
+
+export const speechTooShortText = "语音太短了，我没听清...";
+export const replyFailedText = "回答失败了，请再试一次";
+export const translationFailedText = "翻译失败了，请再试一次";
+
+/** The list follows the newest message only when it is this close to its end (pixels). */
+export const followThreshold = 100;
+/** After the text field takes the focus the list jumps to its end this much later. */
+export const focusScrollDelayMs = 330;
+
+export type ChatListener =
+  { kind: "update"; call: () => void } | { kind: "message"; call: (message: ChatMessageModel) => void };
+
+/** The element the message list scrolls in. */
+export interface ScrollTarget {
+  readonly scrollTop: number;
+  readonly scrollHeight: number;
+  readonly clientHeight: number;
+  scrollTo(options: ScrollToOptions): void;
+}
+
+const afterFrame = (run: () => void): void => {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+};
+
+export class ChatController implements LifecycleObserver {
+  readonly messages = observable.array<ChatMessageModel>([], { deep: false });
+  /** The text field's content. */
+  inputText = "";
+  isKeyboardMode = false;
+  isKeyboardHidden = true;
+  isReplying = false;
+  isRecording = false;
+  isReplyDone = false;
+  /** Raised whenever a message changes in a way its view cannot watch (typing ended, replaced). */
+  revision = 0;
+
+  listeners: ChatListener[] = [];
+  readonly speechToText: SpeechToText;
+  readonly saveManager = ChatMessageSaveManager;
+  bot: BaseAiBot | null = null;
+  prompt: string | null = null;
+  isTranslateMode = false;
+  streamingMessage: ChatMessageModel | null = null;
+
+  private _arguments: AiChatPageArguments | null = null;
+  private scrollTarget: ScrollTarget | null = null;
+  private followTyping: IReactionDisposer | null = null;
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private finishing = false;
+  private disposed = false;
+
+  constructor(options: { speechToText?: SpeechToText } = {}) {
+    this.speechToText = options.speechToText ?? new SpeechToText();
+    makeObservable<ChatController, "bump">(this, {
+      inputText: observable,
+      isKeyboardMode: observable,
+      isKeyboardHidden: observable,
+      isReplying: observable,
+      isRecording: observable,
+      isReplyDone: observable,
+      revision: observable,
+      setInputText: action,
+      toggleKeyboardMode: action,
+      onInputFocus: action,
+      clearMessages: action,
+      addIntroMessage: action,
+      removeHint: action,
+      bump: action,
+    });
+  }
+
+  get arguments(): AiChatPageArguments {
+    if (this._arguments === null) throw new Error("ChatController used before init");
+    return this._arguments;
+  }
+
+  private get chatType(): AiContentType {
+    return this.arguments.type;
+  }
+
+  private get sceneId(): string | null {
+    return this.arguments.scene?.sceneId ?? null;
+  }
+
+  get messageCount(): number {
+    return this.messages.length;
+  }
+
+  /** Registers the page's arguments, opens the recorder and saves the conversation when the app goes away. */
+  async init(args: AiChatPageArguments): Promise<void> {
+    this._arguments = args;
+    AppLifecycle.addObserver(this);
+    await this.speechToText.initSpeech();
+  }
+
+  setInputText(text: string): void {
+    this.inputText = text;
+  }
+
+  toggleKeyboardMode(): void {
+    if (this.isRecording) return;
+    this.isKeyboardMode = !this.isKeyboardMode;
+  }
+
+  /** The text field took or lost the focus. */
+  onInputFocus(focused: boolean): void {
+    this.isKeyboardHidden = !focused;
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.focusTimer = null;
+    if (focused) {
+      this.focusTimer = setTimeout(() => {
+        this.focusTimer = null;
+        this.scrollToBottom({ showAnimation: false });
+      }, focusScrollDelayMs);
+    }
+  }
+
+  attachScroll(target: ScrollTarget | null): void {
+    this.scrollTarget = target;
+  }
+
+  // ---- questions ----
+
+  /** A typed question; blank text, or text while an answer is awaited, is ignored. */
+  async inputSendMessage(text: string): Promise<void> {
+    if (text.trim() === "" || this.isReplying || this.disposed) return;
+    const id = nextMessageId();
+    this._insertMessage(new ChatMessageModel(id, ChatRoleEnum.user, text, MessageType.waiting));
+    this.setReplying(true);
+    let send = text;
+    if (this.isTranslateMode && isChinese(text)) {
+      const english = await this.translateToEnglish(new AiApi(), text);
+      this.setTranslated(id, text);
+      // a translation that failed or has no text: the question goes as typed
+      if (english) send = english;
+    }
+    if (this.disposed) return;
+    void this._sendTextMessage(send, id).catch((caught: unknown) => logger.warn(String(caught)));
+    this.scrollToBottomIfNeeded();
+  }
+
+  /** Starts recording a spoken question; a start that records nothing returns the voice button. */
+  startSpeech(context: NavigatorState): void {
+    if (this.isRecording || this.finishing) return;
+    this.setRecording(true);
+    void this.speechToText.startSpeech(context).then((recording) => {
+      if (!recording && this.isRecording && !this.finishing) this.setRecording(false);
+    });
+  }
+
+  /** Ends the recording and sends what was recognised, or says that nothing was heard. */
+  async finishSpeech(): Promise<void> {
+    if (this.finishing) return;
+    this.finishing = true;
+    const id = nextMessageId();
+    let text: string | null;
+    try {
+      text = await this.speechToText.endSpeech(() => {
+        this._insertMessage(new ChatMessageModel(id, ChatRoleEnum.user, "waiting", MessageType.waiting));
+        this.setRecording(false);
+        this.scrollToBottomIfNeeded();
+      });
+    } finally {
+      this.finishing = false;
+    }
+    if (this.disposed) return;
+    let send: string | null = null;
+    let failed = false;
+    if (text) {
+      this.setReplying(true);
+      send = text;
+      if (this.isTranslateMode && isChinese(text)) {
+        this.setTranslated(id, text);
+        const api = this.bot?.aiApi;
+        send = null;
+        if (api) {
+          try {
+            send = (await api.aiTranslateToEnglish(text)).message ?? null;
+          } catch (caught) {
+            // the request layer has shown the failure
+            logger.warn(`Translating the question failed: ${String(caught)}`);
+            failed = true;
+          }
+        }
+      }
+    }
+    if (this.disposed) return;
+    if (send) {
+      void this._sendTextMessage(send, id).catch((caught: unknown) => logger.warn(String(caught)));
+      return;
+    }
+    this.setReplying(false);
+    this.removeIds([id]);
+    if (!failed) showToast(speechTooShortText);
+  }
+
+  /** One exchange: the question in place, a placeholder, the bot's answer; a failure takes both away. */
+  private async _sendTextMessage(text: string, id: number): Promise<void> {
+    runInAction(() => {
+      this.isReplyDone = false;
+    });
+    this._insertMessage(new ChatMessageModel(id, ChatRoleEnum.user, text, MessageType.text));
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    if (this.disposed) return;
+    const placeholder = new ChatMessageModel(
+      nextMessageId(),
+      ChatRoleEnum.assistant,
+      "waiting",
+      MessageType.waiting,
+    );
+    this._insertMessage(placeholder);
+    this.scrollToBottom();
+    let result = false;
+    let threw = false;
+    const bot = this.bot;
+    if (bot) {
+      try {
+        result = await bot.requestMessage(
+          (answer) => this.onMessage(answer),
+          placeholder,
+          this._getMessageContextList(text, id),
+        );
+      } catch (caught) {
+        // a token request that failed has been shown by the request layer
+        logger.warn(`The answer did not come: ${String(caught)}`);
+        threw = true;
+      }
+    }
+    if (this.disposed) return;
+    if (!result) {
+      this.removeIds([placeholder.id, id]);
+      this.setReplying(false);
+      if (!threw) showToast(replyFailedText);
+      return;
+    }
+    // an answer that never arrived leaves no placeholder behind
+    if (this.messages.some((m) => m.id === placeholder.id && m.type === MessageType.waiting)) {
+      this.removeIds([placeholder.id]);
+    }
+    this.setReplying(false);
+    this.scrollToBottom();
+  }
+
+  private async translateToEnglish(api: AiApi, text: string): Promise<string | null> {
+    try {
+      return (await api.aiTranslateToEnglish(text)).message ?? null;
+    } catch (caught) {
+      logger.warn(`Translating the question failed: ${String(caught)}`);
+      return null;
+    }
+  }
+
+  /** The answer that replaces the placeholder; the answer typed before it stops being typed. */
+  private onMessage(answer: ChatMessageModel): void {
+    if (this.disposed) return;
+    this.stopStreaming();
+    this._insertMessage(answer);
+    this.setReplying(false);
+    if (answer.role === ChatRoleEnum.assistant && answer.isStreaming) {
+      this.streamingMessage = answer;
+      this.followTyping = reaction(
+        () => answer.streamText,
+        () => this.scrollToBottomIfNeeded(),
+      );
+    }
+  }
+
+  /** What a bot calls once an answer has been typed out. */
+  private onFinished(message: ChatMessageModel): void {
+    if (this.disposed) return;
+    if (this.streamingMessage === message) this.stopStreaming();
+    this.bump();
+    this._notifyListeners();
+    this.scrollToBottom();
+    const found = this.messages.findLast((m) => m.id === message.id);
+    if (found) this._receivedMessageNotifyListeners(found);
+    runInAction(() => {
+      this.isReplyDone = true;
+    });
+  }
+
+  /** The answer being typed stops being typed, and the bot's typewriter stops. */
+  stopStreaming(): void {
+    this.followTyping?.();
+    this.followTyping = null;
+    const streaming = this.streamingMessage;
+    this.streamingMessage = null;
+    if (streaming) streaming.isStreaming = false;
+    this.bot?.cancelScanning();
+    this.bump();
+  }
+
+  // ---- bots ----
+
+  async buildHuoshanBot(botId: string, prompt: string): Promise<void> {
+    this.prompt = prompt;
+    this.replaceBot(new HuoshanAiBot(botId, (m) => this.onFinished(m)));
+  }
+
+  async buildQianwenBot(sceneId: string, prompt: string): Promise<void> {
+    this.prompt = prompt;
+    this.replaceBot(new QianwenAiBot(sceneId, (m) => this.onFinished(m)));
+  }
+
+  async buildQianwenTranslateBot(sceneId: string, prompt: string): Promise<void> {
+    this.prompt = prompt;
+    this.isTranslateMode = true;
+    this.replaceBot(new QianwenTranslateAiBot(sceneId, (m) => this.onFinished(m)));
+  }
+
+  private replaceBot(bot: BaseAiBot): void {
+    this.bot?.close();
+    this.bot = bot;
+  }
+
+  _getMessageContextList(text: string, id: number): ChatContextEntry[] {
+    return chatContextList(this.chatType, this.prompt, this.messages, { id, text });
+  }
+
+  // ---- opening messages, hints, translation ----
+
+  /** Restores the stored conversation behind the opening message; true when anything was restored. */
+  async initStartMessage(opening: ChatMessageModel): Promise<boolean> {
+    const stored = await this.saveManager.loadMessages(this.chatType, this.sceneId);
+    runInAction(() => {
+      this.messages.replace([opening, ...stored]);
+    });
+    if (this.messages.length > 2) this.scrollToBottom();
+    return stored.length > 0;
+  }
+
+  addIntroMessage(message: ChatMessageModel): void {
+    this.messages.unshift(message);
+  }
+
+  /** One hint at most, always at the end. */
+  async addHintMessage(text: string): Promise<void> {
+    runInAction(() => {
+      this.messages.replace([
+        ...this.messages.filter((m) => m.type !== MessageType.hint),
+        new ChatMessageModel(nextMessageId(), ChatRoleEnum.system, text, MessageType.hint),
+      ]);
+    });
+    this.scrollToBottom();
+  }
+
+  removeHint(message: ChatMessageModel): void {
+    this.messages.remove(message);
+  }
+
+  get hintParamsText(): string {
+    return hintParamsText(this.messages);
+  }
+
+  /** Asks for the Chinese translation of a free-chat answer the first time its line opens. */
+  async onCallTranslate(message: ChatMessageModel): Promise<void> {
+    const bot = this.bot;
+    if (!(bot instanceof QianwenTranslateAiBot)) return;
+    if (message.translatedText !== null) {
+      if (this.distanceToEnd() < 80) this.scrollToBottom();
+      return;
+    }
+    try {
+      await bot.callTranslation(message, () => {
+        this._notifyListeners();
+        this.scrollToBottom();
+      });
+    } catch (caught) {
+      logger.warn(`The translation did not come: ${String(caught)}`);
+    }
+    // no translation: the line closes instead of waiting for ever
+    if (message.translatedText === null) {
+      message.setShowTranslation(false);
+      showToast(translationFailedText);
+    }
+  }
+
+  /** Everything but the opening message and the introduction card goes, and so does the stored copy. */
+  clearMessages(): void {
+    this.messages.replace(
+      this.messages.filter((m) => m.type === MessageType.system || m.type === MessageType.intro),
+    );
+    void this.saveManager
+      .clear(this.chatType, this.sceneId)
+      .catch((caught: unknown) => logger.warn(String(caught)));
+  }
+
+  // ---- scrolling ----
+
+  private distanceToEnd(): number {
+    const t = this.scrollTarget;
+    return t ? t.scrollHeight - t.clientHeight - t.scrollTop : 0;
+  }
+
+  scrollToBottom({ showAnimation = true }: { showAnimation?: boolean } = {}): void {
+    const t = this.scrollTarget;
+    if (!t) return;
+    if (!showAnimation) t.scrollTo({ top: t.scrollHeight });
+    afterFrame(() =>
+      this.scrollTarget?.scrollTo({ top: this.scrollTarget.scrollHeight, behavior: "smooth" }),
+    );
+  }
+
+  scrollToBottomIfNeeded(): void {
+    if (!this.scrollTarget) return;
+    afterFrame(() => {
+      const t = this.scrollTarget;
+      if (t && this.distanceToEnd() < followThreshold) t.scrollTo({ top: t.scrollHeight });
+    });
+  }
+
+  // ---- listeners ----
+
+  addListener(listener: ChatListener): void {
+    this.listeners.push(listener);
+  }
+
+  private _notifyListeners(): void {
+    for (const l of [...this.listeners]) if (l.kind === "update") l.call();
+  }
+
+  private _receivedMessageNotifyListeners(message: ChatMessageModel): void {
+    afterFrame(() => {
+      if (this.disposed) return;
+      for (const l of [...this.listeners]) if (l.kind === "message") l.call(message);
+    });
+  }
+
+  // ---- the list ----
+
+  /** Appends the message; one with the same id goes, and its translation passes on. */
+  _insertMessage(message: ChatMessageModel): void {
+    runInAction(() => {
+      const i = this.messages.findIndex((m) => m.id === message.id);
+      if (i >= 0) {
+        message.translatedText = this.messages[i]!.translatedText;
+        this.messages.splice(i, 1);
+      }
+      this.messages.push(message);
+    });
+  }
+
+  private setTranslated(id: number, text: string): void {
+    const m = this.messages.find((x) => x.id === id);
+    if (m) m.translatedText = text;
+  }
+
+  private removeIds(ids: readonly number[]): void {
+    runInAction(() => {
+      this.messages.replace(this.messages.filter((m) => !ids.includes(m.id)));
+    });
+  }
+
+  private setReplying(value: boolean): void {
+    runInAction(() => {
+      this.isReplying = value;
+    });
+  }
+
+  private setRecording(value: boolean): void {
+    runInAction(() => {
+      this.isRecording = value;
+    });
+  }
+
+  private bump(): void {
+    this.revision++;
+  }
+
+  // ---- lifecycle ----
+
+  /** Leaving the app stops a recording and keeps the conversation, as closing the chat does. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== "paused" && state !== "detached") return;
+    if (this.isRecording) {
+      void this.speechToText.cancelSpeech();
+      this.setRecording(false);
+    }
+    this.save();
+  }
+
+  private save(): void {
+    if (this._arguments === null) return;
+    void this.saveManager
+      .saveMessages(this.chatType, this.messages, this.sceneId)
+      .catch((caught: unknown) => logger.warn(String(caught)));
+  }
+
+  /** The chat closes: the recording, the typing and the stream stop, and the conversation is kept. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.listeners = [];
+    AppLifecycle.removeObserver(this);
+    this.speechToText.close();
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.followTyping?.();
+    this.followTyping = null;
+    this.bot?.close();
+    this.save();
+    this.disposed = true;
+    this.scrollTarget = null;
+  }
+}

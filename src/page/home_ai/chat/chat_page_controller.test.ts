@@ -1,0 +1,164 @@
+import { aiDisclaimer } from "@mock/handlers/ai";
+import { useStandInServer } from "@mock/node";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserInfoController } from "@/common/controller/user_info_controller";
+import { DioInstance } from "@/common/http/dio_instance";
+import { AiContentType } from "@/common/repository/model/ai_chat/ai_content_type";
+import { AiSceneSpoken } from "@/common/repository/model/ai_chat/ai_records";
+import {
+  ChatMessageModel,
+  ChatRoleEnum,
+  MessageType,
+} from "@/common/repository/model/ai_chat/chat_message_model";
+import * as toast from "@/common/toast/toast";
+import type { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { LoadState } from "@/core/base/load_state";
+import { recordRequests } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
+import { AiChatPageArguments } from "./ai_chat_page_arguments";
+import { ChatController } from "./chat_controller";
+import { ChatPageController, readChatArguments } from "./chat_page_controller";
+import type { SpeechToText } from "./speech_to_text";
+
+const server = useStandInServer();
+
+function fakeVoice() {
+  let end: (() => void) | null = null;
+  const voice = {
+    playLocalPath: vi.fn(async (_path: string, whenFinished: () => void) => {
+      end = whenFinished;
+    }),
+    stopPlay: vi.fn(async () => {
+      end = null;
+    }),
+    disposeAllSources: vi.fn(),
+    playerStateStream: { listen: () => () => {} },
+    finish: () => end?.(),
+  };
+  return voice;
+}
+
+const quietSpeech = () =>
+  ({ initSpeech: async () => {}, close: () => {}, cancelSpeech: async () => {} }) as unknown as SpeechToText;
+
+function page(
+  args: AiChatPageArguments,
+  options: { file?: string | null; dialog?: (text: string) => Promise<unknown> } = {},
+) {
+  const voice = fakeVoice();
+  const speech = vi.fn(async () => (options.file === undefined ? "/tmp/play_cacheX.mp3" : options.file));
+  const c = new ChatPageController(args, {
+    voiceUtils: voice as unknown as DefaultVoiceUtils,
+    chatController: new ChatController({ speechToText: quietSpeech() }),
+    speech,
+    showDisclaimer: options.dialog ?? (async () => true),
+  });
+  return { c, voice, speech };
+}
+
+const answer = (text: string) => new ChatMessageModel(1, ChatRoleEnum.assistant, text, MessageType.text);
+
+let requests: ReturnType<typeof recordRequests>;
+beforeAll(() => DioInstance.instance().initDio());
+beforeEach(async () => {
+  localStorage.clear();
+  vi.spyOn(toast, "showToast").mockImplementation(() => {});
+  await UserInfoController.instance().saveUserInfo(await logInPupil());
+  requests = recordRequests(server);
+});
+afterEach(() => {
+  requests.stop();
+  vi.restoreAllMocks();
+});
+
+describe("starting a chat", () => {
+  it("refuses to open without its arguments", () => {
+    expect(() => readChatArguments({ contentType: "word" })).toThrow();
+  });
+
+  it("a word chat sends its word and builds its prompt from it", async () => {
+    const { c } = page(new AiChatPageArguments(AiContentType.word, { text: "apple" }));
+    c.onInit();
+    await vi.waitFor(() => expect(c.loadState).toBe(LoadState.success));
+    const start = requests.sent.find((s) => s.path === "/chat/aiWordsStartContent")!;
+    await vi.waitFor(() => expect(start.bodyRead).toBe(true));
+    expect(start.body).toEqual({ text: "apple" });
+    expect(c.chatController.prompt).toBe("请围绕单词apple和学生进行沟通");
+    expect(c.startData?.tagList?.map((t) => t.name)).toContain("例句");
+    c.onClose();
+  });
+
+  it("a free chat puts the introduction before the opening sentence and the stored messages", async () => {
+    localStorage.setItem(
+      "KEY_AI_DIALOG_CHAT_MESSAGE",
+      JSON.stringify([{ id: 5, text: "Hi", type: "text", role: "user", translatedText: null }]),
+    );
+    const spoken = AiSceneSpoken.fromJson({ openSentence: "Hello there!", sceneId: "scene-free-talk" });
+    const { c } = page(new AiChatPageArguments(AiContentType.translate, { sceneSpoken: spoken }));
+    c.onInit();
+    await vi.waitFor(() => expect(c.loadState).toBe(LoadState.success));
+    expect(c.chatController.messages.map((m) => [m.type, m.text])).toEqual([
+      [MessageType.intro, "Hello there!"],
+      [MessageType.system, "Hello there!"],
+      [MessageType.text, "Hi"],
+    ]);
+    expect(c.chatController.isTranslateMode).toBe(true);
+    c.onClose();
+  });
+});
+
+describe("reading aloud", () => {
+  it.each([
+    ["299 code points", `${"a".repeat(298)}🙂`, true],
+    ["300 code points", "a".repeat(300), false],
+    ["an empty text", "", false],
+  ])("reads %s: %s", async (_name, text, reads) => {
+    const { c, speech } = page(new AiChatPageArguments(AiContentType.word, { text: "a" }));
+    await c.handleVoicePlay(answer(text));
+    expect(speech).toHaveBeenCalledTimes(reads ? 1 : 0);
+  });
+
+  it("without a file shows no playing state", async () => {
+    const { c, voice } = page(new AiChatPageArguments(AiContentType.word, { text: "a" }), { file: null });
+    const m = answer("Hello!");
+    await c.handleVoicePlay(m);
+    expect(voice.playLocalPath).not.toHaveBeenCalled();
+    expect(c.isPlaying).toBe(false);
+    expect(m.isPlaying).toBe(false);
+  });
+
+  it("plays until the sound ends; a tap while playing stops it and starts nothing", async () => {
+    const { c, voice } = page(new AiChatPageArguments(AiContentType.word, { text: "a" }));
+    const first = answer("One.");
+    const second = answer("Two.");
+    await c.handleVoicePlay(first);
+    expect([c.isPlaying, first.isPlaying]).toEqual([true, true]);
+    await c.handleVoicePlay(second);
+    expect([c.isPlaying, first.isPlaying, second.isPlaying]).toEqual([false, false, false]);
+    expect(voice.playLocalPath).toHaveBeenCalledTimes(1);
+    await c.handleVoicePlay(second);
+    voice.finish();
+    expect([c.isPlaying, second.isPlaying]).toEqual([false, false]);
+  });
+});
+
+describe("guards", () => {
+  it("two quick taps on the hint send one request, and a failure lets the pupil ask again", async () => {
+    const { c } = page(new AiChatPageArguments(AiContentType.translate));
+    c.chatController.init(c.arguments);
+    await Promise.all([c.onCallAiHelp(), c.onCallAiHelp()]);
+    expect(requests.sent.filter((s) => s.path === "/ability/hintSentence")).toHaveLength(1);
+    expect(c.chatController.messages.map((m) => m.text)).toEqual(["Could you tell me more about it?"]);
+    expect(c.isHintLoading).toBe(false);
+  });
+
+  it("two quick taps on the disclaimer open one dialog, fetched once per page", async () => {
+    const dialog = vi.fn(async () => true);
+    const { c } = page(new AiChatPageArguments(AiContentType.word, { text: "a" }), { dialog });
+    await Promise.all([c.showWarningDialog(), c.showWarningDialog()]);
+    await c.showWarningDialog();
+    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(dialog).toHaveBeenCalledWith(aiDisclaimer);
+    expect(requests.sent.filter((s) => s.path === "/scene/getAiInfo")).toHaveLength(1);
+  });
+});
