@@ -13,7 +13,7 @@ import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { BottomNavBar, shellTabs, tabIconPath } from "./bottom_nav_bar";
 
-// The shell is tested on its own: the word, plan and profile tabs stand in as their titles, like the other tabs.
+// The shell is tested on its own: every tab page stands in as its title.
 vi.mock("@/page/home_word/home_word_page", async () => {
   const { TabPlaceholder } = await import("./tab_placeholder");
   return { HomeWordPage: () => <TabPlaceholder title="单词" /> };
@@ -25,6 +25,14 @@ vi.mock("@/page/home_my/home_my_page", async () => {
 vi.mock("@/page/home_plan/home_plan_page", async () => {
   const { TabPlaceholder } = await import("./tab_placeholder");
   return { HomePlanPage: () => <TabPlaceholder title="计划" /> };
+});
+vi.mock("@/page/home_ai/home_ai_page", async () => {
+  const { TabPlaceholder } = await import("./tab_placeholder");
+  return { HomeAiPage: () => <TabPlaceholder title="AI智学" /> };
+});
+vi.mock("@/page/home_study/home_study_page", async () => {
+  const { TabPlaceholder } = await import("./tab_placeholder");
+  return { HomeStudyPage: () => <TabPlaceholder title="学习" /> };
 });
 
 const fiveTabs = ["单词", "计划", "AI智学", "学习", "我的"];

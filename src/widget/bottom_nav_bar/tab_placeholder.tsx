@@ -1,6 +1,6 @@
 import { dr } from "@/core/size/size";
 
-/** A tab page that shows only its title, until the tab's own screen exists. */
+/** A tab page that shows only its title: the shell's tests put it in place of the real tab pages. */
 export function TabPlaceholder({ title }: { title: string }) {
   return (
     <div
