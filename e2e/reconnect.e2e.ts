@@ -25,8 +25,8 @@ test.describe("reload when the connection returns", () => {
     await context.setOffline(true);
     await waitOnline(page, false);
     await openHarness(page, "reconnect");
-    await expect(page.getByTestId("page-error")).toBeVisible();
-    await expect(page.getByText("网络异常,请检查网络")).toBeVisible();
+    await expect(page.getByTestId("reconnect-page").getByTestId("page-error")).toBeVisible();
+    await expect(page.getByTestId("reconnect-page").getByText("网络异常,请检查网络")).toBeVisible();
     await expect(page.getByTestId("reconnect-loads")).toHaveText("1");
 
     await context.setOffline(false);
@@ -60,9 +60,9 @@ test.describe("reload when the connection returns", () => {
     await context.setOffline(true);
     await waitOnline(page, false);
     await openHarness(page, "reconnect");
-    await expect(page.getByTestId("page-error")).toBeVisible();
-    await page.getByTestId("page-error").getByText("重试").click();
+    await expect(page.getByTestId("reconnect-page").getByTestId("page-error")).toBeVisible();
+    await page.getByTestId("reconnect-page").getByTestId("page-error").getByText("重试").click();
     await expect(page.getByTestId("reconnect-loads")).toHaveText("2");
-    await expect(page.getByTestId("page-error")).toBeVisible();
+    await expect(page.getByTestId("reconnect-page").getByTestId("page-error")).toBeVisible();
   });
 });

@@ -7,8 +7,9 @@ test.describe("app shell", () => {
     await page.goto("/");
     const shell = page.getByTestId("bottom-nav-bar");
     await expect(shell).toBeVisible();
-    await expect(page.getByRole("tab")).toHaveText(["单词", "计划", "AI智学", "学习", "我的"]);
-    await expect(page.getByRole("tab", { selected: true })).toHaveText("单词");
+    const bar = page.getByTestId("bottom-bar");
+    await expect(bar.getByRole("tab")).toHaveText(["单词", "计划", "AI智学", "学习", "我的"]);
+    await expect(bar.getByRole("tab", { selected: true })).toHaveText("单词");
 
     const design = await page.locator("[data-design-size]").getAttribute("data-design-size");
     const expected = { phone: "375x812", tablet: "834x1249", "tablet-landscape": "1249x834" }[
@@ -17,7 +18,7 @@ test.describe("app shell", () => {
     expect(design).toBe(expected);
 
     // The item's icon, gap and title: a column on phones, a row on tablets.
-    const item = page.getByRole("tab").first().locator(":scope > span").first();
+    const item = bar.getByRole("tab").first().locator(":scope > span").first();
     const direction = await item.evaluate((el) => getComputedStyle(el).flexDirection);
     expect(direction).toBe(testInfo.project.name === "phone" ? "column" : "row");
     await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
@@ -29,10 +30,11 @@ test.describe("app shell", () => {
     await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
     await page.goto(String(testInfo.config.metadata.channel8URL));
     await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
-    await expect(page.getByRole("tab")).toHaveText(["单词", "计划", "学习", "我的"]);
+    const bar = page.getByTestId("bottom-bar");
+    await expect(bar.getByRole("tab")).toHaveText(["单词", "计划", "学习", "我的"]);
     await expect(page.locator('[data-tab="ai_ac"]')).toHaveCount(0);
-    await page.getByRole("tab", { name: "学习" }).click();
-    await expect(page.getByRole("tab", { selected: true })).toHaveText("学习");
+    await bar.getByRole("tab", { name: "学习" }).click();
+    await expect(bar.getByRole("tab", { selected: true })).toHaveText("学习");
   });
 
   test("a tab keeps its page mounted while another is shown", async ({ page }) => {
@@ -53,9 +55,10 @@ test.describe("app shell", () => {
     const before = await page.evaluateHandle(() =>
       Array.from(document.querySelectorAll("[data-tab]"), (el) => el.firstElementChild),
     );
+    const bar = page.getByTestId("bottom-bar");
     for (const name of ["计划", "AI智学", "学习", "我的", "单词", "我的"]) {
-      await page.getByRole("tab", { name }).click();
-      await expect(page.getByRole("tab", { selected: true })).toHaveText(name);
+      await bar.getByRole("tab", { name }).click();
+      await expect(bar.getByRole("tab", { selected: true })).toHaveText(name);
     }
     const same = await page.evaluate(
       (nodes) =>
@@ -119,6 +122,7 @@ test.describe("app shell", () => {
   test("the system text size does not change the layout", async ({ page }) => {
     await page.goto("/");
     const before = await page
+      .getByTestId("bottom-bar")
       .getByRole("tab")
       .first()
       .evaluate((el) => el.getBoundingClientRect().height);
@@ -126,6 +130,7 @@ test.describe("app shell", () => {
       document.documentElement.style.fontSize = "32px";
     });
     const after = await page
+      .getByTestId("bottom-bar")
       .getByRole("tab")
       .first()
       .evaluate((el) => el.getBoundingClientRect().height);

@@ -131,7 +131,7 @@ test.describe("reading assessment from a word list's training choice", () => {
   test("a failed word request shows the failure view, whose back returns to the dialog", async ({ page }) => {
     await pupilOnWordTab(page);
     await waitForHook(page, "search");
-    await page.evaluate(() => (window as DevWindow).__lexivo!.search("training-choice"));
+    await page.evaluate(() => (window as DevWindow).__lexivo!.search("training-choice-unknown-course"));
     await page.getByTestId("training-choice-button").click();
     await page.getByTestId("training-choice-item").filter({ hasText: "朗读评测" }).click();
     const failed = page.getByTestId("load-data-fail-view");

@@ -86,7 +86,7 @@ test.describe("word search", () => {
     await page.getByTestId("training-choice-item").filter({ hasText: "朗读评测" }).click();
     const training = page.getByTestId("reading-assessment-page");
     await expect(training.getByTestId("training-count")).toHaveText(/^1\/\d+$/);
-    await training.getByTestId("top-back-bar-back").click();
+    await training.getByTestId("training-back").click();
     await expect(page.getByTestId("custom-dialog")).toBeVisible();
   });
 });

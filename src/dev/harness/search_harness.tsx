@@ -11,14 +11,15 @@ import { PageRoute, rootNavigator } from "@/common/route/navigator";
 import { SearchWordPage } from "@/page/home_word/search/search_word_page";
 import { WordSpecializedTrainingButton } from "@/widget/training_choice/training_choice_dialog";
 
-function TrainingChoiceHarnessPage() {
+/** The training choice over a unit of the stand-in's first book, or over a course it does not know. */
+function TrainingChoiceHarnessPage({ courseId }: { courseId: number }) {
   return (
     <div
       data-testid="training-choice-harness"
       style={{ position: "absolute", inset: 0, background: "#F5F7FA", padding: 24 }}
     >
       <WordSpecializedTrainingButton
-        param={SpecializedTrainingParam.bookUnitWord(new BookUnitWordParams(1001, 2001, 0))}
+        param={SpecializedTrainingParam.bookUnitWord(new BookUnitWordParams(1001, courseId, 0))}
         onOpen={() => {}}
         wordCount={10}
       />
@@ -28,7 +29,8 @@ function TrainingChoiceHarnessPage() {
 
 const pages: Record<string, () => ReactNode> = {
   search: () => <SearchWordPage />,
-  "training-choice": () => <TrainingChoiceHarnessPage />,
+  "training-choice": () => <TrainingChoiceHarnessPage courseId={2001} />,
+  "training-choice-unknown-course": () => <TrainingChoiceHarnessPage courseId={2} />,
 };
 
 /** Pushes the search page (default) or the training choice harness onto the root navigator. */
