@@ -15,34 +15,40 @@ export const CustomCoverPopView = observer(function CustomCoverPopView(props: {
   const row: CSSProperties = {
     display: "block",
     width: "100%",
-    height: dh(88, 54),
-    fontSize: dr(26, 16),
+    height: dh(64, 60),
+    fontSize: dr(16, 15),
     color: "#1D1D1F",
   };
+  // The choice is reported first and not awaited: the caller starts its camera or album work, and the
+  // dialog closes itself (its own route, wherever it now is on the navigator).
   const choose = (source: CoverSource) => {
-    // Closed first, so the permission prompts and the picker land on the screen beneath.
-    closeRoute(route);
     props.onSelect(source);
+    closeRoute(route);
   };
+  const line = <div style={{ height: 1, background: "#EEEEEE" }} />;
   return (
     <div
       data-testid="cover-pop-view"
       style={{
-        width: dw(480, 280, { landscapeW: 480 }),
+        width: dw(360, 301),
+        height: dh(194, 182),
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
         background: "#fff",
-        borderRadius: dr(24, 14),
+        borderRadius: dr(20, 20),
         overflow: "hidden",
       }}
     >
       <button type="button" style={row} onClick={() => choose(0)}>
         拍摄
       </button>
-      <div style={{ height: 1, background: "#EEEEEE" }} />
+      {line}
       <button type="button" style={row} onClick={() => choose(1)}>
         从相册中选择
       </button>
-      <div style={{ height: dh(10, 6), background: "#F5F5F5" }} />
-      <button type="button" style={{ ...row, color: "#999999" }} onClick={() => closeRoute(route)}>
+      {line}
+      <button type="button" style={row} onClick={() => closeRoute(route)}>
         取消
       </button>
     </div>
