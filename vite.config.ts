@@ -69,12 +69,15 @@ function standInAgreementPages(): Plugin {
   };
 }
 
+/** Start-up's first step, its own entry: the page's loader runs it before the app's bundle. */
+const databaseStart = "src/app_database_start.ts";
+
 export default defineConfig({
   plugins: [
     react(),
     standInOpenedFiles(),
     standInAgreementPages(),
-    earlyDbWorker(),
+    earlyDbWorker({ firstScript: databaseStart }),
     contentSecurityPolicyPlugin(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_NAME__: JSON.stringify("Lexivo") },
@@ -89,5 +92,9 @@ export default defineConfig({
   worker: { format: "es" },
   server: { host: "localhost", port: 5173, strictPort: true },
   preview: { host: "localhost", port: 4173, strictPort: true },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    rollupOptions: { input: { index: "index.html", database_start: databaseStart } },
+  },
 });

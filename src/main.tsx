@@ -7,7 +7,6 @@ import { createRoot, type Root } from "react-dom/client";
 import { AppLifecycleObserver } from "@/common/controller/app_lifecycle_observer";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { WxUtils } from "@/common/http/outside/wx_utils";
-import { DatabaseTabLock } from "@/common/local/database_tab_lock";
 import { LocalStorage } from "@/common/local/local_storage";
 import { SqlUtils } from "@/common/local/sql_utils";
 import { logger } from "@/common/logger/logger";
@@ -18,6 +17,7 @@ import { OrientationUtil, setPreferredOrientations } from "@/platform/orientatio
 import { CustomKeyboardManager } from "@/widget/keyboard/custom_keyboard_manager";
 import { OuterApp } from "./app";
 import { GetControllerUtils } from "./app_controllers";
+import { firstLockAttempt, tabLock } from "./app_database_start";
 import { AppErrorBoundary } from "./app_error_boundary";
 import { wireAppHooks } from "./app_hooks";
 import { StartupFailureView } from "./startup_failure_view";
@@ -35,15 +35,13 @@ function setSystemOverlayStyle(): void {
   document.querySelector('meta[name="theme-color"]')?.setAttribute("content", "transparent");
 }
 
-const tabLock = new DatabaseTabLock();
-
 /**
  * The database is open in one tab at a time. A later tab offers to use Lexivo here and waits; the tab
  * that gives it up stops drawing the app, closes the database (writes under way finish first) and says
  * where the app went.
  */
 async function holdDatabaseForThisTab(): Promise<void> {
-  if (!(await tabLock.tryAcquire())) {
+  if (!(await firstLockAttempt)) {
     await new Promise<void>((started) => {
       appRoot().render(
         <TabHandoverView kind="elsewhere" onUseHere={() => tabLock.takeOver().then(started)} />,
@@ -60,7 +58,8 @@ async function holdDatabaseForThisTab(): Promise<void> {
 
 export async function main(): Promise<void> {
   await holdDatabaseForThisTab();
-  // The database opens while the next steps run; step 9's init answers this open, failure included.
+  // The database opens while the next steps run (started by the first step when the lock was free at
+  // once); step 9's init answers this open, failure included.
   SqlUtils.instance().preopen();
   // Written out in full so that a release build (server address set) drops the stand-in entirely.
   if (!import.meta.env.VITE_API_BASE_URL) {

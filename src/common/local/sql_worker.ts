@@ -94,6 +94,9 @@ async function storageReady(): Promise<{ sqlite3: Sqlite3; vfs: string }> {
   return { sqlite3, vfs: await encryptingVfsName(sqlite3) };
 }
 
+// Hello (answering no request: ids start at 1): the page's entry waits for it before the app's code runs.
+scope.postMessage({ id: 0, ok: true, result: null } satisfies SqlResponse);
+
 // Reported by the first open, never as an unhandled rejection.
 loadEngine().catch(() => undefined);
 
