@@ -1,24 +1,27 @@
 /**
  * Start-up wiring of the controllers the screens share. It lives on the top floor because it names
- * controllers of several features; each controller module imports no view, so registering them all here
- * costs nothing until a screen first looks one up.
+ * controllers of several features; each controller module imports no view, so registering them costs
+ * nothing until a screen first looks one up. The page floors' controllers (`app_page_controllers.ts`)
+ * load after the first frame: every page's code waits for them (the page table's load gate), so no page
+ * looks one up before it is registered.
  */
 
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
-import { BookController } from "@/page/home_study/controller/book_controller";
-import { BookReadSettingController } from "@/page/home_word/read/controller/book_read_setting_controller";
-import { TranslationWordCheckController } from "@/page/word/unit_training/controller/translation_word_check_controller";
-import { UnitTrainingMenuController } from "@/page/word/unit_training/controller/unit_training_menu_controller";
-import { SpellController } from "@/page/word/word_detail/controller/spell_controller";
-import { WordDetailController } from "@/page/word/word_detail/controller/word_detail_controller";
-import { WordDetailLeanController } from "@/page/word/word_detail/controller/word_detail_lean_controller";
-import { WordDetailLearnTopWordController } from "@/page/word/word_detail/controller/word_detail_learn_top_word_controller";
-import { WordDetailPracticeController } from "@/page/word/word_detail/controller/word_detail_practice_controller";
-import { WordDetailReadController } from "@/page/word/word_detail/controller/word_detail_read_controller";
-import { WordVoiceController } from "@/page/word/word_detail/controller/word_voice_controller";
-import { WriteController } from "@/page/word/word_detail/controller/write_controller";
-import { WordExplanationController } from "@/page/word/word_explanation/controller/word_explanation_controller";
+
+let pageControllers: Promise<typeof import("./app_page_controllers")> | null = null;
+
+/**
+ * Loads the page floors' shared controllers (once; a failed load, offline, is tried again by the next
+ * caller) and registers any that are not registered.
+ */
+export async function pageControllersRegistered(): Promise<void> {
+  pageControllers ??= import("./app_page_controllers").catch((caught: unknown) => {
+    pageControllers = null;
+    throw caught;
+  });
+  (await pageControllers).registerPageControllers();
+}
 
 /** Registers the fourteen shared controllers; each is created at its first look-up. */
 export class GetControllerUtils {
@@ -31,20 +34,14 @@ export class GetControllerUtils {
     return GetControllerUtils._instance;
   }
 
-  async lazyInitAllController(): Promise<void> {
+  /** The controller the first screen reads (the pupil's book and menu), registered at once. */
+  initStartupControllers(): void {
     Get.lazyPut(UserEnhanceController, () => new UserEnhanceController());
-    Get.lazyPut(WriteController, () => new WriteController());
-    Get.lazyPut(SpellController, () => new SpellController());
-    Get.lazyPut(BookController, () => new BookController());
-    Get.lazyPut(WordExplanationController, () => new WordExplanationController());
-    Get.lazyPut(WordDetailController, () => new WordDetailController());
-    Get.lazyPut(TranslationWordCheckController, () => new TranslationWordCheckController());
-    Get.lazyPut(WordDetailReadController, () => new WordDetailReadController());
-    Get.lazyPut(WordDetailLeanController, () => new WordDetailLeanController());
-    Get.lazyPut(WordDetailPracticeController, () => new WordDetailPracticeController());
-    Get.lazyPut(WordVoiceController, () => new WordVoiceController());
-    Get.lazyPut(WordDetailLearnTopWordController, () => new WordDetailLearnTopWordController());
-    Get.lazyPut(BookReadSettingController, () => new BookReadSettingController());
-    Get.lazyPut(UnitTrainingMenuController, () => new UnitTrainingMenuController());
+  }
+
+  /** All fourteen: the start-up one at once, the page floors' ones once their code has loaded. */
+  async lazyInitAllController(): Promise<void> {
+    this.initStartupControllers();
+    await pageControllersRegistered();
   }
 }

@@ -3,7 +3,7 @@
  * (and by the unit-test set-up, so tests see the app's behaviour).
  */
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import { onLoginExpired } from "@/common/http/interceptors/rsp_interceptor";
+import { onLoginExpired } from "@/common/http/interceptors/login_expired_hook";
 import { UserUtils } from "@/common/local/user_utils";
 
 /**

@@ -9,12 +9,11 @@ import { UserInfoController } from "@/common/controller/user_info_controller";
 import { WxUtils } from "@/common/http/outside/wx_utils";
 import { LocalStorage } from "@/common/local/local_storage";
 import { SqlUtils } from "@/common/local/sql_utils";
-import { logger } from "@/common/logger/logger";
+import { logger, printLog } from "@/common/logger/logger";
 import { DeviceUtil } from "@/core/device/device_util";
 import { ensureScreenSize, screenMetrics } from "@/core/size/screen_metrics";
 import { AppLifecycle } from "@/platform/app_lifecycle";
 import { OrientationUtil, setPreferredOrientations } from "@/platform/orientation";
-import { CustomKeyboardManager } from "@/widget/keyboard/custom_keyboard_manager";
 import { OuterApp } from "./app";
 import { GetControllerUtils } from "./app_controllers";
 import { firstLockAttempt, tabLock } from "./app_database_start";
@@ -76,15 +75,12 @@ export async function main(): Promise<void> {
   await ensureScreenSize();
   await DeviceUtil.initAppAllInfo();
   screenMetrics.setDeviceType(DeviceUtil.deviceType);
-  CustomKeyboardManager.instance().init();
   OrientationUtil.instance();
   await UserInfoController.instance().init();
 
-  const tasks = [
-    GetControllerUtils.instance().lazyInitAllController(),
-    LocalStorage.init(),
-    SqlUtils.instance().init(),
-  ];
+  // The page floors' shared controllers load with the first page (see app_controllers.ts).
+  GetControllerUtils.instance().initStartupControllers();
+  const tasks = [LocalStorage.init(), SqlUtils.instance().init()];
   WxUtils.instance();
   await Promise.all(tasks);
 
@@ -96,6 +92,17 @@ export async function main(): Promise<void> {
       <OuterApp />
     </AppErrorBoundary>,
   );
+  // The hardware keyboard's handling (its key sounds, quick keys) is not needed for the first frame.
+  afterFirstFrame(() => {
+    void import("@/widget/keyboard/custom_keyboard_manager")
+      .then((m) => m.CustomKeyboardManager.instance().init())
+      .catch(printLog);
+  });
+}
+
+/** Runs `then` in a task after the next frame has been drawn. */
+function afterFirstFrame(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 main().catch((error: unknown) => {

@@ -3,6 +3,7 @@ import { printLog } from "@/common/logger/logger";
 import type { NamedPage } from "@/common/route/navigator";
 import { bindPages, namedRouteNames } from "@/common/route/page_table";
 import type { BaseRoute } from "@/core/base/base_route";
+import { pageControllersRegistered } from "./app_controllers";
 
 const blank = createElement("div", { style: { position: "absolute", inset: 0, background: "#fff" } });
 
@@ -15,7 +16,7 @@ export function lazyNamedPage(name: string, load: () => Promise<BaseRoute>): Nam
   let loaded: Promise<NamedPage> | null = null;
   let arrived: NamedPage | null = null;
   const named = () => {
-    loaded ??= load().then((route) => {
+    loaded ??= Promise.all([pageControllersRegistered(), load()]).then(([, route]) => {
       arrived = route.getPage();
       return arrived;
     });

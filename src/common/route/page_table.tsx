@@ -198,11 +198,26 @@ type Bindings = { [N in PageName]: PageBinding<PageTable[N]> };
 
 let bindings: Partial<Bindings> = {};
 const lazyComponents = new Map<PageName, ComponentType<never>>();
+let loadGate: () => Promise<void> = () => Promise.resolve();
 
 /** Binds the page names to their modules; the top floor calls this once at start-up (tests may rebind). */
 export function bindPages(table: Partial<Bindings>): void {
   bindings = { ...bindings, ...table };
   lazyComponents.clear();
+}
+
+/**
+ * Sets what every page's code waits for before it loads (the top floor: the shared controllers the pages
+ * look up, which load after the first frame).
+ */
+export function setPageLoadGate(gate: () => Promise<void>): void {
+  loadGate = gate;
+}
+
+/** A page's code, loading alongside the load gate, once both are there. */
+function loadPage<N extends PageName>(name: N): Promise<ComponentType<PageProps<PageTable[N]>>> {
+  const { load } = bindingOf(name);
+  return Promise.all([loadGate(), load()]).then(([, component]) => component);
 }
 
 function bindingOf<N extends PageName>(name: N): PageBinding<PageTable[N]> {
@@ -236,9 +251,9 @@ async function announceLoadFailure(caught: unknown): Promise<void> {
 function lazyComponentOf<N extends PageName>(name: N): ComponentType<PageTable[N]> {
   let component = lazyComponents.get(name) as ComponentType<PageTable[N]> | undefined;
   if (!component) {
-    const { load } = bindingOf(name);
+    bindingOf(name); // an unbound name fails here, at once
     const loading = lazy(() =>
-      load().then(
+      loadPage(name).then(
         (c) => ({ default: c }),
         async (caught: unknown) => {
           // Not kept: the next opening fetches the code again.
@@ -315,7 +330,5 @@ export function openPage<N extends PageName, R = unknown>(
 
 /** Starts loading page `name`'s code without opening it (a likely next screen). */
 export function preloadPage(name: PageName): void {
-  void bindingOf(name)
-    .load()
-    .catch((e: unknown) => printLog(e));
+  void loadPage(name).catch((e: unknown) => printLog(e));
 }

@@ -118,25 +118,30 @@ describe("BottomNavBar", () => {
     );
   });
 
-  it("draws the selected tab's page in the first frame and creates the others right after it", async () => {
+  it("draws the shell alone in the first frame, the selected tab's page after it, and the others once that page has drawn", async () => {
     const frames: FrameRequestCallback[] = [];
     const raf = vi.spyOn(window, "requestAnimationFrame").mockImplementation((cb) => frames.push(cb));
+    const nextFrame = async () => {
+      act(() => {
+        for (const cb of frames.splice(0)) cb(0);
+      });
+      await flush();
+    };
+    const others = () => ["plan_ac", "ai_ac", "study_ac", "my_ac"].map((icon) => page(icon).textContent);
     renderShell();
+    await flush();
+    expect(page("word_ac").textContent).toBe("");
+    expect(others()).toEqual(["", "", "", ""]);
+    await nextFrame();
     await waitFor(() => expect(page("word_ac").textContent).toBe("单词"));
-    expect(["plan_ac", "ai_ac", "study_ac", "my_ac"].map((icon) => page(icon).textContent)).toEqual([
-      "",
-      "",
-      "",
-      "",
-    ]);
-    // a tab tapped before that is created at once and kept
+    expect(others()).toEqual(["", "", "", ""]);
+    // a tab tapped before the others exist is created at once and kept
     fireEvent.click(tab("我的"));
     await waitFor(() => expect(page("my_ac").textContent).toBe("我的"));
     fireEvent.click(tab("单词"));
+    expect(others()).toEqual(["", "", "", "我的"]);
+    await nextFrame();
     raf.mockRestore();
-    act(() => {
-      for (const cb of frames.splice(0)) cb(0);
-    });
     await pagesLoaded();
     expect(page("my_ac").textContent).toBe("我的");
   });

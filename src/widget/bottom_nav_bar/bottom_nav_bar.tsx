@@ -1,11 +1,12 @@
 /**
  * The tab shell: the background picture, the tab pages stacked so that every one of them is created once
  * and stays alive for the whole run, and the animated bottom bar that switches them. The first frame holds
- * the selected tab only; the others are created right after it, so start-up loads and lays out one page.
+ * the shell alone (a tab page draws nothing until its code has loaded); the selected tab's page is created
+ * right after it, and the others once that page has drawn, so its code loads and lays out first.
  * Channels 8 and 11 have no AI tab. Selecting the profile tab while logged in runs the customer-service check.
  */
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
@@ -88,25 +89,64 @@ export function getBottomBar(tab: Pick<ShellTab, "title" | "icon">, active: bool
   );
 }
 
+type CreationStage = "shell" | "selected" | "all";
+
+/** How long the other tabs wait at most for the first page to draw (its code may fail to load). */
+const firstPageWaitMs = 1500;
+
+/**
+ * The shell's creation stages: "selected" in a task after the first frame, "all" in a task after the
+ * frame in which the first page drew something into `area` (which holds only that page until then), or
+ * a while later at most.
+ */
+function useCreationStages(area: RefObject<HTMLElement | null>): CreationStage {
+  const [stage, setStage] = useState<CreationStage>("shell");
+  useEffect(() => {
+    let cancelled = false;
+    let observer: MutationObserver | null = null;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const frames: number[] = [];
+    const afterNextFrame = (then: () => void) => {
+      frames.push(requestAnimationFrame(() => timers.push(setTimeout(() => cancelled || then(), 0))));
+    };
+    const createAll = () => {
+      observer?.disconnect();
+      setStage("all");
+    };
+    afterNextFrame(() => {
+      setStage("selected");
+      const tabs = area.current;
+      if (tabs === null || typeof MutationObserver !== "function") return afterNextFrame(createAll);
+      timers.push(setTimeout(createAll, firstPageWaitMs));
+      observer = new MutationObserver((changes) => {
+        if (!changes.some((change) => change.addedNodes.length > 0)) return;
+        observer?.disconnect();
+        afterNextFrame(createAll);
+      });
+      observer.observe(tabs, { childList: true, subtree: true });
+    });
+    return () => {
+      cancelled = true;
+      observer?.disconnect();
+      for (const frame of frames) cancelAnimationFrame(frame);
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [area]);
+  return stage;
+}
+
 export const BottomNavBar = observer(function BottomNavBar() {
   const navigator = useNavigator();
   // Decided once per shell: the channel's tabs, and one page object per tab for the shell's whole life.
   const [tabs] = useState(() => shellTabs());
   const [selected, setSelected] = useState(0);
-  // Tabs whose page exists: the selected one from the first build, every one once the first frame is up.
+  // Tabs whose page exists: none in the first frame, the selected one (and any tab shown since) once it
+  // is up, every one once the first page has drawn.
   const created = useRef(new Set<number>());
-  created.current.add(selected);
-  const [allCreated, setAllCreated] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAllCreated(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  const tabArea = useRef<HTMLDivElement>(null);
+  const stage = useCreationStages(tabArea);
+  if (stage !== "shell") created.current.add(selected);
+  const allCreated = stage === "all";
 
   const onTap = (position: number) => {
     setSelected(position);
@@ -124,7 +164,7 @@ export const BottomNavBar = observer(function BottomNavBar() {
         background: `#fff url(${assetUrl("assets/images/homeBg.png")}) center / 100% 100% no-repeat`,
       }}
     >
-      <div style={{ flex: 1, position: "relative", minHeight: 0 }}>
+      <div ref={tabArea} style={{ flex: 1, position: "relative", minHeight: 0 }}>
         {tabs.map((tab, i) => {
           const shown = i === selected;
           return (

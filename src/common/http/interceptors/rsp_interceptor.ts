@@ -6,16 +6,9 @@ import { LoadingManager } from "@/widget/loading/loading_manager";
 import { BaseModel } from "../base_model";
 import { DecryptFailure, decryptFailurePrefix, EncryptUtils } from "../encrypt_utils";
 import { RequestFailure, unreadableEnvelopePrefix } from "../request_failure";
+import { loginExpired } from "./login_expired_hook";
 
-let loginExpired: (sentToken: string | null) => Promise<void> = async () => {};
-
-/**
- * Sets what an expired login (code 444) does, given the token the refused request carried (null for a
- * guest's request); start-up wires it to the user controller's logout.
- */
-export function onLoginExpired(hook: (sentToken: string | null) => Promise<void>): void {
-  loginExpired = hook;
-}
+export { onLoginExpired } from "./login_expired_hook";
 
 function sentTokenOf(response: AxiosResponse): string | null {
   const token: unknown = response.config.headers?.token;
