@@ -361,6 +361,37 @@ function armTapProbe() {
   );
 }
 
+// Counts the page's long tasks from its start, so the driver can wait for a quiet page before a tap.
+function longTaskProbe() {
+  window.__benchLastLongTaskEnd = 0;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__benchLastLongTaskEnd = Math.max(
+          window.__benchLastLongTaskEnd,
+          entry.startTime + entry.duration,
+        );
+      }
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // no long-task timing: the fixed waits stand alone
+  }
+}
+
+/**
+ * Waits until start-up's own work after the first frame (page code, the stand-in's answers, their
+ * drawing) has settled: no long task for `quietMs`, after at least `minMs` and at most `maxMs`.
+ */
+async function settled(page, { minMs = 1500, quietMs = 1000, maxMs = 15_000 } = {}) {
+  await page.waitForTimeout(minMs);
+  await page
+    .waitForFunction((quiet) => performance.now() - window.__benchLastLongTaskEnd >= quiet, quietMs, {
+      timeout: maxMs,
+      polling: 100,
+    })
+    .catch(() => {});
+}
+
 async function timedTap(page, locator) {
   await page.evaluate(armTapProbe);
   await locator.click();
@@ -373,6 +404,7 @@ async function measureTaps(browser, baseUrl) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
   try {
     await context.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
+    await context.addInitScript(longTaskProbe);
     const page = await context.newPage();
     page.setDefaultTimeout(stepTimeoutMs);
     const cdp = await context.newCDPSession(page);
@@ -380,10 +412,10 @@ async function measureTaps(browser, baseUrl) {
     await page.goto(baseUrl, { waitUntil: "commit" });
     await page.waitForSelector(pages.app.selector, { state: "visible" });
     // Let start-up's own work after the first frame settle, so the tap is timed alone.
-    await page.waitForTimeout(1500);
+    await settled(page);
     const tab = await timedTap(page, page.getByRole("tab", { name: "计划" }));
     await page.getByRole("tab", { name: "单词" }).click();
-    await page.waitForTimeout(500);
+    await settled(page, { minMs: 500 });
     const unitLearn = await timedTap(page, page.getByText("单元学习", { exact: true }).first());
     return { tabMs: tab, unitLearnMs: unitLearn };
   } finally {
@@ -555,7 +587,7 @@ async function main() {
       drawn: "selector visible (page.waitForSelector), then the next animation frame's performance.now()",
       bytes:
         "PerformanceResourceTiming.transferSize of responses ended before the frame mark, page and worker timelines",
-      tap: "stand-in build (a guest with the stand-in's book), click dispatch to the first task after the next animation frame",
+      tap: "stand-in build (a guest with the stand-in's book), once the page has had no long task for 1 s (at least 1.5 s after drawn, 0.5 s after the switch back): click dispatch to the first task after the next animation frame",
       longList: "stand-in build, windowed list harness, scrolled a screen per frame at 4x slowdown",
       appApiBaseUrl: deadApiBase,
     },

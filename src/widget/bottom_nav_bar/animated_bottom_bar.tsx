@@ -2,6 +2,7 @@
  * A bottom navigation bar that takes an item builder and a tap handler: a highlight that glides to the
  * active item and a splash from the tapped item's centre.
  */
+import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef } from "react";
 
 export interface AnimatedBottomBarProps {
@@ -50,9 +51,41 @@ function splash(item: HTMLElement, color: string): void {
     );
 }
 
+/**
+ * One item of the bar. Memoised (and redrawn when what its builder reads changes, such as the screen's
+ * size): a tap re-renders only the two items whose state changed (give the bar a stable `itemBuilder` and
+ * `onTap`).
+ */
+const BarItem = observer(function BarItem(props: {
+  index: number;
+  active: boolean;
+  label: string | undefined;
+  activeColor: string;
+  itemBuilder: (index: number, active: boolean) => ReactNode;
+  onTap: (index: number) => void;
+}) {
+  const { index, active, activeColor } = props;
+  const item = useRef<HTMLButtonElement | null>(null);
+  return (
+    <button
+      ref={item}
+      type="button"
+      role="tab"
+      aria-selected={active}
+      aria-label={props.label}
+      onClick={() => {
+        if (item.current) splash(item.current, activeColor);
+        props.onTap(index);
+      }}
+      style={{ position: "relative", overflow: "hidden", flex: 1, minWidth: 0, height: "100%" }}
+    >
+      {props.itemBuilder(index, active)}
+    </button>
+  );
+});
+
 export function AnimatedBottomBar(props: AnimatedBottomBarProps) {
   const { itemCount, activeIndex, height, topCornerRadius, activeColor } = props;
-  const items = useRef<(HTMLButtonElement | null)[]>([]);
   const share = 100 / Math.max(1, itemCount);
   return (
     <div
@@ -88,30 +121,18 @@ export function AnimatedBottomBar(props: AnimatedBottomBarProps) {
         >
           <span style={{ width: "28%", height: "100%", borderRadius: 3, background: activeColor }} />
         </span>
-        {Array.from({ length: itemCount }, (_, i) => {
-          const active = i === activeIndex;
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: the items are positions of the bar
-              key={i}
-              ref={(el) => {
-                items.current[i] = el;
-              }}
-              type="button"
-              role="tab"
-              aria-selected={active}
-              aria-label={props.labels[i]}
-              onClick={() => {
-                const el = items.current[i];
-                if (el) splash(el, activeColor);
-                props.onTap(i);
-              }}
-              style={{ position: "relative", overflow: "hidden", flex: 1, minWidth: 0, height: "100%" }}
-            >
-              {props.itemBuilder(i, active)}
-            </button>
-          );
-        })}
+        {Array.from({ length: itemCount }, (_, i) => (
+          <BarItem
+            // biome-ignore lint/suspicious/noArrayIndexKey: the items are positions of the bar
+            key={i}
+            index={i}
+            active={i === activeIndex}
+            label={props.labels[i]}
+            activeColor={activeColor}
+            itemBuilder={props.itemBuilder}
+            onTap={props.onTap}
+          />
+        ))}
       </div>
     </div>
   );

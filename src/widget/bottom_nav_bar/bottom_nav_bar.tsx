@@ -6,7 +6,7 @@
  * Channels 8 and 11 have no AI tab. Selecting the profile tab while logged in runs the customer-service check.
  */
 import { observer } from "mobx-react-lite";
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
@@ -148,10 +148,16 @@ export const BottomNavBar = observer(function BottomNavBar() {
   if (stage !== "shell") created.current.add(selected);
   const allCreated = stage === "all";
 
-  const onTap = (position: number) => {
-    setSelected(position);
-    if (tabs[position]?.icon === profileTabIcon) void runProfileTabCheck(navigator).catch(printLog);
-  };
+  // Stable, so that a tap re-renders only the two bar items whose state changed.
+  const onTap = useCallback(
+    (position: number) => {
+      setSelected(position);
+      if (tabs[position]?.icon === profileTabIcon) void runProfileTabCheck(navigator).catch(printLog);
+    },
+    [tabs, navigator],
+  );
+  const itemBuilder = useCallback((i: number, active: boolean) => getBottomBar(tabs[i]!, active), [tabs]);
+  const labels = useMemo(() => tabs.map((t) => t.title), [tabs]);
 
   return (
     <div
@@ -191,8 +197,8 @@ export const BottomNavBar = observer(function BottomNavBar() {
       <AnimatedBottomBar
         itemCount={tabs.length}
         activeIndex={selected}
-        labels={tabs.map((t) => t.title)}
-        itemBuilder={(i, active) => getBottomBar(tabs[i]!, active)}
+        labels={labels}
+        itemBuilder={itemBuilder}
         onTap={onTap}
         height={dh(56, 45)}
         topCornerRadius={dr(24, 16)}
