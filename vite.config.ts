@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from "vite";
 import { agreementPage } from "./mock/pages/agreement.ts";
 import pkg from "./package.json" with { type: "json" };
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
+import { charsetFirst } from "./scripts/vite/charset_first.mjs";
 import { earlyDbWorker } from "./scripts/vite/early_db_worker.mjs";
 
 /**
@@ -79,6 +80,8 @@ export default defineConfig({
     standInAgreementPages(),
     earlyDbWorker({ firstScript: databaseStart }),
     contentSecurityPolicyPlugin(),
+    // last: after the tags the two plugins above put at the start of <head>
+    charsetFirst(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_NAME__: JSON.stringify("Lexivo") },
   resolve: {

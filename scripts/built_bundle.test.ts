@@ -46,6 +46,14 @@ describe("the built bundle", () => {
     expect(meta?.[1]?.replaceAll("&#39;", "'")).toBe(policy);
     expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.indexOf("<script"));
   });
+
+  it("declares its character set first in <head>, within the first 1024 bytes", () => {
+    const charset = html.indexOf('<meta charset="UTF-8"');
+    expect(charset).toBeGreaterThan(-1);
+    expect(charset).toBeLessThan(html.indexOf("Content-Security-Policy"));
+    expect(Buffer.byteLength(html.slice(0, charset + 30))).toBeLessThan(1024);
+    expect(html.match(/<meta charset=/g)).toHaveLength(1);
+  });
 });
 
 describe("contentSecurityPolicy", () => {
