@@ -109,6 +109,8 @@ test.describe("cloud player page", () => {
     await expect(layer).toBeVisible();
     await expect.poll(() => videoIn(page, "tencent-full-screen")).not.toBeNull();
     await expectPlaying(page, "tencent-full-screen");
+    // the controls hide a few seconds after the last tap; a tap on the picture brings them back
+    if ((await layer.getByTestId("tencent-fullscreen-back").count()) === 0) await tapPicture(layer);
     await expect(layer.getByTestId("tencent-fullscreen-back")).toBeVisible();
     await screenshot(page, "page-full-screen");
 
