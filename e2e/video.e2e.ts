@@ -110,7 +110,11 @@ test.describe("cloud player page", () => {
     await expect.poll(() => videoIn(page, "tencent-full-screen")).not.toBeNull();
     await expectPlaying(page, "tencent-full-screen");
     // the controls hide a few seconds after the last tap; a tap on the picture brings them back
-    if ((await layer.getByTestId("tencent-fullscreen-back").count()) === 0) await tapPicture(layer);
+    // (left of the middle: the top-left corner holds the back button here)
+    if ((await layer.getByTestId("tencent-fullscreen-back").count()) === 0) {
+      const box = await layer.boundingBox();
+      await layer.tap({ position: { x: 40, y: (box?.height ?? 200) / 2 } });
+    }
     await expect(layer.getByTestId("tencent-fullscreen-back")).toBeVisible();
     await screenshot(page, "page-full-screen");
 
