@@ -5,9 +5,8 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { publicRoot } from "./asset_kit.mjs";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
 const sampleRate = 44100;
 
 /** A small seeded generator (mulberry32): the noise is the same on every run. */
@@ -139,7 +138,7 @@ function ffmpegPath() {
 
 const ffmpeg = ffmpegPath();
 for (const [path, samples] of Object.entries(sounds)) {
-  const file = join(root, path);
+  const file = join(publicRoot, path);
   mkdirSync(dirname(file), { recursive: true });
   const args = ["-hide_banner", "-loglevel", "error", "-y", "-f", "s16le", "-ar", String(sampleRate)];
   args.push("-ac", "1", "-i", "pipe:0", "-codec:a", "libmp3lame", "-b:a", "64k", "-ac", "1");
