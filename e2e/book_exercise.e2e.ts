@@ -1,7 +1,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, waitForHook } from "./support/app";
+import { loggedInPupil } from "./support/app";
 
 // A textbook page practised from the reader's practice menu: the typed gaps filled sentence by sentence
 // (an answer without its punctuation is right), the result screen with its figures, then "再来一次" and
@@ -10,14 +10,7 @@ import { type DevWindow, waitForHook } from "./support/app";
 const shots = join(tmpdir(), "book_exercise_shots");
 
 async function openReader(page: Page): Promise<void> {
-  await page.goto("/");
-  await waitForHook(page, "unitLists");
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
-  await page.evaluate(async () => {
-    const id = await (await (window as DevWindow).__lexivo!.unitLists!()).logIn();
-    localStorage.setItem("home_add_grade", JSON.stringify({ [id]: true }));
-  });
-  await page.reload();
+  await loggedInPupil(page);
   await page.getByTestId("tile-book-study").click();
   await page.getByTestId("book-unit-row").first().click();
   await expect(page.getByTestId("reader-row")).toHaveCount(4);

@@ -1,7 +1,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, waitForHook } from "./support/app";
+import { type DevWindow, loggedInPupil } from "./support/app";
 import { fakeMicrophoneTone } from "./support/fake_microphone";
 
 // Textbook reading against the stand-in: the unit list with its disclaimer, the reader's play modes and
@@ -11,19 +11,6 @@ import { fakeMicrophoneTone } from "./support/fake_microphone";
 fakeMicrophoneTone(440);
 
 const shots = join(tmpdir(), "book_reading_shots");
-
-async function startLoggedIn(page: Page, origin = "/"): Promise<string> {
-  await page.goto(origin);
-  await waitForHook(page, "unitLists");
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
-  const userId = await page.evaluate(async () => {
-    const id = await (await (window as DevWindow).__lexivo!.unitLists!()).logIn();
-    localStorage.setItem("home_add_grade", JSON.stringify({ [id]: true }));
-    return id;
-  });
-  await page.reload();
-  return userId;
-}
 
 async function openFirstUnit(page: Page): Promise<void> {
   await page.getByTestId("tile-book-study").click();
@@ -47,7 +34,7 @@ test.describe("book reading", () => {
   });
 
   test("the unit list shows the book and a sanitised disclaimer", async ({ page }, info) => {
-    await startLoggedIn(page);
+    await loggedInPupil(page);
     await page.getByTestId("tile-book-study").click();
     await expect(page.getByText("学课文")).toBeVisible();
     await expect(page.getByTestId("book-unit-row")).toHaveCount(3);
@@ -83,7 +70,7 @@ test.describe("book reading", () => {
   test("plays through the page, changes mode, speed, cover and font, and goes on to the next page", async ({
     page,
   }, info) => {
-    await startLoggedIn(page);
+    await loggedInPupil(page);
     await openFirstUnit(page);
     await expect(row(page, 0)).toHaveAttribute("data-current", "true");
 
@@ -162,7 +149,7 @@ test.describe("book reading", () => {
   test("a word of the current sentence opens its look-up; the AI icon opens the chat on the sentence", async ({
     page,
   }) => {
-    await startLoggedIn(page);
+    await loggedInPupil(page);
     await openFirstUnit(page);
     await row(page, 2).getByTestId("reader-cn").click();
     await expect(row(page, 2)).toHaveAttribute("data-current", "true");
@@ -190,7 +177,7 @@ test.describe("book reading", () => {
     const origin = String(info.config.metadata.channel8URL);
     // another origin: the agreements accepted there as well
     await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
-    await startLoggedIn(page, origin);
+    await loggedInPupil(page, origin);
     await openFirstUnit(page);
     await expect(row(page, 0)).toHaveAttribute("data-current", "true");
     await expect(page.getByTestId("reader-ai")).toHaveCount(0);
@@ -199,7 +186,7 @@ test.describe("book reading", () => {
   test("follow-reads one sentence: recorded, scored, kept across a reload, then deleted", async ({
     page,
   }, info) => {
-    const userId = await startLoggedIn(page);
+    const userId = await loggedInPupil(page);
     await openFirstUnit(page);
     await row(page, 1).click();
     await page.getByTestId("reader-follow-read").click();

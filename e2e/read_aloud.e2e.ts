@@ -1,7 +1,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { type DevWindow, settled, toast, waitForHook } from "./support/app";
+import { type DevWindow, loggedInPupil, settled, toast, waitForHook } from "./support/app";
 import { fakeMicrophoneTone } from "./support/fake_microphone";
 
 // Sentence read-aloud with Chromium's fake microphone (a loud 440 Hz tone, which the stand-in's speech
@@ -13,14 +13,7 @@ fakeMicrophoneTone(440);
 const shots = join(tmpdir(), "read_aloud_shots");
 
 async function startLoggedIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await waitForHook(page, "unitLists");
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
-  await page.evaluate(async () => {
-    const id = await (await (window as DevWindow).__lexivo!.unitLists!()).logIn();
-    localStorage.setItem("home_add_grade", JSON.stringify({ [id]: true }));
-  });
-  await page.reload();
+  await loggedInPupil(page);
   await waitForHook(page, "readAloud");
   await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
 }
