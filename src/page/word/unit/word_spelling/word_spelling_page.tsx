@@ -16,7 +16,7 @@ import { EmptyPage } from "@/widget/state_views/empty_page";
 import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
 import { TrainingUtils } from "../bean/training_utils";
 import { trainingWordPlayer } from "../bean/training_word_player";
-import { TrainingFrame } from "../training_parts";
+import { ModeSwitch, TrainingFrame } from "../training_parts";
 import { RecordWrongSettingWidget, showLeftWordSheet, TrainingTopBar } from "../widget/training_views";
 import { PromptView } from "./prompt_view";
 import { recordWrongKey, spellingModes, WordSpellingState } from "./word_spelling_state";
@@ -121,7 +121,14 @@ export const WordSpellingPage = observer(function WordSpellingPage({
   const column = (
     <>
       {topBar}
-      <ModeSwitch index={state.modeIndex} onSelect={(i) => state.setMode(i)} />
+      <ModeSwitch
+        labels={spellingModes}
+        selected={state.modeIndex}
+        onSelect={(i) => state.setMode(i)}
+        sideMargin={dw(120, 24)}
+        testId="spelling-modes"
+        noShrink
+      />
       {content}
       {!state.keyboardShown && !state.systemKeyboardShown && (
         <BottomBar
@@ -153,44 +160,6 @@ export const WordSpellingPage = observer(function WordSpellingPage({
     </TrainingFrame>
   );
 });
-
-function ModeSwitch({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
-  return (
-    <div
-      role="tablist"
-      data-testid="spelling-modes"
-      style={{
-        display: "flex",
-        margin: `${dh(8, 6)}px ${dw(120, 24)}px`,
-        padding: 3,
-        borderRadius: 99,
-        background: "rgba(0,0,0,0.06)",
-        flexShrink: 0,
-      }}
-    >
-      {spellingModes.map((label, i) => (
-        <button
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          key={label}
-          onClick={() => onSelect(i)}
-          style={{
-            flex: 1,
-            padding: `${dh(8, 6)}px 0`,
-            borderRadius: 99,
-            background: i === index ? "#fff" : "transparent",
-            color: i === index ? "#00B07C" : "#1D1D1F",
-            fontWeight: i === index ? 700 : 400,
-            fontSize: dr(18, 14),
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 const BottomBar = observer(function BottomBar(props: { state: WordSpellingState; onMenu: () => void }) {
   const { state } = props;
