@@ -1,7 +1,7 @@
 // What the asset scripts (scripts/make_*.mjs) share: the public/ folder they write into, a writer that
-// keeps a list of what it wrote for the closing report, the lookup of a headless Chromium, and the
-// rendering of an SVG still to PNG bytes in it.
-import { execSync } from "node:child_process";
+// keeps a list of what it wrote for the closing report, the lookup of a headless Chromium, the
+// rendering of an SVG still to PNG bytes in it, and the MP3 encoding of synthesised sound by ffmpeg.
+import { execSync, spawnSync } from "node:child_process";
 import { mkdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -97,4 +97,19 @@ export async function writeStills(stills, wanted = () => true) {
     for (const [path, { w, h, svg }] of Object.entries(stills))
       if (wanted(path)) write(path, await renderPng(page, svg, w, h));
   });
+}
+
+/**
+ * Encodes 16-bit mono PCM at `sampleRate` into the MP3 `path` (under public/) with the ffmpeg at `ffmpeg`,
+ * at `bitrate` ("64k"). No tags and no encoder version text, so the files stay the same from run to run.
+ */
+export function encodeMp3(ffmpeg, path, pcm, { sampleRate, bitrate }) {
+  const file = join(publicRoot, path);
+  mkdirSync(dirname(file), { recursive: true });
+  const args = ["-hide_banner", "-loglevel", "error", "-y", "-f", "s16le", "-ar", String(sampleRate)];
+  args.push("-ac", "1", "-i", "pipe:0", "-codec:a", "libmp3lame", "-b:a", bitrate, "-ac", "1");
+  args.push("-map_metadata", "-1", "-fflags", "+bitexact", "-flags:a", "+bitexact", "-id3v2_version", "0");
+  args.push(file);
+  const run = spawnSync(ffmpeg, args, { input: pcm, stdio: ["pipe", "inherit", "inherit"] });
+  if (run.status !== 0) throw new Error(`ffmpeg failed for ${path}`);
 }

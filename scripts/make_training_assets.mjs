@@ -3,10 +3,8 @@
 // SVG icons written as they are, PNG pictures rendered from SVG in headless Chromium, and MP3 sounds
 // (the answer chimes and one short tone per letter for the audio loop's spelling) encoded by ffmpeg.
 // Run with `node scripts/make_training_assets.mjs`.
-import { execFileSync, spawnSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { publicRoot, report, write, writeStills } from "./asset_kit.mjs";
+import { execFileSync } from "node:child_process";
+import { encodeMp3, report, write, writeStills } from "./asset_kit.mjs";
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
@@ -220,43 +218,16 @@ const sounds = {
 };
 // The letter names of the spelling clips are spoken by scripts/make_spoken_sounds.mjs.
 
-function encodeMp3(path, samples) {
+function mp3(path, samples) {
   const ffmpeg = execFileSync("sh", ["-c", "command -v ffmpeg"], { encoding: "utf8" }).trim();
   const pcm = Buffer.alloc(samples.length * 2);
   for (let i = 0; i < samples.length; i++)
     pcm.writeInt16LE(Math.max(-32768, Math.min(32767, Math.round(samples[i] * 32767))), i * 2);
-  const file = join(publicRoot, path);
-  mkdirSync(dirname(file), { recursive: true });
-  const args = [
-    "-hide_banner",
-    "-loglevel",
-    "error",
-    "-y",
-    "-f",
-    "s16le",
-    "-ar",
-    String(sampleRate),
-    "-ac",
-    "1",
-  ];
-  args.push("-i", "pipe:0", "-codec:a", "libmp3lame", "-b:a", "64k", "-ac", "1");
-  args.push(
-    "-map_metadata",
-    "-1",
-    "-fflags",
-    "+bitexact",
-    "-flags:a",
-    "+bitexact",
-    "-id3v2_version",
-    "0",
-    file,
-  );
-  const run = spawnSync(ffmpeg, args, { input: pcm, stdio: ["pipe", "inherit", "inherit"] });
-  if (run.status !== 0) throw new Error(`ffmpeg failed for ${path}`);
+  encodeMp3(ffmpeg, path, pcm, { sampleRate, bitrate: "64k" });
   console.log(`          ${path}`);
 }
 
 for (const [path, text] of Object.entries(icons)) write(path, text);
 await writeStills(stills);
 report();
-for (const [path, samples] of Object.entries(sounds)) encodeMp3(path, samples);
+for (const [path, samples] of Object.entries(sounds)) mp3(path, samples);

@@ -8,7 +8,7 @@
 import { execSync, spawnSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { noteWritten, publicRoot, renderPng, report, withBlankPage, write } from "./asset_kit.mjs";
+import { encodeMp3, noteWritten, publicRoot, renderPng, report, withBlankPage, write } from "./asset_kit.mjs";
 
 const other = "assets/svg/wordDetail/other";
 
@@ -171,38 +171,6 @@ const sounds = {
 };
 // The phonetic sound files themselves are spoken by scripts/make_spoken_sounds.mjs.
 
-function encodeMp3(ffmpeg, path, samples) {
-  const file = join(publicRoot, path);
-  mkdirSync(dirname(file), { recursive: true });
-  const args = [
-    "-hide_banner",
-    "-loglevel",
-    "error",
-    "-y",
-    "-f",
-    "s16le",
-    "-ar",
-    String(sampleRate),
-    "-ac",
-    "1",
-  ];
-  args.push("-i", "pipe:0", "-codec:a", "libmp3lame", "-b:a", "48k", "-ac", "1");
-  args.push(
-    "-map_metadata",
-    "-1",
-    "-fflags",
-    "+bitexact",
-    "-flags:a",
-    "+bitexact",
-    "-id3v2_version",
-    "0",
-    file,
-  );
-  const run = spawnSync(ffmpeg, args, { input: pcm16(samples), stdio: ["pipe", "inherit", "inherit"] });
-  if (run.status !== 0) throw new Error(`ffmpeg failed for ${path}`);
-  noteWritten(path);
-}
-
 function encodeGif(ffmpeg, path, frames, delayCs) {
   const file = join(publicRoot, path);
   mkdirSync(dirname(file), { recursive: true });
@@ -245,7 +213,10 @@ async function main() {
       encodeGif(ffmpeg, path, pngs, delayCs);
     }
   });
-  for (const [path, samples] of Object.entries(sounds)) encodeMp3(ffmpeg, path, samples);
+  for (const [path, samples] of Object.entries(sounds)) {
+    encodeMp3(ffmpeg, path, pcm16(samples), { sampleRate, bitrate: "48k" });
+    noteWritten(path);
+  }
   report({ sizes: false, total: true });
 }
 
