@@ -16,6 +16,15 @@ async function openReader(page: Page): Promise<void> {
   await expect(page.getByTestId("reader-row")).toHaveCount(4);
 }
 
+/** Opens the first textbook page's reader, then the practice `kind` from its menu, titled `title`. */
+async function openPractice(page: Page, kind: string, title: string): Promise<void> {
+  await openReader(page);
+  await page.getByTestId("reader-expand").click();
+  await page.getByTestId("menu-practice-anchor").click();
+  await page.getByTestId(`practice-${kind}`).click();
+  await expect(page.getByText(title)).toBeVisible();
+}
+
 /** Types each blank's answer, in lower case and without its punctuation, one sentence after another. */
 async function fillPage(page: Page, answers: readonly string[][], hardware: boolean): Promise<void> {
   for (const [i, words] of answers.entries()) {
@@ -43,11 +52,7 @@ test.describe("book exercises", () => {
   test("typed gap filling to the result screen, again, then the next page", async ({ page }, info) => {
     // two pages filled sentence by sentence, each moving on 2 s after its sentence is done
     test.setTimeout(120_000);
-    await openReader(page);
-    await page.getByTestId("reader-expand").click();
-    await page.getByTestId("menu-practice-anchor").click();
-    await page.getByTestId("practice-onlineDictation").click();
-    await expect(page.getByText("在线听写")).toBeVisible();
+    await openPractice(page, "onlineDictation", "在线听写");
     await page.screenshot({ path: join(shots, `${info.project.name}-exercise.png`) });
 
     // a wrong answer first: it is marked and counted, then the right one
@@ -89,11 +94,7 @@ test.describe("book exercises", () => {
     page,
   }, info) => {
     test.setTimeout(120_000);
-    await openReader(page);
-    await page.getByTestId("reader-expand").click();
-    await page.getByTestId("menu-practice-anchor").click();
-    await page.getByTestId("practice-selectedWords").click();
-    await expect(page.getByText("选词填空")).toBeVisible();
+    await openPractice(page, "selectedWords", "选词填空");
     const card = page.getByTestId("exercise-card");
     const bank = card.getByTestId("bank-word");
     // the Chinese starts covered; the toggle shows it
@@ -141,11 +142,7 @@ test.describe("book exercises", () => {
     page,
   }, info) => {
     test.setTimeout(120_000);
-    await openReader(page);
-    await page.getByTestId("reader-expand").click();
-    await page.getByTestId("menu-practice-anchor").click();
-    await page.getByTestId("practice-penAndPaper").click();
-    await expect(page.getByText("纸笔听写")).toBeVisible();
+    await openPractice(page, "penAndPaper", "纸笔听写");
     const card = page.getByTestId("exercise-card");
     await expect(card.getByTestId("exercise-en-bar")).toHaveText("Hello! I'm Amy.");
     await expect(card.getByTestId("exercise-en-bar")).toHaveCSS("color", "rgb(236, 236, 236)");
@@ -172,11 +169,7 @@ test.describe("book exercises", () => {
   test("typed gaps: the settings switch 默写全文 turns every word into a blank and is remembered", async ({
     page,
   }, info) => {
-    await openReader(page);
-    await page.getByTestId("reader-expand").click();
-    await page.getByTestId("menu-practice-anchor").click();
-    await page.getByTestId("practice-onlineDictation").click();
-    await expect(page.getByText("在线听写")).toBeVisible();
+    await openPractice(page, "onlineDictation", "在线听写");
     await page.getByTestId("exercise-settings").click();
     const sheet = page.getByTestId("reading-settings-sheet");
     await expect(sheet.getByTestId(/^setting-/)).toHaveText([/原文循环次数/, /深色模式/, /默写全文/]);
