@@ -1,9 +1,6 @@
-import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import config from "../playwright.config";
-import { type DevWindow, settled, startApp, toast, toneWav } from "./support/app";
+import { type DevWindow, settled, startApp, toast } from "./support/app";
+import { fakeMicrophoneTone } from "./support/fake_microphone";
 import { pupilOnWordTab } from "./support/training";
 
 // The AI tab and the chat against the stand-in: the tab's card and scene grid, free chat by text and by
@@ -11,19 +8,7 @@ import { pupilOnWordTab } from "./support/training";
 // sentence), the stored conversation after a reload, a word chat opened from the study page, and the
 // channel-8 build without any way into the chat.
 
-const fakeAudioDir = join(tmpdir(), "lexivo-e2e");
-const fakeAudio = join(fakeAudioDir, "tone-520hz-48k-ai.wav");
-const toneFile = toneWav(520, 10, 48000);
-if (!existsSync(fakeAudio) || statSync(fakeAudio).size !== toneFile.length) {
-  mkdirSync(fakeAudioDir, { recursive: true });
-  const partial = `${fakeAudio}.${process.pid}`;
-  writeFileSync(partial, toneFile);
-  renameSync(partial, fakeAudio);
-}
-const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: { ...base, args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${fakeAudio}`] },
-});
+fakeMicrophoneTone(520);
 
 const recognised = "I like reading English books.";
 

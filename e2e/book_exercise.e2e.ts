@@ -1,7 +1,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, waitForHook } from "./support/app";
+import { loggedInPupil } from "./support/app";
 
 // A textbook page practised from the reader's practice menu: the typed gaps filled sentence by sentence
 // (an answer without its punctuation is right), the result screen with its figures, then "再来一次" and
@@ -10,17 +10,19 @@ import { type DevWindow, waitForHook } from "./support/app";
 const shots = join(tmpdir(), "book_exercise_shots");
 
 async function openReader(page: Page): Promise<void> {
-  await page.goto("/");
-  await waitForHook(page, "unitLists");
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
-  await page.evaluate(async () => {
-    const id = await (await (window as DevWindow).__lexivo!.unitLists!()).logIn();
-    localStorage.setItem("home_add_grade", JSON.stringify({ [id]: true }));
-  });
-  await page.reload();
+  await loggedInPupil(page);
   await page.getByTestId("tile-book-study").click();
   await page.getByTestId("book-unit-row").first().click();
   await expect(page.getByTestId("reader-row")).toHaveCount(4);
+}
+
+/** Opens the first textbook page's reader, then the practice `kind` from its menu, titled `title`. */
+async function openPractice(page: Page, kind: string, title: string): Promise<void> {
+  await openReader(page);
+  await page.getByTestId("reader-expand").click();
+  await page.getByTestId("menu-practice-anchor").click();
+  await page.getByTestId(`practice-${kind}`).click();
+  await expect(page.getByText(title)).toBeVisible();
 }
 
 /** Types each blank's answer, in lower case and without its punctuation, one sentence after another. */
@@ -50,11 +52,7 @@ test.describe("book exercises", () => {
   test("typed gap filling to the result screen, again, then the next page", async ({ page }, info) => {
     // two pages filled sentence by sentence, each moving on 2 s after its sentence is done
     test.setTimeout(120_000);
-    await openReader(page);
-    await page.getByTestId("reader-expand").click();
-    await page.getByTestId("menu-practice-anchor").click();
-    await page.getByTestId("practice-onlineDictation").click();
-    await expect(page.getByText("在线听写")).toBeVisible();
+    await openPractice(page, "onlineDictation", "在线听写");
     await page.screenshot({ path: join(shots, `${info.project.name}-exercise.png`) });
 
     // a wrong answer first: it is marked and counted, then the right one
@@ -96,11 +94,7 @@ test.describe("book exercises", () => {
     page,
   }, info) => {
     test.setTimeout(120_000);
-    await openReader(page);
-    await page.getByTestId("reader-expand").click();
-    await page.getByTestId("menu-practice-anchor").click();
-    await page.getByTestId("practice-selectedWords").click();
-    await expect(page.getByText("选词填空")).toBeVisible();
+    await openPractice(page, "selectedWords", "选词填空");
     const card = page.getByTestId("exercise-card");
     const bank = card.getByTestId("bank-word");
     // the Chinese starts covered; the toggle shows it
@@ -148,11 +142,7 @@ test.describe("book exercises", () => {
     page,
   }, info) => {
     test.setTimeout(120_000);
-    await openReader(page);
-    await page.getByTestId("reader-expand").click();
-    await page.getByTestId("menu-practice-anchor").click();
-    await page.getByTestId("practice-penAndPaper").click();
-    await expect(page.getByText("纸笔听写")).toBeVisible();
+    await openPractice(page, "penAndPaper", "纸笔听写");
     const card = page.getByTestId("exercise-card");
     await expect(card.getByTestId("exercise-en-bar")).toHaveText("Hello! I'm Amy.");
     await expect(card.getByTestId("exercise-en-bar")).toHaveCSS("color", "rgb(236, 236, 236)");
@@ -179,11 +169,7 @@ test.describe("book exercises", () => {
   test("typed gaps: the settings switch 默写全文 turns every word into a blank and is remembered", async ({
     page,
   }, info) => {
-    await openReader(page);
-    await page.getByTestId("reader-expand").click();
-    await page.getByTestId("menu-practice-anchor").click();
-    await page.getByTestId("practice-onlineDictation").click();
-    await expect(page.getByText("在线听写")).toBeVisible();
+    await openPractice(page, "onlineDictation", "在线听写");
     await page.getByTestId("exercise-settings").click();
     const sheet = page.getByTestId("reading-settings-sheet");
     await expect(sheet.getByTestId(/^setting-/)).toHaveText([/原文循环次数/, /深色模式/, /默写全文/]);

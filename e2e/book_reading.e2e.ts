@@ -1,42 +1,16 @@
-import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import config from "../playwright.config";
-import { type DevWindow, toneWav, waitForHook } from "./support/app";
+import { type DevWindow, loggedInPupil } from "./support/app";
+import { fakeMicrophoneTone } from "./support/fake_microphone";
 
 // Textbook reading against the stand-in: the unit list with its disclaimer, the reader's play modes and
 // settings, and follow-reading one sentence with Chromium's fake microphone (a loud 440 Hz tone, which
 // the stand-in's speech evaluation scores above 0), the score kept across a reload and then deleted.
 
-const fakeAudioDir = join(tmpdir(), "lexivo-e2e");
-const fakeAudio = join(fakeAudioDir, "tone-440hz-48k.wav");
-const tone = toneWav(440, 10, 48000);
-if (!existsSync(fakeAudio) || statSync(fakeAudio).size !== tone.length) {
-  mkdirSync(fakeAudioDir, { recursive: true });
-  const partial = `${fakeAudio}.${process.pid}`;
-  writeFileSync(partial, tone);
-  renameSync(partial, fakeAudio);
-}
-const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: { ...base, args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${fakeAudio}`] },
-});
+fakeMicrophoneTone(440);
 
 const shots = join(tmpdir(), "book_reading_shots");
-
-async function startLoggedIn(page: Page, origin = "/"): Promise<string> {
-  await page.goto(origin);
-  await waitForHook(page, "unitLists");
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
-  const userId = await page.evaluate(async () => {
-    const id = await (await (window as DevWindow).__lexivo!.unitLists!()).logIn();
-    localStorage.setItem("home_add_grade", JSON.stringify({ [id]: true }));
-    return id;
-  });
-  await page.reload();
-  return userId;
-}
 
 async function openFirstUnit(page: Page): Promise<void> {
   await page.getByTestId("tile-book-study").click();
@@ -60,7 +34,7 @@ test.describe("book reading", () => {
   });
 
   test("the unit list shows the book and a sanitised disclaimer", async ({ page }, info) => {
-    await startLoggedIn(page);
+    await loggedInPupil(page);
     await page.getByTestId("tile-book-study").click();
     await expect(page.getByText("学课文")).toBeVisible();
     await expect(page.getByTestId("book-unit-row")).toHaveCount(3);
@@ -96,7 +70,7 @@ test.describe("book reading", () => {
   test("plays through the page, changes mode, speed, cover and font, and goes on to the next page", async ({
     page,
   }, info) => {
-    await startLoggedIn(page);
+    await loggedInPupil(page);
     await openFirstUnit(page);
     await expect(row(page, 0)).toHaveAttribute("data-current", "true");
 
@@ -175,7 +149,7 @@ test.describe("book reading", () => {
   test("a word of the current sentence opens its look-up; the AI icon opens the chat on the sentence", async ({
     page,
   }) => {
-    await startLoggedIn(page);
+    await loggedInPupil(page);
     await openFirstUnit(page);
     await row(page, 2).getByTestId("reader-cn").click();
     await expect(row(page, 2)).toHaveAttribute("data-current", "true");
@@ -203,7 +177,7 @@ test.describe("book reading", () => {
     const origin = String(info.config.metadata.channel8URL);
     // another origin: the agreements accepted there as well
     await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
-    await startLoggedIn(page, origin);
+    await loggedInPupil(page, origin);
     await openFirstUnit(page);
     await expect(row(page, 0)).toHaveAttribute("data-current", "true");
     await expect(page.getByTestId("reader-ai")).toHaveCount(0);
@@ -212,7 +186,7 @@ test.describe("book reading", () => {
   test("follow-reads one sentence: recorded, scored, kept across a reload, then deleted", async ({
     page,
   }, info) => {
-    const userId = await startLoggedIn(page);
+    const userId = await loggedInPupil(page);
     await openFirstUnit(page);
     await row(page, 1).click();
     await page.getByTestId("reader-follow-read").click();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { settled as animationsDone, logIn, toast } from "./support/app";
+import { settled as animationsDone, logIn, logInFromPrompt, toast } from "./support/app";
 
 // The plan tab against the stand-in: a guest's defaults, then a pupil logs in from the plan tab, changes
 // the plan's book and daily amount, opens today's words (and one of them in the study page), the reviews
@@ -18,22 +18,6 @@ async function openPlanTab(page: Page): Promise<void> {
   await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
   await page.getByRole("tab", { name: "计划" }).click();
   await expect(page.getByTestId("today-card")).toBeVisible();
-}
-
-/** Logs in from the plan tab's own login prompt: phone, agreement, the code 123456, then the grade. */
-async function logInFromPrompt(page: Page, phone: string): Promise<void> {
-  await expect(page.getByText("登录后才能使用功能，是否登录")).toBeVisible();
-  await page.getByRole("button", { name: "确认" }).click();
-  await page.getByTestId("login-agree").check();
-  await page.getByTestId("login-phone").fill(phone);
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("code-input").pressSequentially("123456");
-  await expect(toast(page, "登录成功")).toBeVisible();
-  const grade = page.getByTestId("grade-level-page");
-  await grade.getByRole("button", { name: "七年级" }).click();
-  await grade.getByRole("button", { name: "确定" }).click();
-  await expect(grade).toHaveCount(0);
-  await expect(page.getByTestId("login-page")).toHaveCount(0);
 }
 
 test.describe("study plan", () => {

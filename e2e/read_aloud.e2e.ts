@@ -1,39 +1,19 @@
-import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import config from "../playwright.config";
-import { type DevWindow, settled, toast, toneWav, waitForHook } from "./support/app";
+import { type DevWindow, loggedInPupil, settled, toast, waitForHook } from "./support/app";
+import { fakeMicrophoneTone } from "./support/fake_microphone";
 
 // Sentence read-aloud with Chromium's fake microphone (a loud 440 Hz tone, which the stand-in's speech
 // evaluation scores above 0): the book reader's "逐句精读" over a textbook page, and the read-aloud page of
 // a self-made textbook's unit with its unit strip. The first tap on a device only asks for the microphone.
 
-const fakeAudioDir = join(tmpdir(), "lexivo-e2e");
-const fakeAudio = join(fakeAudioDir, "tone-440hz-48k.wav");
-const tone = toneWav(440, 10, 48000);
-if (!existsSync(fakeAudio) || statSync(fakeAudio).size !== tone.length) {
-  mkdirSync(fakeAudioDir, { recursive: true });
-  const partial = `${fakeAudio}.${process.pid}`;
-  writeFileSync(partial, tone);
-  renameSync(partial, fakeAudio);
-}
-const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: { ...base, args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${fakeAudio}`] },
-});
+fakeMicrophoneTone(440);
 
 const shots = join(tmpdir(), "read_aloud_shots");
 
 async function startLoggedIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await waitForHook(page, "unitLists");
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
-  await page.evaluate(async () => {
-    const id = await (await (window as DevWindow).__lexivo!.unitLists!()).logIn();
-    localStorage.setItem("home_add_grade", JSON.stringify({ [id]: true }));
-  });
-  await page.reload();
+  await loggedInPupil(page);
   await waitForHook(page, "readAloud");
   await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
 }

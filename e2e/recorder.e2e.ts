@@ -1,31 +1,13 @@
-import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import config from "../playwright.config";
-import { type DevWindow, startApp, toneWav } from "./support/app";
+import { type DevWindow, startApp } from "./support/app";
+import { fakeMicrophoneTone } from "./support/fake_microphone";
 
 // Chromium's fake microphone plays this file in a loop: a 440 Hz tone at 48 kHz, so that the recording
 // shows both the conversion to 16 kHz (length) and that it kept the pitch (frequency).
 const toneHz = 440;
 const inputRate = 48000;
 
-// Every worker loads this file and writes the tone; an atomic rename keeps a browser of another worker
-// from ever reading half a file.
-const fakeAudioDir = join(tmpdir(), "lexivo-e2e");
-const fakeAudio = join(fakeAudioDir, "tone-440hz-48k.wav");
-const toneFile = toneWav(toneHz, 10, inputRate);
-if (!existsSync(fakeAudio) || statSync(fakeAudio).size !== toneFile.length) {
-  mkdirSync(fakeAudioDir, { recursive: true });
-  const partial = `${fakeAudio}.${process.pid}`;
-  writeFileSync(partial, toneFile);
-  renameSync(partial, fakeAudio);
-}
-
-const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: { ...base, args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${fakeAudio}`] },
-});
+fakeMicrophoneTone(toneHz, { sampleRate: inputRate });
 
 async function openRecorderHarness(page: Page): Promise<void> {
   await startApp(page, "recorder");

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { settled, toast } from "./support/app";
+import { logInFromPrompt, settled, toast } from "./support/app";
 
 // The study tab against the stand-in: its cards, kinds and books for a guest and after a login, and the
 // three video courses, each playing a lesson through either source, with the grammar page's shop button.
@@ -21,22 +21,6 @@ async function openStudyTab(page: Page, source: string | null = null): Promise<L
   const tab = page.getByTestId("home-study-page");
   await expect(tab.getByTestId("study-pattern-kind").first()).toBeVisible();
   return tab;
-}
-
-/** Logs in from the tab's own login prompt: phone, agreement, the code 123456, then the grade. */
-async function logInFromPrompt(page: Page, phone: string): Promise<void> {
-  await expect(page.getByText("登录后才能使用功能，是否登录")).toBeVisible();
-  await page.getByRole("button", { name: "确认" }).click();
-  await page.getByTestId("login-agree").check();
-  await page.getByTestId("login-phone").fill(phone);
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("code-input").pressSequentially("123456");
-  await expect(toast(page, "登录成功")).toBeVisible();
-  const grade = page.getByTestId("grade-level-page");
-  await grade.getByRole("button", { name: "七年级" }).click();
-  await grade.getByRole("button", { name: "确定" }).click();
-  await expect(grade).toHaveCount(0);
-  await expect(page.getByTestId("login-page")).toHaveCount(0);
 }
 
 interface VideoState {

@@ -1,27 +1,15 @@
-import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import config from "../playwright.config";
-import { type DevWindow, settled, toast, toneWav, waitForHook } from "./support/app";
+import { type DevWindow, settled, toast, waitForHook } from "./support/app";
+import { fakeMicrophoneTone } from "./support/fake_microphone";
 import { pickWords, pupilOnWordTab } from "./support/training";
 
 // "朗读评测" against the stand-in, with Chromium's fake microphone playing a tone: the first tap on the
 // record button only asks, a take is scored with its band, the next word starts without a result.
 
-const fakeAudioDir = join(tmpdir(), "lexivo-e2e");
-const fakeAudio = join(fakeAudioDir, "tone-330hz-48k-reading.wav");
-const toneFile = toneWav(330, 10, 48000);
-if (!existsSync(fakeAudio) || statSync(fakeAudio).size !== toneFile.length) {
-  mkdirSync(fakeAudioDir, { recursive: true });
-  const partial = `${fakeAudio}.${process.pid}`;
-  writeFileSync(partial, toneFile);
-  renameSync(partial, fakeAudio);
-}
-const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: { ...base, args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${fakeAudio}`] },
-});
+fakeMicrophoneTone(330);
 
 const shots = join(tmpdir(), "training_reading_shots");
 mkdirSync(shots, { recursive: true });

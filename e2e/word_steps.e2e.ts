@@ -1,26 +1,11 @@
-import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import config from "../playwright.config";
-import { type DevWindow, startApp, toneWav } from "./support/app";
+import { type DevWindow, startApp } from "./support/app";
+import { fakeMicrophoneTone } from "./support/fake_microphone";
 
 // The study steps against the stand-in, with Chromium's fake microphone playing a tone: a word read aloud
 // and scored, the practice choice, the spell tiles and the write step on both keyboards.
 
-const fakeAudioDir = join(tmpdir(), "lexivo-e2e");
-const fakeAudio = join(fakeAudioDir, "tone-330hz-48k-steps.wav");
-const toneFile = toneWav(330, 10, 48000);
-if (!existsSync(fakeAudio) || statSync(fakeAudio).size !== toneFile.length) {
-  mkdirSync(fakeAudioDir, { recursive: true });
-  const partial = `${fakeAudio}.${process.pid}`;
-  writeFileSync(partial, toneFile);
-  renameSync(partial, fakeAudio);
-}
-const base = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: { ...base, args: [...(base.args ?? []), `--use-file-for-fake-audio-capture=${fakeAudio}`] },
-});
+fakeMicrophoneTone(330);
 
 async function openStudy(page: Page): Promise<string[]> {
   await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));

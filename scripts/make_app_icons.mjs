@@ -2,21 +2,7 @@
 // Draws Lexivo's own app icon into public/: the favicon (SVG, with a small PNG), the home-screen icons
 // of the web app manifest (plain and maskable, rendered to PNG in headless Chromium) and the manifest
 // itself. Run with `node scripts/make_app_icons.mjs` (part of `npm run assets`).
-import { execSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
-const written = [];
-
-function write(path, data) {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  written.push([path, Buffer.byteLength(data)]);
-}
+import { renderPng, report, withBlankPage, write } from "./asset_kit.mjs";
 
 const themeColour = "#00C784";
 
@@ -40,18 +26,6 @@ function icon({ inset = 0, rounded = true } = {}) {
 </g>
 </svg>
 `;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
 }
 
 const rasters = {
@@ -84,33 +58,11 @@ const manifest = {
 async function main() {
   write("favicon.svg", icon());
   write("manifest.webmanifest", `${JSON.stringify(manifest, null, 2)}\n`);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><html><body></body></html>");
-    for (const [path, { size, svg }] of Object.entries(rasters)) {
-      const url = await page.evaluate(
-        async ({ svg, size }) => {
-          const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-          await img.decode();
-          const canvas = document.createElement("canvas");
-          canvas.width = size;
-          canvas.height = size;
-          const g = canvas.getContext("2d");
-          g.imageSmoothingQuality = "high";
-          g.drawImage(img, 0, 0, size, size);
-          return canvas.toDataURL("image/png");
-        },
-        { svg, size },
-      );
-      write(path, Buffer.from(url.slice(url.indexOf(",") + 1), "base64"));
-    }
-  } finally {
-    await browser.close();
-  }
-  for (const [path, size] of written) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${path}`);
-  console.log(`${written.length} files written`);
+  await withBlankPage(async (page) => {
+    for (const [path, { size, svg }] of Object.entries(rasters))
+      write(path, await renderPng(page, svg, size, size, { smoothing: "high" }));
+  });
+  report({ total: true });
 }
 
 await main();

@@ -1,22 +1,8 @@
 #!/usr/bin/env node
 // Draws every shared image of the app into public/assets/: hand-written SVG icons, and PNG, GIF and
 // animated WebP pictures rendered from SVG in headless Chromium. Run with `npm run assets`.
-import { execSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { deflateSync } from "node:zlib";
-import { chromium } from "playwright-core";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
-const written = [];
-
-function write(path, data) {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  written.push([path, Buffer.byteLength(data)]);
-}
+import { report, withBlankPage, write } from "./asset_kit.mjs";
 
 // ---------------------------------------------------------------------------------------------------------
 // Palette of the app: the green of its buttons and a few friendly pastels.
@@ -726,25 +712,10 @@ function encodeIndexedPng(w, h, px) {
 // ---------------------------------------------------------------------------------------------------------
 // Rendering in Chromium.
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
-}
-
 async function main() {
   for (const [path, svg] of Object.entries(vectorIcons)) write(path, svg);
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><html><body></body></html>");
+  await withBlankPage(async (page) => {
     // Draws an SVG at w x h (and optionally crops) and returns a data URL or the RGBA bytes as Base64.
     const render = (svg, w, h, type, quality, crop) =>
       page.evaluate(
@@ -800,12 +771,9 @@ async function main() {
       }
       write(path, muxWebp(w, h, out, loop));
     }
-  } finally {
-    await browser.close();
-  }
+  });
 
-  for (const [path, size] of written) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${path}`);
-  console.log(`${written.length} files written`);
+  report({ total: true });
 }
 
 await main();

@@ -2,12 +2,9 @@
 // Synthesises the three key sounds of the on-screen keyboard into public/assets/mp3/keyboard/: filtered
 // noise bursts and short tones from a seeded generator (so every run writes the same samples), encoded to
 // MP3 by ffmpeg (Debian: apt-get install ffmpeg). Run with `node scripts/make_key_sounds.mjs`.
-import { execFileSync, spawnSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { execFileSync } from "node:child_process";
+import { encodeMp3 } from "./asset_kit.mjs";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
 const sampleRate = 44100;
 
 /** A small seeded generator (mulberry32): the noise is the same on every run. */
@@ -139,15 +136,9 @@ function ffmpegPath() {
 
 const ffmpeg = ffmpegPath();
 for (const [path, samples] of Object.entries(sounds)) {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  const args = ["-hide_banner", "-loglevel", "error", "-y", "-f", "s16le", "-ar", String(sampleRate)];
-  args.push("-ac", "1", "-i", "pipe:0", "-codec:a", "libmp3lame", "-b:a", "64k", "-ac", "1");
-  // no tags and no encoder version text, so the files stay the same from run to run
-  args.push("-map_metadata", "-1", "-fflags", "+bitexact", "-flags:a", "+bitexact", "-id3v2_version", "0");
-  args.push(file);
-  const run = spawnSync(ffmpeg, args, { input: pcm16(samples), stdio: ["pipe", "inherit", "inherit"] });
-  if (run.status !== 0) {
+  try {
+    encodeMp3(ffmpeg, path, pcm16(samples), { sampleRate, bitrate: "64k" });
+  } catch {
     console.error(`ffmpeg failed for ${path}`);
     process.exit(1);
   }

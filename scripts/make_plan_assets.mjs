@@ -3,21 +3,7 @@
 // report buttons, the level badges, the plan dialog's background, the memory-method page's curve, and
 // the plan's small vector icons. Pictures are SVG rendered to PNG in headless Chromium. Run with
 // `node scripts/make_plan_assets.mjs`; names given after it (parts of the paths) render only those.
-import { execSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
-const written = [];
-
-function write(path, data) {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  written.push([path, Buffer.byteLength(data)]);
-}
+import { report, wantedByArguments, write, writeStills } from "./asset_kit.mjs";
 
 const font = `font-family="Noto Sans CJK SC, Noto Serif CJK SC, sans-serif"`;
 const svg = (w, h, body) =>
@@ -216,46 +202,11 @@ const vectors = {
   ),
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
-}
-
 async function main() {
-  const only = process.argv.slice(2);
-  const wanted = (path) => only.length === 0 || only.some((o) => path.includes(o));
+  const wanted = wantedByArguments();
   for (const [path, source] of Object.entries(vectors)) if (wanted(path)) write(path, source);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><html><body></body></html>");
-    for (const [path, { w, h, svg: source }] of Object.entries(stills).filter(([p]) => wanted(p))) {
-      const url = await page.evaluate(
-        async ({ source, w, h }) => {
-          const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-          await img.decode();
-          const c = document.createElement("canvas");
-          c.width = w;
-          c.height = h;
-          c.getContext("2d").drawImage(img, 0, 0, w, h);
-          return c.toDataURL("image/png");
-        },
-        { source, w, h },
-      );
-      write(path, Buffer.from(url.slice(url.indexOf(",") + 1), "base64"));
-    }
-  } finally {
-    await browser.close();
-  }
-  for (const [path, size] of written) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${path}`);
+  await writeStills(stills, wanted);
+  report();
 }
 
 await main();

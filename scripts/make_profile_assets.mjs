@@ -2,21 +2,7 @@
 // Draws the profile tab's pictures into public/assets/: the statistics card background and the settings
 // icons as PNGs rendered from SVG in headless Chromium, and the small vector icons as SVG files.
 // Run with `node scripts/make_profile_assets.mjs`.
-import { execSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
-const written = [];
-
-function write(path, data) {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  written.push([path, Buffer.byteLength(data)]);
-}
+import { report, write, writeStills } from "./asset_kit.mjs";
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -122,44 +108,10 @@ const stills = {
   ...Object.fromEntries(Object.entries(icons).map(([path, s]) => [path, { w: 96, h: 96, svg: s }])),
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
-}
-
 async function main() {
   for (const [path, text] of Object.entries(vectors)) write(path, text);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><html><body></body></html>");
-    for (const [path, { w, h, svg: picture }] of Object.entries(stills)) {
-      const url = await page.evaluate(
-        async ({ picture, w, h }) => {
-          const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(picture)}`;
-          await img.decode();
-          const c = document.createElement("canvas");
-          c.width = w;
-          c.height = h;
-          c.getContext("2d").drawImage(img, 0, 0, w, h);
-          return c.toDataURL("image/png");
-        },
-        { picture, w, h },
-      );
-      write(path, Buffer.from(url.slice(url.indexOf(",") + 1), "base64"));
-    }
-  } finally {
-    await browser.close();
-  }
-  for (const [path, size] of written) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${path}`);
+  await writeStills(stills);
+  report();
 }
 
 await main();

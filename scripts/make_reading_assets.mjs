@@ -3,18 +3,7 @@
 // (assets/svg/word/media/), the follow-read buttons (assets/svg/learn/) and the disclaimer chip.
 // Names of the menu icons are composed from the settings, so every combination is drawn.
 // Run with `node scripts/make_reading_assets.mjs`.
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
-let count = 0;
-function write(path, text) {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-  count += 1;
-}
+import { report, write } from "./asset_kit.mjs";
 
 const green = "#00D7AC";
 const blue = "#1B88DD";
@@ -158,4 +147,4 @@ write(
   ),
 );
 
-console.log(`${count} files written`);
+report({ sizes: false, total: true });

@@ -3,9 +3,8 @@
 // soft edges, so nothing is copied from anywhere. Run with `node scripts/make_sounds.mjs`.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { publicRoot } from "./asset_kit.mjs";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
 const sampleRate = 16000;
 
 /** Notes as [frequency in Hz, seconds]; each fades in and out over 10 ms so it does not click. */
@@ -45,7 +44,7 @@ const sounds = {
 };
 
 for (const [path, data] of Object.entries(sounds)) {
-  const file = join(root, path);
+  const file = join(publicRoot, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
   console.log(`${path} ${data.length} bytes`);

@@ -7,9 +7,7 @@ import { execFileSync, spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
+import { publicRoot } from "./asset_kit.mjs";
 
 function tool(name) {
   try {
@@ -80,7 +78,7 @@ function phonemes(key) {
 // The sound file of each phonetic symbol or cluster, read from the learn step's own table (keys that
 // differ only in the letter g share a file; "empty" is a short pause).
 const learnTable = readFileSync(
-  join(root, "..", "src/page/word/word_detail/widget/learn/learn_util.ts"),
+  join(publicRoot, "..", "src/page/word/word_detail/widget/learn/learn_util.ts"),
   "utf8",
 );
 const soundFiles = new Map();
@@ -124,7 +122,7 @@ const work = mkdtempSync(join(tmpdir(), "lexivo-spoken-"));
 function speak(path, phonemeText) {
   const wav = join(work, "sound.wav");
   execFileSync(espeak, ["-v", "en-gb", "-s", "120", "-w", wav, `[[${phonemeText}]]`]);
-  const file = join(root, path);
+  const file = join(publicRoot, path);
   mkdirSync(dirname(file), { recursive: true });
   const args = [
     "-hide_banner",

@@ -2,21 +2,7 @@
 // Draws the pictures of the self-made textbook screens into public/assets/: the icons as hand-written SVG
 // files, the add-card picture and the guidance picture as SVG rendered to PNG in headless Chromium. Run
 // with `node scripts/make_textbook_assets.mjs`.
-import { execSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
-const written = [];
-
-function write(path, data) {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  written.push([path, Buffer.byteLength(data)]);
-}
+import { report, write, writeStills } from "./asset_kit.mjs";
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -114,44 +100,10 @@ const stills = {
   },
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
-}
-
 async function main() {
   for (const [path, source] of Object.entries(icons)) write(path, source);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><html><body></body></html>");
-    for (const [path, { w, h, svg: source }] of Object.entries(stills)) {
-      const url = await page.evaluate(
-        async ({ source, w, h }) => {
-          const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-          await img.decode();
-          const c = document.createElement("canvas");
-          c.width = w;
-          c.height = h;
-          c.getContext("2d").drawImage(img, 0, 0, w, h);
-          return c.toDataURL("image/png");
-        },
-        { source, w, h },
-      );
-      write(path, Buffer.from(url.slice(url.indexOf(",") + 1), "base64"));
-    }
-  } finally {
-    await browser.close();
-  }
-  for (const [path, size] of written) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${path}`);
+  await writeStills(stills);
+  report();
 }
 
 await main();

@@ -3,20 +3,8 @@
 // SVG icons written as they are, PNG pictures rendered from SVG in headless Chromium, and MP3 sounds
 // (the answer chimes and one short tone per letter for the audio loop's spelling) encoded by ffmpeg.
 // Run with `node scripts/make_training_assets.mjs`.
-import { execFileSync, execSync, spawnSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
-
-function write(path, data) {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  console.log(`${(Buffer.byteLength(data) / 1024).toFixed(1).padStart(7)} KB  ${path}`);
-}
+import { execFileSync } from "node:child_process";
+import { encodeMp3, report, write, writeStills } from "./asset_kit.mjs";
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
@@ -230,76 +218,16 @@ const sounds = {
 };
 // The letter names of the spelling clips are spoken by scripts/make_spoken_sounds.mjs.
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
-}
-
-function encodeMp3(path, samples) {
+function mp3(path, samples) {
   const ffmpeg = execFileSync("sh", ["-c", "command -v ffmpeg"], { encoding: "utf8" }).trim();
   const pcm = Buffer.alloc(samples.length * 2);
   for (let i = 0; i < samples.length; i++)
     pcm.writeInt16LE(Math.max(-32768, Math.min(32767, Math.round(samples[i] * 32767))), i * 2);
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  const args = [
-    "-hide_banner",
-    "-loglevel",
-    "error",
-    "-y",
-    "-f",
-    "s16le",
-    "-ar",
-    String(sampleRate),
-    "-ac",
-    "1",
-  ];
-  args.push("-i", "pipe:0", "-codec:a", "libmp3lame", "-b:a", "64k", "-ac", "1");
-  args.push(
-    "-map_metadata",
-    "-1",
-    "-fflags",
-    "+bitexact",
-    "-flags:a",
-    "+bitexact",
-    "-id3v2_version",
-    "0",
-    file,
-  );
-  const run = spawnSync(ffmpeg, args, { input: pcm, stdio: ["pipe", "inherit", "inherit"] });
-  if (run.status !== 0) throw new Error(`ffmpeg failed for ${path}`);
+  encodeMp3(ffmpeg, path, pcm, { sampleRate, bitrate: "64k" });
   console.log(`          ${path}`);
 }
 
 for (const [path, text] of Object.entries(icons)) write(path, text);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
-try {
-  const page = await browser.newPage();
-  await page.setContent("<!doctype html><html><body></body></html>");
-  for (const [path, { w, h, svg: source }] of Object.entries(stills)) {
-    const url = await page.evaluate(
-      async ({ source, w, h }) => {
-        const img = new Image();
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-        await img.decode();
-        const c = document.createElement("canvas");
-        c.width = w;
-        c.height = h;
-        c.getContext("2d").drawImage(img, 0, 0, w, h);
-        return c.toDataURL("image/png");
-      },
-      { source, w, h },
-    );
-    write(path, Buffer.from(url.slice(url.indexOf(",") + 1), "base64"));
-  }
-} finally {
-  await browser.close();
-}
-for (const [path, samples] of Object.entries(sounds)) encodeMp3(path, samples);
+await writeStills(stills);
+report();
+for (const [path, samples] of Object.entries(sounds)) mp3(path, samples);

@@ -9,16 +9,9 @@ import { execSync, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { publicRoot, withBlankPage } from "./asset_kit.mjs";
 
-const out = join(
-  dirname(fileURLToPath(import.meta.url)),
-  "..",
-  "public",
-  "assets",
-  "video",
-  "sample_video.webm",
-);
+const out = join(publicRoot, "assets", "video", "sample_video.webm");
 const width = 320;
 const height = 180;
 const fps = 15;
@@ -99,18 +92,6 @@ function paintFrame(rgba, w, h, t, total) {
   rect(10, h - 14, Math.round(((w - 20) * t) / total), 4, white);
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
-}
-
 function hasFfmpeg() {
   try {
     execSync("command -v ffmpeg", { stdio: "ignore" });
@@ -149,11 +130,7 @@ async function withFfmpeg() {
 
 /** Records the frames in real time with MediaRecorder in headless Chromium. */
 async function withChromium() {
-  const { chromium } = await import("playwright-core");
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><html><body></body></html>");
+  return withBlankPage(async (page) => {
     const base64 = await page.evaluate(
       async ({ painter, width, height, fps, seconds }) => {
         const paint = new Function(`return (${painter})`)();
@@ -202,9 +179,7 @@ async function withChromium() {
       { painter: paintFrame.toString(), width, height, fps, seconds },
     );
     return withDuration(Buffer.from(base64, "base64"));
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 // ---------------------------------------------------------------------------------------------------------

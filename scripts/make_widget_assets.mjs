@@ -1,21 +1,7 @@
 #!/usr/bin/env node
 // Draws the pictures of the shared empty views into public/assets/: each an SVG rendered to PNG in headless
 // Chromium. Run with `node scripts/make_widget_assets.mjs`.
-import { execSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
-const written = [];
-
-function write(path, data) {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  written.push([path, Buffer.byteLength(data)]);
-}
+import { report, writeStills } from "./asset_kit.mjs";
 
 const green = "#00C784";
 const mint = "#E8FFF6";
@@ -66,43 +52,9 @@ const stills = {
   "assets/images/system/noLearnData.png": { w: 416, h: 328, svg: noLearnData },
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
-}
-
 async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><html><body></body></html>");
-    for (const [path, { w, h, svg }] of Object.entries(stills)) {
-      const url = await page.evaluate(
-        async ({ svg, w, h }) => {
-          const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-          await img.decode();
-          const c = document.createElement("canvas");
-          c.width = w;
-          c.height = h;
-          c.getContext("2d").drawImage(img, 0, 0, w, h);
-          return c.toDataURL("image/png");
-        },
-        { svg, w, h },
-      );
-      write(path, Buffer.from(url.slice(url.indexOf(",") + 1), "base64"));
-    }
-  } finally {
-    await browser.close();
-  }
-  for (const [path, size] of written) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${path}`);
+  await writeStills(stills);
+  report();
 }
 
 await main();

@@ -6,21 +6,11 @@
 // Needs Chromium and ffmpeg (Debian: apt-get install chromium ffmpeg).
 // Run with `node scripts/make_word_study_assets.mjs`.
 import { execSync, spawnSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
+import { encodeMp3, noteWritten, publicRoot, renderPng, report, withBlankPage, write } from "./asset_kit.mjs";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
 const other = "assets/svg/wordDetail/other";
-let written = 0;
-
-function write(path, data) {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  written++;
-}
 
 const svgOpen = (w, h) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`;
@@ -107,34 +97,12 @@ const gifs = {
   },
 };
 
-function tool(name, hint) {
-  if (name === "chromium" && process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const names = name === "chromium" ? ["chromium", "chromium-browser", "google-chrome"] : [name];
-  for (const n of names) {
-    try {
-      return execSync(`command -v ${n}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
+function ffmpegPath() {
+  try {
+    return execSync("command -v ffmpeg", { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error("No ffmpeg found: Debian: apt-get install ffmpeg");
   }
-  throw new Error(`No ${name} found: ${hint}`);
-}
-
-async function renderPng(page, svg, w, h) {
-  const url = await page.evaluate(
-    async ({ svg, w, h }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = w;
-      c.height = h;
-      c.getContext("2d").drawImage(img, 0, 0, w, h);
-      return c.toDataURL("image/png");
-    },
-    { svg, w, h },
-  );
-  return Buffer.from(url.slice(url.indexOf(",") + 1), "base64");
 }
 
 // ---- sounds
@@ -203,40 +171,8 @@ const sounds = {
 };
 // The phonetic sound files themselves are spoken by scripts/make_spoken_sounds.mjs.
 
-function encodeMp3(ffmpeg, path, samples) {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  const args = [
-    "-hide_banner",
-    "-loglevel",
-    "error",
-    "-y",
-    "-f",
-    "s16le",
-    "-ar",
-    String(sampleRate),
-    "-ac",
-    "1",
-  ];
-  args.push("-i", "pipe:0", "-codec:a", "libmp3lame", "-b:a", "48k", "-ac", "1");
-  args.push(
-    "-map_metadata",
-    "-1",
-    "-fflags",
-    "+bitexact",
-    "-flags:a",
-    "+bitexact",
-    "-id3v2_version",
-    "0",
-    file,
-  );
-  const run = spawnSync(ffmpeg, args, { input: pcm16(samples), stdio: ["pipe", "inherit", "inherit"] });
-  if (run.status !== 0) throw new Error(`ffmpeg failed for ${path}`);
-  written++;
-}
-
 function encodeGif(ffmpeg, path, frames, delayCs) {
-  const file = join(root, path);
+  const file = join(publicRoot, path);
   mkdirSync(dirname(file), { recursive: true });
   const fps = (100 / delayCs).toFixed(3);
   const args = [
@@ -263,30 +199,25 @@ function encodeGif(ffmpeg, path, frames, delayCs) {
     stdio: ["pipe", "inherit", "inherit"],
   });
   if (run.status !== 0) throw new Error(`ffmpeg failed for ${path}`);
-  written++;
+  noteWritten(path);
 }
 
 async function main() {
-  const ffmpeg = tool("ffmpeg", "Debian: apt-get install ffmpeg");
+  const ffmpeg = ffmpegPath();
   for (const [path, svg] of Object.entries(icons)) write(path, svg);
-  const browser = await chromium.launch({
-    executablePath: tool("chromium", "Debian: apt-get install chromium, or set CHROMIUM_PATH"),
-    args: ["--disable-gpu"],
-  });
-  try {
-    const page = await browser.newPage();
-    await page.setContent("<!doctype html><html><body></body></html>");
+  await withBlankPage(async (page) => {
     for (const [path, { w, h, svg }] of Object.entries(stills)) write(path, await renderPng(page, svg, w, h));
     for (const [path, { w, h, frames, delayCs, draw }] of Object.entries(gifs)) {
       const pngs = [];
       for (let i = 0; i < frames; i++) pngs.push(await renderPng(page, draw(i, frames), w, h));
       encodeGif(ffmpeg, path, pngs, delayCs);
     }
-  } finally {
-    await browser.close();
+  });
+  for (const [path, samples] of Object.entries(sounds)) {
+    encodeMp3(ffmpeg, path, pcm16(samples), { sampleRate, bitrate: "48k" });
+    noteWritten(path);
   }
-  for (const [path, samples] of Object.entries(sounds)) encodeMp3(ffmpeg, path, samples);
-  console.log(`${written} files written`);
+  report({ sizes: false, total: true });
 }
 
 await main();

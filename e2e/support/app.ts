@@ -41,6 +41,39 @@ export async function logIn(page: Page, phone = "13812345678", grade = "八年�
   await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
 }
 
+/**
+ * Logs the word tab's stand-in pupil in through the dev hooks, with the grade counted as chosen (so the
+ * forced grade page stays away), and reloads `origin`; gives the user id.
+ */
+export async function loggedInPupil(page: Page, origin = "/"): Promise<string> {
+  await page.goto(origin);
+  await waitForHook(page, "unitLists");
+  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
+  const userId = await page.evaluate(async () => {
+    const id = await (await (window as DevWindow).__lexivo!.unitLists!()).logIn();
+    localStorage.setItem("home_add_grade", JSON.stringify({ [id]: true }));
+    return id;
+  });
+  await page.reload();
+  return userId;
+}
+
+/** Logs in from a tab's own login prompt: phone, agreement, the code 123456, then the grade. */
+export async function logInFromPrompt(page: Page, phone: string, grade = "七年级"): Promise<void> {
+  await expect(page.getByText("登录后才能使用功能，是否登录")).toBeVisible();
+  await page.getByRole("button", { name: "确认" }).click();
+  await page.getByTestId("login-agree").check();
+  await page.getByTestId("login-phone").fill(phone);
+  await page.getByTestId("login-button").click();
+  await page.getByTestId("code-input").pressSequentially("123456");
+  await expect(toast(page, "登录成功")).toBeVisible();
+  const gradePage = page.getByTestId("grade-level-page");
+  await gradePage.getByRole("button", { name: grade }).click();
+  await gradePage.getByRole("button", { name: "确定" }).click();
+  await expect(gradePage).toHaveCount(0);
+  await expect(page.getByTestId("login-page")).toHaveCount(0);
+}
+
 /** A 16-bit mono WAV of a sine tone; `amplitude` is the share of full scale. */
 export function toneWav(frequency: number, seconds: number, sampleRate: number, amplitude = 0.5): Buffer {
   const frames = Math.round(sampleRate * seconds);

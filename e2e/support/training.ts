@@ -1,19 +1,10 @@
 /** Shared steps of the training browser tests: a pupil on the word tab, and picking words in the sheet. */
 import { expect, type Page } from "@playwright/test";
-import { type DevWindow, waitForHook } from "./app";
+import { loggedInPupil } from "./app";
 
 /** A logged-in pupil on the word tab, the grade prompt already answered. */
 export async function pupilOnWordTab(page: Page): Promise<void> {
-  await page.goto("/");
-  await waitForHook(page, "unitLists");
-  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
-  await page.evaluate(async () => {
-    const hooks = await (window as DevWindow).__lexivo!.unitLists();
-    await hooks.logIn();
-    const { domainId } = JSON.parse(localStorage.getItem("userInfo") ?? "{}");
-    localStorage.setItem("home_add_grade", JSON.stringify({ [domainId]: true }));
-  });
-  await page.reload();
+  await loggedInPupil(page);
   await expect(page.getByTestId("home-word-card")).toBeVisible();
 }
 

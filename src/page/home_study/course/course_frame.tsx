@@ -11,12 +11,27 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
+import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
 import { assetUrl } from "@/core/theme/image_resource";
+import { LoadDataFailView } from "@/widget/state_views/load_data_view";
 import { Chewie } from "@/widget/video/chewie";
 import type { ChewieController } from "@/widget/video/chewie_controller";
 import { SourceSheet } from "@/widget/video/custom_dialog_video";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
 import { VideoPlayerType } from "@/widget/video/video_player_type";
+
+/** A course page while its load task runs or after it failed: the titled loading or failure view. */
+export function CourseLoadView(props: { testId: string; title: string; failed: boolean }) {
+  return (
+    <div data-testid={props.testId} style={{ position: "absolute", inset: 0, background: "#fff" }}>
+      {props.failed ? (
+        <LoadDataFailView title={props.title} />
+      ) : (
+        <PageLoadingDataWidget hideAppBar={false} title={props.title} />
+      )}
+    </div>
+  );
+}
 
 /** What the video area shows: the kind, the cloud player's address and the generic player. */
 export interface CourseVideoSource {

@@ -15,9 +15,7 @@ import type {
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
-import { LoadDataFailView } from "@/widget/state_views/load_data_view";
-import { CourseFrame, CourseTitleBlock, showSourceSheet } from "../course/course_frame";
+import { CourseFrame, CourseLoadView, CourseTitleBlock, showSourceSheet } from "../course/course_frame";
 import { CourseVideoSwitcher } from "../course/course_video_switcher";
 import { ShopFloatingActionButton } from "../course/shop_floating_action_button";
 import { useCourseLoad } from "../course/use_course_load";
@@ -257,18 +255,8 @@ export const NaturalPhonicsPage = observer(function NaturalPhonicsPage({ type }:
   const [state] = useState(() => new NaturalPhonicsState(type));
   const status = useCourseLoad(state);
   const title = naturalPhonicsTitle(type);
-  if (status === "loading")
-    return (
-      <div data-testid="natural-phonics-page" style={{ position: "absolute", inset: 0, background: "#fff" }}>
-        <PageLoadingDataWidget hideAppBar={false} title={title} />
-      </div>
-    );
-  if (status === "failed")
-    return (
-      <div data-testid="natural-phonics-page" style={{ position: "absolute", inset: 0, background: "#fff" }}>
-        <LoadDataFailView title={title} />
-      </div>
-    );
+  if (status !== "done")
+    return <CourseLoadView testId="natural-phonics-page" title={title} failed={status === "failed"} />;
   const detail = state.naturalDetail;
   return (
     <CourseFrame

@@ -17,10 +17,8 @@ import { showToast } from "@/common/toast/toast";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
 import { assetUrl } from "@/core/theme/image_resource";
-import { LoadDataFailView } from "@/widget/state_views/load_data_view";
-import { CourseFrame, CourseTitleBlock, showSourceSheet } from "../course/course_frame";
+import { CourseFrame, CourseLoadView, CourseTitleBlock, showSourceSheet } from "../course/course_frame";
 import { CourseVideoSwitcher } from "../course/course_video_switcher";
 import { ShopFloatingActionButton } from "../course/shop_floating_action_button";
 import { useCourseLoad } from "../course/use_course_load";
@@ -241,18 +239,8 @@ export const PhoneticSymbolPage = observer(function PhoneticSymbolPage({ type }:
   const [state] = useState(() => new PhoneticSymbolState(type));
   const status = useCourseLoad(state);
   const title = phoneticSymbolTitle(type);
-  if (status === "loading")
-    return (
-      <div data-testid="phonetic-symbol-page" style={{ position: "absolute", inset: 0, background: "#fff" }}>
-        <PageLoadingDataWidget hideAppBar={false} title={title} />
-      </div>
-    );
-  if (status === "failed")
-    return (
-      <div data-testid="phonetic-symbol-page" style={{ position: "absolute", inset: 0, background: "#fff" }}>
-        <LoadDataFailView title={title} />
-      </div>
-    );
+  if (status !== "done")
+    return <CourseLoadView testId="phonetic-symbol-page" title={title} failed={status === "failed"} />;
   const detail = state.phoneticDetail;
   return (
     <CourseFrame

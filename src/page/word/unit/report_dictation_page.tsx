@@ -16,6 +16,7 @@ import {
   EyeGlyph,
   HiddenCard,
   IconButton,
+  ModeSwitch,
   RoundButton,
   SvgIcon,
   TrainingFrame,
@@ -84,7 +85,12 @@ export const ReportDictationPage = observer(function ReportDictationPage({
         </div>
       ) : (
         <>
-          <ModeSwitch mode={state.mode} onSelect={(m) => state.setMode(m)} />
+          <ModeSwitch
+            labels={dictationModes}
+            selected={state.mode}
+            onSelect={(m) => state.setMode(m)}
+            sideMargin={dw(60, 30)}
+          />
           <div style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
             {state.showContent ? (
               <WordCard
@@ -158,42 +164,6 @@ export const ReportDictationPage = observer(function ReportDictationPage({
     </TrainingFrame>
   );
 });
-
-function ModeSwitch({ mode, onSelect }: { mode: number; onSelect: (mode: number) => void }) {
-  return (
-    <div
-      role="tablist"
-      style={{
-        display: "flex",
-        margin: `${dh(8, 6)}px ${dw(60, 30)}px`,
-        padding: 3,
-        borderRadius: 99,
-        background: "rgba(0,0,0,0.06)",
-      }}
-    >
-      {dictationModes.map((label, i) => (
-        <button
-          type="button"
-          role="tab"
-          aria-selected={i === mode}
-          key={label}
-          onClick={() => onSelect(i)}
-          style={{
-            flex: 1,
-            padding: `${dh(8, 6)}px 0`,
-            borderRadius: 99,
-            background: i === mode ? "#fff" : "transparent",
-            color: i === mode ? "#00B07C" : "#1D1D1F",
-            fontWeight: i === mode ? 700 : 400,
-            fontSize: dr(18, 14),
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 const DictationSettings = observer(function DictationSettings({ state }: { state: ReportDictationState }) {
   const label = (text: string) => (

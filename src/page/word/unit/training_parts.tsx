@@ -164,3 +164,53 @@ export function HiddenCard() {
     </div>
   );
 }
+
+/**
+ * The pill of a training page's modes: a tab a label, the chosen one white with green text.
+ * `sideMargin` is the space left and right of it; `noShrink` keeps its height in a squeezed column.
+ */
+export function ModeSwitch(props: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  sideMargin: number;
+  testId?: string;
+  noShrink?: boolean;
+}) {
+  const { labels, selected, onSelect } = props;
+  return (
+    <div
+      role="tablist"
+      data-testid={props.testId}
+      style={{
+        display: "flex",
+        margin: `${dh(8, 6)}px ${props.sideMargin}px`,
+        padding: 3,
+        borderRadius: 99,
+        background: "rgba(0,0,0,0.06)",
+        ...(props.noShrink ? { flexShrink: 0 } : {}),
+      }}
+    >
+      {labels.map((label, i) => (
+        <button
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          key={label}
+          onClick={() => onSelect(i)}
+          style={{
+            flex: 1,
+            padding: `${dh(8, 6)}px 0`,
+            borderRadius: 99,
+            background: i === selected ? "#fff" : "transparent",
+            color: i === selected ? "#00B07C" : "#1D1D1F",
+            fontWeight: i === selected ? 700 : 400,
+            fontSize: dr(18, 14),
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,12 +1,11 @@
 /** "朗读评测": the words one at a time, each read aloud, recorded and scored by the speech service. */
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { WordsList } from "@/common/repository/model/specialized_training/word_exercise_bean";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import { useNavigator } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
-import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { WordDetailReadController } from "@/page/word/word_detail/controller/word_detail_read_controller";
 import { EmptyPage } from "@/widget/state_views/empty_page";
@@ -14,7 +13,12 @@ import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_v
 import { TrainingUtils } from "../bean/training_utils";
 import { trainingWordPlayer } from "../bean/training_word_player";
 import { TrainingFrame } from "../training_parts";
-import { showLeftWordSheet, TrainingPhoneticView, TrainingTopBar } from "../widget/training_views";
+import {
+  showLeftWordSheet,
+  TrainingPhoneticView,
+  TrainingTopBar,
+  useOrientationTurn,
+} from "../widget/training_views";
 import { BarButton, ReadAssessView } from "./read_assess_view";
 import { ReadingAssessmentState } from "./reading_assessment_state";
 
@@ -40,11 +44,8 @@ export const ReadingAssessmentPage = observer(function ReadingAssessmentPage({
     void state.initController().catch(printLog);
     return () => state.dispose();
   }, [state]);
-  const landscape = screenMetrics.isLandscape;
   // The orientation of the last layout: a turn makes a new assessment area that does not replay the voice.
-  const lastLandscape = useRef(landscape);
-  const orientationChanged = lastLandscape.current !== landscape;
-  lastLandscape.current = landscape;
+  const { landscape, turned: orientationChanged } = useOrientationTurn();
 
   if (state.load === "loading") return <LoadDataView title={title} />;
   if (state.load === "failed") return <LoadDataFailView title={title} />;

@@ -18,7 +18,7 @@ import { EmptyPage } from "@/widget/state_views/empty_page";
 import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
 import { ClipPlayer } from "../bean/clip_player";
 import { TrainingUtils } from "../bean/training_utils";
-import { IconButton, SvgIcon, TrainingFrame, wordSvg } from "../training_parts";
+import { IconButton, ModeSwitch, SvgIcon, TrainingFrame, wordSvg } from "../training_parts";
 import { TrainingEndView } from "../widget/training_end_view";
 import {
   RecordWrongSettingWidget,
@@ -129,7 +129,12 @@ export const TranslationWordPage = observer(function TranslationWordPage({
         </div>
       ) : (
         <>
-          <ModeSwitch mode={state.modeIndex} onSelect={(m) => state.setMode(m)} />
+          <ModeSwitch
+            labels={modeLabels}
+            selected={state.modeIndex}
+            onSelect={(m) => state.setMode(m)}
+            sideMargin={dw(60, 24)}
+          />
           <div style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
             <div style={{ padding: `${dh(10, 8)}px 0` }}>
               <TimeClockView onTick={(ms) => state.setElapsed(ms)} />
@@ -168,42 +173,6 @@ export const TranslationWordPage = observer(function TranslationWordPage({
     </TrainingFrame>
   );
 });
-
-function ModeSwitch({ mode, onSelect }: { mode: number; onSelect: (mode: number) => void }) {
-  return (
-    <div
-      role="tablist"
-      style={{
-        display: "flex",
-        margin: `${dh(8, 6)}px ${dw(60, 24)}px`,
-        padding: 3,
-        borderRadius: 99,
-        background: "rgba(0,0,0,0.06)",
-      }}
-    >
-      {modeLabels.map((label, i) => (
-        <button
-          type="button"
-          role="tab"
-          aria-selected={i === mode}
-          key={label}
-          onClick={() => onSelect(i)}
-          style={{
-            flex: 1,
-            padding: `${dh(8, 6)}px 0`,
-            borderRadius: 99,
-            background: i === mode ? "#fff" : "transparent",
-            color: i === mode ? "#00B07C" : "#1D1D1F",
-            fontWeight: i === mode ? 700 : 400,
-            fontSize: dr(18, 14),
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 /** The card of the shown word: its top in the mode's form, the phonetic row and the options. */
 const WordOptionsView = observer(function WordOptionsView(props: {

@@ -45,6 +45,18 @@ export function ProgressBar({ share, width }: { share: number; width: number }) 
   );
 }
 
+/**
+ * The screen's orientation, and whether it turned since the page's last render: a turn lays the page out
+ * anew, and what the first layout started (a word's voice) must not start again.
+ */
+export function useOrientationTurn(): { landscape: boolean; turned: boolean } {
+  const landscape = screenMetrics.isLandscape;
+  const last = useRef(landscape);
+  const turned = last.current !== landscape;
+  last.current = landscape;
+  return { landscape, turned };
+}
+
 export interface TrainingTopBarProps {
   title: string;
   current: number;

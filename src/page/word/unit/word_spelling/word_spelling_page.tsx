@@ -1,13 +1,12 @@
 /** "单词拼写": one word at a time in three modes, "音节拆分", "自然拼读" and "字母拼写". */
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { LocalStorage } from "@/common/local/local_storage";
 import { printLog } from "@/common/logger/logger";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import { CustomKeyboardEvent, KeyboardEventType, useEvent } from "@/common/route/event_bus_helper";
 import { useNavigator } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
-import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/image_resource";
 import { SpellController } from "@/page/word/word_detail/controller/spell_controller";
@@ -16,8 +15,13 @@ import { EmptyPage } from "@/widget/state_views/empty_page";
 import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
 import { TrainingUtils } from "../bean/training_utils";
 import { trainingWordPlayer } from "../bean/training_word_player";
-import { TrainingFrame } from "../training_parts";
-import { RecordWrongSettingWidget, showLeftWordSheet, TrainingTopBar } from "../widget/training_views";
+import { ModeSwitch, TrainingFrame } from "../training_parts";
+import {
+  RecordWrongSettingWidget,
+  showLeftWordSheet,
+  TrainingTopBar,
+  useOrientationTurn,
+} from "../widget/training_views";
 import { PromptView } from "./prompt_view";
 import { recordWrongKey, spellingModes, WordSpellingState } from "./word_spelling_state";
 import { WordSpellingView } from "./word_spelling_view";
@@ -63,10 +67,7 @@ export const WordSpellingPage = observer(function WordSpellingPage({
     viewport.addEventListener("resize", onResize);
     return () => viewport.removeEventListener("resize", onResize);
   }, [state]);
-  const landscape = screenMetrics.isLandscape;
-  const lastLandscape = useRef(landscape);
-  const orientationChanged = lastLandscape.current !== landscape;
-  lastLandscape.current = landscape;
+  const { landscape, turned: orientationChanged } = useOrientationTurn();
 
   if (state.load === "loading") return <LoadDataView title={title} />;
   if (state.load === "failed") return <LoadDataFailView title={title} />;
@@ -121,7 +122,14 @@ export const WordSpellingPage = observer(function WordSpellingPage({
   const column = (
     <>
       {topBar}
-      <ModeSwitch index={state.modeIndex} onSelect={(i) => state.setMode(i)} />
+      <ModeSwitch
+        labels={spellingModes}
+        selected={state.modeIndex}
+        onSelect={(i) => state.setMode(i)}
+        sideMargin={dw(120, 24)}
+        testId="spelling-modes"
+        noShrink
+      />
       {content}
       {!state.keyboardShown && !state.systemKeyboardShown && (
         <BottomBar
@@ -153,44 +161,6 @@ export const WordSpellingPage = observer(function WordSpellingPage({
     </TrainingFrame>
   );
 });
-
-function ModeSwitch({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
-  return (
-    <div
-      role="tablist"
-      data-testid="spelling-modes"
-      style={{
-        display: "flex",
-        margin: `${dh(8, 6)}px ${dw(120, 24)}px`,
-        padding: 3,
-        borderRadius: 99,
-        background: "rgba(0,0,0,0.06)",
-        flexShrink: 0,
-      }}
-    >
-      {spellingModes.map((label, i) => (
-        <button
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          key={label}
-          onClick={() => onSelect(i)}
-          style={{
-            flex: 1,
-            padding: `${dh(8, 6)}px 0`,
-            borderRadius: 99,
-            background: i === index ? "#fff" : "transparent",
-            color: i === index ? "#00B07C" : "#1D1D1F",
-            fontWeight: i === index ? 700 : 400,
-            fontSize: dr(18, 14),
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 const BottomBar = observer(function BottomBar(props: { state: WordSpellingState; onMenu: () => void }) {
   const { state } = props;

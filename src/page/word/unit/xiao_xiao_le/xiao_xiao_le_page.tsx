@@ -13,7 +13,7 @@ import { assetUrl } from "@/core/theme/image_resource";
 import { EmptyPage } from "@/widget/state_views/empty_page";
 import { LoadDataFailView } from "@/widget/state_views/load_data_view";
 import { TrainingUtils } from "../bean/training_utils";
-import { TrainingFrame } from "../training_parts";
+import { ModeSwitch, TrainingFrame } from "../training_parts";
 import { TrainingEndView } from "../widget/training_end_view";
 import { TimeClockView, TrainingTopBar } from "../widget/training_views";
 import { XiaoXiaoLeState } from "./xiao_xiao_le_state";
@@ -91,7 +91,12 @@ export const XiaoXiaoLePage = observer(function XiaoXiaoLePage({
         </div>
       ) : (
         <>
-          <ModeSwitch mode={state.modeIndex} onSelect={(m) => state.setMode(m)} />
+          <ModeSwitch
+            labels={modeLabels}
+            selected={state.modeIndex}
+            onSelect={(m) => state.setMode(m)}
+            sideMargin={dw(60, 24)}
+          />
           <div style={{ padding: `${dh(10, 8)}px 0` }}>
             <TimeClockView onTick={(ms) => state.setElapsed(ms)} />
           </div>
@@ -119,42 +124,6 @@ export const XiaoXiaoLePage = observer(function XiaoXiaoLePage({
     </TrainingFrame>
   );
 });
-
-function ModeSwitch({ mode, onSelect }: { mode: number; onSelect: (mode: number) => void }) {
-  return (
-    <div
-      role="tablist"
-      style={{
-        display: "flex",
-        margin: `${dh(8, 6)}px ${dw(60, 24)}px`,
-        padding: 3,
-        borderRadius: 99,
-        background: "rgba(0,0,0,0.06)",
-      }}
-    >
-      {modeLabels.map((label, i) => (
-        <button
-          type="button"
-          role="tab"
-          aria-selected={i === mode}
-          key={label}
-          onClick={() => onSelect(i)}
-          style={{
-            flex: 1,
-            padding: `${dh(8, 6)}px 0`,
-            borderRadius: 99,
-            background: i === mode ? "#fff" : "transparent",
-            color: i === mode ? "#00B07C" : "#1D1D1F",
-            fontWeight: i === mode ? 700 : 400,
-            fontSize: dr(18, 14),
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 const tileBase = (): CSSProperties => ({
   width: "100%",
