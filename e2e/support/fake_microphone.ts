@@ -8,9 +8,9 @@ import { toneWav } from "./app";
 
 /**
  * Makes the microphone of the calling file's tests play a `frequency` Hz tone (16-bit mono WAV of
- * `seconds` at `sampleRate`, looped by Chromium). Call it once at the top of a spec file.
+ * `seconds` at `sampleRate`, looped by Chromium). Call it once at the top of a test file.
  *
- * Every worker loads the spec and writes the tone; each writes a file of its own and renames it into
+ * Every worker loads the test file and writes the tone; each writes a file of its own and renames it into
  * place, so that a browser of another worker never reads half a file. The name holds every figure of
  * the tone, so files of two different tones never stand in for each other.
  */
