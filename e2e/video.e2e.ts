@@ -76,6 +76,8 @@ test.describe("cloud player page", () => {
     await openVideoHarness(page);
     await page.getByTestId("open-video-page").tap();
     const player = page.getByTestId("tencent-player");
+    // the controls hide 2 s after the last touch; a tap on the picture brings them back
+    if ((await player.getByTestId("tencent-controls").count()) === 0) await tapPicture(player);
     await player.getByTestId("tencent-speed").tap();
     const sheet = page.getByTestId("tencent-speed-sheet");
     await expect(sheet.getByRole("button")).toHaveText(["0.5X", "1.0X", "1.2X", "2X"]);
