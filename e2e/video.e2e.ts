@@ -47,6 +47,22 @@ async function tapPicture(area: Locator): Promise<void> {
   await area.tap({ position: { x: 24, y: 24 } });
 }
 
+/**
+ * Taps one of the player's controls. They hide 2 s after the last touch, which a loaded machine can
+ * outlast between two steps: hidden, a tap on the picture brings them back first.
+ */
+async function tapControl(area: Locator, testId: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    if ((await area.getByTestId("tencent-controls").count()) === 0) await tapPicture(area);
+    try {
+      await area.getByTestId(testId).tap({ timeout: 2000 });
+      return;
+    } catch (failure) {
+      if (attempt === 3) throw failure;
+    }
+  }
+}
+
 async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${shots}/${name}-${test.info().project.name}.png` });
 }
@@ -76,20 +92,18 @@ test.describe("cloud player page", () => {
     await openVideoHarness(page);
     await page.getByTestId("open-video-page").tap();
     const player = page.getByTestId("tencent-player");
-    // the controls hide 2 s after the last touch; a tap on the picture brings them back
-    if ((await player.getByTestId("tencent-controls").count()) === 0) await tapPicture(player);
-    await player.getByTestId("tencent-speed").tap();
+    await tapControl(player, "tencent-speed");
     const sheet = page.getByTestId("tencent-speed-sheet");
     await expect(sheet.getByRole("button")).toHaveText(["0.5X", "1.0X", "1.2X", "2X"]);
     await screenshot(page, "page-speed-sheet");
     await sheet.getByText("2X", { exact: true }).tap();
     await expect(sheet).toHaveCount(0);
-    await expect(player.getByTestId("tencent-speed")).toHaveText("倍速：2X");
     await expect.poll(async () => (await videoIn(page, "tencent-player"))?.rate).toBe(2);
+    if ((await player.getByTestId("tencent-controls").count()) === 0) await tapPicture(player);
+    await expect(player.getByTestId("tencent-speed")).toHaveText("倍速：2X");
 
     await expectPlaying(page, "tencent-player");
-    if ((await player.getByTestId("tencent-controls").count()) === 0) await tapPicture(player);
-    await player.getByTestId("tencent-play-pause").tap();
+    await tapControl(player, "tencent-play-pause");
     await expect.poll(async () => (await videoIn(page, "tencent-player"))?.paused).toBe(true);
     await page.waitForTimeout(2500);
     await expect(player.getByTestId("tencent-play-pause")).toHaveAttribute("aria-label", "播放");
@@ -104,8 +118,7 @@ test.describe("cloud player page", () => {
     await page.getByTestId("open-video-page").tap();
     const player = page.getByTestId("tencent-player");
     await expectPlaying(page, "tencent-player");
-    if ((await player.getByTestId("tencent-controls").count()) === 0) await tapPicture(player);
-    await player.getByTestId("tencent-fullscreen").tap();
+    await tapControl(player, "tencent-fullscreen");
 
     const layer = page.getByTestId("tencent-full-screen");
     await expect(layer).toBeVisible();
