@@ -6,6 +6,7 @@ import pkg from "./package.json" with { type: "json" };
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
 import { charsetFirst } from "./scripts/vite/charset_first.mjs";
 import { earlyDbWorker } from "./scripts/vite/early_db_worker.mjs";
+import { sqliteWorkerGlue } from "./scripts/vite/sqlite_worker_glue.mjs";
 
 /**
  * The stand-in answers the app's own requests in its service worker, but a page the pupil opens on one
@@ -76,6 +77,8 @@ const databaseStart = "src/app_database_start.ts";
 export default defineConfig({
   plugins: [
     react(),
+    // serves the database worker's trimmed SQLite on the development server (the worker build has its own)
+    sqliteWorkerGlue(),
     standInOpenedFiles(),
     standInAgreementPages(),
     earlyDbWorker({ firstScript: databaseStart }),
@@ -92,7 +95,8 @@ export default defineConfig({
   },
   // The SQLite build ships its own WebAssembly loader; pre-bundling breaks its relative wasm URL.
   optimizeDeps: { exclude: ["@evolu/sqlite-wasm"], include: ["ali-oss"] },
-  worker: { format: "es" },
+  // Worker bundles get only these plugins: the database worker's SQLite, trimmed.
+  worker: { format: "es", plugins: () => [sqliteWorkerGlue()] },
   server: { host: "localhost", port: 5173, strictPort: true },
   preview: { host: "localhost", port: 4173, strictPort: true },
   build: {

@@ -134,6 +134,7 @@ async function buildMinimalDb(outDir) {
   const { build, loadEnv } = await import("vite");
   const { default: react } = await import("@vitejs/plugin-react");
   const { earlyDbWorker } = await import("./vite/early_db_worker.mjs");
+  const { sqliteWorkerGlue } = await import("./vite/sqlite_worker_glue.mjs");
   const settings = { ...loadEnv("development", repo, "VITE_"), ...process.env };
   const pick = (name) => JSON.stringify(settings[name] ?? "");
   await build({
@@ -142,7 +143,7 @@ async function buildMinimalDb(outDir) {
     envDir: minimalDbSource,
     mode: "production",
     logLevel: "warn",
-    plugins: [react(), earlyDbWorker()],
+    plugins: [react(), sqliteWorkerGlue(), earlyDbWorker()],
     define: {
       "import.meta.env.VITE_DB_PASSWORD": pick("VITE_DB_PASSWORD"),
       "import.meta.env.VITE_SPEECH_APP_ID": pick("VITE_SPEECH_APP_ID"),
@@ -150,7 +151,8 @@ async function buildMinimalDb(outDir) {
     },
     resolve: { alias: { "@": join(repo, "src") } },
     optimizeDeps: { exclude: ["@evolu/sqlite-wasm"] },
-    worker: { format: "es" },
+    // the app's worker with the same trimmed SQLite
+    worker: { format: "es", plugins: () => [sqliteWorkerGlue()] },
     build: { outDir, emptyOutDir: true, target: "es2022", sourcemap: false },
   });
 }

@@ -6,8 +6,10 @@
  * holds the database, and a pool set up while another tab holds the files fails, and SQLite's clean-up of
  * a failed set-up tries to delete the pool's directory. Requests are handled strictly one after another,
  * in the order they arrived.
+ * SQLite's glue is imported as its own file, which the build trims to what this worker uses (see
+ * scripts/vite/sqlite_worker_glue.mjs).
  */
-import sqlite3InitModule from "@evolu/sqlite-wasm";
+import sqlite3InitModule from "@evolu/sqlite-wasm/sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs";
 import { errorText } from "@/common/utils/error_text";
 import { openKeyed, openWithRawKey, runStatement, type Sqlite3, type SqliteDb } from "./sql_connection";
 import { DatabaseOpenError, type SqlRunResult } from "./sql_engine";
@@ -30,15 +32,6 @@ let pool: Pool | null = null;
 let encryptingVfs: string | null = null;
 let db: SqliteDb | null = null;
 let queue: Promise<void> = Promise.resolve();
-
-// The app uses the storage pool only; SQLite's attempt at its other OPFS variant (which needs
-// cross-origin isolation) would otherwise print a warning on every start.
-const quietWarning = /^Ignoring inability to install OPFS sqlite3_vfs/;
-(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
-  warn: (...args: unknown[]) => {
-    if (!quietWarning.test(String(args[0]))) console.warn(...args);
-  },
-};
 
 function loadEngine(): Promise<Sqlite3> {
   engine ??= sqlite3InitModule({ print: () => {}, printErr: (message) => console.warn(message) }).catch(
