@@ -143,7 +143,7 @@ async function buildMinimalDb(outDir) {
     envDir: minimalDbSource,
     mode: "production",
     logLevel: "warn",
-    plugins: [react(), sqliteWorkerGlue(), earlyDbWorker()],
+    plugins: [react(), earlyDbWorker()],
     define: {
       "import.meta.env.VITE_DB_PASSWORD": pick("VITE_DB_PASSWORD"),
       "import.meta.env.VITE_SPEECH_APP_ID": pick("VITE_SPEECH_APP_ID"),
