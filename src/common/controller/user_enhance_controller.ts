@@ -2,9 +2,6 @@ import { action, makeObservable, observable } from "mobx";
 import { PrivacyManager } from "@/common/local/privacy_manager";
 import { UserUtils } from "@/common/local/user_utils";
 import { printLog } from "@/common/logger/logger";
-import { BookApi } from "@/common/repository/api/book/book_api";
-import { MyApi } from "@/common/repository/api/my/my_api";
-import { PlanApi } from "@/common/repository/api/plan/plan_api";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import type { GetUserStudyDetail } from "@/common/repository/model/my/get_user_study_detail";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
@@ -12,6 +9,7 @@ import type { UserMenu } from "@/common/repository/model/my/user_menu";
 import type { LoginPlanBookInfo } from "@/common/repository/model/plan/login_plan_book_info";
 import { Connectivity } from "@/platform/connectivity";
 import { GetxController } from "./get";
+import { bookApi, myApi, planApi } from "./server_apis";
 import { UserInfoController } from "./user_info_controller";
 
 /** The token of the login held now; null for a guest. */
@@ -86,20 +84,20 @@ export class UserEnhanceController extends GetxController {
 
   /** Fetches the profile menu; answers it. */
   async refreshUserMenu(): Promise<UserMenu[]> {
-    this.set("userMenu", await MyApi.instance().userMenu());
+    this.set("userMenu", await (await myApi()).userMenu());
     return this.userMenu;
   }
 
   /** Fetches the study summary when a user is held; answers the value now held. */
   async refreshUserStudy(): Promise<GetUserStudyDetail | null> {
     const user = UserInfoController.instance().userInfo;
-    if (user) this.set("userStudy", await MyApi.instance().getUserStudyDetail(user.domainId));
+    if (user) this.set("userStudy", await (await myApi()).getUserStudyDetail(user.domainId));
     return this.userStudy;
   }
 
   /** Fetches the plan book; answers it. */
   async refreshUserPlan(): Promise<LoginPlanBookInfo | null> {
-    this.set("userPlan", await PlanApi.instance().loginPlanBookInfo());
+    this.set("userPlan", await (await planApi()).loginPlanBookInfo());
     return this.userPlan;
   }
 
@@ -115,12 +113,12 @@ export class UserEnhanceController extends GetxController {
   private async fetchUserBook(): Promise<void> {
     const generation = ++this.bookGeneration;
     const token = heldToken();
-    const books = BookApi.instance();
     let book: DefaultBookInfo;
     try {
+      const books = await bookApi();
       book = await (token === null ? books.defaultBookInfo() : books.loginDefaultBookInfo());
     } catch (caught) {
-      // Dropped or unreadable: the last good book stays, marked as not current.
+      // Dropped, unreadable or its client not loaded (offline): the last good book stays, marked as not current.
       if (generation === this.bookGeneration && heldToken() === token) this.setUserBookFailed();
       throw caught;
     }
@@ -130,7 +128,7 @@ export class UserEnhanceController extends GetxController {
 
   /** Fetches the customer-service judgement for a logged-in user not yet sent to WeChat; answers the value held. */
   async refreshJudgeUserJumpWx(): Promise<JudgeUserJumpWx | null> {
-    if (await this.mayJudgeJumpWx()) this.set("jumpWxJudge", await MyApi.instance().judgeUserJumpWx());
+    if (await this.mayJudgeJumpWx()) this.set("jumpWxJudge", await (await myApi()).judgeUserJumpWx());
     return this.jumpWxJudge;
   }
 
@@ -139,12 +137,12 @@ export class UserEnhanceController extends GetxController {
     if (!stored) {
       await this.fetchUserBook();
     } else {
-      this.set("userStudy", await MyApi.instance().getUserStudyDetail(stored.domainId));
-      this.set("userPlan", await PlanApi.instance().loginPlanBookInfo());
+      this.set("userStudy", await (await myApi()).getUserStudyDetail(stored.domainId));
+      this.set("userPlan", await (await planApi()).loginPlanBookInfo());
       await this.fetchUserBook();
     }
-    this.set("userMenu", await MyApi.instance().userMenu());
-    if (await this.mayJudgeJumpWx()) this.set("jumpWxJudge", await MyApi.instance().judgeUserJumpWx());
+    this.set("userMenu", await (await myApi()).userMenu());
+    if (await this.mayJudgeJumpWx()) this.set("jumpWxJudge", await (await myApi()).judgeUserJumpWx());
   }
 
   private async mayJudgeJumpWx(): Promise<boolean> {

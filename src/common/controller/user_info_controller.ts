@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 import { UserUtils } from "@/common/local/user_utils";
 import { printLog } from "@/common/logger/logger";
-import { BookApi } from "@/common/repository/api/book/book_api";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import type { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { RandomUtils } from "@/common/utils/random_utils";
+import { bookApi, loginApi } from "./server_apis";
 
 /** How storing a user ended; in both cases the record is stored and the user is logged in. */
 export type SaveUserInfoResult =
@@ -51,7 +50,7 @@ export class UserInfoController {
     await UserUtils.saveUserInfo(user);
     this.setUser(user, true);
     try {
-      await BookApi.instance().initReviewData();
+      await (await bookApi()).initReviewData();
       return { kind: "saved" };
     } catch (error) {
       // The user is stored and logged in; only the server's preparation is missing.
@@ -68,7 +67,7 @@ export class UserInfoController {
       return null;
     }
     const logoutsBefore = this.logouts;
-    const fetched = await LoginApi.instance().getUserDetail(held.domainId);
+    const fetched = await (await loginApi()).getUserDetail(held.domainId);
     // A logout (or a 444) or another login meanwhile ended the login this answer belongs to.
     if (this.logouts !== logoutsBefore || this.userInfo?.token !== held.token) return this.userInfo;
     await this.saveUserInfo(fetched.copyWith({ token: held.token }));
