@@ -6,7 +6,6 @@
 import { createRoot, type Root } from "react-dom/client";
 import { AppLifecycleObserver } from "@/common/controller/app_lifecycle_observer";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import { WxUtils } from "@/common/http/outside/wx_utils";
 import { LocalStorage } from "@/common/local/local_storage";
 import { SqlUtils } from "@/common/local/sql_utils";
 import { logger, printLog } from "@/common/logger/logger";
@@ -80,9 +79,7 @@ export async function main(): Promise<void> {
 
   // The page floors' shared controllers load with the first page (see app_controllers.ts).
   GetControllerUtils.instance().initStartupControllers();
-  const tasks = [LocalStorage.init(), SqlUtils.instance().init()];
-  WxUtils.instance();
-  await Promise.all(tasks);
+  await Promise.all([LocalStorage.init(), SqlUtils.instance().init()]);
 
   await setPreferredOrientations(
     DeviceUtil.deviceType === 2 ? ["portraitUp", "landscapeLeft", "landscapeRight"] : ["portraitUp"],
@@ -92,11 +89,13 @@ export async function main(): Promise<void> {
       <OuterApp />
     </AppErrorBoundary>,
   );
-  // The hardware keyboard's handling (its key sounds, quick keys) is not needed for the first frame.
+  // The hardware keyboard's handling (its key sounds, quick keys) and the WeChat bridge, which only
+  // pages use, are not needed for the first frame.
   afterFirstFrame(() => {
     void import("@/widget/keyboard/custom_keyboard_manager")
       .then((m) => m.CustomKeyboardManager.instance().init())
       .catch(printLog);
+    void import("@/common/http/outside/wx_utils").then((m) => m.WxUtils.instance()).catch(printLog);
   });
 }
 

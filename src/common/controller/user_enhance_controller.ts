@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from "mobx";
-import { PrivacyManager } from "@/common/local/privacy_manager";
 import { UserUtils } from "@/common/local/user_utils";
 import { printLog } from "@/common/logger/logger";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
@@ -146,7 +145,9 @@ export class UserEnhanceController extends GetxController {
   }
 
   private async mayJudgeJumpWx(): Promise<boolean> {
-    return UserInfoController.instance().isLogin && !(await PrivacyManager.getUserJumpWx());
+    if (!UserInfoController.instance().isLogin) return false;
+    const { PrivacyManager } = await import("@/common/local/privacy_manager");
+    return !(await PrivacyManager.getUserJumpWx());
   }
 
   private set<K extends "userMenu" | "userStudy" | "userPlan" | "jumpWxJudge">(key: K, value: this[K]): void {

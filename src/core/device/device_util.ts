@@ -1,5 +1,4 @@
 import { AppConfig } from "@/common/config/app_config";
-import { PrivacyManager } from "@/common/local/privacy_manager";
 import { PackageInfo } from "@/platform/package_info";
 
 /** Facts about the app and the device, fixed once at start-up. */
@@ -35,6 +34,8 @@ export class DeviceUtil {
 
   /** Manufacturer and model, only with the pupil's consent; "other" without it. */
   static async getDeviceModel(): Promise<string> {
+    // asked by a login or a page, never by the first frame, so the consents load with the first question
+    const { PrivacyManager } = await import("@/common/local/privacy_manager");
     if (!(await PrivacyManager.isDeviceInfoConsentGiven())) return "other";
     const { manufacturer, model } = await PackageInfo.deviceModel();
     return `${manufacturer} ${model}`;

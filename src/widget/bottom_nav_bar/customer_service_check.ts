@@ -5,7 +5,6 @@
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import { PrivacyManager } from "@/common/local/privacy_manager";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import type { NavigatorState } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
@@ -19,6 +18,7 @@ export async function showAddKfDialogIfDue(
   judge: JudgeUserJumpWx | null,
 ): Promise<void> {
   if (!UserInfoController.instance().isLogin || judge === null || judge.showJumpWx !== 1) return;
+  const { PrivacyManager } = await import("@/common/local/privacy_manager");
   if (!(await PrivacyManager.judgeHomeShowAddKf(judge))) return;
   void openPage(context, "addKfDialog", { judge });
 }
