@@ -13,7 +13,7 @@ import type { PlanApi } from "@/common/repository/api/plan/plan_api";
  * Loads once, at the first call; callers that ask meanwhile share the load, in the order they asked. A
  * failed load (offline) is tried again by the next call.
  */
-function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   let loaded: Promise<T> | null = null;
   return () => {
     loaded ??= load().catch((caught: unknown) => {
