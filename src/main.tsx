@@ -18,6 +18,7 @@ import { GetControllerUtils } from "./app_controllers";
 import { firstLockAttempt, tabLock } from "./app_database_start";
 import { AppErrorBoundary } from "./app_error_boundary";
 import { wireAppHooks } from "./app_hooks";
+import { laterPages } from "./router_config";
 import { StartupFailureView } from "./startup_failure_view";
 import { TabHandoverView } from "./tab_handover_view";
 
@@ -90,8 +91,10 @@ export async function main(): Promise<void> {
     </AppErrorBoundary>,
   );
   // The hardware keyboard's handling (its key sounds, quick keys) and the WeChat bridge, which only
-  // pages use, are not needed for the first frame.
+  // pages use, are not needed for the first frame; nor are the loaders of the pages a tab opens, fetched
+  // now so that the first of them waits only for its own code.
   afterFirstFrame(() => {
+    void laterPages().catch(printLog);
     void import("@/widget/keyboard/custom_keyboard_manager")
       .then((m) => m.CustomKeyboardManager.instance().init())
       .catch(printLog);

@@ -1,7 +1,14 @@
 import { createElement, lazy, Suspense } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { NamedPage } from "@/common/route/navigator";
-import { bindPages, namedRouteNames } from "@/common/route/page_table";
+import {
+  bindPages,
+  namedRouteNames,
+  type PageBinding,
+  type PageKind,
+  type PageName,
+  type PageTable,
+} from "@/common/route/page_table";
 import type { BaseRoute } from "@/core/base/base_route";
 import { pageControllersRegistered } from "./app_controllers";
 
@@ -63,215 +70,106 @@ export const GetPagesConfig = {
   },
 };
 
-const trainingMenu = () => import("@/page/word/unit_training/unit_training_menu");
+/** The tab shell's pages: the shell creates them right after the first frame. */
+const tabPages = {
+  homeWordPage: { load: () => import("@/page/home_word/home_word_page").then((m) => m.HomeWordPage) },
+  homePlanPage: { load: () => import("@/page/home_plan/home_plan_page").then((m) => m.HomePlanPage) },
+  homeAiPage: { load: () => import("@/page/home_ai/home_ai_page").then((m) => m.HomeAiPage) },
+  homeStudyPage: { load: () => import("@/page/home_study/home_study_page").then((m) => m.HomeStudyPage) },
+  homeMyPage: { load: () => import("@/page/home_my/home_my_page").then((m) => m.HomeMyPage) },
+} satisfies { [N in TabPageName]: PageBinding<PageTable[N]> };
+
+type TabPageName = "homeWordPage" | "homePlanPage" | "homeAiPage" | "homeStudyPage" | "homeMyPage";
+
+/** Every page but the tabs: opened from a tab, with its loader in `router_config_pages.ts`. */
+export type LaterPageName = Exclude<PageName, TabPageName>;
+
+const page: PageKind = { kind: "page" };
+
+/** How each page but the tabs opens; the keys name them all, so a page left out fails the type check. */
+const laterPageKinds: { [N in LaterPageName]: PageKind } = {
+  loginPage: page,
+
+  searchWordPage: page,
+  bookChangePage: page,
+  studyRecordPage: page,
+  unitLearnWordListPage: page,
+  unitReviewPage: page,
+  userWrongPage: page,
+  collectionPage: page,
+  batchDeleteCollectionPage: page,
+  collectWordListPage: page,
+  selfWordPage: page,
+  selfWordAddPage: page,
+  editWordPage: page,
+  editDirectoryPage: page,
+  unitTrainingMenu: page,
+  // The landscape panel's word sheet: a bottom sheet over the word tab.
+  wordTabTrainingPage: { kind: "dialog", alignment: "bottom", barrierDismissible: true },
+
+  unitWalkmanPage: page,
+  reportDictationPage: page,
+  translationWordPage: page,
+  xiaoXiaoLePage: page,
+  readingAssessmentPage: page,
+  wordSpellingPage: page,
+  wordExportPage: page,
+
+  todayLearnPage: page,
+  planReviewPage: page,
+  learnReportInfoPage: page,
+  memoryMethodPage: page,
+
+  wordDetailPage: page,
+  wordExplanationPage: page,
+  wordBookLinkagePage: page,
+
+  addKfDialog: { kind: "dialog", barrierDismissible: true },
+
+  tencentVideoPlayerPage: page,
+
+  // textbook reading
+  bookUnitPage: page,
+  readSentencePage: page,
+  followReadPage: page,
+  readVoicePage: page,
+  exercisePage: page,
+
+  // self-made textbooks and sentence-pattern books
+  photoReadPage: page,
+  readBookPage: page,
+  addTextbookPage: page,
+  editTextbookSentencePage: page,
+  editTextbookPage: page,
+  editTextbookUnitPage: page,
+  readTextbookPage: page,
+
+  // the read-aloud page of a self-made textbook's unit
+  voiceTextbookPage: page,
+
+  // the study tab's video courses
+  grammarCoursePage: page,
+  naturalPhonicsPage: page,
+  phoneticSymbolPage: page,
+
+  // the profile tab
+  moreSettingPage: page,
+  logoutPage: page,
+  suggestionPage: page,
+  suggestionRecordPage: page,
+};
+
+/** The later pages' loaders: loaded after the first frame (see main.tsx), or by the first one opened. */
+export const laterPages = () => import("./router_config_pages");
+
+function laterPage<N extends LaterPageName>(name: N): PageBinding<PageTable[N]> {
+  return { load: () => laterPages().then((m) => m.laterPageLoads[name]()), route: laterPageKinds[name] };
+}
 
 /** Binds every page name of the page table to its module, loaded when the page is first opened. */
 export function bindAppPages(): void {
-  bindPages({
-    homeWordPage: { load: () => import("@/page/home_word/home_word_page").then((m) => m.HomeWordPage) },
-    homePlanPage: { load: () => import("@/page/home_plan/home_plan_page").then((m) => m.HomePlanPage) },
-    homeAiPage: { load: () => import("@/page/home_ai/home_ai_page").then((m) => m.HomeAiPage) },
-    homeStudyPage: { load: () => import("@/page/home_study/home_study_page").then((m) => m.HomeStudyPage) },
-    homeMyPage: { load: () => import("@/page/home_my/home_my_page").then((m) => m.HomeMyPage) },
-
-    loginPage: { load: () => import("@/page/login/login_page").then((m) => m.LoginPage) },
-
-    searchWordPage: {
-      load: () => import("@/page/home_word/search/search_word_page").then((m) => m.SearchWordPage),
-    },
-    bookChangePage: {
-      load: () => import("@/page/home_word/book_change/book_change_page").then((m) => m.BookChangePage),
-    },
-    studyRecordPage: {
-      load: () => import("@/page/home_word/word_list_pages/study_record_page").then((m) => m.StudyRecordPage),
-    },
-    unitLearnWordListPage: {
-      load: () =>
-        import("@/page/home_word/word_list_pages/unit_learn_word_list_page").then(
-          (m) => m.UnitLearnWordListPage,
-        ),
-    },
-    unitReviewPage: {
-      load: () => import("@/page/home_word/word_list_pages/unit_review_page").then((m) => m.UnitReviewPage),
-    },
-    userWrongPage: {
-      load: () => import("@/page/home_word/word_list_pages/user_wrong_page").then((m) => m.UserWrongPage),
-    },
-    collectionPage: {
-      load: () => import("@/page/home_word/collection/collection_page").then((m) => m.CollectionPage),
-    },
-    batchDeleteCollectionPage: {
-      load: () =>
-        import("@/page/home_word/collection/batch_delete_collection_page").then(
-          (m) => m.BatchDeleteCollectionPage,
-        ),
-    },
-    collectWordListPage: {
-      load: () =>
-        import("@/page/home_word/collection/collect_word_list_page").then((m) => m.CollectWordListPage),
-    },
-    selfWordPage: { load: () => import("@/page/home_word/self/self_word_page").then((m) => m.SelfWordPage) },
-    selfWordAddPage: {
-      load: () => import("@/page/home_word/self/self_word_add_page").then((m) => m.SelfWordAddPage),
-    },
-    editWordPage: {
-      load: () => import("@/page/home_word/self/editword/edit_word_page").then((m) => m.EditWordPage),
-    },
-    editDirectoryPage: {
-      load: () =>
-        import("@/page/home_word/self/editdirectory/edit_directory_page").then((m) => m.EditDirectoryPage),
-    },
-    unitTrainingMenu: { load: () => trainingMenu().then((m) => m.UnitTrainingMenuPage) },
-    // The landscape panel's word sheet: a bottom sheet over the word tab.
-    wordTabTrainingPage: {
-      load: () => trainingMenu().then((m) => m.UnitTrainingSheetPage),
-      route: { kind: "dialog", alignment: "bottom", barrierDismissible: true },
-    },
-
-    unitWalkmanPage: {
-      load: () => import("@/page/word/unit/unit_walkman_page").then((m) => m.UnitWalkmanPage),
-    },
-    reportDictationPage: {
-      load: () => import("@/page/word/unit/report_dictation_page").then((m) => m.ReportDictationPage),
-    },
-    translationWordPage: {
-      load: () =>
-        import("@/page/word/unit/translation_word/translation_word_page").then((m) => m.TranslationWordPage),
-    },
-    xiaoXiaoLePage: {
-      load: () => import("@/page/word/unit/xiao_xiao_le/xiao_xiao_le_page").then((m) => m.XiaoXiaoLePage),
-    },
-    readingAssessmentPage: {
-      load: () =>
-        import("@/page/word/unit/reading_assessment/reading_assessment_page").then(
-          (m) => m.ReadingAssessmentPage,
-        ),
-    },
-    wordSpellingPage: {
-      load: () => import("@/page/word/unit/word_spelling/word_spelling_page").then((m) => m.WordSpellingPage),
-    },
-    wordExportPage: {
-      load: () => import("@/page/word/unit/word_export/word_export_page").then((m) => m.WordExportPage),
-    },
-
-    todayLearnPage: {
-      load: () => import("@/page/home_plan/today_learn_page").then((m) => m.TodayLearnPage),
-    },
-    planReviewPage: {
-      load: () => import("@/page/home_plan/plan_review_page").then((m) => m.PlanReviewPage),
-    },
-    learnReportInfoPage: {
-      load: () => import("@/page/home_plan/learn_report_info_page").then((m) => m.LearnReportInfoPage),
-    },
-    memoryMethodPage: {
-      load: () => import("@/page/home_plan/memory_method_page").then((m) => m.MemoryMethodPage),
-    },
-
-    wordDetailPage: {
-      load: () => import("@/page/word/word_detail/word_detail_page").then((m) => m.WordDetailPage),
-    },
-    wordExplanationPage: {
-      load: () =>
-        import("@/page/word/word_explanation/word_explanation_page").then((m) => m.WordExplanationPage),
-    },
-    wordBookLinkagePage: {
-      load: () => import("@/page/word/linkage/word_book_linkage_page").then((m) => m.WordBookLinkagePage),
-    },
-
-    addKfDialog: {
-      load: () => import("@/page/home_my/supplement/add_kf_dialog").then((m) => m.AddKfDialogPage),
-      route: { kind: "dialog", barrierDismissible: true },
-    },
-
-    tencentVideoPlayerPage: {
-      load: () => import("@/page/video/tencent_video_player_page").then((m) => m.TencentVideoPlayerPage),
-    },
-
-    // textbook reading
-    bookUnitPage: {
-      load: () => import("@/page/home_word/read/book_unit_page").then((m) => m.BookUnitPage),
-    },
-    readSentencePage: {
-      load: () => import("@/page/home_word/read/read_sentence_page").then((m) => m.ReadSentencePage),
-    },
-    followReadPage: {
-      load: () => import("@/page/home_word/read/follow_read/follow_read_page").then((m) => m.FollowReadPage),
-    },
-    readVoicePage: {
-      load: () => import("@/page/home_word/read/read_voice/read_voice_page").then((m) => m.ReadVoicePage),
-    },
-    exercisePage: {
-      load: () => import("@/page/home_word/read/exercise_page/exercise_page").then((m) => m.ExercisePage),
-    },
-
-    // self-made textbooks and sentence-pattern books
-    photoReadPage: {
-      load: () => import("@/page/home_study/photo_read/photo_read_page").then((m) => m.PhotoReadPage),
-    },
-    readBookPage: {
-      load: () => import("@/page/home_study/photo_read/read_book/read_book_page").then((m) => m.ReadBookPage),
-    },
-    addTextbookPage: {
-      load: () =>
-        import("@/page/home_study/photo_read/add_textbook/add_textbook_page").then((m) => m.AddTextbookPage),
-    },
-    editTextbookSentencePage: {
-      load: () =>
-        import("@/page/home_study/photo_read/edit_textbook/edit_textbook_sentence_page").then(
-          (m) => m.EditTextbookSentencePage,
-        ),
-    },
-    editTextbookPage: {
-      load: () =>
-        import("@/page/home_study/photo_read/edit_textbook/edit_textbook_page").then(
-          (m) => m.EditTextbookPage,
-        ),
-    },
-    editTextbookUnitPage: {
-      load: () =>
-        import("@/page/home_study/photo_read/edit_textbook/edit_textbook_unit_page").then(
-          (m) => m.EditTextbookUnitPage,
-        ),
-    },
-    readTextbookPage: {
-      load: () =>
-        import("@/page/home_study/photo_read/read_textbook/read_textbook_page").then(
-          (m) => m.ReadTextbookPage,
-        ),
-    },
-
-    // the read-aloud page of a self-made textbook's unit
-    voiceTextbookPage: {
-      load: () =>
-        import("@/page/home_study/voice_textbook/voice_textbook_page").then((m) => m.VoiceTextbookPage),
-    },
-
-    // the study tab's video courses
-    grammarCoursePage: {
-      load: () => import("@/page/home_study/grammar/grammar_course_page").then((m) => m.GrammarCoursePage),
-    },
-    naturalPhonicsPage: {
-      load: () =>
-        import("@/page/home_study/natural_phonics/natural_phonics_page").then((m) => m.NaturalPhonicsPage),
-    },
-    phoneticSymbolPage: {
-      load: () =>
-        import("@/page/home_study/phonetic_symbol/phonetic_symbol_page").then((m) => m.PhoneticSymbolPage),
-    },
-
-    // the profile tab
-    moreSettingPage: {
-      load: () => import("@/page/home_my/setting/more_setting_page").then((m) => m.MoreSettingPage),
-    },
-    logoutPage: {
-      load: () => import("@/page/home_my/setting/logout_page").then((m) => m.LogoutPage),
-    },
-    suggestionPage: {
-      load: () => import("@/page/home_my/suggestion/suggestion_page").then((m) => m.SuggestionPage),
-    },
-    suggestionRecordPage: {
-      load: () =>
-        import("@/page/home_my/suggestion/suggestion_record_page").then((m) => m.SuggestionRecordPage),
-    },
-  });
+  const later = Object.fromEntries(
+    (Object.keys(laterPageKinds) as LaterPageName[]).map((name) => [name, laterPage(name)]),
+  ) as { [N in LaterPageName]: PageBinding<PageTable[N]> };
+  bindPages({ ...tabPages, ...later });
 }
