@@ -1,11 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Get } from "@/common/controller/get";
-import { Navigator, NavigatorState, useCurrentRoute } from "@/common/route/navigator";
+import { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
+import { DialogRoute, Navigator, NavigatorState, PageRoute, useCurrentRoute } from "@/common/route/navigator";
+import { pageRoute } from "@/common/route/page_table";
 import { BaseController } from "@/core/base/base_controller";
 import { BaseViewRoute } from "@/core/base/base_route";
 import { useBaseView } from "@/core/base/base_view";
-import { lazyNamedPage } from "./router_config";
+import { bindAppPages, lazyNamedPage } from "./router_config";
 
 class NoteController extends BaseController {
   override async loadData(): Promise<void> {}
@@ -73,5 +75,20 @@ describe("a named route whose code loads when it is first opened", () => {
     arrive();
     await flush();
     expect(Get.isRegistered(NoteController, key)).toBe(false);
+  });
+});
+
+describe("the page bindings", () => {
+  it("know how each page opens before the later pages' loaders have arrived", () => {
+    bindAppPages();
+    const judge = JudgeUserJumpWx.fromJson({ showJumpWx: 1 });
+    expect(
+      [
+        pageRoute("homeWordPage", undefined),
+        pageRoute("searchWordPage", undefined),
+        pageRoute("addKfDialog", { judge }),
+        pageRoute("wordTabTrainingPage", { title: "Unit 1", training: "单元学习" }),
+      ].map((r) => r.constructor),
+    ).toEqual([PageRoute, PageRoute, DialogRoute, DialogRoute]);
   });
 });
