@@ -1,8 +1,8 @@
 /**
  * The server API clients the shared controllers call, each loaded with its first request: the first
- * frame runs none of them, so neither they nor their records belong in start-up's code. Every request
- * waits for the frame and the HTTP stack anyway (see `DioInstance`), so loading the client costs a
- * request no turn it would not have waited.
+ * frame runs none of them, so neither they nor their records belong in start-up's code. The first request
+ * of a client waits for its code as every early request waits for the HTTP stack's (see `DioInstance`);
+ * later requests take the loaded client at once.
  */
 import type { BookApi } from "@/common/repository/api/book/book_api";
 import type { LoginApi } from "@/common/repository/api/login/login_api";
