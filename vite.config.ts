@@ -101,6 +101,9 @@ export default defineConfig({
   preview: { host: "localhost", port: 4173, strictPort: true },
   build: {
     target: "es2022",
+    // A browser without module preloading (Safari before 17) fetches the bundle when the loader adds its
+    // script, a little later; the polyfill would cost every start a scan and a watch of the page.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rollupOptions: { input: { index: "index.html", database_start: databaseStart } },
   },

@@ -169,6 +169,7 @@ function pageProbe(selector) {
   const tick = () => {
     const el = document.querySelector(selector);
     if (el && shows(el)) {
+      window.__benchShownAt = performance.now();
       requestAnimationFrame(() => {
         window.__benchFrameMark = performance.now();
       });
@@ -185,6 +186,7 @@ function readTimeline() {
     entries: performance.getEntriesByType("resource").map((e) => ({
       name: e.name,
       initiatorType: e.initiatorType,
+      startTime: e.startTime,
       responseEnd: e.responseEnd,
       transferSize: e.transferSize,
     })),
@@ -225,7 +227,10 @@ async function measure(browser, baseUrl, { selector }, screenshotPath = null) {
     const drawnMs = await page.evaluate(
       () => new Promise((ok) => requestAnimationFrame(() => ok(performance.now()))),
     );
-    const frameMarkMs = await page.evaluate(() => window.__benchFrameMark ?? null);
+    const { frameMarkMs, shownAtMs } = await page.evaluate(() => ({
+      frameMarkMs: window.__benchFrameMark ?? null,
+      shownAtMs: window.__benchShownAt ?? null,
+    }));
 
     // Requests made inside workers (the database's wasm) are only on the workers' own timelines.
     const timelines = [await page.evaluate(readTimeline)];
@@ -236,20 +241,30 @@ async function measure(browser, baseUrl, { selector }, screenshotPath = null) {
         // a worker that has ended since took its timeline with it
       }
     }
-    // Bytes are counted up to the in-page frame mark (the driver's later reading when there is none).
+    // Bytes are counted up to the in-page frame mark (the driver's later reading when there is none), of
+    // requests made before the frame in which the element first showed: what the page asks for once that
+    // frame is under way (code for the next screen, say) can have no part in drawing it, though it may
+    // arrive before the next frame starts. Those are reported apart.
     const drawnAt = timelines[0].timeOrigin + (frameMarkMs ?? drawnMs);
+    const shownAt = timelines[0].timeOrigin + (shownAtMs ?? frameMarkMs ?? drawnMs);
     const bytes = { js: 0, wasm: 0, other: 0 };
+    let laterJsBytes = 0;
     const resources = [];
     for (const { timeOrigin, entries } of timelines) {
       for (const entry of entries) {
         const endAt = timeOrigin + entry.responseEnd;
         if (entry.responseEnd <= 0 || endAt > drawnAt) continue;
         const kind = kindOf(entry);
+        if (timeOrigin === timelines[0].timeOrigin && timeOrigin + entry.startTime > shownAt) {
+          if (kind === "js") laterJsBytes += entry.transferSize;
+          continue;
+        }
         bytes[kind] += entry.transferSize;
         resources.push({
           path: new URL(entry.name).pathname,
           kind,
           transferBytes: entry.transferSize,
+          startMs: round(timeOrigin + entry.startTime - timelines[0].timeOrigin, 1),
           endMs: round(endAt - timelines[0].timeOrigin, 1),
         });
       }
@@ -260,7 +275,9 @@ async function measure(browser, baseUrl, { selector }, screenshotPath = null) {
     return {
       drawnMs,
       frameMarkMs,
+      shownAtMs,
       jsBytes: bytes.js,
+      laterJsBytes,
       wasmBytes: bytes.wasm,
       otherBytes: bytes.other,
       resources,
@@ -530,6 +547,9 @@ async function main() {
       samples[key].push(s);
       log(
         `${pages[key].label} ${i}/${runs}: frame mark ${s.frameMarkMs?.toFixed(1) ?? "-"} ms, drawn ${s.drawnMs.toFixed(1)} ms, JS ${(s.jsBytes / 1024).toFixed(1)} KB` +
+          (s.laterJsBytes > 0
+            ? ` (and ${(s.laterJsBytes / 1024).toFixed(1)} KB asked for after it showed)`
+            : "") +
           (s.wasmBytes > 0 ? `, wasm ${(s.wasmBytes / 1024).toFixed(1)} KB` : ""),
       );
     }
@@ -588,7 +608,7 @@ async function main() {
         "in-page: the animation frame after the awaited element first shows, free of the driver's polling",
       drawn: "selector visible (page.waitForSelector), then the next animation frame's performance.now()",
       bytes:
-        "PerformanceResourceTiming.transferSize of responses ended before the frame mark, page and worker timelines",
+        "PerformanceResourceTiming.transferSize of responses requested before the frame in which the element first showed and ended before the frame mark, page and worker timelines",
       tap: "stand-in build (a guest with the stand-in's book), once the page has had no long task for 1 s (at least 1.5 s after drawn, 0.5 s after the switch back): click dispatch to the first task after the next animation frame",
       longList: "stand-in build, windowed list harness, scrolled a screen per frame at 4x slowdown",
       appApiBaseUrl: deadApiBase,

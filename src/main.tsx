@@ -3,6 +3,7 @@
  * user, registers the shared controllers, opens the preferences store and the encrypted database,
  * fixes the orientations and then shows the app. Any failure shows a failure view, never a blank page.
  */
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { AppLifecycleObserver } from "@/common/controller/app_lifecycle_observer";
 import { UserInfoController } from "@/common/controller/user_info_controller";
@@ -85,10 +86,14 @@ export async function main(): Promise<void> {
   await setPreferredOrientations(
     DeviceUtil.deviceType === 2 ? ["portraitUp", "landscapeLeft", "landscapeRight"] : ["portraitUp"],
   );
-  appRoot().render(
-    <AppErrorBoundary>
-      <OuterApp />
-    </AppErrorBoundary>,
+  // Drawn in this task, so that the frame `afterFirstFrame` waits for is the one that shows the shell
+  // (left to React's scheduler, the render could come after that frame, and the work below before it).
+  flushSync(() =>
+    appRoot().render(
+      <AppErrorBoundary>
+        <OuterApp />
+      </AppErrorBoundary>,
+    ),
   );
   // The hardware keyboard's handling (its key sounds, quick keys) and the WeChat bridge, which only
   // pages use, are not needed for the first frame; nor are the loaders of the pages a tab opens, fetched
