@@ -41,9 +41,29 @@ test.describe("app shell", () => {
     await page.goto("/");
     await page.getByRole("tab", { name: "我的" }).click();
     await expect(page.getByRole("tab", { selected: true })).toHaveText("我的");
-    await expect(page.locator('[data-tab="word_ac"]')).toBeAttached();
-    await expect(page.locator('[data-tab="word_ac"]')).toBeHidden();
+    const word = page.locator('[data-tab="word_ac"]');
+    await expect(word).toBeAttached();
+    // Hidden tabs stay painted but transparent, inert and out of the accessibility tree.
+    await expect(word).toHaveCSS("opacity", "0");
+    await expect(word).toHaveAttribute("inert", "");
+    await expect(word).toHaveAttribute("aria-hidden", "true");
     await expect(page.locator('[data-tab="my_ac"]')).toBeVisible();
+    await expect(page.locator('[data-tab="my_ac"]')).toHaveCSS("opacity", "1");
+  });
+
+  test("a tap lands on the shown tab, never on a transparent one stacked above it", async ({ page }) => {
+    await page.goto("/");
+    const bar = page.getByTestId("bottom-bar");
+    // 单词 is the lowest layer: every other tab lies above it, transparent.
+    for (const name of ["我的", "计划", "单词"]) await bar.getByRole("tab", { name }).click();
+    await expect(page.locator('[data-tab="my_ac"] > *')).toHaveCount(1);
+    const hits = await page.evaluate(() => {
+      const shown = document.querySelector('[data-tab="word_ac"]')!;
+      const area = shown.getBoundingClientRect();
+      const points = [0.25, 0.5, 0.75].map((f) => [area.left + area.width / 2, area.top + area.height * f]);
+      return points.map(([x, y]) => shown.contains(document.elementFromPoint(x!, y!)));
+    });
+    expect(hits).toEqual([true, true, true]);
   });
 
   test("every tab page is created once and the same page node survives tab switches", async ({ page }) => {

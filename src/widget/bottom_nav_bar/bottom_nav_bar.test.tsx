@@ -113,8 +113,9 @@ describe("BottomNavBar", () => {
     expect(tab("单词").getAttribute("aria-selected")).toBe("true");
     const pages = Array.from(document.querySelectorAll<HTMLElement>("[data-tab]"));
     expect(pages.map((p) => p.textContent)).toEqual(titles);
-    expect(pages.map((p) => p.style.visibility)).toEqual(
-      titles.map((_, i) => (i === 0 ? "visible" : "hidden")),
+    // the others transparent, inert and out of the accessibility tree
+    expect(pages.map((p) => [p.style.opacity, p.hasAttribute("inert"), p.getAttribute("aria-hidden")])).toEqual(
+      titles.map((_, i) => (i === 0 ? ["1", false, null] : ["0", true, "true"])),
     );
   });
 
@@ -156,7 +157,7 @@ describe("BottomNavBar", () => {
     }
     const after = ["word_ac", "plan_ac", "ai_ac", "study_ac", "my_ac"].map((icon) => page(icon).firstChild);
     for (const [i, node] of after.entries()) expect(node).toBe(before[i]);
-    expect(page("plan_ac").style.visibility).toBe("visible");
+    expect(page("plan_ac").hasAttribute("inert")).toBe(false);
     expect(page("word_ac").hasAttribute("inert")).toBe(true);
     expect([page("word_ac").style.opacity, page("plan_ac").style.opacity]).toEqual(["0", "1"]);
   });

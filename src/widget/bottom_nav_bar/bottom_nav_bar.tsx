@@ -6,7 +6,7 @@
  * Channels 8 and 11 have no AI tab. Selecting the profile tab while logged in runs the customer-service check.
  */
 import { observer } from "mobx-react-lite";
-import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
@@ -87,6 +87,16 @@ export function getBottomBar(tab: Pick<ShellTab, "title" | "icon">, active: bool
       </span>
     </span>
   );
+}
+
+/**
+ * The layer of one tab page. A hidden tab stays in place, transparent (and inert), rather than
+ * `visibility: hidden` or removed: so its scroll positions survive, and, as `will-change: opacity` makes the
+ * browser paint a transparent layer too, its first paint (pictures, SVG documents, text) is done once it is
+ * created, not in the frame after the tap that shows it; a tap then changes one layer's opacity.
+ */
+export function tabLayerStyle(shown: boolean): CSSProperties {
+  return { position: "absolute", inset: 0, overflow: "hidden", opacity: shown ? 1 : 0, willChange: "opacity" };
 }
 
 type CreationStage = "shell" | "selected" | "all";
@@ -179,15 +189,7 @@ export const BottomNavBar = observer(function BottomNavBar() {
               data-tab={tab.icon}
               aria-hidden={!shown || undefined}
               inert={!shown}
-              style={{
-                position: "absolute",
-                inset: 0,
-                overflow: "hidden",
-                // Hidden, not removed, so scroll positions survive; the opacity also hides any part
-                // that sets itself visible.
-                visibility: shown ? "visible" : "hidden",
-                opacity: shown ? 1 : 0,
-              }}
+              style={tabLayerStyle(shown)}
             >
               {allCreated || created.current.has(i) ? tab.page : null}
             </div>
