@@ -114,9 +114,9 @@ describe("BottomNavBar", () => {
     const pages = Array.from(document.querySelectorAll<HTMLElement>("[data-tab]"));
     expect(pages.map((p) => p.textContent)).toEqual(titles);
     // the others transparent, inert and out of the accessibility tree
-    expect(pages.map((p) => [p.style.opacity, p.hasAttribute("inert"), p.getAttribute("aria-hidden")])).toEqual(
-      titles.map((_, i) => (i === 0 ? ["1", false, null] : ["0", true, "true"])),
-    );
+    expect(
+      pages.map((p) => [p.style.opacity, p.hasAttribute("inert"), p.getAttribute("aria-hidden")]),
+    ).toEqual(titles.map((_, i) => (i === 0 ? ["1", false, null] : ["0", true, "true"])));
   });
 
   it("draws the shell alone in the first frame, the selected tab's page after it, and the others once that page has drawn", async () => {

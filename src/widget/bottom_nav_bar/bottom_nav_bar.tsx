@@ -6,7 +6,16 @@
  * Channels 8 and 11 have no AI tab. Selecting the profile tab while logged in runs the customer-service check.
  */
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
@@ -96,7 +105,13 @@ export function getBottomBar(tab: Pick<ShellTab, "title" | "icon">, active: bool
  * created, not in the frame after the tap that shows it; a tap then changes one layer's opacity.
  */
 export function tabLayerStyle(shown: boolean): CSSProperties {
-  return { position: "absolute", inset: 0, overflow: "hidden", opacity: shown ? 1 : 0, willChange: "opacity" };
+  return {
+    position: "absolute",
+    inset: 0,
+    overflow: "hidden",
+    opacity: shown ? 1 : 0,
+    willChange: "opacity",
+  };
 }
 
 type CreationStage = "shell" | "selected" | "all";
