@@ -380,31 +380,37 @@ function armTapProbe() {
   );
 }
 
-// Counts the page's long tasks from its start, so the driver can wait for a quiet page before a tap.
+// Notes, from the page's start, when it was last busy: a long task, a long animation frame, or a response
+// that ended. The stand-in build answers every request (pictures too) in the page's own main thread, each
+// answer a task of 30 to 50 ms at 4x: under the long-task threshold, but several of them make long frames.
 function longTaskProbe() {
-  window.__benchLastLongTaskEnd = 0;
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        window.__benchLastLongTaskEnd = Math.max(
-          window.__benchLastLongTaskEnd,
-          entry.startTime + entry.duration,
-        );
-      }
-    }).observe({ type: "longtask", buffered: true });
-  } catch {
-    // no long-task timing: the fixed waits stand alone
-  }
+  window.__benchLastBusyEnd = 0;
+  const busyUntil = (end) => {
+    window.__benchLastBusyEnd = Math.max(window.__benchLastBusyEnd, end);
+  };
+  const watch = (type, endOf) => {
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) busyUntil(endOf(entry));
+      }).observe({ type, buffered: true });
+    } catch {
+      // not timed by this browser: the other signs and the fixed waits stand alone
+    }
+  };
+  watch("longtask", (entry) => entry.startTime + entry.duration);
+  watch("long-animation-frame", (entry) => entry.startTime + entry.duration);
+  watch("resource", (entry) => entry.responseEnd);
 }
 
 /**
  * Waits until start-up's own work after the first frame (page code, the stand-in's answers, their
- * drawing) has settled: no long task for `quietMs`, after at least `minMs` and at most `maxMs`.
+ * drawing) has settled: no long task, long frame or finished response for `quietMs`, after at least
+ * `minMs` and at most `maxMs`.
  */
 async function settled(page, { minMs = 1500, quietMs = 1000, maxMs = 15_000 } = {}) {
   await page.waitForTimeout(minMs);
   await page
-    .waitForFunction((quiet) => performance.now() - window.__benchLastLongTaskEnd >= quiet, quietMs, {
+    .waitForFunction((quiet) => performance.now() - window.__benchLastBusyEnd >= quiet, quietMs, {
       timeout: maxMs,
       polling: 100,
     })
@@ -609,7 +615,7 @@ async function main() {
       drawn: "selector visible (page.waitForSelector), then the next animation frame's performance.now()",
       bytes:
         "PerformanceResourceTiming.transferSize of responses requested before the frame in which the element first showed and ended before the frame mark, page and worker timelines",
-      tap: "stand-in build (a guest with the stand-in's book), once the page has had no long task for 1 s (at least 1.5 s after drawn, 0.5 s after the switch back): click dispatch to the first task after the next animation frame",
+      tap: "stand-in build (a guest with the stand-in's book), once the page has had no long task, long animation frame or finished response for 1 s (at least 1.5 s after drawn, 0.5 s after the switch back): click dispatch to the first task after the next animation frame",
       longList: "stand-in build, windowed list harness, scrolled a screen per frame at 4x slowdown",
       appApiBaseUrl: deadApiBase,
     },
