@@ -3,7 +3,7 @@
  * active item and a splash from the tapped item's centre.
  */
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, type RefObject, useRef } from "react";
 
 export interface AnimatedBottomBarProps {
   itemCount: number;
@@ -21,34 +21,42 @@ export interface AnimatedBottomBarProps {
 
 const splashMs = 380;
 
-function splash(item: HTMLElement, color: string): void {
-  if (typeof item.animate !== "function") return;
-  const box = item.getBoundingClientRect();
-  const size = Math.min(box.width, box.height * 1.6);
-  const dot = document.createElement("span");
-  Object.assign(dot.style, {
-    position: "absolute",
-    left: `${(box.width - size) / 2}px`,
-    top: `${(box.height - size) / 2}px`,
-    width: `${size}px`,
-    height: `${size}px`,
-    borderRadius: "50%",
-    background: color,
-    pointerEvents: "none",
-  });
-  item.appendChild(dot);
-  dot
-    .animate(
-      [
-        { transform: "scale(0.2)", opacity: 0.22 },
-        { transform: "scale(1)", opacity: 0 },
-      ],
-      { duration: splashMs, easing: "ease-out" },
-    )
-    .finished.then(
-      () => dot.remove(),
-      () => dot.remove(),
-    );
+/**
+ * The splash: a dot made once per item, centred, as wide as the item or 1.6 times its height if that is
+ * less, and kept as a layer of its own, transparent, so that a tap only starts its animation (no element
+ * made, no layout read, no new layer in the frame after the tap). A second tap restarts it.
+ */
+function SplashDot(props: { color: string; itemHeight: number; dot: RefObject<HTMLSpanElement | null> }) {
+  return (
+    <span
+      ref={props.dot}
+      aria-hidden="true"
+      style={{
+        position: "absolute",
+        left: "50%",
+        top: "50%",
+        width: `min(100%, ${props.itemHeight * 1.6}px)`,
+        aspectRatio: "1",
+        borderRadius: "50%",
+        background: props.color,
+        opacity: 0,
+        transform: "translate(-50%, -50%)",
+        willChange: "transform, opacity",
+        pointerEvents: "none",
+      }}
+    />
+  );
+}
+
+function splash(dot: HTMLElement): void {
+  if (typeof dot.animate !== "function") return;
+  dot.animate(
+    [
+      { transform: "translate(-50%, -50%) scale(0.2)", opacity: 0.22 },
+      { transform: "translate(-50%, -50%) scale(1)", opacity: 0 },
+    ],
+    { duration: splashMs, easing: "ease-out" },
+  );
 }
 
 /**
@@ -61,25 +69,26 @@ const BarItem = observer(function BarItem(props: {
   active: boolean;
   label: string | undefined;
   activeColor: string;
+  itemHeight: number;
   itemBuilder: (index: number, active: boolean) => ReactNode;
   onTap: (index: number) => void;
 }) {
   const { index, active, activeColor } = props;
-  const item = useRef<HTMLButtonElement | null>(null);
+  const dot = useRef<HTMLSpanElement | null>(null);
   return (
     <button
-      ref={item}
       type="button"
       role="tab"
       aria-selected={active}
       aria-label={props.label}
       onClick={() => {
-        if (item.current) splash(item.current, activeColor);
+        if (dot.current) splash(dot.current);
         props.onTap(index);
       }}
       style={{ position: "relative", overflow: "hidden", flex: 1, minWidth: 0, height: "100%" }}
     >
       {props.itemBuilder(index, active)}
+      <SplashDot color={activeColor} itemHeight={props.itemHeight} dot={dot} />
     </button>
   );
 });
@@ -129,6 +138,7 @@ export function AnimatedBottomBar(props: AnimatedBottomBarProps) {
             active={i === activeIndex}
             label={props.labels[i]}
             activeColor={activeColor}
+            itemHeight={height}
             itemBuilder={props.itemBuilder}
             onTap={props.onTap}
           />
