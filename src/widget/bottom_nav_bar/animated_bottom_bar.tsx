@@ -17,6 +17,8 @@ export interface AnimatedBottomBarProps {
   /** Accessible names of the items, in order. */
   labels: readonly string[];
   activeColor: string;
+  /** Whether the splash dots are kept as layers of their own (the tab shell makes them after its first frame). */
+  layered?: boolean;
 }
 
 const splashMs = 380;
@@ -26,7 +28,12 @@ const splashMs = 380;
  * less, and kept as a layer of its own, transparent, so that a tap only starts its animation (no element
  * made, no layout read, no new layer in the frame after the tap). A second tap restarts it.
  */
-function SplashDot(props: { color: string; itemHeight: number; dot: RefObject<HTMLSpanElement | null> }) {
+function SplashDot(props: {
+  color: string;
+  itemHeight: number;
+  layered: boolean;
+  dot: RefObject<HTMLSpanElement | null>;
+}) {
   return (
     <span
       ref={props.dot}
@@ -41,7 +48,7 @@ function SplashDot(props: { color: string; itemHeight: number; dot: RefObject<HT
         background: props.color,
         opacity: 0,
         transform: "translate(-50%, -50%)",
-        willChange: "transform, opacity",
+        willChange: props.layered ? "transform, opacity" : undefined,
         pointerEvents: "none",
       }}
     />
@@ -70,6 +77,7 @@ const BarItem = observer(function BarItem(props: {
   label: string | undefined;
   activeColor: string;
   itemHeight: number;
+  layered: boolean;
   itemBuilder: (index: number, active: boolean) => ReactNode;
   onTap: (index: number) => void;
 }) {
@@ -88,7 +96,7 @@ const BarItem = observer(function BarItem(props: {
       style={{ position: "relative", overflow: "hidden", flex: 1, minWidth: 0, height: "100%" }}
     >
       {props.itemBuilder(index, active)}
-      <SplashDot color={activeColor} itemHeight={props.itemHeight} dot={dot} />
+      <SplashDot color={activeColor} itemHeight={props.itemHeight} layered={props.layered} dot={dot} />
     </button>
   );
 });
@@ -139,6 +147,7 @@ export function AnimatedBottomBar(props: AnimatedBottomBarProps) {
             label={props.labels[i]}
             activeColor={activeColor}
             itemHeight={height}
+            layered={props.layered ?? true}
             itemBuilder={props.itemBuilder}
             onTap={props.onTap}
           />

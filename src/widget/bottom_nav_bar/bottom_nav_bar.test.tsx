@@ -129,11 +129,16 @@ describe("BottomNavBar", () => {
       await flush();
     };
     const others = () => ["plan_ac", "ai_ac", "study_ac", "my_ac"].map((icon) => page(icon).textContent);
+    // the tab layers, painted even while transparent, are made once pages are (the first frame has none)
+    const layers = () =>
+      ["word_ac", "plan_ac", "ai_ac", "study_ac", "my_ac"].map((i) => page(i).style.willChange);
     renderShell();
     await flush();
     expect(page("word_ac").textContent).toBe("");
     expect(others()).toEqual(["", "", "", ""]);
+    expect(layers()).toEqual(["", "", "", "", ""]);
     await nextFrame();
+    expect(layers()).toEqual(Array(5).fill("opacity"));
     await waitFor(() => expect(page("word_ac").textContent).toBe("单词"));
     expect(others()).toEqual(["", "", "", ""]);
     // a tab tapped before the others exist is created at once and kept

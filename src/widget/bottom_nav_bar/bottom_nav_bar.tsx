@@ -102,15 +102,16 @@ export function getBottomBar(tab: Pick<ShellTab, "title" | "icon">, active: bool
  * The layer of one tab page. A hidden tab stays in place, transparent (and inert), rather than
  * `visibility: hidden` or removed: so its scroll positions survive, and, as `will-change: opacity` makes the
  * browser paint a transparent layer too, its first paint (pictures, SVG documents, text) is done once it is
- * created, not in the frame after the tap that shows it; a tap then changes one layer's opacity.
+ * created, not in the frame after the tap that shows it; a tap then changes two layers' opacity. The
+ * layers are made (`layered`) once pages are, after the first frame, which holds the shell alone.
  */
-export function tabLayerStyle(shown: boolean): CSSProperties {
+export function tabLayerStyle(shown: boolean, layered: boolean): CSSProperties {
   return {
     position: "absolute",
     inset: 0,
     overflow: "hidden",
     opacity: shown ? 1 : 0,
-    willChange: "opacity",
+    willChange: layered ? "opacity" : undefined,
   };
 }
 
@@ -172,6 +173,7 @@ export const BottomNavBar = observer(function BottomNavBar() {
   const stage = useCreationStages(tabArea);
   if (stage !== "shell") created.current.add(selected);
   const allCreated = stage === "all";
+  const layered = stage !== "shell";
 
   // Stable, so that a tap re-renders only the two bar items whose state changed.
   const onTap = useCallback(
@@ -204,7 +206,7 @@ export const BottomNavBar = observer(function BottomNavBar() {
               data-tab={tab.icon}
               aria-hidden={!shown || undefined}
               inert={!shown}
-              style={tabLayerStyle(shown)}
+              style={tabLayerStyle(shown, layered)}
             >
               {allCreated || created.current.has(i) ? tab.page : null}
             </div>
@@ -212,6 +214,7 @@ export const BottomNavBar = observer(function BottomNavBar() {
         })}
       </div>
       <AnimatedBottomBar
+        layered={layered}
         itemCount={tabs.length}
         activeIndex={selected}
         labels={labels}
