@@ -122,8 +122,16 @@ test.describe("encrypted database", () => {
       const hooks = (window as DevWindow).__lexivo!;
       // One engine (and worker) at a time: each closes, handing the storage back, before the next opens.
       await hooks.sqlUtils.close();
-      const session = async (file: string, keying: "fast" | "password", pwd: string, sql: string[]) => {
+      // `ahead`: the password a key is derived under before the open (as start-up's first step does).
+      const session = async (
+        file: string,
+        keying: "fast" | "password",
+        pwd: string,
+        sql: string[],
+        ahead?: string,
+      ) => {
         const engine = await hooks.sqlEngine({ file, keying });
+        if (ahead !== undefined) engine.prederive?.(ahead);
         try {
           await engine.open(pwd);
         } catch (caught) {
@@ -154,6 +162,14 @@ test.describe("encrypted database", () => {
       // Another fresh file gets a salt of its own.
       await session("/compat_other.db", "fast", password, write("other"));
       results.otherHint = hint("/compat_other.db");
+      // A key derived ahead of the open serves only an open under the same password, file and hint.
+      results.aheadNew = await session("/compat_ahead.db", "fast", password, write("ahead"), password);
+      results.aheadNewHint = hint("/compat_ahead.db");
+      results.aheadNewOnPassword = await session("/compat_ahead.db", "password", password, read);
+      results.aheadHinted = await session("/compat_ahead.db", "fast", password, read, password);
+      const wrong = `${password}-wrong`;
+      results.aheadUnderWrong = await session("/compat_ahead.db", "fast", password, read, wrong);
+      results.aheadThenWrong = await session("/compat_ahead.db", "fast", wrong, read, password);
       await hooks.sqlUtils.init();
       return results;
     }, settings.VITE_DB_PASSWORD);
@@ -171,5 +187,11 @@ test.describe("encrypted database", () => {
     expect(outcome.wrongOnPassword).toEqual({ failed: "wrongPassword" });
     expect(outcome.otherHint).toMatch(/^[0-9a-f]{32}$/);
     expect(outcome.otherHint).not.toBe(outcome.newHint);
+    expect(outcome.aheadNew).toEqual({ rows: [[], []] });
+    expect(outcome.aheadNewHint).toMatch(/^[0-9a-f]{32}$/);
+    expect(outcome.aheadNewOnPassword).toEqual({ rows: [[{ v: "ahead" }]] });
+    expect(outcome.aheadHinted).toEqual({ rows: [[{ v: "ahead" }]] });
+    expect(outcome.aheadUnderWrong).toEqual({ rows: [[{ v: "ahead" }]] });
+    expect(outcome.aheadThenWrong).toEqual({ failed: "wrongPassword" });
   });
 });

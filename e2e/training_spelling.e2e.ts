@@ -121,6 +121,9 @@ test.describe("spelling", () => {
     // With text in the field the toolbar's button is the check.
     await expect(toolbarButton).toHaveAttribute("data-type", "2");
     await toolbarButton.click();
+    // The verdict comes half a second after the check: wait for it, or it would judge the letters typed
+    // after the deletion below.
+    await expect(input).toHaveAttribute("data-color", "2");
     await key("delete").click();
     await expect(input).toHaveAttribute("data-color", "1");
     await expect(input.locator("input")).toHaveValue("");

@@ -46,6 +46,11 @@ export interface SqlEngine {
   /** Opens (creating when missing) the database file under the password. Fails with `DatabaseOpenError`. */
   open(password: string): Promise<void>;
   /**
+   * Lets the engine start, ahead of `open(password)`, the slow part of keying the file (a worker derives
+   * the key meanwhile). Optional: an engine without it simply does that work in `open`.
+   */
+  prederive?(password: string): void;
+  /**
    * Prepares the open file (schema version, tables, seeds) in one transaction; answers what it carried on
    * past. Fails, leaving nothing of it, when the file cannot be read.
    */

@@ -16,6 +16,17 @@ export type SqlRequest =
       /** The salt (hex) the file was last opened with, if the page kept it: lets derivation start at once. */
       saltHint?: string | null;
     }
+  | {
+      id: number;
+      /**
+       * Starts deriving the key that an open of `file` under `password` (with this salt hint) will want,
+       * before the page may open it; the open that follows with the same three takes it over. Answers null.
+       */
+      op: "derive";
+      password: string;
+      file?: string;
+      saltHint?: string | null;
+    }
   | { id: number; op: "prepare"; seeds: SqlSeed[] }
   | { id: number; op: "run"; sql: string; args: SqlArg[] }
   | { id: number; op: "close" };

@@ -130,6 +130,21 @@ describe("SqlUtils.init", () => {
     expect((await sysDic(utils)).length).toBe(2);
   });
 
+  it("asks the engine to derive under the configured password only while nothing is open or opening", async () => {
+    const engine = new InProcessSqlEngine(freshFile());
+    const prederive = vi.fn();
+    Object.assign(engine, { prederive });
+    const utils = SqlUtils.withEngine(engine);
+    openUtils.push(utils);
+    utils.prederive();
+    expect(prederive).toHaveBeenCalledExactlyOnceWith(SqlInfo.pwd);
+    utils.preopen();
+    utils.prederive();
+    await utils.init();
+    utils.prederive();
+    expect(prederive).toHaveBeenCalledTimes(1);
+  });
+
   it("reopens after close with the rows kept", async () => {
     const { utils } = await opened();
     await utils.insert(insertSentence, [1, 2, 3, "u1", "/rec/3.wav", "{}"]);

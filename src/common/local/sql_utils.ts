@@ -45,6 +45,15 @@ export class SqlUtils {
     this.early = attempt;
   }
 
+  /**
+   * Starts deriving the file's key for the open `preopen` or `init` will make, while this tab may not yet
+   * hold the database (start-up's first step asks for the tab lock meanwhile). Touches no file.
+   */
+  prederive(): void {
+    if (this.isOpen || this.opening !== null || this.early !== null) return;
+    this.engine.prederive?.(SqlInfo.pwd);
+  }
+
   /** Opens and prepares the database; does nothing when it is open, and joins an open under way. */
   init(): Promise<void> {
     const early = this.early;

@@ -22,8 +22,17 @@ const databaseFile = "/lexo_db.db";
 
 type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
 type OpenRequest = Extract<SqlRequest, { op: "open" }>;
+type DeriveRequest = Extract<SqlRequest, { op: "derive" }>;
 /** A key being derived over a salt. */
 type DerivedKey = { salt: Uint8Array; key: Promise<Uint8Array> };
+/** The keys being derived for an open of `file` under `password` with `saltHint`. */
+type Derivations = {
+  password: string;
+  file: string;
+  saltHint: string | null;
+  hinted: DerivedKey | null;
+  fresh: DerivedKey | null;
+};
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -32,6 +41,8 @@ let pool: Pool | null = null;
 let encryptingVfs: string | null = null;
 let db: SqliteDb | null = null;
 let queue: Promise<void> = Promise.resolve();
+/** Derivations a `derive` request started, for the open that follows it. */
+let derived: Derivations | null = null;
 
 function loadEngine(): Promise<Sqlite3> {
   engine ??= sqlite3InitModule({ print: () => {}, printErr: (message) => console.warn(message) }).catch(
@@ -136,18 +147,48 @@ async function openFast(
   return opened && { db: opened, salt: existing };
 }
 
+/**
+ * Starts the Web Crypto derivations an open on the fast path may need: over the hinted salt, or, without a
+ * hint (the file is likely new: a first start), over a fresh salt. Null when the fast path is not open to
+ * this password.
+ */
+function startDerivations(request: OpenRequest | DeriveRequest): Derivations | null {
+  if (request.password === "" || !globalThis.crypto?.subtle) return null;
+  const saltHint = request.saltHint ?? null;
+  const hintSalt = fromHex(saltHint, saltBytes);
+  const hinted = hintSalt && { salt: hintSalt, key: deriveKey(request.password, hintSalt) };
+  hinted?.key.catch(() => undefined);
+  const freshSalt = hintSalt === null ? newSalt() : null;
+  const fresh = freshSalt && { salt: freshSalt, key: deriveKey(request.password, freshSalt) };
+  fresh?.key.catch(() => undefined);
+  return { password: request.password, file: request.file ?? databaseFile, saltHint, hinted, fresh };
+}
+
+/**
+ * The derivations an earlier `derive` started for exactly this open, else new ones (none when the open
+ * asks for the password path); each serves one open.
+ */
+function derivationsFor(request: OpenRequest): Derivations | null {
+  const earlier = derived;
+  derived = null;
+  if (request.keying === "password") return null;
+  const file = request.file ?? databaseFile;
+  const same =
+    earlier !== null &&
+    earlier.password === request.password &&
+    earlier.file === file &&
+    earlier.saltHint === (request.saltHint ?? null);
+  return same ? earlier : startDerivations(request);
+}
+
 async function open(request: OpenRequest): Promise<SqlOpenResult> {
   if (db !== null) return { salt: null };
   const file = request.file ?? databaseFile;
-  const fast = request.keying !== "password" && request.password !== "" && globalThis.crypto?.subtle;
-  // Derivation runs while SQLite and the pool get ready.
-  const hintSalt = fast ? fromHex(request.saltHint, saltBytes) : null;
-  const hinted = hintSalt && { salt: hintSalt, key: deriveKey(request.password, hintSalt) };
-  hinted?.key.catch(() => undefined);
-  // Without a hint the file is likely new (a first start): its fresh salt's key is derived meanwhile too.
-  const freshSalt = fast && hintSalt === null ? newSalt() : null;
-  const fresh = freshSalt && { salt: freshSalt, key: deriveKey(request.password, freshSalt) };
-  fresh?.key.catch(() => undefined);
+  // Derivation runs while SQLite and the pool get ready (or has since a `derive` asked for it).
+  const keys = derivationsFor(request);
+  const fast = keys !== null;
+  const hinted = keys?.hinted ?? null;
+  const fresh = keys?.fresh ?? null;
 
   const { sqlite3, vfs } = await storageReady();
   try {
@@ -180,6 +221,9 @@ async function perform(request: SqlRequest): Promise<SqlResult> {
   switch (request.op) {
     case "open":
       return open(request);
+    case "derive":
+      if (db === null) derived = startDerivations(request);
+      return null;
     case "prepare": {
       const open = db;
       if (open === null) throw new Error("The database is not open");

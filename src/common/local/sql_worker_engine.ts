@@ -100,6 +100,14 @@ export class WorkerSqlEngine implements SqlEngine {
     writeSaltHint(this.file, result?.salt ?? null);
   }
 
+  prederive(password: string): void {
+    if (this.options.keying === "password") return;
+    // Only computation in the worker, no file is touched: safe before this tab holds the database.
+    this.send({ op: "derive", password, file: this.file, saltHint: readSaltHint(this.file) }).catch(
+      () => undefined,
+    );
+  }
+
   async prepare(seeds: readonly SqlSeed[]): Promise<SqlPrepareNote[]> {
     const result = (await this.send({ op: "prepare", seeds: [...seeds] })) as {
       notes: SqlPrepareNote[];
