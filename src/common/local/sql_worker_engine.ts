@@ -102,10 +102,15 @@ export class WorkerSqlEngine implements SqlEngine {
 
   prederive(password: string): void {
     if (this.options.keying === "password") return;
-    // Only computation in the worker, no file is touched: safe before this tab holds the database.
-    this.send({ op: "derive", password, file: this.file, saltHint: readSaltHint(this.file) }).catch(
-      () => undefined,
-    );
+    // Only computation in the worker, no file is touched: safe before this tab holds the database. Never
+    // fails: a worker that cannot start fails the open, which start-up reports at its own step.
+    try {
+      this.send({ op: "derive", password, file: this.file, saltHint: readSaltHint(this.file) }).catch(
+        () => undefined,
+      );
+    } catch {
+      // reported by the open
+    }
   }
 
   async prepare(seeds: readonly SqlSeed[]): Promise<SqlPrepareNote[]> {

@@ -36,7 +36,8 @@ afterEach(() => {
 describe("CustomDialogVideo", () => {
   it("plays the rewritten address through the cloud kit when no source is stored", async () => {
     const dialog = await openDialog();
-    expect(within(dialog).getByTestId("tencent-stub").dataset.url).toBe(current);
+    // the cloud kit's page is a lazily loaded page of the table
+    expect((await within(dialog).findByTestId("tencent-stub")).dataset.url).toBe(current);
   });
 
   it("shows a white spinner for 播放源2 until the generic player is ready", async () => {
