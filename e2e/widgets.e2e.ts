@@ -241,8 +241,9 @@ test.describe("loading overlay", () => {
       .getByTestId("loading-show")
       .click({ force: true, trial: false })
       .catch(() => undefined);
+    // Its time-out (3 s) outlasts the taps even on a loaded machine.
     await expect(overlay).toHaveCount(1);
-    await expect(overlay).toHaveCount(0, { timeout: 5000 });
+    await expect(overlay).toHaveCount(0, { timeout: 8000 });
     await expect(page.getByTestId("drawer-reports")).toHaveText("");
   });
 });

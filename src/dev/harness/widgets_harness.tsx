@@ -95,7 +95,7 @@ function WidgetsHarnessPage() {
             type="button"
             style={button}
             data-testid="loading-show"
-            onClick={() => LoadingManager.show(navigator, { text: "上传中", timeout: 1500 })}
+            onClick={() => LoadingManager.show(navigator, { text: "上传中", timeout: 3000 })}
           >
             加载
           </button>
