@@ -71,12 +71,33 @@ function standInAgreementPages(): Plugin {
   };
 }
 
+/**
+ * Release builds take MobX's own production build (no error texts, already minified) and React's own
+ * `useSyncExternalStore` in place of the shim that MobX's React binding imports for React before 18;
+ * both are the same libraries, smaller before the first frame. Development and tests keep the full ones.
+ */
+function releaseLibraries(): Plugin {
+  return {
+    name: "lexivo-release-libraries",
+    apply: "build",
+    config: () => ({
+      resolve: {
+        alias: [
+          { find: /^mobx$/, replacement: "mobx/dist/mobx.esm.production.min.js" },
+          { find: /^use-sync-external-store\/shim$/, replacement: "use-sync-external-store" },
+        ],
+      },
+    }),
+  };
+}
+
 /** Start-up's first step, its own entry: the page's loader runs it before the app's bundle. */
 const databaseStart = "src/app_database_start.ts";
 
 export default defineConfig({
   plugins: [
     react(),
+    releaseLibraries(),
     // serves the database worker's trimmed SQLite on the development server (the worker build has its own)
     sqliteWorkerGlue(),
     standInOpenedFiles(),

@@ -41,9 +41,3 @@ export class PhoneImageResource extends BaseImageResource {
 export class PadImageResource extends BaseImageResource {
   readonly aiChatBg: string = "assets/images/ai/ai_chat_bg.png";
 }
-
-/** An asset path as a URL from the site root, so it loads the same from any route. */
-export function assetUrl(path: string): string {
-  const base = import.meta.env.BASE_URL ?? "/";
-  return `${base.endsWith("/") ? base : `${base}/`}${path.replace(/^\/+/, "")}`;
-}

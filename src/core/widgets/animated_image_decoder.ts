@@ -1,5 +1,5 @@
 /** Decodes every frame of an animated image asset into drawable bitmaps, in order. */
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { parseAnimatedWebp } from "./webp_container";
 
 export interface DecodedAnimation {

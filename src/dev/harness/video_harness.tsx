@@ -3,7 +3,7 @@
  * players; reachable only through the dev hooks of stand-in builds.
  */
 import { PageRoute, rootNavigator } from "@/common/route/navigator";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { TencentVideoPlayerPage } from "@/page/video/tencent_video_player_page";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { showVideoDialog } from "@/widget/video/custom_dialog_video";

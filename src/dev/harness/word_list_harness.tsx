@@ -14,7 +14,7 @@ import {
 } from "@/common/repository/params/specialized_training_param";
 import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
 import { PageRoute, rootNavigator } from "@/common/route/navigator";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
 import { gradeStepSettled } from "./grade_step";

@@ -19,7 +19,7 @@ import { usePageController } from "@/core/base/use_page_controller";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";

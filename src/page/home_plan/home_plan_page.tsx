@@ -17,7 +17,7 @@ import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { PageEmptyWidget } from "@/core/state_views/page_empty_widget";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { DoubleButtonWidget } from "@/widget/button/double_button_widget";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { SystemEmptyPage } from "@/widget/state_views/empty_page";

@@ -12,7 +12,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { LearnReportInfoState } from "./learn_report_info_state";
 import { countText, learningPercentIcon } from "./widget/plan_gauge_math";
 import { ReportRadialGauge } from "./widget/plan_gauges";

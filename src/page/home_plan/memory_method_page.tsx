@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw, fs } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { exampleReviewTable } from "./memory_review_table";
 

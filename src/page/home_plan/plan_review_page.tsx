@@ -8,7 +8,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
 import { PlanReviewPageState, planReviewTitle } from "./plan_review_state";

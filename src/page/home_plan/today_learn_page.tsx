@@ -5,7 +5,7 @@ import {
   UserPlanParams,
 } from "@/common/repository/params/specialized_training_param";
 import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
 

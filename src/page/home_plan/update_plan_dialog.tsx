@@ -9,7 +9,7 @@ import { printLog } from "@/common/logger/logger";
 import { DialogRoute, rootNavigator } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { closeRoute } from "@/widget/dialog/close_route";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { type HomePlanPageController, wheelRowHeight } from "./controller/home_plan_page_controller";

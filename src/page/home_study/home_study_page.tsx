@@ -17,7 +17,7 @@ import { usePageController } from "@/core/base/use_page_controller";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { isWebLink } from "@/page/home_word/controller/safe_link";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { HomeStudyLogic } from "./controller/home_study_logic";

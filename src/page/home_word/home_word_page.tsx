@@ -11,7 +11,7 @@ import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dw } from "@/core/size/size";
 import { AppColors } from "@/core/theme/app_colors";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { HomeWordPageController } from "@/page/home_word/controller/home_word_page_controller";
 import { UserInfoTopType, UserInfoTopWidget } from "@/widget/user_info_top/user_info_top_widget";
 import { ContentCard } from "./widget/home_word_card";

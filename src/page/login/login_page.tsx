@@ -6,7 +6,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { showToast } from "@/common/toast/toast";
 import { BaseAppBar } from "@/core/base/base_app_bar";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { LoginController } from "./controller/login_controller";

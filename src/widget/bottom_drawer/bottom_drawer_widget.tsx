@@ -15,7 +15,7 @@ import {
 } from "react";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { fs } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { followPointer } from "@/widget/floating_button/follow_pointer";
 import { dragEndCloses, draggedHeight, VerticalVelocityTracker } from "./drawer_drag";
 

@@ -22,10 +22,15 @@ import { useNavigator } from "@/common/route/navigator";
 import { pageElement } from "@/common/route/page_table";
 import { DeviceUtil } from "@/core/device/device_util";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
-import { InlineIcon } from "@/widget/icon/inline_icon";
+import { assetUrl } from "@/core/theme/asset_url";
+import { addInlineIcons, InlineIcon } from "@/widget/icon/inline_icon";
 import { AnimatedBottomBar } from "./animated_bottom_bar";
 import { runProfileTabCheck } from "./customer_service_check";
+
+// The bar's icons, drawn inline with the shell.
+addInlineIcons(
+  import.meta.glob<string>("/public/assets/svg/nav/*.svg", { query: "?raw", import: "default", eager: true }),
+);
 
 /** One tab: its title, its icon name under "assets/svg/nav/" and its page. */
 export interface ShellTab {

@@ -8,7 +8,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { type NavigatorState, useCurrentRoute } from "@/common/route/navigator";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { closeRoute } from "./close_route";
 
 export type CrossAxisAlignment = "start" | "center" | "end" | "stretch";

@@ -11,7 +11,7 @@ import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 
 export const gradeListFailedText = "年级列表加载失败";

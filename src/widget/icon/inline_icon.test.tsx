@@ -1,6 +1,17 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { InlineIcon, inlineIconMarkup } from "./inline_icon";
+import { addInlineIcons, InlineIcon, inlineIconMarkup } from "./inline_icon";
+
+addInlineIcons(
+  import.meta.glob<string>(
+    ["/public/assets/svg/nav/*.svg", "/public/assets/svg/word/{greenPoint,search}.svg"],
+    {
+      query: "?raw",
+      import: "default",
+      eager: true,
+    },
+  ),
+);
 
 describe("InlineIcon", () => {
   it.each([
@@ -10,6 +21,10 @@ describe("InlineIcon", () => {
     "assets/svg/word/search.svg",
   ])("inlines %s", (path) => {
     expect(inlineIconMarkup(path)).toMatch(/^<svg/);
+  });
+
+  it("knows only the icons added", () => {
+    expect(inlineIconMarkup("assets/svg/word/rightIcon.svg")).toBeUndefined();
   });
 
   it("draws the icon inline at the given size, its ids unique per copy", () => {

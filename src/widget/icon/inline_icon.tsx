@@ -5,17 +5,21 @@
  */
 import { type CSSProperties, useId } from "react";
 
-const sources = import.meta.glob<string>(
-  [
-    "/public/assets/svg/nav/*.svg",
-    "/public/assets/svg/word/{studyRecordIcon,rightIcon,greenPoint,yellowPoint,search}.svg",
-  ],
-  { query: "?raw", import: "default", eager: true },
-);
+const sources = new Map<string, string>();
+
+/**
+ * Makes the icons of a glob drawable by their asset paths. Each screen adds the icons it draws, so a
+ * screen's icons load with its own code:
+ * `addInlineIcons(import.meta.glob<string>("/public/assets/svg/…", { query: "?raw", import: "default", eager: true }))`.
+ */
+export function addInlineIcons(glob: Record<string, string>): void {
+  for (const [file, markup] of Object.entries(glob))
+    sources.set(file.replace(/^\/public\//, ""), markup.trim());
+}
 
 /** The markup of an inlined icon by its asset path ("assets/svg/..."), or undefined. */
 export function inlineIconMarkup(path: string): string | undefined {
-  return sources[`/public/${path}`]?.trim();
+  return sources.get(path);
 }
 
 /** Whether `path` is drawn inline. */

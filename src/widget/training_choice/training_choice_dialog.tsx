@@ -10,7 +10,7 @@ import { openPage } from "@/common/route/page_table";
 import { showToast } from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { CustomDialog } from "@/widget/dialog/custom_dialog";
 
 /** The pages a training of the dialog opens, each with the list's word source. */

@@ -13,10 +13,10 @@ import { openPage } from "@/common/route/page_table";
 import { clipVisible } from "@/common/utils/typed_input";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import type { ImagePicker } from "@/platform/image_picker";
 import { FocusNode, TextEditingController } from "@/widget/dialog/text_input";
-import { InlineIcon } from "@/widget/icon/inline_icon";
+import { addInlineIcons, InlineIcon } from "@/widget/icon/inline_icon";
 import { showCoverPopView } from "./custom_cover_pop_view";
 
 /** The two variants of the header. */
@@ -30,6 +30,14 @@ export class UserInfoTopType {
     return `UserInfoTopType.${this.name}`;
   }
 }
+
+addInlineIcons(
+  import.meta.glob<string>("/public/assets/svg/word/search.svg", {
+    query: "?raw",
+    import: "default",
+    eager: true,
+  }),
+);
 
 export const userInfoTopAssets = {
   notLogged: "assets/images/my/notLogged.png",

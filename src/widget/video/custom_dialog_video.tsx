@@ -12,7 +12,7 @@ import { replacedUrl } from "@/common/utils/url_replace";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { AspectFit } from "./aspect_fit";
 import { Chewie } from "./chewie";
 import { CustomDialogVideoState } from "./custom_dialog_video_state";

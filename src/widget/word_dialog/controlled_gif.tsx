@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { printLog } from "@/common/logger/logger";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { type DecodedAnimation, decodeAnimatedImage } from "@/core/widgets/animated_image_decoder";
 
 /** How long each frame of a looping GIF shows. */

@@ -12,7 +12,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { PlayerEventCode } from "@/platform/audio_engine";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { ControlledGif, GifController } from "./controlled_gif";

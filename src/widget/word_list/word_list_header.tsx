@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { printLog } from "@/common/logger/logger";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import type { WordListWidgetState } from "./word_list_widget_state";
 
 /** The filter drop-down: the chosen label in a box, and the menu of the five filters while open. */

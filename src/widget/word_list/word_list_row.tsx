@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { SlidingRow } from "./sliding_row";
 import type { WordRowView } from "./word_list_rows";
 import type { WordAction, WordListWidgetState } from "./word_list_widget_state";

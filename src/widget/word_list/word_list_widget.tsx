@@ -14,7 +14,7 @@ import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget, greenGradientColors } from "@/widget/button/custom_button_widget";
 import { WordSpecializedTrainingButton } from "@/widget/training_choice/training_choice_dialog";
 import { WindowedList } from "./windowed_list";

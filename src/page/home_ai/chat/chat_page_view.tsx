@@ -13,7 +13,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { BaseView, useBaseView } from "@/core/base/base_view";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { ThemeManager } from "@/core/theme/theme_manager";
 import type { ChatController } from "./chat_controller";
 import { ChatPageController } from "./chat_page_controller";

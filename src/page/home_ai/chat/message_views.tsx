@@ -11,7 +11,7 @@ import { showToast } from "@/common/toast/toast";
 import { isWord, sentenceToWords } from "@/common/utils/string_ext";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { WebpImage } from "@/core/widgets/webp_image";
 import { isWebLink } from "@/page/home_word/controller/safe_link";
 import { Clipboard } from "@/platform/clipboard";

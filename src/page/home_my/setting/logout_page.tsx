@@ -11,7 +11,7 @@ import { MyApi } from "@/common/repository/api/my/my_api";
 import { type NavigatorState, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";

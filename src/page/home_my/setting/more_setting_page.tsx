@@ -14,7 +14,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { showToast } from "@/common/toast/toast";
 import { clipCharacters } from "@/common/utils/string_ext";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { openWebLink } from "@/page/home_word/controller/safe_link";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { closeRoute } from "@/widget/dialog/close_route";

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 
 export const SuggestionAppBar = observer(function SuggestionAppBar(props: {
   title: string;

@@ -10,7 +10,7 @@ import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { isWebLink } from "@/page/home_word/controller/safe_link";
 import { ImagePicker } from "@/platform/image_picker";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";

@@ -12,7 +12,7 @@ import { RefreshController } from "@/common/smart_refresh/refresh_controller";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { isWebLink } from "@/page/home_word/controller/safe_link";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { ClockIcon, SuggestionAppBar } from "./suggestion_app_bar";

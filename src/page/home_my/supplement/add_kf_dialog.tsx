@@ -9,7 +9,7 @@ import { type NavigatorState, useCurrentRoute, useNavigator } from "@/common/rou
 import { replacedUrl } from "@/common/utils/url_replace";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { closeRoute } from "@/widget/dialog/close_route";
 
 export interface AddKfDialogProps {

@@ -12,7 +12,7 @@ import { imageDecoration } from "@/core/base/base_view_mixin";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { LoadDataFailView } from "@/widget/state_views/load_data_view";
 import { Chewie } from "@/widget/video/chewie";
 import type { ChewieController } from "@/widget/video/chewie_controller";

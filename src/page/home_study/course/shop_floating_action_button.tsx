@@ -7,7 +7,7 @@ import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { openWebLink } from "@/page/home_word/controller/safe_link";
 import { followPointer } from "@/widget/floating_button/follow_pointer";
 import { Screen } from "@/widget/popup_menu/screen";

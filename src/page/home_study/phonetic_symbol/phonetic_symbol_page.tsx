@@ -17,7 +17,7 @@ import { showToast } from "@/common/toast/toast";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { CourseFrame, CourseLoadView, CourseTitleBlock, showSourceSheet } from "../course/course_frame";
 import { CourseVideoSwitcher } from "../course/course_video_switcher";
 import { ShopFloatingActionButton } from "../course/shop_floating_action_button";

@@ -15,7 +15,7 @@ import { LatestGate } from "@/common/utils/request_order";
 import { webMediaUrl } from "@/common/utils/url_replace";
 import { DeviceUtils } from "@/core/device/device_utils";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { showDeleteDialog } from "@/page/home_word/self/self_book_dialogs";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { BookController } from "../controller/book_controller";

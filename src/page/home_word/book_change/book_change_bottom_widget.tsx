@@ -4,7 +4,7 @@ import { type Ref, useState } from "react";
 import type { BookTypeList } from "@/common/repository/model/book/book_stage_info_list";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import {
   BottomDrawerWidget,
   type BottomDrawerWidgetState,

@@ -14,7 +14,7 @@ import { PageEmptyWidget } from "@/core/state_views/page_empty_widget";
 import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
 import { AppColors } from "@/core/theme/app_colors";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { BookChangeHistoryPage } from "@/page/home_word/book_history/book_change_history_page";
 import type { BottomDrawerWidgetState } from "@/widget/bottom_drawer/bottom_drawer_widget";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";

@@ -9,7 +9,7 @@ import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget"
 import { usePageController } from "@/core/base/use_page_controller";
 import { DeviceUtil } from "@/core/device/device_util";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { BookChangeHistoryLogic } from "./book_change_history_logic";
 

@@ -10,7 +10,7 @@ import { usePageController } from "@/core/base/use_page_controller";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { SlideGroup, SlidingRow } from "@/widget/word_list/sliding_row";
 import { ProgressRing } from "../self/progress_ring";
 import { showDeleteDialog } from "../self/self_book_dialogs";

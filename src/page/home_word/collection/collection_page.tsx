@@ -9,7 +9,7 @@ import { replacedUrl } from "@/common/utils/url_replace";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { showBookNameDialog, showDeleteDialog } from "../self/self_book_dialogs";

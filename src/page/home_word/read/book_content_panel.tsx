@@ -11,7 +11,7 @@ import { openPage } from "@/common/route/page_table";
 import { showToast } from "@/common/toast/toast";
 import { FontSizeEnum, PlayMode, PracticeFunction } from "@/common/utils/voice/voice_enums";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { closePopupMenu, VerticalPopupMenu } from "@/widget/popup_menu/popup_menu";
 import type { BookReadSetting } from "./bean/book_read_setting";

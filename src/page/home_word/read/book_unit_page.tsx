@@ -11,7 +11,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { dh, dr, dw } from "@/core/size/size";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { showDisclaimerDialog } from "./disclaimer_dialog";
 
 function BackButton() {

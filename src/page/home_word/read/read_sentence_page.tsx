@@ -13,7 +13,7 @@ import type { ReadSentencePageParams } from "@/common/repository/params/book_rea
 import { showToast } from "@/common/toast/toast";
 import { RandomUtils } from "@/common/utils/random_utils";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { type BookContentHandle, BookContentPage } from "./book_content_page";

@@ -16,7 +16,7 @@ import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { SystemEmptyPage } from "@/widget/state_views/empty_page";
 import { highlightName } from "./search_highlight";

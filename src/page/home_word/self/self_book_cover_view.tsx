@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { TextBookUtil } from "./self_book_cover";
 
 export interface SelfBookCoverViewProps {

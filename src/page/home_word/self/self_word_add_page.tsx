@@ -9,7 +9,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { showToast } from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { ImagePicker } from "@/platform/image_picker";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";

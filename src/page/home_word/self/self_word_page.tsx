@@ -16,7 +16,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { LatestGate } from "@/common/utils/request_order";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { closePopupMenu, VerticalPopupMenu } from "@/widget/popup_menu/popup_menu";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
 import type { WordListWidgetState } from "@/widget/word_list/word_list_widget_state";

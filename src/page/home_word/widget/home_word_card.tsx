@@ -10,12 +10,20 @@ import { DeviceUtil } from "@/core/device/device_util";
 import { dh, dr, dw } from "@/core/size/size";
 import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { DoubleButtonWidget } from "@/widget/button/double_button_widget";
 import { UnderLineText } from "@/widget/button/under_line_widget";
-import { InlineIcon } from "@/widget/icon/inline_icon";
+import { addInlineIcons, InlineIcon } from "@/widget/icon/inline_icon";
 import { HomeWordGauge } from "./home_word_gauge";
 import { whenLoggedIn, wordTabTargets } from "./word_tab_targets";
+
+addInlineIcons(
+  import.meta.glob<string>("/public/assets/svg/word/{studyRecordIcon,rightIcon,greenPoint,yellowPoint}.svg", {
+    query: "?raw",
+    import: "default",
+    eager: true,
+  }),
+);
 
 export const cardAssets = {
   studyRecordIcon: "assets/svg/word/studyRecordIcon.svg",

@@ -8,7 +8,7 @@ import type { DefaultBookInfo } from "@/common/repository/model/book/default_boo
 import { displayCount } from "@/common/utils/int_ext";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { dh, dr } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 
 /** Where the track starts and how far it sweeps, clockwise from 3 o'clock. */
 export const gaugeStartAngle = 145;

@@ -10,7 +10,7 @@ import { rootNavigator } from "@/common/route/navigator";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { whenLoggedIn, wordTabTargets } from "./word_tab_targets";
 

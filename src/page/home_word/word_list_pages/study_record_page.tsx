@@ -7,7 +7,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
 import { LabelStrip } from "./label_strip";

@@ -8,7 +8,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dr, dw } from "@/core/size/size";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { EmptyPage } from "@/widget/state_views/empty_page";
 import { LoadDataFailView } from "@/widget/state_views/load_data_view";

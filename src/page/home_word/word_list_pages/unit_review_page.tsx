@@ -7,7 +7,7 @@ import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
 import { LabelStrip } from "./label_strip";
 import { UnitReviewPageState, unitReviewTitle } from "./unit_review_state";

@@ -1,7 +1,7 @@
 /** The frame the word-book list pages share: the stretched detail background filling the route. */
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 
 export const WordListPageFrame = observer(function WordListPageFrame(props: {
   testId: string;

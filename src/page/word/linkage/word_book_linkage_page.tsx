@@ -13,7 +13,7 @@ import { webMediaUrl } from "@/common/utils/url_replace";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils";
 import { WordVoiceType } from "@/page/word/word_detail/bean/audio/word_voice_type";
 import { greenGradientColors, linearGradient } from "@/widget/button/custom_button_widget";

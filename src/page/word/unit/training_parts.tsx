@@ -1,7 +1,7 @@
 /** Pieces the loop pages (audio loop, report dictation) share: the page frame, the word card, the buttons. */
 import type { CSSProperties, ReactNode } from "react";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 
 export const wordSvg = (name: string) => assetUrl(`assets/svg/word/${name}.svg`);
 

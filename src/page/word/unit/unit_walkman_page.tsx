@@ -9,7 +9,7 @@ import { CustomToast } from "@/common/toast/toast";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import {
   BottomDrawerWidget,
   type BottomDrawerWidgetState,

@@ -10,7 +10,7 @@ import { printLog } from "@/common/logger/logger";
 import { type AppRoute, rootNavigator, useCurrentRoute } from "@/common/route/navigator";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { closeRoute } from "@/widget/dialog/close_route";

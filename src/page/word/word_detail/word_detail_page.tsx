@@ -12,7 +12,7 @@ import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
 import type { LearnBackBean } from "./bean/all_study_call_back";

@@ -8,7 +8,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { printLog } from "@/common/logger/logger";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
 import { AnchorScroller, sectionAtTop } from "./anchor_scroll";

@@ -11,7 +11,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { showToast } from "@/common/toast/toast";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { ImagePicker } from "@/platform/image_picker";
 import { TextbookFormState } from "../textbook_form_state";
 import {

@@ -12,7 +12,7 @@ import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { usePageController } from "@/core/base/use_page_controller";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";

@@ -8,7 +8,7 @@ import type { PageTable } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { usePageController } from "@/core/base/use_page_controller";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { pickPhoto } from "@/page/home_word/self/self_book_cover";
 import { ImagePicker } from "@/platform/image_picker";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";

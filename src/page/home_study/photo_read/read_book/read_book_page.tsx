@@ -15,7 +15,7 @@ import { showToast } from "@/common/toast/toast";
 import { RandomUtils } from "@/common/utils/random_utils";
 import { webMediaUrl } from "@/common/utils/url_replace";
 import { dh, dr } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { type BookContentHandle, BookContentPage } from "@/page/home_word/read/book_content_page";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 

@@ -15,7 +15,7 @@ import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordClick } from "@/common/utils/word_click";
 import { DeviceUtils } from "@/core/device/device_utils";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { PlayerEventCode } from "@/platform/audio_engine";
 import { UnitTabs } from "../edit_textbook/edit_textbook_sentence_page";
 import {

@@ -6,7 +6,7 @@ import type { NavigatorState } from "@/common/route/navigator";
 import { webMediaUrl } from "@/common/utils/url_replace";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw, fs } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { pickPhoto, TextBookUtil } from "@/page/home_word/self/self_book_cover";
 import type { ImagePicker } from "@/platform/image_picker";
 import { CustomButtonWidget, linearGradient } from "@/widget/button/custom_button_widget";

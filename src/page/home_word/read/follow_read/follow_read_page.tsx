@@ -14,7 +14,7 @@ import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { FollowReadController } from "./follow_read_controller";
 import { scoreBadgeColor, scoreValue, wordScoreColor } from "./score_colors";
 

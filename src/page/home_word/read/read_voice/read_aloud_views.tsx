@@ -10,7 +10,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { DeviceUtils } from "@/core/device/device_utils";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { scoreGreen } from "@/page/word/word_detail/widget/an_other/score_band";
 import { ScorePill } from "@/page/word/word_detail/widget/an_other/score_pill";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";

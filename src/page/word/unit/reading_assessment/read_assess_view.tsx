@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import type { WordsList } from "@/common/repository/model/specialized_training/word_exercise_bean";
 import { showToast } from "@/common/toast/toast";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { WordDetailReadController } from "@/page/word/word_detail/controller/word_detail_read_controller";
 import { faceOf, scoreColorOf, starsOf } from "@/page/word/word_detail/widget/an_other/score_band";
 import { ScorePill, StarRating } from "@/page/word/word_detail/widget/an_other/score_pill";

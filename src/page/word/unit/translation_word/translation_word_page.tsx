@@ -12,7 +12,7 @@ import { showToast } from "@/common/toast/toast";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { TranslationWordCheckController } from "@/page/word/unit_training/controller/translation_word_check_controller";
 import { EmptyPage } from "@/widget/state_views/empty_page";
 import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";

@@ -12,7 +12,7 @@ import { type AppRoute, useCurrentRoute } from "@/common/route/navigator";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { closeRoute } from "@/widget/dialog/close_route";
 import { formatClock, ProgressBar, progressShare } from "./training_views";

@@ -11,7 +11,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { PlayerEventCode } from "@/platform/audio_engine";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
 import { ControlledGif, GifController } from "@/widget/word_dialog/controlled_gif";

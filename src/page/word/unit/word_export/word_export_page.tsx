@@ -10,7 +10,7 @@ import { showToast } from "@/common/toast/toast";
 import { DeviceUtil } from "@/core/device/device_util";
 import { DeviceUtils } from "@/core/device/device_utils";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { Clipboard } from "@/platform/clipboard";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { CustomDialog } from "@/widget/dialog/custom_dialog";

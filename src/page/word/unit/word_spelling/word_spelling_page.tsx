@@ -8,7 +8,7 @@ import { CustomKeyboardEvent, KeyboardEventType, useEvent } from "@/common/route
 import { useNavigator } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { SpellController } from "@/page/word/word_detail/controller/spell_controller";
 import { WriteController } from "@/page/word/word_detail/controller/write_controller";
 import { EmptyPage } from "@/widget/state_views/empty_page";

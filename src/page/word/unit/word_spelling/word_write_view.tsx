@@ -9,7 +9,7 @@ import { printLog } from "@/common/logger/logger";
 import type { WordsList } from "@/common/repository/model/specialized_training/word_exercise_bean";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils";
 import { WordVoiceType } from "@/page/word/word_detail/bean/audio/word_voice_type";
 import { WriteController } from "@/page/word/word_detail/controller/write_controller";

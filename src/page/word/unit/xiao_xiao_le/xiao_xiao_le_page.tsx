@@ -9,7 +9,7 @@ import { replacedUrl } from "@/common/utils/url_replace";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { EmptyPage } from "@/widget/state_views/empty_page";
 import { LoadDataFailView } from "@/widget/state_views/load_data_view";
 import { TrainingUtils } from "../bean/training_utils";

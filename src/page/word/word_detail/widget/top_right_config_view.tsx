@@ -9,7 +9,7 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { printLog } from "@/common/logger/logger";
 import { showToast } from "@/common/toast/toast";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { LearnOrderSetting, WordDetailSetting } from "../bean/word_detail_setting";
 import { WordDetailUtils } from "../bean/word_detail_utils";
 import { WordDetailController } from "../controller/word_detail_controller";

@@ -10,7 +10,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { webMediaUrl } from "@/common/utils/url_replace";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { showVideoDialog } from "@/widget/video/custom_dialog_video";
 import {
   ExplanationPlayType,

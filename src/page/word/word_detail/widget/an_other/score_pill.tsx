@@ -1,6 +1,6 @@
 /** The score pill: the band's face, five stars filled to the star value, and the score with "分". */
 import { dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { faceOf, starsOf } from "./score_band";
 
 const starPath = "M12 2l2.9 6.6 7.1.7-5.4 4.8 1.6 7-6.2-3.7-6.2 3.7 1.6-7L2 9.3l7.1-.7z";

@@ -12,7 +12,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
 import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
 import { AllStudyCallBack } from "../../bean/all_study_call_back";

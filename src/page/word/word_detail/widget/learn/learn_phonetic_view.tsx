@@ -14,7 +14,7 @@ import { StandardColors } from "@/common/utils/standard_colors";
 import { TextUtils } from "@/common/utils/text_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { showVideoDialog } from "@/widget/video/custom_dialog_video";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";

@@ -10,7 +10,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { WordClick } from "@/common/utils/word_click";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { ControlledGif, GifController } from "@/widget/word_dialog/controlled_gif";
 import { AllStudyCallBack, LearnBackBean, LearnBackType } from "../../bean/all_study_call_back";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";

@@ -8,7 +8,7 @@ import type { WordDetailBean } from "@/common/repository/model/word_detail/word_
 import { StandardColors } from "@/common/utils/standard_colors";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { WordDetailLeanController } from "../../controller/word_detail_lean_controller";
 import { WordDetailLearnTopWordController } from "../../controller/word_detail_learn_top_word_controller";
 import { WordVoiceController } from "../../controller/word_voice_controller";

@@ -8,7 +8,7 @@ import { useEffect, useRef } from "react";
 import type { OptionsList } from "@/common/repository/model/word_detail/word_detail_bean";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { AllStudyCallBack } from "../../bean/all_study_call_back";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";

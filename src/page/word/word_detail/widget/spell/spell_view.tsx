@@ -5,7 +5,7 @@ import type { WordDetailBean } from "@/common/repository/model/word_detail/word_
 import { TextUtils } from "@/common/utils/text_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw, fs } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { StepType } from "../../bean/step_bean";
 import { SpellController } from "../../controller/spell_controller";
 import { WordDetailController } from "../../controller/word_detail_controller";

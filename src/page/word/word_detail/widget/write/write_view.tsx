@@ -17,7 +17,7 @@ import {
 import { DebounceUtils } from "@/common/utils/debounce_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/image_resource";
+import { assetUrl } from "@/core/theme/asset_url";
 import { CustomKeyboardTextField } from "@/widget/keyboard/custom_keyboard_text_field";
 import { KeyboardFocusNode, KeyboardTextController } from "@/widget/keyboard/keyboard_text_input";
 import { ToolbarPromptView } from "@/widget/keyboard/toolbar_prompt_view";
