@@ -194,4 +194,90 @@ test.describe("encrypted database", () => {
     expect(outcome.aheadUnderWrong).toEqual({ rows: [[{ v: "ahead" }]] });
     expect(outcome.aheadThenWrong).toEqual({ failed: "wrongPassword" });
   });
+
+  // SQLite keeps temporary data in memory by default in this build; asked for files, it opens them on the
+  // connection's own storage (the encrypted pool), never on a file system of the engine's own.
+  for (const tempStore of ["DEFAULT", "FILE"] as const) {
+    test(`survives heavy work: a large transaction, a big sort, a failing statement, VACUUM (temp_store ${tempStore})`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await openApp(page);
+      const outcome = await page.evaluate(
+        async ([password, store]) => {
+          const hooks = (window as DevWindow).__lexivo!;
+          await hooks.sqlUtils.close();
+          const file = "/heavy.db";
+          const engine = await hooks.sqlEngine({ file, keying: "fast" });
+          await engine.open(password);
+          const run = async (sql: string) => (await engine.run(sql, [])).rows;
+          const one = async (sql: string) => Object.values((await run(sql))[0] ?? {})[0];
+          const results: Record<string, unknown> = {};
+          await run(`PRAGMA temp_store = ${store}`);
+          await run("CREATE TABLE big (id INTEGER PRIMARY KEY, k TEXT UNIQUE, v BLOB)");
+          await run("BEGIN");
+          await run(
+            "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 6000) " +
+              "INSERT INTO big (k, v) SELECT printf('k%06d', i), randomblob(300) FROM n",
+          );
+          // fails at a row in the middle: only this statement is undone, the transaction goes on
+          results.failing = await run("UPDATE big SET k = 'k000100' WHERE id > 50").then(
+            () => "no failure",
+            (caught: Error) => caught.message,
+          );
+          await run("COMMIT");
+          results.count = await one("SELECT count(*) FROM big");
+          results.unchangedKey = await one("SELECT k FROM big WHERE id = 60");
+          // sorts far larger than the page cache (a small one: a sort past it spills when files are asked for)
+          await run("PRAGMA cache_size = 10");
+          results.sorted = await run("SELECT k FROM big ORDER BY v, k DESC LIMIT 1").then(
+            (rows) => rows.length,
+          );
+          results.distinct = await one(
+            "SELECT count(DISTINCT hex(v)) FROM (SELECT v FROM big ORDER BY random())",
+          );
+          await run("CREATE TEMP TABLE scratch AS SELECT id, v FROM big WHERE id % 2 = 0");
+          results.scratch = await one("SELECT count(*) FROM scratch");
+          await run("DELETE FROM big WHERE id % 2 = 0");
+          const pagesBefore = Number(await one("PRAGMA page_count"));
+          await run("VACUUM");
+          results.shrunk = Number(await one("PRAGMA page_count")) < pagesBefore;
+          results.integrity = await one("PRAGMA integrity_check");
+          results.randomBlobs = await one("SELECT count(DISTINCT randomblob(16)) FROM big LIMIT 1");
+          results.localDay = await one("SELECT date('now', 'localtime')");
+          await engine.close();
+          const again = await hooks.sqlEngine({ file, keying: "fast" });
+          await again.open(password);
+          results.reopened = Object.values(
+            (await again.run("SELECT count(*), sum(length(v)) FROM big", [])).rows[0],
+          );
+          results.reopenedIntegrity = (await again.run("PRAGMA integrity_check", [])).rows;
+          await again.close();
+          const wrong = await hooks.sqlEngine({ file, keying: "fast" });
+          results.wrongKey = await wrong.open(`${password}-wrong`).then(
+            () => "opened",
+            (caught: { kind?: string }) => caught.kind,
+          );
+          await hooks.sqlUtils.init();
+          return results;
+        },
+        [settings.VITE_DB_PASSWORD, tempStore] as const,
+      );
+      expect(outcome).toEqual({
+        failing: expect.stringContaining("UNIQUE constraint failed"),
+        count: 6000,
+        unchangedKey: "k000060",
+        sorted: 1,
+        distinct: 6000,
+        scratch: 3000,
+        shrunk: true,
+        integrity: "ok",
+        randomBlobs: 3000,
+        localDay: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        reopened: [3000, 900000],
+        reopenedIntegrity: [{ integrity_check: "ok" }],
+        wrongKey: "wrongPassword",
+      });
+    });
+  }
 });

@@ -3,7 +3,8 @@ import type { Plugin } from "vite";
 export type GlueCut = {
   name: string;
   from: string;
-  through: string;
+  through?: string;
+  upTo?: string;
   keep?: string;
   verify?: (removed: string, result: string) => string | null;
 };
