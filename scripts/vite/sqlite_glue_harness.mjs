@@ -245,6 +245,15 @@ const results = {
     }
   })(),
 };
+// Two new files under one password: each gets a salt of its own from the cipher's random numbers.
+for (const file of ["/salt_a.db", "/salt_b.db"])
+  session(cut.sqlite3, second.vfs, file, "right", ["CREATE TABLE t (a)"]);
+const salts = await Promise.all(
+  ["/salt_a.db", "/salt_b.db"].map(async (file) =>
+    Buffer.from((await second.pool.exportFile(file)).slice(0, 16)).toString("hex"),
+  ),
+);
+results.saltsDiffer = salts[0] !== salts[1] && !/^(00)+$/.test(salts[0]);
 const poolCalls = cut.calls.slice(cutCallsBefore);
 // A file on the engine's built-in "unix" VFS, which the worker never uses: the cut copy has no file system
 // for it. (The encrypting VFS over the pool is the default one once created.)

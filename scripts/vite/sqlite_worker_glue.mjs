@@ -78,10 +78,11 @@ function noRemovedNameLeft(removed, result) {
 
 /**
  * What stands in for Emscripten's file system and system calls. The worker keeps every file in its storage
- * pool, a VFS written in JavaScript, so SQLite's built-in "unix" VFS, the only C code that asks for files,
- * never opens one: a database, journal or temporary file always goes to the connection's own VFS (and this
- * build keeps temporary data in memory unless told otherwise). Running the app's database use with every
- * import counted showed exactly three things asked of the file system, and these keep them as they were:
+ * pool, a VFS written in JavaScript, so SQLite's built-in "unix" VFS (with the API's helpers for it, the C
+ * code that asks for files) never opens one: a database, journal or temporary file always goes to the
+ * connection's own VFS (and this build keeps temporary data in memory unless told otherwise). Running the
+ * app's database use with every import counted showed exactly three things asked of the file system, and
+ * these keep them working:
  * - /dev/urandom, read once per worker to seed SQLite's own random numbers (the "unix" VFS's randomness,
  *   which the pool's VFS borrows), comes from crypto.getRandomValues as before. The cipher's IVs and salts
  *   come from `random_get`, which is kept.

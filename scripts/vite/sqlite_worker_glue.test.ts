@@ -209,6 +209,7 @@ describe("the cut glue, run", () => {
       // temporary files asked for, a sort past the cache, a temporary table, VACUUM
       heavyOnCut: [[], [], [], [], [3000], [], [], [], ["ok"], [1500]],
       memoryOnCut: [8, "2020-01-01"],
+      saltsDiffer: true,
       defaultVfs: true,
     });
   });
