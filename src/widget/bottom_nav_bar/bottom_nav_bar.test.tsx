@@ -163,8 +163,78 @@ describe("BottomNavBar", () => {
     const after = ["word_ac", "plan_ac", "ai_ac", "study_ac", "my_ac"].map((icon) => page(icon).firstChild);
     for (const [i, node] of after.entries()) expect(node).toBe(before[i]);
     expect(page("plan_ac").hasAttribute("inert")).toBe(false);
-    expect(page("word_ac").hasAttribute("inert")).toBe(true);
     expect([page("word_ac").style.opacity, page("plan_ac").style.opacity]).toEqual(["0", "1"]);
+    await waitFor(() => expect(page("word_ac").hasAttribute("inert")).toBe(true));
+  });
+
+  it("shows a tapped tab at once, above the others, and makes the tab it left inert after the next frame", async () => {
+    renderShell();
+    await pagesLoaded();
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, "requestAnimationFrame").mockImplementation((cb) => frames.push(cb));
+    const state = (icon: string) => [
+      page(icon).style.opacity,
+      page(icon).style.zIndex,
+      page(icon).getAttribute("aria-hidden"),
+      page(icon).hasAttribute("inert"),
+    ];
+    fireEvent.click(tab("计划"));
+    // the tab left: transparent, under the one shown and out of the accessibility tree, not yet inert
+    expect([state("plan_ac"), state("word_ac"), state("my_ac")]).toEqual([
+      ["1", "1", null, false],
+      ["0", "", "true", false],
+      ["0", "", "true", true],
+    ]);
+    await flush();
+    expect(state("word_ac")[3]).toBe(false);
+    act(() => {
+      for (const cb of frames.splice(0)) cb(0);
+    });
+    await flush();
+    expect(state("word_ac")).toEqual(["0", "", "true", true]);
+    expect(state("plan_ac")).toEqual(["1", "1", null, false]);
+    // a second tap before that frame leaves only the tab then shown live
+    fireEvent.click(tab("我的"));
+    fireEvent.click(tab("学习"));
+    act(() => {
+      for (const cb of frames.splice(0)) cb(0);
+    });
+    await flush();
+    await flush();
+    raf.mockRestore();
+    const live = ["word_ac", "plan_ac", "ai_ac", "study_ac", "my_ac"].filter(
+      (i) => !page(i).hasAttribute("inert"),
+    );
+    expect(live).toEqual(["study_ac"]);
+  });
+
+  it("keeps both icon variants of an item once every page exists, showing the one its state asks for", async () => {
+    renderShell();
+    await pagesLoaded();
+    const variants = (name: string) =>
+      Array.from(tab(name).querySelectorAll<HTMLElement>("[data-icon]")).map((v) => [
+        v.getAttribute("data-icon"),
+        v.style.opacity,
+      ]);
+    await waitFor(() => expect(variants("计划")).toHaveLength(2));
+    expect(variants("单词")).toEqual([
+      ["assets/svg/nav/word_ac.svg", "1"],
+      ["assets/svg/nav/unselect_word_ac.svg", "0"],
+    ]);
+    const drawn = tab("计划").querySelectorAll("svg");
+    fireEvent.click(tab("计划"));
+    expect(variants("计划")).toEqual([
+      ["assets/svg/nav/plan_ac.svg", "1"],
+      ["assets/svg/nav/unselect_plan_ac.svg", "0"],
+    ]);
+    expect(variants("单词")).toEqual([
+      ["assets/svg/nav/word_ac.svg", "0"],
+      ["assets/svg/nav/unselect_word_ac.svg", "1"],
+    ]);
+    // switched, not drawn again
+    const after = tab("计划").querySelectorAll("svg");
+    expect(after[0]).toBe(drawn[0]);
+    expect(after[1]).toBe(drawn[1]);
   });
 
   it.each([
@@ -178,7 +248,7 @@ describe("BottomNavBar", () => {
     const img = item.querySelector<HTMLElement>("[data-icon]")!;
     expect(img.getAttribute("data-icon")).toBe(icon);
     expect(img.querySelector("svg")).not.toBeNull();
-    expect(img.style.width).toBe(side);
+    expect(img.parentElement!.style.width).toBe(side);
     const title = item.lastElementChild as HTMLElement;
     expect([title.style.fontWeight, title.style.color]).toEqual(["800", "#1D1D1F"]);
     expect((tab("我的").firstElementChild!.lastElementChild as HTMLElement).style.color).toBe("#999999");

@@ -69,8 +69,38 @@ export function tabIconPath(icon: string, active: boolean): string {
   return `assets/svg/nav/${active ? "" : "unselect_"}${icon}.svg`;
 }
 
-/** The three parts of one bar item: the icon, a gap and the title. */
-export function getBottomBar(tab: Pick<ShellTab, "title" | "icon">, active: boolean): ReactNode {
+/**
+ * The icon of a bar item. With `bothVariants`, both the coloured and the "unselect_" icon are drawn, one
+ * over the other, and the state only changes which of them is opaque: a tap parses no markup and leaves the
+ * element under the pointer in place. Until then, only the icon shown is drawn.
+ */
+function TabIcon(props: { icon: string; active: boolean; bothVariants: boolean; side: number }) {
+  const { icon, active, bothVariants, side } = props;
+  const variant = (on: boolean) =>
+    bothVariants || on === active ? (
+      <InlineIcon
+        key={on ? "active" : "inactive"}
+        path={tabIconPath(icon, on)}
+        style={{ position: "absolute", inset: 0, display: "block", opacity: on === active ? 1 : 0 }}
+      />
+    ) : null;
+  return (
+    <span style={{ position: "relative", width: side, height: side, display: "block", flexShrink: 0 }}>
+      {variant(true)}
+      {variant(false)}
+    </span>
+  );
+}
+
+/**
+ * The three parts of one bar item: the icon, a gap and the title. With `bothVariants` the icon keeps both
+ * of its variants drawn (see `TabIcon`).
+ */
+export function getBottomBar(
+  tab: Pick<ShellTab, "title" | "icon">,
+  active: boolean,
+  bothVariants = false,
+): ReactNode {
   const phone = DeviceUtil.deviceType !== 2;
   const side = dr(30, 18);
   return (
@@ -83,10 +113,7 @@ export function getBottomBar(tab: Pick<ShellTab, "title" | "icon">, active: bool
         justifyContent: "center",
       }}
     >
-      <InlineIcon
-        path={tabIconPath(tab.icon, active)}
-        style={{ width: side, height: side, display: "block", flexShrink: 0 }}
-      />
+      <TabIcon icon={tab.icon} active={active} bothVariants={bothVariants} side={side} />
       <span style={{ width: phone ? 0 : dw(6, 0), height: phone ? dh(0, 5) : 0, flexShrink: 0 }} />
       <span
         style={{
@@ -108,7 +135,8 @@ export function getBottomBar(tab: Pick<ShellTab, "title" | "icon">, active: bool
  * `visibility: hidden` or removed: so its scroll positions survive, and, as `will-change: opacity` makes the
  * browser paint a transparent layer too, its first paint (pictures, SVG documents, text) is done once it is
  * created, not in the frame after the tap that shows it; a tap then changes two layers' opacity. The
- * layers are made (`layered`) once pages are, after the first frame, which holds the shell alone.
+ * layers are made (`layered`) once pages are, after the first frame, which holds the shell alone. The tab
+ * shown lies above the others, and as its layer fills the tab area, every tap there lands in it.
  */
 export function tabLayerStyle(shown: boolean, layered: boolean): CSSProperties {
   return {
@@ -116,8 +144,32 @@ export function tabLayerStyle(shown: boolean, layered: boolean): CSSProperties {
     inset: 0,
     overflow: "hidden",
     opacity: shown ? 1 : 0,
+    zIndex: shown ? 1 : undefined,
     willChange: layered ? "opacity" : undefined,
   };
+}
+
+/**
+ * The tab left by the last tap, until it is made inert in a task after the frame that shows the new tab:
+ * making a page inert restyles and repaints all of it, which would hold up that frame. Meanwhile it is
+ * transparent, out of the accessibility tree and under the tab shown, which takes every tap.
+ */
+function useLeavingTab(selected: number): number {
+  const [live, setLive] = useState(selected);
+  useEffect(() => {
+    if (live === selected) return;
+    let cancelled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => cancelled || setLive(selected), 0);
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [live, selected]);
+  return live;
 }
 
 type CreationStage = "shell" | "selected" | "all";
@@ -171,6 +223,7 @@ export const BottomNavBar = observer(function BottomNavBar() {
   // Decided once per shell: the channel's tabs, and one page object per tab for the shell's whole life.
   const [tabs] = useState(() => shellTabs());
   const [selected, setSelected] = useState(0);
+  const leaving = useLeavingTab(selected);
   // Tabs whose page exists: none in the first frame, the selected one (and any tab shown since) once it
   // is up, every one once the first page has drawn.
   const created = useRef(new Set<number>());
@@ -188,7 +241,12 @@ export const BottomNavBar = observer(function BottomNavBar() {
     },
     [tabs, navigator],
   );
-  const itemBuilder = useCallback((i: number, active: boolean) => getBottomBar(tabs[i]!, active), [tabs]);
+  // Both icon variants are drawn once every page is created (every item is drawn again then), which keeps
+  // them out of the first frames.
+  const itemBuilder = useCallback(
+    (i: number, active: boolean) => getBottomBar(tabs[i]!, active, allCreated),
+    [tabs, allCreated],
+  );
   const labels = useMemo(() => tabs.map((t) => t.title), [tabs]);
 
   return (
@@ -202,7 +260,8 @@ export const BottomNavBar = observer(function BottomNavBar() {
         background: `#fff url(${assetUrl("assets/images/homeBg.png")}) center / 100% 100% no-repeat`,
       }}
     >
-      <div ref={tabArea} style={{ flex: 1, position: "relative", minHeight: 0 }}>
+      {/* its own stacking context, so the tab shown, lifted above the others, stays under the bar */}
+      <div ref={tabArea} style={{ flex: 1, position: "relative", minHeight: 0, isolation: "isolate" }}>
         {tabs.map((tab, i) => {
           const shown = i === selected;
           return (
@@ -210,7 +269,7 @@ export const BottomNavBar = observer(function BottomNavBar() {
               key={tab.icon}
               data-tab={tab.icon}
               aria-hidden={!shown || undefined}
-              inert={!shown}
+              inert={!shown && i !== leaving}
               style={tabLayerStyle(shown, layered)}
             >
               {allCreated || created.current.has(i) ? tab.page : null}

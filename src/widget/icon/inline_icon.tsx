@@ -3,7 +3,7 @@
  * and a separate SVG document each, which the first frame would wait for. The markup is this project's
  * own asset files, read at build time, never outside text.
  */
-import { type CSSProperties, useId } from "react";
+import { type CSSProperties, useId, useMemo } from "react";
 
 const sources = new Map<string, string>();
 
@@ -41,7 +41,11 @@ function scopedMarkup(markup: string, scope: string): string {
 /** One inlined icon at the size `style` gives; `path` names the asset file it was made from. */
 export function InlineIcon(props: { path: string; style?: CSSProperties; testId?: string }) {
   const scope = useId().replace(/[^a-zA-Z0-9_-]/g, "");
-  const markup = inlineIconMarkup(props.path);
+  // Made once per path: a redraw hands React the same markup, so the icon is never parsed again.
+  const html = useMemo(() => {
+    const markup = inlineIconMarkup(props.path);
+    return { __html: markup === undefined ? "" : scopedMarkup(markup, scope) };
+  }, [props.path, scope]);
   return (
     <span
       data-testid={props.testId}
@@ -50,7 +54,7 @@ export function InlineIcon(props: { path: string; style?: CSSProperties; testId?
       style={{ display: "inline-block", ...props.style }}
       // Our own asset file, read at build time.
       // biome-ignore lint/security/noDangerouslySetInnerHtml: build-time markup of the project's own icon
-      dangerouslySetInnerHTML={{ __html: markup === undefined ? "" : scopedMarkup(markup, scope) }}
+      dangerouslySetInnerHTML={html}
     />
   );
 }
