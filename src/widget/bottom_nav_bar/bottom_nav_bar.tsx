@@ -158,15 +158,11 @@ function useLeavingTab(selected: number): number {
   const [live, setLive] = useState(selected);
   useEffect(() => {
     if (live === selected) return;
-    let cancelled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => cancelled || setLive(selected), 0);
-    });
+    // a newer tap or the shell's end makes a pending swap moot
+    let moot = false;
+    requestAnimationFrame(() => setTimeout(() => moot || setLive(selected), 0));
     return () => {
-      cancelled = true;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      moot = true;
     };
   }, [live, selected]);
   return live;
