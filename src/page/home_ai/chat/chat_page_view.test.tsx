@@ -1,5 +1,5 @@
 import { useStandInServer } from "@mock/node";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoController } from "@/common/controller/user_info_controller";
@@ -73,7 +73,8 @@ describe("the chat screen", () => {
     expect(screen.getAllByTestId("intro-tip")).toHaveLength(3);
     expect(screen.queryByTestId("chat-clear")).toBeNull();
     fireEvent.click(screen.getByTestId("intro-toggle"));
-    expect(screen.getByTestId("intro-toggle").textContent).toBe("展开");
+    // read once the card has been drawn again: read in the same task, it once still said 折叠 in a loaded CI run
+    await waitFor(() => expect(screen.getByTestId("intro-toggle").textContent).toBe("展开"));
     expect(screen.queryAllByTestId("intro-tip")).toHaveLength(0);
   });
 
