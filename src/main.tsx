@@ -10,6 +10,7 @@ import { UserInfoController } from "@/common/controller/user_info_controller";
 import { LocalStorage } from "@/common/local/local_storage";
 import { SqlUtils } from "@/common/local/sql_utils";
 import { logger, printLog } from "@/common/logger/logger";
+import { afterNextFrame } from "@/common/utils/after_next_frame";
 import { DeviceUtil } from "@/core/device/device_util";
 import { ensureScreenSize, screenMetrics } from "@/core/size/screen_metrics";
 import { AppLifecycle } from "@/platform/app_lifecycle";
@@ -86,7 +87,7 @@ export async function main(): Promise<void> {
   await setPreferredOrientations(
     DeviceUtil.deviceType === 2 ? ["portraitUp", "landscapeLeft", "landscapeRight"] : ["portraitUp"],
   );
-  // Drawn in this task, so that the frame `afterFirstFrame` waits for is the one that shows the shell
+  // Drawn in this task, so that the frame `afterNextFrame` waits for is the one that shows the shell
   // (left to React's scheduler, the render could come after that frame, and the work below before it).
   flushSync(() =>
     appRoot().render(
@@ -98,18 +99,13 @@ export async function main(): Promise<void> {
   // The hardware keyboard's handling (its key sounds, quick keys) and the WeChat bridge, which only
   // pages use, are not needed for the first frame; nor are the loaders of the pages a tab opens, fetched
   // now so that the first of them waits only for its own code.
-  afterFirstFrame(() => {
+  afterNextFrame(() => {
     void laterPages().catch(printLog);
     void import("@/widget/keyboard/custom_keyboard_manager")
       .then((m) => m.CustomKeyboardManager.instance().init())
       .catch(printLog);
     void import("@/common/http/outside/wx_utils").then((m) => m.WxUtils.instance()).catch(printLog);
   });
-}
-
-/** Runs `then` in a task after the next frame has been drawn. */
-function afterFirstFrame(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 main().catch((error: unknown) => {

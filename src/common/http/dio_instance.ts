@@ -1,4 +1,5 @@
 import type { AxiosRequestConfig } from "axios";
+import { afterNextFrame } from "@/common/utils/after_next_frame";
 import type { DioSend } from "./dio_transport";
 
 /** Connect, send and receive time-out of every server request. */
@@ -29,10 +30,10 @@ export interface DioPostOptions {
  * Resolves once the frame being prepared has been drawn, so that start-up's first requests (and loading
  * the stack they need) never delay the first frame; at most a short wait where no frames come (a hidden page).
  */
-function afterNextFrame(): Promise<void> {
+function nextFrameDrawn(): Promise<void> {
   if (typeof requestAnimationFrame !== "function") return Promise.resolve();
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    afterNextFrame(resolve);
     setTimeout(resolve, 250);
   });
 }
@@ -85,7 +86,7 @@ export class DioInstance {
   }
 
   private async send(method: DioMethod, config: AxiosRequestConfig & { url: string }): Promise<DioResponse> {
-    this.transport ??= afterNextFrame()
+    this.transport ??= nextFrameDrawn()
       .then(() => import("./dio_transport"))
       .then((m) => m.createTransport((path) => this.whiteList.includes(path)));
     // A failed load is tried again at the next request.

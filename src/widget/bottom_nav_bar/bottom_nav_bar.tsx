@@ -20,6 +20,7 @@ import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
 import { pageElement } from "@/common/route/page_table";
+import { afterNextFrame } from "@/common/utils/after_next_frame";
 import { DeviceUtil } from "@/core/device/device_util";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
@@ -160,7 +161,7 @@ function useLeavingTab(selected: number): number {
     if (live === selected) return;
     // a newer tap or the shell's end makes a pending swap moot
     let moot = false;
-    requestAnimationFrame(() => setTimeout(() => moot || setLive(selected), 0));
+    afterNextFrame(() => moot || setLive(selected));
     return () => {
       moot = true;
     };

@@ -18,6 +18,7 @@ import { printLog } from "@/common/logger/logger";
 import type { BookUnitPageList } from "@/common/repository/model/book/read/book_unit_page_list";
 import type { SenList } from "@/common/repository/model/book/read/read_book_sen_list";
 import { type NavigatorState, useNavigator } from "@/common/route/navigator";
+import { afterNextFrame } from "@/common/utils/after_next_frame";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordClick } from "@/common/utils/word_click";
@@ -95,7 +96,7 @@ function useListScroller(
         };
         animation.current = requestAnimationFrame(step);
       },
-      afterNextFrame: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
+      afterNextFrame,
     };
     state.attachScroller(scroller);
     const el = list.current;

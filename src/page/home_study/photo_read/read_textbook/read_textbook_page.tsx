@@ -11,6 +11,7 @@ import type { PageSentencesDataList } from "@/common/repository/model/learn/book
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { namedRouteNames, openPage, type PageTable } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
+import { afterNextFrame } from "@/common/utils/after_next_frame";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordClick } from "@/common/utils/word_click";
 import { DeviceUtils } from "@/core/device/device_utils";
@@ -82,7 +83,7 @@ function useListScroller(state: ReadTextbookState, list: RefObject<HTMLDivElemen
         };
         animation.current = requestAnimationFrame(step);
       },
-      afterNextFrame: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
+      afterNextFrame,
     };
     state.attachScroller(scroller);
     visible.current.clear();
