@@ -5,6 +5,7 @@ import { agreementPage } from "./mock/pages/agreement.ts";
 import pkg from "./package.json" with { type: "json" };
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
 import { charsetFirst } from "./scripts/vite/charset_first.mjs";
+import { compileHints } from "./scripts/vite/compile_hints.mjs";
 import { earlyDbWorker } from "./scripts/vite/early_db_worker.mjs";
 import { sqliteWorkerGlue } from "./scripts/vite/sqlite_worker_glue.mjs";
 
@@ -103,6 +104,8 @@ export default defineConfig({
     standInOpenedFiles(),
     standInAgreementPages(),
     earlyDbWorker({ firstScript: databaseStart }),
+    // start-up's chunks compiled eagerly, off the main thread
+    compileHints(),
     contentSecurityPolicyPlugin(),
     // last: after the tags the two plugins above put at the start of <head>
     charsetFirst(),
@@ -116,8 +119,8 @@ export default defineConfig({
   },
   // The SQLite build ships its own WebAssembly loader; pre-bundling breaks its relative wasm URL.
   optimizeDeps: { exclude: ["@evolu/sqlite-wasm"], include: ["ali-oss"] },
-  // Worker bundles get only these plugins: the database worker's SQLite, trimmed.
-  worker: { format: "es", plugins: () => [sqliteWorkerGlue()] },
+  // Worker bundles get only these plugins: the database worker's SQLite, trimmed, compiled eagerly.
+  worker: { format: "es", plugins: () => [sqliteWorkerGlue(), compileHints()] },
   server: { host: "localhost", port: 5173, strictPort: true },
   preview: { host: "localhost", port: 4173, strictPort: true },
   build: {

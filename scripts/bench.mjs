@@ -135,6 +135,7 @@ async function buildMinimalDb(outDir) {
   const { default: react } = await import("@vitejs/plugin-react");
   const { earlyDbWorker } = await import("./vite/early_db_worker.mjs");
   const { sqliteWorkerGlue } = await import("./vite/sqlite_worker_glue.mjs");
+  const { compileHints } = await import("./vite/compile_hints.mjs");
   const settings = { ...loadEnv("development", repo, "VITE_"), ...process.env };
   const pick = (name) => JSON.stringify(settings[name] ?? "");
   await build({
@@ -151,8 +152,8 @@ async function buildMinimalDb(outDir) {
     },
     resolve: { alias: { "@": join(repo, "src") } },
     optimizeDeps: { exclude: ["@evolu/sqlite-wasm"] },
-    // the app's worker with the same trimmed SQLite
-    worker: { format: "es", plugins: () => [sqliteWorkerGlue()] },
+    // the app's worker: the same trimmed SQLite, compiled as eagerly (the page's own code is not hinted)
+    worker: { format: "es", plugins: () => [sqliteWorkerGlue(), compileHints()] },
     build: { outDir, emptyOutDir: true, target: "es2022", sourcemap: false },
   });
 }

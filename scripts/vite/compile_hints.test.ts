@@ -1,0 +1,78 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build, type Rollup } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { compileHint, compileHints } from "./compile_hints.mjs";
+
+// A page whose entry imports a module shared with a page loaded later, and starts a worker.
+const fixture: Record<string, string> = {
+  "index.html": '<!doctype html><html><body><script type="module" src="/src/main.js"></script></body></html>',
+  "src/main.js": [
+    'import { shared } from "./shared.js";',
+    "console.log(shared());",
+    'new Worker(new URL("./worker.js", import.meta.url), { type: "module" });',
+    'document.onclick = () => import("./later.js").then((m) => console.log(m.page()));',
+  ].join("\n"),
+  "src/shared.js": 'export function shared() {\n  return "shared" + Math.random();\n}',
+  "src/later.js":
+    'import { shared } from "./shared.js";\nexport function page() {\n  return shared() + document.title;\n}',
+  "src/worker.js":
+    'import { shared } from "./shared.js";\nself.onmessage = () => self.postMessage(shared());',
+};
+
+type BuiltFile = Rollup.OutputChunk | Rollup.OutputAsset;
+
+let root = "";
+let files: BuiltFile[] = [];
+// the same page built without the plugin
+let plainFiles: BuiltFile[] = [];
+
+const text = (file: BuiltFile) => (file.type === "chunk" ? file.code : String(file.source));
+const fileNamed = (pattern: RegExp, from = files) => {
+  const found = from.find((file) => pattern.test(file.fileName));
+  if (found === undefined) throw new Error(`no built file matches ${pattern}`);
+  return found;
+};
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), "lexivo-hints-"));
+  for (const [name, body] of Object.entries(fixture)) {
+    mkdirSync(join(root, name, ".."), { recursive: true });
+    writeFileSync(join(root, name), body);
+  }
+  const built = async (hints: boolean) => {
+    const result = await build({
+      root,
+      configFile: false,
+      logLevel: "silent",
+      plugins: hints ? [compileHints()] : [],
+      worker: { format: "es", plugins: () => (hints ? [compileHints()] : []) },
+      build: { write: false, minify: false, sourcemap: true, modulePreload: { polyfill: false } },
+    });
+    return (Array.isArray(result) ? result : [result]).flatMap((output) =>
+      "output" in output ? output.output : [],
+    );
+  };
+  files = await built(true);
+  plainFiles = await built(false);
+});
+
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe("compile hints on start-up's chunks", () => {
+  it("puts the hint first in the entry chunk and in the worker, and leaves a chunk loaded later alone", () => {
+    expect(text(fileNamed(/^assets\/index-.*\.js$/)).startsWith(`${compileHint}\n`)).toBe(true);
+    expect(text(fileNamed(/^assets\/worker-.*\.js$/)).startsWith(`${compileHint}\n`)).toBe(true);
+    expect(text(fileNamed(/^assets\/later-.*\.js$/))).not.toContain(compileHint);
+  });
+
+  it("moves the entry chunk's source map down by the hint's line, so it still points at the original code", () => {
+    const entry = /^assets\/index-.*\.js$/;
+    const entryMap = /^assets\/index-.*\.js\.map$/;
+    expect(text(fileNamed(entry))).toBe(`${compileHint}\n${text(fileNamed(entry, plainFiles))}`);
+    const map = JSON.parse(text(fileNamed(entryMap)));
+    const plainMap = JSON.parse(text(fileNamed(entryMap, plainFiles)));
+    expect(map).toEqual({ ...plainMap, mappings: `;${plainMap.mappings}` });
+  });
+});
