@@ -66,27 +66,41 @@ test.describe("app shell", () => {
     expect(hits).toEqual([true, true, true]);
   });
 
-  test("right after a tap, before the tab it left is made inert, taps land on the tab shown", async ({
+  test("right after a tap, until the next frame swaps which tab is inert, a tap in the tab area lands on neither tab", async ({
     page,
   }) => {
     await page.goto("/");
     const bar = page.getByTestId("bottom-bar");
     await bar.getByRole("tab", { name: "计划" }).click();
     await expect(page.locator('[data-tab="word_ac"]')).toHaveAttribute("inert", "");
-    // 计划 lies above 单词: the tab left stays live (transparent, aria-hidden) until the next frame is drawn
+    // 计划 lies above 单词: the tab left stays live (transparent, aria-hidden) and the tab shown inert until
+    // the next frame is drawn, with the tab area covered meanwhile
     const seen = await page.evaluate(async () => {
       (document.querySelector('[role="tab"][aria-label="单词"]') as HTMLElement).click();
       await Promise.resolve();
       const shown = document.querySelector('[data-tab="word_ac"]')!;
       const left = document.querySelector('[data-tab="plan_ac"]')!;
       const area = shown.getBoundingClientRect();
-      const hits = [0.25, 0.5, 0.75].map((f) =>
-        shown.contains(document.elementFromPoint(area.left + area.width / 2, area.top + area.height * f)),
-      );
-      return { hits, leftInert: left.hasAttribute("inert"), leftHidden: left.getAttribute("aria-hidden") };
+      const hits = [0.25, 0.5, 0.75].map((f) => {
+        const hit = document.elementFromPoint(area.left + area.width / 2, area.top + area.height * f);
+        return shown.contains(hit) ? "shown" : left.contains(hit) ? "left" : hit?.getAttribute("data-testid");
+      });
+      return {
+        hits,
+        shownInert: shown.hasAttribute("inert"),
+        leftInert: left.hasAttribute("inert"),
+        leftHidden: left.getAttribute("aria-hidden"),
+      };
     });
-    expect(seen).toEqual({ hits: [true, true, true], leftInert: false, leftHidden: "true" });
+    expect(seen).toEqual({
+      hits: ["tab-switch-cover", "tab-switch-cover", "tab-switch-cover"],
+      shownInert: true,
+      leftInert: false,
+      leftHidden: "true",
+    });
     await expect(page.locator('[data-tab="plan_ac"]')).toHaveAttribute("inert", "");
+    await expect(page.locator('[data-tab="word_ac"]')).not.toHaveAttribute("inert", "");
+    await expect(page.getByTestId("tab-switch-cover")).toHaveCount(0);
   });
 
   test("every tab page is created once and the same page node survives tab switches", async ({ page }) => {

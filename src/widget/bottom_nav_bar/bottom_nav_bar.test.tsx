@@ -162,12 +162,12 @@ describe("BottomNavBar", () => {
     }
     const after = ["word_ac", "plan_ac", "ai_ac", "study_ac", "my_ac"].map((icon) => page(icon).firstChild);
     for (const [i, node] of after.entries()) expect(node).toBe(before[i]);
-    expect(page("plan_ac").hasAttribute("inert")).toBe(false);
     expect([page("word_ac").style.opacity, page("plan_ac").style.opacity]).toEqual(["0", "1"]);
     await waitFor(() => expect(page("word_ac").hasAttribute("inert")).toBe(true));
+    expect(page("plan_ac").hasAttribute("inert")).toBe(false);
   });
 
-  it("shows a tapped tab at once, above the others, and makes the tab it left inert after the next frame", async () => {
+  it("shows a tapped tab at once, above the others and with the tab area covered, and swaps which tab is inert after the next frame", async () => {
     renderShell();
     await pagesLoaded();
     const frames: FrameRequestCallback[] = [];
@@ -178,21 +178,27 @@ describe("BottomNavBar", () => {
       page(icon).getAttribute("aria-hidden"),
       page(icon).hasAttribute("inert"),
     ];
+    const covered = () => screen.queryByTestId("tab-switch-cover") !== null;
+    expect(covered()).toBe(false);
     fireEvent.click(tab("计划"));
-    // the tab left: transparent, under the one shown and out of the accessibility tree, not yet inert
-    expect([state("plan_ac"), state("word_ac"), state("my_ac")]).toEqual([
-      ["1", "1", null, false],
+    // shown and out of the accessibility tree at once; which of them is inert changes only after the frame
+    expect([state("plan_ac"), state("word_ac"), state("my_ac"), covered()]).toEqual([
+      ["1", "1", null, true],
       ["0", "", "true", false],
       ["0", "", "true", true],
+      true,
     ]);
     await flush();
-    expect(state("word_ac")[3]).toBe(false);
+    expect([state("plan_ac")[3], state("word_ac")[3], covered()]).toEqual([true, false, true]);
     act(() => {
       for (const cb of frames.splice(0)) cb(0);
     });
     await flush();
-    expect(state("word_ac")).toEqual(["0", "", "true", true]);
-    expect(state("plan_ac")).toEqual(["1", "1", null, false]);
+    expect([state("plan_ac"), state("word_ac"), covered()]).toEqual([
+      ["1", "1", null, false],
+      ["0", "", "true", true],
+      false,
+    ]);
     // a second tap before that frame leaves only the tab then shown live
     fireEvent.click(tab("我的"));
     fireEvent.click(tab("学习"));
@@ -205,7 +211,7 @@ describe("BottomNavBar", () => {
     const live = ["word_ac", "plan_ac", "ai_ac", "study_ac", "my_ac"].filter(
       (i) => !page(i).hasAttribute("inert"),
     );
-    expect(live).toEqual(["study_ac"]);
+    expect([live, covered()]).toEqual([["study_ac"], false]);
   });
 
   it("keeps both icon variants of an item once every page exists, showing the one its state asks for", async () => {

@@ -151,11 +151,12 @@ export function tabLayerStyle(shown: boolean, layered: boolean): CSSProperties {
 }
 
 /**
- * The tab left by the last tap, until it is made inert in a task after the frame that shows the new tab:
- * making a page inert restyles and repaints all of it, which would hold up that frame. Meanwhile it is
- * transparent, out of the accessibility tree and under the tab shown, which takes every tap.
+ * The tab that takes input: the selected one, from a task after the frame that shows it. Until then the
+ * tab shown stays inert and the tab left stays live (transparent, under the one shown and out of the
+ * accessibility tree), and the tab area is covered (`TabSwitchCover`): making a page inert, or live again,
+ * restyles all of it, which would hold up the frame that answers the tap.
  */
-function useLeavingTab(selected: number): number {
+function useLiveTab(selected: number): number {
   const [live, setLive] = useState(selected);
   useEffect(() => {
     if (live === selected) return;
@@ -167,6 +168,17 @@ function useLeavingTab(selected: number): number {
     };
   }, [live, selected]);
   return live;
+}
+
+/** Over the tab area while a switch waits for its frame: a tap then lands on neither tab. */
+function TabSwitchCover() {
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="tab-switch-cover"
+      style={{ position: "absolute", inset: 0, zIndex: 2 }}
+    />
+  );
 }
 
 type CreationStage = "shell" | "selected" | "all";
@@ -220,7 +232,7 @@ export const BottomNavBar = observer(function BottomNavBar() {
   // Decided once per shell: the channel's tabs, and one page object per tab for the shell's whole life.
   const [tabs] = useState(() => shellTabs());
   const [selected, setSelected] = useState(0);
-  const leaving = useLeavingTab(selected);
+  const live = useLiveTab(selected);
   // Tabs whose page exists: none in the first frame, the selected one (and any tab shown since) once it
   // is up, every one once the first page has drawn.
   const created = useRef(new Set<number>());
@@ -266,13 +278,14 @@ export const BottomNavBar = observer(function BottomNavBar() {
               key={tab.icon}
               data-tab={tab.icon}
               aria-hidden={!shown || undefined}
-              inert={!shown && i !== leaving}
+              inert={i !== live}
               style={tabLayerStyle(shown, layered)}
             >
               {allCreated || created.current.has(i) ? tab.page : null}
             </div>
           );
         })}
+        {live !== selected && <TabSwitchCover />}
       </div>
       <AnimatedBottomBar
         layered={layered}
