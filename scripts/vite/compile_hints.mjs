@@ -31,7 +31,6 @@ export function startupChunks(bundle) {
 
 /** The hint on a line of its own before `code`, and the source map moved down that one line. */
 function addHint(chunk, bundle) {
-  if (chunk.code.startsWith(compileHint)) return;
   chunk.code = `${compileHint}\n${chunk.code}`;
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
   const mapFile = bundle[`${chunk.fileName}.map`];

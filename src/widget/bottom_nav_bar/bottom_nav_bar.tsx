@@ -161,11 +161,7 @@ function useLiveTab(selected: number): number {
   useEffect(() => {
     if (live === selected) return;
     // a newer tap or the shell's end makes a pending swap moot
-    let moot = false;
-    afterNextFrame(() => moot || setLive(selected));
-    return () => {
-      moot = true;
-    };
+    return afterNextFrame(() => setLive(selected));
   }, [live, selected]);
   return live;
 }
@@ -194,34 +190,32 @@ const firstPageWaitMs = 1500;
 function useCreationStages(area: RefObject<HTMLElement | null>): CreationStage {
   const [stage, setStage] = useState<CreationStage>("shell");
   useEffect(() => {
-    let cancelled = false;
     let observer: MutationObserver | null = null;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const frames: number[] = [];
-    const afterNextFrame = (then: () => void) => {
-      frames.push(requestAnimationFrame(() => timers.push(setTimeout(() => cancelled || then(), 0))));
+    let waitTimer: ReturnType<typeof setTimeout> | undefined;
+    const pending: (() => void)[] = [];
+    const later = (then: () => void) => {
+      pending.push(afterNextFrame(then));
     };
     const createAll = () => {
       observer?.disconnect();
       setStage("all");
     };
-    afterNextFrame(() => {
+    later(() => {
       setStage("selected");
       const tabs = area.current;
-      if (tabs === null || typeof MutationObserver !== "function") return afterNextFrame(createAll);
-      timers.push(setTimeout(createAll, firstPageWaitMs));
+      if (tabs === null || typeof MutationObserver !== "function") return later(createAll);
+      waitTimer = setTimeout(createAll, firstPageWaitMs);
       observer = new MutationObserver((changes) => {
         if (!changes.some((change) => change.addedNodes.length > 0)) return;
         observer?.disconnect();
-        afterNextFrame(createAll);
+        later(createAll);
       });
       observer.observe(tabs, { childList: true, subtree: true });
     });
     return () => {
-      cancelled = true;
       observer?.disconnect();
-      for (const frame of frames) cancelAnimationFrame(frame);
-      for (const timer of timers) clearTimeout(timer);
+      clearTimeout(waitTimer);
+      for (const cancel of pending) cancel();
     };
   }, [area]);
   return stage;
