@@ -449,11 +449,15 @@ async function measureTaps(browser, baseUrl) {
   }
 }
 
-/** The long list in the stand-in build: rows in the DOM and the longest frame while it scrolls through. */
+/**
+ * The long list in the stand-in build: rows in the DOM and the longest frame while it scrolls through,
+ * once start-up's own work has settled (scrolled at once, its frames would time the stand-in's answers).
+ */
 async function measureLongList(browser, baseUrl) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
   try {
     await context.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
+    await context.addInitScript(longTaskProbe);
     const page = await context.newPage();
     page.setDefaultTimeout(stepTimeoutMs);
     await page.goto(baseUrl);
@@ -461,6 +465,7 @@ async function measureLongList(browser, baseUrl) {
     await page.waitForSelector(pages.app.selector, { state: "visible" });
     await page.evaluate((count) => window.__lexivo.longList(count), longListRows);
     await page.waitForSelector('[data-testid="long-list-row"]');
+    await settled(page, { minMs: 500 });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     return await page.evaluate(async () => {
@@ -617,7 +622,8 @@ async function main() {
       bytes:
         "PerformanceResourceTiming.transferSize of responses requested before the frame in which the element first showed and ended before the frame mark, page and worker timelines",
       tap: "stand-in build (a guest with the stand-in's book), once the page has had no long task, long animation frame or finished response for 1 s (at least 1.5 s after drawn, 0.5 s after the switch back): click dispatch to the first task after the next animation frame",
-      longList: "stand-in build, windowed list harness, scrolled a screen per frame at 4x slowdown",
+      longList:
+        "stand-in build, windowed list harness, once the page has had no long task, long animation frame or finished response for 1 s: scrolled a screen per frame at 4x slowdown",
       appApiBaseUrl: deadApiBase,
     },
     app: { selector: pages.app.selector, ...app },
