@@ -134,4 +134,22 @@ describe("UnitTrainingMenuController", () => {
     expect(c.bookId).toBe(8);
     expect(c.courseWordsMap.has(1)).toBe(true);
   });
+
+  it("drops the empty answer for book 0 that comes back after the pupil's book's courses", async () => {
+    const answers = new Map<number, (list: GetBookCourseList[]) => void>();
+    vi.mocked(BookApi.instance().getBookCourseList).mockImplementation(
+      (bookId) => new Promise((answer) => answers.set(bookId, answer)),
+    );
+    Get.lazyPut(UserEnhanceController, () => new UserEnhanceController());
+    Get.lazyPut(UnitTrainingMenuController, () => new UnitTrainingMenuController());
+    const c = Get.find(UnitTrainingMenuController);
+    expect(c.bookId).toBe(0);
+    Get.find(UserEnhanceController).setUserBook(DefaultBookInfo.fromJson({ bookId: 7 }));
+    await vi.waitFor(() => expect(answers.has(7)).toBe(true));
+    answers.get(7)!(courses);
+    await vi.waitFor(() => expect(c.courseList).toHaveLength(2));
+    answers.get(0)!([]);
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(c.courseList).toHaveLength(2);
+  });
 });

@@ -110,6 +110,8 @@ export class UnitTrainingMenuController extends BaseController {
   chosenWords: GetWordsListByCourseId[] = [];
   readonly trainingList: readonly UnitTrainingMean[] = tiles;
 
+  // Course-list loads started; only the newest one's answer is kept.
+  private courseLoads = 0;
   // Requests still running, so that a second ask for one course waits for the first answer.
   private readonly pendingWords = new Map<number, Promise<GetWordsListByCourseId[]>>();
   private readonly stopFollowingBook: () => void;
@@ -150,10 +152,15 @@ export class UnitTrainingMenuController extends BaseController {
     this.currentTraining = training;
   }
 
-  /** Loads the courses of the current book; a failure keeps the list there was. */
+  /**
+   * Loads the courses of the current book; a failure keeps the list there was. An answer overtaken by a
+   * newer load is dropped: a menu opened before the pupil's book had arrived asks for book 0 first, and
+   * that empty answer may come back after the real book's courses.
+   */
   async initData(): Promise<void> {
+    const load = ++this.courseLoads;
     const list = await BookApi.instance().getBookCourseList(this.bookId);
-    this.setCourseList(list);
+    if (load === this.courseLoads) this.setCourseList(list);
   }
 
   private setCourseList(list: GetBookCourseList[]): void {
