@@ -7,8 +7,10 @@ import { useRef } from "react";
 import { DioInstance } from "@/common/http/dio_instance";
 import { Navigator, NavigatorState, rootNavigator } from "@/common/route/navigator";
 import { setPageLoadGate } from "@/common/route/page_table";
+import { setRouteFailureView } from "@/common/route/route_error_boundary";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { pageControllersRegistered } from "./app_controllers";
+import { RouteFailureView } from "./app_error_boundary";
 import { bindAppPages, GetPagesConfig } from "./router_config";
 import { BottomNavBar } from "./widget/bottom_nav_bar/bottom_nav_bar";
 import { LoadingOverlayView } from "./widget/loading/loading_overlay_view";
@@ -16,6 +18,7 @@ import { LoadingOverlayView } from "./widget/loading/loading_overlay_view";
 bindAppPages();
 // Every page looks its shared controllers up: their code loads with the first page's.
 setPageLoadGate(pageControllersRegistered);
+setRouteFailureView(RouteFailureView);
 rootNavigator.setNamedPages(GetPagesConfig.appPages);
 
 const innerNavigator = new NavigatorState();

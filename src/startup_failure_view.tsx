@@ -34,10 +34,16 @@ export function StartupFailureView({
   error,
   title = startupFailureTitle,
   explanation = startupFailureExplanation,
+  onRetry = () => location.reload(),
+  onBack = null,
 }: {
   error: unknown;
   title?: string;
   explanation?: string;
+  /** Starts again; by default the whole app, by reloading. */
+  onRetry?: () => void;
+  /** Shows "返回" beside "重试" (a route's failure view closes its route). */
+  onBack?: (() => void) | null;
 }) {
   const detail = errorText(error);
   return (
@@ -47,9 +53,16 @@ export function StartupFailureView({
       <div data-testid="failure-explanation" style={{ fontSize: 15, color: "#333" }}>
         {explanation}
       </div>
-      <button type="button" onClick={() => location.reload()} style={fullPageButtonStyle}>
-        重试
-      </button>
+      <div style={{ display: "flex", gap: 16 }}>
+        {onBack ? (
+          <button type="button" onClick={onBack} style={fullPageButtonStyle}>
+            返回
+          </button>
+        ) : null}
+        <button type="button" onClick={onRetry} style={fullPageButtonStyle}>
+          重试
+        </button>
+      </div>
       <details data-testid="failure-detail" style={{ fontSize: 12, color: "#999", maxWidth: "100%" }}>
         <summary style={{ cursor: "pointer" }}>详情</summary>
         <div style={{ marginTop: 6, wordBreak: "break-word" }}>{detail}</div>

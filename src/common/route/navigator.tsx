@@ -13,12 +13,14 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useMemo,
   useRef,
 } from "react";
 import { logger, printLog } from "@/common/logger/logger";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { appRouteObserver } from "./app_route_observer";
 import { historySync } from "./history_sync";
+import { RouteErrorBoundary } from "./route_error_boundary";
 
 export interface RouteSettings {
   name: string | null;
@@ -428,9 +430,19 @@ const RouteLayer = memo(function RouteLayer(props: {
 }) {
   const { route, covered } = props;
   useEffect(() => route.markMounted(), [route]);
+  const back = useMemo(
+    () =>
+      route instanceof HomeRoute ? null : () => void route.navigator?.maybePopRoute(route).catch(printLog),
+    [route],
+  );
   const drop = covered && route instanceof PageRoute && !route.maintainState;
   const animate = !(route instanceof HomeRoute);
-  let body: ReactNode = drop ? null : props.children;
+  // A route that throws shows its own failure view; the routes beneath it stay as they were.
+  let body: ReactNode = drop ? null : (
+    <RouteErrorBoundary name={route.settings.name ?? ""} onBack={back}>
+      {props.children}
+    </RouteErrorBoundary>
+  );
   if (route instanceof DialogRoute) body = <DialogBarrier route={route}>{body}</DialogBarrier>;
   return (
     <RouteContext.Provider value={route}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "@/common/config/app_config";
 import { Get } from "@/common/controller/get";
@@ -14,6 +14,7 @@ import { screenMetrics } from "@/core/size/screen_metrics";
 import { BottomNavBar, shellTabs, tabIconPath } from "./bottom_nav_bar";
 
 // The shell is tested on its own: every tab page stands in as its title.
+const planTab = vi.hoisted(() => ({ broken: false }));
 vi.mock("@/page/home_word/home_word_page", async () => {
   const { TabPlaceholder } = await import("./tab_placeholder");
   return { HomeWordPage: () => <TabPlaceholder title="单词" /> };
@@ -24,7 +25,12 @@ vi.mock("@/page/home_my/home_my_page", async () => {
 });
 vi.mock("@/page/home_plan/home_plan_page", async () => {
   const { TabPlaceholder } = await import("./tab_placeholder");
-  return { HomePlanPage: () => <TabPlaceholder title="计划" /> };
+  return {
+    HomePlanPage: () => {
+      if (planTab.broken) throw new Error("the plan cannot draw");
+      return <TabPlaceholder title="计划" />;
+    },
+  };
 });
 vi.mock("@/page/home_ai/home_ai_page", async () => {
   const { TabPlaceholder } = await import("./tab_placeholder");
@@ -56,6 +62,7 @@ beforeEach(() => {
 
 afterEach(() => {
   DeviceUtil.deviceType = 0;
+  planTab.broken = false;
   vi.restoreAllMocks();
 });
 
@@ -258,6 +265,36 @@ describe("BottomNavBar", () => {
     const title = item.lastElementChild as HTMLElement;
     expect([title.style.fontWeight, title.style.color]).toEqual(["800", "#1D1D1F"]);
     expect((tab("我的").firstElementChild!.lastElementChild as HTMLElement).style.color).toBe("#999999");
+  });
+});
+
+describe("a tab page that throws", () => {
+  it("shows its failure view in its own layer with 重试 alone; the bar and the other tabs stay", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    planTab.broken = true;
+    const navigator = renderShell();
+    await pagesLoaded();
+    expect(["word_ac", "ai_ac", "study_ac", "my_ac"].map((icon) => page(icon).textContent)).toEqual([
+      "单词",
+      "AI智学",
+      "学习",
+      "我的",
+    ]);
+    fireEvent.click(tab("计划"));
+    await waitFor(() => expect(page("plan_ac").hasAttribute("inert")).toBe(false));
+    const failure = within(page("plan_ac")).getByRole("alert");
+    expect(within(failure).getByText("页面加载失败")).toBeTruthy();
+    expect(within(failure).queryByRole("button", { name: "返回" })).toBeNull();
+    // the bar still switches tabs
+    fireEvent.click(tab("我的"));
+    expect(tab("我的").getAttribute("aria-selected")).toBe("true");
+    fireEvent.click(tab("计划"));
+    await waitFor(() => expect(page("plan_ac").hasAttribute("inert")).toBe(false));
+
+    planTab.broken = false;
+    fireEvent.click(within(page("plan_ac")).getByRole("button", { name: "重试" }));
+    expect(page("plan_ac").textContent).toBe("计划");
+    expect(navigator.routes).toHaveLength(0);
   });
 });
 

@@ -20,6 +20,7 @@ import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
 import { pageElement } from "@/common/route/page_table";
+import { RouteErrorBoundary } from "@/common/route/route_error_boundary";
 import { afterNextFrame } from "@/common/utils/after_next_frame";
 import { DeviceUtil } from "@/core/device/device_util";
 import { dh, dr, dw } from "@/core/size/size";
@@ -48,8 +49,13 @@ export const profileTabIcon = "my_ac";
 
 type TabPageName = "homeWordPage" | "homePlanPage" | "homeAiPage" | "homeStudyPage" | "homeMyPage";
 
-// A tab page draws nothing until its code has loaded, so the node a tab holds is its page's own.
-const tabPage = (name: TabPageName) => pageElement(name, undefined, { fallback: null });
+// A tab page draws nothing until its code has loaded, so the node a tab holds is its page's own. A tab page
+// that throws shows its failure view in its own layer; the bar and the other tabs stay.
+const tabPage = (name: TabPageName) => (
+  <RouteErrorBoundary name={name} onBack={null}>
+    {pageElement(name, undefined, { fallback: null })}
+  </RouteErrorBoundary>
+);
 
 /** The tabs of a build for `brandIndex`, in order, each with its page (loaded from the page table) created here once. */
 export function shellTabs(brandIndex = AppConfig.appBrandIndex): ShellTab[] {
