@@ -1,5 +1,5 @@
 /**
- * The outer app (root navigator with the named routes and the route observer), its home `AppRoot`
+ * The outer app (root navigator with the route observer, the page bindings and the failure view), its home `AppRoot`
  * (HTTP client set-up and layout scaling) and the inner app whose home is the tab shell.
  */
 import { observer } from "mobx-react-lite";
@@ -11,7 +11,7 @@ import { setRouteFailureView } from "@/common/route/route_error_boundary";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { pageControllersRegistered } from "./app_controllers";
 import { RouteFailureView } from "./app_error_boundary";
-import { bindAppPages, GetPagesConfig } from "./router_config";
+import { bindAppPages } from "./router_config";
 import { BottomNavBar } from "./widget/bottom_nav_bar/bottom_nav_bar";
 import { LoadingOverlayView } from "./widget/loading/loading_overlay_view";
 
@@ -19,7 +19,6 @@ bindAppPages();
 // Every page looks its shared controllers up: their code loads with the first page's.
 setPageLoadGate(pageControllersRegistered);
 setRouteFailureView(RouteFailureView);
-rootNavigator.setNamedPages(GetPagesConfig.appPages);
 
 const innerNavigator = new NavigatorState();
 

@@ -1,58 +1,56 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Get } from "@/common/controller/get";
 import { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import { DialogRoute, Navigator, NavigatorState, PageRoute, useCurrentRoute } from "@/common/route/navigator";
-import { pageRoute } from "@/common/route/page_table";
+import { bindPages, openPage, pageRoute } from "@/common/route/page_table";
 import { BaseController } from "@/core/base/base_controller";
-import { BaseViewRoute } from "@/core/base/base_route";
+import { useRouteController } from "@/core/base/base_route";
 import { useBaseView } from "@/core/base/base_view";
-import { bindAppPages, lazyNamedPage } from "./router_config";
+import { bindAppPages } from "./router_config";
 
 class NoteController extends BaseController {
   override async loadData(): Promise<void> {}
 }
 
-function NotePage() {
+function NoteView() {
   const controller = useBaseView(NoteController);
   return <p data-testid="note">{`${useCurrentRoute()?.key}:${controller instanceof NoteController}`}</p>;
 }
 
-class NoteRoute extends BaseViewRoute<NoteController> {
-  readonly routeName = "/note";
-  readonly controllerType = NoteController;
-  page() {
-    return <NotePage />;
-  }
-  controller() {
-    return new NoteController();
-  }
+/** A page of the table whose controller belongs to its route. */
+function NotePage() {
+  useRouteController(NoteController, () => new NoteController());
+  return <NoteView />;
 }
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-/** A navigator with one lazily loaded named route whose code arrives when `arrive` is called. */
-function renderLazyRoute() {
+/** A navigator and a page of the table whose code arrives when `arrive` is called. */
+function renderLazyPage() {
   let arrive!: () => void;
-  const code = new Promise<BaseViewRoute<NoteController>>((resolve) => {
-    arrive = () => resolve(new NoteRoute());
+  const code = new Promise<typeof NotePage>((resolve) => {
+    arrive = () => resolve(NotePage);
   });
-  const navigator = new NavigatorState({ namedPages: [lazyNamedPage("/note", () => code)] });
+  bindPages({ userWrongPage: { load: () => code } });
+  const navigator = new NavigatorState();
   render(<Navigator navigator={navigator} home={<p>home</p>} />);
   return { navigator, arrive };
 }
 
-describe("a named route whose code loads when it is first opened", () => {
+afterEach(() => bindAppPages());
+
+describe("a page whose code loads when it is first opened, on its route's controller", () => {
   it("registers the page's controller before the page draws, at once once the code is here, and deletes it when the route has gone", async () => {
-    const { navigator, arrive } = renderLazyRoute();
-    act(() => void navigator.pushNamed("/note"));
+    const { navigator, arrive } = renderLazyPage();
+    act(() => void openPage(navigator, "userWrongPage"));
     const first = navigator.topRoute.key;
     expect(screen.queryByTestId("note")).toBeNull();
     arrive();
     expect((await screen.findByTestId("note")).textContent).toBe(`${first}:true`);
     expect(Get.isRegistered(NoteController, first)).toBe(true);
 
-    act(() => void navigator.pushNamed("/note"));
+    act(() => void openPage(navigator, "userWrongPage"));
     const second = navigator.topRoute.key;
     expect(screen.getAllByTestId("note").map((n) => n.textContent)).toEqual([
       `${first}:true`,
@@ -68,8 +66,8 @@ describe("a named route whose code loads when it is first opened", () => {
   });
 
   it("a route closed before its code arrived registers nothing", async () => {
-    const { navigator, arrive } = renderLazyRoute();
-    act(() => void navigator.pushNamed("/note"));
+    const { navigator, arrive } = renderLazyPage();
+    act(() => void openPage(navigator, "userWrongPage"));
     const key = navigator.topRoute.key;
     act(() => navigator.pop());
     arrive();

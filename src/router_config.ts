@@ -1,74 +1,10 @@
-import { createElement, lazy, Suspense } from "react";
-import { printLog } from "@/common/logger/logger";
-import type { NamedPage } from "@/common/route/navigator";
 import {
   bindPages,
-  namedRouteNames,
   type PageBinding,
   type PageKind,
   type PageName,
   type PageTable,
 } from "@/common/route/page_table";
-import type { BaseRoute } from "@/core/base/base_route";
-import { pageControllersRegistered } from "./app_controllers";
-
-const blank = createElement("div", { style: { position: "absolute", inset: 0, background: "#fff" } });
-
-/**
- * A named route whose code loads when it is first opened. Its binding (which registers the page's
- * controller) runs as soon as the code has arrived, before the page first draws; a route closed before
- * that registers nothing.
- */
-export function lazyNamedPage(name: string, load: () => Promise<BaseRoute>): NamedPage {
-  let loaded: Promise<NamedPage> | null = null;
-  let arrived: NamedPage | null = null;
-  const named = () => {
-    loaded ??= Promise.all([pageControllersRegistered(), load()]).then(([, route]) => {
-      arrived = route.getPage();
-      return arrived;
-    });
-    return loaded;
-  };
-  const Page = lazy(() => named().then((p) => ({ default: () => p.page() })));
-  return {
-    name,
-    page: () => createElement(Suspense, { fallback: blank }, createElement(Page)),
-    binding: (route) => {
-      // once the code is here the page draws at once, so its controller must be registered at once too
-      if (arrived) return arrived.binding?.(route);
-      let cleanup: unknown = null;
-      let gone = false;
-      void named()
-        .then((p) => {
-          if (!gone) cleanup = p.binding?.(route);
-        })
-        .catch(printLog);
-      return () => {
-        gone = true;
-        if (typeof cleanup === "function") cleanup();
-      };
-    },
-  };
-}
-
-let pages: NamedPage[] | undefined;
-
-/** The app's two named routes, in order. */
-export const GetPagesConfig = {
-  get appPages(): NamedPage[] {
-    pages ??= [
-      lazyNamedPage(namedRouteNames.exerciseSuccessfull, () =>
-        import("@/page/home_word/read/exercise_successfull/exercise_successfull_route").then(
-          (m) => new m.ExerciseSuccessfullRoute(),
-        ),
-      ),
-      lazyNamedPage(namedRouteNames.aiChat, () =>
-        import("@/page/home_ai/chat/ai_chat_page_route").then((m) => new m.AiChatPageRoute()),
-      ),
-    ];
-    return pages;
-  },
-};
 
 /** The tab shell's pages: the shell creates them right after the first frame. */
 const tabPages = {
@@ -134,6 +70,7 @@ const laterPageKinds: { [N in LaterPageName]: PageKind } = {
   followReadPage: page,
   readVoicePage: page,
   exercisePage: page,
+  exerciseSuccessfullPage: page,
 
   // self-made textbooks and sentence-pattern books
   photoReadPage: page,
@@ -157,6 +94,8 @@ const laterPageKinds: { [N in LaterPageName]: PageKind } = {
   logoutPage: page,
   suggestionPage: page,
   suggestionRecordPage: page,
+
+  aiChatPage: page,
 };
 
 /** The later pages' loaders: loaded after the first frame (see main.tsx), or by the first one opened. */

@@ -81,6 +81,10 @@ export const laterPageLoads: {
   readVoicePage: () =>
     import("@/page/home_word/read/read_voice/read_voice_page").then((m) => m.ReadVoicePage),
   exercisePage: () => import("@/page/home_word/read/exercise_page/exercise_page").then((m) => m.ExercisePage),
+  exerciseSuccessfullPage: () =>
+    import("@/page/home_word/read/exercise_successfull/exercise_successfull_route").then(
+      (m) => m.ExerciseSuccessfullPage,
+    ),
 
   // self-made textbooks and sentence-pattern books
   photoReadPage: () => import("@/page/home_study/photo_read/photo_read_page").then((m) => m.PhotoReadPage),
@@ -119,4 +123,7 @@ export const laterPageLoads: {
   suggestionPage: () => import("@/page/home_my/suggestion/suggestion_page").then((m) => m.SuggestionPage),
   suggestionRecordPage: () =>
     import("@/page/home_my/suggestion/suggestion_record_page").then((m) => m.SuggestionRecordPage),
+
+  // the AI conversation
+  aiChatPage: () => import("@/page/home_ai/chat/ai_chat_page_route").then((m) => m.AiChatPage),
 };

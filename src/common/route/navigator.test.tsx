@@ -142,23 +142,23 @@ describe("Navigator", () => {
     expect(nav.routes).toHaveLength(closes ? 0 : 1);
   });
 
-  it("pushNamed runs the binding, hands the arguments to the page and cleans up after it has gone", async () => {
+  it("a route hands its settings to the page, runs its clean-up once it has gone and gives the pop's result", async () => {
     const cleanup = vi.fn();
-    const binding = vi.fn(() => cleanup);
-    const nav = new NavigatorState({ namedPages: [{ name: "/named", page: () => <Named />, binding }] });
+    const nav = new NavigatorState();
     render(<Navigator navigator={nav} home={null} />);
+    const route = new PageRoute({ builder: () => <Named />, settings: { name: "/named", arguments: 42 } });
+    route.addDisposer(cleanup);
     let result!: Promise<unknown>;
     act(() => {
-      result = nav.pushNamed("/named", 42);
+      result = nav.push(route);
     });
-    expect(binding).toHaveBeenCalledWith(nav.routes[0]);
     expect(screen.getByText("args:42")).toBeTruthy();
     expect(nav.routes[0]!.settings).toEqual({ name: "/named", arguments: 42 });
+    expect(cleanup).not.toHaveBeenCalled();
     act(() => nav.pop("done"));
     await flush();
     expect(cleanup).toHaveBeenCalledOnce();
     await expect(result).resolves.toBe("done");
-    await expect(nav.pushNamed("/missing")).rejects.toThrow("/missing");
   });
 
   it("useNavigator gives the nearest navigator", () => {

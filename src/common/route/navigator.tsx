@@ -16,7 +16,7 @@ import {
   useMemo,
   useRef,
 } from "react";
-import { logger, printLog } from "@/common/logger/logger";
+import { printLog } from "@/common/logger/logger";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { appRouteObserver } from "./app_route_observer";
 import { historySync } from "./history_sync";
@@ -38,13 +38,6 @@ export interface NavigatorObserver {
   didPop(route: AppRoute, previousRoute: AppRoute | null): void;
   didRemove(route: AppRoute, previousRoute: AppRoute | null): void;
   didReplace(newRoute: AppRoute | null, oldRoute: AppRoute | null): void;
-}
-
-/** A named page; `binding` runs when the route opens and may return the clean-up run when it has gone. */
-export interface NamedPage {
-  name: string;
-  page: () => ReactNode;
-  binding?: (route: PageRoute) => unknown;
 }
 
 let routeSeq = 0;
@@ -231,13 +224,11 @@ export class NavigatorState {
   readonly homeRoute: AppRoute;
   private readonly stack = observable.array<AppRoute>([], { deep: false });
   private readonly observers: NavigatorObserver[];
-  private readonly namedPages = new Map<string, NamedPage>();
   private readonly changeListeners = new Set<() => void>();
   private mounts = 0;
 
-  constructor(opts: { observers?: NavigatorObserver[]; namedPages?: NamedPage[] } = {}) {
+  constructor(opts: { observers?: NavigatorObserver[] } = {}) {
     this.observers = [...(opts.observers ?? [])];
-    this.setNamedPages(opts.namedPages ?? []);
     this.homeRoute = new HomeRoute();
     this.homeRoute.attachTo(this);
     makeObservable<NavigatorState, "remove">(this, {
@@ -266,11 +257,6 @@ export class NavigatorState {
     return this.mounts > 0;
   }
 
-  setNamedPages(pages: readonly NamedPage[]): void {
-    this.namedPages.clear();
-    for (const p of pages) this.namedPages.set(p.name, p);
-  }
-
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
     if (route.isActive) throw new Error("The route is already on a navigator");
     const previous = this.topRoute;
@@ -279,19 +265,6 @@ export class NavigatorState {
     for (const o of this.observers) o.didPush(route, previous);
     this.changed();
     return route.result;
-  }
-
-  /** Runs the page's binding, then pushes it with the settings {name, arguments}. */
-  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
-    const page = this.namedPages.get(name);
-    if (!page) {
-      logger.error("No page of this name", { name });
-      return Promise.reject(new Error(`No page named ${name}`));
-    }
-    const route = new PageRoute<T>({ builder: page.page, settings: { name, arguments: args } });
-    const cleanup = page.binding?.(route as PageRoute);
-    if (typeof cleanup === "function") route.addDisposer(cleanup as () => void);
-    return this.push(route);
   }
 
   /** Pops the top route, handing `result` to whoever awaits it; nothing happens on the home alone. */
@@ -402,7 +375,7 @@ export function useCurrentRoute(): AppRoute | null {
   return useContext(RouteContext);
 }
 
-/** Settings of the route the component is in (the arguments of a named route). */
+/** Settings of the route the component is in (the parameters `openPage` gave it). */
 export function useRouteSettings(): RouteSettings | null {
   return useContext(RouteContext)?.settings ?? null;
 }

@@ -1,11 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AiChatPageArguments, AiContentType } from "@/common/repository/params/ai_chat_param";
 import * as toast from "@/common/toast/toast";
 import { Connectivity } from "@/platform/connectivity";
 import { bindAppPages } from "@/router_config";
 import { setHistorySyncForTesting } from "./history_sync";
-import { Navigator, rootNavigator } from "./navigator";
-import { bindPages, openPage } from "./page_table";
+import { Navigator, NavigatorState, rootNavigator } from "./navigator";
+import { bindPages, openPage, pageRoute } from "./page_table";
 
 beforeEach(() => setHistorySyncForTesting(null));
 afterEach(() => {
@@ -44,4 +45,37 @@ describe("a page whose code does not load", () => {
       expect(load).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+describe("every page opens through the typed table", () => {
+  it("the type checker refuses a wrong argument and any untyped push", () => {
+    const navigator = new NavigatorState();
+    // never run: what matters is that each line fails the type check
+    const wrong = () => {
+      // @ts-expect-error the chat takes its own arguments, not a plain object of the caller's making
+      void openPage(navigator, "aiChatPage", { contentType: "sentence", content: "I like apples." });
+      void openPage(navigator, "aiChatPage", {
+        // @ts-expect-error nor a look-alike of them: only their constructor makes them
+        chat: { type: AiContentType.sentence, text: "I like apples.", sceneSpoken: null, scene: null },
+      });
+      // @ts-expect-error the result screen's figures are numbers
+      void openPage(navigator, "exerciseSuccessfullPage", { practiceSeconds: "75", answerCount: 6 });
+      // @ts-expect-error no page is pushed by a bare name with arguments of any type
+      void navigator.pushNamed("/ai_chat_page", { text: "I like apples." });
+    };
+    expect(wrong).toBeTypeOf("function");
+  });
+
+  it.each([
+    ["aiChatPage", "/ai_chat_page"],
+    ["exerciseSuccessfullPage", "exerciseSuccessfullPage"],
+  ] as const)("%s opens as the route %s with its parameters", (name, routeName) => {
+    bindAppPages();
+    const params =
+      name === "aiChatPage"
+        ? { chat: new AiChatPageArguments(AiContentType.sentence, { text: "I like apples." }) }
+        : { practiceSeconds: 75, answerCount: 6, maxCombo: 3, mistakeCount: 0 };
+    const route = pageRoute(name, params as never);
+    expect(route.settings).toEqual({ name: routeName, arguments: params });
+  });
 });

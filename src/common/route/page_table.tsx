@@ -15,9 +15,11 @@ import type { UserSelfTextBookList } from "@/common/repository/model/learn/selec
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import type { FeedBackList } from "@/common/repository/model/my/page_feedback";
 import type { LearnReportList } from "@/common/repository/model/plan/user_book_plan_learning_report";
+import type { AiChatPageArguments } from "@/common/repository/params/ai_chat_param";
 import type {
   BookUnitPageParams,
   ExercisePageParams,
+  ExerciseSuccessParams,
   FollowReadPageParams,
   ReadSentencePageParams,
   ReadVoicePageParams,
@@ -115,6 +117,8 @@ export interface PageTable {
   followReadPage: FollowReadPageParams;
   readVoicePage: ReadVoicePageParams;
   exercisePage: ExercisePageParams;
+  /** The exercise's result: its figures, and "再来一次" or "学下一篇". */
+  exerciseSuccessfullPage: ExerciseSuccessParams;
 
   // self-made textbooks and sentence-pattern books
   /** "拍照阅读", the shelf of the pupil's self-made textbooks. */
@@ -166,13 +170,11 @@ export interface PageTable {
   /** Without a feedback: a new one; with an answered one: that feedback and its answer. */
   suggestionPage: { feedback?: FeedBackList | null };
   suggestionRecordPage: undefined;
-}
 
-/** The app's two named routes, opened with `navigator.pushNamed(name, arguments)`. */
-export const namedRouteNames = {
-  exerciseSuccessfull: "/page/home_word/read/exercise_successfull",
-  aiChat: "/ai_chat_page",
-} as const;
+  // the AI conversation
+  /** Every AI chat: free, scene, word and sentence chats, by the kind its arguments name. */
+  aiChatPage: { chat: AiChatPageArguments };
+}
 
 /** A page that has been registered. */
 export type PageName = keyof PageTable;
@@ -294,10 +296,18 @@ export function pageElement<N extends PageName>(
   );
 }
 
+/** Route names other than the page's own name: the chat keeps the path the browser tests know it by. */
+const routeNames: { readonly [N in PageName]?: string } = { aiChatPage: "/ai_chat_page" };
+
+/** The name of the routes of page `name` (`settings.name`). */
+export function pageRouteName(name: PageName): string {
+  return routeNames[name] ?? name;
+}
+
 /** The route `openPage` would push, for callers that must keep or replace it. */
 export function pageRoute<N extends PageName>(name: N, params: PageTable[N]): AppRoute {
   const kind = bindingOf(name).route ?? { kind: "page" };
-  const settings = { name: String(name), arguments: params };
+  const settings = { name: pageRouteName(name), arguments: params };
   const builder = () => pageElement(name, params);
   if (kind.kind === "dialog")
     return new DialogRoute({

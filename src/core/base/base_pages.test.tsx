@@ -8,7 +8,7 @@ import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, NavigatorState, PageRoute } from "@/common/route/navigator";
 import { Connectivity } from "@/platform/connectivity";
 import { BaseController } from "./base_controller";
-import { BaseViewRoute } from "./base_route";
+import { useRouteController } from "./base_route";
 import { BaseState } from "./base_state";
 import { BaseView, useBaseView } from "./base_view";
 import { usePageController } from "./use_page_controller";
@@ -93,21 +93,20 @@ function ViewPage() {
   return <BaseView controller={c} pageTitle="view" buildWidget={() => <Content c={c} label="view" />} />;
 }
 
-class CountRoute extends BaseViewRoute<CountController> {
-  readonly routeName = "/count";
-  readonly controllerType = CountController;
-  page(): ReactNode {
-    return <ViewPage />;
-  }
-  controller(): CountController {
+/** A page on the controller of its route, as the page table's pages with a `BaseView` are built. */
+function CountRoutePage() {
+  useRouteController(CountController, () => {
     const made = new CountController();
     created.push(made);
     return made;
-  }
+  });
+  return <ViewPage />;
 }
 
+const openCount = (nav: NavigatorState) => nav.push(new PageRoute({ builder: () => <CountRoutePage /> }));
+
 function mount(home: ReactNode = null) {
-  const nav = new NavigatorState({ namedPages: [new CountRoute().getPage()] });
+  const nav = new NavigatorState();
   render(<Navigator navigator={nav} home={home} />);
   return nav;
 }
@@ -129,7 +128,7 @@ describe("load-state views", () => {
       open: (nav: NavigatorState) => nav.push(new PageRoute({ builder: () => <StatePage label="s" /> })),
       button: false,
     },
-    { kind: "BaseView", open: (nav: NavigatorState) => nav.pushNamed("/count"), button: true },
+    { kind: "BaseView", open: openCount, button: true },
   ])("the empty view of a $kind page has a refresh button: $button", async ({ open, button }) => {
     CountController.outcome = "empty";
     const nav = mount();
@@ -240,12 +239,12 @@ describe("BaseState", () => {
   });
 });
 
-describe("BaseViewRoute", () => {
+describe("useRouteController", () => {
   it("registers a controller per open route, created at first build and closed when the route has gone", async () => {
     const nav = mount();
-    act(() => void nav.pushNamed("/count"));
+    act(() => void openCount(nav));
     await flush();
-    act(() => void nav.pushNamed("/count"));
+    act(() => void openCount(nav));
     await flush();
     expect(created).toHaveLength(2);
     expect(created[0]).not.toBe(created[1]);

@@ -1,39 +1,24 @@
-/** Named routes: a route describes its page; a `BaseViewRoute` also registers the page's controller. */
-import type { ReactNode } from "react";
+/** The controller of a route's page, registered for that route while it lives. */
+import { useState } from "react";
 import { Get } from "@/common/controller/get";
-import type { NamedPage } from "@/common/route/navigator";
+import { useCurrentRoute } from "@/common/route/navigator";
 import type { BaseController } from "./base_controller";
 import type { ControllerClass } from "./base_view_mixin";
 
-export abstract class BaseRoute {
-  abstract getPage(): NamedPage;
-}
-
 /**
- * A named route whose `BaseView` page uses a controller of class `controllerType`. Opening the route
- * registers it lazily for that route alone (created at the page's first look-up); it is deleted, and
- * closed, once the route has gone.
+ * Registers `create` under `type` for the page's route, before the page's `BaseView` first looks it up
+ * there (`useBaseView`); the controller is made at that look-up and deleted, and closed, once the route
+ * has gone. A page drawn again (its "重试") keeps its route's controller.
  */
-export abstract class BaseViewRoute<C extends BaseController> extends BaseRoute {
-  abstract readonly routeName: string;
-  /** The class the controller is registered under. */
-  abstract readonly controllerType: ControllerClass<C>;
-  /** The page to show. */
-  abstract page(): ReactNode;
-  /** A new controller. */
-  abstract controller(): C;
-
-  getPage(): NamedPage {
-    return {
-      name: this.routeName,
-      page: () => this.page(),
-      binding: (route) => {
-        const type = this.controllerType;
-        Get.lazyPut(type, () => this.controller(), route.key);
-        return () => {
-          Get.delete(type, route.key);
-        };
-      },
-    };
-  }
+export function useRouteController<C extends BaseController>(
+  type: ControllerClass<C>,
+  create: () => C,
+): void {
+  const route = useCurrentRoute();
+  if (!route) throw new Error(`${type.name} needs the route of its page`);
+  useState(() => {
+    if (Get.isRegistered(type, route.key)) return;
+    Get.lazyPut(type, create, route.key);
+    route.addDisposer(() => Get.delete(type, route.key));
+  });
 }

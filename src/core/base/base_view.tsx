@@ -1,5 +1,5 @@
 /**
- * The page of a named route, on the controller its route registered (see `BaseViewRoute`). Unlike
+ * A page on the controller its route registered (see `useRouteController`). Unlike
  * `BaseState` its empty view has "点击刷新", the app bar is always there, the body lies behind it by
  * default, and the page makes room for the on-screen keyboard.
  *
@@ -22,7 +22,7 @@ import {
   type PageStateMixinProps,
 } from "./base_view_mixin";
 
-/** The controller registered for this page's route (or, outside a named route, the one of its class). */
+/** The controller registered for this page's route (or, without one, the one of its class). */
 export function useBaseView<C extends BaseController>(type: ControllerClass<C>): C {
   const route = useCurrentRoute();
   if (route && Get.isRegistered(type, route.key)) return Get.find(type, route.key);

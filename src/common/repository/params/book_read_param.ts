@@ -41,3 +41,15 @@ export interface ExercisePageParams {
   type: ExercisePageType;
   sentences: readonly SenList[];
 }
+
+/** What the exercise hands its result screen; all whole numbers. */
+export interface ExerciseSuccessParams {
+  /** Seconds from the exercise's start to the opening of the result screen, fractions dropped. */
+  practiceSeconds: number;
+  /** Number of sentences of the exercise. */
+  answerCount: number;
+  /** The longest run of consecutive perfectly answered sentences. */
+  maxCombo: number;
+  /** Wrong answers in the exercise; the perfect headline shows only without any. */
+  mistakeCount: number;
+}

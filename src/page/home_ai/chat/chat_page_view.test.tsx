@@ -7,11 +7,12 @@ import { DioInstance } from "@/common/http/dio_instance";
 import { AiContentType } from "@/common/repository/model/ai_chat/ai_content_type";
 import { AiSceneSpoken } from "@/common/repository/model/ai_chat/ai_records";
 import { Navigator, NavigatorState } from "@/common/route/navigator";
+import { bindPages, openPage, type PageTable } from "@/common/route/page_table";
 import * as toast from "@/common/toast/toast";
 import type { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { logInPupil } from "@/test/stand_in_login";
 import { AiChatPageArguments } from "./ai_chat_page_arguments";
-import { AiChatPageRoute, aiChatPageRouteName } from "./ai_chat_page_route";
+import { AiChatPage } from "./ai_chat_page_route";
 import { ChatController } from "./chat_controller";
 import { ChatPageController } from "./chat_page_controller";
 import { chatTitle } from "./chat_page_view";
@@ -19,28 +20,31 @@ import type { SpeechToText } from "./speech_to_text";
 
 const server = useStandInServer();
 
-/** The chat route with a silent player and no microphone. */
-class QuietRoute extends AiChatPageRoute {
-  override controller(args?: unknown) {
-    const voice = {
-      playLocalPath: vi.fn(async () => {}),
-      stopPlay: vi.fn(async () => {}),
-      disposeAllSources: vi.fn(),
-      playerStateStream: { listen: () => () => {} },
-    };
-    const speech = { initSpeech: async () => {}, close: () => {}, cancelSpeech: async () => {} };
-    return new ChatPageController(args, {
-      voiceUtils: voice as unknown as DefaultVoiceUtils,
-      chatController: new ChatController({ speechToText: speech as unknown as SpeechToText }),
-      speech: async () => null,
-    });
-  }
+/** The chat's controller with a silent player and no microphone. */
+function quietController(args: AiChatPageArguments) {
+  const voice = {
+    playLocalPath: vi.fn(async () => {}),
+    stopPlay: vi.fn(async () => {}),
+    disposeAllSources: vi.fn(),
+    playerStateStream: { listen: () => () => {} },
+  };
+  const speech = { initSpeech: async () => {}, close: () => {}, cancelSpeech: async () => {} };
+  return new ChatPageController(args, {
+    voiceUtils: voice as unknown as DefaultVoiceUtils,
+    chatController: new ChatController({ speechToText: speech as unknown as SpeechToText }),
+    speech: async () => null,
+  });
+}
+
+function QuietChatPage(props: PageTable["aiChatPage"]) {
+  return <AiChatPage {...props} makeController={quietController} />;
 }
 
 function open(args: AiChatPageArguments) {
-  const navigator = new NavigatorState({ namedPages: [new QuietRoute().getPage()] });
+  bindPages({ aiChatPage: { load: async () => QuietChatPage } });
+  const navigator = new NavigatorState();
   render(<Navigator navigator={navigator} home={<p>home</p>} />);
-  act(() => void navigator.pushNamed(aiChatPageRouteName, args));
+  act(() => void openPage(navigator, "aiChatPage", { chat: args }));
   return navigator;
 }
 

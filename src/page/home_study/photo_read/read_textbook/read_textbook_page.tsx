@@ -8,8 +8,8 @@ import { type RefObject, useEffect, useRef, useState } from "react";
 import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import type { PageSentencesDataList } from "@/common/repository/model/learn/book_unit_sentence";
-import { rootNavigator, useNavigator } from "@/common/route/navigator";
-import { namedRouteNames, openPage, type PageTable } from "@/common/route/page_table";
+import { useNavigator } from "@/common/route/navigator";
+import { openPage, type PageTable } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { afterNextFrame } from "@/common/utils/after_next_frame";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
@@ -17,7 +17,10 @@ import { WordClick } from "@/common/utils/word_click";
 import { DeviceUtils } from "@/core/device/device_utils";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
+import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
+import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
 import { PlayerEventCode } from "@/platform/audio_engine";
+import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { UnitTabs } from "../edit_textbook/edit_textbook_sentence_page";
 import {
   coverLabels,
@@ -135,11 +138,10 @@ const SentenceRow = observer(function SentenceRow(props: {
       .catch(printLog);
   };
   const openAi = () => {
+    if (!PlatformDialog.checkLogin(navigator)) return;
     state.stop();
     const text = words.map((w) => w.words ?? "").join(" ");
-    void rootNavigator
-      .pushNamed(namedRouteNames.aiChat, { contentType: "sentence", content: text })
-      .catch(printLog);
+    AiChatPageRoute.toPage(new AiChatPageArguments(AiContentType.sentence, { text }));
   };
 
   return (

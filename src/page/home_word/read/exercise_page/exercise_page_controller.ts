@@ -13,6 +13,8 @@ import {
   ExerciseSuccessEvent,
   ExerciseSuccessEventType,
 } from "@/common/route/event_bus_helper";
+import { rootNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 import { showToast } from "@/common/toast/toast";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { BaseController } from "@/core/base/base_controller";
@@ -90,9 +92,7 @@ function defaultHelperDeps(
 }
 
 function openResultScreen(result: ExerciseResult): void {
-  void import("../exercise_successfull/exercise_successfull_route")
-    .then((m) => m.ExerciseSuccessfullRoute.toPage(result))
-    .catch(printLog);
+  void openPage(rootNavigator, "exerciseSuccessfullPage", result).catch(printLog);
 }
 
 export class ExercisePageController extends BaseController {

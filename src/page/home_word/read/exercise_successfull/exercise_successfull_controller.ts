@@ -1,17 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
+import type { ExerciseSuccessParams } from "@/common/repository/params/book_read_param";
 import { BaseController } from "@/core/base/base_controller";
 
-/** What the exercise hands the result screen; all whole numbers. */
-export interface SuccessArguments {
-  /** Seconds from the exercise's start to the opening of this screen, fractions dropped. */
-  practiceSeconds: number;
-  /** Number of sentences of the exercise. */
-  answerCount: number;
-  /** The longest run of consecutive perfectly answered sentences. */
-  maxCombo: number;
-  /** Wrong answers in the exercise; the perfect headline shows only without any. */
-  mistakeCount: number;
-}
+/** What the exercise hands the result screen (the page table's parameters of the screen). */
+export type SuccessArguments = ExerciseSuccessParams;
 
 /** Reads the route's arguments object; anything else counts as no arguments. */
 export function readSuccessArguments(value: unknown): SuccessArguments | null {

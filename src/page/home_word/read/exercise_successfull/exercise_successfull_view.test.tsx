@@ -1,31 +1,44 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import type { ExerciseSuccessParams } from "@/common/repository/params/book_read_param";
 import {
   EventBusHelper,
   ExerciseSuccessEvent,
   ExerciseSuccessEventType,
 } from "@/common/route/event_bus_helper";
 import { Navigator, NavigatorState } from "@/common/route/navigator";
+import { bindPages, openPage } from "@/common/route/page_table";
 import { formatDuration } from "@/common/utils/int_ext";
-import { readSuccessArguments, successSoundAsset } from "./exercise_successfull_controller";
-import { ExerciseSuccessfullRoute, exerciseSuccessfullRouteName } from "./exercise_successfull_route";
+import {
+  ExerciseSuccessfullController,
+  readSuccessArguments,
+  successSoundAsset,
+} from "./exercise_successfull_controller";
+import { ExerciseSuccessfullPage } from "./exercise_successfull_route";
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
-class SoundRoute extends ExerciseSuccessfullRoute {
-  sounds: string[] = [];
-  override controller() {
-    const c = super.controller();
-    c.playSound = (a) => this.sounds.push(a);
+/** The result page with its sounds noted rather than played. */
+function soundPage() {
+  const sounds: string[] = [];
+  const makeController = () => {
+    const c = new ExerciseSuccessfullController();
+    c.playSound = (a) => sounds.push(a);
     return c;
-  }
+  };
+  const page = (props: ExerciseSuccessParams) => (
+    <ExerciseSuccessfullPage {...props} makeController={makeController} />
+  );
+  return { page, sounds };
 }
 
 function open(args?: unknown) {
-  const route = new SoundRoute();
-  const navigator = new NavigatorState({ namedPages: [route.getPage()] });
+  const route = soundPage();
+  bindPages({ exerciseSuccessfullPage: { load: async () => route.page } });
+  const navigator = new NavigatorState();
   render(<Navigator navigator={navigator} home={<p data-testid="exercise">exercise</p>} />);
-  act(() => void navigator.pushNamed(exerciseSuccessfullRouteName, args));
+  // the table types the figures; the screen still reads whatever it is handed
+  act(() => void openPage(navigator, "exerciseSuccessfullPage", args as ExerciseSuccessParams));
   const events: ExerciseSuccessEventType[] = [];
   const off = EventBusHelper.instance().on(ExerciseSuccessEvent, (e) => {
     if (e.data !== null) events.push(e.data);
