@@ -125,5 +125,5 @@ export const laterPageLoads: {
     import("@/page/home_my/suggestion/suggestion_record_page").then((m) => m.SuggestionRecordPage),
 
   // the AI conversation
-  aiChatPage: () => import("@/page/home_ai/chat/ai_chat_page_route").then((m) => m.AiChatPage),
+  aiChatPage: () => import("@/page/home_ai/chat/ai_chat_page").then((m) => m.AiChatPage),
 };

@@ -22,6 +22,8 @@ export interface LexivoDevHooks {
   sqlEngine(options: { file: string; keying: "fast" | "password" }): Promise<WorkerSqlEngine>;
   /** Without a name it only loads the harness pages, so that a test can do so before going offline. */
   openHarness(name?: string): Promise<void>;
+  /** Lets the harness page "broken", which throws when drawn, draw at its next attempt. */
+  mendBrokenHarness(): Promise<void>;
   /** The permission requests, with the root navigator their dialogs open on. */
   permissions(): Promise<{
     PermissionPage: typeof PermissionPage;
@@ -64,6 +66,7 @@ export async function installDevHooks(): Promise<void> {
     sqlEngine: async (options) =>
       new (await import("@/common/local/sql_worker_engine")).WorkerSqlEngine(options),
     openHarness: async (name) => (await import("./harness/harness_pages")).openHarness(name),
+    mendBrokenHarness: async () => (await import("./harness/harness_pages")).mendBrokenHarness(),
     permissions: async () => ({
       PermissionPage: (await import("@/page/permission_page/permission_page")).PermissionPage,
       rootNavigator: (await import("@/common/route/navigator")).rootNavigator,

@@ -145,7 +145,29 @@ const ReconnectHarnessPage = observer(function ReconnectHarnessPage({
   );
 });
 
+/** Whether the "broken" harness page throws when it is drawn; `mendBrokenHarness` lets the next draw succeed. */
+const brokenHarness = { throws: true };
+
+/** Lets the "broken" harness page draw at its next attempt (its 重试). */
+export function mendBrokenHarness(): void {
+  brokenHarness.throws = false;
+}
+
+/** A page with a fault: drawing it throws, as the listening page's AI chat once did with wrong arguments. */
+function BrokenHarnessPage() {
+  if (brokenHarness.throws) throw new Error("The harness page cannot be drawn");
+  return (
+    <div data-testid="broken-page-drawn" style={{ position: "absolute", inset: 0, background: "#fff" }}>
+      已修好
+    </div>
+  );
+}
+
 const harnessPages: Record<string, () => ReactNode> = {
+  broken: () => {
+    brokenHarness.throws = true;
+    return <BrokenHarnessPage />;
+  },
   navigation: () => <NavHarnessPage level={1} />,
   reconnect: () => <ReconnectHarnessPage outcome="content" />,
   "reconnect-empty": () => <ReconnectHarnessPage outcome="empty" />,
