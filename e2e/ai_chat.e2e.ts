@@ -29,6 +29,15 @@ async function openFreeChat(page: Page) {
   return c;
 }
 
+/** The bodies of the sentence chats' start requests, in the order they are sent. */
+function sentenceChatStarts(page: Page): unknown[] {
+  const started: unknown[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/chat/aiSentenceStartContent")) started.push(r.postDataJSON());
+  });
+  return started;
+}
+
 test.describe("AI conversation", () => {
   test("the AI tab: the free-chat card, the scene grid by size, the login prompt for a guest", async ({
     page,
@@ -219,10 +228,7 @@ test.describe("AI conversation", () => {
   test("a sentence chat from the reader: the sentence's words joined by spaces, its chips, a streamed answer", async ({
     page,
   }, info) => {
-    const started: unknown[] = [];
-    page.on("request", (r) => {
-      if (r.url().includes("/chat/aiSentenceStartContent")) started.push(r.postDataJSON());
-    });
+    const started = sentenceChatStarts(page);
     await pupilOnWordTab(page);
     await page.getByTestId("tile-book-study").click();
     await page.getByTestId("book-unit-row").first().click();
@@ -241,6 +247,35 @@ test.describe("AI conversation", () => {
     );
     await settled(page);
     await page.screenshot({ path: info.outputPath(`chat-sentence-${info.project.name}.png`) });
+  });
+
+  test("a sentence chat from the listening page: its AI icon opens the chat as the reader's does; Back returns", async ({
+    page,
+  }, info) => {
+    const started = sentenceChatStarts(page);
+    await pupilOnWordTab(page);
+    await page.getByRole("tab", { name: "学习" }).click();
+    await page.getByTestId("home-study-page").getByTestId("study-photo-card").click();
+    await page.getByTestId("photo-read-page").getByTestId("textbook-card").first().click();
+    const listen = page.getByTestId("read-textbook-page");
+    const row = listen.getByTestId("listen-row").first();
+    await row.click();
+    await expect(row).toHaveAttribute("data-current", "true");
+    await row.getByTestId("listen-ai").click();
+    const c = chat(page);
+    await expect(c.getByText("AI学句子")).toBeVisible();
+    await expect(c.getByTestId("chat-tag")).toHaveText(["语法分析", "句型和固定搭配", "句式拓展"]);
+    const words = await row.getByTestId("listen-word").allTextContents();
+    expect(started).toEqual([{ text: words.map((w) => w.trim()).join(" ") }]);
+    await expect(c.locator('[data-role="assistant"]').first()).toContainText("我们来学习这个句子");
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath(`chat-listening-${info.project.name}.png`) });
+
+    await page.goBack();
+    await expect(chat(page)).toHaveCount(0);
+    await expect(listen).toBeVisible();
+    await expect(row).toHaveAttribute("data-current", "true");
   });
 
   test("a scene chat shows the scene's name and picture card", async ({ page }, info) => {
