@@ -19,7 +19,7 @@ import { OuterApp } from "./app";
 import { GetControllerUtils } from "./app_controllers";
 import { firstLockAttempt, tabLock } from "./app_database_start";
 import { AppErrorBoundary } from "./app_error_boundary";
-import { wireAppHooks } from "./app_hooks";
+import { startReportOutbox, wireAppHooks } from "./app_hooks";
 import { laterPages } from "./router_config";
 import { StartupFailureView } from "./startup_failure_view";
 import { TabHandoverView } from "./tab_handover_view";
@@ -83,6 +83,7 @@ export async function main(): Promise<void> {
   // The page floors' shared controllers load with the first page (see app_controllers.ts).
   GetControllerUtils.instance().initStartupControllers();
   await Promise.all([LocalStorage.init(), SqlUtils.instance().init()]);
+  startReportOutbox();
 
   await setPreferredOrientations(
     DeviceUtil.deviceType === 2 ? ["portraitUp", "landscapeLeft", "landscapeRight"] : ["portraitUp"],
