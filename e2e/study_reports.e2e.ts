@@ -72,9 +72,8 @@ const stripIds = (page: Page) =>
     .evaluateAll((items) => items.slice(0, 3).map((i) => Number((i as HTMLElement).dataset.wordId)));
 
 test.describe("study reports", () => {
-  test.beforeEach(({}, info) => {
-    test.skip(info.project.name !== "phone", "the reports do not depend on the screen size");
-  });
+  // Phone size only (the phone project is the 375 wide one): the reports do not depend on the screen size.
+  test.skip(({ viewport }) => viewport?.width !== 375, "the reports do not depend on the screen size");
 
   test("a reload in the middle of a pass reports its words and study time once, at the next start", async ({
     page,
