@@ -400,7 +400,7 @@ describe("closing", () => {
     expect(WriteController.to.isWriteStep).toBe(false);
   });
 
-  it("keeps the pass as it goes (each new word, each time hidden) and hands it and its answer to the close", async () => {
+  it("keeps the pass as it goes (each new word, each completed step, each time hidden) and hands it and its answer to the close", async () => {
     let now = 1_000_000;
     const writes: [number[], unknown][] = [];
     const pass = {
@@ -431,6 +431,10 @@ describe("closing", () => {
       [[102, 104, 103], 30],
     ]);
     AppLifecycle.notify("resumed");
+    now += 5_000;
+    report(StepType.practice);
+    await vi.advanceTimersByTimeAsync(310);
+    expect(writes.at(-1)).toEqual([[102, 104, 103], 35]);
     state.close();
     expect(await reports.mock.calls[0]![1]).toBe(pass);
     expect(backs.at(-1)?.reported).toBe(reported);

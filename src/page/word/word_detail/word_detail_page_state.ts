@@ -264,6 +264,8 @@ export class WordDetailPageState implements LifecycleObserver {
 
   /** A completed step: 800 ms later the next step, or after the last one the next word. */
   studyChangeStep(): void {
+    // The study time so far is kept too, should the pass end without a close.
+    this.keepPass();
     this.later(studyDelays.completion, () => {
       if (this.isChangingStep) return;
       if (this.stepIndex >= this.stepList.length - 1) {
