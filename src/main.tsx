@@ -10,6 +10,7 @@ import { UserInfoController } from "@/common/controller/user_info_controller";
 import { LocalStorage } from "@/common/local/local_storage";
 import { SqlUtils } from "@/common/local/sql_utils";
 import { logger, printLog } from "@/common/logger/logger";
+import { ReportOutbox } from "@/common/repository/report_outbox";
 import { afterNextFrame } from "@/common/utils/after_next_frame";
 import { DeviceUtil } from "@/core/device/device_util";
 import { ensureScreenSize, screenMetrics } from "@/core/size/screen_metrics";
@@ -53,6 +54,7 @@ async function holdDatabaseForThisTab(): Promise<void> {
     appRoot().render(
       <TabHandoverView kind="moved" onUseHere={() => tabLock.takeOver().then(() => location.reload())} />,
     );
+    await ReportOutbox.instance().suspend();
     await SqlUtils.instance().close();
   });
 }

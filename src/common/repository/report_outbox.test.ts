@@ -234,6 +234,20 @@ describe("ReportOutbox", () => {
     expect(first.sent).toEqual([]);
   });
 
+  it("a tab handing the database over finishes the send under way and sends nothing more", async () => {
+    const box = outboxOn(new MemoryOutboxStore());
+    box.failWith(offline);
+    await box.outbox.submit([learnt([1]), learnt([2])]);
+    box.failWith(null);
+    const sending = box.outbox.flush();
+    await box.outbox.suspend();
+    await sending;
+    expect(box.sent.length).toBeLessThanOrEqual(1);
+    await box.outbox.flush();
+    await box.outbox.submit([learnt([3])]);
+    expect(box.sent.length).toBeLessThanOrEqual(1);
+  });
+
   it("sends again when the network returns", async () => {
     const box = outboxOn(new MemoryOutboxStore());
     await box.outbox.start();

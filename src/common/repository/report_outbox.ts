@@ -98,6 +98,7 @@ export class ReportOutbox {
   private running: Promise<void> | null = null;
   private queued: Promise<void> | null = null;
   private toldOffline = false;
+  private suspended = false;
   private stopListening: (() => void) | null = null;
   /** How the tries of reports a caller waits for ended, by id. */
   private readonly outcomes = new Map<number, ReportOutcome>();
@@ -169,8 +170,20 @@ export class ReportOutbox {
     }
   }
 
+  /**
+   * Sends nothing more and answers once the sending under way has ended, so that a tab handing the database
+   * over never sends a report the next tab sends too.
+   */
+  async suspend(): Promise<void> {
+    this.suspended = true;
+    this.stop();
+    await this.queued;
+    await this.running;
+  }
+
   /** Sends the logged-in pupil's ready reports, oldest first; joins a sending under way. */
   flush(): Promise<void> {
+    if (this.suspended) return Promise.resolve();
     if (this.running === null) return this.startRound();
     this.queued ??= this.running.then(() => {
       this.queued = null;
@@ -195,7 +208,7 @@ export class ReportOutbox {
     for (const row of await this.store.readyOf(pupil.id)) {
       // A logout or another login meanwhile: the rest waits for its own pupil.
       const now = await this.deps.pupil();
-      if (now?.id !== pupil.id || now.login.token !== pupil.login.token) return;
+      if (this.suspended || now?.id !== pupil.id || now.login.token !== pupil.login.token) return;
       if (!(await this.sendKept(row, pupil.login))) return;
     }
   }
