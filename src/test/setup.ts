@@ -2,6 +2,8 @@ import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
 import { Get } from "@/common/controller/get";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { MemoryOutboxStore } from "@/common/local/report_outbox_store";
+import { ReportOutbox } from "@/common/repository/report_outbox";
 
 // A page opened by name loads its module on first use; on a busy machine the first transform of a large
 // page can take longer than the default second.
@@ -23,4 +25,7 @@ afterEach(() => {
   Get.reset();
   localStorage.clear();
   UserInfoController.instance().setUser(null);
+  // A report one test kept never goes out in the next.
+  ReportOutbox.instance().stop();
+  ReportOutbox.withStore(new MemoryOutboxStore());
 });

@@ -289,6 +289,34 @@ describe("the request step", () => {
     expect(sent.map((r) => header(r, "domainId"))).toEqual(["100001", null]);
   });
 
+  it("sends a request made under another login with that login's token and domainId, whoever is stored", async () => {
+    await UserUtils.saveUserInfo(user);
+    const sent = answerWith("/t/h", envelope({ code: 200 }));
+    await dio.post(true, "/t/h", { data: { a: 1 }, asLogin: { token: "tok-2", domainId: "100002" } });
+    await UserUtils.deleteUserInfo();
+    await dio.post(true, "/t/h", { data: { a: 1 }, asLogin: { token: "tok-2", domainId: "100002" } });
+    expect(sent.map((r) => [header(r, "token"), header(r, "domainId")])).toEqual([
+      ["tok-2", "100002"],
+      ["tok-2", "100002"],
+    ]);
+    expect(sent.every((r) => header(r, "sign") !== null)).toBe(true);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      "no connection",
+      () => void vi.spyOn(Connectivity.instance(), "checkConnectivity").mockResolvedValue(["none"]),
+      "connectionTimeout",
+    ],
+    ["a refusal", () => void answerWith("/t/q", envelope({ code: 500, msg: "计划不存在" })), "serverCode"],
+    ["an ended login", () => void answerWith("/t/q", envelope({ code: 444, msg: "" })), "serverCode"],
+    ["an unreadable answer", () => void answerWith("/t/q", () => new HttpResponse("<html>")), "badPayload"],
+  ])("a quiet request fails on %s without a toast", async (_, arrange, kind) => {
+    arrange();
+    expect((await failureOf(dio.post(true, "/t/q", { data: {}, quiet: true }))).kind).toBe(kind);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
   it.each<[string, "GET" | "POST"]>([
     ["GET", "GET"],
     ["POST", "POST"],

@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from "axios";
 import { afterNextFrame } from "@/common/utils/after_next_frame";
 import type { DioSend } from "./dio_transport";
+import type { DioLogin, DioRequestExtras } from "./request_extras";
 
 /** Connect, send and receive time-out of every server request. */
 export const requestTimeoutMs = 20_000;
@@ -24,6 +25,10 @@ export interface DioGetOptions {
 export interface DioPostOptions {
   /** The body: a JSON object, or a multipart form (never signed). */
   data?: Record<string, unknown> | FormData | null;
+  /** Sent under this login instead of the stored one's, so a kept report goes only with its own pupil. */
+  asLogin?: DioLogin;
+  /** No toast of the request layer: the caller tells the pupil itself. */
+  quiet?: boolean;
 }
 
 /**
@@ -76,9 +81,15 @@ export class DioInstance {
   }
 
   /** Sends a POST with an optional JSON body; `login` is the signing flag. */
-  async post(login: boolean, path: string, { data }: DioPostOptions = {}): Promise<DioResponse> {
+  async post(
+    login: boolean,
+    path: string,
+    { data, asLogin, quiet }: DioPostOptions = {},
+  ): Promise<DioResponse> {
     this.checkInitialised();
-    return this.send("POST", { url: path, params: { login }, data: data ?? undefined });
+    const config = { url: path, params: { login }, data: data ?? undefined };
+    const lexivo: DioRequestExtras = { asLogin, quiet };
+    return this.send("POST", asLogin || quiet ? Object.assign(config, { lexivo }) : config);
   }
 
   private checkInitialised(): void {

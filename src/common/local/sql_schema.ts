@@ -1,5 +1,5 @@
 /**
- * Preparing an opened database file: the schema version, the two tables and the speech-identity seeds, in
+ * Preparing an opened database file: the schema version, the tables and the speech-identity seeds, in
  * one transaction. It runs where the connection lives (inside the database worker), so that preparing costs
  * the page a single round trip; every engine shares it.
  */
@@ -20,12 +20,21 @@ export type SqlPrepareNote =
 
 const schemaVersion = 1;
 
-export const createTable: Record<"sys_dic" | "read_sentences", string> = {
+type TableName = "sys_dic" | "read_sentences" | "report_outbox";
+
+export const createTable: Record<TableName, string> = {
   sys_dic: "CREATE TABLE IF NOT EXISTS sys_dic (id INTEGER PRIMARY KEY, data_info TEXT)",
   read_sentences:
     "CREATE TABLE IF NOT EXISTS read_sentences (book_id INTEGER, sentence_id INTEGER, catalogue_id INTEGER, " +
     "user_id TEXT, local_path TEXT, result TEXT)",
+  // The pupil's reports the server has not yet taken: `ready` 0 while its study pass is still open.
+  report_outbox:
+    "CREATE TABLE IF NOT EXISTS report_outbox (id INTEGER PRIMARY KEY, user_id TEXT NOT NULL, " +
+    "path TEXT NOT NULL, body TEXT NOT NULL, ready INTEGER NOT NULL, run_id TEXT NOT NULL, created_at INTEGER NOT NULL)",
 };
+
+/** Every table, in the order preparing checks them; a file of an older build gains the missing ones. */
+const tables: readonly TableName[] = ["sys_dic", "read_sentences", "report_outbox"];
 
 type Run = (sql: string, args: readonly SqlArg[]) => SqlRunResult;
 
@@ -44,7 +53,7 @@ export function prepareDatabase(run: Run, seeds: readonly SqlSeed[]): SqlPrepare
       run(createTable.sys_dic, []);
       run(`PRAGMA user_version = ${schemaVersion}`, []);
     }
-    for (const table of ["sys_dic", "read_sentences"] as const) ensureTable(run, table, notes);
+    for (const table of tables) ensureTable(run, table, notes);
     for (const seed of seeds) writeSeed(run, seed, notes);
     run("COMMIT", []);
   } catch (caught) {
@@ -58,7 +67,7 @@ export function prepareDatabase(run: Run, seeds: readonly SqlSeed[]): SqlPrepare
   return notes;
 }
 
-function ensureTable(run: Run, table: "sys_dic" | "read_sentences", notes: SqlPrepareNote[]): void {
+function ensureTable(run: Run, table: TableName, notes: SqlPrepareNote[]): void {
   try {
     run(`SELECT count(1) FROM ${table} LIMIT 1`, []);
     return;

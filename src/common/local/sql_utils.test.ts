@@ -43,7 +43,7 @@ async function opened(file?: string) {
 }
 
 describe("SqlUtils.init", () => {
-  it("creates both tables and seeds exactly the two identity entries on a new file", async () => {
+  it("creates every table and seeds exactly the two identity entries on a new file", async () => {
     const { utils } = await opened();
     // Queued behind the seed inserts that init leaves running.
     expect(await sysDic(utils)).toEqual([
@@ -51,11 +51,11 @@ describe("SqlUtils.init", () => {
       { id: 10011, data_info: BuildSettings.speechSecretKey },
     ]);
     const tables = await utils.query("select name from sqlite_master where type = 'table' order by name");
-    expect(tables.map((t) => t.name)).toEqual(["read_sentences", "sys_dic"]);
+    expect(tables.map((t) => t.name)).toEqual(["read_sentences", "report_outbox", "sys_dic"]);
     expect(await utils.query("PRAGMA user_version")).toEqual([{ user_version: 1 }]);
   });
 
-  it("adds read_sentences to an older file and keeps its stored identity", async () => {
+  it("adds the newer tables to an older file and keeps its stored identity", async () => {
     const file = freshFile();
     const old = new InProcessSqlEngine(file);
     await old.open(SqlInfo.pwd);
@@ -76,6 +76,7 @@ describe("SqlUtils.init", () => {
       { id: 10011, data_info: "old-key" },
     ]);
     expect(await utils.query("SELECT count(1) AS n FROM read_sentences")).toEqual([{ n: 0 }]);
+    expect(await utils.query("SELECT count(1) AS n FROM report_outbox")).toEqual([{ n: 0 }]);
   });
 
   it("seeds only the missing entry", async () => {

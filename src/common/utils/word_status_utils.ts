@@ -1,5 +1,6 @@
 /** The word-status actions of the signed-in pupil, each confirmed by a short toast once the server agreed. */
-import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
+import { studyReports, WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
+import { ReportOutbox } from "@/common/repository/report_outbox";
 import { showToast } from "@/common/toast/toast";
 
 export class WordStatusUtils {
@@ -37,6 +38,19 @@ export class WordStatusUtils {
     if (!addWrongWord) return;
     await WordStatusApi.instance().addUserWrongWordOne(wordsBasicId);
     showToast("加入错词本成功");
+  }
+
+  /**
+   * A word the pupil got wrong in a step or a training: kept in the outbox until the server has taken it, and
+   * "加入错词本成功" once it has; with `addWrongWord` false, nothing. Never rejects.
+   */
+  static async reportWrongWord(
+    wordsBasicId: number,
+    { addWrongWord = true }: { addWrongWord?: boolean } = {},
+  ): Promise<void> {
+    if (!addWrongWord) return;
+    const [outcome] = await ReportOutbox.instance().submit([studyReports.addUserWrongWordOne(wordsBasicId)]);
+    if (outcome === "sent") showToast("加入错词本成功");
   }
 
   /** Takes the word out of the wrong-word book, then toasts "移除错词本成功". */

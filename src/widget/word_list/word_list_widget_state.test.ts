@@ -400,6 +400,25 @@ describe("WordListWidgetState: status changes", () => {
     expect(spy.sent().filter((r) => r.path === "/userBookPlanReview/getPlanReviewList")).toHaveLength(2);
   });
 
+  it("reloads the progress only once the learnt report has been answered (or has failed)", async () => {
+    const state = unitList(2001);
+    await state.start();
+    const pages = () => spy.sent().filter((r) => r.path === coursePath).length;
+    const before = pages();
+    let resolve!: () => void;
+    const reported = new Promise<void>((r) => {
+      resolve = r;
+    });
+    const back = state.onWordDetailBack(
+      new WordDetailBackBean(WordDetailBackType.learnId, null, null, [ids(state)[0]!], reported),
+    );
+    await new Promise((r) => setTimeout(r, 30));
+    expect(pages()).toBe(before);
+    resolve();
+    await back;
+    expect(pages()).toBe(before + 1);
+  });
+
   it("a failed action changes nothing", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const state = unitList(2001);

@@ -715,6 +715,8 @@ export class WordListWidgetState {
       { learnIdList: bean.learnIdList },
     );
     if ((bean.learnIdList?.length ?? 0) > 0 && this.type !== TrainingType.userPlan) {
+      // The progress shown must include this pass: reload once its report has been answered.
+      await bean.reported;
       await this.reloadFromFirstPage();
     }
   }

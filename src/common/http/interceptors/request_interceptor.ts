@@ -1,14 +1,15 @@
 import type { InternalAxiosRequestConfig } from "axios";
 import { UserUtils } from "@/common/local/user_utils";
 import { DeviceUtil } from "@/core/device/device_util";
+import { requestExtrasOf } from "../request_extras";
 import { SignUtils } from "../sign_utils";
 
 /** Second request step: the user, device and time headers, and the signature when `login` is true. */
 export async function requestInterceptor(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
-  // Read per request, so a logout takes effect at the next request.
-  const user = await UserUtils.getUserInfo();
+  // Read per request, so a logout takes effect at the next request; a kept report names its own login.
+  const user = requestExtrasOf(config).asLogin ?? (await UserUtils.getUserInfo());
   const headers = config.headers;
   if (user) {
     if (user.token !== null) headers.set("token", user.token);

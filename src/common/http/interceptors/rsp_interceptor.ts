@@ -5,6 +5,7 @@ import { errorText } from "@/common/utils/error_text";
 import { LoadingManager } from "@/widget/loading/loading_manager";
 import { BaseModel } from "../base_model";
 import { DecryptFailure, decryptFailurePrefix, EncryptUtils } from "../encrypt_utils";
+import { requestExtrasOf } from "../request_extras";
 import { RequestFailure, unreadableEnvelopePrefix } from "../request_failure";
 import { loginExpired } from "./login_expired_hook";
 
@@ -19,29 +20,30 @@ function sentTokenOf(response: AxiosResponse): string | null {
 export function rspInterceptor(isWhiteListed: (path: string) => boolean) {
   return (response: AxiosResponse): AxiosResponse => {
     const path = response.config.url ?? "";
+    const quiet = requestExtrasOf(response.config).quiet === true;
     if (response.status !== 200) {
       LoadingManager.hide();
       throw new RequestFailure("badResponse", "", { status: response.status, path });
     }
-    const envelope = readEnvelope(response.data, path);
+    const envelope = readEnvelope(response.data, path, quiet);
     if (envelope.code === 200) return { ...response, data: payloadOf(envelope, path) };
     if (envelope.code === 444) {
       void loginExpired(sentTokenOf(response)).catch(printLog);
-      if (!isWhiteListed(path)) showToast("登录异常");
+      if (!isWhiteListed(path) && !quiet) showToast("登录异常");
       throw new RequestFailure("serverCode", "登录异常", { code: 444, status: 200, path });
     }
     // An empty message would show no toast at all, so it gets the fixed text too.
-    showToast(envelope.msg || "请求失败");
+    if (!quiet) showToast(envelope.msg || "请求失败");
     throw new RequestFailure("serverCode", envelope.msg ?? "", { code: envelope.code, status: 200, path });
   };
 }
 
-function readEnvelope(body: unknown, path: string): BaseModel {
+function readEnvelope(body: unknown, path: string, quiet: boolean): BaseModel {
   try {
     return BaseModel.fromJson(typeof body === "string" ? JSON.parse(body) : body);
   } catch (caught) {
     // A broken answer is a failed request like any other the pupil must hear about.
-    showToast("请求失败");
+    if (!quiet) showToast("请求失败");
     throw new RequestFailure("badPayload", `${unreadableEnvelopePrefix}${errorText(caught)}`, {
       status: 200,
       path,

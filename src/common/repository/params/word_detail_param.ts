@@ -143,6 +143,8 @@ export class WordDetailBackBean {
     /** The word's new master or collect status. */
     public status: number | null = null,
     public learnIdList: number[] | null = null,
+    /** Settles once the closing reports have been answered (or have failed): the list's progress then includes them. */
+    public reported: Promise<void> | null = null,
   ) {}
 }
 

@@ -10,6 +10,7 @@ import {
   WordDetailBackType,
   WordDetailParam,
 } from "@/common/repository/params/word_detail_param";
+import type { OutboxPass } from "@/common/repository/report_outbox";
 import { EventBusHelper, UnitStepIsChangeToWriterEvent } from "@/common/route/event_bus_helper";
 import { AppLifecycle } from "@/platform/app_lifecycle";
 import { AudioEngine } from "@/platform/audio_engine";
@@ -68,7 +69,7 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(WordDetailUtils, "getWordDetailBean").mockImplementation(async (id) => word(id));
   vi.spyOn(WordDetailUtils, "getWordDetailTopBean").mockImplementation(async () => strip());
-  reports = vi.spyOn(WordDetailUtils, "handleDetailDispose").mockImplementation(() => undefined);
+  reports = vi.spyOn(WordDetailUtils, "handleDetailDispose").mockResolvedValue(undefined);
   played = vi.spyOn(TxVoiceUtils.instance(), "playNetUrl").mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -397,6 +398,47 @@ describe("closing", () => {
     expect(backs.at(-1)?.learnIdList).toEqual([102, 103, 104]);
     expect(WordDetailUtils.allWordsDetailMap.size).toBe(0);
     expect(WriteController.to.isWriteStep).toBe(false);
+  });
+
+  it("keeps the pass as it goes (each new word, each completed step, each time hidden) and hands it and its answer to the close", async () => {
+    let now = 1_000_000;
+    const writes: [number[], unknown][] = [];
+    const pass = {
+      write: (r: { data: Record<string, unknown> }[]) =>
+        writes.push([r[0]!.data.wordsBasicIdList as number[], r[1]!.data.duration]),
+    } as unknown as OutboxPass;
+    const opened = vi.spyOn(WordDetailUtils, "openPass").mockResolvedValue(pass);
+    let answered!: () => void;
+    const reported = new Promise<void>((r) => {
+      answered = r;
+    });
+    reports.mockReturnValue(reported);
+    const backs: WordDetailBackBean[] = [];
+    const state = new WordDetailPageState(bookParam(), (b) => backs.push(b), { now: () => now });
+    await state.start();
+    expect(opened.mock.calls[0]![0].learnIdList).toEqual([102]);
+    now += 10_000;
+    state.clickPreviousOrNext(WordChange.strip, 3);
+    await vi.advanceTimersByTimeAsync(510);
+    now += 20_000;
+    state.clickPreviousOrNext(WordChange.strip, 2);
+    await vi.advanceTimersByTimeAsync(510);
+    AppLifecycle.notify("hidden");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes).toEqual([
+      [[102, 104], 10],
+      [[102, 104, 103], 30],
+      [[102, 104, 103], 30],
+    ]);
+    AppLifecycle.notify("resumed");
+    now += 5_000;
+    report(StepType.practice);
+    await vi.advanceTimersByTimeAsync(310);
+    expect(writes.at(-1)).toEqual([[102, 104, 103], 35]);
+    state.close();
+    expect(await reports.mock.calls[0]![1]).toBe(pass);
+    expect(backs.at(-1)?.reported).toBe(reported);
+    answered();
   });
 
   it("cancels every pending timer and debounce of the page", async () => {

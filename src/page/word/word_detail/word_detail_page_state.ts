@@ -14,6 +14,7 @@ import {
   WordDetailBackType,
   type WordDetailParam,
 } from "@/common/repository/params/word_detail_param";
+import type { OutboxPass } from "@/common/repository/report_outbox";
 import {
   ChangeUnitStudyWordsEvent,
   EventBusHelper,
@@ -114,6 +115,8 @@ export class WordDetailPageState implements LifecycleObserver {
   private hiddenMs = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopReports: (() => void) | null = null;
+  /** The pass as kept in the outbox, so a reload or a closed tab still reports it. */
+  private pass: Promise<OutboxPass | null> | null = null;
   private readonly now: () => number;
 
   constructor(
@@ -211,6 +214,8 @@ export class WordDetailPageState implements LifecycleObserver {
     if (list === null || index === null) throw new WordDetailStartError("the strip has no words or index");
     if (index < 0 || index >= list.length) throw new WordDetailStartError(`strip index ${index} outside`);
     this.applyStart(top, index, setting);
+    this.pass = WordDetailUtils.openPass(this.disposeParam());
+    this.pass.catch(printLog);
     this.calcPlayDefaultVideo();
     this.stopReports = reaction(
       () => WordDetailController.to.detailBackState,
@@ -259,6 +264,8 @@ export class WordDetailPageState implements LifecycleObserver {
 
   /** A completed step: 800 ms later the next step, or after the last one the next word. */
   studyChangeStep(): void {
+    // The study time so far is kept too, should the pass end without a close.
+    this.keepPass();
     this.later(studyDelays.completion, () => {
       if (this.isChangingStep) return;
       if (this.stepIndex >= this.stepList.length - 1) {
@@ -442,7 +449,10 @@ export class WordDetailPageState implements LifecycleObserver {
     this.currentBean = bean;
     this.shownIndex = index;
     const id = bean.autoId ?? this.topBean?.topList?.[index]?.wordsBasicId;
-    if (id != null && !this.learnIdMap.has(id)) this.learnIdMap.set(id, 1);
+    if (id != null && !this.learnIdMap.has(id)) {
+      this.learnIdMap.set(id, 1);
+      this.keepPass();
+    }
     WordDetailReadController.to.refreshReadInitState();
     SpellController.to.refreshSpellListen();
     const practice = WordDetailPracticeController.to;
@@ -502,11 +512,26 @@ export class WordDetailPageState implements LifecycleObserver {
   // ---- leaving
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === "hidden" && this.hiddenSince === null) this.hiddenSince = this.now();
+    if (state === "hidden" && this.hiddenSince === null) {
+      this.hiddenSince = this.now();
+      // The tab may never come back (closed, discarded, a flat battery): the pass so far is kept.
+      this.keepPass();
+    }
     if (state === "resumed" && this.hiddenSince !== null) {
       this.hiddenMs += this.now() - this.hiddenSince;
       this.hiddenSince = null;
     }
+  }
+
+  private disposeParam(): WordDetailDisposeParam {
+    return new WordDetailDisposeParam(this.param, this.learnIdList, this.studySeconds());
+  }
+
+  /** Writes the pass as it stands into the outbox. */
+  private keepPass(): void {
+    if (this.pass === null || this.closed) return;
+    const reports = WordDetailUtils.passReports(this.disposeParam());
+    void this.pass.then((pass) => pass?.write(reports)).catch(printLog);
   }
 
   /** The study time in whole seconds, without the time the app was hidden. */
@@ -530,14 +555,14 @@ export class WordDetailPageState implements LifecycleObserver {
     practice.refreshPracticeShowSuccess(false);
     // A page whose start-up failed showed nothing to study: it reports no word.
     const ids = this.startFailed ? [] : this.learnIdList;
-    if (ids.length > 0) {
-      try {
-        WordDetailUtils.handleDetailDispose(new WordDetailDisposeParam(this.param, ids, this.studySeconds()));
-      } catch (caught) {
-        printLog(caught);
-      }
-    }
-    this.onBack?.(new WordDetailBackBean(WordDetailBackType.learnId, null, null, ids));
+    const reported =
+      ids.length > 0
+        ? WordDetailUtils.handleDetailDispose(
+            new WordDetailDisposeParam(this.param, ids, this.studySeconds()),
+            this.pass,
+          )
+        : Promise.resolve();
+    this.onBack?.(new WordDetailBackBean(WordDetailBackType.learnId, null, null, ids, reported));
     WordDetailUtils.allWordsDetailMap = new Map();
     WriteController.to.setIsWriteStep(false);
     this.stopReports?.();

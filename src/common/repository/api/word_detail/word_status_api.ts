@@ -1,4 +1,5 @@
 import { DioInstance } from "@/common/http/dio_instance";
+import type { KeptReport } from "@/common/local/report_outbox_store";
 import { logger } from "@/common/logger/logger";
 import { asJsonObject, JsonFormatError } from "@/common/repository/model/json_reader";
 import { WordExerciseEndBean } from "@/common/repository/model/word_detail/word_exercise_end_bean";
@@ -8,6 +9,40 @@ import { intList, intOrNull } from "./word_body";
 
 /** The body of the study-time report: `type` 1, or 2 with `planId` after a plan pass; `duration` in seconds. */
 export type LearnDurationBody = Record<string, number>;
+
+const report = (path: string, data: Record<string, unknown>): KeptReport => ({ path, data });
+
+/** The pupil's reports of a study pass and the wrong-word mark, as the outbox keeps and sends them. */
+export const studyReports = {
+  addUserWrongWordOne: (wordsBasicId: number) =>
+    report("/userWrong/addUserWrongWordOne", { wordsBasicId: intOrNull(wordsBasicId, "wordsBasicId") }),
+  addBookLearnWord: (wordsBasicIdList: readonly number[]) =>
+    report("/userDailyLearn/addBookLearnWord", {
+      wordsBasicIdList: intList(wordsBasicIdList, "wordsBasicIdList"),
+    }),
+  addBookReviewedWord: (studyDay: number, wordsBasicIdList: readonly number[]) =>
+    report("/userDailyLearn/addBookReviewedWord", {
+      studyDay: intOrNull(studyDay, "studyDay"),
+      wordsBasicIdList: intList(wordsBasicIdList, "wordsBasicIdList"),
+    }),
+  addBookPlanIdList: (planId: number, wordsBasicIdList: readonly number[]) =>
+    report("/userBookPlan/addBookPlanIdList", {
+      planId: intOrNull(planId, "planId"),
+      wordsBasicIdList: intList(wordsBasicIdList, "wordsBasicIdList"),
+    }),
+  addPlanReviewedWord: (planId: number, studyDay: number, wordsBasicIdList: readonly number[]) =>
+    report("/userBookPlanReview/addPlanReviewedWord", {
+      planId: intOrNull(planId, "planId"),
+      studyDay: intOrNull(studyDay, "studyDay"),
+      wordsBasicIdList: intList(wordsBasicIdList, "wordsBasicIdList"),
+    }),
+  /** The body is sent as given, every value a whole number. */
+  addUserLearnDuration: (body: LearnDurationBody) => {
+    const data: Record<string, number> = {};
+    for (const [key, value] of Object.entries(body)) data[key] = intOrNull(value, key) ?? 0;
+    return report("/userDailyLearn/addUserLearnDuration", data);
+  },
+} as const;
 
 /**
  * Every word-status request of the signed-in pupil: collect, master and wrong-word marks, the reports of a
@@ -53,7 +88,7 @@ export class WordStatusApi {
 
   /** Puts the word into the wrong-word book; gives the answer's payload. */
   async addUserWrongWordOne(wordsBasicId: number): Promise<unknown> {
-    return this.mark("/userWrong/addUserWrongWordOne", wordsBasicId);
+    return this.sendReport(studyReports.addUserWrongWordOne(wordsBasicId));
   }
 
   /** Takes the word out of the wrong-word book; gives the answer's payload. */
@@ -77,25 +112,17 @@ export class WordStatusApi {
 
   /** Reports the words learnt in a pass of a book, the collection, the wrong words or one word. */
   async addBookLearnWord(wordsBasicIdList: readonly number[]): Promise<unknown> {
-    return this.send("/userDailyLearn/addBookLearnWord", {
-      wordsBasicIdList: intList(wordsBasicIdList, "wordsBasicIdList"),
-    });
+    return this.sendReport(studyReports.addBookLearnWord(wordsBasicIdList));
   }
 
   /** Reports the words reviewed in a book's review of one day. */
   async addBookReviewedWord(studyDay: number, wordsBasicIdList: readonly number[]): Promise<unknown> {
-    return this.send("/userDailyLearn/addBookReviewedWord", {
-      studyDay: intOrNull(studyDay, "studyDay"),
-      wordsBasicIdList: intList(wordsBasicIdList, "wordsBasicIdList"),
-    });
+    return this.sendReport(studyReports.addBookReviewedWord(studyDay, wordsBasicIdList));
   }
 
   /** Reports the words learnt in a plan's pass. */
   async addBookPlanIdList(planId: number, wordsBasicIdList: readonly number[]): Promise<unknown> {
-    return this.send("/userBookPlan/addBookPlanIdList", {
-      planId: intOrNull(planId, "planId"),
-      wordsBasicIdList: intList(wordsBasicIdList, "wordsBasicIdList"),
-    });
+    return this.sendReport(studyReports.addBookPlanIdList(planId, wordsBasicIdList));
   }
 
   /** Reports the words reviewed in a plan's review of one day. */
@@ -104,18 +131,16 @@ export class WordStatusApi {
     studyDay: number,
     wordsBasicIdList: readonly number[],
   ): Promise<unknown> {
-    return this.send("/userBookPlanReview/addPlanReviewedWord", {
-      planId: intOrNull(planId, "planId"),
-      studyDay: intOrNull(studyDay, "studyDay"),
-      wordsBasicIdList: intList(wordsBasicIdList, "wordsBasicIdList"),
-    });
+    return this.sendReport(studyReports.addPlanReviewedWord(planId, studyDay, wordsBasicIdList));
   }
 
   /** Reports the time a study screen was open; the body is sent as given, every value a whole number. */
   async addUserLearnDuration(body: LearnDurationBody): Promise<unknown> {
-    const data: Record<string, number> = {};
-    for (const [key, value] of Object.entries(body)) data[key] = intOrNull(value, key) ?? 0;
-    return this.send("/userDailyLearn/addUserLearnDuration", data);
+    return this.sendReport(studyReports.addUserLearnDuration(body));
+  }
+
+  private sendReport(r: KeptReport): Promise<unknown> {
+    return this.send(r.path, r.data);
   }
 
   /** One word's explanation record; a section that does not fit its shape is left out. */

@@ -33,7 +33,7 @@ export const WordSpellingView = observer(function WordSpellingView(props: WordSp
         {
           play: (sound) => playSpellVoice(sound),
           playList: (list) => void TxVoiceUtils.instance().playAudioList(list, 0).catch(printLog),
-          addWrongWord: (id) => void WordStatusUtils.addUserWrongWordOne(id).catch(printLog),
+          addWrongWord: (id) => void WordStatusUtils.reportWrongWord(id).catch(printLog),
         },
         props.orientationChanged,
         () => latest.recordWrong,

@@ -63,7 +63,7 @@ export const WordWriteView = observer(function WordWriteView(props: WordWriteVie
         setButtonType: (t) => WriteController.to.refreshWriteBtnBean(t),
         playAsset: (asset) =>
           void TxVoiceUtils.instance().playAsset(WordVoiceType.other, asset).catch(printLog),
-        addWrongWord: (id) => void WordStatusUtils.addUserWrongWordOne(id).catch(printLog),
+        addWrongWord: (id) => void WordStatusUtils.reportWrongWord(id).catch(printLog),
         recordWrong: () => latest.current.recordWrong,
         onNextWord: () => latest.current.onNextWord(),
       }),

@@ -6,7 +6,7 @@ import { LocalStorage } from "@/common/local/local_storage";
 import { logger, printLog } from "@/common/logger/logger";
 import { WordDetailApi } from "@/common/repository/api/word_detail/word_detail_api";
 import { WordDetailTopListApi } from "@/common/repository/api/word_detail/word_detail_top_list_api";
-import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
+import { studyReports, WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
 import type { WordDetailListBean } from "@/common/repository/model/word_detail/word_detail_list_bean";
 import { TopList, WordDetailTopBean } from "@/common/repository/model/word_detail/word_detail_top_bean";
@@ -22,6 +22,7 @@ import {
   type WordDetailParam,
   type WrongDetailParams,
 } from "@/common/repository/params/word_detail_param";
+import { type KeptReport, type OutboxPass, ReportOutbox } from "@/common/repository/report_outbox";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { allStepTypes, StepBean, type StepType, stepIcons, titleMap } from "./step_bean";
 import { LearnOrderSetting, readWordDetailSetting, WordDetailSetting } from "./word_detail_setting";
@@ -51,7 +52,7 @@ interface DetailKind<P extends ParamsObject = ParamsObject> {
   params(p: WordDetailParam): P | null;
   detail(params: P): Promise<WordDetailListBean>;
   top(params: P): Promise<WordDetailTopBean>;
-  learnt(params: P, ids: readonly number[]): Promise<unknown>;
+  learnt(params: P, ids: readonly number[]): KeptReport;
   /** The study-time report's `planId`, for the two plan kinds. */
   planId?(params: P): number | null;
 }
@@ -62,7 +63,7 @@ const kind = <P extends ParamsObject>(k: DetailKind<P>) => k as unknown as Detai
 const detailApi = () => WordDetailApi.instance();
 const topApi = () => WordDetailTopListApi.instance();
 const statusApi = () => WordStatusApi.instance();
-const learnt = (_: unknown, ids: readonly number[]) => statusApi().addBookLearnWord(ids);
+const learnt = (_: unknown, ids: readonly number[]) => studyReports.addBookLearnWord(ids);
 
 const kinds: Record<Exclude<DetailType, DetailType.oneWordDetail>, DetailKind> = {
   [DetailType.bookDetail]: kind<BookDetailParams>({
@@ -75,7 +76,7 @@ const kinds: Record<Exclude<DetailType, DetailType.oneWordDetail>, DetailKind> =
     params: (p) => p.bookReviewDetailParams,
     detail: (s) => detailApi().getUserReviewWordDetail(s),
     top: (s) => topApi().getUserReviewDetailTopList(s),
-    learnt: (s, ids) => statusApi().addBookReviewedWord(s.studyDay ?? 0, ids),
+    learnt: (s, ids) => studyReports.addBookReviewedWord(s.studyDay ?? 0, ids),
   }),
   [DetailType.collectDetail]: kind<CollectDetailParams>({
     params: (p) => p.collectDetailParams,
@@ -99,14 +100,14 @@ const kinds: Record<Exclude<DetailType, DetailType.oneWordDetail>, DetailKind> =
     params: (p) => p.planDetailParams,
     detail: (s) => detailApi().getUserBookPlanDetailWordList(s),
     top: (s) => topApi().getUserBookPlanDetailTopWordListAndIndex(s),
-    learnt: (s, ids) => statusApi().addBookPlanIdList(s.planId ?? 0, ids),
+    learnt: (s, ids) => studyReports.addBookPlanIdList(s.planId ?? 0, ids),
     planId: (s) => s.planId,
   }),
   [DetailType.planReviewDetail]: kind<PlanReviewDetailParams>({
     params: (p) => p.planReviewDetailParams,
     detail: (s) => detailApi().getUserPlanReviewWordDetail(s),
     top: (s) => topApi().getUserPlanReviewDetailTopList(s),
-    learnt: (s, ids) => statusApi().addPlanReviewedWord(s.planId ?? 0, s.studyDay ?? 0, ids),
+    learnt: (s, ids) => studyReports.addPlanReviewedWord(s.planId ?? 0, s.studyDay ?? 0, ids),
     planId: (s) => s.planId,
   }),
   [DetailType.bookStudyDetail]: kind<BookStudyDetailParams>({
@@ -190,7 +191,7 @@ export class WordDetailUtils {
 
   /** Puts the word into the wrong-word book when the switch is on; not awaited by its callers. */
   static addUserWrongWord(wordsBasicId: number): void {
-    void WordStatusUtils.addUserWrongWordOne(wordsBasicId, {
+    void WordStatusUtils.reportWrongWord(wordsBasicId, {
       addWrongWord: WordDetailUtils.addWrongWordSwitch,
     }).catch(printLog);
   }
@@ -240,17 +241,41 @@ export class WordDetailUtils {
     return kinds[param.type].top(WordDetailUtils.paramsOf(param));
   }
 
-  /** The closing reports: the learnt report of the kind, then the study time; neither is awaited. */
-  static handleDetailDispose(dispose: WordDetailDisposeParam): void {
+  /** The two reports of a pass as it stands: the learnt report of its kind, then the study time. */
+  static passReports(dispose: WordDetailDisposeParam): KeptReport[] {
     const { param, learnIdList, duration } = dispose;
     const params = WordDetailUtils.paramsOf(param);
     const kind = param.type === DetailType.oneWordDetail ? null : kinds[param.type];
     const ids = [...learnIdList];
-    void (kind ? kind.learnt(params, ids) : WordDetailUtils.addLearnWordList(ids)).catch(printLog);
     const planId = kind?.planId?.(params);
     const body: Record<string, number> =
       kind?.planId !== undefined ? { type: 2, duration, planId: planId ?? 0 } : { type: 1, duration };
-    void statusApi().addUserLearnDuration(body).catch(printLog);
+    return [
+      kind ? kind.learnt(params, ids) : studyReports.addBookLearnWord(ids),
+      studyReports.addUserLearnDuration(body),
+    ];
+  }
+
+  /** Starts keeping a pass in the outbox as it goes; null when it cannot be kept (a guest's pass). */
+  static openPass(dispose: WordDetailDisposeParam): Promise<OutboxPass | null> {
+    return ReportOutbox.instance().openPass(WordDetailUtils.passReports(dispose));
+  }
+
+  /**
+   * The closing reports, kept in the outbox until the server has taken them (in the pass the page kept, when
+   * it has one); answers once they have been answered or have failed. Never rejects.
+   */
+  static async handleDetailDispose(
+    dispose: WordDetailDisposeParam,
+    pass: Promise<OutboxPass | null> | null = null,
+  ): Promise<void> {
+    try {
+      const reports = WordDetailUtils.passReports(dispose);
+      const kept = await pass?.catch(() => null);
+      await (kept ? kept.end(reports) : ReportOutbox.instance().submit(reports));
+    } catch (caught) {
+      printLog(caught);
+    }
   }
 
   /** The daily-learn report. */
