@@ -42,7 +42,12 @@ export class DeviceUtils {
     return size.width > size.height ? ScreenOrientation.landscape : ScreenOrientation.portrait;
   }
 
-  static isLandscape(size: WindowSize = current()): boolean {
+  /**
+   * Landscape by the given size; without one, whether the current window is laid out in landscape,
+   * which only a tablet's is (a phone keeps its upright layout when turned).
+   */
+  static isLandscape(size?: WindowSize): boolean {
+    if (size === undefined) return screenMetrics.isLandscape;
     return DeviceUtils.getOrientation(size) === ScreenOrientation.landscape;
   }
 }
