@@ -42,12 +42,7 @@ export class DeviceUtils {
     return size.width > size.height ? ScreenOrientation.landscape : ScreenOrientation.portrait;
   }
 
-  /**
-   * Landscape by the given size; without one, whether the current window is laid out in landscape,
-   * which only a tablet's is (a phone keeps its upright layout when turned).
-   */
-  static isLandscape(size?: WindowSize): boolean {
-    if (size === undefined) return screenMetrics.isLandscape;
+  static isLandscape(size: WindowSize = current()): boolean {
     return DeviceUtils.getOrientation(size) === ScreenOrientation.landscape;
   }
 }

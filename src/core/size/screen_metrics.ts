@@ -57,9 +57,8 @@ class ScreenMetrics {
     return Math.min(this.scaleWidth, this.scaleHeight);
   }
 
-  /** Landscape layouts are a tablet's: a phone runs upright and keeps its layout when it is turned. */
   get isLandscape(): boolean {
-    return this.deviceType === 2 && this.width > this.height;
+    return this.width > this.height;
   }
 
   setWindow(width: number, height: number): void {
