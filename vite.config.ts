@@ -108,7 +108,8 @@ function standInAgreementPages(): Plugin {
 function releaseLibraries(): Plugin {
   return {
     name: "lexivo-release-libraries",
-    apply: "build",
+    // a build made with NODE_ENV=development keeps the libraries' checks and warnings (the browser tests' own)
+    apply: (_config, env) => env.command === "build" && process.env.NODE_ENV !== "development",
     config: () => ({
       resolve: {
         alias: [
@@ -154,6 +155,8 @@ export default defineConfig({
     // script, a little later; the polyfill would cost every start a scan and a watch of the page.
     modulePreload: { polyfill: false },
     sourcemap: false,
+    // the browser tests' build with the libraries' warnings keeps the names those warnings give
+    ...(process.env.NODE_ENV === "development" ? { minify: false } : {}),
     rollupOptions: { input: { index: "index.html", database_start: databaseStart } },
   },
 });
