@@ -22,6 +22,12 @@ const cspReportFile = resolve(`test-results/csp-reports-${port}.ndjson`);
 process.env.LEXIVO_E2E_CSP_REPORT_FILE = cspReportFile;
 /** A second build for the distribution channel that leaves out the AI tab. */
 const channel8Port = port + 1;
+/**
+ * A third build with React's and MobX's development builds, whose warnings (state written while rendering,
+ * observed state changed outside an action) the release builds leave out: one walk of the screens runs there.
+ */
+const devLibrariesPort = port + 2;
+const devLibrariesTests = /dev_libraries\.e2e\.ts$/;
 
 /** Builds into a folder of its own for `at` and serves it there, so runs never serve each other's build. */
 function previewServer(at: number, env: Record<string, string> = {}) {
@@ -81,6 +87,7 @@ export default defineConfig({
   projects: [
     {
       name: "phone",
+      testIgnore: devLibrariesTests,
       use: {
         ...devices["Desktop Chrome"],
         viewport: { width: 375, height: 812 },
@@ -90,13 +97,39 @@ export default defineConfig({
     },
     {
       name: "tablet",
+      testIgnore: devLibrariesTests,
       use: { ...devices["Desktop Chrome"], viewport: { width: 834, height: 1249 }, hasTouch: true },
     },
     {
       name: "tablet-landscape",
+      testIgnore: devLibrariesTests,
       use: { ...devices["Desktop Chrome"], viewport: { width: 1249, height: 834 }, hasTouch: true },
+    },
+    {
+      name: "phone-dev-libraries",
+      testMatch: devLibrariesTests,
+      use: {
+        ...devices["Desktop Chrome"],
+        viewport: { width: 375, height: 812 },
+        isMobile: false,
+        hasTouch: true,
+        baseURL: `http://localhost:${devLibrariesPort}`,
+        storageState: {
+          cookies: [],
+          origins: [
+            {
+              origin: `http://localhost:${devLibrariesPort}`,
+              localStorage: [{ name: "privacy_policy_dialog", value: "true" }],
+            },
+          ],
+        },
+      },
     },
   ],
   metadata: { channel8URL: `http://localhost:${channel8Port}` },
-  webServer: [previewServer(port), previewServer(channel8Port, { VITE_APP_BRAND_INDEX: "8" })],
+  webServer: [
+    previewServer(port),
+    previewServer(channel8Port, { VITE_APP_BRAND_INDEX: "8" }),
+    previewServer(devLibrariesPort, { NODE_ENV: "development" }),
+  ],
 });

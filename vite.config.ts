@@ -1,41 +1,69 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, runnerImport } from "vite";
 import { agreementPage } from "./mock/pages/agreement.ts";
 import pkg from "./package.json" with { type: "json" };
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
 import { charsetFirst } from "./scripts/vite/charset_first.mjs";
 import { compileHints } from "./scripts/vite/compile_hints.mjs";
 import { earlyDbWorker } from "./scripts/vite/early_db_worker.mjs";
+import { requiredSettings } from "./scripts/vite/required_settings.mjs";
 import { sqliteWorkerGlue } from "./scripts/vite/sqlite_worker_glue.mjs";
+
+const aliases = {
+  "@": fileURLToPath(new URL("./src", import.meta.url)),
+  "@mock": fileURLToPath(new URL("./mock", import.meta.url)),
+};
 
 /**
  * The stand-in answers the app's own requests in its service worker, but a page the pupil opens on one
  * of its addresses (an exported word-list PDF in a new tab) is a navigation, which the worker leaves to
- * the server: the development server answers those from the same stand-in code.
+ * the server: the development server and the preview of a stand-in build answer those from the same
+ * stand-in code. A build for a real server (`VITE_API_BASE_URL` set) serves nothing here.
  */
 function standInOpenedFiles(): Plugin {
+  let realServer = false;
+  const mediaModule = fileURLToPath(new URL("./mock/handlers/training_media.ts", import.meta.url));
+  const handle =
+    (load: () => Promise<{ exportedPdf(query: URLSearchParams): Uint8Array | null }>) =>
+    (
+      req: { url?: string },
+      res: { statusCode: number; setHeader(name: string, value: string): void; end(body?: Buffer): void },
+      next: (error?: unknown) => void,
+    ) => {
+      const url = new URL(req.url ?? "/", "http://localhost");
+      if (realServer || !/^\/api\/media\/pdf\/[^/]+\.pdf$/.test(url.pathname)) return next();
+      load()
+        .then((media) => {
+          const pdf = media.exportedPdf(url.searchParams);
+          if (pdf === null) {
+            res.statusCode = 404;
+            res.end();
+            return;
+          }
+          res.setHeader("Content-Type", "application/pdf");
+          res.end(Buffer.from(pdf));
+        })
+        .catch(next);
+    };
   return {
     name: "lexivo-stand-in-opened-files",
-    apply: "serve",
+    configResolved(config) {
+      realServer = Boolean(config.env.VITE_API_BASE_URL);
+    },
     configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const url = new URL(req.url ?? "/", "http://localhost");
-        if (!/^\/api\/media\/pdf\/[^/]+\.pdf$/.test(url.pathname)) return next();
-        server
-          .ssrLoadModule("/mock/handlers/training_media.ts")
-          .then((media) => {
-            const pdf: Uint8Array | null = media.exportedPdf(url.searchParams);
-            if (pdf === null) {
-              res.statusCode = 404;
-              res.end();
-              return;
-            }
-            res.setHeader("Content-Type", "application/pdf");
-            res.end(Buffer.from(pdf));
-          })
-          .catch(next);
-      });
+      server.middlewares.use(handle(() => server.ssrLoadModule(mediaModule) as never));
+    },
+    configurePreviewServer(server) {
+      // the preview serves built files only; the stand-in's module is run on first use
+      let media: Promise<never> | null = null;
+      const load = () => {
+        media ??= runnerImport<never>(mediaModule, { configFile: false, resolve: { alias: aliases } }).then(
+          (loaded) => loaded.module,
+        );
+        return media;
+      };
+      server.middlewares.use(handle(load));
     },
   };
 }
@@ -80,7 +108,8 @@ function standInAgreementPages(): Plugin {
 function releaseLibraries(): Plugin {
   return {
     name: "lexivo-release-libraries",
-    apply: "build",
+    // a build made with NODE_ENV=development keeps the libraries' checks and warnings (the browser tests' own)
+    apply: (_config, env) => env.command === "build" && process.env.NODE_ENV !== "development",
     config: () => ({
       resolve: {
         alias: [
@@ -97,6 +126,8 @@ const databaseStart = "src/app_database_start.ts";
 
 export default defineConfig({
   plugins: [
+    // first: a build without the settings the app needs stops before any work
+    requiredSettings(),
     react(),
     releaseLibraries(),
     // serves the database worker's trimmed SQLite on the development server (the worker build has its own)
@@ -111,17 +142,12 @@ export default defineConfig({
     charsetFirst(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __APP_NAME__: JSON.stringify("Lexivo") },
-  resolve: {
-    alias: {
-      "@": fileURLToPath(new URL("./src", import.meta.url)),
-      "@mock": fileURLToPath(new URL("./mock", import.meta.url)),
-    },
-  },
+  resolve: { alias: aliases },
   // The SQLite build ships its own WebAssembly loader; pre-bundling breaks its relative wasm URL.
   optimizeDeps: { exclude: ["@evolu/sqlite-wasm"], include: ["ali-oss"] },
   // Worker bundles get only these plugins: the database worker's SQLite, trimmed, compiled eagerly.
   worker: { format: "es", plugins: () => [sqliteWorkerGlue(), compileHints()] },
-  server: { host: "localhost", port: 5173, strictPort: true },
+  server: { host: "localhost", port: 5173, strictPort: false },
   preview: { host: "localhost", port: 4173, strictPort: true },
   build: {
     target: "es2022",
@@ -129,6 +155,8 @@ export default defineConfig({
     // script, a little later; the polyfill would cost every start a scan and a watch of the page.
     modulePreload: { polyfill: false },
     sourcemap: false,
+    // the browser tests' build with the libraries' warnings keeps the names those warnings give
+    ...(process.env.NODE_ENV === "development" ? { minify: false } : {}),
     rollupOptions: { input: { index: "index.html", database_start: databaseStart } },
   },
 });

@@ -113,6 +113,8 @@ test.describe("WAV recorder", () => {
     const log = await harness.log(page);
     expect(log.beforeStartCalls).toBe(1);
     expect(log.delivered).toEqual([path]);
+    // the built app records through the audio worklet: the content security policy let its module load
+    expect(log.captureKind).toBe("worklet");
     expect(await harness.recordings(page)).toEqual([path.split("/").pop()]);
 
     await expectToneRecording(page, path, log.stopTappedAt[0]! - log.startedAt[0]!, 1900);

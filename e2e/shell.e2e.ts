@@ -25,6 +25,32 @@ test.describe("app shell", () => {
     await page.screenshot({ path: testInfo.outputPath(`shell-${testInfo.project.name}.png`) });
   });
 
+  test("a phone turned sideways keeps its phone layout and asks to be turned back; a tablet turns", async ({
+    page,
+  }, testInfo) => {
+    const phone = testInfo.project.name === "phone";
+    await page.goto("/");
+    await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
+    const { width, height } = page.viewportSize()!;
+    await page.setViewportSize({ width: height, height: width });
+    const design = page.locator("[data-design-size]");
+    const notice = page.getByTestId("upright-notice");
+    if (phone) {
+      await expect(notice).toHaveText("请将手机竖过来使用");
+      await expect(design).toHaveAttribute("data-design-size", "375x812");
+      // nothing beneath the notice takes the focus
+      await page.keyboard.press("Tab");
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+      await page.screenshot({ path: testInfo.outputPath("phone-sideways.png") });
+    } else {
+      await expect(design).toHaveAttribute("data-design-size", width > height ? "834x1249" : "1249x834");
+      await expect(notice).toHaveCount(0);
+    }
+    await page.setViewportSize({ width, height });
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByTestId("bottom-bar").getByRole("tab", { name: "计划" })).toBeVisible();
+  });
+
   test("the build for channel 8 leaves out the AI tab", async ({ page }, testInfo) => {
     // another origin: the agreements accepted there as well, as for every other test
     await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));

@@ -72,6 +72,11 @@ test.describe("word list export", () => {
       return String.fromCharCode(...bytes.slice(0, 5));
     }, link);
     expect(pdf).toBe("%PDF-");
+    // Opened outside the app (a navigation, which the stand-in's worker leaves to the server), the
+    // preview server answers the same PDF, not the app's page.
+    const opened = await page.context().request.get(link);
+    expect(opened.headers()["content-type"]).toBe("application/pdf");
+    expect((await opened.body()).subarray(0, 5).toString("latin1")).toBe("%PDF-");
     await dialog.getByTestId("custom-dialog-close").click();
     await expect(dialog).toHaveCount(0);
   });

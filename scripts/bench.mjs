@@ -88,7 +88,13 @@ async function buildApp(outDir, { standIn = false } = {}) {
   // The stand-in values of the other settings take the place of a release's real ones; a value set
   // in the caller's environment wins.
   const settings = loadEnv("development", repo, "VITE_");
-  const env = { ...settings, ...process.env, VITE_API_BASE_URL: standIn ? "" : deadApiBase };
+  const env = {
+    ...settings,
+    ...process.env,
+    VITE_API_BASE_URL: standIn ? "" : deadApiBase,
+    // a real-server build must name the agreement pages' web base
+    ...(standIn ? {} : { VITE_WEB_BASE_URL: process.env.VITE_WEB_BASE_URL || deadApiBase }),
+  };
   const logFile = join(resultsDir, standIn ? "app-stand-in-build.log" : "app-build.log");
   const logFd = openSync(logFile, "w");
   const mode = standIn ? ["--mode", "development"] : [];

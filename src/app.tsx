@@ -14,6 +14,7 @@ import { RouteFailureView } from "./app_error_boundary";
 import { bindAppPages } from "./router_config";
 import { BottomNavBar } from "./widget/bottom_nav_bar/bottom_nav_bar";
 import { LoadingOverlayView } from "./widget/loading/loading_overlay_view";
+import { asksToTurnUpright, UprightNotice } from "./widget/orientation/upright_notice";
 
 bindAppPages();
 // Every page looks its shared controllers up: their code loads with the first page's.
@@ -22,14 +23,23 @@ setRouteFailureView(RouteFailureView);
 
 const innerNavigator = new NavigatorState();
 
-export function OuterApp() {
+export const OuterApp = observer(function OuterApp() {
+  // a phone turned sideways is asked to turn back; the app beneath takes no tap or focus meanwhile
+  const turnedAway = asksToTurnUpright();
   return (
-    <div lang="en-US" style={{ height: "100%", position: "relative", overflow: "hidden" }}>
-      <Navigator navigator={rootNavigator} home={<AppRoot />} />
-      <LoadingOverlayView />
-    </div>
+    <>
+      <div
+        lang="en-US"
+        inert={turnedAway}
+        style={{ height: "100%", position: "relative", overflow: "hidden" }}
+      >
+        <Navigator navigator={rootNavigator} home={<AppRoot />} />
+        <LoadingOverlayView />
+      </div>
+      <UprightNotice />
+    </>
   );
-}
+});
 
 /** Configures the HTTP client on its first build and lays the inner app out on the design size. */
 export const AppRoot = observer(function AppRoot() {

@@ -1,5 +1,5 @@
 import { AppConfig } from "@/common/config/app_config";
-import { BuildSettings } from "@/common/config/env";
+import { BuildSettings, resolvedWebBaseUrl } from "@/common/config/env";
 import { apiUrl } from "../core/api_url";
 import { endpoint } from "../core/endpoint";
 import { refuse } from "../core/envelope";
@@ -44,7 +44,7 @@ export const versionHandlers = [
         return { appLink: "", appSwitch: 0, canUpdate: 0, updateMsg: "当前已是最新版本" };
       }
       return {
-        appLink: `${BuildSettings.webBaseUrl}h5/download.html?brand=${encodeURIComponent(brand)}`,
+        appLink: `${resolvedWebBaseUrl()}h5/download.html?brand=${encodeURIComponent(brand)}`,
         appSwitch: 1,
         canUpdate: 1,
         updateMsg: `发现新版本 ${latest}\n1. 学习计划支持按天查看复习\n2. 优化单词跟读评分\n3. 修复已知问题`,

@@ -1,4 +1,5 @@
 /** Window orientation: an observer of window-metric changes and the browser's orientation lock. */
+import { observable, runInAction } from "mobx";
 import { logger } from "@/common/logger/logger";
 import { DeviceUtils, type ScreenOrientation } from "@/core/device/device_utils";
 
@@ -76,10 +77,27 @@ export function lockTypeFor(list: readonly DeviceOrientation[]): LockType | null
 const lockAnswerMs = 1000;
 
 /**
+ * The orientations the app last asked for. A browser tab cannot be locked, so the layout reads them: a
+ * phone that is turned while only portrait is allowed asks to be turned back.
+ */
+export const preferredOrientations = observable.box<readonly DeviceOrientation[]>([], { deep: false });
+
+/** True when the orientations the app asked for include a landscape one (or nothing was asked yet). */
+export function allowsLandscape(): boolean {
+  const list = preferredOrientations.get();
+  return (
+    list.length === 0 ||
+    list.includes(DeviceOrientation.landscapeLeft) ||
+    list.includes(DeviceOrientation.landscapeRight)
+  );
+}
+
+/**
  * Asks the browser to keep the screen in the given orientations. Best effort: browsers refuse outside
  * full screen or on desktops; the promise resolves in every case and never rejects.
  */
 export async function setPreferredOrientations(list: readonly DeviceOrientation[]): Promise<void> {
+  runInAction(() => preferredOrientations.set([...list]));
   try {
     const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
       | LockableOrientation

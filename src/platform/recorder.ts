@@ -5,6 +5,7 @@
  */
 import { logger, printLog } from "@/common/logger/logger";
 import { FileStore } from "./file_store";
+import captureWorkletUrl from "./recorder_capture_worklet.js?url&no-inline";
 import { floatToPcm16, Resampler, wavParts } from "./wav";
 
 export type RecorderFailure =
@@ -77,49 +78,11 @@ export const recordingConstraints: MediaStreamConstraints = {
   audio: { channelCount: 1, echoCancellation: false, noiseSuppression: false, autoGainControl: false },
 };
 
+// The worklet's file registers its processor under this name.
 const processorName = "lexivo-capture";
-// Collects the worklet's 128-frame quanta into larger messages; "flush" sends what is left, then "flushed".
-const processorSource = `
-class LexivoCapture extends AudioWorkletProcessor {
-  constructor() {
-    super();
-    this.chunk = new Float32Array(2048);
-    this.filled = 0;
-    this.port.onmessage = (event) => {
-      if (event.data !== "flush") return;
-      this.send();
-      this.port.postMessage("flushed");
-    };
-  }
-  send() {
-    if (this.filled === 0) return;
-    const out = this.chunk.slice(0, this.filled);
-    this.filled = 0;
-    this.port.postMessage(out, [out.buffer]);
-  }
-  process(inputs) {
-    const input = inputs[0];
-    if (input && input.length > 0) {
-      const frames = input[0].length;
-      for (let i = 0; i < frames; i++) {
-        let sum = 0;
-        for (let c = 0; c < input.length; c++) sum += input[c][i];
-        this.chunk[this.filled++] = sum / input.length;
-        if (this.filled === this.chunk.length) this.send();
-      }
-    }
-    return true;
-  }
-}
-registerProcessor(${JSON.stringify(processorName)}, LexivoCapture);
-`;
 
-let processorUrl: string | null = null;
-
-function processorModuleUrl(): string {
-  processorUrl ??= URL.createObjectURL(new Blob([processorSource], { type: "text/javascript" }));
-  return processorUrl;
-}
+/** How the last recording captured its samples: the worklet, or the older script processor. */
+export let lastCaptureKind: "worklet" | "script" | null = null;
 
 // How long a resume or a final flush may take before the recorder gives up on the audio engine.
 const engineWaitMs = 2000;
@@ -154,7 +117,7 @@ async function workletCapture(
   nodeClass: typeof AudioWorkletNode,
   onChunk: (samples: Float32Array) => void,
 ): Promise<Capture> {
-  await context.audioWorklet.addModule(processorModuleUrl());
+  await context.audioWorklet.addModule(captureWorkletUrl);
   const node = new nodeClass(context, processorName, {
     numberOfInputs: 1,
     numberOfOutputs: 1,
@@ -383,13 +346,17 @@ export class AudioRecorder {
     const canScript = typeof context.createScriptProcessor === "function";
     if (WorkletNode && context.audioWorklet) {
       try {
-        return await workletCapture(context, source, sink, WorkletNode, onChunk);
+        const capture = await workletCapture(context, source, sink, WorkletNode, onChunk);
+        lastCaptureKind = "worklet";
+        return capture;
       } catch (caught) {
         if (!canScript) throw caught;
         logger.warn("Audio worklet unavailable, recording through a script processor", { caught });
       }
     }
-    return scriptProcessorCapture(context, source, sink, onChunk);
+    const capture = scriptProcessorCapture(context, source, sink, onChunk);
+    lastCaptureKind = "script";
+    return capture;
   }
 
   private async finish(session: Session): Promise<RecorderResult<FinishedRecording>> {

@@ -29,3 +29,24 @@ afterEach(() => {
   ReportOutbox.instance().stop();
   ReportOutbox.withStore(new MemoryOutboxStore());
 });
+
+// React's warning for state set while another component renders, and MobX's for observed state changed
+// outside an action, mean state written during rendering: each fails the test that caused it.
+const renderWriteWarnings = [
+  /Cannot update a component .* while rendering a different component/,
+  /\[MobX\] Since strict-mode is enabled, changing \(observed\) observable values without using an action is not allowed/,
+];
+let renderWrites: string[] = [];
+for (const level of ["error", "warn"] as const) {
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const text = args.map((a) => (typeof a === "string" ? a : String(a))).join(" ");
+    if (renderWriteWarnings.some((w) => w.test(text))) renderWrites.push(text.slice(0, 300));
+    original(...args);
+  };
+}
+afterEach(() => {
+  const found = renderWrites;
+  renderWrites = [];
+  if (found.length > 0) throw new Error(`State was written while rendering:\n${found.join("\n")}`);
+});

@@ -1,4 +1,4 @@
-import { BuildSettings, resolvedApiBaseUrl } from "./env";
+import { BuildSettings, resolvedApiBaseUrl, resolvedWebBaseUrl } from "./env";
 
 const qvBrandIndexes = new Set([2, 3, 4, 5, 6]);
 
@@ -60,7 +60,7 @@ export class AppConfig {
         : qv
           ? "h5/qvPrivacyAgreement.html"
           : "h5/privacyAgreement.html";
-    return `${BuildSettings.webBaseUrl}${file}`;
+    return `${resolvedWebBaseUrl()}${file}`;
   }
 
   /** Channels 8 and 11 ship without the AI conversation. */

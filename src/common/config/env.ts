@@ -39,6 +39,16 @@ export const BuildSettings = {
   shopUrlPhonetic: text(import.meta.env.VITE_SHOP_URL_PHONETIC),
 } as const;
 
+/**
+ * Web base of the agreement pages: the setting, or else the origin that serves the app (the development
+ * and preview servers answer the stand-in's pages there, whatever port they run on).
+ */
+export function resolvedWebBaseUrl(): string {
+  if (BuildSettings.webBaseUrl !== "") return BuildSettings.webBaseUrl;
+  const origin = typeof location !== "undefined" ? location.origin : "http://localhost";
+  return `${origin}/`;
+}
+
 /** True when the app talks to the built-in stand-in server instead of a real one. */
 export const usesStandInServer = BuildSettings.apiBaseUrl === "";
 

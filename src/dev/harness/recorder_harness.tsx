@@ -7,6 +7,7 @@ import { useEffect, useState } from "react";
 import { PageRoute, rootNavigator } from "@/common/route/navigator";
 import { AudioRecordWidget, useAudioRecordManager } from "@/core/recorder/audio_record_widget";
 import { FileStore } from "@/platform/file_store";
+import { lastCaptureKind } from "@/platform/recorder";
 import { parseWav, wavHeaderBytes } from "@/platform/wav";
 
 /** What happened on the harness page, in page time (performance.now()). */
@@ -101,7 +102,10 @@ export const recorderHooks = {
       new PageRoute({ builder: () => <RecorderHarnessPage />, settings: { name: "harness/recorder" } }),
     );
   },
-  log: (): RecorderHarnessLog => log,
+  log: (): RecorderHarnessLog & { captureKind: typeof lastCaptureKind } => ({
+    ...log,
+    captureKind: lastCaptureKind,
+  }),
   /** Names in the recordings folder of the temporary directory. */
   async recordings(): Promise<string[]> {
     return FileStore.list(`${await FileStore.temporaryDirectory()}/recordAudios`);

@@ -1,0 +1,46 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { type DevWindow, loggedInPupil, settled } from "./support/app";
+
+/** The critical violations axe finds on the page as it is now, one line each. */
+async function criticalViolations(page: Page): Promise<string[]> {
+  await settled(page);
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === "critical")
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")} ${n.html.slice(0, 160)}`));
+}
+
+test.describe("accessibility of the main screens", () => {
+  test.skip(({ viewport }) => viewport?.width !== 375, "checked at phone size");
+
+  test("the tabs, a word list and the study page have no critical violation", async ({ page }) => {
+    await loggedInPupil(page);
+    const bar = page.getByTestId("bottom-bar");
+    await expect(bar).toBeVisible();
+    const found: Record<string, string[]> = {};
+    for (const tab of ["单词", "计划", "AI智学", "学习", "我的"]) {
+      await bar.getByRole("tab", { name: tab }).click();
+      await expect(bar.getByRole("tab", { selected: true })).toHaveText(tab);
+      await page.waitForTimeout(800);
+      found[tab] = await criticalViolations(page);
+    }
+    // the customer-service promotion a logged-in pupil may meet on 我的
+    const promo = page.getByTestId("add-kf-dialog");
+    if (await promo.isVisible()) {
+      found.客服 = await criticalViolations(page);
+      await page.goBack();
+      await expect(promo).toHaveCount(0);
+    }
+    await page.evaluate(async () => {
+      const hooks = await (window as DevWindow).__lexivo!.unitLists();
+      await hooks.open({ kind: "unitLearn" });
+    });
+    await expect(page.getByTestId("word-row")).toHaveCount(10);
+    found.单元学习 = await criticalViolations(page);
+    await page.getByTestId("word-list-start").click();
+    await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+    found.学单词 = await criticalViolations(page);
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
+  });
+});
