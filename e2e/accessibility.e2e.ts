@@ -44,3 +44,47 @@ test.describe("accessibility of the main screens", () => {
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
   });
 });
+
+test.describe("keyboard focus", () => {
+  test.skip(({ viewport }) => viewport?.width !== 375, "checked at phone size");
+
+  test("Tab stays on the top route: pages beneath a page or a dialog take no focus", async ({ page }) => {
+    await loggedInPupil(page);
+    await expect(page.getByTestId("home-word-card")).toBeVisible();
+    /** The routes of the elements Tab reaches, the top route's index last. */
+    const tabRoutes = async (presses: number) => {
+      const reached: boolean[] = [];
+      for (let i = 0; i < presses; i++) {
+        await page.keyboard.press("Tab");
+        reached.push(
+          await page.evaluate(() => {
+            const active = document.activeElement;
+            if (!active || active === document.body) return true;
+            const layers = [...document.querySelectorAll("[data-route]")].filter(
+              (l) => !l.closest("[inert]") && getComputedStyle(l).visibility !== "hidden",
+            );
+            const top = layers[layers.length - 1];
+            return top?.contains(active) ?? false;
+          }),
+        );
+      }
+      return reached;
+    };
+    await page.evaluate(async () => {
+      const hooks = await (window as DevWindow).__lexivo!.unitLists();
+      await hooks.open({ kind: "unitLearn" });
+    });
+    await expect(page.getByTestId("word-row")).toHaveCount(10);
+    expect(await tabRoutes(40)).not.toContain(false);
+    await page.getByTestId("word-list-start").click();
+    await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+    expect(await tabRoutes(60)).not.toContain(false);
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId("home-word-card")).toBeVisible();
+    await page.getByTestId("tile-training").first().click();
+    await page.getByTestId("training-tile-wordSpelling").click();
+    await expect(page.getByTestId("unit-training-sheet")).toBeVisible();
+    expect(await tabRoutes(40)).not.toContain(false);
+  });
+});

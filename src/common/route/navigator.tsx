@@ -398,10 +398,13 @@ const layerStyle: CSSProperties = {
 
 const RouteLayer = memo(function RouteLayer(props: {
   route: AppRoute;
+  /** Under a page: hidden as well as inert. */
   covered: boolean;
+  /** Under a newer route (a page or a dialog): takes no tap and no keyboard focus. */
+  beneath: boolean;
   children: ReactNode;
 }) {
-  const { route, covered } = props;
+  const { route, covered, beneath } = props;
   useEffect(() => route.markMounted(), [route]);
   const back = useMemo(
     () =>
@@ -422,7 +425,7 @@ const RouteLayer = memo(function RouteLayer(props: {
       <div
         data-route={route.settings.name ?? ""}
         aria-hidden={covered || undefined}
-        inert={covered}
+        inert={covered || beneath}
         style={{
           ...layerStyle,
           visibility: covered ? "hidden" : "visible",
@@ -482,11 +485,11 @@ export const Navigator = observer(function Navigator(props: { navigator: Navigat
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-        <RouteLayer route={navigator.homeRoute} covered={lastOpaque >= 0}>
+        <RouteLayer route={navigator.homeRoute} covered={lastOpaque >= 0} beneath={routes.length > 0}>
           {props.home}
         </RouteLayer>
         {routes.map((r, i) => (
-          <RouteLayer key={r.key} route={r} covered={i < lastOpaque}>
+          <RouteLayer key={r.key} route={r} covered={i < lastOpaque} beneath={i < routes.length - 1}>
             {r instanceof PageRoute || r instanceof DialogRoute ? r.content : null}
           </RouteLayer>
         ))}

@@ -108,6 +108,7 @@ export class SpeechRecordState {
       reset: action,
       endOfSound: action,
       selectCell: action,
+      close: action,
     });
   }
 
