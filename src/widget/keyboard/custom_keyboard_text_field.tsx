@@ -78,6 +78,8 @@ export interface CustomKeyboardTextFieldProps {
   toolbarBuilder?: KeyboardToolbarBuilder;
   /** Told at every switch: true to the system keyboard, false to the custom one. */
   onKeyboardTypeChanged?: (isSystem: boolean) => void;
+  /** The field's accessible name; absent: its hint, or "输入答案". */
+  label?: string;
 }
 
 /** Which field last opened its own panel and which last took the system keyboard's focus. */
@@ -607,6 +609,7 @@ export function CustomKeyboardTextField(props: CustomKeyboardTextFieldProps) {
         disabled={!enabled}
         // Custom keyboard: no system keyboard comes up, yet the caret shows and the field keeps the focus.
         inputMode={system ? "text" : "none"}
+        aria-label={props.label ?? (props.decoration?.hintText?.trim() || "输入答案")}
         aria-readonly={!system}
         enterKeyHint="done"
         autoComplete="off"

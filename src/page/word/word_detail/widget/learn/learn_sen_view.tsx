@@ -97,6 +97,7 @@ export const LearnSenView = observer(function LearnSenView({
     <div style={{ display: "flex", gap: dw(16, 10), justifyContent: landscape ? "center" : "flex-end" }}>
       <button
         type="button"
+        aria-label="播放例句"
         data-testid="sen-play"
         onClick={() => play(false)}
         style={{ padding: 0, display: "flex" }}
@@ -110,6 +111,7 @@ export const LearnSenView = observer(function LearnSenView({
       </button>
       <button
         type="button"
+        aria-label="慢速播放例句"
         data-testid="sen-slow"
         onClick={() => play(true)}
         style={{ padding: 0, display: "flex" }}

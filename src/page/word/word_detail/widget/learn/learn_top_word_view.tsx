@@ -47,10 +47,11 @@ export const LearnTopWordView = observer(function LearnTopWordView({ bean }: { b
   const kind = splitKindOf(bean);
   const splittable = canSplit(bean);
   const button = dr(48, 26);
-  const side = (asset: string | null, onClick: () => void, testId: string) =>
+  const side = (asset: string | null, onClick: () => void, testId: string, label: string) =>
     asset && splittable ? (
       <button
         type="button"
+        aria-label={label}
         data-testid={testId}
         onClick={onClick}
         style={{ padding: 0, display: "flex", flex: "none" }}
@@ -82,9 +83,14 @@ export const LearnTopWordView = observer(function LearnTopWordView({ bean }: { b
         {bean.wordName ?? ""}
       </button>
     );
-    right = side("assets/svg/wordDetail/other/qie.svg", () => state.cut(), "learn-cut");
+    right = side("assets/svg/wordDetail/other/qie.svg", () => state.cut(), "learn-cut", "拆分");
   } else {
-    right = side("assets/svg/wordDetail/other/learn_refresh.svg", () => state.refresh(), "learn-refresh");
+    right = side(
+      "assets/svg/wordDetail/other/learn_refresh.svg",
+      () => state.refresh(),
+      "learn-refresh",
+      "重播",
+    );
     const groupSpan = (
       letter: string | null,
       color: string | null,

@@ -83,6 +83,7 @@ export const SpellAllView = observer(function SpellAllView(props: {
               type="button"
               // biome-ignore lint/suspicious/noArrayIndexKey: slots are positional
               key={i}
+              aria-label={slot.filled ? `第${i + 1}格：${slot.letter}` : `第${i + 1}格`}
               data-testid="spell-slot"
               data-filled={slot.filled}
               data-right={slot.filled ? slot.right : undefined}
