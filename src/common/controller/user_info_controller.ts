@@ -3,6 +3,7 @@ import { UserUtils } from "@/common/local/user_utils";
 import { printLog } from "@/common/logger/logger";
 import type { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { RandomUtils } from "@/common/utils/random_utils";
+import { isLoginChanged, LoginSession } from "./login_session";
 import { bookApi, loginApi } from "./server_apis";
 
 /** How storing a user ended; in both cases the record is stored and the user is logged in. */
@@ -12,6 +13,11 @@ export type SaveUserInfoResult =
   // the review-data request failed after the record was stored (the HTTP layer has shown its toast)
   | { kind: "reviewDataFailed"; error: unknown };
 
+/** What tells one login from another: the user and the token the server issued; null for the guest. */
+function loginIdentity(user: PhoneLogin | null): string | null {
+  return user === null ? null : JSON.stringify([user.domainId ?? "", user.token ?? ""]);
+}
+
 /** The logged-in user and the logged-in flag, shared by every screen. */
 export class UserInfoController {
   private static _instance: UserInfoController | undefined;
@@ -20,8 +26,6 @@ export class UserInfoController {
   isLogin = false;
   /** Change signal: set anew when the word tab's grade check is done. */
   checkGradeTick = 0;
-  /** Counts logouts, so that an answer to a request sent before one can tell it came too late. */
-  private logouts = 0;
 
   private constructor() {
     makeObservable(this, {
@@ -31,6 +35,14 @@ export class UserInfoController {
       setUser: action,
       refreshCheckGradeAfterShowOtherDialog: action,
     });
+  }
+
+  /**
+   * Changes at every login, logout and switch of account once it is complete: the login generation while
+   * a pupil is logged in, null for the guest. Tabs that fetch per pupil follow it rather than `isLogin`.
+   */
+  get loginKey(): number | null {
+    return this.isLogin ? LoginSession.instance().generation : null;
   }
 
   static instance(): UserInfoController {
@@ -46,8 +58,11 @@ export class UserInfoController {
 
   /** Makes the record the logged-in user, stores it and asks the server to prepare the review data. */
   async saveUserInfo(user: PhoneLogin): Promise<SaveUserInfoResult> {
+    const anotherLogin = loginIdentity(this.userInfo) !== loginIdentity(user);
     this.setUser(user, false);
     await UserUtils.saveUserInfo(user);
+    // Requests sent while storing carried the login stored before: their answers are dropped too.
+    if (anotherLogin) LoginSession.instance().renew();
     this.setUser(user, true);
     try {
       await (await bookApi()).initReviewData();
@@ -66,17 +81,22 @@ export class UserInfoController {
       this.setUser(null, false);
       return null;
     }
-    const logoutsBefore = this.logouts;
-    const fetched = await (await loginApi()).getUserDetail(held.domainId);
-    // A logout (or a 444) or another login meanwhile ended the login this answer belongs to.
-    if (this.logouts !== logoutsBefore || this.userInfo?.token !== held.token) return this.userInfo;
+    let fetched: PhoneLogin;
+    try {
+      fetched = await LoginSession.instance()
+        .ticket()
+        .guard(async () => (await loginApi()).getUserDetail(held.domainId));
+    } catch (caught) {
+      // A logout (or a 444) or another login meanwhile ended the login this answer belongs to.
+      if (isLoginChanged(caught)) return this.userInfo;
+      throw caught;
+    }
     await this.saveUserInfo(fetched.copyWith({ token: held.token }));
     return this.userInfo;
   }
 
   /** Logs the user out on this device. */
   async deleteUserInfo(): Promise<void> {
-    this.logouts += 1;
     await UserUtils.deleteUserInfo();
     UserUtils.deleteUserDetail();
     this.setUser(null, false);
@@ -89,8 +109,12 @@ export class UserInfoController {
     this.checkGradeTick = next;
   }
 
-  /** Sets the held user; `loggedIn` sets the flag (a null user always clears it). */
+  /**
+   * Sets the held user; `loggedIn` sets the flag (a null user always clears it). A user of another login
+   * than the one held advances the login generation, so that answers asked for before are dropped.
+   */
   setUser(user: PhoneLogin | null, loggedIn = user !== null): void {
+    LoginSession.instance().follow(loginIdentity(user));
     this.userInfo = user;
     if (loggedIn || user === null) this.isLogin = loggedIn;
   }
