@@ -30,10 +30,10 @@ export interface LoginTicket {
    */
   guard<T>(answer: Promise<T> | (() => Promise<T>)): Promise<T>;
   /**
-   * Waits for `answer`, then hands it to `apply` while the login is held; answers whether it was applied.
-   * An answer of an ended login is dropped without a failure.
+   * Waits for `answer`, then hands it to `apply` (and waits for it) while the login is held; answers
+   * whether it was applied. An answer of an ended login is dropped without a failure.
    */
-  apply<T>(answer: Promise<T> | (() => Promise<T>), apply: (value: T) => void): Promise<boolean>;
+  apply<T>(answer: Promise<T> | (() => Promise<T>), apply: (value: T) => unknown): Promise<boolean>;
   /** `apply` wrapped so that it does nothing once the login has ended. */
   bind<A extends unknown[]>(apply: (...args: A) => void): (...args: A) => void;
 }
@@ -87,14 +87,12 @@ export class LoginSession {
           return value;
         });
       },
-      apply: async <T>(answer: Promise<T> | (() => Promise<T>), apply: (value: T) => void) => {
-        try {
-          apply(await ticket.guard(answer));
-          return true;
-        } catch (caught) {
-          if (isLoginChanged(caught)) return false;
-          throw caught;
-        }
+      apply: async <T>(answer: Promise<T> | (() => Promise<T>), apply: (value: T) => unknown) => {
+        const value = await (typeof answer === "function" ? answer() : answer);
+        // Checked in the same step as the apply, so nothing can end the login in between.
+        if (!isCurrent()) return false;
+        await apply(value);
+        return true;
       },
       bind:
         <A extends unknown[]>(apply: (...args: A) => void) =>

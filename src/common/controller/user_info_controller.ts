@@ -3,7 +3,7 @@ import { UserUtils } from "@/common/local/user_utils";
 import { printLog } from "@/common/logger/logger";
 import type { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { RandomUtils } from "@/common/utils/random_utils";
-import { isLoginChanged, LoginSession } from "./login_session";
+import { isLoginChanged, LoginChanged, LoginSession } from "./login_session";
 import { bookApi, loginApi } from "./server_apis";
 
 /** How storing a user ended; in both cases the record is stored and the user is logged in. */
@@ -56,11 +56,17 @@ export class UserInfoController {
     if (stored) this.setUser(stored, true);
   }
 
-  /** Makes the record the logged-in user, stores it and asks the server to prepare the review data. */
+  /**
+   * Makes the record the logged-in user, stores it and asks the server to prepare the review data. Rejects
+   * with `LoginChanged` when a logout or another login came while the record was stored.
+   */
   async saveUserInfo(user: PhoneLogin): Promise<SaveUserInfoResult> {
     const anotherLogin = loginIdentity(this.userInfo) !== loginIdentity(user);
     this.setUser(user, false);
+    const login = LoginSession.instance().ticket();
     await UserUtils.saveUserInfo(user);
+    // A logout or another login while storing stands: this record must not log its pupil back in.
+    if (!login.isCurrent) throw new LoginChanged();
     // Requests sent while storing carried the login stored before: their answers are dropped too.
     if (anotherLogin) LoginSession.instance().renew();
     this.setUser(user, true);
@@ -81,17 +87,17 @@ export class UserInfoController {
       this.setUser(null, false);
       return null;
     }
-    let fetched: PhoneLogin;
     try {
-      fetched = await LoginSession.instance()
+      await LoginSession.instance()
         .ticket()
-        .guard(async () => (await loginApi()).getUserDetail(held.domainId));
+        .apply(
+          async () => (await loginApi()).getUserDetail(held.domainId),
+          (fetched) => this.saveUserInfo(fetched.copyWith({ token: held.token })),
+        );
     } catch (caught) {
-      // A logout (or a 444) or another login meanwhile ended the login this answer belongs to.
-      if (isLoginChanged(caught)) return this.userInfo;
-      throw caught;
+      // A logout (or a 444) or another login while the record was stored ended the login it belongs to.
+      if (!isLoginChanged(caught)) throw caught;
     }
-    await this.saveUserInfo(fetched.copyWith({ token: held.token }));
     return this.userInfo;
   }
 
