@@ -51,7 +51,6 @@ describe("a login ticket", () => {
     ["nothing changes", () => {}, "kept"],
     ["the pupil logs out", () => users.setUser(null), "dropped"],
     ["another pupil logs in", () => users.setUser(pupilB), "dropped"],
-    ["the stored login is renewed", () => session.renew(), "dropped"],
   ])("guard, apply and bind when %s before the answer", async (_name, meanwhile, outcome) => {
     users.setUser(pupilA);
     const ticket = session.ticket();

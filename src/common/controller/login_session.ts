@@ -61,11 +61,6 @@ export class LoginSession {
     this.advance();
   }
 
-  /** Advances with the same login held: the stored record has just changed under it. */
-  renew(): void {
-    this.advance();
-  }
-
   /** The login held now. */
   ticket(): LoginTicket {
     const generation = this.generation;

@@ -61,14 +61,13 @@ export class UserInfoController {
    * with `LoginChanged` when a logout or another login came while the record was stored.
    */
   async saveUserInfo(user: PhoneLogin): Promise<SaveUserInfoResult> {
-    const anotherLogin = loginIdentity(this.userInfo) !== loginIdentity(user);
+    // Stored before it is held, so the requests its screens send at once carry this login.
+    const stored = UserUtils.saveUserInfo(user);
     this.setUser(user, false);
     const login = LoginSession.instance().ticket();
-    await UserUtils.saveUserInfo(user);
+    await stored;
     // A logout or another login while storing stands: this record must not log its pupil back in.
     if (!login.isCurrent) throw new LoginChanged();
-    // Requests sent while storing carried the login stored before: their answers are dropped too.
-    if (anotherLogin) LoginSession.instance().renew();
     this.setUser(user, true);
     try {
       await (await bookApi()).initReviewData();
