@@ -51,7 +51,7 @@ describe("a login ticket", () => {
     ["nothing changes", () => {}, "kept"],
     ["the pupil logs out", () => users.setUser(null), "dropped"],
     ["another pupil logs in", () => users.setUser(pupilB), "dropped"],
-  ])("guard, apply and bind when %s before the answer", async (_name, meanwhile, outcome) => {
+  ])("guard and apply when %s before the answer", async (_name, meanwhile, outcome) => {
     users.setUser(pupilA);
     const ticket = session.ticket();
     const guarded = later<string>();
@@ -59,15 +59,13 @@ describe("a login ticket", () => {
     const guard = ticket.guard(guarded.promise);
     const seen: string[] = [];
     const apply = ticket.apply(applied.promise, (v) => seen.push(v));
-    const bound = ticket.bind((v: string) => seen.push(`bound ${v}`));
     meanwhile();
     guarded.resolve("A's answer");
     applied.resolve("A's record");
-    bound("A's event");
     if (outcome === "kept") {
       await expect(guard).resolves.toBe("A's answer");
       await expect(apply).resolves.toBe(true);
-      expect(seen).toEqual(["bound A's event", "A's record"]);
+      expect(seen).toEqual(["A's record"]);
       expect(ticket.isCurrent).toBe(true);
     } else {
       await expect(guard).rejects.toBeInstanceOf(LoginChanged);

@@ -34,8 +34,6 @@ export interface LoginTicket {
    * whether it was applied. An answer of an ended login is dropped without a failure.
    */
   apply<T>(answer: Promise<T> | (() => Promise<T>), apply: (value: T) => unknown): Promise<boolean>;
-  /** `apply` wrapped so that it does nothing once the login has ended. */
-  bind<A extends unknown[]>(apply: (...args: A) => void): (...args: A) => void;
 }
 
 export class LoginSession {
@@ -89,11 +87,6 @@ export class LoginSession {
         await apply(value);
         return true;
       },
-      bind:
-        <A extends unknown[]>(apply: (...args: A) => void) =>
-        (...args: A): void => {
-          if (isCurrent()) apply(...args);
-        },
     };
     return ticket;
   }
