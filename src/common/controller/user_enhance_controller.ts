@@ -85,11 +85,17 @@ export class UserEnhanceController extends GetxController {
     this.userStudy = null;
   }
 
-  /** Forgets the values of one login: its study summary, plan book and customer-service judgement. */
+  /**
+   * Forgets the values of one login: its study summary, plan book, current book and customer-service
+   * judgement. The next login's book follows with its own fetch; offline, the card says it failed rather
+   * than keep the previous pupil's book.
+   */
   private forgetLogin(): void {
     this.userStudy = null;
     this.userPlan = null;
     this.jumpWxJudge = null;
+    this.userBook = null;
+    this.userBookFailed = false;
   }
 
   /** Fetches the profile menu; answers it. */
