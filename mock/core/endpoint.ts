@@ -13,6 +13,7 @@ import {
   okEnvelope,
   StandInError,
 } from "./envelope";
+import { heldUntilReleased } from "./held_answers";
 import { type StandInUser, session } from "./session";
 
 /** Path families whose payloads the stand-in sends encrypted (`encrypt` 2), so decryption runs every day. */
@@ -55,9 +56,11 @@ export type EndpointDefinition =
 export function endpoint(definition: EndpointDefinition): HttpHandler {
   const route = definition.method === "GET" ? http.get : http.post;
   const encrypted = encryptedFamilies.some((family) => definition.path.startsWith(family));
-  return route(apiUrl(definition.path), async ({ request }) =>
-    HttpResponse.json(await answer(definition, request, encrypted)),
-  );
+  return route(apiUrl(definition.path), async ({ request }) => {
+    const envelope = await answer(definition, request, encrypted);
+    await heldUntilReleased(definition.path);
+    return HttpResponse.json(envelope);
+  });
 }
 
 async function answer(

@@ -2,6 +2,8 @@
  * Handles for the browser tests, installed only in stand-in builds (never with a real server): the tests
  * reach app services through `window.__lexivo`, typed by `LexivoDevHooks` (see e2e/support/).
  */
+
+import type { heldAnswers } from "@mock/core/held_answers";
 import type { SqlUtils } from "@/common/local/sql_utils";
 import type { WorkerSqlEngine } from "@/common/local/sql_worker_engine";
 import type { PermissionPage } from "@/page/permission_page/permission_page";
@@ -55,6 +57,8 @@ export interface LexivoDevHooks {
   messages(): Promise<typeof messagesHooks>;
   /** The read-aloud page of a self-made textbook's unit. */
   readAloud(): Promise<typeof readAloudHooks>;
+  /** Holds the stand-in's answers to an API path back until released, as a slow server would. */
+  heldAnswers(): Promise<typeof heldAnswers>;
 }
 
 /** The window as the browser tests see it once the hooks are installed. */
@@ -100,6 +104,7 @@ export async function installDevHooks(): Promise<void> {
     explanation: async () => (await import("./harness/explanation_harness")).explanationHooks,
     messages: async () => (await import("./harness/messages_harness")).messagesHooks,
     readAloud: async () => (await import("./harness/read_aloud_harness")).readAloudHooks,
+    heldAnswers: async () => (await import("@mock/core/held_answers")).heldAnswers,
   };
   (window as DevWindow).__lexivo = hooks;
 }

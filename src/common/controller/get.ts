@@ -3,6 +3,7 @@
  * handed out by type. `onInit` runs once at the first `find`, `onClose` at `delete`.
  */
 import { action, makeObservable, observable } from "mobx";
+import { LoginSession, type LoginTicket } from "./login_session";
 
 export abstract class GetxController {
   /** Change signal: pages built on this controller re-render when it changes. */
@@ -15,6 +16,30 @@ export abstract class GetxController {
 
   onInit(): void {}
   onClose(): void {}
+
+  /**
+   * The login held now. Every answer a controller applies goes through its `guard` (or `guardLogin`), so
+   * an answer that arrives after a logout or a switch of account is dropped, never shown.
+   */
+  protected heldLogin(): LoginTicket {
+    return LoginSession.instance().ticket();
+  }
+
+  /** Resolves as `answer` does while the login held at this call still is; else rejects with `LoginChanged`. */
+  protected guardLogin<T>(answer: Promise<T> | (() => Promise<T>)): Promise<T> {
+    return this.heldLogin().guard(answer);
+  }
+
+  /**
+   * Waits for `answer`, then hands it to `apply` while the login held at this call still is; answers
+   * whether it was applied. An answer of an ended login is dropped without a failure.
+   */
+  protected applyForLogin<T>(
+    answer: Promise<T> | (() => Promise<T>),
+    apply: (value: T) => void,
+  ): Promise<boolean> {
+    return this.heldLogin().apply(answer, apply);
+  }
 
   /** Rebuilds every page bound to this controller. */
   update(): void {

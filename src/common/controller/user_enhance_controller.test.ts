@@ -146,7 +146,19 @@ describe("UserEnhanceController.refreshUserBook", () => {
     expect(c.userBook).toBe(guestBook);
   });
 
-  it("keeps the newest of two overlapping refreshes", async () => {
+  it("keeps nothing of the pupil's book after a logout whose guest book cannot be fetched", async () => {
+    await logIn();
+    const c = created();
+    await c.initialLoad;
+    expect(c.userBook).toBe(userBook);
+    await UserInfoController.instance().deleteUserInfo();
+    expect([c.userBook, c.userBookFailed]).toEqual([null, false]);
+    vi.spyOn(BookApi.instance(), "defaultBookInfo").mockRejectedValueOnce(new Error("Network Error"));
+    await expect(c.refreshUserBook()).rejects.toThrow("Network Error");
+    expect([c.userBook, c.userBookFailed]).toEqual([null, true]);
+  });
+
+    it("keeps the newest of two overlapping refreshes", async () => {
     await logIn();
     const c = created();
     await c.initialLoad;

@@ -3,6 +3,7 @@ import { UserUtils } from "@/common/local/user_utils";
 import { printLog } from "@/common/logger/logger";
 import type { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { RandomUtils } from "@/common/utils/random_utils";
+import { isLoginChanged, LoginChanged, LoginSession } from "./login_session";
 import { bookApi, loginApi } from "./server_apis";
 
 /** How storing a user ended; in both cases the record is stored and the user is logged in. */
@@ -12,6 +13,11 @@ export type SaveUserInfoResult =
   // the review-data request failed after the record was stored (the HTTP layer has shown its toast)
   | { kind: "reviewDataFailed"; error: unknown };
 
+/** What tells one login from another: the user and the token the server issued; null for the guest. */
+function loginIdentity(user: PhoneLogin | null): string | null {
+  return user === null ? null : JSON.stringify([user.domainId ?? "", user.token ?? ""]);
+}
+
 /** The logged-in user and the logged-in flag, shared by every screen. */
 export class UserInfoController {
   private static _instance: UserInfoController | undefined;
@@ -20,8 +26,6 @@ export class UserInfoController {
   isLogin = false;
   /** Change signal: set anew when the word tab's grade check is done. */
   checkGradeTick = 0;
-  /** Counts logouts, so that an answer to a request sent before one can tell it came too late. */
-  private logouts = 0;
 
   private constructor() {
     makeObservable(this, {
@@ -31,6 +35,14 @@ export class UserInfoController {
       setUser: action,
       refreshCheckGradeAfterShowOtherDialog: action,
     });
+  }
+
+  /**
+   * Changes at every login, logout and switch of account once it is complete: the login generation while
+   * a pupil is logged in, null for the guest. Tabs that fetch per pupil follow it rather than `isLogin`.
+   */
+  get loginKey(): number | null {
+    return this.isLogin ? LoginSession.instance().generation : null;
   }
 
   static instance(): UserInfoController {
@@ -44,10 +56,18 @@ export class UserInfoController {
     if (stored) this.setUser(stored, true);
   }
 
-  /** Makes the record the logged-in user, stores it and asks the server to prepare the review data. */
+  /**
+   * Makes the record the logged-in user, stores it and asks the server to prepare the review data. Rejects
+   * with `LoginChanged` when a logout or another login came while the record was stored.
+   */
   async saveUserInfo(user: PhoneLogin): Promise<SaveUserInfoResult> {
+    // Stored before it is held, so the requests its screens send at once carry this login.
+    const stored = UserUtils.saveUserInfo(user);
     this.setUser(user, false);
-    await UserUtils.saveUserInfo(user);
+    const login = LoginSession.instance().ticket();
+    await stored;
+    // A logout or another login while storing stands: this record must not log its pupil back in.
+    if (!login.isCurrent) throw new LoginChanged();
     this.setUser(user, true);
     try {
       await (await bookApi()).initReviewData();
@@ -66,17 +86,22 @@ export class UserInfoController {
       this.setUser(null, false);
       return null;
     }
-    const logoutsBefore = this.logouts;
-    const fetched = await (await loginApi()).getUserDetail(held.domainId);
-    // A logout (or a 444) or another login meanwhile ended the login this answer belongs to.
-    if (this.logouts !== logoutsBefore || this.userInfo?.token !== held.token) return this.userInfo;
-    await this.saveUserInfo(fetched.copyWith({ token: held.token }));
+    try {
+      await LoginSession.instance()
+        .ticket()
+        .apply(
+          async () => (await loginApi()).getUserDetail(held.domainId),
+          (fetched) => this.saveUserInfo(fetched.copyWith({ token: held.token })),
+        );
+    } catch (caught) {
+      // A logout (or a 444) or another login while the record was stored ended the login it belongs to.
+      if (!isLoginChanged(caught)) throw caught;
+    }
     return this.userInfo;
   }
 
   /** Logs the user out on this device. */
   async deleteUserInfo(): Promise<void> {
-    this.logouts += 1;
     await UserUtils.deleteUserInfo();
     UserUtils.deleteUserDetail();
     this.setUser(null, false);
@@ -89,8 +114,12 @@ export class UserInfoController {
     this.checkGradeTick = next;
   }
 
-  /** Sets the held user; `loggedIn` sets the flag (a null user always clears it). */
+  /**
+   * Sets the held user; `loggedIn` sets the flag (a null user always clears it). A user of another login
+   * than the one held advances the login generation, so that answers asked for before are dropped.
+   */
   setUser(user: PhoneLogin | null, loggedIn = user !== null): void {
+    LoginSession.instance().follow(loginIdentity(user));
     this.userInfo = user;
     if (loggedIn || user === null) this.isLogin = loggedIn;
   }

@@ -38,9 +38,17 @@ export const logger = {
 
 const programmingFaults = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError, URIError];
 
-/** Logs what a caller caught: programming faults as errors, other exceptions as exceptions, and nothing else. */
+/** A failure the app expects and handles, not a fault (an answer dropped because its login ended). */
+export abstract class ExpectedFailure extends Error {}
+
+/**
+ * Logs what a caller caught: programming faults as errors, other exceptions as exceptions, expected
+ * failures at debug level, and nothing else.
+ */
 export function printLog(caught: unknown): void {
-  if (programmingFaults.some((kind) => caught instanceof kind)) {
+  if (caught instanceof ExpectedFailure) {
+    logger.debug(`${caught.name}: ${caught.message}`);
+  } else if (programmingFaults.some((kind) => caught instanceof kind)) {
     logger.error("Catch Running Error：", caught);
   } else if (caught instanceof Error) {
     logger.error("Catch Running Exception：", caught);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
+import { UserInfoController } from "@/common/controller/user_info_controller";
 import { ErrorType, networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
+import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { Connectivity, type ConnectivityResult } from "@/platform/connectivity";
 import { BaseController } from "./base_controller";
 import { LoadState } from "./load_state";
@@ -141,4 +143,54 @@ describe("BaseController", () => {
     expect(failing.errorMessage).toBe("超时");
     Get.delete(ProbeController, "failing");
   });
+
+  it.each<[string, (c: LoginProbe) => Promise<void>]>([
+    ["rejects with it", (c) => c.guardLogin(c.answer()).then(() => c.showSuccess())],
+    [
+      "hands it to handleApiError",
+      (c) =>
+        c
+          .guardLogin(c.answer())
+          .then(() => c.showSuccess())
+          .catch((caught: unknown) => c.handleApiError(caught)),
+    ],
+  ])(
+    "a load whose answer comes after a login change %s: no error view, it loads again for the new login",
+    async (_name, load) => {
+      const probe = new LoginProbe(load);
+      UserInfoController.instance().setUser(pupil);
+      Get.put(LoginProbe, probe);
+      expect(probe.asked).toHaveLength(1);
+      UserInfoController.instance().setUser(null);
+      probe.asked[0]!("the pupil's answer");
+      await vi.waitFor(() => expect(probe.asked).toHaveLength(2));
+      expect([probe.loadState, probe.errorMessage, toast.mock.calls]).toEqual([LoadState.loading, null, []]);
+      probe.asked[1]!("the guest's answer");
+      await vi.waitFor(() => expect(probe.loadState).toBe(LoadState.success));
+      Get.delete(LoginProbe);
+    },
+  );
 });
+
+const pupil = PhoneLogin.fromJson({ domainId: "1001", token: "ta" });
+
+/** A controller whose every load waits for an answer the test gives. */
+class LoginProbe extends BaseController {
+  readonly asked: ((value: string) => void)[] = [];
+
+  constructor(private readonly load: (c: LoginProbe) => Promise<void>) {
+    super();
+  }
+
+  answer(): Promise<string> {
+    return new Promise((resolve) => this.asked.push(resolve));
+  }
+
+  override guardLogin<T>(answer: Promise<T>): Promise<T> {
+    return super.guardLogin(answer);
+  }
+
+  override loadData(): Promise<void> {
+    return this.load(this);
+  }
+}

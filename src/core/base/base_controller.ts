@@ -6,9 +6,14 @@
  * Subclasses declare their own observables with `makeObservable(this, {...})` in their constructor
  * (MobX does not allow `makeAutoObservable` on subclasses) and call the base `onInit`/`onClose` when
  * they override them.
+ *
+ * Every answer a controller applies goes through `guardLogin` / `heldLogin().guard` (from the registry's
+ * base class): an answer asked for under one login is dropped once another login, or the guest, holds the
+ * app, and a load dropped so starts again for the login held now.
  */
 import { action, makeObservable, observable } from "mobx";
 import { GetxController } from "@/common/controller/get";
+import { isLoginChanged } from "@/common/controller/login_session";
 import { ErrorType, isNetworkMissing, RequestFailure } from "@/common/http/request_failure";
 import { logger, printLog } from "@/common/logger/logger";
 import { showToast as platformToast } from "@/common/toast/toast";
@@ -109,8 +114,15 @@ export abstract class BaseController extends GetxController {
     if (showToast && this.errorMessage) platformToast(this.errorMessage);
   }
 
-  /** Turns a failed load into the error view with the message its kind calls for. */
+  /**
+   * Turns a failed load into the error view with the message its kind calls for. A load whose answer was
+   * dropped because the login changed shows no error: it starts again for the login held now.
+   */
   handleApiError(error: unknown): void {
+    if (isLoginChanged(error)) {
+      if (!this.closed && this.loadState === LoadState.loading) this.reloadData();
+      return;
+    }
     logger.debug(`API Error: ${describe(error)}`, { controller: this.constructor.name });
     let message = typeof error === "string" ? error : requestFailedText;
     let toast = true;

@@ -270,4 +270,30 @@ describe("HomeMyPage", () => {
     expect(screen.getAllByTestId("my-study-figure")[2]!.textContent).toBe("0天坚持天数");
     expect(screen.queryByTestId("my-service-button")).toBeNull();
   });
+
+  it("a summary still on its way at the logout leaves the four zeros under 去登录", async () => {
+    await logIn();
+    render(<HomeMyPage />);
+    await settle();
+    let release!: () => void;
+    vi.mocked(MyApi.instance().getUserStudyDetail).mockImplementationOnce(async () => {
+      await new Promise<void>((r) => {
+        release = r;
+      });
+      return study;
+    });
+    // The pupil comes back to the app: the user, then the summary, are asked for again.
+    await act(() => UserInfoController.instance().refreshUserInfo());
+    await vi.waitFor(() => expect(release).toBeTypeOf("function"));
+    await act(() => UserInfoController.instance().deleteUserInfo());
+    await act(async () => release());
+    await settle();
+    expect(screen.getByText("去登录")).toBeTruthy();
+    expect(screen.getAllByTestId("my-study-figure").map((f) => f.textContent)).toEqual([
+      "0词累计学词",
+      "0词累计掌握",
+      "0天坚持天数",
+      "0h总学习时长",
+    ]);
+  });
 });

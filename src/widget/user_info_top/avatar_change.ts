@@ -4,6 +4,7 @@
  * picture).
  */
 
+import { LoginSession } from "@/common/controller/login_session";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { OssUtil, UploadType } from "@/common/http/outside/oss_util";
 import { logger, printLog } from "@/common/logger/logger";
@@ -130,12 +131,15 @@ export async function convertToSRGB(
 /** Makes the stored user carry the new avatar: reloaded from the server, else changed in place. */
 async function holdNewAvatar(url: string): Promise<void> {
   const users = UserInfoController.instance();
+  const login = LoginSession.instance().ticket();
   try {
     await users.refreshUserInfo();
   } catch (caught) {
     // The server has the new address already; the device must not keep showing the old picture.
     printLog(caught);
     const held = users.userInfo;
-    if (held && held.avatarUrl !== url) await users.saveUserInfo(held.copyWith({ avatarUrl: url }));
+    // Only the pupil who changed it gets the new picture, never the next login.
+    if (login.isCurrent && held && held.avatarUrl !== url)
+      await users.saveUserInfo(held.copyWith({ avatarUrl: url }));
   }
 }

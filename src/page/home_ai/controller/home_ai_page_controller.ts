@@ -23,7 +23,7 @@ export class HomeAiPageController extends BaseController {
   override async loadData(): Promise<void> {
     this.showLoading();
     try {
-      this.setSceneSpoken(await this.api().aiSceneSpoken());
+      this.setSceneSpoken(await this.guardLogin(this.api().aiSceneSpoken()));
       this.showSuccess();
     } catch (caught) {
       this.handleApiError(caught);

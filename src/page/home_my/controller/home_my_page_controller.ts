@@ -4,6 +4,7 @@
  * values; the load state only lets the base controller load again when a connection returns.
  */
 import { action, makeObservable, observable, reaction } from "mobx";
+import { isLoginChanged, LoginChanged, LoginSession } from "@/common/controller/login_session";
 import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
@@ -30,9 +31,10 @@ export class HomeMyPageController extends BaseController {
 
   constructor() {
     super();
-    makeObservable<HomeMyPageController, "setJudge">(this, {
+    makeObservable<HomeMyPageController, "setJudge" | "forgetJudge">(this, {
       judgeUserJumpWx: observable.ref,
       setJudge: action,
+      forgetJudge: action,
     });
   }
 
@@ -41,10 +43,11 @@ export class HomeMyPageController extends BaseController {
     // A reload after a reconnection reuses the watchers of the first load.
     if (this.disposers.length === 0) this.initListen();
     let failure: unknown = null;
+    const login = this.heldLogin();
     try {
       const users = UserInfoController.instance();
-      if (users.isLogin && !(await PrivacyManager.getUserJumpWx())) {
-        this.setJudge(await MyApi.instance().judgeUserJumpWx());
+      if (users.isLogin && !(await login.guard(PrivacyManager.getUserJumpWx()))) {
+        this.setJudge(await login.guard(MyApi.instance().judgeUserJumpWx()));
       }
     } catch (caught) {
       failure = caught;
@@ -57,6 +60,8 @@ export class HomeMyPageController extends BaseController {
       failure ??= caught;
     }
     if (this.isClosed) return;
+    // Loaded for a login that has ended: the base controller loads again for the one held now.
+    if (!login.isCurrent) throw new LoginChanged();
     if (failure === null) {
       this.showSuccess();
       return;
@@ -81,13 +86,16 @@ export class HomeMyPageController extends BaseController {
       enhance().refreshUserMenu(),
       enhance().refreshJudgeUserJumpWx(),
     ]);
-    const failed = results.filter((r): r is PromiseRejectedResult => r.status === "rejected");
+    // An answer dropped because the login changed is no failure of this refresh.
+    const failed = results.filter(
+      (r): r is PromiseRejectedResult => r.status === "rejected" && !isLoginChanged(r.reason),
+    );
     for (const r of failed) printLog(r.reason);
     if (failed.length === 0 && !this.isClosed) this.showSuccess();
     return failed.length === 0;
   }
 
-  /** Installs the four watchers: menu, user record, shared judgement and study summary. */
+  /** Installs the five watchers: menu, user record, shared judgement, study summary and the login held. */
   private initListen(): void {
     const users = UserInfoController.instance();
     this.disposers.push(
@@ -114,10 +122,19 @@ export class HomeMyPageController extends BaseController {
         () => enhance().userStudy,
         () => this.showSuccess(),
       ),
+      reaction(
+        () => LoginSession.instance().generation,
+        () => this.forgetJudge(),
+      ),
     );
   }
 
   private setJudge(judge: JudgeUserJumpWx): void {
     this.judgeUserJumpWx = judge;
+  }
+
+  /** The judgement belonged to a login that has ended; the next login's comes with its own answer. */
+  private forgetJudge(): void {
+    this.judgeUserJumpWx = null;
   }
 }

@@ -4,6 +4,7 @@
  * refreshes the plan record elsewhere (the book chooser, a word list, the dialog) reloads the tab too.
  */
 import { action, makeObservable, observable, reaction } from "mobx";
+import { isLoginChanged } from "@/common/controller/login_session";
 import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
@@ -53,8 +54,6 @@ export class HomePlanPageController extends BaseController {
   isPlanDialogShowing = false;
 
   private readonly disposers: (() => void)[] = [];
-  /** Bumped by every login change, so an answer asked for by the previous user is dropped. */
-  private loginGeneration = 0;
 
   constructor() {
     super();
@@ -112,7 +111,8 @@ export class HomePlanPageController extends BaseController {
       else this.showSuccess();
     } catch (caught) {
       printLog(caught);
-      if (isNetworkMissing(caught)) this.handleApiError(caught);
+      // Dropped because the login changed (the base controller loads again), or offline.
+      if (isLoginChanged(caught) || isNetworkMissing(caught)) this.handleApiError(caught);
       // A guest's refused request: the tab shows its guest content.
       else if (!UserInfoController.instance().isLogin) this.showSuccess();
       // The request layer has shown its toast; the error view offers the retry.
@@ -134,15 +134,14 @@ export class HomePlanPageController extends BaseController {
     );
   }
 
-  /** Follows the logged-in flag: a logout forgets the pupil's plan, a login fetches it. */
+  /** Follows the login held: every change forgets the previous pupil's plan, and a login fetches its own. */
   userLoginListen(): void {
     this.disposers.push(
       reaction(
-        () => UserInfoController.instance().isLogin,
-        (loggedIn) => {
-          this.loginGeneration += 1;
-          if (loggedIn) void this.fetchPlanAfterLogin().catch(printLog);
-          else this.forgetUserPlan();
+        () => UserInfoController.instance().loginKey,
+        (key) => {
+          this.forgetUserPlan();
+          if (key !== null) void this.fetchPlanAfterLogin().catch(printLog);
         },
       ),
     );
@@ -157,35 +156,35 @@ export class HomePlanPageController extends BaseController {
   }
 
   private async fetchPlanAfterLogin(): Promise<void> {
-    const generation = this.loginGeneration;
-    const plan = await PlanApi.instance().loginPlanBookInfo();
-    if (generation !== this.loginGeneration || this.isClosed) return;
-    this.setPlanBookInfo(plan);
-    this.update();
-    await this.getTodayPlan();
+    const applied = await this.applyForLogin(PlanApi.instance().loginPlanBookInfo(), (plan) => {
+      if (this.isClosed) return;
+      this.setPlanBookInfo(plan);
+      this.update();
+    });
+    if (applied && !this.isClosed) await this.getTodayPlan();
   }
 
   /** Reloads today's task, then the report. */
   async getTodayPlan(): Promise<void> {
     const bookId = this.planBookInfo?.bookId;
     if (bookId == null) return;
-    const generation = this.loginGeneration;
-    const today = await PlanApi.instance().homeTodayPlanBookInfo(bookId);
-    if (generation !== this.loginGeneration || this.isClosed) return;
-    this.applyToday(today);
-    void this.loadBookPlanDaily().catch(printLog);
-    this.update();
+    await this.applyForLogin(PlanApi.instance().homeTodayPlanBookInfo(bookId), (today) => {
+      if (this.isClosed) return;
+      this.applyToday(today);
+      void this.loadBookPlanDaily().catch(printLog);
+      this.update();
+    });
   }
 
   /** Reloads the learning report. */
   async loadBookPlanDaily(): Promise<void> {
     const bookId = this.planBookInfo?.bookId;
     if (this.todayPlanInfo === null || bookId == null) return;
-    const generation = this.loginGeneration;
-    const report = await PlanApi.instance().userBookPlanLearningReport(bookId);
-    if (generation !== this.loginGeneration || this.isClosed) return;
-    this.applyReports(report.learnReportList ?? []);
-    this.update();
+    await this.applyForLogin(PlanApi.instance().userBookPlanLearningReport(bookId), (report) => {
+      if (this.isClosed) return;
+      this.applyReports(report.learnReportList ?? []);
+      this.update();
+    });
   }
 
   /** The wheel row at a scroll offset (−1 without rows). */
@@ -221,7 +220,9 @@ export class HomePlanPageController extends BaseController {
 
   /** Fetches the rows of the plan-setting wheel for the plan book. */
   async loadPlanSettings(): Promise<BookPlanSettingInfo> {
-    const info = await PlanApi.instance().selectBookPlanSettingInfo(this.planBookInfo?.bookId ?? 0);
+    const info = await this.guardLogin(
+      PlanApi.instance().selectBookPlanSettingInfo(this.planBookInfo?.bookId ?? 0),
+    );
     this.setPlanSettingInfo(info);
     return info;
   }
@@ -245,7 +246,9 @@ export class HomePlanPageController extends BaseController {
     const row = this.selectedSettingRow;
     if (row === null) return false;
     const [wordNum, wordDay] = row;
-    await PlanApi.instance().operateBookPlanInfo(this.planBookInfo?.bookId ?? 0, wordDay!, wordNum!);
+    await this.guardLogin(
+      PlanApi.instance().operateBookPlanInfo(this.planBookInfo?.bookId ?? 0, wordDay!, wordNum!),
+    );
     if (this.isClosed) return false;
     void this.getTodayPlan().catch(printLog);
     showToast(savePlanSuccessText);
@@ -259,7 +262,7 @@ export class HomePlanPageController extends BaseController {
   async clearPlan(): Promise<boolean> {
     const bookId = this.planBookInfo?.bookId;
     if (bookId == null) return false;
-    await PlanApi.instance().resetBookPlanInfo(bookId);
+    await this.guardLogin(PlanApi.instance().resetBookPlanInfo(bookId));
     showToast(clearPlanSuccessText);
     void enhance()
       .refreshUserPlan()

@@ -51,7 +51,7 @@ export class HomeStudyLogic extends BaseController {
   override async loadData(): Promise<void> {
     this.showLoading();
     try {
-      const list = await this.load();
+      const list = await this.guardLogin(this.load);
       this.keep(list);
       this.showSuccess();
     } catch (caught) {

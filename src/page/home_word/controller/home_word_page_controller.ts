@@ -36,7 +36,6 @@ export class HomeWordPageController extends BaseController {
 
   private listening = false;
   private readonly disposers: (() => void)[] = [];
-  /** Counts book refreshes, so that only the newest answer becomes the current book. */
   /** The user whose grade check is running, so a second change of the same record starts none. */
   private gradeCheckUser: string | null = null;
   /** The forced grade page while it is open. */
@@ -59,14 +58,14 @@ export class HomeWordPageController extends BaseController {
     super.onClose();
   }
 
-  /** Installs the four watchers: logged-in flag, user record, grade-check signal, current book. */
+  /** Installs the four watchers: login held, user record, grade-check signal, current book. */
   async initListen(): Promise<void> {
     if (this.listening) return;
     this.listening = true;
     const user = UserInfoController.instance();
     this.disposers.push(
       reaction(
-        () => user.isLogin,
+        () => user.loginKey,
         () => void this.refreshBookAfterLoginChange().catch(printLog),
       ),
       reaction(
@@ -134,15 +133,19 @@ export class HomeWordPageController extends BaseController {
     const id = user.domainId;
     if (this.gradeCheckUser === id) return;
     this.gradeCheckUser = id;
+    const login = this.heldLogin();
     try {
       if (await PrivacyManager.getUserAddGrade()) {
         users.refreshCheckGradeAfterShowOtherDialog();
         return;
       }
-      const answer = await BookApi.instance().findHomeUserCheckGrade();
+      let checkGrade: number | null = null;
+      const applied = await login.apply(BookApi.instance().findHomeUserCheckGrade(), (answer) => {
+        checkGrade = answer.checkGrade;
+      });
       // The answer belongs to a login that has since ended or changed.
-      if (!users.isLogin || users.userInfo?.domainId !== id || this.isClosed) return;
-      if (answer.checkGrade === 0) {
+      if (!applied || this.isClosed) return;
+      if (checkGrade === 0) {
         await this.openGradePage();
         return;
       }

@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable, reaction } from "mobx";
 import { Get } from "@/common/controller/get";
+import { LoginSession } from "@/common/controller/login_session";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { logger, printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
@@ -115,12 +116,13 @@ export class UnitTrainingMenuController extends BaseController {
   // Requests still running, so that a second ask for one course waits for the first answer.
   private readonly pendingWords = new Map<number, Promise<GetWordsListByCourseId[]>>();
   private readonly stopFollowingBook: () => void;
+  private readonly stopFollowingLogin: () => void;
 
   constructor() {
     super();
     const enhance = Get.find(UserEnhanceController);
     this.bookId = enhance.userBook?.bookId ?? 0;
-    makeObservable<UnitTrainingMenuController, "storeWords" | "setCourseList">(this, {
+    makeObservable<UnitTrainingMenuController, "storeWords" | "setCourseList" | "forgetLogin">(this, {
       bookId: observable,
       isAllSelected: observable,
       courseList: observable.ref,
@@ -133,7 +135,16 @@ export class UnitTrainingMenuController extends BaseController {
       notify: action,
       storeWords: action,
       setCourseList: action,
+      forgetLogin: action,
     });
+    // The courses' words and the picks were the previous pupil's; the courses load again for the next.
+    this.stopFollowingLogin = reaction(
+      () => LoginSession.instance().generation,
+      () => {
+        this.forgetLogin();
+        void this.initData().catch(printLog);
+      },
+    );
     this.stopFollowingBook = reaction(
       () => enhance.userBook?.bookId ?? 0,
       (id) => {
@@ -159,8 +170,9 @@ export class UnitTrainingMenuController extends BaseController {
    */
   async initData(): Promise<void> {
     const load = ++this.courseLoads;
-    const list = await BookApi.instance().getBookCourseList(this.bookId);
-    if (load === this.courseLoads) this.setCourseList(list);
+    await this.applyForLogin(BookApi.instance().getBookCourseList(this.bookId), (list) => {
+      if (load === this.courseLoads) this.setCourseList(list);
+    });
   }
 
   private setCourseList(list: GetBookCourseList[]): void {
@@ -180,8 +192,7 @@ export class UnitTrainingMenuController extends BaseController {
     const pending = this.pendingWords.get(courseId);
     if (pending) return pending;
     // A failed request caches nothing, so the next expand or tap asks again.
-    const request = BookApi.instance()
-      .getWordsListByCourseId(courseId)
+    const request = this.guardLogin(BookApi.instance().getWordsListByCourseId(courseId))
       .then((words) => {
         this.lastCourseWords = words;
         this.storeWords(courseId, words);
@@ -190,6 +201,14 @@ export class UnitTrainingMenuController extends BaseController {
       .finally(() => this.pendingWords.delete(courseId));
     this.pendingWords.set(courseId, request);
     return request;
+  }
+
+  private forgetLogin(): void {
+    this.pendingWords.clear();
+    this.courseWordsMap = new Map();
+    this.lastCourseWords = null;
+    this.clearSelection();
+    this.update();
   }
 
   private storeWords(courseId: number, words: GetWordsListByCourseId[]): void {
@@ -315,6 +334,7 @@ export class UnitTrainingMenuController extends BaseController {
 
   override onClose(): void {
     this.stopFollowingBook();
+    this.stopFollowingLogin();
     super.onClose();
   }
 }

@@ -1,0 +1,102 @@
+import { describe, expect, it, vi } from "vitest";
+import { BookApi } from "@/common/repository/api/book/book_api";
+import { PhoneLogin } from "@/common/repository/model/login/phone_login";
+import { isLoginChanged, LoginChanged, LoginSession } from "./login_session";
+import { UserInfoController } from "./user_info_controller";
+
+const pupilA = PhoneLogin.fromJson({ domainId: "1001", token: "ta", nickName: "甲" });
+const pupilB = PhoneLogin.fromJson({ domainId: "1002", token: "tb", nickName: "乙" });
+const users = UserInfoController.instance();
+const session = LoginSession.instance();
+
+/** A promise with its resolve, for answers the test releases itself. */
+function later<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe("the login generation", () => {
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ["a login", () => users.saveUserInfo(pupilA), true],
+    ["a logout", async () => users.deleteUserInfo(), true],
+    ["a switch to another pupil", () => users.saveUserInfo(pupilB), true],
+    ["a refresh of the same login", () => users.saveUserInfo(pupilA.copyWith({ nickName: "新" })), false],
+    [
+      "a new avatar",
+      () => users.saveUserInfo(pupilA.copyWith({ avatarUrl: "https://m.example.com/a.png" })),
+      false,
+    ],
+    ["setting the same user again", async () => users.setUser(pupilA, true), false],
+  ])("%s advances it: %s", async (name, change, advances) => {
+    vi.spyOn(BookApi.instance(), "initReviewData").mockResolvedValue();
+    if (name !== "a login") await users.saveUserInfo(pupilA);
+    const before = session.generation;
+    await change();
+    expect(session.generation > before).toBe(advances);
+  });
+
+  it("advances for a 'logged in' record set without the flag, as the login does before storing", () => {
+    users.setUser(null);
+    const before = session.generation;
+    users.setUser(pupilA, false);
+    expect(session.generation).toBe(before + 1);
+  });
+});
+
+describe("a login ticket", () => {
+  it.each<[string, () => void, "kept" | "dropped"]>([
+    ["nothing changes", () => {}, "kept"],
+    ["the pupil logs out", () => users.setUser(null), "dropped"],
+    ["another pupil logs in", () => users.setUser(pupilB), "dropped"],
+  ])("guard and apply when %s before the answer", async (_name, meanwhile, outcome) => {
+    users.setUser(pupilA);
+    const ticket = session.ticket();
+    const guarded = later<string>();
+    const applied = later<string>();
+    const guard = ticket.guard(guarded.promise);
+    const seen: string[] = [];
+    const apply = ticket.apply(applied.promise, (v) => seen.push(v));
+    meanwhile();
+    guarded.resolve("A's answer");
+    applied.resolve("A's record");
+    if (outcome === "kept") {
+      await expect(guard).resolves.toBe("A's answer");
+      await expect(apply).resolves.toBe(true);
+      expect(seen).toEqual(["A's record"]);
+      expect(ticket.isCurrent).toBe(true);
+    } else {
+      await expect(guard).rejects.toBeInstanceOf(LoginChanged);
+      await expect(apply).resolves.toBe(false);
+      expect(seen).toEqual([]);
+      expect(ticket.isCurrent).toBe(false);
+    }
+  });
+
+  it("passes a failure as it came, also after a logout", async () => {
+    users.setUser(pupilA);
+    const ticket = session.ticket();
+    const failure = new Error("444");
+    const guard = ticket.guard(Promise.reject(failure));
+    users.setUser(null);
+    await expect(guard).rejects.toBe(failure);
+    await expect(ticket.apply(Promise.reject(failure), () => {})).rejects.toBe(failure);
+  });
+
+  it("calls a function at once and checks the login at its end, whatever it awaited", async () => {
+    users.setUser(pupilA);
+    const step = later<void>();
+    const load = vi.fn(async () => {
+      await step.promise;
+      return "A's answer";
+    });
+    const guard = session.ticket().guard(load);
+    expect(load).toHaveBeenCalledOnce();
+    users.setUser(pupilB);
+    step.resolve();
+    const caught = await guard.catch((e: unknown) => e);
+    expect(isLoginChanged(caught)).toBe(true);
+  });
+});
