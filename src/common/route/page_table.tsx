@@ -332,3 +332,14 @@ export function openPage<N extends PageName, R = unknown>(
 export function preloadPage(name: PageName): void {
   void loadPage(name).catch((e: unknown) => printLog(e));
 }
+
+/**
+ * Fetches the code of every bound page, one page per `pause()` (an idle moment), so that each screen
+ * opens later without a network; a page that fails to load is fetched again when it is opened.
+ */
+export async function preloadAllPages(pause: () => Promise<void>): Promise<void> {
+  for (const name of Object.keys(bindings) as PageName[]) {
+    await pause();
+    await loadPage(name).catch((e: unknown) => printLog(e));
+  }
+}
