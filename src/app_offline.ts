@@ -8,18 +8,57 @@ import { printLog } from "@/common/logger/logger";
 import { rootNavigator } from "@/common/route/navigator";
 import { preloadAllPages } from "@/common/route/page_table";
 import { whenIdle } from "@/common/utils/when_idle";
+import { isConnected } from "@/core/base/reload_on_reconnect";
+import { errorImagePath } from "@/core/state_views/page_error_widget";
+import { Connectivity } from "@/platform/connectivity";
+
+/** Held so that the failure view's picture is in the page's memory before a failure needs it. */
+let failurePicture: HTMLImageElement | null = null;
 
 /** Marked once a stand-in build has fetched every page's code. */
 export const pagesLoadedMark = "lexivo-pages-loaded";
 
 export async function keepForOffline(): Promise<void> {
+  hideMissingPictures();
   await whenIdle();
   if (import.meta.env.VITE_API_BASE_URL) {
     await registerAppShellWorker();
   } else {
+    failurePicture ??= new Image();
+    failurePicture.src = errorImagePath;
     await preloadAllPages(whenIdle);
     performance.mark(pagesLoadedMark);
   }
+}
+
+/** Marks a picture that could not be fetched; it is hidden until the connection returns. */
+const missingAttribute = "data-missing-picture";
+
+/**
+ * A picture that cannot be fetched (offline, before the service worker holds it, or a server picture)
+ * is hidden rather than drawn as a broken image, and fetched again when the connection returns.
+ */
+function hideMissingPictures(): void {
+  document.addEventListener(
+    "error",
+    (event) => {
+      const img = event.target;
+      if (!(img instanceof HTMLImageElement) || img.src === "") return;
+      img.setAttribute(missingAttribute, "");
+      img.style.visibility = "hidden";
+    },
+    true,
+  );
+  Connectivity.instance().onChanged((results) => {
+    if (!isConnected(results)) return;
+    for (const img of document.querySelectorAll<HTMLImageElement>(`img[${missingAttribute}]`)) {
+      img.removeAttribute(missingAttribute);
+      img.style.visibility = "";
+      // the same address set again fetches the picture anew
+      const src = img.getAttribute("src");
+      if (src !== null) img.setAttribute("src", src);
+    }
+  });
 }
 
 /** True while no page is open over the tab shell: nothing the pupil is doing would be cut off. */

@@ -103,17 +103,7 @@ function MenuIcon({ url }: { url: string }) {
   // Only an http(s) picture is loaded; anything else leaves the place empty.
   return (
     <span style={{ width: size, height: size, flexShrink: 0, display: "block" }}>
-      {isWebLink(url) && (
-        <img
-          src={url}
-          alt=""
-          // offline a server picture cannot come: the place stays empty rather than showing a broken image
-          onError={(e) => {
-            e.currentTarget.style.visibility = "hidden";
-          }}
-          style={{ width: size, height: size, display: "block" }}
-        />
-      )}
+      {isWebLink(url) && <img src={url} alt="" style={{ width: size, height: size, display: "block" }} />}
     </span>
   );
 }
