@@ -5,7 +5,7 @@ import { Connectivity } from "@/platform/connectivity";
 import { bindAppPages } from "@/router_config";
 import { setHistorySyncForTesting } from "./history_sync";
 import { Navigator, rootNavigator } from "./navigator";
-import { bindPages, openPage } from "./page_table";
+import { bindPages, openPage, preloadAllPages } from "./page_table";
 
 beforeEach(() => setHistorySyncForTesting(null));
 afterEach(() => {
@@ -44,4 +44,25 @@ describe("a page whose code does not load", () => {
       expect(load).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+describe("preloadAllPages", () => {
+  it("fetches every bound page's code, each after a pause of its own; a failure does not stop the rest", async () => {
+    const events: string[] = [];
+    const names = ["userWrongPage", "moreSettingPage", "memoryMethodPage"] as const;
+    const loads = names.map((name) =>
+      vi.fn(async () => {
+        events.push(name);
+        return () => null;
+      }),
+    );
+    loads[1]!.mockImplementationOnce(async () => {
+      events.push(names[1]);
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    bindPages(Object.fromEntries(names.map((name, i) => [name, { load: loads[i]! }])));
+    await preloadAllPages(async () => void events.push("pause"));
+    for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+    for (const name of names) expect(events[events.indexOf(name) - 1]).toBe("pause");
+  });
 });
