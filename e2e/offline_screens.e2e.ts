@@ -37,7 +37,7 @@ test.describe("screens offline once loaded", () => {
     await tab(page, "计划");
     await page.getByTestId("memory-method-link").click();
     await expect(page.getByTestId("memory-method-page")).toBeVisible();
-    expect(await brokenImages(page)).toEqual([]);
+    await expect.poll(() => brokenImages(page)).toEqual([]);
     await page.screenshot({ path: info.outputPath(`offline-memory-method-${info.project.name}.png`) });
     await page.getByTestId("memory-method-close").click();
     await expect(page.getByTestId("memory-method-page")).toHaveCount(0);
@@ -158,7 +158,7 @@ test.describe("the profile menu without the server's", () => {
     await page.reload();
     await tab(page, "我的");
     await expect(rows).toHaveText(served);
-    expect(await brokenImages(page)).toEqual([]);
+    await expect.poll(() => brokenImages(page)).toEqual([]);
     await page.screenshot({ path: info.outputPath(`offline-menu-last-${info.project.name}.png`) });
   });
 });

@@ -26,9 +26,27 @@ export async function keepForOffline(): Promise<void> {
   } else {
     failurePicture ??= new Image();
     failurePicture.src = errorImagePath;
-    await preloadAllPages(whenIdle);
+    await preloadAllPages(async () => {
+      await whenIdle();
+      await whenOnline();
+    });
     performance.mark(pagesLoadedMark);
   }
+}
+
+/**
+ * Resolves at once while a connection is up, else when it returns: code fetched offline would fail, and
+ * the browser keeps a failed module's failure until the page loads again.
+ */
+function whenOnline(): Promise<void> {
+  if (navigator.onLine) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = Connectivity.instance().onChanged((results) => {
+      if (!isConnected(results)) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /** Marks a picture that could not be fetched; it is hidden until the connection returns. */
