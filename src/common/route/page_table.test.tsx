@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as toast from "@/common/toast/toast";
 import { Connectivity } from "@/platform/connectivity";
 import { bindAppPages } from "@/router_config";
+import { laterPageLoads } from "@/router_config_pages";
 import { setHistorySyncForTesting } from "./history_sync";
 import { Navigator, rootNavigator } from "./navigator";
 import { bindPages, openPage, preloadAllPages } from "./page_table";
@@ -47,6 +48,8 @@ describe("a page whose code does not load", () => {
 });
 
 describe("preloadAllPages", () => {
+  const tabPageNames = ["homeWordPage", "homePlanPage", "homeAiPage", "homeStudyPage", "homeMyPage"];
+
   it("fetches every bound page's code, each after a pause of its own; a failure does not stop the rest", async () => {
     const events: string[] = [];
     const names = ["userWrongPage", "moreSettingPage", "memoryMethodPage"] as const;
@@ -60,6 +63,10 @@ describe("preloadAllPages", () => {
       events.push(names[1]);
       throw new TypeError("Failed to fetch dynamically imported module");
     });
+    // every page of the app's table stands in, so that none of their real code loads here
+    const empty = { load: async () => () => null };
+    const all = [...Object.keys(laterPageLoads), ...tabPageNames];
+    bindPages(Object.fromEntries(all.map((name) => [name, empty])));
     bindPages(Object.fromEntries(names.map((name, i) => [name, { load: loads[i]! }])));
     await preloadAllPages(async () => void events.push("pause"));
     for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
