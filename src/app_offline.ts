@@ -62,17 +62,27 @@ function hideMissingPictures(): void {
     (event) => {
       const img = event.target;
       if (!(img instanceof HTMLImageElement) || img.src === "") return;
-      img.setAttribute(missingAttribute, "");
+      // the attribute keeps the element's own visibility, given back once a picture has come
+      if (!img.hasAttribute(missingAttribute)) img.setAttribute(missingAttribute, img.style.visibility);
       img.style.visibility = "hidden";
+    },
+    true,
+  );
+  // the same element given a picture that does come (a new address, a retry) is shown again
+  document.addEventListener(
+    "load",
+    (event) => {
+      const img = event.target;
+      if (!(img instanceof HTMLImageElement) || !img.hasAttribute(missingAttribute)) return;
+      img.style.visibility = img.getAttribute(missingAttribute) ?? "";
+      img.removeAttribute(missingAttribute);
     },
     true,
   );
   Connectivity.instance().onChanged((results) => {
     if (!isConnected(results)) return;
     for (const img of document.querySelectorAll<HTMLImageElement>(`img[${missingAttribute}]`)) {
-      img.removeAttribute(missingAttribute);
-      img.style.visibility = "";
-      // the same address set again fetches the picture anew
+      // the same address set again fetches the picture anew; it shows once it has come
       const src = img.getAttribute("src");
       if (src !== null) img.setAttribute("src", src);
     }

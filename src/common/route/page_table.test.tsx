@@ -50,7 +50,7 @@ describe("a page whose code does not load", () => {
 describe("preloadAllPages", () => {
   const tabPageNames = ["homeWordPage", "homePlanPage", "homeAiPage", "homeStudyPage", "homeMyPage"];
 
-  it("fetches every bound page's code, each after a pause of its own; a failure does not stop the rest", async () => {
+  it("fetches every bound page's code, one batch after each pause; a failure does not stop the rest", async () => {
     const events: string[] = [];
     const names = ["userWrongPage", "moreSettingPage", "memoryMethodPage"] as const;
     const loads = names.map((name) =>
@@ -68,8 +68,15 @@ describe("preloadAllPages", () => {
     const all = [...Object.keys(laterPageLoads), ...tabPageNames];
     bindPages(Object.fromEntries(all.map((name) => [name, empty])));
     bindPages(Object.fromEntries(names.map((name, i) => [name, { load: loads[i]! }])));
-    await preloadAllPages(async () => void events.push("pause"));
+    await preloadAllPages(async () => void events.push("pause"), 2);
     for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
-    for (const name of names) expect(events[events.indexOf(name) - 1]).toBe("pause");
+    const pauses = events.filter((e) => e === "pause").length;
+    expect(pauses).toBe(Math.ceil(all.length / 2));
+    // never more than a batch between two pauses
+    const runs = events
+      .join(" ")
+      .split("pause")
+      .map((run) => run.trim().split(" ").filter(Boolean).length);
+    expect(Math.max(...runs)).toBeLessThanOrEqual(2);
   });
 });

@@ -334,12 +334,15 @@ export function preloadPage(name: PageName): void {
 }
 
 /**
- * Fetches the code of every bound page, one page per `pause()` (an idle moment), so that each screen
- * opens later without a network; a page that fails to load is fetched again when it is opened.
+ * Fetches the code of every bound page, `batch` pages after each `pause()` (an idle moment), so that
+ * each screen opens later without a network; a page that fails to load is fetched again when opened.
  */
-export async function preloadAllPages(pause: () => Promise<void>): Promise<void> {
-  for (const name of Object.keys(bindings) as PageName[]) {
+export async function preloadAllPages(pause: () => Promise<void>, batch = 8): Promise<void> {
+  const names = Object.keys(bindings) as PageName[];
+  for (let i = 0; i < names.length; i += batch) {
     await pause();
-    await loadPage(name).catch((e: unknown) => printLog(e));
+    await Promise.all(
+      names.slice(i, i + batch).map((name) => loadPage(name).catch((e: unknown) => printLog(e))),
+    );
   }
 }
