@@ -20,17 +20,39 @@ export const pagesLoadedMark = "lexivo-pages-loaded";
 
 export async function keepForOffline(): Promise<void> {
   hideMissingPictures();
+  if (!import.meta.env.VITE_API_BASE_URL) watchInput();
   await whenIdle();
   if (import.meta.env.VITE_API_BASE_URL) {
     await registerAppShellWorker();
   } else {
     failurePicture ??= new Image();
     failurePicture.src = errorImagePath;
-    await preloadAllPages(async () => {
-      await whenIdle();
-      await whenOnline();
-    });
+    await preloadAllPages(quietMoment, 4);
     performance.mark(pagesLoadedMark);
+  }
+}
+
+/** When the pupil last touched, typed or scrolled. */
+let lastInputAt = 0;
+/** How long after the pupil's last input the fetch waits, so it never runs under a scroll or a tap. */
+const inputQuietMs = 1000;
+
+function watchInput(): void {
+  const seen = () => {
+    lastInputAt = performance.now();
+  };
+  for (const type of ["pointerdown", "keydown", "wheel", "touchmove", "scroll"])
+    document.addEventListener(type, seen, { capture: true, passive: true });
+}
+
+/** An idle moment, online, with no input from the pupil for a while. */
+async function quietMoment(): Promise<void> {
+  for (;;) {
+    await whenIdle();
+    await whenOnline();
+    const since = performance.now() - lastInputAt;
+    if (since >= inputQuietMs) return;
+    await new Promise((resolve) => setTimeout(resolve, inputQuietMs - since));
   }
 }
 
