@@ -4,6 +4,7 @@ import { defineConfig, type Plugin, runnerImport } from "vite";
 import { agreementPage } from "./mock/pages/agreement.ts";
 import pkg from "./package.json" with { type: "json" };
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
+import { appShellWorker } from "./scripts/vite/app_shell_worker.ts";
 import { charsetFirst } from "./scripts/vite/charset_first.mjs";
 import { compileHints } from "./scripts/vite/compile_hints.mjs";
 import { earlyDbWorker } from "./scripts/vite/early_db_worker.mjs";
@@ -138,6 +139,8 @@ export default defineConfig({
     // start-up's chunks compiled eagerly, off the main thread
     compileHints(),
     contentSecurityPolicyPlugin(),
+    // the app's code, pictures and sounds kept for offline starts (builds for a real server only)
+    ...appShellWorker(),
     // last: after the tags the two plugins above put at the start of <head>
     charsetFirst(),
   ],

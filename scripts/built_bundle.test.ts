@@ -1,10 +1,12 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import { loadEnv } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { contentSecurityPolicy, inlineScriptHashes } from "./content_security_policy";
+import { appShellWorkerFile, precacheFileLimitBytes } from "./vite/app_shell_worker";
 
 /** Every file under `dir`, with its path. */
 function filesUnder(dir: string): string[] {
@@ -47,12 +49,84 @@ describe("the built bundle", () => {
     expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.indexOf("<script"));
   });
 
+  it("keeps the stand-in's mock worker and leaves the app's service worker out", () => {
+    const names = filesUnder(outDir).map((f) => relative(outDir, f));
+    expect(names).toContain("mockServiceWorker.js");
+    expect(names.filter((n) => n === appShellWorkerFile || /^workbox-.*\.js$/.test(n))).toEqual([]);
+  });
+
   it("declares its character set first in <head>, within the first 1024 bytes", () => {
     const charset = html.indexOf('<meta charset="UTF-8"');
     expect(charset).toBeGreaterThan(-1);
     expect(charset).toBeLessThan(html.indexOf("Content-Security-Policy"));
     expect(Buffer.byteLength(html.slice(0, charset + 30))).toBeLessThan(1024);
     expect(html.match(/<meta charset=/g)).toHaveLength(1);
+  });
+});
+
+describe("the build for a real server", () => {
+  const outDir = mkdtempSync(join(tmpdir(), "lexivo-release-"));
+  let precached: string[] = [];
+  let worker = "";
+
+  beforeAll(() => {
+    execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"], {
+      env: {
+        ...process.env,
+        ...loadEnv("development", process.cwd(), "VITE_"),
+        VITE_API_BASE_URL: "https://api.example.com/",
+        // a release build, as `npm run build` makes it (Vitest's "test" would give Workbox's development mode)
+        NODE_ENV: "production",
+      },
+      stdio: "pipe",
+    });
+    worker = readFileSync(join(outDir, appShellWorkerFile), "utf8");
+    precached = [...worker.matchAll(/\burl"?\s*:\s*"([^"]+)"/g)].map((m) => m[1]!);
+  }, 120_000);
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+  const built = () => filesUnder(outDir).map((f) => relative(outDir, f));
+
+  it("emits the service worker with a precache of the app's page, code, database worker and WebAssembly", () => {
+    const code = built().filter((n) => /\.(js|css|wasm)$/.test(n) && n.startsWith("assets/"));
+    expect(code.some((n) => n.endsWith(".wasm"))).toBe(true);
+    expect(code.some((n) => /sql_worker-.*\.js$/.test(n))).toBe(true);
+    expect(precached).toContain("index.html");
+    expect(precached).toEqual(expect.arrayContaining(code));
+    // every entry is a file of the build, listed once
+    expect(precached.filter((url) => !built().includes(url))).toEqual([]);
+    expect(new Set(precached).size).toBe(precached.length);
+  });
+
+  it("precaches every picture and sound the app ships, and no video, stand-in worker or install icon", () => {
+    const media = filesUnder("public/assets")
+      .map((f) => relative("public", f))
+      .filter((n) => /\.(png|svg|gif|webp|jpg|mp3|wav)$/.test(n));
+    expect(media.length).toBeGreaterThan(100);
+    expect(precached).toEqual(expect.arrayContaining(media));
+    expect(precached.filter((url) => /\.(webm|mp4)$/.test(url))).toEqual([]);
+    expect(precached).not.toContain("mockServiceWorker.js");
+    expect(precached.filter((url) => /^icons\/icon-/.test(url))).toEqual([]);
+    for (const name of media)
+      expect(statSync(join("public", name)).size).toBeLessThan(precacheFileLimitBytes);
+  });
+
+  it("keeps videos as they are played, and waits for the app before a new version takes over", () => {
+    expect(worker).toContain("lexivo-videos");
+    expect(worker).toContain("SKIP_WAITING");
+    // the one skipWaiting is the answer to the app's message
+    expect(worker.match(/skipWaiting\(\)/g)).toHaveLength(1);
+  });
+
+  it("adds no script to index.html: the app registers the worker itself", () => {
+    const html = readFileSync(join(outDir, "index.html"), "utf8");
+    expect(html).not.toContain("registerSW");
+    expect(html).not.toContain(appShellWorkerFile);
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      (m) => `'sha256-${createHash("sha256").update(m[1]!).digest("base64")}'`,
+    );
+    expect(inline.length).toBeGreaterThan(0);
+    expect(inline.filter((hash) => !inlineScriptHashes.includes(hash))).toEqual([]);
   });
 });
 

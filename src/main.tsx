@@ -108,6 +108,8 @@ export async function main(): Promise<void> {
       .then((m) => m.CustomKeyboardManager.instance().init())
       .catch(printLog);
     void import("@/common/http/outside/wx_utils").then((m) => m.WxUtils.instance()).catch(printLog);
+    // every screen kept for offline use, once start-up has settled
+    void import("./app_offline").then((m) => m.keepForOffline()).catch(printLog);
   });
 }
 

@@ -4,9 +4,10 @@ import { AiChatPageArguments, AiContentType } from "@/common/repository/params/a
 import * as toast from "@/common/toast/toast";
 import { Connectivity } from "@/platform/connectivity";
 import { bindAppPages } from "@/router_config";
+import { laterPageLoads } from "@/router_config_pages";
 import { setHistorySyncForTesting } from "./history_sync";
 import { Navigator, NavigatorState, rootNavigator } from "./navigator";
-import { bindPages, openPage, pageRoute } from "./page_table";
+import { bindPages, openPage, pageRoute, preloadAllPages } from "./page_table";
 
 beforeEach(() => setHistorySyncForTesting(null));
 afterEach(() => {
@@ -77,5 +78,39 @@ describe("every page opens through the typed table", () => {
         : { practiceSeconds: 75, answerCount: 6, maxCombo: 3, mistakeCount: 0 };
     const route = pageRoute(name, params as never);
     expect(route.settings).toEqual({ name: routeName, arguments: params });
+  });
+});
+
+describe("preloadAllPages", () => {
+  const tabPageNames = ["homeWordPage", "homePlanPage", "homeAiPage", "homeStudyPage", "homeMyPage"];
+
+  it("fetches every bound page's code, one batch after each pause; a failure does not stop the rest", async () => {
+    const events: string[] = [];
+    const names = ["userWrongPage", "moreSettingPage", "memoryMethodPage"] as const;
+    const loads = names.map((name) =>
+      vi.fn(async () => {
+        events.push(name);
+        return () => null;
+      }),
+    );
+    loads[1]!.mockImplementationOnce(async () => {
+      events.push(names[1]);
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    // every page of the app's table stands in, so that none of their real code loads here
+    const empty = { load: async () => () => null };
+    const all = [...Object.keys(laterPageLoads), ...tabPageNames];
+    bindPages(Object.fromEntries(all.map((name) => [name, empty])));
+    bindPages(Object.fromEntries(names.map((name, i) => [name, { load: loads[i]! }])));
+    await preloadAllPages(async () => void events.push("pause"), 2);
+    for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+    const pauses = events.filter((e) => e === "pause").length;
+    expect(pauses).toBe(Math.ceil(all.length / 2));
+    // never more than a batch between two pauses
+    const runs = events
+      .join(" ")
+      .split("pause")
+      .map((run) => run.trim().split(" ").filter(Boolean).length);
+    expect(Math.max(...runs)).toBeLessThanOrEqual(2);
   });
 });

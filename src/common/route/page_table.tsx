@@ -342,3 +342,17 @@ export function openPage<N extends PageName, R = unknown>(
 export function preloadPage(name: PageName): void {
   void loadPage(name).catch((e: unknown) => printLog(e));
 }
+
+/**
+ * Fetches the code of every bound page, `batch` pages after each `pause()` (an idle moment), so that
+ * each screen opens later without a network; a page that fails to load is fetched again when opened.
+ */
+export async function preloadAllPages(pause: () => Promise<void>, batch = 8): Promise<void> {
+  const names = Object.keys(bindings) as PageName[];
+  for (let i = 0; i < names.length; i += batch) {
+    await pause();
+    await Promise.all(
+      names.slice(i, i + batch).map((name) => loadPage(name).catch((e: unknown) => printLog(e))),
+    );
+  }
+}

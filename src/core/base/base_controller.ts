@@ -19,8 +19,7 @@ import { logger, printLog } from "@/common/logger/logger";
 import { showToast as platformToast } from "@/common/toast/toast";
 import { Connectivity, type ConnectivityResult } from "@/platform/connectivity";
 import { LoadState } from "./load_state";
-
-const realConnections: readonly ConnectivityResult[] = ["wifi", "ethernet", "mobile", "vpn"];
+import { isConnected } from "./reload_on_reconnect";
 
 export const networkLostText = "网络异常,请检查网络";
 export const needLoginText = "需要登陆才能体验完整功能，去登陆";
@@ -137,8 +136,7 @@ export abstract class BaseController extends GetxController {
   }
 
   private onConnectivityChanged(results: readonly ConnectivityResult[]): void {
-    if (results.includes("none")) return;
-    if (!results.some((r) => realConnections.includes(r))) return;
+    if (!isConnected(results)) return;
     if (this.loadState === LoadState.error || this.loadState === LoadState.empty) this.reloadData();
   }
 }

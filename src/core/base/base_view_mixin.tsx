@@ -67,7 +67,8 @@ export function buildEmptyView(onRefresh?: () => void): ReactNode {
 }
 
 export function buildErrorView(message: string | null, onRetry: () => void): ReactNode {
-  return <PageErrorWidget message={message ?? "加载失败"} onRetry={onRetry} />;
+  // the base controller reloads by itself when the connection returns
+  return <PageErrorWidget message={message ?? "加载失败"} onRetry={onRetry} reloadOnReconnect={false} />;
 }
 
 /** The body a base page shows for its controller's load state. */

@@ -1,5 +1,9 @@
-/** The error view: the "no network" picture, the grey message and a green "重试" button. */
+/**
+ * The error view: the "no network" picture, the grey message and a green "重试" button. While it is
+ * shown, the return of a connection retries once, as the button would.
+ */
 import { observer } from "mobx-react-lite";
+import { useReloadOnReconnect } from "@/core/base/reload_on_reconnect";
 import { dr, dw } from "@/core/size/size";
 import { InkWell } from "@/core/widgets/ink_well";
 
@@ -9,12 +13,16 @@ export const PageErrorWidget = observer(function PageErrorWidget({
   message,
   onRetry,
   testId = "page-error",
+  reloadOnReconnect = true,
 }: {
   message: string;
   onRetry: () => void;
   /** The view's test id; a view inside a region (a card) names its own, apart from the page's. */
   testId?: string;
+  /** False when the owner reloads by itself when the connection returns (the base controllers do). */
+  reloadOnReconnect?: boolean;
 }) {
+  useReloadOnReconnect(onRetry, reloadOnReconnect);
   const side = dw(150, 150);
   return (
     <div

@@ -19,7 +19,9 @@ import { rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
 import { LoadState } from "@/core/base/load_state";
 import { HomeMyPageController } from "./controller/home_my_page_controller";
-import { HomeMyPage, isGifAddress, studyFigures } from "./home_my_page";
+import { dispatchMenu } from "./controller/menu_dispatch";
+import { fallbackMenu, shownMenuKey } from "./controller/menu_fallback";
+import { appMenuActions, HomeMyPage, isGifAddress, studyFigures } from "./home_my_page";
 import { HomeMySupplement } from "./supplement/home_my_supplement";
 
 const user = PhoneLogin.fromJson({ domainId: "100001", token: "t", userPhone: "13912345678" });
@@ -295,5 +297,42 @@ describe("HomeMyPage", () => {
       "0天坚持天数",
       "0h总学习时长",
     ]);
+  });
+});
+
+describe("the menu card without the server's menu", () => {
+  const rows = () => screen.getAllByTestId("my-menu-row").map((r) => r.textContent);
+
+  beforeEach(() => localStorage.removeItem(shownMenuKey));
+
+  it.each<[string, string | null, string[]]>([
+    ["nothing kept: the built-in settings entry", null, ["设置"]],
+    ["the last menu shown", JSON.stringify(menu.map((m) => m.toJson())), ["意见反馈", "设置"]],
+    [
+      "the last menu shown, with the settings entry added when it had none",
+      JSON.stringify([menu[0]!.toJson()]),
+      ["意见反馈", "设置"],
+    ],
+    ["an unreadable kept menu: the built-in one", "{not json", ["设置"]],
+  ])("%s", async (_name, kept, shown) => {
+    if (kept !== null) localStorage.setItem(shownMenuKey, kept);
+    failing.add("menu");
+    render(<HomeMyPage />);
+    await settle();
+    expect(rows()).toEqual(shown);
+  });
+
+  it("keeps the menu shown, and its settings entry opens the settings", async () => {
+    render(<HomeMyPage />);
+    await settle();
+    expect(rows()).toEqual(["意见反馈", "设置"]);
+    expect(
+      (JSON.parse(localStorage.getItem(shownMenuKey)!) as { menuName: string }[]).map((m) => m.menuName),
+    ).toEqual(["意见反馈", "设置"]);
+    const outcome = await dispatchMenu((await fallbackMenu()).at(-1)!, {
+      ...appMenuActions,
+      openSettings: () => undefined,
+    });
+    expect(outcome).toEqual({ kind: "settings" });
   });
 });

@@ -30,6 +30,7 @@ import { DraggableFloatingActionButton } from "@/widget/floating_button/draggabl
 import { UserInfoTopType, UserInfoTopWidget } from "@/widget/user_info_top/user_info_top_widget";
 import { HomeMyPageController, showsCustomerServiceButton } from "./controller/home_my_page_controller";
 import { dispatchMenu, type MenuActions } from "./controller/menu_dispatch";
+import { fallbackMenu, rememberShownMenu } from "./controller/menu_fallback";
 
 export const homeMyAssets = {
   background: "assets/images/homeBg.png",
@@ -132,8 +133,29 @@ function MenuRow({ menu }: { menu: UserMenu }) {
   );
 }
 
+/**
+ * The server's menu; until it has come (offline, a failed request), the last one shown or the built-in
+ * one, so that the settings stay reachable.
+ */
+function useShownMenu(): readonly UserMenu[] {
+  const served = enhance().userMenu;
+  const [fallback, setFallback] = useState<readonly UserMenu[]>([]);
+  useEffect(() => {
+    if (served.length > 0) {
+      void rememberShownMenu(served).catch(printLog);
+      return;
+    }
+    let gone = false;
+    void fallbackMenu().then((menus) => gone || setFallback(menus), printLog);
+    return () => {
+      gone = true;
+    };
+  }, [served]);
+  return served.length > 0 ? served : fallback;
+}
+
 const MenuContainer = observer(function MenuContainer() {
-  const menus = enhance().userMenu;
+  const menus = useShownMenu();
   return (
     <div
       data-testid="my-menu-card"

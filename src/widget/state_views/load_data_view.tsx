@@ -1,9 +1,11 @@
 /**
  * The views of a page that loads its data once: the bar alone while loading, the bar and "初始化失败"
- * when loading failed. Neither loads nor retries; the back arrow is the only way on.
+ * when loading failed. A page that can load again passes `onRetry`: the failure then offers "重试" (and
+ * retries once when the connection returns); otherwise the back arrow is the only way on.
  */
 import { observer } from "mobx-react-lite";
 import { dr } from "@/core/size/size";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 
 /** The text under the bar of a page whose loading failed. */
@@ -18,15 +20,27 @@ export function LoadDataView({ title }: { title: string }) {
   );
 }
 
-/** After the owner's loading task failed: its top bar and "初始化失败" centred below it. */
-export const LoadDataFailView = observer(function LoadDataFailView({ title }: { title: string }) {
+/** After the owner's loading task failed: its top bar and "初始化失败" below it, with "重试" when it can. */
+export const LoadDataFailView = observer(function LoadDataFailView({
+  title,
+  onRetry,
+}: {
+  title: string;
+  onRetry?: () => void;
+}) {
   return (
     <div
       data-testid="load-data-fail-view"
       style={{ width: "100%", height: "100%", display: "flex", flexDirection: "column" }}
     >
       <TopBackBarView title={title} />
-      <div style={{ textAlign: "center", fontSize: dr(20, 15), color: "#666666" }}>{loadFailText}</div>
+      {onRetry ? (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PageErrorWidget message={loadFailText} onRetry={onRetry} />
+        </div>
+      ) : (
+        <div style={{ textAlign: "center", fontSize: dr(20, 15), color: "#666666" }}>{loadFailText}</div>
+      )}
     </div>
   );
 });

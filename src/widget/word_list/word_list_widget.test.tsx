@@ -1,7 +1,9 @@
+import { apiUrl } from "@mock/core/api_url";
 import { bookState } from "@mock/data/book_state";
 import { wordsOfCourse } from "@mock/data/books";
 import { useStandInServer } from "@mock/node";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
 import { createRef, type ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoController } from "@/common/controller/user_info_controller";
@@ -16,6 +18,7 @@ import { DetailType, WordDetailParam } from "@/common/repository/params/word_det
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, NavigatorState, PageRoute, rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
+import { Connectivity } from "@/platform/connectivity";
 import { FakeMediaElement } from "@/test/fake_media_element";
 import { bindTrainingStandIns } from "@/test/training_stand_ins";
 import { spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
@@ -290,5 +293,54 @@ describe("WordListWidget: buttons and the page frame", () => {
     fireEvent.click(screen.getByTestId("word-list-back"));
     await flush();
     expect(nav.routes).toHaveLength(0);
+  });
+});
+
+describe("WordListWidget: a failed list", () => {
+  const coursePath = "/bookInfo/getBookCourseWordsListByPage";
+  const failNext = () =>
+    server.use(http.post(apiUrl(coursePath), () => new HttpResponse(null, { status: 500 }), { once: true }));
+  const failure = () => screen.queryByTestId("word-list-error");
+
+  it("a failed first page shows the failure view with 重试, never an empty list; 重试 loads it", async () => {
+    failNext();
+    await show(unit(2001));
+    expect(failure()?.textContent).toContain("网络请求失败");
+    expect(screen.queryByTestId("word-list-count")).toBeNull();
+    expect(screen.queryByText("上划加载")).toBeNull();
+    fireEvent.click(within(failure()!).getByText("重试"));
+    await flush();
+    expect(failure()).toBeNull();
+    expect(rows()).toHaveLength(10);
+  });
+
+  it("offline it says the network is down and loads by itself once the connection returns", async () => {
+    const check = vi.spyOn(Connectivity.instance(), "checkConnectivity").mockResolvedValue(["none"]);
+    await show(unit(2001));
+    expect(failure()?.textContent).toContain("网络异常,请检查网络");
+    check.mockResolvedValue(["wifi"]);
+    act(() => Connectivity.instance().emit(["wifi"]));
+    await flush();
+    expect(failure()).toBeNull();
+    expect(rows()).toHaveLength(10);
+  });
+
+  it("a failed later page keeps the rows shown", async () => {
+    const { state } = await show(unit(2004));
+    failNext();
+    await act(() => state().onLoadMore());
+    expect(failure()).toBeNull();
+    expect(rows()).toHaveLength(10);
+  });
+
+  it("重试 of a unit asked for by its owner asks for that unit again", async () => {
+    const { state } = await show(unit(2001));
+    failNext();
+    act(() => state().callBackFunction({ courseId: 2002 }));
+    await flush();
+    expect(failure()).not.toBeNull();
+    fireEvent.click(within(failure()!).getByText("重试"));
+    await flush();
+    expect(within(row(0)).getByTestId("word-row-letters").textContent).toBe("red");
   });
 });

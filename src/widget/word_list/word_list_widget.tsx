@@ -14,6 +14,7 @@ import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { dh, dr, dw } from "@/core/size/size";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget, greenGradientColors } from "@/widget/button/custom_button_widget";
 import { WordSpecializedTrainingButton } from "@/widget/training_choice/training_choice_dialog";
@@ -94,10 +95,25 @@ const StartButton = observer(function StartButton({ state }: { state: WordListWi
   );
 });
 
+/** A list whose first page failed: what failed, and "重试" (also run when the connection returns). */
+function WordListFailure({ state, message }: { state: WordListWidgetState; message: string }) {
+  return (
+    <div data-testid="word-list" data-source={state.type} data-failed="true" style={{ height: "100%" }}>
+      <PageErrorWidget
+        message={message}
+        onRetry={() => void state.retryFirstPage().catch(printLog)}
+        testId="word-list-error"
+      />
+    </div>
+  );
+}
+
 /** The body (`buildBodyPadding`): the card with header and list, then the two buttons. */
 const WordListBody = observer(function WordListBody({ state }: { state: WordListWidgetState }) {
   void state.revision;
   const panelRadius = dr(40, 20);
+  if (state.firstPageFailure !== null)
+    return <WordListFailure state={state} message={state.firstPageFailure} />;
   return (
     <div
       data-testid="word-list"

@@ -6,6 +6,7 @@ import { action, makeObservable, observable } from "mobx";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { isNetworkMissing } from "@/common/http/request_failure";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { PlanApi } from "@/common/repository/api/plan/plan_api";
@@ -40,6 +41,7 @@ import { showToast } from "@/common/toast/toast";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { networkLostText, requestFailedText } from "@/core/base/base_controller";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { SlideGroup } from "./sliding_row";
 import {
@@ -182,6 +184,11 @@ export class WordListWidgetState {
   readonly sourcesWithoutFilter = sourcesWithoutFilter;
   needRefreshHome = false;
   totalCount = 0;
+  /**
+   * What the list says when its first page failed (its rows are not the ones asked for): the list
+   * shows the failure view with "重试" instead of its rows; null while the first page has not failed.
+   */
+  firstPageFailure: string | null = null;
   loadedCount = 0;
   isFilterMenuOpen = false;
   shownEnglishRows: number[] = [];
@@ -198,6 +205,8 @@ export class WordListWidgetState {
   // Every load of page 1 starts a generation; answers of older generations are dropped.
   private generation = 0;
   private firstPageLanded = false;
+  // What the last first-page load was asked with, for its "重试".
+  private firstPageArgs: WordListReloadArgs = {};
   private firstPageInFlight = false;
   private mounted = false;
   private disposed = false;
@@ -318,6 +327,12 @@ export class WordListWidgetState {
     return this.loadWordList();
   }
 
+  /** "重试" of a failed first page: the same load again. */
+  retryFirstPage(): Promise<WordListLoadResult> {
+    this.pageNo = 1;
+    return this.loadPage(1, this.firstPageArgs);
+  }
+
   private async loadPage(page: number, args: WordListReloadArgs = {}): Promise<WordListLoadResult> {
     const controller = this.refreshController;
     const type = this.type;
@@ -329,7 +344,9 @@ export class WordListWidgetState {
       this.generation++;
       this.firstPageLanded = false;
       this.firstPageInFlight = true;
+      this.firstPageArgs = args;
     }
+    this.setFirstPageFailure(page, null);
     const generation = this.generation;
     let answer: PageAnswer;
     try {
@@ -338,6 +355,7 @@ export class WordListWidgetState {
       printLog(error);
       if (generation !== this.generation || this.disposed) return { kind: "stale", page };
       if (page === 1) this.firstPageInFlight = false;
+      this.setFirstPageFailure(page, isNetworkMissing(error) ? networkLostText : requestFailedText);
       // The page number stays, so the next pull-up asks for the same page again.
       controller.loadComplete();
       return { kind: "failed", page, error };
@@ -366,6 +384,13 @@ export class WordListWidgetState {
     if (this.mounted) this.rebuild();
     controller.loadComplete();
     return { kind: "applied", page, words: words.length };
+  }
+
+  /** Shows or clears the failure view of a first page; a later page's failure leaves the rows shown. */
+  private setFirstPageFailure(page: number, failure: string | null): void {
+    if (page !== 1 || this.firstPageFailure === failure) return;
+    this.firstPageFailure = failure;
+    if (this.mounted) this.rebuild();
   }
 
   private async requestPage(type: TrainingType, page: number, args: WordListReloadArgs): Promise<PageAnswer> {

@@ -112,6 +112,8 @@ export const BookChangePage = observer(function BookChangePage(props: BookChange
             <PageErrorWidget
               message={controller.catalogue.message}
               onRetry={() => void controller.initData()}
+              // the controller reloads the catalogue by itself when the connection returns
+              reloadOnReconnect={false}
             />
           ) : controller.stageList === null || controller.catalogue.kind === "loading" ? (
             <PageLoadingDataWidget />

@@ -255,6 +255,8 @@ export const ContentCard = observer(function ContentCard({
             message={requestFailedText}
             onRetry={() => onRetry?.()}
             testId="home-word-card-error"
+            // the current book loads again by itself when the connection returns
+            reloadOnReconnect={false}
           />
         </div>
       )}

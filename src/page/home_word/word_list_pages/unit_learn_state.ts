@@ -42,6 +42,7 @@ export class UnitLearnPageState {
       status: observable,
       applyCourses: action,
       fail: action,
+      retry: action,
       selectCourse: action,
     });
   }
@@ -56,6 +57,14 @@ export class UnitLearnPageState {
 
   start(): Promise<void> {
     this.started ??= this.loadCourses();
+    return this.started;
+  }
+
+  /** "重试" of a failed unit list: the units asked for again. */
+  retry(): Promise<void> {
+    if (this.status !== "failed") return this.started ?? this.start();
+    this.status = "loading";
+    this.started = this.loadCourses();
     return this.started;
   }
 

@@ -87,7 +87,7 @@ const CourseBody = observer(function CourseBody({ state }: { state: UnitLearnPag
         </>
       );
     case "failed":
-      return <LoadDataFailView title={title} />;
+      return <LoadDataFailView title={title} onRetry={() => void state.retry().catch(printLog)} />;
     case "ready":
       return (
         <>

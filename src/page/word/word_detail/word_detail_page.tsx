@@ -52,7 +52,8 @@ export const WordDetailPage = observer(function WordDetailPage({ param, onBack }
   const landscape = screenMetrics.isLandscape;
   let body: ReactNode;
   if (state.load === "loading") body = <LoadDataView title={param.title} />;
-  else if (state.load === "failed") body = <LoadDataFailView title={param.title} />;
+  else if (state.load === "failed")
+    body = <LoadDataFailView title={param.title} onRetry={() => void state.retry()} />;
   else body = landscape ? <LandscapeLayout state={state} /> : <PortraitLayout state={state} />;
 
   return (

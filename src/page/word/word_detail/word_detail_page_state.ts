@@ -187,6 +187,16 @@ export class WordDetailPageState implements LifecycleObserver {
     }
   }
 
+  /** "重试" of a failed start-up (offline, a dropped request): the start-up again. */
+  async retry(): Promise<void> {
+    if (this.load !== "failed" || this.closed) return;
+    this.startFailed = false;
+    runInAction(() => {
+      this.load = "loading";
+    });
+    await this.start();
+  }
+
   private alive(): void {
     if (this.closed) throw new Closed();
   }
