@@ -218,6 +218,26 @@ test.describe("video courses", () => {
     await expect.poll(() => page.locator("video").count()).toBe(1);
   });
 
+  test("the phonetic lesson tiles are as wide as their names, which are never cut", async ({ page }) => {
+    const tab = await openStudyTab(page);
+    await tab.getByTestId("study-card-phonetic-1").scrollIntoViewIfNeeded();
+    await tab.getByTestId("study-card-phonetic-1").click();
+    const tiles = page.getByTestId("phonetic-symbol-page").getByTestId("phonetic-lesson");
+    await expect(tiles.first()).toBeVisible();
+    const sizes = await tiles.evaluateAll((all) =>
+      all.map((el) => ({
+        cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+        width: el.getBoundingClientRect().width,
+        height: el.getBoundingClientRect().height,
+      })),
+    );
+    expect(sizes.filter((s) => s.cut)).toEqual([]);
+    // one height for every tile, and never narrower than high
+    expect(new Set(sizes.map((s) => Math.round(s.height))).size).toBe(1);
+    for (const s of sizes) expect(s.width).toBeGreaterThanOrEqual(s.height - 0.5);
+    await shot(page, "phonetic-tiles");
+  });
+
   test("the shop button glides to the nearer edge and opens the shop link", async ({ page }) => {
     const tab = await openStudyTab(page);
     await tab.getByTestId("study-card-grammar-1").scrollIntoViewIfNeeded();
