@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin, runnerImport } from "vite";
 import { agreementPage } from "./mock/pages/agreement.ts";
+import { isServicePage, servicePageHtml } from "./mock/pages/service.ts";
 import pkg from "./package.json" with { type: "json" };
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
 import { appShellWorker } from "./scripts/vite/app_shell_worker.ts";
@@ -72,7 +73,8 @@ function standInOpenedFiles(): Plugin {
 /**
  * The agreement pages the app links to live on the web server at `VITE_WEB_BASE_URL`; without that
  * server the development and preview servers answer their paths with the stand-in's sample pages, instead
- * of a second copy of the app. A build for a real server (`VITE_API_BASE_URL` set) serves nothing here.
+ * of a second copy of the app, and so the stand-in's customer-service page that "联系客服" opens in a new
+ * window. A build for a real server (`VITE_API_BASE_URL` set) serves nothing here.
  */
 function standInAgreementPages(): Plugin {
   let realServer = false;
@@ -82,7 +84,8 @@ function standInAgreementPages(): Plugin {
     next: () => void,
   ) => {
     if (realServer) return next();
-    const html = agreementPage(new URL(req.url ?? "/", "http://localhost").pathname);
+    const pathname = new URL(req.url ?? "/", "http://localhost").pathname;
+    const html = agreementPage(pathname) ?? (isServicePage(pathname) ? servicePageHtml() : null);
     if (html === null) return next();
     res.setHeader("Content-Type", "text/html; charset=utf-8");
     res.end(html);

@@ -20,6 +20,48 @@ async function openPlanTab(page: Page): Promise<void> {
   await expect(page.getByTestId("today-card")).toBeVisible();
 }
 
+test.describe("the plan tab's user header", () => {
+  test("keeps the cards' side margins on an opaque band that scrolled cards stay under", async ({
+    page,
+  }, info) => {
+    await openPlanTab(page);
+    const header = page.getByTestId("home-plan-header");
+    await expect(header.getByTestId("user-go-login")).toBeVisible();
+    const card = (await page.getByTestId("plan-card").boundingBox())!;
+    const guestAvatar = (await header.getByTestId("user-avatar").boundingBox())!;
+    expect(Math.abs(guestAvatar.x - card.x)).toBeLessThanOrEqual(2);
+    await logIn(page);
+    await expect(header.getByTestId("user-search-box")).toBeVisible();
+    const right = (await page
+      .getByTestId(info.project.name === "tablet-landscape" ? "report-card" : "plan-card")
+      .boundingBox())!;
+    const avatar = (await header.getByTestId("user-avatar").boundingBox())!;
+    const search = (await header.getByTestId("user-search-box").boundingBox())!;
+    // the avatar lines up with the cards' left edge, the search box with their right edge
+    expect(Math.abs(avatar.x - card.x)).toBeLessThanOrEqual(2);
+    expect(Math.abs(search.x + search.width - (right.x + right.width))).toBeLessThanOrEqual(2);
+    const colour = await header.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(colour).toBe("rgb(0, 112, 80)");
+
+    // scrolled up, the cards pass under the header: at its lower edge the header is what shows
+    const list = page.getByTestId(
+      info.project.name === "tablet-landscape" ? "home-plan-landscape" : "home-plan-portrait",
+    );
+    await list.evaluate((el) => {
+      const scroller = el.querySelector<HTMLElement>('[data-scroll-view="true"]') ?? el;
+      scroller.scrollTop = 120;
+    });
+    const box = (await header.boundingBox())!;
+    const atEdge = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="home-plan-header"]') !== null,
+      [card.x + 4, box.y + box.height - 2],
+    );
+    expect(atEdge).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath(`plan-header-${info.project.name}.png`) });
+  });
+});
+
 test.describe("study plan", () => {
   test("a guest sees the defaults and is asked to log in", async ({ page }, info) => {
     await openPlanTab(page);

@@ -207,6 +207,29 @@ test.describe("profile tab", () => {
     await expect(my.getByTestId("my-service-button")).toHaveCount(0);
   });
 
+  test("in a browser 给个好评 says where rating works, and 联系客服 opens the page it names", async ({
+    page,
+  }, testInfo) => {
+    await startApp(page);
+    await openProfileTab(page);
+    const rows = page.getByTestId("home-my-page").getByTestId("my-menu-row");
+    await rows.filter({ hasText: "给个好评" }).click();
+    await expect(toast(page, "浏览器中无法打开应用商店，请在安装的App中给个好评")).toBeVisible();
+    expect(page.context().pages()).toHaveLength(1);
+
+    const opened = page.context().waitForEvent("page");
+    await rows.filter({ hasText: "联系客服" }).click();
+    const service = await opened;
+    await service.waitForLoadState();
+    await expect(service).toHaveTitle("联系客服");
+    await expect(service.getByRole("heading", { name: "联系客服" })).toBeVisible();
+    await expect(service.getByRole("img", { name: "客服二维码" })).toBeVisible();
+    // the stand-in's own page, not a second copy of the app
+    await expect(service.locator("script")).toHaveCount(0);
+    await expect(service.getByTestId("bottom-nav-bar")).toHaveCount(0);
+    await service.screenshot({ path: testInfo.outputPath(`service-page-${testInfo.project.name}.png`) });
+  });
+
   test("account deletion asks first, sends the typed reason and returns a guest", async ({
     page,
   }, testInfo) => {

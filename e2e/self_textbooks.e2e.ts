@@ -12,6 +12,46 @@ const shot = async (
 };
 
 test.describe("self-made textbooks", () => {
+  test("a long textbook name ends in an ellipsis in the unit editor's title bar", async ({
+    page,
+  }, testInfo) => {
+    await startApp(page);
+    await logIn(page);
+    await page.getByRole("tab", { name: "学习" }).click();
+    await page.getByTestId("home-study-page").getByTestId("study-photo-card").click();
+    const shelf = page.getByTestId("photo-read-page");
+    await expect(shelf.getByTestId("textbook-card")).toHaveCount(1);
+    await shelf.getByTestId("photo-read-add").click();
+    const add = page.getByTestId("add-textbook-page");
+    // the proposed name comes first; the typed one replaces it
+    await expect(add.getByTestId("textbook-name")).not.toHaveValue("");
+    const name = "我的英语课本第一册上学期同步练习与拓展阅读合订本";
+    await add.getByTestId("textbook-name").fill(name);
+    await add.getByTestId("textbook-sentences").fill("Good morning.\nHow are you?");
+    await add.getByTestId("textbook-save").click();
+    await expect(add).toHaveCount(0);
+    await shelf.getByTestId("photo-read-edit").click();
+    await shelf.getByTestId("textbook-card-edit").first().click();
+    const editor = page.getByTestId("edit-textbook-sentence-page");
+    await editor.getByTestId("edit-sentence-guidance").click();
+    await editor.getByTestId("edit-sentence-edit-units").click();
+    const units = page.getByTestId("edit-textbook-unit-page");
+    const title = units.getByTestId("top-back-bar-title");
+    await expect(title).toHaveText(name);
+    const width = page.viewportSize()!.width;
+    const cut = await title.evaluate((el) => ({
+      overflows: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+      right: el.getBoundingClientRect().right,
+    }));
+    // the name is longer than the bar on a phone; wherever it is cut, it is cut with an ellipsis
+    if (width === 375) expect(cut.overflows).toBe(true);
+    expect(cut.ellipsis).toBe("ellipsis");
+    expect(cut.right).toBeLessThanOrEqual(width);
+    await expect(units.getByTestId("top-back-bar-back")).toBeInViewport({ ratio: 1 });
+    await shot(page, "unit-editor-long-name", testInfo);
+  });
+
   test("adds a textbook from a photograph, edits a unit, reorders and deletes a sentence, listens to it", async ({
     page,
   }, testInfo) => {

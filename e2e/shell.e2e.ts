@@ -190,7 +190,9 @@ test.describe("app shell", () => {
     await page.getByRole("button", { name: "保存图片" }).click();
     await expect(page.getByText("微信扫码添加客服")).toHaveCount(0);
     expect((await download).suggestedFilename()).toMatch(/^kf_qrcode_\d+\.svg$/);
-    await expect(page.getByText("图片已保存到相册")).toBeVisible();
+    // a browser has no photo album: the toast says what happened
+    await expect(page.getByText("图片已下载")).toBeVisible();
+    await expect(page.getByText("图片已保存到相册")).toHaveCount(0);
     await expect(page.getByRole("tab", { selected: true })).toHaveText("我的");
 
     // The same server day never shows it again.

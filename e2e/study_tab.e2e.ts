@@ -218,6 +218,26 @@ test.describe("video courses", () => {
     await expect.poll(() => page.locator("video").count()).toBe(1);
   });
 
+  test("the phonetic lesson tiles are as wide as their names, which are never cut", async ({ page }) => {
+    const tab = await openStudyTab(page);
+    await tab.getByTestId("study-card-phonetic-1").scrollIntoViewIfNeeded();
+    await tab.getByTestId("study-card-phonetic-1").click();
+    const tiles = page.getByTestId("phonetic-symbol-page").getByTestId("phonetic-lesson");
+    await expect(tiles.first()).toBeVisible();
+    const sizes = await tiles.evaluateAll((all) =>
+      all.map((el) => ({
+        cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+        width: el.getBoundingClientRect().width,
+        height: el.getBoundingClientRect().height,
+      })),
+    );
+    expect(sizes.filter((s) => s.cut)).toEqual([]);
+    // one height for every tile, and never narrower than high
+    expect(new Set(sizes.map((s) => Math.round(s.height))).size).toBe(1);
+    for (const s of sizes) expect(s.width).toBeGreaterThanOrEqual(s.height - 0.5);
+    await shot(page, "phonetic-tiles");
+  });
+
   test("the shop button glides to the nearer edge and opens the shop link", async ({ page }) => {
     const tab = await openStudyTab(page);
     await tab.getByTestId("study-card-grammar-1").scrollIntoViewIfNeeded();
@@ -264,6 +284,72 @@ test.describe("video courses", () => {
       "https://shop.lexivo.test/books/grammar",
     ]);
   });
+});
+
+/** The stand-in renders each clip before it answers: holds every clip until `releaseClips` is called. */
+async function holdClips(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    const stop = MediaRecorder.prototype.stop;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    (window as Window & { releaseClips?: () => void }).releaseClips = release;
+    MediaRecorder.prototype.stop = function (this: MediaRecorder) {
+      void held.then(() => stop.call(this));
+    };
+  });
+  return () => page.evaluate(() => (window as Window & { releaseClips?: () => void }).releaseClips?.());
+}
+
+/** The stand-in can make no clip: every lesson's video answers 404. */
+async function failClips(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    MediaRecorder.isTypeSupported = () => false;
+  });
+}
+
+test.describe("a lesson's clip", () => {
+  const players = [
+    { source: "播放源1", player: "tencent-player" },
+    { source: "播放源2", player: "chewie-player" },
+  ];
+  for (const c of courses)
+    for (const p of players) {
+      test(`${c.title}, ${p.source}: a loading sign shows until the clip is there`, async ({ page }) => {
+        const release = await holdClips(page);
+        const tab = await openStudyTab(page, p.source);
+        await tab.getByTestId(c.card).scrollIntoViewIfNeeded();
+        await tab.getByTestId(c.card).click();
+        const course = page.getByTestId(c.page);
+        // the phonics and phonetic pages wait for their first generic player before they show the course
+        const sign =
+          p.source === "播放源2" && c.page !== "grammar-course-page"
+            ? course.getByText("正在加载")
+            : course.getByTestId("course-video-area").getByRole("progressbar", { name: "视频加载中" });
+        await expect(sign).toBeVisible();
+        // the sign spins for ever, so the picture is taken without waiting for animations to settle
+        await page.screenshot({
+          path: test.info().outputPath(`${c.page}-${p.player}-loading-${test.info().project.name}.png`),
+        });
+        await release();
+        const area = course.getByTestId("course-video-area");
+        await expect(area.getByTestId(p.player)).toBeVisible();
+        await expect(sign).toHaveCount(0);
+        if (p.source === "播放源2") await area.getByTestId("chewie-big-play").click();
+        await expect.poll(async () => (await videoIn(area, p.player))?.time ?? 0).toBeGreaterThan(0.2);
+        await expect(area.getByTestId("course-video-failed")).toHaveCount(0);
+      });
+
+      test(`${c.title}, ${p.source}: a clip that cannot load says so`, async ({ page }) => {
+        await failClips(page);
+        const tab = await openStudyTab(page, p.source);
+        await tab.getByTestId(c.card).scrollIntoViewIfNeeded();
+        await tab.getByTestId(c.card).click();
+        const area = page.getByTestId(c.page).getByTestId("course-video-area");
+        await expect(area.getByRole("alert")).toHaveText("视频加载失败");
+        await expect(area.getByRole("progressbar")).toHaveCount(0);
+        await shot(page, `${c.page}-${p.player}-failed`);
+      });
+    }
 });
 
 test.describe("rotating a tablet", () => {

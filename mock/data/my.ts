@@ -4,6 +4,7 @@
  */
 import { AppConfig } from "@/common/config/app_config";
 import { readState, writeState } from "../core/state";
+import { qrLikeSvg } from "../pages/service";
 import { bookState } from "./book_state";
 import { planStudyStats, todayStudyDay } from "./plan";
 
@@ -77,16 +78,6 @@ const menuGlyphs: Record<MenuIcon, { colour: string; path: string }> = {
 const svgOpen = (w: number, h: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`;
 
-/** The customer-service page the "联系客服" entry opens. */
-export function servicePageHtml(mediaBase: string): string {
-  return (
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-    `<title>联系客服</title></head><body style="font-family:sans-serif;text-align:center;padding:32px;color:#1D1D1F">` +
-    `<h1 style="font-size:22px">联系客服</h1><p>微信扫码添加客服，工作日 9:00-18:00 在线</p>` +
-    `<img src="${mediaBase}/kf_qrcode.svg" width="200" height="200" alt="客服二维码"></body></html>`
-  );
-}
-
 /** The pictures of the profile area by file name, or null for a name it does not have. */
 export function myMediaSvg(file: string): string | null {
   const menu = /^menu_(\w+)\.svg$/.exec(file);
@@ -121,26 +112,6 @@ export function myMediaSvg(file: string): string | null {
     default:
       return null;
   }
-}
-
-/** A QR-code-like square pattern (it encodes nothing). */
-function qrLikeSvg(): string {
-  const n = 21;
-  const cells: string[] = [];
-  const finder = (x: number, y: number) => (x < 7 && y < 7) || (x >= n - 7 && y < 7) || (x < 7 && y >= n - 7);
-  for (let y = 0; y < n; y++) {
-    for (let x = 0; x < n; x++) {
-      const on = finder(x, y)
-        ? (() => {
-            const fx = x >= n - 7 ? x - (n - 7) : x;
-            const fy = y >= n - 7 ? y - (n - 7) : y;
-            return fx === 0 || fx === 6 || fy === 0 || fy === 6 || (fx >= 2 && fx <= 4 && fy >= 2 && fy <= 4);
-          })()
-        : (x * 7 + y * 13 + x * y) % 3 === 0;
-      if (on) cells.push(`<rect x="${x + 2}" y="${y + 2}" width="1" height="1"/>`);
-    }
-  }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="250" viewBox="0 0 25 25" shape-rendering="crispEdges"><rect width="25" height="25" fill="#fff"/><g fill="#000">${cells.join("")}</g></svg>`;
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -14,11 +14,11 @@ import {
   forgetProfile,
   judgeUserJumpWxJson,
   myMediaSvg,
-  servicePageHtml,
   studySummaryJson,
   userMenuJson,
 } from "../data/my";
 import { forgetPlans } from "../data/plan";
+import { servicePageHtml } from "../pages/service";
 
 const mediaPath = "/media/my";
 const nickNameMaxLength = 16;
@@ -161,7 +161,7 @@ export const myHandlers = [
   http.get(apiUrl(`${mediaPath}/:file`), ({ params }) => {
     const file = String(params.file);
     if (file === "service.html") {
-      return new HttpResponse(servicePageHtml(mediaBase()), {
+      return new HttpResponse(servicePageHtml(), {
         headers: { "Content-Type": "text/html; charset=utf-8" },
       });
     }

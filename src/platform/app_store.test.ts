@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { openStorePage, storePageAddress } from "./app_store";
+import { openStorePage, type StoreHost, type StoreOpening, storePageAddress } from "./app_store";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -16,15 +16,51 @@ describe("the store page", () => {
     expect(storePageAddress(name)).toBe(address);
   });
 
-  it.each([
-    ["the app's page", "market://details?id=app.lexivo.web", true],
-    ["a web address", "https://example.com/", false],
-    ["a page with a second parameter", "market://details?id=app.lexivo.web&x=1", false],
-    ["another store address", "market://search?q=lexivo", false],
-  ])("opens %s: %s", (_name, address, opened) => {
+  afterEach(() => {
+    delete (window as { LexivoStore?: StoreHost }).LexivoStore;
+  });
+
+  it.each<[string, string, boolean | "throws", StoreOpening, string[]]>([
+    [
+      "the app's page",
+      "market://details?id=app.lexivo.web",
+      true,
+      "opened",
+      ["market://details?id=app.lexivo.web"],
+    ],
+    [
+      "a page the shell cannot open",
+      "market://details?id=app.lexivo.web",
+      false,
+      "refused",
+      ["market://details?id=app.lexivo.web"],
+    ],
+    [
+      "a shell that fails",
+      "market://details?id=app.lexivo.web",
+      "throws",
+      "refused",
+      ["market://details?id=app.lexivo.web"],
+    ],
+    ["a web address", "https://example.com/", true, "refused", []],
+    ["a page with a second parameter", "market://details?id=app.lexivo.web&x=1", true, "refused", []],
+    ["another store address", "market://search?q=lexivo", true, "refused", []],
+  ])("in a shell, opens %s: %s", async (_name, address, answer, outcome, asked) => {
+    const opened: string[] = [];
+    (window as { LexivoStore?: StoreHost }).LexivoStore = {
+      openStorePage: async (a) => {
+        opened.push(a);
+        if (answer === "throws") throw new Error("no store app");
+        return answer;
+      },
+    };
+    await expect(openStorePage(address)).resolves.toBe(outcome);
+    expect(opened).toEqual(asked);
+  });
+
+  it("in a browser there is no store: nothing opens, not even a blank window", async () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
-    expect(openStorePage(address)).toBe(opened);
-    if (opened) expect(open).toHaveBeenCalledWith(address, "_blank", "noopener");
-    else expect(open).not.toHaveBeenCalled();
+    await expect(openStorePage("market://details?id=app.lexivo.web")).resolves.toBe("noStore");
+    expect(open).not.toHaveBeenCalled();
   });
 });

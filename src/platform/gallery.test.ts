@@ -32,7 +32,10 @@ describe("saveImageToGallery", () => {
     const saveImage = vi.fn(async () => true);
     (window as unknown as HostWindow).LexivoGallery = { saveImage };
     const png = bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
-    await expect(saveImageToGallery(png, "kf_qrcode_1")).resolves.toEqual({ isSuccess: true });
+    await expect(saveImageToGallery(png, "kf_qrcode_1")).resolves.toEqual({
+      isSuccess: true,
+      savedTo: "gallery",
+    });
     expect(saveImage).toHaveBeenCalledWith(png, "kf_qrcode_1.png");
   });
 
@@ -53,7 +56,7 @@ describe("saveImageToGallery", () => {
       clicks.push({ href: this.href, download: this.download });
     });
     const jpeg = bytes(0xff, 0xd8, 0xff, 0xe0);
-    await expect(saveImageToGallery(jpeg, "kf")).resolves.toEqual({ isSuccess: true });
+    await expect(saveImageToGallery(jpeg, "kf")).resolves.toEqual({ isSuccess: true, savedTo: "download" });
     expect(clicks).toEqual([{ href: "blob:picture", download: "kf.jpg" }]);
     expect(document.querySelector("a[download]")).toBeNull();
   });

@@ -12,6 +12,8 @@ export interface GalleryHost {
 
 export interface GallerySaveResult {
   isSuccess: boolean;
+  /** Where a saved picture went: the host shell's gallery, or the browser's downloads. */
+  savedTo?: "gallery" | "download";
 }
 
 const signatures: ReadonlyArray<readonly [string, string, number[]]> = [
@@ -54,7 +56,10 @@ export async function saveImageToGallery(bytes: Uint8Array, baseName: string): P
   }
   const name = `${baseName}.${type.suffix}`;
   const host = currentHost();
-  if (host) return { isSuccess: (await host.saveImage(bytes, name)) === true };
+  if (host) {
+    const saved = (await host.saveImage(bytes, name)) === true;
+    return saved ? { isSuccess: true, savedTo: "gallery" } : { isSuccess: false };
+  }
   if (typeof document === "undefined" || typeof URL.createObjectURL !== "function") {
     return { isSuccess: false };
   }
@@ -72,5 +77,5 @@ export async function saveImageToGallery(bytes: Uint8Array, baseName: string): P
     // the download has taken its copy once the click's task has run
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
   }
-  return { isSuccess: true };
+  return { isSuccess: true, savedTo: "download" };
 }

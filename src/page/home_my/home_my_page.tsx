@@ -49,9 +49,9 @@ export const appMenuActions: MenuActions = {
   isLogin: () => UserInfoController.instance().isLogin,
   // In a browser both ways of opening a link are a new window without access to this one.
   openLink: (url) => openWebLink(url),
-  openStorePage: () => {
+  openStorePage: async () => {
     const address = storePageAddress(DeviceUtil.packageName);
-    return address !== null && openStorePage(replacedUrl(address));
+    return address === null ? "refused" : openStorePage(replacedUrl(address));
   },
   findPageFeedback: () => MyApi.instance().findPageFeedback(),
   openSuggestionPage: () => void openPage(rootNavigator, "suggestionPage", {}),

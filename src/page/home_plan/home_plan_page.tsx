@@ -21,7 +21,11 @@ import { assetUrl } from "@/core/theme/asset_url";
 import { DoubleButtonWidget } from "@/widget/button/double_button_widget";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { SystemEmptyPage } from "@/widget/state_views/empty_page";
-import { UserInfoTopType, UserInfoTopWidget } from "@/widget/user_info_top/user_info_top_widget";
+import {
+  UserInfoTopBar,
+  userInfoTopBand,
+  userInfoTopBarHeight,
+} from "@/widget/user_info_top/user_info_top_bar";
 import { HomePlanPageController } from "./controller/home_plan_page_controller";
 import { showUpdatePlanDialog } from "./update_plan_dialog";
 import { countText, linearGaugeKey, radialGaugeKey, sharePercent } from "./widget/plan_gauge_math";
@@ -573,19 +577,18 @@ const HomePlanBody = observer(function HomePlanBody({ c }: { c: HomePlanPageCont
 /** The plan tab; the tab shell creates it once and keeps it mounted. */
 export const HomePlanPage = observer(function HomePlanPage() {
   const controller = usePageController(HomePlanPageController, () => new HomePlanPageController());
-  const barHeight = dh(80, 50 * screenMetrics.scaleHeight);
+  const background = imageDecoration(assetUrl("assets/images/homeBg.png"), "transparent");
   return (
     <div data-testid="home-plan-page" style={{ position: "absolute", inset: 0 }}>
       <BaseState
         controller={controller}
         canPop={false}
         showAppBar
-        pageDecoration={imageDecoration(assetUrl("assets/images/homeBg.png"), "transparent")}
-        buildAppBar={() => (
-          <div style={{ height: barHeight, display: "flex", alignItems: "center", flexShrink: 0 }}>
-            <UserInfoTopWidget type={UserInfoTopType.home} />
-          </div>
-        )}
+        pageDecoration={{
+          ...background,
+          backgroundImage: `${userInfoTopBand(userInfoTopBarHeight())}, ${background.backgroundImage}`,
+        }}
+        buildAppBar={() => <UserInfoTopBar testId="home-plan-header" />}
         buildEmptyView={() => <PageEmptyWidget message={noPlanText} onRefresh={null} />}
         buildWidget={(c) => <HomePlanBody c={c} />}
       />

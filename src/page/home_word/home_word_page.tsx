@@ -10,10 +10,13 @@ import { usePageController } from "@/core/base/use_page_controller";
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dw } from "@/core/size/size";
-import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { HomeWordPageController } from "@/page/home_word/controller/home_word_page_controller";
-import { UserInfoTopType, UserInfoTopWidget } from "@/widget/user_info_top/user_info_top_widget";
+import {
+  UserInfoTopBar,
+  userInfoTopBand,
+  userInfoTopBarHeight,
+} from "@/widget/user_info_top/user_info_top_bar";
 import { ContentCard } from "./widget/home_word_card";
 import {
   BookStudyWidget,
@@ -110,17 +113,9 @@ const HomeWordBody = observer(function HomeWordBody({ controller }: { controller
   );
 });
 
-/** The header's band: solid under the header row, then a short fade into the page picture. */
-function headerBand(barHeight: number): string {
-  const fadeEnd = Math.round(barHeight * 1.6);
-  return `linear-gradient(to bottom, ${AppColors.headerBand} 0, ${AppColors.headerBand} ${barHeight}px, rgba(0, 122, 85, 0) ${fadeEnd}px)`;
-}
-
-/** The word tab; the tab shell creates it once and keeps it mounted. */
 export const HomeWordPage = observer(function HomeWordPage() {
   const controller = usePageController(HomeWordPageController, () => new HomeWordPageController());
-  // On phones the height factor applies twice to the header's height.
-  const barHeight = dh(80, 50 * screenMetrics.scaleHeight);
+  const barHeight = userInfoTopBarHeight();
   return (
     <div
       data-testid="home-word-page"
@@ -129,23 +124,12 @@ export const HomeWordPage = observer(function HomeWordPage() {
         inset: 0,
         // A deep green band behind the header keeps its white name and login link readable (contrast
         // above 4.5:1), fading into the pastel picture below it.
-        backgroundImage: `${headerBand(barHeight)}, url(${assetUrl(homeWordBackground)})`,
+        backgroundImage: `${userInfoTopBand(barHeight)}, url(${assetUrl(homeWordBackground)})`,
         backgroundSize: "100% 100%",
         overflow: "hidden",
       }}
     >
-      <div
-        data-testid="home-word-header"
-        style={{
-          height: barHeight,
-          display: "flex",
-          alignItems: "center",
-          // The same side margins as the card below, so the avatar lines up with the card's edge.
-          padding: `0 ${dw(39, 13)}px`,
-        }}
-      >
-        <UserInfoTopWidget type={UserInfoTopType.home} />
-      </div>
+      <UserInfoTopBar testId="home-word-header" />
       <HomeWordBody controller={controller} />
     </div>
   );

@@ -35,6 +35,7 @@ export const TopBackBarView = observer(function TopBackBarView({ title, result }
         data-testid="top-back-bar-back"
         onClick={() => RouteUtils.pop(navigator, result === undefined ? undefined : { result })}
         style={{
+          flexShrink: 0,
           display: "flex",
           alignItems: "center",
           paddingLeft: dw(5, 3),
@@ -45,7 +46,19 @@ export const TopBackBarView = observer(function TopBackBarView({ title, result }
       >
         <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: arrow, height: arrow }} />
       </button>
-      <span style={{ fontWeight: 700, fontSize: dr(22, 16), lineHeight: 1, whiteSpace: "nowrap" }}>
+      {/* A long title (a textbook's name) ends in an ellipsis before the bar's edge. */}
+      <span
+        data-testid="top-back-bar-title"
+        style={{
+          minWidth: 0,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          fontWeight: 700,
+          fontSize: dr(22, 16),
+          lineHeight: 1.2,
+          whiteSpace: "nowrap",
+        }}
+      >
         {title}
       </span>
       <span style={{ width: arrow, flexShrink: 0 }} />

@@ -18,9 +18,9 @@ function actions(overrides: Partial<MenuActions> = {}) {
       calls.push(`openLink(${url}, ${external})`);
       return /^https?:\/\//.test(url);
     },
-    openStorePage: () => {
+    openStorePage: async () => {
       calls.push("openStorePage");
-      return true;
+      return "opened";
     },
     findPageFeedback: async () => 1,
     openSuggestionPage: record("openSuggestionPage"),
@@ -73,6 +73,13 @@ describe("dispatchMenu", () => {
     ],
     ["4 without an address is refused", { menuType: 4, menuUrl: null }, {}, "refused", ["openLink(, false)"]],
     ["3 opens the store page", { menuType: 3 }, {}, "opened", ["openStorePage"]],
+    [
+      "3 in a browser says where rating works",
+      { menuType: 3 },
+      { openStorePage: async () => "noStore" },
+      "noStore",
+      [],
+    ],
     ["5 answered 1 opens the form", { menuType: 5 }, {}, "suggestionPage", ["openSuggestionPage"]],
     [
       "5 answered 2 opens the record",

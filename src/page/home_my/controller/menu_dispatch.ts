@@ -4,7 +4,12 @@
  */
 import { printLog } from "@/common/logger/logger";
 import type { UserMenu } from "@/common/repository/model/my/user_menu";
+import { showToast } from "@/common/toast/toast";
 import { replacedUrl } from "@/common/utils/url_replace";
+import type { StoreOpening } from "@/platform/app_store";
+
+/** In a browser "给个好评" cannot reach an app store: the pupil is told where rating works. */
+export const noStoreText = "浏览器中无法打开应用商店，请在安装的App中给个好评";
 
 /** The menu types the tab acts on. */
 export const MenuType = {
@@ -25,8 +30,8 @@ export interface MenuActions {
   isLogin: () => boolean;
   /** Opens a server link; false when it was refused (not http or https). */
   openLink: (url: string, external: boolean) => boolean;
-  /** Opens the store page of the app; false when it was refused. */
-  openStorePage: () => boolean;
+  /** Opens the store page of the app. */
+  openStorePage: () => Promise<StoreOpening>;
   /** 1 the form, 2 the record; fails as the request does. */
   findPageFeedback: () => Promise<number>;
   openSuggestionPage: () => void;
@@ -41,6 +46,8 @@ export type MenuOutcome =
   | { kind: "opened"; url: string }
   // the address was not one the app opens (empty, not http or https)
   | { kind: "refused"; url: string }
+  // a browser has no app store; the pupil was told
+  | { kind: "noStore" }
   | { kind: "suggestionPage" }
   | { kind: "suggestionRecordPage" }
   | { kind: "settings" }
@@ -63,8 +70,14 @@ export async function dispatchMenu(menu: UserMenu, actions: MenuActions): Promis
       const url = replacedUrl(menu.menuUrl ?? "");
       return link(url, actions.openLink(url, menu.menuType === MenuType.externalLink));
     }
-    case MenuType.storePage:
-      return actions.openStorePage() ? { kind: "opened", url: "store" } : { kind: "refused", url: "store" };
+    case MenuType.storePage: {
+      const opening = await actions.openStorePage();
+      if (opening === "noStore") {
+        showToast(noStoreText);
+        return { kind: "noStore" };
+      }
+      return opening === "opened" ? { kind: "opened", url: "store" } : { kind: "refused", url: "store" };
+    }
     case MenuType.feedback: {
       if (!actions.isLogin()) {
         actions.loginDialog();

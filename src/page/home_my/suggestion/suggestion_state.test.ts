@@ -147,6 +147,21 @@ describe("SuggestionState: pictures", () => {
     expect(OssUtil.deleteFile).toHaveBeenCalledWith(b);
   });
 
+  it("closing the form while a picture uploads takes its overlay down, and a later end hides no other", async () => {
+    let finish: (url: string) => void = () => {};
+    vi.mocked(OssUtil.uploadFile).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const state = form();
+    const adding = state.pickImageFromGallery();
+    await vi.waitFor(() => expect(LoadingManager.current?.text).toBe("上传中"));
+    state.dispose();
+    expect(LoadingManager.isShowing).toBe(false);
+    // another screen's overlay, up when the upload ends
+    LoadingManager.show(null, { text: "加载中" });
+    finish("https://oss.example.com/app/feedBack/late.png");
+    expect((await adding).kind).toBe("closed");
+    expect(LoadingManager.current?.text).toBe("加载中");
+  });
+
   it("an upload that ends after the page closed adds nothing", async () => {
     const state = form();
     const adding = state.pickImageFromGallery();

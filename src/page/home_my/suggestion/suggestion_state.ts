@@ -90,6 +90,8 @@ export class SuggestionState {
   readonly feedback: FeedBackList | null;
   private busyTimer: ReturnType<typeof setTimeout> | null = null;
   private open = true;
+  // The "上传中" overlay this form put up and has not taken down yet.
+  private showsUpload = false;
 
   constructor(
     feedback: FeedBackList | null,
@@ -155,12 +157,19 @@ export class SuggestionState {
       return { kind: "tooLarge" };
     }
     LoadingManager.show(null, { text: "上传中" });
+    this.showsUpload = true;
     try {
       return await this._convertToSRGB(file);
     } finally {
-      // Hidden also when the page has gone meanwhile: the overlay would hold the screen below.
-      LoadingManager.hide();
+      this.hideUpload();
     }
+  }
+
+  /** Takes down this form's overlay once; a form that has closed took it down already. */
+  private hideUpload(): void {
+    if (!this.showsUpload) return;
+    this.showsUpload = false;
+    LoadingManager.hide();
   }
 
   /** Re-encodes and uploads one picture; the limit holds for the PNG that is uploaded. */
@@ -232,6 +241,8 @@ export class SuggestionState {
   /** The page has closed: timers stop and answers still on their way change nothing. */
   dispose(): void {
     this.open = false;
+    // The overlay belongs to the form: it goes with it, not when the upload ends.
+    this.hideUpload();
     if (this.busyTimer !== null) clearTimeout(this.busyTimer);
     this.busyTimer = null;
   }

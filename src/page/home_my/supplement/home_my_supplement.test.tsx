@@ -139,13 +139,16 @@ describe("HomeMySupplement._saveImageToGallery", () => {
       null,
       "保存失败: Request failed with status code 404",
     ],
-    ["saved", "granted", png, true, "图片已保存到相册"],
+    ["saved to the gallery", "granted", png, "gallery", "图片已保存到相册"],
+    ["downloaded by the browser", "granted", png, "download", "图片已下载"],
   ] as const)("%s: %s", async (_name, permission, bytes, saved, message) => {
     vi.spyOn(permissions, "requestPermission").mockResolvedValue(permission);
     const download = vi.spyOn(OtherHttp, "getNetworkImage");
     if (bytes instanceof Error) download.mockRejectedValue(bytes);
     else if (bytes) download.mockResolvedValue(bytes);
-    const save = vi.spyOn(gallery, "saveImageToGallery").mockResolvedValue({ isSuccess: saved === true });
+    const save = vi
+      .spyOn(gallery, "saveImageToGallery")
+      .mockResolvedValue(saved ? { isSuccess: true, savedTo: saved } : { isSuccess: false });
     await HomeMySupplement.instance()._saveImageToGallery(new NavigatorState(), kfUrl);
     expect(toasts).toEqual([message]);
     if (permission !== "granted") expect(download).not.toHaveBeenCalled();

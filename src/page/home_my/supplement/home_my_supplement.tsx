@@ -24,6 +24,8 @@ import { CustomDialog } from "@/widget/dialog/custom_dialog";
 export const qrCodeDialogTitle = "微信扫码添加客服";
 export const storageRefusedMessage = "需要存储权限才能保存图片";
 export const imageSavedMessage = "图片已保存到相册";
+/** A browser has no photo album: the picture went to its downloads. */
+export const imageDownloadedMessage = "图片已下载";
 export const imageSaveFailedMessage = "保存失败";
 
 /** The mini program's page path: `kfUrl` travels encoded, so the path keeps exactly its two parameters. */
@@ -111,7 +113,8 @@ export class HomeMySupplement {
       }
       const bytes = await OtherHttp.getNetworkImage(url);
       const result = await saveImageToGallery(bytes, `kf_qrcode_${Date.now()}`);
-      showToast(result.isSuccess ? imageSavedMessage : imageSaveFailedMessage);
+      if (!result.isSuccess) showToast(imageSaveFailedMessage);
+      else showToast(result.savedTo === "download" ? imageDownloadedMessage : imageSavedMessage);
     } catch (caught) {
       logger.warn("Saving the customer-service picture failed", { url, caught });
       showToast(`${imageSaveFailedMessage}: ${errorText(caught)}`);

@@ -4,7 +4,7 @@
  * elements in one grid, so a rotation moves the playing video instead of creating it anew.
  */
 import { observer } from "mobx-react-lite";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { pageElement } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
@@ -16,9 +16,11 @@ import { assetUrl } from "@/core/theme/asset_url";
 import { LoadDataFailView } from "@/widget/state_views/load_data_view";
 import { Chewie } from "@/widget/video/chewie";
 import type { ChewieController } from "@/widget/video/chewie_controller";
+import { videoLoadFailedText } from "@/widget/video/chewie_player_utils";
 import { SourceSheet } from "@/widget/video/custom_dialog_video";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
 import { VideoPlayerType } from "@/widget/video/video_player_type";
+import { CourseVideoStatus, courseVideoEvents } from "./course_video_status";
 
 /** A course page while its load task runs or after it failed: the titled loading or failure view. */
 export function CourseLoadView(props: { testId: string; title: string; failed: boolean }) {
@@ -38,6 +40,8 @@ export interface CourseVideoSource {
   readonly playerType: VideoPlayerType;
   readonly videoUrl: string;
   readonly chewieController: ChewieController | null;
+  /** The last generic player could not be made and none is shown. */
+  readonly genericFailed: boolean;
 }
 
 /** Opens the source sheet; gives the chosen label, or undefined when it was dismissed. */
@@ -49,11 +53,12 @@ export function showSourceSheet(labels: readonly string[], current: string): Pro
   );
 }
 
-export function CourseSpinner({ color, testId }: { color: string; testId?: string }) {
+export function CourseSpinner({ color, testId, label }: { color: string; testId?: string; label?: string }) {
   return (
     <div
       data-testid={testId}
       role="progressbar"
+      aria-label={label ?? "正在加载"}
       style={{
         width: 36,
         height: 36,
@@ -87,28 +92,64 @@ function playerKey(c: ChewieController): number {
   return id;
 }
 
-/** The black 16:9 box with the player of the current kind. */
+/** Covers the player, whose controls can do nothing for a clip that cannot play. */
+function VideoFailed() {
+  return (
+    <div
+      data-testid="course-video-failed"
+      role="alert"
+      style={{ ...centred, background: "#000", color: "#fff", fontSize: dr(18, 14) }}
+    >
+      {videoLoadFailedText}
+    </div>
+  );
+}
+
+function VideoWaiting({ testId }: { testId: string }) {
+  return (
+    <div style={{ ...centred, pointerEvents: "none" }}>
+      <CourseSpinner color="#fff" testId={testId} label="视频加载中" />
+    </div>
+  );
+}
+
+/** The black 16:9 box with the player of the current kind, and what its clip is doing. */
 export const CourseVideoArea = observer(function CourseVideoArea({ source }: { source: CourseVideoSource }) {
+  const [status] = useState(() => new CourseVideoStatus());
+  const box = useRef<HTMLDivElement>(null);
+  const cloud = source.playerType === VideoPlayerType.tencent;
+  const cloudUrl = cloud ? source.videoUrl : "";
+  useEffect(() => status.expect(cloudUrl), [status, cloudUrl]);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const hear = (event: Event) => status.onMediaEvent(event.type);
+    for (const type of courseVideoEvents) el.addEventListener(type, hear, true);
+    return () => {
+      for (const type of courseVideoEvents) el.removeEventListener(type, hear, true);
+    };
+  }, [status]);
   let content: ReactNode;
-  if (source.playerType === VideoPlayerType.tencent) {
+  let overlay: ReactNode = null;
+  if (cloud) {
     content = pageElement("tencentVideoPlayerPage", { videoUrl: source.videoUrl }, { fallback: null });
+    if (status.phase === "loading") overlay = <VideoWaiting testId="course-video-loading" />;
+    else if (status.phase === "failed") overlay = <VideoFailed />;
   } else if (source.chewieController) {
     const c = source.chewieController;
     content = <Chewie key={playerKey(c)} controller={c} />;
   } else {
-    content = (
-      <div style={centred}>
-        <CourseSpinner color="#fff" testId="course-video-waiting" />
-      </div>
-    );
+    content = source.genericFailed ? <VideoFailed /> : <VideoWaiting testId="course-video-waiting" />;
   }
   return (
     <div
+      ref={box}
       data-testid="course-video-area"
       data-player={source.playerType}
       style={{ position: "relative", width: "100%", height: "100%", background: "#000", overflow: "hidden" }}
     >
       {content}
+      {overlay}
     </div>
   );
 });

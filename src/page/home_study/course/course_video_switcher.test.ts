@@ -120,6 +120,25 @@ describe("switching", () => {
     expect(s.busy).toBe(false);
   });
 
+  it("says when the generic player could not be made, until the next one is asked for", async () => {
+    localStorage.setItem(selectedSourceKey, "播放源2");
+    const clock = manualClock();
+    const { asked, answers, create } = deferredCreate();
+    const s = new CourseVideoSwitcher(create, clock.now);
+    await s.readSource();
+    const first = s.changeVideoPlayer("https://v.test/1.webm")!;
+    answers[0]!(null);
+    await first;
+    expect([s.generic, s.genericFailed]).toEqual([null, true]);
+    clock.t += 1000;
+    const second = s.changeVideoPlayer("https://v.test/2.webm")!;
+    await flush();
+    expect(s.genericFailed).toBe(false);
+    answers[1]!(preparedPlayer(asked[1]!));
+    await second;
+    expect(s.genericFailed).toBe(false);
+  });
+
   it("a player that arrives after the page closed is released, never installed", async () => {
     localStorage.setItem(selectedSourceKey, "播放源2");
     const { asked, answers, create } = deferredCreate();

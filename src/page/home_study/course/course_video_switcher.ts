@@ -38,6 +38,8 @@ export class CourseVideoSwitcher {
   videoUrl = "";
   /** The generic player's controllers while it is in use. */
   generic: ChewieInitResult | null = null;
+  /** The last generic player could not be made (its toast has been shown). */
+  genericFailed = false;
   busy = false;
   private lastSwitchAt: number | null = null;
   private closed = false;
@@ -51,6 +53,7 @@ export class CourseVideoSwitcher {
       playerType: observable,
       videoUrl: observable,
       generic: observable.ref,
+      genericFailed: observable,
       busy: observable,
       setGeneric: action,
       setSource: action,
@@ -115,7 +118,13 @@ export class CourseVideoSwitcher {
     try {
       const address = replacedUrl(url);
       if (kind === VideoPlayerType.chewie) {
+        runInAction(() => {
+          this.genericFailed = false;
+        });
         const result = await this.createPlayer(address);
+        runInAction(() => {
+          this.genericFailed = result === null;
+        });
         if (result) {
           // installed only where it will be seen: the page is open and the generic kind still chosen
           if (this.closed || this.playerType !== VideoPlayerType.chewie) disposeChewieResult(result);

@@ -115,6 +115,32 @@ describe("GrammarCourseLogic", () => {
     expect(logic.busy).toBe(false);
   });
 
+  it("a generic player that cannot be made is said so; a lesson marked meanwhile still gets its try", async () => {
+    const { logic, clock, asked, answers } = logicFor(
+      ["https://v.test/1.webm", "https://v.test/2.webm", "https://v.test/3.webm"],
+      "播放源2",
+    );
+    const init = logic.initializeVideo();
+    await flush();
+    clock.t += 1000;
+    const second = logic.selectCategory(1);
+    await flush();
+    answers[0]!(null);
+    await flush();
+    expect(asked).toEqual(["https://v.test/1.webm", "https://v.test/2.webm"]);
+    expect(logic.genericFailed).toBe(false);
+    answers[1]!(null);
+    await Promise.all([init, second]);
+    expect([logic.generic, logic.genericFailed, logic.busy]).toEqual([null, true, false]);
+    clock.t += 1000;
+    const third = logic.selectCategory(2);
+    await flush();
+    expect(logic.genericFailed).toBe(false);
+    answers[2]!(preparedPlayer(asked[2]!));
+    await third;
+    expect(logic.genericFailed).toBe(false);
+  });
+
   it("switching to 播放源1 releases the generic player; closing releases a late one", async () => {
     const { logic, asked, answers } = logicFor(["https://v.test/1.webm"], "播放源2");
     const init = logic.initializeVideo();

@@ -49,6 +49,8 @@ export class GrammarCourseLogic extends GetxController {
   sourceLabel: string = defaultVideoSource;
   readonly sourceLabels: readonly string[] = videoSourceNames;
   generic: ChewieInitResult | null = null;
+  /** The last generic player could not be made (its toast has been shown). */
+  genericFailed = false;
   title = "";
   busy = false;
   private lastSelectAt: number | null = null;
@@ -70,6 +72,7 @@ export class GrammarCourseLogic extends GetxController {
       playerType: observable,
       sourceLabel: observable,
       generic: observable.ref,
+      genericFailed: observable,
       title: observable,
       busy: observable,
       releaseGeneric: action,
@@ -159,12 +162,20 @@ export class GrammarCourseLogic extends GetxController {
     if (this.busy) return;
     runInAction(() => {
       this.busy = true;
+      this.genericFailed = false;
     });
     try {
       for (;;) {
         const target = this.videoUrl;
         const result = await this.createPlayer(target);
-        if (result === null) return;
+        if (result === null) {
+          // A later lesson was marked meanwhile: it gets its own try.
+          if (!this.closed && this.videoUrl !== target) continue;
+          runInAction(() => {
+            this.genericFailed = true;
+          });
+          return;
+        }
         if (this.closed || this.playerType !== VideoPlayerType.chewie) {
           disposeChewieResult(result);
           return;

@@ -174,6 +174,7 @@ export const GrammarCoursePage = observer(function GrammarCoursePage({ courseId 
     playerType: logic.playerType,
     videoUrl: logic.videoUrl,
     chewieController: logic.generic?.chewieController ?? null,
+    genericFailed: logic.genericFailed,
   };
   const clickConfig = async () => {
     const label = await showSourceSheet(logic.sourceLabels, logic.sourceLabel);

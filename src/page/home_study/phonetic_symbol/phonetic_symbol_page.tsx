@@ -120,12 +120,14 @@ const LessonTile = observer(function LessonTile(props: {
   const marked = lesson.subName !== null && lesson.subName === state.checkName;
   const side = tileSide();
   const style: CSSProperties = {
-    width: side,
+    // square for a short name, wider for a long one: the name is never cut
+    minWidth: side,
     height: side,
     flexShrink: 0,
     boxSizing: "border-box",
     borderRadius: dr(10, 6),
-    padding: 2,
+    padding: `0 ${dw(8, 4)}px`,
+    whiteSpace: "nowrap",
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
@@ -134,7 +136,6 @@ const LessonTile = observer(function LessonTile(props: {
     color: colours.text,
     fontSize: dr(15, 10),
     lineHeight: 1.1,
-    overflow: "hidden",
     cursor: "pointer",
     background: marked ? colours.marked : "#fff",
     border: marked ? `1px solid ${colours.text}` : "1px solid transparent",

@@ -35,19 +35,29 @@ const green = "#28CE6F";
 
 /** The page's own player, as the listening state uses it. */
 function listeningPlayer(voice: DefaultVoiceUtils): ListeningPlayer {
-  let stopBegin: (() => void) | null = null;
+  const stops: (() => void)[] = [];
   return {
     playNetUrl: (url, options) => voice.playNetUrl(url, options),
     stopPlay: () => voice.stopPlay(),
     setSpeed: (speed) => voice.setSpeed(speed),
     addProgressListener: (listener) => voice.addProgressListener(listener),
     addBeginListener: (listener) => {
-      stopBegin = voice.playerEventStream.listen((event) => {
-        if (event.event === PlayerEventCode.playBegin) listener();
-      });
+      stops.push(
+        voice.playerEventStream.listen((event) => {
+          if (event.event === PlayerEventCode.playBegin) listener();
+        }),
+      );
+    },
+    addFailListener: (listener) => {
+      // The player's own failures carry negative codes.
+      stops.push(
+        voice.playerEventStream.listen((event) => {
+          if (event.event < 0) listener();
+        }),
+      );
     },
     disposeAllSources: () => {
-      stopBegin?.();
+      for (const stop of stops.splice(0)) stop();
       voice.disposeAllSources();
     },
   };

@@ -27,6 +27,7 @@ const unitSentences = (n: number, voice = (i: number) => `https://media.example/
 function fakePlayer() {
   let progress: (p: number, d: number) => void = () => {};
   let begin: () => void = () => {};
+  let fail: () => void = () => {};
   const played: string[] = [];
   const player: ListeningPlayer = {
     playNetUrl: vi.fn(async (url: string) => {
@@ -42,12 +43,16 @@ function fakePlayer() {
     addBeginListener: (l) => {
       begin = l;
     },
+    addFailListener: (l) => {
+      fail = l;
+    },
     disposeAllSources: vi.fn(),
   };
   return {
     player,
     played,
     progress: (p: number, d: number) => progress(p, d),
+    fail: () => fail(),
     begun: () => new Promise((r) => setTimeout(r, 1)),
   };
 }
@@ -130,19 +135,59 @@ describe("listening to a unit", () => {
     expect(scrolls.at(-1)).toBe(0);
   });
 
-  it("a sentence without a recording is made current and ends the advance there", async () => {
+  it.each([
+    ["the next one with a recording plays", [1], 2, true, 2],
+    ["several in a row are passed over", [1, 2], 3, true, 2],
+    ["the unit ends idle when none follows", [1, 2, 3], -1, false, 1],
+  ])(
+    "sentences without a recording reached by the advance count as heard: %s",
+    async (_, silent, current, playing, clips) => {
+      const { state, played, progress, begun } = await opened(4, (i) =>
+        silent.includes(i) ? "" : `https://media.example/s${i}.mp3`,
+      );
+      state.togglePlay();
+      await begun();
+      progress(1000, 1000);
+      expect([state.currentIndex, state.playing]).toEqual([current, playing]);
+      expect(played).toHaveLength(clips);
+    },
+  );
+
+  it("a sentence without a recording reached by next is marked in silence, with the play button shown", async () => {
     const { state, played, progress, begun } = await opened(3, (i) =>
       i === 1 ? "" : `https://media.example/s${i}.mp3`,
     );
     state.togglePlay();
     await begun();
-    progress(1000, 1000);
-    expect(state.currentIndex).toBe(1);
-    await begun();
+    state.next();
+    expect([state.currentIndex, state.playing]).toEqual([1, false]);
+    // the first clip's late progress no longer moves the list
     progress(1000, 1000);
     expect(state.currentIndex).toBe(1);
     expect(played).toHaveLength(1);
-    expect(state.playing).toBe(true);
+  });
+
+  it.each([
+    ["before it sounds", false],
+    ["after it began", true],
+  ])("a clip that fails %s ends like a heard one", async (_, began) => {
+    const { state, played, fail, begun } = await opened(2);
+    state.togglePlay();
+    if (began) await begun();
+    fail();
+    expect([state.currentIndex, state.playing]).toEqual([1, true]);
+    expect(played.at(-1)).toBe("https://media.example/s1.mp3");
+    await begun();
+    fail();
+    expect([state.currentIndex, state.playing]).toEqual([-1, false]);
+  });
+
+  it("a failure while idle changes nothing", async () => {
+    const { state, fail } = await opened(2);
+    state.clickSentence(0);
+    state.clickSentence(0);
+    fail();
+    expect([state.currentIndex, state.playing]).toEqual([0, false]);
   });
 
   it("a unit change lets the running sentence finish, then plays the new unit's first once it arrived", async () => {

@@ -40,6 +40,8 @@ export interface ListeningPlayer {
   addProgressListener(listener: (positionMs: number, durationMs: number) => void): void;
   /** Calls `listener` each time a newly started clip begins to sound. */
   addBeginListener(listener: () => void): void;
+  /** Calls `listener` each time a clip cannot be loaded or started. */
+  addFailListener(listener: () => void): void;
   disposeAllSources(): void;
 }
 
@@ -91,7 +93,7 @@ export class ReadTextbookState {
     readonly player: ListeningPlayer,
     private readonly now: () => number = () => Date.now(),
   ) {
-    makeObservable<ReadTextbookState, "onProgress">(this, {
+    makeObservable<ReadTextbookState, "onProgress" | "onClipFailed">(this, {
       units: observable.ref,
       unitIndex: observable,
       sentences: observable.ref,
@@ -116,6 +118,7 @@ export class ReadTextbookState {
       setSettingsShown: action,
       onVisibleRowsChanged: action,
       onProgress: action,
+      onClipFailed: action,
     });
     player.addProgressListener((p, d) => this.onProgress(p, d));
     player.addBeginListener(() => {
@@ -123,6 +126,8 @@ export class ReadTextbookState {
       this.clipPending = false;
       this.clipArmed = true;
     });
+    // A clip that cannot sound ends like one that was heard to its end.
+    player.addFailListener(() => this.onClipFailed());
   }
 
   get count(): number {
@@ -199,10 +204,11 @@ export class ReadTextbookState {
     void this.player.stopPlay().catch(printLog);
   }
 
-  /** Plays the current sentence when it has a recording; one without is only marked. */
+  /** Plays the current sentence when it has a recording; one without is only marked, in silence. */
   private playCurrent(): void {
     const url = this.voiceOf(this.currentIndex);
     if (url !== "") this.play(url);
+    else if (this.playing) this.stop();
   }
 
   togglePlay(): void {
@@ -288,6 +294,17 @@ export class ReadTextbookState {
     if (this.disposed || !this.playing || !this.clipArmed) return;
     if (!(durationMs > 0) || positionMs + this.advanceLead < durationMs) return;
     this.clipArmed = false;
+    this.clipEnded();
+  }
+
+  private onClipFailed(): void {
+    if (this.disposed || !this.playing || !(this.clipPending || this.clipArmed)) return;
+    this.clipPending = false;
+    this.clipArmed = false;
+    this.clipEnded();
+  }
+
+  private clipEnded(): void {
     // The unit was changed and its sentences are not here yet: the advance waits for them.
     if (this.sentencesUnit !== this.unitIndex) {
       this.advanceWaiting = true;
@@ -296,14 +313,15 @@ export class ReadTextbookState {
     this.advance();
   }
 
-  /** The next sentence of the unit, or the end of the unit after its last. */
+  /** The next sentence with a recording, or the end of the unit after its last. */
   private advance(): void {
-    if (this.currentIndex < this.count - 1) {
-      this.currentIndex += 1;
-      const url = this.voiceOf(this.currentIndex);
-      // A sentence without a recording ends the advance there; the page stays in the playing state.
-      if (url !== "") this.play(url);
-      this.scrollToIndex(this.currentIndex);
+    // A sentence without a recording counts as heard at once: the advance goes on past it.
+    let next = this.currentIndex + 1;
+    while (next < this.count && this.voiceOf(next) === "") next += 1;
+    if (next < this.count) {
+      this.currentIndex = next;
+      this.play(this.voiceOf(next));
+      this.scrollToIndex(next);
     } else {
       this.currentIndex = -1;
       this.stop();
