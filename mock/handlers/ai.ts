@@ -3,7 +3,7 @@
  * answers hand out. The streamed chat service sends its answer in small byte chunks that fall inside
  * characters and inside "data:" lines, as a real network may cut them, then a usage report and "[DONE]".
  */
-import { HttpResponse, http } from "msw";
+import { delay, HttpResponse, http } from "msw";
 import { BuildSettings } from "@/common/config/env";
 import { endpoint } from "../core/endpoint";
 import { refuse } from "../core/envelope";
@@ -20,6 +20,29 @@ export const aiTtsUrl = () => serviceAddress(BuildSettings.aiTtsUrl, "tts");
 
 /** Bytes per chunk of the streamed answer: small, so chunks end inside characters and lines. */
 export const aiStreamChunkBytes = 7;
+
+/** How the outside chat services give one answer, when a test asks for something other than a good one. */
+export type AiAnswerPlan =
+  /** no text at all: a stream of "[DONE]" alone, or an empty "text" */
+  | { kind: "empty" }
+  /** the service fails at once (status 500) */
+  | { kind: "fail" }
+  /** the stream breaks off after part of the answer (the application service fails instead) */
+  | { kind: "breakOff" }
+  /** the first byte comes `ms` later, then the answer as usual */
+  | { kind: "slow"; ms: number };
+
+const answerPlans: AiAnswerPlan[] = [];
+
+/** The tests' control of the next answers of the chat services (translation is left alone): one plan an answer. */
+export const aiAnswerPlans = {
+  push(...plans: AiAnswerPlan[]): void {
+    answerPlans.push(...plans);
+  },
+  clear(): void {
+    answerPlans.length = 0;
+  },
+};
 
 /** Bearer tokens handed out this run, with what they may be used for. */
 type GrantKind = "stream" | "app" | "asr" | "tts";
@@ -130,8 +153,11 @@ async function jsonBody(request: Request): Promise<Record<string, unknown> | nul
   }
 }
 
-/** The answer as server-sent events, cut into chunks of `aiStreamChunkBytes` bytes. */
-function streamedAnswer(model: string, answer: string): ReadableStream<Uint8Array> {
+/**
+ * The answer as server-sent events, cut into chunks of `aiStreamChunkBytes` bytes; `breakOff` fails the
+ * stream half-way, as a dropped connection does.
+ */
+function streamedAnswer(model: string, answer: string, breakOff = false): ReadableStream<Uint8Array> {
   const pieces = answer.match(/.{1,6}/gsu) ?? [];
   const event = (o: unknown) => `data: ${JSON.stringify(o)}\n\n`;
   const text =
@@ -148,6 +174,10 @@ function streamedAnswer(model: string, answer: string): ReadableStream<Uint8Arra
   let at = 0;
   return new ReadableStream({
     pull(controller) {
+      if (breakOff && at >= bytes.length / 2) {
+        controller.error(new TypeError("connection reset"));
+        return;
+      }
       if (at >= bytes.length) {
         controller.close();
         return;
@@ -369,7 +399,11 @@ export const aiServiceHandlers = [
     if (body?.stream !== true || body.model !== access.botId || !Array.isArray(body.messages)) {
       return serviceError(400, "bad request");
     }
-    return new HttpResponse(streamedAnswer(access.botId ?? "", replyTo(body.messages)), {
+    const plan = answerPlans.shift();
+    if (plan?.kind === "slow") await delay(plan.ms);
+    if (plan?.kind === "fail") return serviceError(500, "Internal server error");
+    const reply = plan?.kind === "empty" ? "" : replyTo(body.messages);
+    return new HttpResponse(streamedAnswer(access.botId ?? "", reply, plan?.kind === "breakOff"), {
       status: 200,
       headers: { "Content-Type": "text/event-stream; charset=utf-8" },
     });
@@ -392,8 +426,11 @@ export const aiServiceHandlers = [
         request_id: "stand-in",
       });
     }
+    const plan = answerPlans.shift();
+    if (plan?.kind === "slow") await delay(plan.ms);
+    if (plan?.kind === "fail" || plan?.kind === "breakOff") return serviceError(500, "Internal server error");
     return HttpResponse.json({
-      output: { text: replyTo(input.messages), finish_reason: "stop" },
+      output: { text: plan?.kind === "empty" ? "" : replyTo(input.messages), finish_reason: "stop" },
       request_id: "stand-in",
     });
   }),
