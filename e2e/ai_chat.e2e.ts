@@ -277,3 +277,142 @@ test.describe("AI conversation", () => {
     await expect(page.getByTestId("study-bottom-ai")).toHaveCount(0);
   });
 });
+
+/** Plans the stand-in's next chat answers ("empty", "fail", "breakOff", "slow"). */
+async function planAnswers(page: Page, ...plans: unknown[]): Promise<void> {
+  await page.evaluate(
+    async (p) => (await (window as DevWindow).__lexivo!.aiChat()).planAnswers(...(p as never[])),
+    plans,
+  );
+}
+
+test.describe("AI conversation, when answers fail, come late or are overtaken (phone)", () => {
+  test.beforeEach(({ page: _page }, info) => {
+    test.skip(info.project.name !== "phone", "the pupil's paths; the layout is checked at every size above");
+  });
+
+  test("a free-chat answer that comes back empty: the question goes with a note, back to the field, and is never kept", async ({
+    page,
+  }, info) => {
+    await pupilOnAiTab(page);
+    const c = await openFreeChat(page);
+    await c.getByTestId("chat-mode").click();
+    const input = c.getByTestId("chat-input");
+    const long = `${"Please explain this to me slowly. ".repeat(151)}`.slice(0, 5000);
+    await planAnswers(page, { kind: "empty" });
+    await input.fill(long);
+    await c.getByTestId("chat-send").click();
+    await expect(toast(page, "回答失败了，请再试一次")).toBeVisible({ timeout: 15_000 });
+    // no empty answer bubble, no question left behind; the 5,000 characters wait in the field
+    await expect(c.locator('[data-role="user"]')).toHaveCount(0);
+    await expect(c.locator('[data-role="assistant"]')).toHaveCount(1);
+    await expect(c.getByTestId("chat-copy")).toHaveCount(1);
+    await expect(input).toHaveValue(long);
+    await expect(c.getByTestId("chat-send")).toHaveAttribute("aria-disabled", "false");
+    await page.screenshot({ path: info.outputPath("chat-free-failed.png") });
+
+    await planAnswers(page, { kind: "fail" });
+    await input.fill("How are you today?");
+    await c.getByTestId("chat-send").click();
+    await expect(input).toHaveValue("How are you today?", { timeout: 15_000 });
+    await expect(c.locator('[data-role="user"]')).toHaveCount(0);
+    await c.getByTestId("chat-send").click();
+    await expect(c.locator('[data-role="assistant"]').last().getByTestId("chat-text")).toContainText(
+      'You said "How are you today?"',
+      { timeout: 15_000 },
+    );
+    await chat(page).getByTestId("app-bar-back").click();
+    await expect(chat(page)).toHaveCount(0);
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem("KEY_AI_DIALOG_CHAT_MESSAGE") ?? "[]"),
+    );
+    expect(stored.map((m: { text: string }) => m.text.length > 0)).toEqual([true, true]);
+  });
+
+  test("a typed question still waiting and a spoken one sent after it: each gets its own answer", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["microphone"]);
+    await pupilOnAiTab(page);
+    const c = await openFreeChat(page);
+    await c.getByTestId("chat-mode").click();
+    await planAnswers(page, { kind: "slow", ms: 4000 });
+    await c.getByTestId("chat-input").fill("What is your name?");
+    await c.getByTestId("chat-send").click();
+    await expect(c.getByTestId("chat-waiting")).toHaveCount(1);
+    await c.getByTestId("chat-mode").click();
+    const voice = c.getByTestId("chat-voice");
+    await voice.click();
+    await expect(voice).toHaveAttribute("data-recording", "true");
+    await page.waitForTimeout(1500);
+    await voice.click();
+    const mine = c.locator('[data-role="user"]').getByTestId("chat-text");
+    await expect(mine).toHaveText(["What is your name?", recognised], { timeout: 15_000 });
+    const answers = c.locator('[data-role="assistant"]').getByTestId("chat-text");
+    await expect(answers).toHaveCount(3, { timeout: 20_000 });
+    await expect(answers.nth(1)).toContainText('You said "What is your name?"');
+    await expect(answers.nth(2)).toContainText(`You said "${recognised}"`);
+    await expect(toast(page, "回答失败了")).toHaveCount(0);
+  });
+
+  test("a conversation of 500 messages opens at its newest, builds only the rows near the screen, and keeps the keyboard on a bubble tap", async ({
+    page,
+  }, info) => {
+    await pupilOnAiTab(page);
+    await page.evaluate(async () =>
+      (await (window as DevWindow).__lexivo!.aiChat()).seedFreeConversation(500),
+    );
+    await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").click();
+    const c = chat(page);
+    const list = c.getByTestId("chat-list");
+    await expect(c.getByText("Question 250:", { exact: false })).toBeInViewport({ timeout: 15_000 });
+    await expect(c.locator('[data-windowed="true"]')).toHaveCount(1);
+    const rows = () => list.locator("[data-row-key]").count();
+    expect(await rows()).toBeLessThan(40);
+    // the newest answer ends the list, at its bottom
+    const gap = await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    expect(gap).toBeLessThan(2);
+    // the list lies behind the transparent app bar
+    expect((await list.boundingBox())!.y).toBeLessThanOrEqual(0);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath("chat-long-newest.png") });
+
+    // scrolled up a screen at a time to the persona card, the list never holds many rows
+    let most = 0;
+    for (let i = 0; i < 400; i++) {
+      const top = await list.evaluate((el) => {
+        el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight);
+        return el.scrollTop;
+      });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      most = Math.max(most, await rows());
+      if (top === 0 && (await c.getByTestId("chat-intro").count()) > 0) break;
+    }
+    await expect(c.getByTestId("chat-intro")).toBeVisible();
+    expect(most).toBeLessThan(40);
+
+    // a tap on a bubble keeps the field's focus (and so the keyboard)
+    await c.getByTestId("chat-mode").click();
+    const input = c.getByTestId("chat-input");
+    await expect(input).toBeFocused();
+    await c.getByTestId("chat-bubble").first().click();
+    await expect(input).toBeFocused();
+  });
+
+  test("the scene grid and the scene card show the stand-in's scene pictures", async ({ page }, info) => {
+    await pupilOnAiTab(page);
+    const loaded = (img: ReturnType<Page["locator"]>) =>
+      img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
+    const tiles = page.getByTestId("ai-scene").locator("img");
+    await expect(tiles).toHaveCount(3);
+    for (let i = 0; i < 3; i++) await expect.poll(() => loaded(tiles.nth(i))).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath("ai-tab-scene-pictures.png") });
+    await page.getByTestId("ai-scene").first().click();
+    const card = chat(page).getByTestId("chat-scene-intro").locator("img");
+    await expect.poll(() => loaded(card)).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath("chat-scene-picture.png") });
+  });
+});

@@ -5,6 +5,7 @@
  */
 import { delay, HttpResponse, http } from "msw";
 import { BuildSettings } from "@/common/config/env";
+import { assetUrl } from "@/core/theme/asset_url";
 import { endpoint } from "../core/endpoint";
 import { refuse } from "../core/envelope";
 import { field } from "../core/fields";
@@ -98,24 +99,30 @@ const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
 export const aiDisclaimer =
   "AI智学的回答由人工智能生成，仅供学习参考，请注意甄别。对话内容仅用于为你提供回答，不会用于其他用途。";
 
+/** A scene's picture: drawn by this project (public/assets/images/ai/scene/) and served with the app. */
+export function scenePictureUrl(name: string): string {
+  const origin = typeof location !== "undefined" ? location.origin : "http://localhost";
+  return new URL(assetUrl(`assets/images/ai/scene/${name}.svg`), origin).href;
+}
+
 const scenes = [
   {
     sceneId: "scene-restaurant",
-    icon: "https://img.lexivo.test/ai/restaurant.png",
+    icon: scenePictureUrl("restaurant"),
     sceneName: "餐厅点餐",
     descInfo: "在餐厅里用英语点餐",
     prologue: "Welcome to Sunny Cafe! What would you like to order today?",
   },
   {
     sceneId: "scene-school",
-    icon: "https://img.lexivo.test/ai/school.png",
+    icon: scenePictureUrl("school"),
     sceneName: "校园生活",
     descInfo: "和新同学聊聊学校",
     prologue: "Hi! I'm new here. Can you tell me about our school?",
   },
   {
     sceneId: "scene-shop",
-    icon: "https://img.lexivo.test/ai/shop.png",
+    icon: scenePictureUrl("shop"),
     sceneName: "商店购物",
     descInfo: "在商店里买东西",
     prologue: "Hello! Can I help you find something?",

@@ -371,13 +371,13 @@ describe("every question gets its own answer or a failure of its own", () => {
   });
 
   it.each([
-    ["fails", false as const, ["user:text:first", "assistant:text:" + "a".repeat(40)]],
+    ["fails", false as const, ["user:text:first", `assistant:text:${"a".repeat(40)}`]],
     [
       "is answered",
       "second answer",
       [
         "user:text:first",
-        "assistant:text:" + "a".repeat(40),
+        `assistant:text:${"a".repeat(40)}`,
         "user:text:second",
         "assistant:text:second answer",
       ],

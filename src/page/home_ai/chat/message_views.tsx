@@ -29,8 +29,16 @@ const grey = "#999999";
 const playingGif = "assets/svg/wordDetail/other/playing.gif";
 const playIcon = "assets/svg/ai_chat/icon_sound_play.svg";
 
+export const cutOffText = "回答中断了，内容可能不完整";
+
 /** Taps, long presses and double taps on a bubble stay in it (they never close the keyboard). */
 const keepTap = (e: { stopPropagation(): void }) => e.stopPropagation();
+
+/** A press on a bubble leaves the focus where it is, so the text field keeps its keyboard. */
+const keepFocus = (e: { preventDefault(): void }) => {
+  const active = document.activeElement;
+  if (active instanceof HTMLTextAreaElement || active instanceof HTMLInputElement) e.preventDefault();
+};
 
 /** Three dots that bounce in a 1400 ms cycle. */
 export function LoadingWidget({ color = "rgba(0, 0, 0, 0.54)" }: { color?: string }) {
@@ -96,6 +104,7 @@ export function BaseMessageWidget({ message, children }: { message: ChatMessageM
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the bubble only keeps its taps from the page */}
       <div
         data-testid="chat-bubble"
+        onMouseDown={keepFocus}
         onClick={keepTap}
         onDoubleClick={keepTap}
         onContextMenu={keepTap}
@@ -128,7 +137,15 @@ export function WaitMessageWidget({ message }: { message: ChatMessageModel }) {
   );
 }
 
-const textSize = () => dr(20, 14);
+/** The text of a message, the same while an answer is typed out and once it is finished, so it never reflows. */
+export const messageTextStyle = (): CSSProperties => ({
+  color: dark,
+  fontWeight: 500,
+  letterSpacing: 0.6,
+  lineHeight: 1.5,
+  fontSize: dr(20, 14),
+  whiteSpace: "pre-wrap",
+});
 
 /** An answer while it is typed out: only this text redraws for each character. */
 export const StreamTextMessage = observer(function StreamTextMessage({
@@ -136,18 +153,9 @@ export const StreamTextMessage = observer(function StreamTextMessage({
 }: {
   message: ChatMessageModel;
 }) {
-  const mine = message.role === ChatRoleEnum.user;
   return (
     <BaseMessageWidget message={message}>
-      <span
-        data-testid="chat-streaming"
-        style={{
-          color: mine ? "#12A150" : "#000",
-          fontSize: textSize(),
-          lineHeight: 1.5,
-          whiteSpace: "pre-wrap",
-        }}
-      >
+      <span data-testid="chat-streaming" style={messageTextStyle()}>
         {message.streamText}
       </span>
     </BaseMessageWidget>
@@ -182,17 +190,7 @@ export interface TextMessageWidgetProps {
 function TappableText({ text, onWordTap }: { text: string; onWordTap: (word: string) => void }) {
   const tokens = sentenceToWords(text);
   return (
-    <span
-      data-testid="chat-text"
-      style={{
-        color: dark,
-        fontWeight: 500,
-        letterSpacing: 0.6,
-        lineHeight: 1.5,
-        fontSize: textSize(),
-        whiteSpace: "pre-wrap",
-      }}
-    >
+    <span data-testid="chat-text" style={messageTextStyle()}>
       {tokens.map((token, i) =>
         isWord(token) ? (
           // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a word inside running text, tapped with a finger
@@ -227,6 +225,11 @@ export const TextMessageWidget = observer(function TextMessageWidget(props: Text
     <BaseMessageWidget message={message}>
       <div data-testid="chat-text-message" data-message-id={message.id}>
         <TappableText text={message.text} onWordTap={props.onWordTap} />
+        {message.isCutOff && (
+          <div data-testid="chat-cut-off" style={{ marginTop: dh(6, 4), color: grey, fontSize: dr(16, 12) }}>
+            {cutOffText}
+          </div>
+        )}
         {message.isShowTranslation && (
           <div
             data-testid="chat-translation"
