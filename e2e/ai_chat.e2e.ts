@@ -378,17 +378,23 @@ test.describe("AI conversation, when answers fail, come late or are overtaken (p
     await settled(page);
     await page.screenshot({ path: info.outputPath("chat-long-newest.png") });
 
-    // scrolled up a screen at a time to the persona card, the list never holds many rows
-    let most = 0;
-    for (let i = 0; i < 400; i++) {
-      const top = await list.evaluate((el) => {
-        el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight);
-        return el.scrollTop;
-      });
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      most = Math.max(most, await rows());
-      if (top === 0 && (await c.getByTestId("chat-intro").count()) > 0) break;
-    }
+    // the pupil's wheel takes the list over; scrolled up a screen a frame to the persona card, it never
+    // holds many rows
+    await list.hover();
+    await page.mouse.wheel(0, -100);
+    const most = await list.evaluate(
+      (el) =>
+        new Promise<number>((done) => {
+          let most = 0;
+          const step = () => {
+            most = Math.max(most, el.querySelectorAll("[data-row-key]").length);
+            if (el.scrollTop <= 0 && el.querySelector('[data-testid="chat-intro"]')) return done(most);
+            el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight);
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
     await expect(c.getByTestId("chat-intro")).toBeVisible();
     expect(most).toBeLessThan(40);
 

@@ -97,6 +97,17 @@ function messageView(ui: ChatUIProps, message: ChatMessageModel, index: number, 
 /** A row's height before it has been measured: a short question or answer with its actions. */
 const estimatedMessageHeight = () => dh(130, 96);
 
+/** Keys that scroll the list. */
+const scrollKeys: ReadonlySet<string> = new Set([
+  "ArrowUp",
+  "ArrowDown",
+  "PageUp",
+  "PageDown",
+  "Home",
+  "End",
+  " ",
+]);
+
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /**
@@ -121,6 +132,7 @@ const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
   const messages = chat.messages;
   const n = messages.length;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the handlers only notice that the pupil scrolls the list
     <div
       ref={list}
       data-testid="chat-list"
@@ -133,6 +145,9 @@ const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
         }
       }}
       onWheel={() => chat.releaseEnd()}
+      onKeyDown={(e) => {
+        if (scrollKeys.has(e.key)) chat.releaseEnd();
+      }}
       onTouchMove={() => {
         // dragging the list closes the keyboard; a tap on a bubble keeps it
         chat.releaseEnd();
