@@ -1,5 +1,5 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import {
   ChatMessageModel,
   ChatRoleEnum,
@@ -10,13 +10,13 @@ import { cutOffText, StreamTextMessage, TextMessageWidget } from "./message_view
 const answer = (text: string) =>
   new ChatMessageModel(1, ChatRoleEnum.assistant, text, MessageType.text, { isStreaming: true });
 
-const finished = (message: ChatMessageModel) => (
+const finished = (message: ChatMessageModel, onWordTap: (word: string) => void = () => {}) => (
   <TextMessageWidget
     message={message}
     onPlay={() => {}}
     onAiHelp={null}
     onTranslate={null}
-    onWordTap={() => {}}
+    onWordTap={onWordTap}
     isHintLoading={false}
   />
 );
@@ -42,5 +42,22 @@ describe("an answer's text", () => {
     message.setCutOff(cutOff);
     render(finished(message));
     expect(screen.queryAllByText(cutOffText)).toHaveLength(notes);
+  });
+});
+
+describe("a tap in a finished message", () => {
+  it("looks up an English word and nothing else, with the text shown whole", () => {
+    const message = answer("I ate 2 apples, 我们 learn!");
+    message.isStreaming = false;
+    const tapped = vi.fn();
+    render(finished(message, tapped));
+    const text = screen.getByTestId("chat-text");
+    expect(text.textContent).toBe("I ate 2 apples, 我们 learn!");
+    const words = Array.from(text.querySelectorAll("[data-word]"), (w) => w.textContent);
+    expect(words).toEqual(["I", "ate", "apples", "learn"]);
+    fireEvent.click(text.querySelector('[data-word="apples"]')!);
+    // the number, the Chinese and the blanks are no words
+    fireEvent.click(text);
+    expect(tapped.mock.calls).toEqual([["apples"]]);
   });
 });

@@ -4,7 +4,7 @@
  * typed out, the bouncing dots, the hint card and the two introduction cards of free and scene chats.
  */
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import type { ChatMessageModel } from "@/common/repository/model/ai_chat/chat_message_model";
 import { ChatRoleEnum } from "@/common/repository/model/ai_chat/chat_message_model";
 import { showToast } from "@/common/toast/toast";
@@ -186,21 +186,42 @@ export interface TextMessageWidgetProps {
   isHintLoading: boolean;
 }
 
-/** The message's text, one tappable span per token; only English words do anything. */
+/** The tokens in runs: each English word alone, the text between two words together. */
+function wordRuns(text: string): { word: boolean; text: string }[] {
+  const runs: { word: boolean; text: string }[] = [];
+  for (const token of sentenceToWords(text)) {
+    const word = isWord(token);
+    const last = runs.at(-1);
+    if (!word && last && !last.word) last.text += token;
+    else runs.push({ word, text: token });
+  }
+  return runs;
+}
+
+/**
+ * The message's text; a tap on an English word looks it up, a tap elsewhere does nothing. One listener
+ * serves every word, and the text between words is one run, so a long conversation stays light to draw.
+ */
 function TappableText({ text, onWordTap }: { text: string; onWordTap: (word: string) => void }) {
-  const tokens = sentenceToWords(text);
+  const runs = useMemo(() => wordRuns(text), [text]);
   return (
-    <span data-testid="chat-text" style={messageTextStyle()}>
-      {tokens.map((token, i) =>
-        isWord(token) ? (
-          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a word inside running text, tapped with a finger
-          // biome-ignore lint/suspicious/noArrayIndexKey: tokens repeat; their place is their identity
-          <span key={i} data-word={token} onClick={() => onWordTap(token)} style={{ cursor: "pointer" }}>
-            {token}
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: words inside running text, tapped with a finger
+    <span
+      data-testid="chat-text"
+      style={messageTextStyle()}
+      onClick={(e) => {
+        const word = (e.target as Element).closest?.("[data-word]")?.getAttribute("data-word");
+        if (word) onWordTap(word);
+      }}
+    >
+      {runs.map((run, i) =>
+        run.word ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: words repeat; their place is their identity
+          <span key={i} data-word={run.text} style={{ cursor: "pointer" }}>
+            {run.text}
           </span>
         ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: tokens repeat; their place is their identity
-          <span key={i}>{token}</span>
+          run.text
         ),
       )}
     </span>
