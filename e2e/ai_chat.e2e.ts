@@ -406,6 +406,49 @@ test.describe("AI conversation, when answers fail, come late or are overtaken (p
     await expect(input).toBeFocused();
   });
 
+  test("a word chat: an answer that breaks off says so; one still typed ends whole when a follow-up fails", async ({
+    page,
+  }, info) => {
+    await startApp(page, "unitLists");
+    await page.evaluate(async () => {
+      const hooks = await (window as DevWindow).__lexivo!.unitLists();
+      await hooks.logIn();
+      await hooks.open({ kind: "unitLearn" });
+    });
+    await page.getByTestId("word-list-start").click();
+    await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+    await page.locator('[data-testid="study-bottom-ai"]:visible').first().click();
+    const c = chat(page);
+    await expect(c.getByTestId("chat-tag")).toHaveCount(5);
+    const answers = c.locator('[data-role="assistant"]');
+
+    await planAnswers(page, { kind: "breakOff" });
+    await c.getByTestId("chat-tag").filter({ hasText: "例句" }).click();
+    await expect(answers.last().getByTestId("chat-cut-off")).toHaveText("回答中断了，内容可能不完整", {
+      timeout: 15_000,
+    });
+    await expect(answers.last().getByTestId("chat-copy")).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: info.outputPath("chat-word-cut-off.png") });
+
+    await c.getByTestId("chat-mode").click();
+    await c.getByTestId("chat-tag").filter({ hasText: "固定搭配" }).click();
+    await expect(c.getByTestId("chat-streaming")).toHaveCount(1, { timeout: 15_000 });
+    await planAnswers(page, { kind: "fail" });
+    const input = c.getByTestId("chat-input");
+    await input.fill("And one more?");
+    await input.press("Enter");
+    await expect(toast(page, "回答失败了，请再试一次")).toBeVisible({ timeout: 15_000 });
+    await expect(input).toHaveValue("And one more?");
+    // the answer being typed ends whole, with its actions, and the footer shows
+    await expect(c.getByTestId("chat-streaming")).toHaveCount(0, { timeout: 15_000 });
+    await expect(answers.last().getByTestId("chat-text")).toContainText('You said "固定搭配"');
+    await expect(answers.last().getByTestId("chat-copy")).toBeVisible();
+    await expect(answers.last().getByTestId("chat-cut-off")).toHaveCount(0);
+    await expect(c.getByTestId("chat-clear")).toBeVisible();
+    await expect(c.locator('[data-role="user"]')).toHaveCount(2);
+  });
+
   test("the scene grid and the scene card show the stand-in's scene pictures", async ({ page }, info) => {
     await pupilOnAiTab(page);
     const loaded = (img: ReturnType<Page["locator"]>) =>
