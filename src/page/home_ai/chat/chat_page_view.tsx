@@ -129,7 +129,9 @@ const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
       chat.attachScroll(null);
     };
   }, [chat]);
-  const messages = chat.messages;
+  // a plain copy and the keys once per change of the list: the window asks for them at every scroll
+  const messages = chat.messages.slice();
+  const keys = messages.map((m) => String(m.id));
   const n = messages.length;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the handlers only notice that the pupil scrolls the list
@@ -160,7 +162,7 @@ const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
           count={n}
           estimatedRowHeight={estimatedMessageHeight()}
           overscan={4}
-          rowKey={(i) => String(messages[i]?.id ?? i)}
+          rowKey={(i) => keys[i] ?? String(i)}
           renderRow={(i) => <MessageItem ui={ui} message={messages[i]!} index={i} isLast={i === n - 1} />}
         />
         {n > 2 && <ClearFooter visible={chat.isReplyDone} onTap={() => chat.clearMessages()} />}
