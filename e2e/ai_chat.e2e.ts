@@ -312,3 +312,191 @@ test.describe("AI conversation", () => {
     await expect(page.getByTestId("study-bottom-ai")).toHaveCount(0);
   });
 });
+
+/** Plans the stand-in's next chat answers ("empty", "fail", "breakOff", "slow"). */
+async function planAnswers(page: Page, ...plans: unknown[]): Promise<void> {
+  await page.evaluate(
+    async (p) => (await (window as DevWindow).__lexivo!.aiChat()).planAnswers(...(p as never[])),
+    plans,
+  );
+}
+
+test.describe("AI conversation, when answers fail, come late or are overtaken (phone)", () => {
+  test.beforeEach(({ page: _page }, info) => {
+    test.skip(info.project.name !== "phone", "the pupil's paths; the layout is checked at every size above");
+  });
+
+  test("a free-chat answer that comes back empty: the question goes with a note, back to the field, and is never kept", async ({
+    page,
+  }, info) => {
+    await pupilOnAiTab(page);
+    const c = await openFreeChat(page);
+    await c.getByTestId("chat-mode").click();
+    const input = c.getByTestId("chat-input");
+    const long = `${"Please explain this to me slowly. ".repeat(151)}`.slice(0, 5000);
+    await planAnswers(page, { kind: "empty" });
+    await input.fill(long);
+    await c.getByTestId("chat-send").click();
+    await expect(toast(page, "回答失败了，请再试一次")).toBeVisible({ timeout: 15_000 });
+    // no empty answer bubble, no question left behind; the 5,000 characters wait in the field
+    await expect(c.locator('[data-role="user"]')).toHaveCount(0);
+    await expect(c.locator('[data-role="assistant"]')).toHaveCount(1);
+    await expect(c.getByTestId("chat-copy")).toHaveCount(1);
+    await expect(input).toHaveValue(long);
+    await expect(c.getByTestId("chat-send")).toHaveAttribute("aria-disabled", "false");
+    await page.screenshot({ path: info.outputPath("chat-free-failed.png") });
+
+    await planAnswers(page, { kind: "fail" });
+    await input.fill("How are you today?");
+    await c.getByTestId("chat-send").click();
+    await expect(input).toHaveValue("How are you today?", { timeout: 15_000 });
+    await expect(c.locator('[data-role="user"]')).toHaveCount(0);
+    await c.getByTestId("chat-send").click();
+    await expect(c.locator('[data-role="assistant"]').last().getByTestId("chat-text")).toContainText(
+      'You said "How are you today?"',
+      { timeout: 15_000 },
+    );
+    await chat(page).getByTestId("app-bar-back").click();
+    await expect(chat(page)).toHaveCount(0);
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem("KEY_AI_DIALOG_CHAT_MESSAGE") ?? "[]"),
+    );
+    expect(stored.map((m: { text: string }) => m.text.length > 0)).toEqual([true, true]);
+  });
+
+  test("a typed question still waiting and a spoken one sent after it: each gets its own answer", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["microphone"]);
+    await pupilOnAiTab(page);
+    const c = await openFreeChat(page);
+    await c.getByTestId("chat-mode").click();
+    await planAnswers(page, { kind: "slow", ms: 4000 });
+    await c.getByTestId("chat-input").fill("What is your name?");
+    await c.getByTestId("chat-send").click();
+    await expect(c.getByTestId("chat-waiting")).toHaveCount(1);
+    await c.getByTestId("chat-mode").click();
+    const voice = c.getByTestId("chat-voice");
+    await voice.click();
+    await expect(voice).toHaveAttribute("data-recording", "true");
+    await page.waitForTimeout(1500);
+    await voice.click();
+    const mine = c.locator('[data-role="user"]').getByTestId("chat-text");
+    await expect(mine).toHaveText(["What is your name?", recognised], { timeout: 15_000 });
+    const answers = c.locator('[data-role="assistant"]').getByTestId("chat-text");
+    await expect(answers).toHaveCount(3, { timeout: 20_000 });
+    await expect(answers.nth(1)).toContainText('You said "What is your name?"');
+    await expect(answers.nth(2)).toContainText(`You said "${recognised}"`);
+    await expect(toast(page, "回答失败了")).toHaveCount(0);
+  });
+
+  test("a conversation of 500 messages opens at its newest, builds only the rows near the screen, and keeps the keyboard on a bubble tap", async ({
+    page,
+  }, info) => {
+    await pupilOnAiTab(page);
+    await page.evaluate(async () =>
+      (await (window as DevWindow).__lexivo!.aiChat()).seedFreeConversation(500),
+    );
+    await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").click();
+    const c = chat(page);
+    const list = c.getByTestId("chat-list");
+    await expect(c.getByText("Question 250:", { exact: false })).toBeInViewport({ timeout: 15_000 });
+    await expect(c.locator('[data-windowed="true"]')).toHaveCount(1);
+    const rows = () => list.locator("[data-row-key]").count();
+    expect(await rows()).toBeLessThan(40);
+    // the newest answer ends the list, at its bottom
+    const gap = await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    expect(gap).toBeLessThan(2);
+    // the list lies behind the transparent app bar
+    expect((await list.boundingBox())!.y).toBeLessThanOrEqual(0);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath("chat-long-newest.png") });
+
+    // the pupil's wheel takes the list over; scrolled up a screen a frame to the persona card, it never
+    // holds many rows
+    await list.hover();
+    await page.mouse.wheel(0, -100);
+    const most = await list.evaluate(
+      (el) =>
+        new Promise<number>((done) => {
+          let most = 0;
+          const step = () => {
+            most = Math.max(most, el.querySelectorAll("[data-row-key]").length);
+            if (el.scrollTop <= 0 && el.querySelector('[data-testid="chat-intro"]')) return done(most);
+            el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight);
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await expect(c.getByTestId("chat-intro")).toBeVisible();
+    expect(most).toBeLessThan(40);
+
+    // a tap on a bubble keeps the field's focus (and so the keyboard)
+    await c.getByTestId("chat-mode").click();
+    const input = c.getByTestId("chat-input");
+    await expect(input).toBeFocused();
+    await c.getByTestId("chat-bubble").first().click();
+    await expect(input).toBeFocused();
+  });
+
+  test("a word chat: an answer that breaks off says so; one still typed ends whole when a follow-up fails", async ({
+    page,
+  }, info) => {
+    await startApp(page, "unitLists");
+    await page.evaluate(async () => {
+      const hooks = await (window as DevWindow).__lexivo!.unitLists();
+      await hooks.logIn();
+      await hooks.open({ kind: "unitLearn" });
+    });
+    await page.getByTestId("word-list-start").click();
+    await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+    await page.locator('[data-testid="study-bottom-ai"]:visible').first().click();
+    const c = chat(page);
+    await expect(c.getByTestId("chat-tag")).toHaveCount(5);
+    const answers = c.locator('[data-role="assistant"]');
+
+    await planAnswers(page, { kind: "breakOff" });
+    await c.getByTestId("chat-tag").filter({ hasText: "例句" }).click();
+    await expect(answers.last().getByTestId("chat-cut-off")).toHaveText("回答中断了，内容可能不完整", {
+      timeout: 15_000,
+    });
+    await expect(answers.last().getByTestId("chat-copy")).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: info.outputPath("chat-word-cut-off.png") });
+
+    await c.getByTestId("chat-mode").click();
+    await c.getByTestId("chat-tag").filter({ hasText: "固定搭配" }).click();
+    await expect(c.getByTestId("chat-streaming")).toHaveCount(1, { timeout: 15_000 });
+    await planAnswers(page, { kind: "fail" });
+    const input = c.getByTestId("chat-input");
+    await input.fill("And one more?");
+    await input.press("Enter");
+    await expect(toast(page, "回答失败了，请再试一次")).toBeVisible({ timeout: 15_000 });
+    await expect(input).toHaveValue("And one more?");
+    // the answer being typed ends whole, with its actions, and the footer shows
+    await expect(c.getByTestId("chat-streaming")).toHaveCount(0, { timeout: 15_000 });
+    await expect(answers.last().getByTestId("chat-text")).toContainText('You said "固定搭配"');
+    await expect(answers.last().getByTestId("chat-copy")).toBeVisible();
+    await expect(answers.last().getByTestId("chat-cut-off")).toHaveCount(0);
+    await expect(c.getByTestId("chat-clear")).toBeVisible();
+    await expect(c.locator('[data-role="user"]')).toHaveCount(2);
+  });
+
+  test("the scene grid and the scene card show the stand-in's scene pictures", async ({ page }, info) => {
+    await pupilOnAiTab(page);
+    const loaded = (img: ReturnType<Page["locator"]>) =>
+      img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
+    const tiles = page.getByTestId("ai-scene").locator("img");
+    await expect(tiles).toHaveCount(3);
+    for (let i = 0; i < 3; i++) await expect.poll(() => loaded(tiles.nth(i))).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath("ai-tab-scene-pictures.png") });
+    await page.getByTestId("ai-scene").first().click();
+    const card = chat(page).getByTestId("chat-scene-intro").locator("img");
+    await expect.poll(() => loaded(card)).toBe(true);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath("chat-scene-picture.png") });
+  });
+});

@@ -157,7 +157,9 @@ test.describe("permission requests", () => {
     await expect(card(page)).toHaveCount(0);
     const dialog = page.getByTestId("platform-dialog");
     await expect(dialog).toContainText("需要麦克风权限");
-    await expect(dialog).toContainText("您确定要执行此操作吗？");
+    // what the microphone is for and where the browser allows it
+    await expect(dialog).toContainText("Lexivo需要使用麦克风");
+    await expect(dialog).toContainText("网站设置");
     await page.screenshot({ path: test.info().outputPath("retry-dialog.png") });
 
     await page.getByRole("button", { name: "去设置" }).click();

@@ -3,7 +3,8 @@
 // (the bare React page, and the bare page that first opens the same encrypted database in the same
 // worker: the floor under the app's start-up order), all in headless Chromium at phone size with 4x CPU
 // slowdown, side by side in one run. Then interaction figures: a tap on a tab and on "单元学习" to the next
-// frame, and a 2,000-row word list (rows in the DOM, longest frame while scrolling) in a stand-in build.
+// frame, a 2,000-row word list and a 500-message AI chat (rows in the DOM, longest frame while scrolling)
+// in a stand-in build.
 // Prints tables and writes bench-results/bench.json and a screenshot of each page just after drawn.
 // Settings: BENCH_RUNS (default 5), BENCH_TIMEOUT_MS (default 15 minutes).
 import { spawn, spawnSync } from "node:child_process";
@@ -20,6 +21,7 @@ import {
 import { tmpdir } from "node:os";
 import { dirname, extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { longChatMessages, measureLongChat } from "./bench/long_chat.mjs";
 import { startStaticServer } from "./bench/static_server.mjs";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -597,10 +599,18 @@ async function main() {
     log(`taps ${i}/${runs}: tab ${t.tabMs.toFixed(1)} ms, 单元学习 ${t.unitLearnMs.toFixed(1)} ms`);
   }
   const longList = await measureLongList(browser, urls.standIn);
+  const longChat = await measureLongChat(browser, urls.standIn, {
+    viewport,
+    cpuSlowdown,
+    stepTimeoutMs,
+    prepare: (context) => context.addInitScript(longTaskProbe),
+    settle: (page) => settled(page, { minMs: 500 }),
+  });
   const interaction = {
     tabTapMs: round(median(taps.map((t) => t.tabMs)), 1),
     unitLearnTapMs: round(median(taps.map((t) => t.unitLearnMs)), 1),
     longList: { rows: longListRows, ...longList, longestFrameMs: round(longList.longestFrameMs, 1) },
+    longChat: { messages: longChatMessages, ...longChat, longestFrameMs: round(longChat.longestFrameMs, 1) },
   };
   printRows([
     ["interaction (4x slowdown)", "median"],
@@ -610,6 +620,11 @@ async function main() {
     [
       `${longListRows}-row list: longest frame scrolling (ms)`,
       interaction.longList.longestFrameMs.toFixed(1),
+    ],
+    [`${longChatMessages}-message chat: most rows in the DOM`, String(longChat.rowsInDomMax)],
+    [
+      `${longChatMessages}-message chat: longest frame scrolling (ms)`,
+      interaction.longChat.longestFrameMs.toFixed(1),
     ],
   ]);
 
@@ -630,6 +645,8 @@ async function main() {
       tap: "stand-in build (a guest with the stand-in's book), once the page has had no long task, long animation frame or finished response for 1 s (at least 1.5 s after drawn, 0.5 s after the switch back): click dispatch to the first task after the next animation frame",
       longList:
         "stand-in build, windowed list harness, once the page has had no long task, long animation frame or finished response for 1 s: scrolled a screen per frame at 4x slowdown",
+      longChat:
+        "stand-in build, the free chat with a stored conversation of 500 messages opened from the AI tab, once settled as the long list: scrolled from its newest message to its top a screen per frame at 4x slowdown",
       appApiBaseUrl: deadApiBase,
     },
     app: { selector: pages.app.selector, ...app },

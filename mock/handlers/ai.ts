@@ -3,8 +3,9 @@
  * answers hand out. The streamed chat service sends its answer in small byte chunks that fall inside
  * characters and inside "data:" lines, as a real network may cut them, then a usage report and "[DONE]".
  */
-import { HttpResponse, http } from "msw";
+import { delay, HttpResponse, http } from "msw";
 import { BuildSettings } from "@/common/config/env";
+import { assetUrl } from "@/core/theme/asset_url";
 import { endpoint } from "../core/endpoint";
 import { refuse } from "../core/envelope";
 import { field } from "../core/fields";
@@ -20,6 +21,29 @@ export const aiTtsUrl = () => serviceAddress(BuildSettings.aiTtsUrl, "tts");
 
 /** Bytes per chunk of the streamed answer: small, so chunks end inside characters and lines. */
 export const aiStreamChunkBytes = 7;
+
+/** How the outside chat services give one answer, when a test asks for something other than a good one. */
+export type AiAnswerPlan =
+  /** no text at all: a stream of "[DONE]" alone, or an empty "text" */
+  | { kind: "empty" }
+  /** the service fails at once (status 500) */
+  | { kind: "fail" }
+  /** the stream breaks off after part of the answer (the application service fails instead) */
+  | { kind: "breakOff" }
+  /** the first byte comes `ms` later, then the answer as usual */
+  | { kind: "slow"; ms: number };
+
+const answerPlans: AiAnswerPlan[] = [];
+
+/** The tests' control of the next answers of the chat services (translation is left alone): one plan an answer. */
+export const aiAnswerPlans = {
+  push(...plans: AiAnswerPlan[]): void {
+    answerPlans.push(...plans);
+  },
+  clear(): void {
+    answerPlans.length = 0;
+  },
+};
 
 /** Bearer tokens handed out this run, with what they may be used for. */
 type GrantKind = "stream" | "app" | "asr" | "tts";
@@ -75,24 +99,30 @@ const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
 export const aiDisclaimer =
   "AI智学的回答由人工智能生成，仅供学习参考，请注意甄别。对话内容仅用于为你提供回答，不会用于其他用途。";
 
+/** A scene's picture: drawn by this project (public/assets/images/ai/scene/) and served with the app. */
+export function scenePictureUrl(name: string): string {
+  const origin = typeof location !== "undefined" ? location.origin : "http://localhost";
+  return new URL(assetUrl(`assets/images/ai/scene/${name}.svg`), origin).href;
+}
+
 const scenes = [
   {
     sceneId: "scene-restaurant",
-    icon: "https://img.lexivo.test/ai/restaurant.png",
+    icon: scenePictureUrl("restaurant"),
     sceneName: "餐厅点餐",
     descInfo: "在餐厅里用英语点餐",
     prologue: "Welcome to Sunny Cafe! What would you like to order today?",
   },
   {
     sceneId: "scene-school",
-    icon: "https://img.lexivo.test/ai/school.png",
+    icon: scenePictureUrl("school"),
     sceneName: "校园生活",
     descInfo: "和新同学聊聊学校",
     prologue: "Hi! I'm new here. Can you tell me about our school?",
   },
   {
     sceneId: "scene-shop",
-    icon: "https://img.lexivo.test/ai/shop.png",
+    icon: scenePictureUrl("shop"),
     sceneName: "商店购物",
     descInfo: "在商店里买东西",
     prologue: "Hello! Can I help you find something?",
@@ -130,8 +160,11 @@ async function jsonBody(request: Request): Promise<Record<string, unknown> | nul
   }
 }
 
-/** The answer as server-sent events, cut into chunks of `aiStreamChunkBytes` bytes. */
-function streamedAnswer(model: string, answer: string): ReadableStream<Uint8Array> {
+/**
+ * The answer as server-sent events, cut into chunks of `aiStreamChunkBytes` bytes; `breakOff` fails the
+ * stream half-way, as a dropped connection does.
+ */
+function streamedAnswer(model: string, answer: string, breakOff = false): ReadableStream<Uint8Array> {
   const pieces = answer.match(/.{1,6}/gsu) ?? [];
   const event = (o: unknown) => `data: ${JSON.stringify(o)}\n\n`;
   const text =
@@ -148,6 +181,10 @@ function streamedAnswer(model: string, answer: string): ReadableStream<Uint8Arra
   let at = 0;
   return new ReadableStream({
     pull(controller) {
+      if (breakOff && at >= bytes.length / 2) {
+        controller.error(new TypeError("connection reset"));
+        return;
+      }
       if (at >= bytes.length) {
         controller.close();
         return;
@@ -369,7 +406,11 @@ export const aiServiceHandlers = [
     if (body?.stream !== true || body.model !== access.botId || !Array.isArray(body.messages)) {
       return serviceError(400, "bad request");
     }
-    return new HttpResponse(streamedAnswer(access.botId ?? "", replyTo(body.messages)), {
+    const plan = answerPlans.shift();
+    if (plan?.kind === "slow") await delay(plan.ms);
+    if (plan?.kind === "fail") return serviceError(500, "Internal server error");
+    const reply = plan?.kind === "empty" ? "" : replyTo(body.messages);
+    return new HttpResponse(streamedAnswer(access.botId ?? "", reply, plan?.kind === "breakOff"), {
       status: 200,
       headers: { "Content-Type": "text/event-stream; charset=utf-8" },
     });
@@ -392,8 +433,11 @@ export const aiServiceHandlers = [
         request_id: "stand-in",
       });
     }
+    const plan = answerPlans.shift();
+    if (plan?.kind === "slow") await delay(plan.ms);
+    if (plan?.kind === "fail" || plan?.kind === "breakOff") return serviceError(500, "Internal server error");
     return HttpResponse.json({
-      output: { text: replyTo(input.messages), finish_reason: "stop" },
+      output: { text: plan?.kind === "empty" ? "" : replyTo(input.messages), finish_reason: "stop" },
       request_id: "stand-in",
     });
   }),

@@ -8,6 +8,7 @@ import type { SqlUtils } from "@/common/local/sql_utils";
 import type { WorkerSqlEngine } from "@/common/local/sql_worker_engine";
 import type { PermissionPage } from "@/page/permission_page/permission_page";
 import type { AppLifecycleState } from "@/platform/app_lifecycle";
+import type { aiChatHooks } from "./harness/ai_chat_harness";
 import type { bookChangeHooks } from "./harness/book_change_harness";
 import type { explanationHooks } from "./harness/explanation_harness";
 import type { messagesHooks } from "./harness/messages_harness";
@@ -59,6 +60,8 @@ export interface LexivoDevHooks {
   readAloud(): Promise<typeof readAloudHooks>;
   /** Holds the stand-in's answers to an API path back until released, as a slow server would. */
   heldAnswers(): Promise<typeof heldAnswers>;
+  /** The stand-in's next AI answers, and a stored free conversation of any length. */
+  aiChat(): Promise<typeof aiChatHooks>;
 }
 
 /** The window as the browser tests see it once the hooks are installed. */
@@ -105,6 +108,7 @@ export async function installDevHooks(): Promise<void> {
     messages: async () => (await import("./harness/messages_harness")).messagesHooks,
     readAloud: async () => (await import("./harness/read_aloud_harness")).readAloudHooks,
     heldAnswers: async () => (await import("@mock/core/held_answers")).heldAnswers,
+    aiChat: async () => (await import("./harness/ai_chat_harness")).aiChatHooks,
   };
   (window as DevWindow).__lexivo = hooks;
 }

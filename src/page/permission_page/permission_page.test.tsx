@@ -147,7 +147,10 @@ describe("PermissionPage.requestPermissions", () => {
     expect(screen.queryByTestId(cardTestId)).toBeNull();
     const dialog = await screen.findByRole("dialog");
     expect(dialog.textContent).toContain(title);
-    expect(dialog.textContent).toContain("您确定要执行此操作吗？");
+    // what the microphone is for and where the browser allows it, not a bare "are you sure?"
+    expect(dialog.textContent).toContain("Lexivo需要使用麦克风，便于您使用智能对话，单词发音功能。");
+    expect(dialog.textContent).toContain("在浏览器的网站设置中将“麦克风”改为“允许”");
+    expect(dialog.textContent).not.toContain("您确定要执行此操作吗？");
     const buttons = Array.from(dialog.querySelectorAll("button")).map((b) => b.textContent);
     expect(buttons).toEqual(["退出", "去设置"]);
   });

@@ -44,8 +44,9 @@ export class PermissionPage {
       printLog(`${permission}权限已授予`);
       return true;
     }
-    if (answer === "permanentlyDenied") showPermanentDialog(context, permission);
-    else showRetryDialog(context, permission);
+    // the refusal says what the permission is for and how to allow it
+    if (answer === "permanentlyDenied") showPermanentDialog(context, permission, explanation.content);
+    else showRetryDialog(context, permission, explanation.content);
     return false;
   }
 

@@ -9,7 +9,7 @@ import type { ChatContextEntry } from "@/common/repository/model/ai_chat/chat_co
 import { FileStore } from "@/platform/file_store";
 import { readChatStream, type StreamEnd } from "./chat_stream_reader";
 
-/** Connect and answer time-out of every AI service call. */
+/** Time-out of every AI service call; a streamed answer's applies to each wait for its next bytes. */
 export const aiServiceTimeoutMs = 120_000;
 /** Time-out of a speech recognition. */
 export const speechRecognitionTimeoutMs = 10_000;
@@ -103,9 +103,10 @@ export class AiToolApi {
 
   /**
    * Streams the answer for the context list. Resolves true once the service has answered and its stream
-   * is being read, false when the request failed (then `onDone` has been called with "failed"). `onDone`
-   * is called exactly once: "done" at "[DONE]", "ended" when the stream stopped without it, "failed",
-   * or "cancelled" when `signal` aborted the answer.
+   * is being read, false when the request failed (then `onDone` has been called). `onDone` is called
+   * exactly once: "done" at "[DONE]", "ended" when the stream stopped without it, "failed", "cancelled"
+   * when `signal` aborted the answer, or "timedOut" when the service stayed silent for the time-out,
+   * before its first bytes or between two chunks.
    */
   async aiGetChatStream(
     context: readonly ChatContextEntry[],
@@ -114,6 +115,7 @@ export class AiToolApi {
     onDone: (end: StreamEnd) => void,
     token: HuoShanToken,
     signal?: AbortSignal,
+    timeoutMs = aiServiceTimeoutMs,
   ): Promise<boolean> {
     const address = serviceUrl(token.dashscopeUrl);
     if (address === null) {
@@ -123,6 +125,9 @@ export class AiToolApi {
     }
     const body = { model: modelId, messages: context, stream: true, stream_options: { include_usage: true } };
     debugLog("AI stream request", body);
+    // the wait for the answer's first bytes; after them, each chunk has the same time to come
+    const connect = new AbortController();
+    const connectTimer = setTimeout(() => connect.abort(), timeoutMs);
     let response: Response;
     try {
       response = await fetch(address, {
@@ -133,13 +138,15 @@ export class AiToolApi {
           "X-DashScope-SSE": "enable",
         },
         body: JSON.stringify(body),
-        signal: timeoutSignal(signal),
+        signal: signal ? AbortSignal.any([signal, connect.signal]) : connect.signal,
       });
     } catch (e) {
-      const cancelled = signal?.aborted === true;
-      if (!cancelled) logger.warn(`stream error: ${String(e)}`);
-      onDone(cancelled ? "cancelled" : "failed");
+      const end: StreamEnd = signal?.aborted ? "cancelled" : connect.signal.aborted ? "timedOut" : "failed";
+      if (end !== "cancelled") logger.warn(`stream error: ${String(e)}`);
+      onDone(end);
       return false;
+    } finally {
+      clearTimeout(connectTimer);
     }
     if (response.status !== 200 || response.body === null) {
       logger.warn(`AI chat stream answered ${response.status}`);
@@ -147,7 +154,7 @@ export class AiToolApi {
       onDone("failed");
       return false;
     }
-    void readChatStream(response.body, onData, onDone, signal);
+    void readChatStream(response.body, onData, onDone, signal, timeoutMs);
     return true;
   }
 

@@ -140,4 +140,43 @@ describe("readChatStream", () => {
     expect(onEnd.mock.calls).toEqual([["cancelled"]]);
     expect(texts.length).toBeLessThanOrEqual(1);
   });
+
+  describe("the time-out", () => {
+    /** A stream that sends `count` pieces, one every `everyMs`, then "[DONE]" unless `silentAfter` stops it. */
+    function paced(count: number, everyMs: number, silentAfter = count): ReadableStream<Uint8Array> {
+      let sent = 0;
+      return new ReadableStream({
+        async pull(controller) {
+          if (sent >= silentAfter && sent < count) return new Promise(() => {});
+          await new Promise((resolve) => setTimeout(resolve, everyMs));
+          if (sent === count) {
+            controller.enqueue(encoder.encode("data: [DONE]\n"));
+            controller.close();
+            return;
+          }
+          controller.enqueue(encoder.encode(delta(`p${sent++}`)));
+        },
+      });
+    }
+
+    it.each([
+      // the whole answer takes far longer than the time-out, but no silence between chunks does
+      ["a long answer whose chunks keep coming", paced(12, 20), ["done", 12]],
+      ["an answer that falls silent", paced(12, 20, 3), ["timedOut", 3]],
+      ["an answer whose first bytes never come", paced(12, 20, 0), ["timedOut", 0]],
+    ] as const)("limits the silence, not the answer: %s", async (_name, body, [expected, pieces]) => {
+      vi.useFakeTimers();
+      try {
+        const texts: string[] = [];
+        const onEnd = vi.fn();
+        const reading = readChatStream(body, (t) => texts.push(t), onEnd, undefined, 60);
+        await vi.advanceTimersByTimeAsync(1000);
+        await reading;
+        expect(onEnd.mock.calls).toEqual([[expected]]);
+        expect(texts).toHaveLength(pieces);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
 });

@@ -57,23 +57,36 @@ export function readStreamLine(line: string): StreamLine {
 }
 
 /** How a streamed answer ended. */
-export type StreamEnd = "done" | "ended" | "failed" | "cancelled";
+export type StreamEnd = "done" | "ended" | "failed" | "cancelled" | "timedOut";
 
 /**
  * Reads the stream to its end: each piece of answer text goes to `onData`, and `onEnd` is called once —
  * "done" at "[DONE]" (the rest is not read), "ended" when the stream stopped without it, "failed" on a
- * read error, "cancelled" when `signal` aborted the read.
+ * read error, "cancelled" when `signal` aborted the read, "timedOut" when no chunk came for
+ * `idleTimeoutMs` (a long answer is never cut while its chunks keep coming).
  */
 export async function readChatStream(
   body: ReadableStream<Uint8Array>,
   onData: (text: string) => void,
   onEnd: (end: StreamEnd) => void,
   signal?: AbortSignal,
+  idleTimeoutMs?: number,
 ): Promise<void> {
   const reader = body.getReader();
   const lines = new Utf8LineBuffer();
   const cancel = () => void reader.cancel().catch(() => {});
   signal?.addEventListener("abort", cancel, { once: true });
+  let timedOut = false;
+  let idle: ReturnType<typeof setTimeout> | null = null;
+  // the silence between chunks is limited, not the whole answer
+  const arm = () => {
+    if (idle !== null) clearTimeout(idle);
+    if (idleTimeoutMs === undefined) return;
+    idle = setTimeout(() => {
+      timedOut = true;
+      cancel();
+    }, idleTimeoutMs);
+  };
   const handle = (batch: string[]): boolean => {
     for (const line of batch) {
       const read = readStreamLine(line);
@@ -82,18 +95,23 @@ export async function readChatStream(
     }
     return false;
   };
+  const stopped = (): StreamEnd | null => (signal?.aborted ? "cancelled" : timedOut ? "timedOut" : null);
   let end: StreamEnd = "ended";
+  arm();
   try {
     for (;;) {
-      if (signal?.aborted) {
-        end = "cancelled";
+      const before = stopped();
+      if (before) {
+        end = before;
         break;
       }
       const { done, value } = await reader.read();
-      if (signal?.aborted) {
-        end = "cancelled";
+      const after = stopped();
+      if (after) {
+        end = after;
         break;
       }
+      arm();
       if (done) {
         if (handle(lines.finish())) end = "done";
         break;
@@ -105,9 +123,10 @@ export async function readChatStream(
       }
     }
   } catch (e) {
-    end = signal?.aborted ? "cancelled" : "failed";
+    end = stopped() ?? "failed";
     if (end === "failed") logger.warn(`stream error: ${String(e)}`);
   } finally {
+    if (idle !== null) clearTimeout(idle);
     signal?.removeEventListener("abort", cancel);
   }
   onEnd(end);

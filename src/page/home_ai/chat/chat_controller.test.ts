@@ -1,3 +1,4 @@
+import { aiAnswerPlans } from "@mock/handlers/ai";
 import { useStandInServer } from "@mock/node";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoController } from "@/common/controller/user_info_controller";
@@ -28,8 +29,8 @@ useStandInServer();
 /** A bot that answers each question as the test says, typing the answer out as the real ones do. */
 class ScriptedBot extends BaseAiBot {
   contexts: ChatContextEntry[][] = [];
-  /** What the next requests do: an answer text, false, or an error. */
-  script: Array<string | false | Error> = [];
+  /** What the next requests do: an answer text, false, an error, or an answer once `after` settles. */
+  script: Array<string | false | Error | { after: Promise<unknown>; answer: string | false }> = [];
 
   async requestMessage(
     onMessage: (m: ChatMessageModel) => void,
@@ -37,8 +38,12 @@ class ScriptedBot extends BaseAiBot {
     context: readonly ChatContextEntry[],
   ): Promise<boolean> {
     this.contexts.push([...context]);
-    const next = this.script.shift() ?? "OK.";
+    let next = this.script.shift() ?? "OK.";
     await Promise.resolve();
+    if (typeof next === "object" && "after" in next) {
+      await next.after;
+      next = next.answer;
+    }
     if (next instanceof Error) throw next;
     if (next === false) return false;
     const answer = this.startAnswer(onMessage, placeholder);
@@ -89,11 +94,14 @@ async function controller(
 
 /** Waits until the controller has no answer being awaited or typed. */
 const settled = (c: ChatController) =>
-  vi.waitFor(() => {
-    expect(c.isReplying).toBe(false);
-    expect(c.streamingMessage).toBeNull();
-    expect(c.messages.some((m) => m.type === MessageType.waiting)).toBe(false);
-  });
+  vi.waitFor(
+    () => {
+      expect(c.isReplying).toBe(false);
+      expect(c.streamingMessage).toBeNull();
+      expect(c.messages.some((m) => m.type === MessageType.waiting)).toBe(false);
+    },
+    { timeout: 10_000 },
+  );
 
 beforeAll(() => DioInstance.instance().initDio());
 beforeEach(async () => {
@@ -101,7 +109,10 @@ beforeEach(async () => {
   vi.spyOn(toast, "showToast").mockImplementation(() => {});
   await UserInfoController.instance().saveUserInfo(await logInPupil());
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  aiAnswerPlans.clear();
+  vi.restoreAllMocks();
+});
 
 const toasts = () => vi.mocked(toast.showToast).mock.calls.map(([t]) => t);
 
@@ -304,5 +315,211 @@ describe("closing", () => {
     await new Promise((r) => setTimeout(r, 120));
     expect(typing.streamText.length).toBe(shown);
     expect(localStorage.getItem("KEY_AI_WORD_CHAT_MESSAGE")).toBeNull();
+  });
+});
+
+/** A promise the test settles. */
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe("every question gets its own answer or a failure of its own", () => {
+  it("answers a typed question that waits while a spoken one is sent, and then the spoken one", async () => {
+    const { c, bot } = await controller(AiContentType.word, { heard: ["spoken question"] });
+    const slow = deferred();
+    bot.script.push({ after: slow.promise, answer: "typed answer" }, "spoken answer");
+    await c.inputSendMessage("typed question");
+    await vi.waitFor(() => expect(bot.contexts).toHaveLength(1));
+    c.startSpeech({} as never);
+    await c.finishSpeech();
+    // the spoken question waits for the typed one's answer to begin; nothing is taken away meanwhile
+    await new Promise((r) => setTimeout(r, 20));
+    expect(types(c).filter((t) => t.startsWith("user"))).toEqual([
+      "user:text:typed question",
+      "user:text:spoken question",
+    ]);
+    expect(bot.contexts).toHaveLength(1);
+    slow.resolve();
+    await settled(c);
+    await vi.waitFor(() => expect(c.isReplyDone).toBe(true));
+    expect(toasts()).toEqual([]);
+    expect(types(c).slice(1)).toEqual([
+      "user:text:typed question",
+      "user:text:spoken question",
+      "assistant:text:typed answer",
+      "assistant:text:spoken answer",
+    ]);
+    // each question is sent as itself, the spoken one with the typed exchange as history
+    expect(bot.contexts.map((x) => x.at(-1)!.content)).toEqual(["typed question", "spoken question"]);
+  });
+
+  it("fails the spoken question alone when its own answer does not come", async () => {
+    const { c, bot } = await controller(AiContentType.word, { heard: ["spoken question"] });
+    const slow = deferred();
+    bot.script.push({ after: slow.promise, answer: "typed answer" }, false);
+    await c.inputSendMessage("typed question");
+    c.startSpeech({} as never);
+    await c.finishSpeech();
+    slow.resolve();
+    await settled(c);
+    expect(types(c).slice(1)).toEqual(["user:text:typed question", "assistant:text:typed answer"]);
+    expect(toasts()).toEqual([replyFailedText]);
+  });
+
+  it.each([
+    ["fails", false as const, ["user:text:first", `assistant:text:${"a".repeat(40)}`]],
+    [
+      "is answered",
+      "second answer",
+      [
+        "user:text:first",
+        `assistant:text:${"a".repeat(40)}`,
+        "user:text:second",
+        "assistant:text:second answer",
+      ],
+    ],
+  ])(
+    "ends an answer cut short by a follow-up cleanly, finished with its text, when the follow-up %s",
+    async (_name, followUp, expected) => {
+      const { c, bot } = await controller(AiContentType.word);
+      bot.script.push("a".repeat(40), followUp);
+      await c.inputSendMessage("first");
+      await vi.waitFor(() => expect(c.streamingMessage).not.toBeNull());
+      const older = c.streamingMessage!;
+      // the answer has begun, so a follow-up is taken while it is typed
+      expect(c.isReplying).toBe(false);
+      await c.inputSendMessage("second");
+      await settled(c);
+      await vi.waitFor(() => expect(c.isReplyDone).toBe(true));
+      expect(older.isStreaming).toBe(false);
+      expect(older.text).toBe("a".repeat(40));
+      expect(types(c).slice(1)).toEqual(expected);
+    },
+  );
+});
+
+describe("a word chat's streamed answer and a follow-up that fails", () => {
+  it("finishes the streamed answer with its actions and footer, not streaming for ever", async () => {
+    const c = new ChatController({ speechToText: fakeSpeech([]) });
+    await c.init(new AiChatPageArguments(AiContentType.word, { text: "apple" }));
+    await c.initStartMessage(opening());
+    await c.buildHuoshanBot("bot-lexivo-word", "PROMPT");
+    await c.inputSendMessage("first");
+    await vi.waitFor(() => expect(c.streamingMessage).not.toBeNull(), { timeout: 5000 });
+    const older = c.streamingMessage!;
+    aiAnswerPlans.push({ kind: "fail" });
+    await c.inputSendMessage("second", { fromField: true });
+    await settled(c);
+    await vi.waitFor(() => expect(c.isReplyDone).toBe(true), { timeout: 10_000 });
+    expect(older.isStreaming).toBe(false);
+    expect(older.text).toContain('You said "first"');
+    expect(
+      types(c)
+        .slice(1)
+        .map((t) => t.split(":").slice(0, 2).join(":")),
+    ).toEqual(["user:text", "assistant:text"]);
+    expect(toasts()).toEqual([replyFailedText]);
+    expect(c.inputText).toBe("second");
+  });
+});
+
+describe("a failed exchange", () => {
+  it("in free chat, an empty answer leaves neither a bubble, nor a stored message, nor history", async () => {
+    const c = new ChatController({ speechToText: fakeSpeech([]) });
+    await c.init(new AiChatPageArguments(AiContentType.translate));
+    await c.initStartMessage(opening());
+    await c.buildQianwenTranslateBot("scene-free-talk", "PROMPT");
+    aiAnswerPlans.push({ kind: "empty" });
+    await c.inputSendMessage("Hello?", { fromField: true });
+    await settled(c);
+    expect(types(c)).toEqual(["assistant:system:Hi, I'm Veyra!"]);
+    expect(toasts()).toEqual([replyFailedText]);
+    expect(c.inputText).toBe("Hello?");
+    c.setInputText("");
+    await c.inputSendMessage("And now?");
+    await settled(c);
+    await vi.waitFor(() => expect(c.isReplyDone).toBe(true));
+    expect(
+      types(c)
+        .slice(1)
+        .map((t) => t.split(":").slice(0, 2).join(":")),
+    ).toEqual(["user:text", "assistant:text"]);
+    c.dispose();
+    const stored = JSON.parse(localStorage.getItem(chatMessageKey(AiContentType.translate)) ?? "[]");
+    expect(stored.map((m: { text: string }) => m.text)).toEqual([
+      "And now?",
+      expect.stringContaining("And now?"),
+    ]);
+  });
+
+  it.each([
+    ["an empty field gets the typed question back", "", "long question ".repeat(300)],
+    ["a field the pupil has typed in again keeps its text", "next one", "next one"],
+  ])("%s", async (_name, typedMeanwhile, expected) => {
+    const { c, bot } = await controller(AiContentType.word);
+    const slow = deferred();
+    bot.script.push({ after: slow.promise, answer: false });
+    await c.inputSendMessage("long question ".repeat(300), { fromField: true });
+    c.setInputText(typedMeanwhile);
+    slow.resolve();
+    await settled(c);
+    expect(c.inputText).toBe(expected);
+  });
+
+  it("gives a chip's or a quick question's text nothing back", async () => {
+    const { c, bot } = await controller(AiContentType.word);
+    bot.script.push(false);
+    await c.inputSendMessage("例句");
+    await settled(c);
+    expect(c.inputText).toBe("");
+  });
+});
+
+describe("a reopened conversation", () => {
+  /** A scrolling element of the given content height, 600 pixels high. */
+  function target(height: () => number) {
+    const t = {
+      scrollTop: 0,
+      get scrollHeight() {
+        return height();
+      },
+      clientHeight: 600,
+      scrollTo: vi.fn(({ top }: ScrollToOptions) => {
+        t.scrollTop = Math.max(0, Math.min(top ?? 0, height() - 600));
+      }),
+    };
+    return t;
+  }
+
+  it("opens at its newest message, and stays there while rows are measured, until the pupil scrolls", async () => {
+    const stored = Array.from({ length: 40 }, (_, i) =>
+      new ChatMessageModel(
+        i + 1,
+        i % 2 ? ChatRoleEnum.assistant : ChatRoleEnum.user,
+        `m${i}`,
+        MessageType.text,
+      ).toJson(),
+    );
+    localStorage.setItem(chatMessageKey(AiContentType.translate), JSON.stringify(stored));
+    const c = new ChatController({ speechToText: fakeSpeech([]) });
+    await c.init(new AiChatPageArguments(AiContentType.translate));
+    // the conversation is restored before the list is drawn
+    await c.initStartMessage(opening());
+    let height = 5000;
+    const list = target(() => height);
+    c.attachScroll(list);
+    expect(list.scrollTop).toBe(4400);
+    // rows measured taller than guessed: the list keeps to its end
+    height = 7000;
+    c.onContentResize();
+    expect(list.scrollTop).toBe(6400);
+    c.releaseEnd();
+    height = 8000;
+    c.onContentResize();
+    expect(list.scrollTop).toBe(6400);
   });
 });

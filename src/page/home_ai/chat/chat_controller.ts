@@ -4,8 +4,11 @@
  * placeholder's place while it is typed out. It keeps the hint of "智能助答", translates free-chat answers,
  * follows the newest message in the list and keeps free and scene conversations between visits.
  *
- * Every exchange ends: a bot that fails (no token, a failed or empty stream, no answer) takes the question
- * and its placeholder away with a note, and input is accepted again.
+ * Every exchange ends on its own: a bot that fails (no token, a failed or empty stream, no answer or an
+ * empty one) takes that question and its placeholder away with a note and gives a typed question back to
+ * the input field. Questions are answered in the order they were asked: a question sent while an older one
+ * still waits is asked once the older answer has begun, so a newer question never costs an older one its
+ * answer.
  */
 import { action, type IReactionDisposer, makeObservable, observable, reaction, runInAction } from "mobx";
 import { logger } from "@/common/logger/logger";
@@ -44,6 +47,13 @@ export const translationFailedText = "翻译失败了，请再试一次";
 export const followThreshold = 100;
 /** After the text field takes the focus the list jumps to its end this much later. */
 export const focusScrollDelayMs = 330;
+
+/** One question on its way: it counts as awaited until its answer begins or the exchange ends. */
+interface Exchange {
+  awaiting: boolean;
+  /** The question as the pupil typed it in the field, given back when the exchange fails. */
+  typed: string | null;
+}
 
 export type ChatListener =
   { kind: "update"; call: () => void } | { kind: "message"; call: (message: ChatMessageModel) => void };
@@ -87,6 +97,14 @@ export class ChatController implements LifecycleObserver {
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
   private finishing = false;
   private disposed = false;
+  /** Questions accepted whose answers have not begun. */
+  private awaitingCount = 0;
+  /** Settles once the newest exchange's answer has begun or the exchange has ended. */
+  private answerTurn: Promise<void> = Promise.resolve();
+  /** A bot has finished an answer on this page. */
+  private answeredOnce = false;
+  /** The list was asked to show its end and stays there while its content grows, until the pupil scrolls. */
+  private pinnedToEnd = false;
 
   constructor(options: { speechToText?: SpeechToText } = {}) {
     this.speechToText = options.speechToText ?? new SpeechToText();
@@ -154,18 +172,34 @@ export class ChatController implements LifecycleObserver {
     }
   }
 
+  /** The list's scrolling element; a list asked to show its end before it was drawn opens there. */
   attachScroll(target: ScrollTarget | null): void {
     this.scrollTarget = target;
+    if (target && this.pinnedToEnd) target.scrollTo({ top: target.scrollHeight });
+  }
+
+  /** The pupil scrolled the list: it no longer holds to its end. */
+  releaseEnd(): void {
+    this.pinnedToEnd = false;
+  }
+
+  /** The list's content changed size (rows measured, pictures loaded, text typed). */
+  onContentResize(): void {
+    const t = this.scrollTarget;
+    if (t && this.pinnedToEnd && this.distanceToEnd() > 1) t.scrollTo({ top: t.scrollHeight });
   }
 
   // ---- questions ----
 
-  /** A typed question; blank text, or text while an answer is awaited, is ignored. */
-  async inputSendMessage(text: string): Promise<void> {
+  /**
+   * A typed question; blank text, or text while an answer is awaited, is ignored. `fromField`: typed in the
+   * text field, which gets it back when the exchange fails.
+   */
+  async inputSendMessage(text: string, { fromField = false }: { fromField?: boolean } = {}): Promise<void> {
     if (text.trim() === "" || this.isReplying || this.disposed) return;
     const id = nextMessageId();
     this._insertMessage(new ChatMessageModel(id, ChatRoleEnum.user, text, MessageType.waiting));
-    this.setReplying(true);
+    const exchange = this.beginAwait(fromField ? text : null);
     let send = text;
     if (this.isTranslateMode && isChinese(text)) {
       const english = await this.translateToEnglish(new AiApi(), text);
@@ -174,7 +208,7 @@ export class ChatController implements LifecycleObserver {
       if (english) send = english;
     }
     if (this.disposed) return;
-    void this._sendTextMessage(send, id).catch((caught: unknown) => logger.warn(String(caught)));
+    void this._sendTextMessage(send, id, exchange).catch((caught: unknown) => logger.warn(String(caught)));
     this.scrollToBottomIfNeeded();
   }
 
@@ -205,8 +239,9 @@ export class ChatController implements LifecycleObserver {
     if (this.disposed) return;
     let send: string | null = null;
     let failed = false;
+    let exchange: Exchange | null = null;
     if (text) {
-      this.setReplying(true);
+      exchange = this.beginAwait(null);
       send = text;
       if (this.isTranslateMode && isChinese(text)) {
         this.setTranslated(id, text);
@@ -224,17 +259,40 @@ export class ChatController implements LifecycleObserver {
       }
     }
     if (this.disposed) return;
-    if (send) {
-      void this._sendTextMessage(send, id).catch((caught: unknown) => logger.warn(String(caught)));
+    if (send && exchange) {
+      void this._sendTextMessage(send, id, exchange).catch((caught: unknown) => logger.warn(String(caught)));
       return;
     }
-    this.setReplying(false);
+    if (exchange) this.endAwait(exchange);
     this.removeIds([id]);
     if (!failed) showToast(speechTooShortText);
   }
 
-  /** One exchange: the question in place, a placeholder, the bot's answer; a failure takes both away. */
-  private async _sendTextMessage(text: string, id: number): Promise<void> {
+  /**
+   * One exchange: the question in place, a placeholder, the bot's answer once the older question's answer
+   * has begun; a failure takes this question and its placeholder away, and nothing else.
+   */
+  private async _sendTextMessage(text: string, id: number, exchange: Exchange): Promise<void> {
+    const previous = this.answerTurn;
+    let release: () => void = () => {};
+    this.answerTurn = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    try {
+      await this.exchange(text, id, exchange, previous, () => release());
+    } finally {
+      release();
+      this.endAwait(exchange);
+    }
+  }
+
+  private async exchange(
+    text: string,
+    id: number,
+    exchange: Exchange,
+    previous: Promise<void>,
+    answerBegun: () => void,
+  ): Promise<void> {
     runInAction(() => {
       this.isReplyDone = false;
     });
@@ -249,13 +307,20 @@ export class ChatController implements LifecycleObserver {
     );
     this._insertMessage(placeholder);
     this.scrollToBottom();
+    // the older question is answered first; its answer has begun (or its exchange ended) when this settles
+    await previous;
+    if (this.disposed) return;
     let result = false;
     let threw = false;
     const bot = this.bot;
     if (bot) {
       try {
         result = await bot.requestMessage(
-          (answer) => this.onMessage(answer),
+          (answer) => {
+            answerBegun();
+            this.endAwait(exchange);
+            this.onMessage(answer);
+          },
           placeholder,
           this._getMessageContextList(text, id),
         );
@@ -268,7 +333,8 @@ export class ChatController implements LifecycleObserver {
     if (this.disposed) return;
     if (!result) {
       this.removeIds([placeholder.id, id]);
-      this.setReplying(false);
+      this.endAwait(exchange);
+      this.afterFailure(exchange);
       if (!threw) showToast(replyFailedText);
       return;
     }
@@ -276,8 +342,29 @@ export class ChatController implements LifecycleObserver {
     if (this.messages.some((m) => m.id === placeholder.id && m.type === MessageType.waiting)) {
       this.removeIds([placeholder.id]);
     }
-    this.setReplying(false);
+    this.endAwait(exchange);
     this.scrollToBottom();
+  }
+
+  /** A failed exchange: a typed question goes back to an empty field, and the footer is as it was. */
+  private afterFailure(exchange: Exchange): void {
+    runInAction(() => {
+      if (exchange.typed !== null && this.inputText.trim() === "") this.inputText = exchange.typed;
+      if (this.streamingMessage === null && this.awaitingCount === 0) this.isReplyDone = this.answeredOnce;
+    });
+  }
+
+  private beginAwait(typed: string | null): Exchange {
+    this.awaitingCount++;
+    this.setReplying(true);
+    return { awaiting: true, typed };
+  }
+
+  private endAwait(exchange: Exchange): void {
+    if (!exchange.awaiting) return;
+    exchange.awaiting = false;
+    this.awaitingCount--;
+    this.setReplying(this.awaitingCount > 0);
   }
 
   private async translateToEnglish(api: AiApi, text: string): Promise<string | null> {
@@ -289,12 +376,11 @@ export class ChatController implements LifecycleObserver {
     }
   }
 
-  /** The answer that replaces the placeholder; the answer typed before it stops being typed. */
+  /** The answer that replaces the placeholder; the answer typed before it ends with the text it has. */
   private onMessage(answer: ChatMessageModel): void {
     if (this.disposed) return;
     this.stopStreaming();
     this._insertMessage(answer);
-    this.setReplying(false);
     if (answer.role === ChatRoleEnum.assistant && answer.isStreaming) {
       this.streamingMessage = answer;
       this.followTyping = reaction(
@@ -313,6 +399,7 @@ export class ChatController implements LifecycleObserver {
     this.scrollToBottom();
     const found = this.messages.findLast((m) => m.id === message.id);
     if (found) this._receivedMessageNotifyListeners(found);
+    this.answeredOnce = true;
     runInAction(() => {
       this.isReplyDone = true;
     });
@@ -432,6 +519,7 @@ export class ChatController implements LifecycleObserver {
   }
 
   scrollToBottom({ showAnimation = true }: { showAnimation?: boolean } = {}): void {
+    this.pinnedToEnd = true;
     const t = this.scrollTarget;
     if (!t) return;
     if (!showAnimation) t.scrollTo({ top: t.scrollHeight });

@@ -4,17 +4,19 @@
  * conversation logic: every action goes to the page controller or its conversation controller.
  */
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { logger } from "@/common/logger/logger";
 import { AiContentType } from "@/common/repository/model/ai_chat/ai_content_type";
 import type { TagList } from "@/common/repository/model/ai_chat/ai_records";
 import { type ChatMessageModel, MessageType } from "@/common/repository/model/ai_chat/chat_message_model";
 import { useNavigator } from "@/common/route/navigator";
+import { appBarHeight } from "@/core/base/base_app_bar";
 import { BaseView, useBaseView } from "@/core/base/base_view";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ThemeManager } from "@/core/theme/theme_manager";
+import { WindowedList } from "@/widget/word_list/windowed_list";
 import type { ChatController } from "./chat_controller";
 import { ChatPageController } from "./chat_page_controller";
 import {
@@ -55,7 +57,8 @@ export interface ChatUIProps {
   waitingMessageBuilder: MessageBuilder;
   hintMessageBuilder: MessageBuilder;
   introBuilder: () => ReactNode;
-  onSendMessage: (text: string) => void;
+  /** `fromField`: typed in the text field (a chip's name is not). */
+  onSendMessage: (text: string, options?: { fromField?: boolean }) => void;
   onStartRecord: () => void;
   tagList: readonly TagList[] | null;
 }
@@ -70,6 +73,11 @@ const MessageItem = observer(function MessageItem(props: {
   const { ui, message, index, isLast } = props;
   // a message's typing ending or its replacement is not observable on the message itself
   void ui.chatController.revision;
+  // its own block, so that its margins count in the row's measured height
+  return <div style={{ display: "flow-root" }}>{messageView(ui, message, index, isLast)}</div>;
+});
+
+function messageView(ui: ChatUIProps, message: ChatMessageModel, index: number, isLast: boolean): ReactNode {
   switch (message.type) {
     case MessageType.system:
       return <>{ui.systemMessageBuilder(message, index, isLast)}</>;
@@ -84,32 +92,81 @@ const MessageItem = observer(function MessageItem(props: {
     default:
       return <div data-testid="chat-empty-item" />;
   }
-});
+}
 
+/** A row's height before it has been measured: a short question or answer with its actions. */
+const estimatedMessageHeight = () => dh(130, 96);
+
+/** Keys that scroll the list. */
+const scrollKeys: ReadonlySet<string> = new Set([
+  "ArrowUp",
+  "ArrowDown",
+  "PageUp",
+  "PageDown",
+  "Home",
+  "End",
+  " ",
+]);
+
+const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/**
+ * The messages, of which only those near the screen are built. It lies behind the transparent app bar
+ * and starts below it; asked to show its end, it stays there while rows are measured and pictures load.
+ */
 const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
   const chat = ui.chatController;
   const list = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  const content = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
     chat.attachScroll(list.current);
-    return () => chat.attachScroll(null);
+    const box = content.current;
+    const observer =
+      box && typeof ResizeObserver === "function" ? new ResizeObserver(() => chat.onContentResize()) : null;
+    if (box) observer?.observe(box);
+    return () => {
+      observer?.disconnect();
+      chat.attachScroll(null);
+    };
   }, [chat]);
-  const messages = chat.messages;
+  // a plain copy and the keys once per change of the list: the window asks for them at every scroll
+  const messages = chat.messages.slice();
+  const keys = messages.map((m) => String(m.id));
   const n = messages.length;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the handlers only notice that the pupil scrolls the list
     <div
       ref={list}
       data-testid="chat-list"
+      data-scroll-view
       onPointerDown={(e) => {
-        // dragging the list closes the keyboard; a tap on a bubble keeps it
-        if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+        // the list's own scroll bar, or its empty end: the pupil takes the list over and the keyboard closes
+        if (e.target === e.currentTarget) {
+          chat.releaseEnd();
+          blurFocus();
+        }
       }}
-      onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      onWheel={() => chat.releaseEnd()}
+      onKeyDown={(e) => {
+        if (scrollKeys.has(e.key)) chat.releaseEnd();
+      }}
+      onTouchMove={() => {
+        // dragging the list closes the keyboard; a tap on a bubble keeps it
+        chat.releaseEnd();
+        blurFocus();
+      }}
       style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
     >
-      {messages.map((m, i) => (
-        <MessageItem key={m.id} ui={ui} message={m} index={i} isLast={i === n - 1} />
-      ))}
-      {n > 2 && <ClearFooter visible={chat.isReplyDone} onTap={() => chat.clearMessages()} />}
+      <div ref={content} style={{ paddingTop: appBarHeight }}>
+        <WindowedList
+          count={n}
+          estimatedRowHeight={estimatedMessageHeight()}
+          overscan={4}
+          rowKey={(i) => keys[i] ?? String(i)}
+          renderRow={(i) => <MessageItem ui={ui} message={messages[i]!} index={i} isLast={i === n - 1} />}
+        />
+        {n > 2 && <ClearFooter visible={chat.isReplyDone} onTap={() => chat.clearMessages()} />}
+      </div>
     </div>
   );
 });
@@ -164,12 +221,12 @@ const sendGradient = "linear-gradient(to right, #00C784, #00D3A3, #00DFBE)";
 
 const InputArea = observer(function InputArea(props: {
   ui: ChatUIProps;
-  send: (text: string) => void;
-  hasText: boolean;
-  setHasText: (v: boolean) => void;
+  send: (text: string, options?: { fromField?: boolean }) => void;
 }) {
   const { ui, send } = props;
   const chat = ui.chatController;
+  // follows the field's text, also when a failed question is given back to it
+  const hasText = chat.inputText !== "";
   const navigator = useNavigator();
   const field = useRef<HTMLTextAreaElement>(null);
   const keyboard = chat.isKeyboardMode;
@@ -177,9 +234,8 @@ const InputArea = observer(function InputArea(props: {
     if (keyboard) field.current?.focus();
   }, [keyboard]);
   const submit = (text: string) => {
-    send(text);
     chat.setInputText("");
-    props.setHasText(false);
+    send(text, { fromField: true });
   };
   const modeSide = dr(48, 36);
   return (
@@ -230,10 +286,7 @@ const InputArea = observer(function InputArea(props: {
             placeholder="请输入你的问题"
             enterKeyHint="send"
             value={chat.inputText}
-            onChange={(e) => {
-              chat.setInputText(e.target.value);
-              props.setHasText(e.target.value !== "");
-            }}
+            onChange={(e) => chat.setInputText(e.target.value)}
             onKeyDown={(e) => {
               if (e.key === "Enter" && !e.shiftKey && !e.nativeEvent.isComposing) {
                 e.preventDefault();
@@ -260,9 +313,9 @@ const InputArea = observer(function InputArea(props: {
           <button
             type="button"
             data-testid="chat-send"
-            aria-disabled={!props.hasText}
+            aria-disabled={!hasText}
             onClick={() => {
-              if (props.hasText) submit(chat.inputText);
+              if (hasText) submit(chat.inputText);
             }}
             style={{
               flexShrink: 0,
@@ -272,7 +325,7 @@ const InputArea = observer(function InputArea(props: {
               fontSize: dr(16, 13),
               borderRadius: 999,
               padding: `${dh(8, 6)}px ${dw(18, 14)}px`,
-              opacity: props.hasText ? 1 : 0.5,
+              opacity: hasText ? 1 : 0.5,
             }}
           >
             发送
@@ -331,10 +384,9 @@ const InputArea = observer(function InputArea(props: {
 /** The conversation: the list, the chips, the input row and the notice line. */
 export const ChatUI = observer(function ChatUI(props: ChatUIProps) {
   const chat = props.chatController;
-  const [hasText, setHasText] = useState(false);
   const send = useCallback(
-    (text: string) => {
-      props.onSendMessage(text);
+    (text: string, options?: { fromField?: boolean }) => {
+      props.onSendMessage(text, options);
       requestAnimationFrame(() => chat.scrollToBottom({ showAnimation: false }));
     },
     [props.onSendMessage, chat],
@@ -354,7 +406,7 @@ export const ChatUI = observer(function ChatUI(props: ChatUIProps) {
       <MessageList ui={props} />
       <TagChips ui={props} send={send} />
       <div style={{ paddingTop: dh(8, 6) }}>
-        <InputArea ui={props} send={send} hasText={hasText} setHasText={setHasText} />
+        <InputArea ui={props} send={send} />
       </div>
       <div
         data-testid="chat-notice"
@@ -463,9 +515,9 @@ function chatUiProps(c: ChatPageController): ChatUIProps {
           return <div />;
       }
     },
-    onSendMessage: (text) => {
+    onSendMessage: (text, options) => {
       c.cancelPlay();
-      void chat.inputSendMessage(text);
+      void chat.inputSendMessage(text, options);
     },
     onStartRecord: () => c.cancelPlay(),
     tagList: c.startData?.tagList ?? null,
@@ -529,7 +581,7 @@ export const ChatPageView = observer(function ChatPageView() {
         pageTitle={title}
         appBarActions={[<DisclaimerAction key="disclaimer" c={c} />]}
         pageDecoration={imageDecoration(assetUrl(ThemeManager.R.aiChatBg), "#F1FBF7")}
-        extendBodyBehindAppBar={false}
+        extendBodyBehindAppBar
         buildWidget={() => (
           // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: an empty part of the page only drops the focus
           <div onClick={blur} style={{ position: "absolute", inset: 0 }}>

@@ -4,7 +4,7 @@
  * typed out, the bouncing dots, the hint card and the two introduction cards of free and scene chats.
  */
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import type { ChatMessageModel } from "@/common/repository/model/ai_chat/chat_message_model";
 import { ChatRoleEnum } from "@/common/repository/model/ai_chat/chat_message_model";
 import { showToast } from "@/common/toast/toast";
@@ -29,8 +29,16 @@ const grey = "#999999";
 const playingGif = "assets/svg/wordDetail/other/playing.gif";
 const playIcon = "assets/svg/ai_chat/icon_sound_play.svg";
 
+export const cutOffText = "回答中断了，内容可能不完整";
+
 /** Taps, long presses and double taps on a bubble stay in it (they never close the keyboard). */
 const keepTap = (e: { stopPropagation(): void }) => e.stopPropagation();
+
+/** A press on a bubble leaves the focus where it is, so the text field keeps its keyboard. */
+const keepFocus = (e: { preventDefault(): void }) => {
+  const active = document.activeElement;
+  if (active instanceof HTMLTextAreaElement || active instanceof HTMLInputElement) e.preventDefault();
+};
 
 /** Three dots that bounce in a 1400 ms cycle. */
 export function LoadingWidget({ color = "rgba(0, 0, 0, 0.54)" }: { color?: string }) {
@@ -96,6 +104,7 @@ export function BaseMessageWidget({ message, children }: { message: ChatMessageM
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the bubble only keeps its taps from the page */}
       <div
         data-testid="chat-bubble"
+        onMouseDown={keepFocus}
         onClick={keepTap}
         onDoubleClick={keepTap}
         onContextMenu={keepTap}
@@ -128,7 +137,15 @@ export function WaitMessageWidget({ message }: { message: ChatMessageModel }) {
   );
 }
 
-const textSize = () => dr(20, 14);
+/** The text of a message, the same while an answer is typed out and once it is finished, so it never reflows. */
+export const messageTextStyle = (): CSSProperties => ({
+  color: dark,
+  fontWeight: 500,
+  letterSpacing: 0.6,
+  lineHeight: 1.5,
+  fontSize: dr(20, 14),
+  whiteSpace: "pre-wrap",
+});
 
 /** An answer while it is typed out: only this text redraws for each character. */
 export const StreamTextMessage = observer(function StreamTextMessage({
@@ -136,18 +153,9 @@ export const StreamTextMessage = observer(function StreamTextMessage({
 }: {
   message: ChatMessageModel;
 }) {
-  const mine = message.role === ChatRoleEnum.user;
   return (
     <BaseMessageWidget message={message}>
-      <span
-        data-testid="chat-streaming"
-        style={{
-          color: mine ? "#12A150" : "#000",
-          fontSize: textSize(),
-          lineHeight: 1.5,
-          whiteSpace: "pre-wrap",
-        }}
-      >
+      <span data-testid="chat-streaming" style={messageTextStyle()}>
         {message.streamText}
       </span>
     </BaseMessageWidget>
@@ -178,31 +186,42 @@ export interface TextMessageWidgetProps {
   isHintLoading: boolean;
 }
 
-/** The message's text, one tappable span per token; only English words do anything. */
+/** The tokens in runs: each English word alone, the text between two words together. */
+function wordRuns(text: string): { word: boolean; text: string }[] {
+  const runs: { word: boolean; text: string }[] = [];
+  for (const token of sentenceToWords(text)) {
+    const word = isWord(token);
+    const last = runs.at(-1);
+    if (!word && last && !last.word) last.text += token;
+    else runs.push({ word, text: token });
+  }
+  return runs;
+}
+
+/**
+ * The message's text; a tap on an English word looks it up, a tap elsewhere does nothing. One listener
+ * serves every word, and the text between words is one run, so a long conversation stays light to draw.
+ */
 function TappableText({ text, onWordTap }: { text: string; onWordTap: (word: string) => void }) {
-  const tokens = sentenceToWords(text);
+  const runs = useMemo(() => wordRuns(text), [text]);
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: words inside running text, tapped with a finger
     <span
       data-testid="chat-text"
-      style={{
-        color: dark,
-        fontWeight: 500,
-        letterSpacing: 0.6,
-        lineHeight: 1.5,
-        fontSize: textSize(),
-        whiteSpace: "pre-wrap",
+      style={messageTextStyle()}
+      onClick={(e) => {
+        const word = (e.target as Element).closest?.("[data-word]")?.getAttribute("data-word");
+        if (word) onWordTap(word);
       }}
     >
-      {tokens.map((token, i) =>
-        isWord(token) ? (
-          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a word inside running text, tapped with a finger
-          // biome-ignore lint/suspicious/noArrayIndexKey: tokens repeat; their place is their identity
-          <span key={i} data-word={token} onClick={() => onWordTap(token)} style={{ cursor: "pointer" }}>
-            {token}
+      {runs.map((run, i) =>
+        run.word ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: words repeat; their place is their identity
+          <span key={i} data-word={run.text} style={{ cursor: "pointer" }}>
+            {run.text}
           </span>
         ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: tokens repeat; their place is their identity
-          <span key={i}>{token}</span>
+          run.text
         ),
       )}
     </span>
@@ -227,6 +246,11 @@ export const TextMessageWidget = observer(function TextMessageWidget(props: Text
     <BaseMessageWidget message={message}>
       <div data-testid="chat-text-message" data-message-id={message.id}>
         <TappableText text={message.text} onWordTap={props.onWordTap} />
+        {message.isCutOff && (
+          <div data-testid="chat-cut-off" style={{ marginTop: dh(6, 4), color: grey, fontSize: dr(16, 12) }}>
+            {cutOffText}
+          </div>
+        )}
         {message.isShowTranslation && (
           <div
             data-testid="chat-translation"

@@ -14,7 +14,8 @@ import { showToast } from "@/common/toast/toast";
 import { AudioRecordManager } from "@/core/recorder/audio_record_manager";
 import { FileStore } from "@/platform/file_store";
 
-export const microphoneRefusedText = "需要打开麦克风权限，请在设备设置中设置";
+// a browser has no device settings for a site: its permissions are in the site settings
+export const microphoneRefusedText = "需要打开麦克风权限，请在浏览器的网站设置中设置";
 export const speechFolder = "pronunciation";
 
 /** documents/pronunciation/<milliseconds>.wav */

@@ -1,4 +1,4 @@
-import { aiChatStreamUrl } from "@mock/handlers/ai";
+import { aiAnswerPlans, aiChatStreamUrl } from "@mock/handlers/ai";
 import { useStandInServer } from "@mock/node";
 import { http } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -22,6 +22,7 @@ beforeEach(() => {
   requests = recordRequests(server);
 });
 afterEach(() => {
+  aiAnswerPlans.clear();
   requests.stop();
   vi.useRealTimers();
 });
@@ -98,23 +99,123 @@ describe("the bots against the stand-in", () => {
     );
   });
 
-  it("cancels the older answer when a new question is sent: one answer per buffer", async () => {
+  it("answers each question with its own stream: a newer answer cuts the older one short, with its own text", async () => {
     await logInPupil();
     const finished = vi.fn();
     const bot = new HuoshanAiBot("bot-lexivo-word", finished);
     const first: ChatMessageModel[] = [];
     const second: ChatMessageModel[] = [];
-    const older = bot.requestMessage((m) => first.push(m), placeholder(), context);
-    const newer = bot.requestMessage((m) => second.push(m), placeholder(), [
-      context[0]!,
-      { role: "user", content: "pear" },
-    ]);
-    expect(await older).toBe(false);
-    expect(await newer).toBe(true);
+    // true once the older answer has begun, as the chat waits before it asks the next question
+    expect(await bot.requestMessage((m) => first.push(m), placeholder(), context)).toBe(true);
+    expect(
+      await bot.requestMessage((m) => second.push(m), placeholder(), [
+        context[0]!,
+        { role: "user", content: "pear" },
+      ]),
+    ).toBe(true);
     await vi.waitFor(() => expect(finished).toHaveBeenCalledTimes(1), { timeout: 10_000 });
-    expect(first).toEqual([]);
-    expect(second[0]!.text).toContain('"pear"');
+    expect(finished).toHaveBeenCalledWith(second[0]);
+    // the older answer ends with the text it had, no longer streaming and not cut off by a failure
+    const older = first[0]!;
+    expect(older.isStreaming).toBe(false);
+    expect(older.isCutOff).toBe(false);
+    expect(older.text.length).toBeGreaterThan(0);
+    expect('Good question! You said "apple".').toContain(older.text.slice(0, 20));
+    expect(older.text).not.toContain("pear");
+    expect(second[0]!.streamText).toContain('"pear"');
     expect(second[0]!.text).not.toContain("apple");
+  });
+
+  it.each([
+    ["a word chat's empty stream", () => new HuoshanAiBot("bot-lexivo-word", vi.fn()), { kind: "empty" }],
+    ["a word chat's failed stream", () => new HuoshanAiBot("bot-lexivo-word", vi.fn()), { kind: "fail" }],
+    ["a scene's empty answer", () => new QianwenAiBot("scene-school", vi.fn()), { kind: "empty" }],
+    ["a scene's failed answer", () => new QianwenAiBot("scene-school", vi.fn()), { kind: "fail" }],
+    [
+      "a free chat's empty answer",
+      () => new QianwenTranslateAiBot("scene-free-talk", vi.fn()),
+      { kind: "empty" },
+    ],
+    [
+      "a free chat's failed answer",
+      () => new QianwenTranslateAiBot("scene-free-talk", vi.fn()),
+      { kind: "fail" },
+    ],
+  ] as const)("hands over no answer for %s", async (_name, make, plan) => {
+    await logInPupil();
+    aiAnswerPlans.push(plan);
+    const onMessage = vi.fn();
+    expect(await make().requestMessage(onMessage, placeholder(), context)).toBe(false);
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it("finishes an answer whose stream breaks off half-way with the text it has, marked as cut off", async () => {
+    await logInPupil();
+    aiAnswerPlans.push({ kind: "breakOff" });
+    const finished = vi.fn();
+    const bot = new HuoshanAiBot("bot-lexivo-word", finished);
+    const shown: ChatMessageModel[] = [];
+    expect(await bot.requestMessage((m) => shown.push(m), placeholder(), context)).toBe(true);
+    await vi.waitFor(() => expect(finished).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    const answer = shown[0]!;
+    expect(answer.isCutOff).toBe(true);
+    expect(answer.streamText).toBe(answer.text);
+    expect(answer.text.length).toBeGreaterThan(0);
+    expect(
+      'Good question! You said "apple". 我们一起来学习吧 🙂 Let\'s practise it in a sentence.',
+    ).toContain(answer.text);
+  });
+  describe("the stream's time-out", () => {
+    /** A stream of `count` pieces, one every `everyMs`, falling silent after `silentAfter` pieces. */
+    function pacedStream(count: number, everyMs: number, silentAfter = count) {
+      const encoder = new TextEncoder();
+      let sent = 0;
+      return new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          if (sent >= silentAfter && sent < count) return new Promise(() => {});
+          await new Promise((resolve) => setTimeout(resolve, everyMs));
+          if (sent === count) {
+            controller.enqueue(encoder.encode("data: [DONE]\n\n"));
+            controller.close();
+            return;
+          }
+          const event = { choices: [{ delta: { content: `p${sent++} ` } }] };
+          controller.enqueue(encoder.encode(`data: ${JSON.stringify(event)}\n\n`));
+        },
+      });
+    }
+
+    it.each([
+      ["a long answer still streaming after the time-out is not cut", 10, 10, false, "p9 "],
+      ["an answer that falls silent ends on the time-out, marked as cut off", 10, 3, true, "p2 "],
+    ])("%s", async (_name, count, silentAfter, cutOff, last) => {
+      await logInPupil();
+      server.use(
+        http.post(
+          aiChatStreamUrl(),
+          () => new Response(pacedStream(count, 40, silentAfter), { status: 200 }),
+        ),
+      );
+      const finished = vi.fn();
+      const bot = new HuoshanAiBot("bot-lexivo-word", finished);
+      // the whole answer takes 440 ms, four times the time-out; no wait between its chunks does
+      bot.streamTimeoutMs = 110;
+      const shown: ChatMessageModel[] = [];
+      expect(await bot.requestMessage((m) => shown.push(m), placeholder(), context)).toBe(true);
+      await vi.waitFor(() => expect(finished).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+      expect(shown[0]!.isCutOff).toBe(cutOff);
+      expect(shown[0]!.text.endsWith(last)).toBe(true);
+    });
+
+    it("ends a question whose answer's first bytes never come, as a failure", async () => {
+      await logInPupil();
+      server.use(http.post(aiChatStreamUrl(), () => new Promise<Response>(() => {})));
+      const bot = new HuoshanAiBot("bot-lexivo-word", vi.fn());
+      bot.streamTimeoutMs = 100;
+      const onMessage = vi.fn();
+      expect(await bot.requestMessage(onMessage, placeholder(), context)).toBe(false);
+      expect(onMessage).not.toHaveBeenCalled();
+    });
   });
 
   it("ends a word chat whose stream is refused without an answer", async () => {

@@ -3,7 +3,7 @@
  * and types the answer out one code point every 30 ms. Word and sentence chats stream their answer; scene
  * and free chats get it whole. Every request fetches a fresh token from the server first.
  */
-import { AiToolApi } from "@/common/http/outside/ai_tool_api";
+import { AiToolApi, aiServiceTimeoutMs } from "@/common/http/outside/ai_tool_api";
 import type { StreamEnd } from "@/common/http/outside/chat_stream_reader";
 import type { ChatContextEntry } from "@/common/repository/model/ai_chat/chat_context";
 import {
@@ -24,8 +24,11 @@ export abstract class BaseAiBot {
   timer: ReturnType<typeof setInterval> | null = null;
   fullText = "";
   isDone = false;
-  /** Each request's number; a piece of an older answer never reaches the current one. */
-  protected generation = 0;
+  /** The answer being typed out, and how to stop what still arrives for it. */
+  protected typing: { message: ChatMessageModel; stop: (() => void) | null } | null = null;
+  /** Streams still open, each stopped when the chat closes. */
+  protected readonly open = new Set<AbortController>();
+  protected closed = false;
 
   constructor(
     public botId: string,
@@ -39,10 +42,14 @@ export abstract class BaseAiBot {
     context: readonly ChatContextEntry[],
   ): Promise<boolean>;
 
-  /** Types `fullText` into the message, one code point a tick, until it is all received and shown. */
-  scanning(message: ChatMessageModel): void {
+  /**
+   * Types `fullText` into the message, one code point a tick, until it is all received and shown; `stop`
+   * ends what still arrives for it when its typing is cut short.
+   */
+  scanning(message: ChatMessageModel, stop: (() => void) | null = null): void {
     this.cancelScanning();
     this.isDone = false;
+    this.typing = { message, stop };
     this.timer = setInterval(() => {
       const shown = message.streamText.length;
       if (message.isStreaming && shown < this.fullText.length) {
@@ -51,80 +58,91 @@ export abstract class BaseAiBot {
       }
       if ((this.isDone && message.streamText.length === this.fullText.length) || !message.isStreaming) {
         message.isStreaming = false;
+        // typed to its end: nothing is left to stop
+        if (this.typing?.message === message) this.typing = null;
         this.cancelScanning();
         this.onFinished(message);
       }
     }, typewriterTickMs);
   }
 
+  /** Stops the typewriter; an answer cut short stops receiving too, so it keeps the text it has. */
   cancelScanning(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.fullText = "";
+    const cut = this.typing;
+    this.typing = null;
+    if (cut) cut.message.isStreaming = false;
+    cut?.stop?.();
   }
 
   /** Stops the answer in progress (typing and any stream), as when the chat closes. */
   close(): void {
-    this.generation++;
+    this.closed = true;
     this.cancelScanning();
+    for (const stream of this.open) stream.abort();
+    this.open.clear();
+  }
+
+  /** Whether `message` is the answer being typed out. */
+  protected isTyping(message: ChatMessageModel): boolean {
+    return this.typing?.message === message;
   }
 
   /** The answer message of the placeholder, handed over and being typed. */
   protected startAnswer(
     onMessage: (message: ChatMessageModel) => void,
     placeholder: ChatMessageModel,
+    stop: (() => void) | null = null,
   ): ChatMessageModel {
     const answer = new ChatMessageModel(placeholder.id, ChatRoleEnum.assistant, "", MessageType.text, {
       isStreaming: true,
     });
     onMessage(answer);
-    this.scanning(answer);
+    this.scanning(answer, stop);
     return answer;
   }
 }
 
 /** Word and sentence chats: the answer arrives piece by piece. */
 export class HuoshanAiBot extends BaseAiBot {
-  private aborter: AbortController | null = null;
-
-  override close(): void {
-    this.aborter?.abort();
-    this.aborter = null;
-    super.close();
-  }
+  /** The longest wait for the answer's first bytes and between two of its chunks. */
+  streamTimeoutMs = aiServiceTimeoutMs;
 
   /**
    * True once the answer is arriving; false without a token, or when the stream failed or ended before
-   * any text came (the caller then ends the exchange). A stream that stops without its end mark, or
-   * fails part-way, finishes the answer as far as it came.
+   * any text came (the caller then ends the exchange). Each question has a stream of its own: a newer one
+   * never takes an older answer away. A stream that breaks off after some text (time-out, failure, no end
+   * mark) finishes the answer as far as it came, marked as cut off.
    */
   async requestMessage(
     onMessage: (message: ChatMessageModel) => void,
     placeholder: ChatMessageModel,
     context: readonly ChatContextEntry[],
   ): Promise<boolean> {
-    // a newer question cancels the older answer's stream
-    this.aborter?.abort();
-    const aborter = new AbortController();
-    this.aborter = aborter;
-    const generation = ++this.generation;
     const token = await this.aiApi.aiHuoShanTempAIBotToken(this.botId);
-    if (generation !== this.generation) return false;
+    if (this.closed) return false;
+    const stream = new AbortController();
+    this.open.add(stream);
     let answer: ChatMessageModel | null = null;
     let settle: (ok: boolean) => void = () => {};
     const outcome = new Promise<boolean>((resolve) => {
       settle = resolve;
     });
-    const current = () => generation === this.generation;
     const onData = (piece: string) => {
-      if (!current()) return;
-      answer ??= this.startAnswer(onMessage, placeholder);
+      if (stream.signal.aborted || piece === "") return;
+      answer ??= this.startAnswer(onMessage, placeholder, () => stream.abort());
       answer.text += piece;
-      this.fullText += piece;
+      if (this.isTyping(answer)) this.fullText += piece;
       settle(true);
     };
-    const onDone = (_end: StreamEnd) => {
-      if (current() && answer !== null) this.isDone = true;
+    const onDone = (end: StreamEnd) => {
+      this.open.delete(stream);
+      if (answer !== null && this.isTyping(answer)) {
+        if (end !== "done") answer.setCutOff(true);
+        this.isDone = true;
+      }
       settle(answer !== null);
     };
     const reading = await this.aiToolApi.aiGetChatStream(
@@ -133,51 +151,36 @@ export class HuoshanAiBot extends BaseAiBot {
       onData,
       onDone,
       token,
-      aborter.signal,
+      stream.signal,
+      this.streamTimeoutMs,
     );
     if (!reading) return false;
     return outcome;
   }
 }
 
-/** Scene chats: the whole answer at once; no answer removes the exchange. */
+/** Scene chats: the whole answer at once; no answer, or an empty one, removes the exchange. */
 export class QianwenAiBot extends BaseAiBot {
-  protected async wholeAnswer(
-    onMessage: (message: ChatMessageModel) => void,
-    placeholder: ChatMessageModel,
-    context: readonly ChatContextEntry[],
-  ): Promise<string | null | undefined> {
-    const generation = ++this.generation;
-    const token = await this.aiApi.aiAliTempAiBotToken(this.botId);
-    const text = await this.aiToolApi.aiQianwenChat(context, token);
-    if (generation !== this.generation) return undefined;
-    const answer = this.startAnswer(onMessage, placeholder);
-    answer.text += text ?? "";
-    this.fullText += text ?? "";
-    this.isDone = true;
-    return text;
-  }
-
+  /** The whole answer typed into the placeholder's successor; false when no answer text came. */
   async requestMessage(
     onMessage: (message: ChatMessageModel) => void,
     placeholder: ChatMessageModel,
     context: readonly ChatContextEntry[],
   ): Promise<boolean> {
-    const text = await this.wholeAnswer(onMessage, placeholder, context);
-    return typeof text === "string";
+    const token = await this.aiApi.aiAliTempAiBotToken(this.botId);
+    if (this.closed) return false;
+    const text = await this.aiToolApi.aiQianwenChat(context, token);
+    if (this.closed || text === null || text.trim() === "") return false;
+    const answer = this.startAnswer(onMessage, placeholder);
+    answer.text += text;
+    this.fullText += text;
+    this.isDone = true;
+    return true;
   }
 }
 
-/** The free chat: like a scene, but an answer that did not come stays as an empty answer; answers can be translated. */
+/** The free chat: answered like a scene (an answer that did not come ends the exchange); answers can be translated. */
 export class QianwenTranslateAiBot extends QianwenAiBot {
-  override async requestMessage(
-    onMessage: (message: ChatMessageModel) => void,
-    placeholder: ChatMessageModel,
-    context: readonly ChatContextEntry[],
-  ): Promise<boolean> {
-    return (await this.wholeAnswer(onMessage, placeholder, context)) !== undefined;
-  }
-
   /** Puts the Chinese translation of the answer (none when the service failed) in `translatedText`. */
   async callTranslation(message: ChatMessageModel, onDone: () => void): Promise<boolean> {
     const token = await this.aiApi.aiAliTempAiToken();

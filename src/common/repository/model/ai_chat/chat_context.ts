@@ -14,8 +14,8 @@ export const hintHistoryLimit = 5;
 
 /**
  * The newest `limit` questions and answers before the question `excludeId`, oldest first. Only the
- * pupil's questions and the answers count: placeholders, hints, the opening and introduction messages and
- * role-less messages are not history, and the question being asked is sent once, as the last entry.
+ * pupil's questions and the answers count: placeholders, hints, the opening and introduction messages,
+ * role-less and empty messages are not history, and the question being asked is sent once, as the last entry.
  */
 export function conversationHistory(
   messages: readonly ChatMessageModel[],
@@ -25,7 +25,8 @@ export function conversationHistory(
   const taken: ChatContextEntry[] = [];
   for (let i = messages.length - 1; i >= 0 && taken.length < limit; i--) {
     const m = messages[i]!;
-    if (m.id === excludeId || m.type !== MessageType.text) continue;
+    // an empty answer says nothing: it is never sent as history
+    if (m.id === excludeId || m.type !== MessageType.text || m.text.trim() === "") continue;
     if (m.role !== ChatRoleEnum.user && m.role !== ChatRoleEnum.assistant) continue;
     taken.push({ role: m.role, content: m.text });
   }

@@ -62,6 +62,8 @@ export class ChatMessageModel {
   isShowTranslation = false;
   /** The message is being read aloud. */
   isPlaying = false;
+  /** The answer's stream broke off (time-out, failure) before its end: what is shown is not all of it. */
+  isCutOff = false;
 
   constructor(
     public id: number,
@@ -79,7 +81,9 @@ export class ChatMessageModel {
       streamText: observable,
       isShowTranslation: observable,
       isPlaying: observable,
+      isCutOff: observable,
       setStreamText: action,
+      setCutOff: action,
       setShowTranslation: action,
       setPlaying: action,
     });
@@ -95,6 +99,10 @@ export class ChatMessageModel {
 
   setPlaying(value: boolean): void {
     this.isPlaying = value;
+  }
+
+  setCutOff(value: boolean): void {
+    this.isCutOff = value;
   }
 
   /** Fewer than 300 code points. */

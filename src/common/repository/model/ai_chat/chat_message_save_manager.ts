@@ -23,7 +23,7 @@ export function chatMessageKey(type: AiContentType, sceneId?: string | null): st
   }
 }
 
-/** Keeps free and scene conversations between visits; word and sentence chats are never stored. */
+/** Keeps free and scene conversations between visits (never an empty message); word and sentence chats are never stored. */
 export const ChatMessageSaveManager = {
   async saveMessages(
     type: AiContentType,
@@ -34,7 +34,7 @@ export const ChatMessageSaveManager = {
     const taken: unknown[] = [];
     for (let i = messages.length - 1; i >= 0 && taken.length < storedMessageLimit; i--) {
       const m = messages[i]!;
-      if (keepTypes.has(m.type)) taken.push(m.toJson());
+      if (keepTypes.has(m.type) && m.text.trim() !== "") taken.push(m.toJson());
     }
     taken.reverse();
     await LocalStorage.save(chatMessageKey(type, sceneId), JSON.stringify(taken));
@@ -47,7 +47,10 @@ export const ChatMessageSaveManager = {
     const stored = await LocalStorage.get(key);
     if (stored === "") return [];
     try {
-      return listFromJson(JSON.parse(stored), ChatMessageModel.fromJson, key);
+      // an empty answer kept by an earlier version is not shown again
+      return listFromJson(JSON.parse(stored), ChatMessageModel.fromJson, key).filter(
+        (m) => m.text.trim() !== "",
+      );
     } catch {
       // the error may quote the pupil's text: name only the key
       logger.warn(`unreadable stored conversation under ${key}; removed`);

@@ -1,0 +1,67 @@
+// The bench's long AI conversation: a free chat of 500 stored messages, opened as a pupil opens it, then
+// scrolled from its newest message to its top a screen per frame at 4x slowdown: the most rows in the DOM
+// and the longest frame.
+
+export const longChatMessages = 500;
+
+/**
+ * Measures the long chat in the stand-in build at `baseUrl`. `prepare(context)` adds the page probes the
+ * other figures use, `settle(page)` waits until the page's own work has settled.
+ */
+export async function measureLongChat(
+  browser,
+  baseUrl,
+  { viewport, cpuSlowdown, stepTimeoutMs, prepare, settle },
+) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
+  try {
+    await context.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
+    await prepare(context);
+    const page = await context.newPage();
+    page.setDefaultTimeout(stepTimeoutMs);
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__lexivo?.aiChat !== undefined);
+    await page.waitForSelector('[data-testid="bottom-nav-bar"]', { state: "visible" });
+    // a logged-in pupil (the grade counted as chosen) with a long stored free conversation
+    await page.evaluate(async (count) => {
+      const id = await (await window.__lexivo.unitLists()).logIn();
+      localStorage.setItem("home_add_grade", JSON.stringify({ [id]: true }));
+      await (await window.__lexivo.aiChat()).seedFreeConversation(count);
+    }, longChatMessages);
+    await page.reload();
+    await page.waitForSelector('[data-testid="bottom-nav-bar"]', { state: "visible" });
+    await page.getByRole("tab", { name: "AI智学" }).click();
+    await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").click();
+    await page.waitForSelector('[data-testid="chat-list"] [data-windowed="true"]');
+    await settle(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    return await page.evaluate(async () => {
+      const scroller = document.querySelector('[data-testid="chat-list"]');
+      const rows = () => scroller.querySelectorAll("[data-row-key]").length;
+      // the pupil's wheel takes the list over from following its newest message
+      scroller.dispatchEvent(new WheelEvent("wheel", { bubbles: true, deltaY: -1 }));
+      let longest = 0;
+      let most = rows();
+      let last = performance.now();
+      const startedAtEnd = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 2;
+      await new Promise((done) => {
+        const step = (now) => {
+          longest = Math.max(longest, now - last);
+          last = now;
+          most = Math.max(most, rows());
+          if (scroller.scrollTop <= 0) return done();
+          scroller.scrollTop = Math.max(0, scroller.scrollTop - scroller.clientHeight);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(step);
+        });
+      });
+      return { rowsInDomMax: most, longestFrameMs: longest, openedAtNewest: startedAtEnd };
+    });
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
