@@ -158,7 +158,7 @@ describe("UserEnhanceController.refreshUserBook", () => {
     expect([c.userBook, c.userBookFailed]).toEqual([null, true]);
   });
 
-    it("keeps the newest of two overlapping refreshes", async () => {
+  it("keeps the newest of two overlapping refreshes", async () => {
     await logIn();
     const c = created();
     await c.initialLoad;
