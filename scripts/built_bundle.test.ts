@@ -75,6 +75,7 @@ describe("the build for a real server", () => {
         ...process.env,
         ...loadEnv("development", process.cwd(), "VITE_"),
         VITE_API_BASE_URL: "https://api.example.com/",
+        VITE_WEB_BASE_URL: "https://www.example.com/",
         // a release build, as `npm run build` makes it (Vitest's "test" would give Workbox's development mode)
         NODE_ENV: "production",
       },
