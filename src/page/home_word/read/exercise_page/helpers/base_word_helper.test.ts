@@ -72,7 +72,10 @@ describe("a token without a letter or digit is never a blank", () => {
     ["word bank", (d: WordHelperDeps): AnyWordHelper => new SelectedWordsToSpaceHelper(d)],
   ])("%s", (_, make) => {
     const { helper } = setup(make);
-    helper.initHelper([sentence("a.mp3", [word("Yes", 1), ...marks.map((m) => word(m, 1)), word("é", 1)])], 0);
+    helper.initHelper(
+      [sentence("a.mp3", [word("Yes", 1), ...marks.map((m) => word(m, 1)), word("é", 1)])],
+      0,
+    );
     expect(helper.sentenceEntities[0]?.words.map((w) => w.isSpace)).toEqual([
       true,
       ...marks.map(() => false),

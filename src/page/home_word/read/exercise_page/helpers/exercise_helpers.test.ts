@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ComboCountUpdateEvent, EventBusHelper } from "@/common/route/event_bus_helper";
 import {
   rightSoundAsset,
-  type WordHelperDeps,
   successSoundAsset,
+  type WordHelperDeps,
   WordsOnlineDictationStatus,
   wrongSoundAsset,
 } from "./base_word_helper";

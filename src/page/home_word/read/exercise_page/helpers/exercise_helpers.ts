@@ -141,7 +141,8 @@ abstract class TypedWordsHelper extends BaseWordHelper<WordsOnlineDictationEntit
     if (this.isCleaned) return;
     // A mark typed straight after the previous blank was taken lands here: it is dropped, never judged.
     const kept = dropLeadingMarks(text);
-    if (kept !== text && entity.textEditingController?.text === text) entity.textEditingController.text = kept;
+    if (kept !== text && entity.textEditingController?.text === text)
+      entity.textEditingController.text = kept;
     entity.setText(kept);
     if (!entity.isRight && entity.isEqualWords(kept) && entity.judgeInputWords(kept))
       this.toNextSpace(entity.word);
