@@ -12,7 +12,7 @@ import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
-import { PlayerEventCode } from "@/platform/audio_engine";
+import { endsPlay } from "@/platform/audio_engine";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
 import { ControlledGif, GifController } from "@/widget/word_dialog/controlled_gif";
 
@@ -273,7 +273,7 @@ export function TrainingPhoneticView({ phonetic, voiceUrl, onTap }: TrainingPhon
   useEffect(() => {
     const stop = voice.playerEventStream.listen((event) => {
       const code = (event.event ?? (event as Record<string, unknown>).code) as number;
-      if (code === PlayerEventCode.playEnd) gif.reset();
+      if (endsPlay({ event: code })) gif.reset();
     });
     return () => {
       stop();
