@@ -68,7 +68,9 @@ export interface TrainingTopBarProps {
 /** Back arrow, "current/total", the progress bar, and the title. */
 export const TrainingTopBar = observer(function TrainingTopBar(props: TrainingTopBarProps) {
   const navigator = useNavigator();
-  const { title, current, total, rightView } = props;
+  const { title, total, rightView } = props;
+  // A training without words counts 0 of 0 with an empty bar, never "1/0".
+  const current = Math.min(props.current, Math.max(total, 0));
   const arrow = dr(27, 18);
   const left = (
     <div style={{ display: "flex", alignItems: "center", gap: dw(8, 6), flexShrink: 0 }}>
