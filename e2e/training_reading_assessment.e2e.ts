@@ -128,4 +128,34 @@ test.describe("reading assessment from a word list's training choice", () => {
     await failed.getByTestId("top-back-bar-back").click();
     await expect(page.getByTestId("custom-dialog")).toBeVisible();
   });
+
+  for (const [training, retry] of [
+    ["中英互译", false],
+    ["消消乐", true],
+    ["朗读评测", false],
+    ["单词拼写", false],
+    ["单词导出", false],
+  ] as const) {
+    test(`${training}: the failure view covers the page on the training's background`, async ({
+      page,
+    }, info) => {
+      await pupilOnWordTab(page);
+      await waitForHook(page, "search");
+      await page.evaluate(() => (window as DevWindow).__lexivo!.search("training-choice-unknown-course"));
+      await page.getByTestId("training-choice-button").click();
+      await page.getByTestId("training-choice-item").filter({ hasText: training }).click();
+      const cover = page.getByTestId("training-load-failed");
+      await expect(cover.getByTestId("load-data-fail-view")).toContainText("初始化失败");
+      // opaque: the frame fills the screen with the training's picture, so nothing beneath shows through
+      expect(await cover.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain("detail_bg");
+      const box = (await cover.boundingBox())!;
+      expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, ...Object.values(page.viewportSize()!)]);
+      await expect(cover.getByRole("button", { name: "重新加载" })).toHaveCount(retry ? 1 : 0);
+      if (retry) {
+        await cover.getByRole("button", { name: "重新加载" }).click();
+        await expect(cover.getByTestId("load-data-fail-view")).toContainText("初始化失败");
+      }
+      await shoot(page, info.project.name, `failed-${training}`);
+    });
+  }
 });

@@ -8,6 +8,7 @@ import { useEffect, useState } from "react";
 import { sharedController } from "@/common/controller/shared_controller";
 import { printLog } from "@/common/logger/logger";
 import { type AppRoute, rootNavigator, useCurrentRoute } from "@/common/route/navigator";
+import { preloadPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
@@ -18,6 +19,7 @@ import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
 import {
   UnitTrainingMenuController as MenuController,
   TrainingEnum,
+  trainingPageOf,
   type UnitTrainingMean,
   type UnitTrainingMenuController,
   wordImage,
@@ -148,6 +150,11 @@ export const WordSheet = observer(function WordSheet(props: {
   const selected = controller.selectedWordIds;
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
   const [starting, setStarting] = useState(false);
+  const training = controller.currentTraining;
+  useEffect(() => {
+    // The training's code arrives while the pupil picks words, so its page opens without a blank frame.
+    if (training !== null) preloadPage(trainingPageOf[training]);
+  }, [training]);
   const tick = dr(22, 18);
   return (
     <div

@@ -140,7 +140,7 @@ describe("TrainingEndView", () => {
     expect(load).not.toHaveBeenCalled();
     expect(screen.getByText("消消乐")).toBeTruthy();
     expect(screen.getByTestId("end-count").textContent).toBe("0/12");
-    expect(screen.getByTestId("end-duration").textContent).toBe("时长 ：01:15");
+    expect(screen.getByTestId("end-duration").textContent).toBe("时长：01:15");
   });
 
   it("shows both buttons after translation choice; a failed request puts the button back", async () => {
