@@ -56,11 +56,19 @@ test.describe("reading assessment", () => {
     await record.click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem("localMicrophoneStatus"))).toBe("2");
     await expect(record).toHaveAttribute("data-recording", "false");
+    // the pupil is told that this tap only asked, and to tap again
+    await expect(toast(page, "麦克风已允许，请再次点击录音")).toBeVisible();
 
     // A take, scored by the stand-in speech service.
     await record.click();
     await expect(record).toHaveAttribute("data-recording", "true");
     await expect(screen.getByTestId("recording-gif")).toBeVisible();
+    if (!landscape) {
+      // the animation stays clear of the stop button
+      const gif = (await screen.getByTestId("recording-gif").boundingBox())!;
+      const stop = (await record.boundingBox())!;
+      expect(gif.y + gif.height).toBeLessThanOrEqual(stop.y);
+    }
     await shoot(page, project, "recording");
     await page.waitForTimeout(1200);
     await record.click();
