@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { settled } from "./support/app";
+import { type DevWindow, settled, waitForHook } from "./support/app";
 import { pickWords, pupilOnWordTab } from "./support/training";
 
 // "单词导出" against the stand-in: the preview pages and templates, the export, the link dialog with its
@@ -74,5 +74,20 @@ test.describe("word list export", () => {
     expect(pdf).toBe("%PDF-");
     await dialog.getByTestId("custom-dialog-close").click();
     await expect(dialog).toHaveCount(0);
+  });
+
+  test("the settings bar: the dots stand clear of the first drop-down", async ({ page }, info) => {
+    await pupilOnWordTab(page);
+    await waitForHook(page, "search");
+    await page.evaluate(() => (window as DevWindow).__lexivo!.search("training-choice"));
+    await page.getByTestId("training-choice-button").click();
+    await page.getByTestId("training-choice-item").filter({ hasText: "单词导出" }).click();
+    const exportPage = page.getByTestId("word-export-page");
+    await expect(exportPage.getByTestId("export-row").first()).toBeVisible();
+    const dots = (await exportPage.getByTestId("export-dots").boundingBox())!;
+    const first = (await exportPage.getByTestId("export-setting").boundingBox())!;
+    expect(dots.x + dots.width).toBeLessThanOrEqual(first.x);
+    expect(dots.width).toBeGreaterThan(0);
+    await shoot(page, info.project.name, "settings-bar");
   });
 });

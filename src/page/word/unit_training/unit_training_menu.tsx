@@ -65,7 +65,8 @@ export const UnitTrainingMenu = observer(function UnitTrainingMenu({
           overflowY: "auto",
           padding: `${dh(10, 8)}px ${dw(30, 16)}px`,
           display: "grid",
-          gridTemplateColumns: `repeat(${columns}, 1fr)`,
+          // minmax(0, …): a card's content never widens its column past the screen's right margin
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           gap: dw(20, 12),
           alignContent: "start",
         }}

@@ -108,9 +108,10 @@ export const WordExportPage = observer(function WordExportPage({
         }}
       >
         <img
+          data-testid="export-dots"
           src={assetUrl("assets/svg/wordDetail/other/yellow_dots.svg")}
           alt=""
-          style={{ width: dr(20, 14) }}
+          style={{ width: dr(20, 14), height: dr(20, 14), flexShrink: 0 }}
         />
         {tablet && <span style={labelStyle()}>单词设置</span>}
         <Select
