@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { type DevWindow, settled, toast, waitForHook } from "./support/app";
 import { fakeMicrophoneTone } from "./support/fake_microphone";
-import { pickWords, pupilOnWordTab } from "./support/training";
+import { openFromTrainingChoice, pickWords, pupilOnWordTab } from "./support/training";
 
 // "朗读评测" against the stand-in, with Chromium's fake microphone playing a tone: the first tap on the
 // record button only asks, a take is scored with its band, the next word starts without a result.
@@ -147,11 +147,7 @@ test.describe("reading assessment from a word list's training choice", () => {
     test(`${training}: the failure view covers the page on the training's background`, async ({
       page,
     }, info) => {
-      await pupilOnWordTab(page);
-      await waitForHook(page, "search");
-      await page.evaluate(() => (window as DevWindow).__lexivo!.search("training-choice-unknown-course"));
-      await page.getByTestId("training-choice-button").click();
-      await page.getByTestId("training-choice-item").filter({ hasText: training }).click();
+      await openFromTrainingChoice(page, "training-choice-unknown-course", training);
       const cover = page.getByTestId("training-load-failed");
       await expect(cover.getByTestId("load-data-fail-view")).toContainText("初始化失败");
       // opaque: the frame fills the screen with the training's picture, so nothing beneath shows through

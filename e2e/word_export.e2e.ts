@@ -2,8 +2,8 @@ import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, settled, waitForHook } from "./support/app";
-import { pickWords, pupilOnWordTab } from "./support/training";
+import { settled } from "./support/app";
+import { openFromTrainingChoice, pickWords, pupilOnWordTab } from "./support/training";
 
 // "单词导出" against the stand-in: the preview pages and templates, the export, the link dialog with its
 // copy and WeChat buttons (no WeChat in a browser), and the stand-in's link serving a real PDF.
@@ -77,11 +77,7 @@ test.describe("word list export", () => {
   });
 
   test("the settings bar: the dots stand clear of the first drop-down", async ({ page }, info) => {
-    await pupilOnWordTab(page);
-    await waitForHook(page, "search");
-    await page.evaluate(() => (window as DevWindow).__lexivo!.search("training-choice"));
-    await page.getByTestId("training-choice-button").click();
-    await page.getByTestId("training-choice-item").filter({ hasText: "单词导出" }).click();
+    await openFromTrainingChoice(page, "training-choice", "单词导出");
     const exportPage = page.getByTestId("word-export-page");
     await expect(exportPage.getByTestId("export-row").first()).toBeVisible();
     const dots = (await exportPage.getByTestId("export-dots").boundingBox())!;
