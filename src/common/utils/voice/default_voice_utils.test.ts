@@ -170,6 +170,20 @@ describe("the completion callback", () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it("a callback that plays a failing sound again waits a task each time, so the page keeps running", async () => {
+    const { voice } = setUp();
+    let ends = 0;
+    const again = (): void => {
+      ends += 1;
+      if (ends < 1000) void voice.playNetUrl("", { whenFinished: again });
+    };
+    await voice.playNetUrl("", { whenFinished: again });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ends).toBeGreaterThan(0);
+    expect(ends).toBeLessThan(5);
+    voice.disposeAllSources();
+  });
+
   it("a failed item of a list ends it as its end would: the next item plays", async () => {
     const { element, voice, finish } = setUp();
     const listDone = vi.fn();

@@ -299,15 +299,26 @@ export class DefaultVoiceUtils {
   }
 
   private handleEvent(event: PlayerEvent): void {
+    if (event.event === PlayerEventCode.playEnd) this.soundEnded();
     // A sound that fails ends its play as a finished one does, so no screen waits for an end that never comes.
-    if (endsPlay(event)) this.soundEnded();
+    else if (endsPlay(event)) this.failedPlayEnds(this.session);
     if (PlayerEventKey.durationMs in event)
       this.lastDuration.add(wholeNumber(event[PlayerEventKey.durationMs]));
   }
 
   /** A play that failed before the player could report it still ends, once. */
   private endFailedPlay(session: number): void {
-    if (this.whenFinished?.session === session) this.soundEnded();
+    if (this.whenFinished?.session === session) this.failedPlayEnds(session);
+  }
+
+  /**
+   * Ends a failed play in a later task: a screen that plays again at once from its callback (a sentence on
+   * repeat without an address) then waits a turn each time instead of never letting the page run.
+   */
+  private failedPlayEnds(session: number): void {
+    setTimeout(() => {
+      if (session === this.session) this.soundEnded();
+    }, 0);
   }
 
   private soundEnded(): void {
