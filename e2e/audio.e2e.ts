@@ -98,6 +98,8 @@ test.describe("audio player", () => {
       });
       await voice.playNetUrl(url, { whenFinished: () => (calls += 1) });
       await Promise.race([failed, new Promise((r) => setTimeout(r, 10_000))]);
+      // the failed play ends in the task after the failure
+      await new Promise((r) => setTimeout(r, 50));
       const state = voice.stateStream.value;
       voice.disposeAllSources();
       return { state, calls, failure: codes.filter((c) => c < 0) };
