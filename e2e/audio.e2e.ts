@@ -80,7 +80,7 @@ test.describe("audio player", () => {
     expect(kept).toBe(true);
   });
 
-  test("a sound that cannot be decoded reports the failed state and never calls back", async ({
+  test("a sound that cannot be decoded reports the failed state and ends its play: one call back", async ({
     page,
     baseURL,
   }) => {
@@ -98,10 +98,12 @@ test.describe("audio player", () => {
       });
       await voice.playNetUrl(url, { whenFinished: () => (calls += 1) });
       await Promise.race([failed, new Promise((r) => setTimeout(r, 10_000))]);
+      // the failed play ends in the task after the failure
+      await new Promise((r) => setTimeout(r, 50));
       const state = voice.stateStream.value;
       voice.disposeAllSources();
       return { state, calls, failure: codes.filter((c) => c < 0) };
     }, `${baseURL}/e2e-media/broken.wav`);
-    expect(result).toEqual({ state: "failed", calls: 0, failure: [-2301] });
+    expect(result).toEqual({ state: "failed", calls: 1, failure: [-2301] });
   });
 });

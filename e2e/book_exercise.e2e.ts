@@ -67,6 +67,14 @@ test.describe("book exercises", () => {
     await expect(page.getByTestId("result-figure")).toHaveText([/练习时长\d\d:\d\d/, "答题数4", "最大连击3"]);
     await expect(page.getByTestId("result-headline")).toHaveText("继续加油");
     await expect(page.getByText("本次答错1次，再接再厉！")).toBeVisible();
+    // the star stands clear of the heading; the buttons' icons are white on their green
+    const star = (await page.getByTestId("result-star").boundingBox())!;
+    const heading = (await page.getByTestId("result-heading").boundingBox())!;
+    expect(star.y + star.height).toBeLessThan(heading.y);
+    await expect(page.getByTestId("result-button-icon").first()).toHaveCSS(
+      "filter",
+      "brightness(0) invert(1)",
+    );
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, `${info.project.name}-result.png`) });
 
@@ -115,6 +123,11 @@ test.describe("book exercises", () => {
       if (i === 1) {
         // the second perfect sentence in a row flashes the combo
         await expect(card.getByTestId("combo-widget")).toHaveAttribute("aria-label", "连击2");
+        // the digit is drawn at its full size, inside the row
+        const digit = (await card.getByTestId("combo-digit").boundingBox())!;
+        const row = (await card.getByTestId("combo-row").boundingBox())!;
+        expect(digit.width).toBeGreaterThan(20);
+        expect(digit.x + digit.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
         await page.screenshot({ path: join(shots, `${info.project.name}-combo.png`) });
       }
     }
@@ -159,6 +172,16 @@ test.describe("book exercises", () => {
       /自动播放下一句/,
       /图片展示/,
     ]);
+    // every row's first choice is in view (a long row scrolls to the right, never clipped at its start)
+    const clipped = await sheet.getByTestId("row-choices").evaluateAll(
+      (rows) =>
+        rows.filter((r) => {
+          const first = r.querySelector("button");
+          return first !== null && first.getBoundingClientRect().left < r.getBoundingClientRect().left - 0.5;
+        }).length,
+    );
+    expect(clipped).toBe(0);
+    await page.screenshot({ path: join(shots, `${info.project.name}-paper-settings.png`) });
     await sheet.getByTestId("switch-auto-next").click();
     await page.mouse.click(5, 5);
     await expect(sheet).toHaveCount(0);
@@ -169,6 +192,8 @@ test.describe("book exercises", () => {
   test("typed gaps: the settings switch 默写全文 turns every word into a blank and is remembered", async ({
     page,
   }, info) => {
+    // three hints of 2.5 s each, the keyboards and the move to the next sentence
+    test.setTimeout(90_000);
     await openPractice(page, "onlineDictation", "在线听写");
     await page.getByTestId("exercise-settings").click();
     const sheet = page.getByTestId("reading-settings-sheet");
@@ -197,6 +222,15 @@ test.describe("book exercises", () => {
     await page.getByTestId("toolbar-hint").click();
     await expect(blanks.first().getByTestId("word-tips")).toHaveText("Hello!");
     await expect(blanks.first().getByTestId("word-tips")).toHaveCount(0);
+    // over half-typed text the hint takes its place for its time, never drawn on top of it
+    await inputs.first().fill("He");
+    await page.getByTestId("toolbar-hint").click();
+    await expect(blanks.first().getByTestId("word-tips")).toHaveText("Hello!");
+    await expect(inputs.first()).toHaveCSS("color", "rgba(0, 0, 0, 0)");
+    await page.screenshot({ path: join(shots, `${info.project.name}-hint-over-text.png`) });
+    await expect(blanks.first().getByTestId("word-tips")).toHaveCount(0);
+    await expect(inputs.first()).not.toHaveCSS("color", "rgba(0, 0, 0, 0)");
+    await inputs.first().fill("");
     await page.getByTestId("exercise-switch-keyboard").click();
     const panel = page.getByTestId("custom-keyboard");
     await expect(panel).toBeVisible();

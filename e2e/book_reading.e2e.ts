@@ -70,6 +70,8 @@ test.describe("book reading", () => {
   test("plays through the page, changes mode, speed, cover and font, and goes on to the next page", async ({
     page,
   }, info) => {
+    // two sentences played to their end, the next page's arrival and a reload
+    test.setTimeout(60_000);
     await loggedInPupil(page);
     await openFirstUnit(page);
     await expect(row(page, 0)).toHaveAttribute("data-current", "true");

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { type DevWindow, settled, toast, waitForHook } from "./support/app";
 import { fakeMicrophoneTone } from "./support/fake_microphone";
-import { pickWords, pupilOnWordTab } from "./support/training";
+import { openFromTrainingChoice, pickWords, pupilOnWordTab } from "./support/training";
 
 // "朗读评测" against the stand-in, with Chromium's fake microphone playing a tone: the first tap on the
 // record button only asks, a take is scored with its band, the next word starts without a result.
@@ -56,11 +56,19 @@ test.describe("reading assessment", () => {
     await record.click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem("localMicrophoneStatus"))).toBe("2");
     await expect(record).toHaveAttribute("data-recording", "false");
+    // the pupil is told that this tap only asked, and to tap again
+    await expect(toast(page, "麦克风已允许，请再次点击录音")).toBeVisible();
 
     // A take, scored by the stand-in speech service.
     await record.click();
     await expect(record).toHaveAttribute("data-recording", "true");
     await expect(screen.getByTestId("recording-gif")).toBeVisible();
+    if (!landscape) {
+      // the animation stays clear of the stop button
+      const gif = (await screen.getByTestId("recording-gif").boundingBox())!;
+      const stop = (await record.boundingBox())!;
+      expect(gif.y + gif.height).toBeLessThanOrEqual(stop.y);
+    }
     await shoot(page, project, "recording");
     await page.waitForTimeout(1200);
     await record.click();
@@ -128,4 +136,30 @@ test.describe("reading assessment from a word list's training choice", () => {
     await failed.getByTestId("top-back-bar-back").click();
     await expect(page.getByTestId("custom-dialog")).toBeVisible();
   });
+
+  for (const [training, retry] of [
+    ["中英互译", false],
+    ["消消乐", true],
+    ["朗读评测", false],
+    ["单词拼写", false],
+    ["单词导出", false],
+  ] as const) {
+    test(`${training}: the failure view covers the page on the training's background`, async ({
+      page,
+    }, info) => {
+      await openFromTrainingChoice(page, "training-choice-unknown-course", training);
+      const cover = page.getByTestId("training-load-failed");
+      await expect(cover.getByTestId("load-data-fail-view")).toContainText("初始化失败");
+      // opaque: the frame fills the screen with the training's picture, so nothing beneath shows through
+      expect(await cover.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain("detail_bg");
+      const box = (await cover.boundingBox())!;
+      expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, ...Object.values(page.viewportSize()!)]);
+      await expect(cover.getByRole("button", { name: "重新加载" })).toHaveCount(retry ? 1 : 0);
+      if (retry) {
+        await cover.getByRole("button", { name: "重新加载" }).click();
+        await expect(cover.getByTestId("load-data-fail-view")).toContainText("初始化失败");
+      }
+      await shoot(page, info.project.name, `failed-${training}`);
+    });
+  }
 });

@@ -50,6 +50,15 @@ test.describe("unit training", () => {
     const menu = page.getByTestId("unit-training-menu");
     await expect(menu.getByText("单元训练")).toBeVisible();
     await expect(menu.locator("[data-testid^='training-tile-']")).toHaveCount(7);
+    // the cards keep the same margin from both screen edges
+    const boxes = await menu
+      .locator("[data-testid^='training-tile-']")
+      .evaluateAll((tiles) => tiles.map((t) => t.getBoundingClientRect()).map((r) => [r.left, r.right]));
+    const width = page.viewportSize()!.width;
+    const left = Math.min(...boxes.map(([l]) => l!));
+    const right = width - Math.max(...boxes.map(([, r]) => r!));
+    expect(left).toBeGreaterThan(8);
+    expect(Math.abs(right - left)).toBeLessThanOrEqual(1);
     await shoot(page, project, "menu");
 
     // Nothing picked: the sheet only says so.

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { settled } from "./support/app";
-import { pickWords, pupilOnWordTab } from "./support/training";
+import { openFromTrainingChoice, pickWords, pupilOnWordTab } from "./support/training";
 
 // "单词导出" against the stand-in: the preview pages and templates, the export, the link dialog with its
 // copy and WeChat buttons (no WeChat in a browser), and the stand-in's link serving a real PDF.
@@ -79,5 +79,16 @@ test.describe("word list export", () => {
     expect((await opened.body()).subarray(0, 5).toString("latin1")).toBe("%PDF-");
     await dialog.getByTestId("custom-dialog-close").click();
     await expect(dialog).toHaveCount(0);
+  });
+
+  test("the settings bar: the dots stand clear of the first drop-down", async ({ page }, info) => {
+    await openFromTrainingChoice(page, "training-choice", "单词导出");
+    const exportPage = page.getByTestId("word-export-page");
+    await expect(exportPage.getByTestId("export-row").first()).toBeVisible();
+    const dots = (await exportPage.getByTestId("export-dots").boundingBox())!;
+    const first = (await exportPage.getByTestId("export-setting").boundingBox())!;
+    expect(dots.x + dots.width).toBeLessThanOrEqual(first.x);
+    expect(dots.width).toBeGreaterThan(0);
+    await shoot(page, info.project.name, "settings-bar");
   });
 });

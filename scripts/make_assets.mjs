@@ -81,6 +81,13 @@ const vectorIcons = {
   ),
   // Combo celebration
   "assets/images/combo/icon_combo.svg": `${svgOpen(96, 48)}<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE066"/><stop offset="1" stop-color="${orange}"/></linearGradient></defs><path d="M14 6h76a3 3 0 0 1 2.9 3.7l-7 29A4 4 0 0 1 82 42H6a3 3 0 0 1-2.9-3.7l7-29A4 4 0 0 1 14 6z" fill="url(#c)"/><path d="M22 13l-5 10h5l-2 10 8-13h-5l3-7z" fill="#fff"/><text x="57" y="31" text-anchor="middle" font-family="Arial, sans-serif" font-weight="900" font-style="italic" font-size="17" fill="#fff" stroke="#E27A12" stroke-width="0.8">COMBO</text></svg>\n`,
+  // One picture per digit of the combo number, in the COMBO badge's lettering.
+  ...Object.fromEntries(
+    [..."0123456789"].map((d) => [
+      `assets/images/combo/icon_${d}.svg`,
+      `${svgOpen(30, 48)}<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE066"/><stop offset="1" stop-color="${orange}"/></linearGradient></defs><text x="15" y="40" text-anchor="middle" font-family="Arial, sans-serif" font-weight="900" font-style="italic" font-size="44" fill="url(#d)" stroke="#E27A12" stroke-width="1.5">${d}</text></svg>\n`,
+    ]),
+  ),
   "assets/images/combo/icon_success.svg": icon(
     `${greenGradient("g")}<circle cx="32" cy="32" r="30" fill="url(#g)"/><circle cx="32" cy="32" r="24" fill="#fff" fill-opacity="0.18"/><path d="M19 33l9 9 17-19" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
     64,

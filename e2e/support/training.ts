@@ -1,6 +1,6 @@
 /** Shared steps of the training browser tests: a pupil on the word tab, and picking words in the sheet. */
 import { expect, type Page } from "@playwright/test";
-import { loggedInPupil } from "./app";
+import { type DevWindow, loggedInPupil, waitForHook } from "./app";
 
 /** A logged-in pupil on the word tab, the grade prompt already answered. */
 export async function pupilOnWordTab(page: Page): Promise<void> {
@@ -23,4 +23,17 @@ export async function pickWords(page: Page, count: number): Promise<void> {
   }
   await expect(sheet.getByTestId("selected-count")).toHaveText(`已选 ${count} 词`);
   await sheet.getByTestId("start-training").click();
+}
+
+/** A pupil opens `training` from the training choice of the word-list harness `harness`. */
+export async function openFromTrainingChoice(
+  page: Page,
+  harness: "training-choice" | "training-choice-unknown-course",
+  training: string,
+): Promise<void> {
+  await pupilOnWordTab(page);
+  await waitForHook(page, "search");
+  await page.evaluate((name) => (window as DevWindow).__lexivo!.search(name), harness);
+  await page.getByTestId("training-choice-button").click();
+  await page.getByTestId("training-choice-item").filter({ hasText: training }).click();
 }

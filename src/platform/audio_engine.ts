@@ -74,6 +74,11 @@ export const PlayerEventCode = {
   playRefused: -2306,
 } as const;
 
+/** The event ends the sound it belongs to: it reached its end, or it could not be loaded, started or played. */
+export function endsPlay(event: PlayerEvent): boolean {
+  return event.event === PlayerEventCode.playEnd || event.event < 0;
+}
+
 export const PlayerEventKey = {
   event: "event",
   progressMs: "EVT_PLAY_PROGRESS_MS",

@@ -22,8 +22,8 @@ export type RecordCodec = "pcm16WAV";
 
 /** What a tap on the idle control came to. */
 export type RecordStartOutcome =
-  // first use on this device: the microphone was asked for and nothing is recorded
-  | { kind: "askedOnly" }
+  // first use on this device: the microphone was asked for (granted or not) and nothing is recorded
+  | { kind: "askedOnly"; granted: boolean }
   // the microphone was refused; the permission page has shown its dialog
   | { kind: "refused" }
   // a recording runs into this file
@@ -108,7 +108,7 @@ export class AudioRecordManager {
       );
       if (status === "1") {
         LocalStatusUtils.instance().saveLocalMicrophoneStatusSuccess();
-        return { kind: "askedOnly" };
+        return { kind: "askedOnly", granted };
       }
       if (!granted) {
         LocalStatusUtils.instance().saveLocalMicrophoneStatusSuccess();

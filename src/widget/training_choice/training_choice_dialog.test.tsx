@@ -6,6 +6,7 @@ import {
 } from "@/common/repository/params/specialized_training_param";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { DialogRoute, Navigator, rootNavigator } from "@/common/route/navigator";
+import { bindPages } from "@/common/route/page_table";
 import * as toast from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { bindTrainingStandIns } from "@/test/training_stand_ins";
@@ -64,6 +65,30 @@ describe("WordSpecializedTrainingButton", () => {
     expect(onOpen).toHaveBeenCalledTimes(1);
     act(() => screenMetrics.setWindow(812, 375));
     expect(onOpen).toHaveBeenCalledTimes(2);
+  });
+
+  it("fetches the seven trainings' code while the pupil chooses, so the chosen one opens at once", () => {
+    const asked: string[] = [];
+    bindPages(
+      Object.fromEntries(
+        trainingChoices.map((c) => [
+          c.page,
+          {
+            load: () => {
+              asked.push(c.page);
+              return new Promise<never>(() => {});
+            },
+          },
+        ]),
+      ),
+    );
+    try {
+      button(3);
+      fireEvent.click(screen.getByTestId("training-choice-button"));
+      expect([...new Set(asked)].sort()).toEqual(trainingChoices.map((c) => c.page).sort());
+    } finally {
+      bindTrainingStandIns();
+    }
   });
 
   it.each(trainingChoices.map((c, i) => [c.title, c.page, i] as const))(

@@ -6,7 +6,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import { DialogRoute, type NavigatorState, rootNavigator, useNavigator } from "@/common/route/navigator";
-import { openPage } from "@/common/route/page_table";
+import { openPage, preloadPage } from "@/common/route/page_table";
 import { showToast } from "@/common/toast/toast";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dw } from "@/core/size/size";
@@ -93,6 +93,10 @@ export const WordSpecializedTrainingWidget = observer(function WordSpecializedTr
   param: SpecializedTrainingParam;
   navigator?: NavigatorState;
 }) {
+  useEffect(() => {
+    // The trainings' code arrives while the pupil chooses, so the chosen page opens without a blank frame.
+    for (const choice of trainingChoices) preloadPage(choice.page);
+  }, []);
   const size = dw(92, 48);
   const gap = dw(40, 10);
   return (

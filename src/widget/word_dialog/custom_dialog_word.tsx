@@ -13,7 +13,7 @@ import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
-import { PlayerEventCode } from "@/platform/audio_engine";
+import { endsPlay, PlayerEventCode } from "@/platform/audio_engine";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { ControlledGif, GifController } from "./controlled_gif";
 
@@ -109,7 +109,7 @@ export const CustomDialogWord = observer(function CustomDialogWord({ data }: Cus
         const code = eventCode(event);
         if (code === PlayerEventCode.playBegin) {
           if (playbackKind.current === "sentence") gifController.repeat();
-        } else if (code === PlayerEventCode.playEnd) {
+        } else if (typeof code === "number" && endsPlay({ event: code })) {
           gifController.reset();
           playbackKind.current = "";
         }

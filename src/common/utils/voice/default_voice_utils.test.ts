@@ -103,6 +103,8 @@ describe("playlists", () => {
   });
 });
 
+const done = vi.fn();
+
 describe("the completion callback", () => {
   it("fires once at the end of its own sound", async () => {
     const { voice, finish } = setUp();
@@ -146,15 +148,53 @@ describe("the completion callback", () => {
     expect(newer).toHaveBeenCalledTimes(1);
   });
 
-  it("does not fire when its file cannot be played, nor at the end of a later sound", async () => {
-    const { voice, finish } = setUp();
-    const done = vi.fn();
-    await voice.playLocalPath("/tmp/missing.wav", done);
+  it.each<[string, (v: DefaultVoiceUtils, e: FakeMediaElement) => Promise<void>]>([
+    ["a stored file that is missing", (v) => v.playLocalPath("/tmp/missing.wav", done)],
+    ["an empty address", (v) => v.playNetUrl("", { whenFinished: done })],
+    [
+      "an address that fails to load",
+      async (v, e) => {
+        await v.playNetUrl("https://x.test/bad.wav", { whenFinished: done });
+        e.failLoad();
+      },
+    ],
+  ])("fires once when %s cannot be played, never at the end of a later sound", async (_case, play) => {
+    const { element, voice, finish } = setUp();
+    done.mockClear();
+    await play(voice, element);
+    await flush();
     expect(voice.state.value).toBe("failed");
-    expect(logged.mock.calls[0]?.[0]).toMatch(/^TxVoiceUtils--playLocalPath--播放失败: /);
+    expect(done).toHaveBeenCalledTimes(1);
     await voice.playSpeedNetUrl("https://x.test/2.wav");
     await finish();
-    expect(done).not.toHaveBeenCalled();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("a callback that plays a failing sound again waits a task each time, so the page keeps running", async () => {
+    const { voice } = setUp();
+    let ends = 0;
+    const again = (): void => {
+      ends += 1;
+      if (ends < 1000) void voice.playNetUrl("", { whenFinished: again });
+    };
+    await voice.playNetUrl("", { whenFinished: again });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ends).toBeGreaterThan(0);
+    expect(ends).toBeLessThan(5);
+    voice.disposeAllSources();
+  });
+
+  it("a failed item of a list ends it as its end would: the next item plays", async () => {
+    const { element, voice, finish } = setUp();
+    const listDone = vi.fn();
+    await voice.playAudioList(["https://x.test/1.wav", "https://x.test/2.wav"], 0, {
+      whenFinished: listDone,
+    });
+    element.failLoad();
+    await flush();
+    expect(element.src).toBe("https://x.test/2.wav");
+    await finish();
+    expect(listDone).toHaveBeenCalledTimes(1);
   });
 
   it("a list started from a callback calls its own callback only at its own end", async () => {

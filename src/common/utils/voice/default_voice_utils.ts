@@ -11,6 +11,7 @@ import {
   AudioEngine,
   assetUrl,
   type Emitter,
+  endsPlay,
   type PlayerEvent,
   PlayerEventCode,
   PlayerEventKey,
@@ -30,7 +31,7 @@ interface PendingCallback {
 export interface PlayNetUrlOptions {
   /** Playback rate, 1.0 normal. */
   speed?: number;
-  /** Called once when this sound reaches its end. */
+  /** Called once when this sound reaches its end or fails. */
   whenFinished?: () => void;
 }
 
@@ -97,6 +98,7 @@ export class DefaultVoiceUtils {
       await this.start(session, replacedUrl(url));
     } catch (caught) {
       logger.error(failureText("playNetUrl", caught), { url });
+      this.endFailedPlay(session);
     }
   }
 
@@ -136,7 +138,7 @@ export class DefaultVoiceUtils {
     }
   }
 
-  /** Plays a stored file at rate 1.0 and calls `whenFinished` when it ends. */
+  /** Plays a stored file at rate 1.0 and calls `whenFinished` when it ends or fails. */
   async playLocalPath(path: string, whenFinished: () => void): Promise<void> {
     const session = this.beginSession();
     this.whenFinished = { callback: whenFinished, session };
@@ -145,8 +147,8 @@ export class DefaultVoiceUtils {
       await this.setRate(1.0);
       await this.start(session, path);
     } catch (caught) {
-      if (this.whenFinished?.session === session) this.whenFinished = null;
       logger.error(failureText("playLocalPath", caught), { path });
+      this.endFailedPlay(session);
     }
   }
 
@@ -298,8 +300,25 @@ export class DefaultVoiceUtils {
 
   private handleEvent(event: PlayerEvent): void {
     if (event.event === PlayerEventCode.playEnd) this.soundEnded();
+    // A sound that fails ends its play as a finished one does, so no screen waits for an end that never comes.
+    else if (endsPlay(event)) this.failedPlayEnds(this.session);
     if (PlayerEventKey.durationMs in event)
       this.lastDuration.add(wholeNumber(event[PlayerEventKey.durationMs]));
+  }
+
+  /** A play that failed before the player could report it still ends, once. */
+  private endFailedPlay(session: number): void {
+    if (this.whenFinished?.session === session) this.failedPlayEnds(session);
+  }
+
+  /**
+   * Ends a failed play in a later task: a screen that plays again at once from its callback (a sentence on
+   * repeat without an address) then waits a turn each time instead of never letting the page run.
+   */
+  private failedPlayEnds(session: number): void {
+    setTimeout(() => {
+      if (session === this.session) this.soundEnded();
+    }, 0);
   }
 
   private soundEnded(): void {

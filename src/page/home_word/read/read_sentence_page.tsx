@@ -64,7 +64,11 @@ export class ReadSentenceState {
     if (pages.length > 0) await this.loadSentences(0);
   }
 
-  /** Loads the sentences of page `index`; an answer for a page no longer selected is dropped. */
+  /**
+   * Loads the sentences of page `index`; the page becomes the selected one only when they arrive, so the tab
+   * shown and the sentences (and the page id follow-read stores scores under) always belong together. An
+   * answer for a page asked for before another one is dropped.
+   */
   async loadSentences(index: number): Promise<void> {
     const page = this.pages[index];
     if (!page) return;
@@ -78,11 +82,13 @@ export class ReadSentenceState {
       return;
     }
     if (seq !== this.loadSeq || this.disposed) return;
-    action(() => (this.sentences = list))();
+    action(() => {
+      this.currentPageIndex = index;
+      this.sentences = list;
+    })();
   }
 
   selectTab(i: number): void {
-    this.currentPageIndex = i;
     this.reader.current?.changeBook();
     void this.loadSentences(i);
   }
@@ -90,8 +96,7 @@ export class ReadSentenceState {
   /** The next page: false when there is one (its sentences are being loaded), true at the unit's end. */
   onNext(): boolean {
     if (this.currentPageIndex < this.pages.length - 1) {
-      this.currentPageIndex += 1;
-      void this.loadSentences(this.currentPageIndex);
+      void this.loadSentences(this.currentPageIndex + 1);
       return false;
     }
     showToast(allPlayedText);
@@ -101,8 +106,7 @@ export class ReadSentenceState {
   /** A random page of the unit (possibly the same one again). */
   onRandom(): void {
     if (this.pages.length === 0) return;
-    this.currentPageIndex = RandomUtils.instance().randomInt(this.pages.length);
-    void this.loadSentences(this.currentPageIndex);
+    void this.loadSentences(RandomUtils.instance().randomInt(this.pages.length));
   }
 
   dispose(): void {

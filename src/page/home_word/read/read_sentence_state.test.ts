@@ -46,12 +46,13 @@ describe("unit pages", () => {
     ["the last page is the end", [40, 41, 42], 2, true, 2],
     ["a single page is always the end", [40], 0, true, 0],
   ])("onNext: %s", async (_name, ids, from, done, to) => {
-    const { state } = setUp(ids);
+    const { state, answer } = setUp(ids);
     void state.start();
     await new Promise((r) => setTimeout(r, 0));
     state.currentPageIndex = from;
     const shown = vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
     expect(state.onNext()).toBe(done);
+    if (!done) await answer(ids[to]!, [7]);
     expect(state.currentPageIndex).toBe(to);
     expect(shown).toHaveBeenCalledTimes(done ? 1 : 0);
   });
@@ -68,14 +69,15 @@ describe("unit pages", () => {
   });
 
   it("onRandom picks among all pages and reloads the picked one", async () => {
-    const { state, api } = setUp([40, 41, 42]);
+    const { state, api, answer } = setUp([40, 41, 42]);
     void state.start();
     await new Promise((r) => setTimeout(r, 0));
     vi.spyOn(RandomUtils.instance(), "randomInt").mockReturnValue(2);
     state.onRandom();
     expect(RandomUtils.instance().randomInt).toHaveBeenCalledWith(3);
-    expect(state.currentPageIndex).toBe(2);
     expect(api.getBookPageSentenceList).toHaveBeenLastCalledWith(42);
+    await answer(42, [9]);
+    expect(state.currentPageIndex).toBe(2);
   });
 
   it("tells the reader when the asked-for page fails to load", async () => {
@@ -86,5 +88,27 @@ describe("unit pages", () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     state.onNext();
     await vi.waitFor(() => expect(reader.current.pageLoadFailed).toHaveBeenCalled());
+  });
+
+  it.each([
+    ["a tab", (s: ReadSentenceState) => s.selectTab(1)],
+    ["the next page", (s: ReadSentenceState) => void s.onNext()],
+  ])("%s whose sentences fail to load leaves the old tab selected with its sentences", async (_, go) => {
+    const { state, api, answer } = setUp([40, 41]);
+    const started = state.start();
+    await vi.waitFor(() => expect(api.getBookPageSentenceList).toHaveBeenCalledWith(40));
+    await answer(40, [1, 2]);
+    await started;
+    api.getBookPageSentenceList.mockRejectedValueOnce(new Error("offline"));
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    go(state);
+    expect(state.currentPage?.pageId).toBe(40);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.currentPage?.pageId, state.sentences.map((s) => s.sentenceId)]).toEqual([40, [1, 2]]);
+    // the tab moves with its sentences once they arrive
+    state.selectTab(1);
+    expect(state.currentPageIndex).toBe(0);
+    await answer(41, [5]);
+    expect([state.currentPage?.pageId, state.sentences.map((s) => s.sentenceId)]).toEqual([41, [5]]);
   });
 });

@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
+import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
 
 export const wordSvg = (name: string) => assetUrl(`assets/svg/word/${name}.svg`);
 
@@ -21,6 +22,43 @@ export function TrainingFrame(props: { testId: string; children: ReactNode }) {
     >
       {props.children}
     </div>
+  );
+}
+
+/**
+ * A training's loading or failure view on the training's own background, so the page beneath never shows
+ * through; a failure with `onRetry` offers "重新加载".
+ */
+export function TrainingLoadView(props: { title: string; failed: boolean; onRetry?: () => void }) {
+  return (
+    <TrainingFrame testId={props.failed ? "training-load-failed" : "training-loading"}>
+      {props.failed ? <LoadDataFailView title={props.title} /> : <LoadDataView title={props.title} />}
+      {props.failed && props.onRetry ? (
+        <div style={{ position: "absolute", left: 0, right: 0, top: "40%", textAlign: "center" }}>
+          <RetryButton onRetry={props.onRetry} />
+        </div>
+      ) : null}
+    </TrainingFrame>
+  );
+}
+
+/** The green "重新加载" pill of a training whose words did not arrive. */
+export function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="crush-retry"
+      onClick={onRetry}
+      style={{
+        padding: `${dh(8, 6)}px ${dw(24, 18)}px`,
+        borderRadius: 99,
+        background: "#0CCE94",
+        color: "#fff",
+        fontSize: dr(18, 14),
+      }}
+    >
+      重新加载
+    </button>
   );
 }
 

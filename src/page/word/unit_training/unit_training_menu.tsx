@@ -8,6 +8,7 @@ import { useEffect, useState } from "react";
 import { sharedController } from "@/common/controller/shared_controller";
 import { printLog } from "@/common/logger/logger";
 import { type AppRoute, rootNavigator, useCurrentRoute } from "@/common/route/navigator";
+import { preloadPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
@@ -18,6 +19,7 @@ import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
 import {
   UnitTrainingMenuController as MenuController,
   TrainingEnum,
+  trainingPageOf,
   type UnitTrainingMean,
   type UnitTrainingMenuController,
   wordImage,
@@ -63,7 +65,8 @@ export const UnitTrainingMenu = observer(function UnitTrainingMenu({
           overflowY: "auto",
           padding: `${dh(10, 8)}px ${dw(30, 16)}px`,
           display: "grid",
-          gridTemplateColumns: `repeat(${columns}, 1fr)`,
+          // minmax(0, …): a card's content never widens its column past the screen's right margin
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           gap: dw(20, 12),
           alignContent: "start",
         }}
@@ -148,6 +151,11 @@ export const WordSheet = observer(function WordSheet(props: {
   const selected = controller.selectedWordIds;
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
   const [starting, setStarting] = useState(false);
+  const training = controller.currentTraining;
+  useEffect(() => {
+    // The training's code arrives while the pupil picks words, so its page opens without a blank frame.
+    if (training !== null) preloadPage(trainingPageOf[training]);
+  }, [training]);
   const tick = dr(22, 18);
   return (
     <div

@@ -17,9 +17,8 @@ import { BackArrowIcon, BaseAppBar } from "@/core/base/base_app_bar";
 import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
-import { DeviceUtils } from "@/core/device/device_utils";
 import { dr } from "@/core/size/size";
-import { kCustomKeyboardHeight } from "@/widget/keyboard/keyboard_sizes";
+import { kCustomKeyboardHeight, kKeyboardToolbarHeight } from "@/widget/keyboard/keyboard_sizes";
 import { defaultPracticeSettingsKey } from "./book_practice_setting";
 import { ExercisePageController, exercisePageTypeOf } from "./exercise_page_controller";
 import type { SentenceEntity, WordsOnlineDictationEntity } from "./helpers/base_word_helper";
@@ -49,13 +48,17 @@ function bottomViewInset(): number {
 }
 
 /**
- * The height kept free at the bottom while a keyboard is up. The system keyboard's is taken 500 ms after
- * it opens (when it has risen); a close before then cancels that step.
+ * The height kept free at the bottom while a keyboard is up, so the content sits right above it: the app
+ * keyboard's own height, or the system keyboard's (its toolbar and what it covers, never the app keyboard's
+ * height on top). The system keyboard's is taken 500 ms after it opens (when it has risen) and follows it
+ * while it stays up; a close before then cancels that step.
  */
 export function useKeyboardInsetOfExercise(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     let pending: ReturnType<typeof setTimeout> | null = null;
+    let systemUp = false;
+    const systemInset = () => kKeyboardToolbarHeight() + bottomViewInset();
     const cancel = () => {
       if (pending !== null) clearTimeout(pending);
       pending = null;
@@ -64,21 +67,27 @@ export function useKeyboardInsetOfExercise(): number {
       if (e.type === KeyboardEventType.deleteWords) return;
       if (e.type === KeyboardEventType.close) {
         cancel();
+        systemUp = false;
         setInset(0);
         return;
       }
       if (e.keyboardType === KeyboardType.custom) {
         cancel();
+        systemUp = false;
         setInset(kCustomKeyboardHeight());
         return;
       }
       cancel();
       pending = setTimeout(() => {
         pending = null;
-        setInset((DeviceUtils.isPad() ? 70 : kCustomKeyboardHeight()) + bottomViewInset());
+        systemUp = true;
+        setInset(systemInset());
       }, systemKeyboardInsetDelayMs);
     });
-    const onResize = () => logger.debug(`keyboard height: ${bottomViewInset()}`);
+    const onResize = () => {
+      logger.debug(`keyboard height: ${bottomViewInset()}`);
+      if (systemUp) setInset(systemInset());
+    };
     window.visualViewport?.addEventListener("resize", onResize);
     return () => {
       off();

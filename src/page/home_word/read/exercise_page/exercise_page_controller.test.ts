@@ -7,15 +7,19 @@ import {
   ExerciseSuccessEvent,
   ExerciseSuccessEventType,
 } from "@/common/route/event_bus_helper";
+import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { AudioEngine } from "@/platform/audio_engine";
+import { FakeMediaElement } from "@/test/fake_media_element";
 import {
   ExercisePageController,
   emptyNextPageText,
+  exerciseVoice,
   keyPageType,
   nextPageFailedText,
   unitFinishedText,
 } from "./exercise_page_controller";
 import type { ExerciseVoice, WordHelperDeps } from "./helpers/base_word_helper";
-import { ExercisePageType } from "./helpers/exercise_helpers";
+import { ExercisePageType, SelectedWordsToSpaceHelper } from "./helpers/exercise_helpers";
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock("@/common/toast/toast", () => ({ showToast: (m: string) => toasts.push(m) }));
@@ -244,4 +248,37 @@ describe("switching kinds, again and the next page", () => {
     expect(opened).toEqual([]);
     c.onClose();
   });
+});
+
+describe("a sentence sound that cannot be played", () => {
+  it.each([
+    ["has no address", "", false],
+    ["fails to load", "https://x.test/s.wav", true],
+  ])(
+    "that %s ends as an ended play: the button comes back and a done sentence moves on",
+    async (_, url, load) => {
+      vi.useRealTimers();
+      const element = new FakeMediaElement();
+      const helper = new SelectedWordsToSpaceHelper({
+        voice: exerciseVoice(new DefaultVoiceUtils(() => new AudioEngine(() => element))),
+        settings: () => ({ repeatTimes: 1, intervalSeconds: 0, autoPlayNext: true, isDarkMode: false }),
+        playSound: () => undefined,
+        openResult: () => undefined,
+      });
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const moves: number[] = [];
+      helper.addListener((a) => moves.push(a));
+      const two = [sen("Go"), sen("Run")].map((s) => SenList.fromJson({ ...s.toJson(), voiceUs: url }));
+      helper.initHelper(two, 0);
+      helper.tapChip(helper.currentWords[0]!);
+      expect(helper.isSentenceCompleted).toBe(true);
+      if (load) {
+        await vi.waitFor(() => expect(element.loaded).toContain(url));
+        element.failLoad();
+      }
+      await vi.waitFor(() => expect(helper.isPlaying).toBe(false));
+      expect(helper.isAdvancing).toBe(true);
+      helper.clean();
+    },
+  );
 });

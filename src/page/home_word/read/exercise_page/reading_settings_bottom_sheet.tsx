@@ -82,17 +82,9 @@ function Row({ title, children, testId }: { title: string; children: React.React
       }}
     >
       <span style={{ flexShrink: 0, fontSize: fs(dw(20, 15)), color: "#333333" }}>{title}</span>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          justifyContent: "flex-end",
-          gap: dw(18, 10),
-          overflowX: "auto",
-        }}
-      >
-        {children}
+      <div data-testid="row-choices" style={{ flex: 1, minWidth: 0, display: "flex", overflowX: "auto" }}>
+        {/* Right-aligned while the choices fit; when they do not, the first stays in view and the rest scroll. */}
+        <div style={{ marginLeft: "auto", display: "flex", gap: dw(18, 10), flexShrink: 0 }}>{children}</div>
       </div>
     </div>
   );

@@ -84,7 +84,15 @@ function BottomButton({
   iconFirst: boolean;
   onTap: () => void;
 }) {
-  const img = <img src={icon} alt="" style={{ width: dw(24, 18), height: dw(24, 18) }} />;
+  // White on the green button: the icons' own strokes are green or dark.
+  const img = (
+    <img
+      data-testid="result-button-icon"
+      src={icon}
+      alt=""
+      style={{ width: dw(24, 18), height: dw(24, 18), filter: "brightness(0) invert(1)" }}
+    />
+  );
   return (
     <button
       type="button"
@@ -145,7 +153,8 @@ const Content = observer(function Content({ controller }: { controller: Exercise
             background: "#fff",
             borderRadius: dw(24, 16),
             boxShadow: "0 4px 16px rgba(0,0,0,0.08)",
-            padding: `${dw(56, 40)}px ${dw(20, 12)}px ${dw(24, 16)}px`,
+            // room for the star standing out of the card, with a gap above the heading
+            padding: `${dw(96, 68)}px ${dw(20, 12)}px ${dw(24, 16)}px`,
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
@@ -153,11 +162,17 @@ const Content = observer(function Content({ controller }: { controller: Exercise
           }}
         >
           <img
+            data-testid="result-star"
             src="assets/images/word/icon_top_star.png"
             alt=""
-            style={{ position: "absolute", top: -dw(40, 30), width: dw(120, 90) }}
+            style={{ position: "absolute", top: -dw(40, 30), width: dw(120, 90), height: dw(120, 90) }}
           />
-          <div style={{ color: "#333333", fontWeight: 600, fontSize: fs(dw(24, 18)) }}>恭喜完成练习!</div>
+          <div
+            data-testid="result-heading"
+            style={{ color: "#333333", fontWeight: 600, fontSize: fs(dw(24, 18)) }}
+          >
+            恭喜完成练习!
+          </div>
           <img src="assets/gif/exercise_successfull_emji.gif" alt="" style={{ width: dw(140, 100) }} />
           <div
             data-testid="result-headline"

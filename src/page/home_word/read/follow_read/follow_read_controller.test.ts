@@ -7,10 +7,12 @@ import { SenList } from "@/common/repository/model/book/read/read_book_sen_list"
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { ContentWordsDialoguePojo, VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import { rootNavigator } from "@/common/route/navigator";
-import type { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { PermissionPage } from "@/page/permission_page/permission_page";
+import { AudioEngine } from "@/platform/audio_engine";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
 import type { AudioRecorder, RecordingOptions } from "@/platform/recorder";
+import { FakeMediaElement } from "@/test/fake_media_element";
 import { FollowReadController } from "./follow_read_controller";
 
 /** A recorder that writes a small file at its path when stopped. */
@@ -55,11 +57,11 @@ const sentences = [1, 2, 3].map((id) =>
 let sql: SqlUtils;
 let fileNo = 0;
 
-async function opened(): Promise<FollowReadController> {
+async function opened(standardPlayer = silentPlayer()): Promise<FollowReadController> {
   const c = new FollowReadController(
     { title: "t", catalogueId: 40, startIndex: 0, sentences },
     {
-      standardPlayer: silentPlayer(),
+      standardPlayer,
       ownPlayer: silentPlayer(),
       recorder: new FakeRecorder() as unknown as AudioRecorder,
     },
@@ -175,5 +177,25 @@ describe("follow-read takes", () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(c.recordOf(1)?.result).toBeNull();
     expect(await storedScore()).toBeNull();
+  });
+});
+
+describe("follow-read's standard voice", () => {
+  it.each([
+    ["has no address", ""],
+    ["fails to load", "https://x.test/s1.wav"],
+  ])("that %s ends its animation, as an ended play does", async (_, url) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const element = new FakeMediaElement();
+    const c = await opened(new DefaultVoiceUtils(() => new AudioEngine(() => element)));
+    c.selectSentence(SenList.fromJson({ sentenceId: 9, nameEn: "Hi.", voiceUs: url }));
+    c.playStandardVoice();
+    expect(c.standardPlaying).toBe(true);
+    if (url !== "") {
+      await vi.waitFor(() => expect(element.loaded).toContain(url));
+      element.failLoad();
+    }
+    await vi.waitFor(() => expect(c.standardPlaying).toBe(false));
+    c.onClose();
   });
 });

@@ -13,6 +13,7 @@ import {
   bandSoundFailedText,
   ReadAssessState,
   subScoresOf,
+  tapAgainText,
   voiceFailedText,
   wholeScoreOf,
 } from "./read_assess_state";
@@ -20,13 +21,14 @@ import {
 /** A recorder whose first tap on the device only asks, as the app's does; later taps write a small take. */
 class FakeManager {
   asked = false;
+  granted = true;
   private path: string | null = null;
   private n = 0;
   initManager() {}
   async _startRecord(): Promise<RecordStartOutcome> {
     if (!this.asked) {
       this.asked = true;
-      return { kind: "askedOnly" };
+      return { kind: "askedOnly", granted: this.granted };
     }
     this.n++;
     this.path = `/documents/pronunciation/recording_${this.n}.wav`;
@@ -215,21 +217,30 @@ describe("the reading assessment's evaluation", () => {
     expect(player.played.at(-1)).toBe("https://media.example.com/dog.mp3");
   });
 
-  it("the first tap on a device only asks for the microphone and records nothing", async () => {
-    const manager = new FakeManager();
-    const state = new ReadAssessState({
-      player,
-      uploader: uploader as unknown as SpeechUploader,
-      toast: (t) => toasts.push(t),
-      manager: manager as unknown as AudioRecordManager,
-    });
-    state.open(null, false);
-    await state.record.onRecordTap(rootNavigator, cat);
-    expect(state.record.isRecording).toBe(false);
-    await state.record.onRecordTap(rootNavigator, cat);
-    expect(state.record.isRecording).toBe(true);
-    state.close();
-  });
+  it.each([
+    [true, [tapAgainText]],
+    [false, []],
+  ])(
+    "the first tap only asks for the microphone (allowed: %s) and tells to tap again once allowed",
+    async (granted, told) => {
+      const manager = new FakeManager();
+      manager.granted = granted;
+      const state = new ReadAssessState({
+        player,
+        uploader: uploader as unknown as SpeechUploader,
+        toast: (t) => toasts.push(t),
+        manager: manager as unknown as AudioRecordManager,
+      });
+      state.open(null, false);
+      await state.record.onRecordTap(rootNavigator, cat);
+      expect(state.record.isRecording).toBe(false);
+      expect(toasts).toEqual(told);
+      await state.record.onRecordTap(rootNavigator, cat);
+      expect(state.record.isRecording).toBe(true);
+      expect(toasts).toEqual(told);
+      state.close();
+    },
+  );
 });
 
 describe("the reading assessment's buttons", () => {

@@ -20,6 +20,8 @@ import type { ClipOutcome } from "../bean/clip_player";
 
 export const voiceFailedText = "音频信息播放失败";
 export const bandSoundFailedText = "音频播放失败";
+/** After the first tap, which only asked for the microphone. */
+export const tapAgainText = "麦克风已允许，请再次点击录音";
 
 /** What the area needs of its player: one sound at a time, each play settling once. */
 export interface AssessPlayer {
@@ -52,6 +54,7 @@ export class ReadAssessState {
       ownsReadFlag: false,
       manager: deps.manager,
       onEvaluated: (map) => this.evaluated(map),
+      onMicrophoneAllowed: () => this.deps.toast(tapAgainText),
     });
     makeObservable(this, { playingStandard: observable, setPlayingStandard: action });
   }

@@ -127,25 +127,29 @@ export const ReadAssessView = observer(function ReadAssessView(props: ReadAssess
   const tilesHeight = dh(150, 92);
   return (
     <div data-testid="read-assess-view" data-landscape="false" style={{ position: "relative" }}>
-      {phonics.length > 0 ? (
-        <PhonemeRow
-          phonics={phonics}
-          selectIndex={record.selectIndex}
-          onSelect={(i) => record.selectCell(i)}
-        />
-      ) : (
-        <div style={{ height: tilesHeight }} />
-      )}
-      <div
-        style={{
-          height: dh(80, 56),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          margin: `${dh(16, 10)}px 0`,
-        }}
-      >
-        {score !== null && <ScorePill score={score} color={scoreColorOf(score)} />}
+      {/* The recording animation sits over the tiles and the score, never over the buttons below. */}
+      <div data-testid="read-assess-result-area" style={{ position: "relative" }}>
+        {phonics.length > 0 ? (
+          <PhonemeRow
+            phonics={phonics}
+            selectIndex={record.selectIndex}
+            onSelect={(i) => record.selectCell(i)}
+          />
+        ) : (
+          <div style={{ height: tilesHeight }} />
+        )}
+        <div
+          style={{
+            height: dh(80, 56),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            margin: `${dh(16, 10)}px 0`,
+          }}
+        >
+          {score !== null && <ScorePill score={score} color={scoreColorOf(score)} />}
+        </div>
+        {overlay}
       </div>
       <div
         style={{
@@ -157,7 +161,6 @@ export const ReadAssessView = observer(function ReadAssessView(props: ReadAssess
       >
         {buttons}
       </div>
-      {overlay}
     </div>
   );
 });

@@ -9,10 +9,9 @@ import { showToast } from "@/common/toast/toast";
 import { dh, dr, dw } from "@/core/size/size";
 import { WordDetailReadController } from "@/page/word/word_detail/controller/word_detail_read_controller";
 import { EmptyPage } from "@/widget/state_views/empty_page";
-import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
 import { TrainingUtils } from "../bean/training_utils";
 import { trainingWordPlayer } from "../bean/training_word_player";
-import { TrainingFrame } from "../training_parts";
+import { TrainingFrame, TrainingLoadView } from "../training_parts";
 import {
   showLeftWordSheet,
   TrainingPhoneticView,
@@ -47,8 +46,8 @@ export const ReadingAssessmentPage = observer(function ReadingAssessmentPage({
   // The orientation of the last layout: a turn makes a new assessment area that does not replay the voice.
   const { landscape, turned: orientationChanged } = useOrientationTurn();
 
-  if (state.load === "loading") return <LoadDataView title={title} />;
-  if (state.load === "failed") return <LoadDataFailView title={title} />;
+  if (state.load === "loading" || state.load === "failed")
+    return <TrainingLoadView title={title} failed={state.load === "failed"} />;
   const word = state.currentWord;
   const topBar = (
     <TrainingTopBar title={title} current={word ? state.nowIndex + 1 : 0} total={state.words.length} />

@@ -15,10 +15,9 @@ import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { TranslationWordCheckController } from "@/page/word/unit_training/controller/translation_word_check_controller";
 import { EmptyPage } from "@/widget/state_views/empty_page";
-import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
 import { ClipPlayer } from "../bean/clip_player";
 import { TrainingUtils } from "../bean/training_utils";
-import { IconButton, ModeSwitch, SvgIcon, TrainingFrame, wordSvg } from "../training_parts";
+import { IconButton, ModeSwitch, SvgIcon, TrainingFrame, TrainingLoadView, wordSvg } from "../training_parts";
 import { TrainingEndView } from "../widget/training_end_view";
 import {
   RecordWrongSettingWidget,
@@ -69,8 +68,8 @@ export const TranslationWordPage = observer(function TranslationWordPage({
     return () => state.dispose();
   }, [state]);
 
-  if (state.load === "loading") return <LoadDataView title={title} />;
-  if (state.load === "failed") return <LoadDataFailView title={title} />;
+  if (state.load === "loading" || state.load === "failed")
+    return <TrainingLoadView title={title} failed={state.load === "failed"} />;
   const word = state.currentWord;
   const landscape = screenMetrics.isLandscape;
   void state.tick;

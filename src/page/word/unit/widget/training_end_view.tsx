@@ -139,7 +139,7 @@ export const TrainingEndView = observer(function TrainingEndView(props: Training
           </span>
           <ProgressBar share={progressShare(endWords.length, total)} width={dw(160, 80)} />
           <span data-testid="end-duration" style={{ fontSize: dr(18, 14), color: "#333" }}>
-            {`时长 ：${formatClock(durationMs)}`}
+            {`时长：${formatClock(durationMs)}`}
           </span>
         </div>
       </div>

@@ -44,6 +44,16 @@ describe("TrainingTopBar", () => {
     expect(progressShare(current, total)).toBeCloseTo(share);
   });
 
+  it.each([
+    [1, 0, "0/0", "0.00"],
+    [0, 0, "0/0", "0.00"],
+    [3, 5, "3/5", "0.60"],
+  ])("counts %i of %i as %s with a bar of %s", (current, total, text, share) => {
+    show(<TrainingTopBar title="报听写" current={current} total={total} />);
+    expect(screen.getByTestId("training-count").textContent).toBe(text);
+    expect(screen.getByTestId("training-progress").dataset.share).toBe(share);
+  });
+
   it("shows its right view in landscape only", () => {
     setLandscape(false);
     const right = <span data-testid="right-view" />;
@@ -130,7 +140,7 @@ describe("TrainingEndView", () => {
     expect(load).not.toHaveBeenCalled();
     expect(screen.getByText("消消乐")).toBeTruthy();
     expect(screen.getByTestId("end-count").textContent).toBe("0/12");
-    expect(screen.getByTestId("end-duration").textContent).toBe("时长 ：01:15");
+    expect(screen.getByTestId("end-duration").textContent).toBe("时长：01:15");
   });
 
   it("shows both buttons after translation choice; a failed request puts the button back", async () => {

@@ -12,7 +12,7 @@ import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
-import { PlayerEventCode } from "@/platform/audio_engine";
+import { endsPlay } from "@/platform/audio_engine";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
 import { ControlledGif, GifController } from "@/widget/word_dialog/controlled_gif";
 
@@ -68,7 +68,9 @@ export interface TrainingTopBarProps {
 /** Back arrow, "current/total", the progress bar, and the title. */
 export const TrainingTopBar = observer(function TrainingTopBar(props: TrainingTopBarProps) {
   const navigator = useNavigator();
-  const { title, current, total, rightView } = props;
+  const { title, total, rightView } = props;
+  // A training without words counts 0 of 0 with an empty bar, never "1/0".
+  const current = Math.min(props.current, Math.max(total, 0));
   const arrow = dr(27, 18);
   const left = (
     <div style={{ display: "flex", alignItems: "center", gap: dw(8, 6), flexShrink: 0 }}>
@@ -273,7 +275,7 @@ export function TrainingPhoneticView({ phonetic, voiceUrl, onTap }: TrainingPhon
   useEffect(() => {
     const stop = voice.playerEventStream.listen((event) => {
       const code = (event.event ?? (event as Record<string, unknown>).code) as number;
-      if (code === PlayerEventCode.playEnd) gif.reset();
+      if (endsPlay({ event: code })) gif.reset();
     });
     return () => {
       stop();

@@ -15,9 +15,8 @@ import { Clipboard } from "@/platform/clipboard";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { CustomDialog } from "@/widget/dialog/custom_dialog";
 import { LoadingManager } from "@/widget/loading/loading_manager";
-import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
 import { TrainingUtils } from "../bean/training_utils";
-import { TrainingFrame } from "../training_parts";
+import { TrainingFrame, TrainingLoadView } from "../training_parts";
 import {
   boxCount,
   meaningCell,
@@ -66,8 +65,8 @@ export const WordExportPage = observer(function WordExportPage({
     };
   }, [param]);
 
-  if (load.kind === "loading") return <LoadDataView title={title} />;
-  if (load.kind === "failed") return <LoadDataFailView title={title} />;
+  if (load.kind === "loading" || load.kind === "failed")
+    return <TrainingLoadView title={title} failed={load.kind === "failed"} />;
   const allPage = pageCount(load.entries.length);
   const entries = pageEntries(load.entries, nowPage);
   const tablet = DeviceUtils.isPad();
@@ -109,9 +108,10 @@ export const WordExportPage = observer(function WordExportPage({
         }}
       >
         <img
+          data-testid="export-dots"
           src={assetUrl("assets/svg/wordDetail/other/yellow_dots.svg")}
           alt=""
-          style={{ width: dr(20, 14) }}
+          style={{ width: dr(20, 14), height: dr(20, 14), flexShrink: 0 }}
         />
         {tablet && <span style={labelStyle()}>单词设置</span>}
         <Select

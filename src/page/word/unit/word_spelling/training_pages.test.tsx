@@ -78,6 +78,7 @@ describe("the reading assessment and spelling pages", () => {
   });
 
   it("spelling asks for spellings and splits; a word of one syllable has no syllable drill", async () => {
+    const errors = vi.spyOn(console, "error");
     const load = await open("spelling", oneWord);
     expect(load.mock.calls[0]!.slice(1)).toEqual([1, 1, 0]);
     expect(screen.getByTestId("spelling-no-split").textContent).toBe("该单词无拆分");
@@ -92,6 +93,10 @@ describe("the reading assessment and spelling pages", () => {
         .map((p) => p.dataset.letters)
         .sort(),
     ).toEqual(["at", "c"]);
+    // the drill is filled outside rendering: React never warns of an update while rendering
+    expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => m.includes("while rendering"))).toEqual(
+      [],
+    );
   });
 
   it("the hint shows the word for 2 seconds after each tap", async () => {

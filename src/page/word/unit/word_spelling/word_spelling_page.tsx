@@ -12,10 +12,9 @@ import { assetUrl } from "@/core/theme/asset_url";
 import { SpellController } from "@/page/word/word_detail/controller/spell_controller";
 import { WriteController } from "@/page/word/word_detail/controller/write_controller";
 import { EmptyPage } from "@/widget/state_views/empty_page";
-import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
 import { TrainingUtils } from "../bean/training_utils";
 import { trainingWordPlayer } from "../bean/training_word_player";
-import { ModeSwitch, TrainingFrame } from "../training_parts";
+import { ModeSwitch, TrainingFrame, TrainingLoadView } from "../training_parts";
 import {
   RecordWrongSettingWidget,
   showLeftWordSheet,
@@ -69,8 +68,8 @@ export const WordSpellingPage = observer(function WordSpellingPage({
   }, [state]);
   const { landscape, turned: orientationChanged } = useOrientationTurn();
 
-  if (state.load === "loading") return <LoadDataView title={title} />;
-  if (state.load === "failed") return <LoadDataFailView title={title} />;
+  if (state.load === "loading" || state.load === "failed")
+    return <TrainingLoadView title={title} failed={state.load === "failed"} />;
   const word = state.currentWord;
   const setting = (
     <RecordWrongSettingWidget storageKey={recordWrongKey} onChanged={(v) => state.setRecordWrong(v)} />

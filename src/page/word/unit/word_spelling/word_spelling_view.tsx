@@ -1,6 +1,6 @@
 /** The piece drill of "音节拆分" and "自然拼读": slots, the phonetic pill, the meaning and the pieces. */
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { WordsList } from "@/common/repository/model/specialized_training/word_exercise_bean";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
@@ -27,24 +27,29 @@ export const WordSpellingView = observer(function WordSpellingView(props: WordSp
   const recordWrong = props.recordWrong;
   const [latest] = useState(() => ({ recordWrong }));
   latest.recordWrong = recordWrong;
-  const [state] = useState(
-    () =>
-      new SpellingPiecesState(
-        {
-          play: (sound) => playSpellVoice(sound),
-          playList: (list) => void TxVoiceUtils.instance().playAudioList(list, 0).catch(printLog),
-          addWrongWord: (id) => void WordStatusUtils.reportWrongWord(id).catch(printLog),
-        },
-        props.orientationChanged,
-        () => latest.recordWrong,
-      ),
-  );
+  const [state] = useState(() => {
+    const created = new SpellingPiecesState(
+      {
+        play: (sound) => playSpellVoice(sound),
+        playList: (list) => void TxVoiceUtils.instance().playAudioList(list, 0).catch(printLog),
+        addWrongWord: (id) => void WordStatusUtils.reportWrongWord(id).catch(printLog),
+      },
+      props.orientationChanged,
+      () => latest.recordWrong,
+    );
+    // A state nobody observes yet: filling it here changes no other component.
+    created.fill(word, modeLabel);
+    return created;
+  });
   useEffect(() => () => state.dispose(), [state]);
   useReactionTo(
     () => SpellController.to.spellListen,
     () => state.reset(),
   );
-  state.fill(word, modeLabel);
+  // After a reset the drill fills from the word then shown, outside rendering and before the frame is painted.
+  useLayoutEffect(() => {
+    state.fill(word, modeLabel);
+  });
   if (state.slots.length < 2)
     return (
       <div

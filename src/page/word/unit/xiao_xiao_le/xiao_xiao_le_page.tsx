@@ -11,9 +11,8 @@ import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { EmptyPage } from "@/widget/state_views/empty_page";
-import { LoadDataFailView } from "@/widget/state_views/load_data_view";
 import { TrainingUtils } from "../bean/training_utils";
-import { ModeSwitch, TrainingFrame } from "../training_parts";
+import { ModeSwitch, RetryButton, TrainingFrame, TrainingLoadView } from "../training_parts";
 import { TrainingEndView } from "../widget/training_end_view";
 import { TimeClockView, TrainingTopBar } from "../widget/training_views";
 import { XiaoXiaoLeState } from "./xiao_xiao_le_state";
@@ -69,7 +68,10 @@ export const XiaoXiaoLePage = observer(function XiaoXiaoLePage({
   }, [state, players]);
 
   // Until the first batch arrives the bar reads 0/1 and both columns are empty.
-  if (state.load === "failed") return <LoadDataFailView title={title} />;
+  if (state.load === "failed")
+    return (
+      <TrainingLoadView title={title} failed onRetry={() => void state.getWordCrush().catch(printLog)} />
+    );
   const landscape = screenMetrics.isLandscape;
   // Matches are counted in plain collections; the tick tells the bar to read them again.
   void state.tick;
@@ -102,20 +104,7 @@ export const XiaoXiaoLePage = observer(function XiaoXiaoLePage({
           </div>
           {state.batchFailed && (
             <div style={{ display: "flex", justifyContent: "center" }}>
-              <button
-                type="button"
-                data-testid="crush-retry"
-                onClick={() => void state.getWordCrush()}
-                style={{
-                  padding: `${dh(8, 6)}px ${dw(24, 18)}px`,
-                  borderRadius: 99,
-                  background: "#0CCE94",
-                  color: "#fff",
-                  fontSize: dr(18, 14),
-                }}
-              >
-                重新加载
-              </button>
+              <RetryButton onRetry={() => void state.getWordCrush().catch(printLog)} />
             </div>
           )}
           <div style={{ flex: 1, minHeight: 0, overflowY: landscape ? "hidden" : "auto" }}>{columns}</div>

@@ -201,10 +201,13 @@ describe("matching game", () => {
   });
 
   describe("failures and empty sources", () => {
-    it("a failed first batch shows the failure view", async () => {
+    it("a failed first batch shows the failure view, and asking again starts the game", async () => {
       const { state } = makeState(3, { failAt: new Set([1]) });
       await state.getWordCrush();
       expect(state.load).toBe("failed");
+      await state.getWordCrush();
+      expect(state.load).toBe("ready");
+      expect(state.tiles.words.map((w) => w.id)).toEqual([1, 2, 3]);
     });
 
     it("a failed later batch keeps the game and can be asked again", async () => {
@@ -214,6 +217,8 @@ describe("matching game", () => {
       expect(state.batchFailed).toBe(true);
       expect(state.load).toBe("ready");
       expect(ends).toEqual([]);
+      // the tiles matched before the failure keep their matched look
+      expect(state.tiles.words.map((w) => state.isMatched(w.id))).toEqual([true, true, true, true, true]);
       await state.getWordCrush();
       expect(calls).toEqual([[], [1, 2, 3, 4, 5], [1, 2, 3, 4, 5]]);
       expect(state.batchFailed).toBe(false);

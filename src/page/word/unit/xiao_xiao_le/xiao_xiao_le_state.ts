@@ -129,11 +129,11 @@ export class XiaoXiaoLeState {
   async getWordCrush(): Promise<void> {
     if (this.requesting || this.closed) return;
     this.requesting = true;
+    // The matched tiles keep their look until the next batch replaces them, also when it fails.
     action(() => {
-      this.batchMatchedIds = new Set();
       this.batchFailed = false;
       this.gif = null;
-      this.tick += 1;
+      if (this.load === "failed") this.load = "loading";
     })();
     let bean: WordCrushBean;
     try {
@@ -153,6 +153,7 @@ export class XiaoXiaoLeState {
     if (this.closed) return;
     action(() => {
       this.crushBean = bean;
+      this.batchMatchedIds = new Set();
       this.tiles = batchTiles(bean);
       this.selectedWordId = null;
       this.selectedTranslationId = null;

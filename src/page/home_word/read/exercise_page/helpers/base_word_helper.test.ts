@@ -64,6 +64,26 @@ describe("blanks by kind", () => {
   });
 });
 
+describe("a token without a letter or digit is never a blank", () => {
+  const marks = ["—", "——", "…", "“", "”", "–", "?!", "、"];
+  it.each([
+    ["writing out", (d: WordHelperDeps): AnyWordHelper => new WordsOnlineDictationHelper(d)],
+    ["typing", (d: WordHelperDeps): AnyWordHelper => new KeyboardInputWordsHelper(d)],
+    ["word bank", (d: WordHelperDeps): AnyWordHelper => new SelectedWordsToSpaceHelper(d)],
+  ])("%s", (_, make) => {
+    const { helper } = setup(make);
+    helper.initHelper(
+      [sentence("a.mp3", [word("Yes", 1), ...marks.map((m) => word(m, 1)), word("é", 1)])],
+      0,
+    );
+    expect(helper.sentenceEntities[0]?.words.map((w) => w.isSpace)).toEqual([
+      true,
+      ...marks.map(() => false),
+      true,
+    ]);
+  });
+});
+
 describe("judging a typed word", () => {
   it.each([
     ["Don't", "don’t", true],

@@ -43,6 +43,20 @@ export function isPunctuationMark(word: TextList): boolean {
   return text === "" ? false : punctuationMarks.includes(text);
 }
 
+const letterOrDigit = /[\p{L}\p{N}]/u;
+
+/** A word the pupil can type or pick: it holds a letter or digit (a dash, a mark or nothing never is). */
+export function canBeBlank(word: TextList): boolean {
+  return letterOrDigit.test(wordText(word));
+}
+
+const leadingMarks = /^[^\p{L}\p{N}]+/u;
+
+/** The typed text without the marks before its first letter or digit: no answer starts with one. */
+export function dropLeadingMarks(text: string): string {
+  return text.replace(leadingMarks, "");
+}
+
 const edgeMarks = /^[\s!?\-'"‘’“”,:;.()[\]{}，。？！；：（）]+|[\s!?\-'"‘’“”,:;.()[\]{}，。？！；：（）]+$/g;
 
 /** The word as it is compared with an answer: punctuation attached at either end is not part of it. */
@@ -174,7 +188,8 @@ export class WordsOnlineDictationEntity extends ExerciseWordEntity {
       this.setStatus(WordsOnlineDictationStatus.right);
       return true;
     }
-    if (input.trim() !== "") {
+    // Marks alone (say the full stop typed after the previous word) are no answer.
+    if (answerKey(input) !== "") {
       this.setStatus(WordsOnlineDictationStatus.wrong);
       this.errorCount += 1;
       this.onWrong?.();

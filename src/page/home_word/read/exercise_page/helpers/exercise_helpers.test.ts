@@ -3,6 +3,7 @@ import { ComboCountUpdateEvent, EventBusHelper } from "@/common/route/event_bus_
 import {
   rightSoundAsset,
   successSoundAsset,
+  type WordHelperDeps,
   WordsOnlineDictationStatus,
   wrongSoundAsset,
 } from "./base_word_helper";
@@ -16,6 +17,8 @@ import {
   WordsOnlineDictationHelper,
 } from "./exercise_helpers";
 import { follow, sentence, setup, word } from "./exercise_test_fixtures";
+
+type TypedKind = WordsOnlineDictationHelper | KeyboardInputWordsHelper;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -82,8 +85,8 @@ describe("word bank", () => {
     expect(helper.currentIndex).toBe(1);
   });
 
-  it("coming back to an answered sentence offers all its chips again; a wrong chip counts anew", () => {
-    const { helper } = bank();
+  it("coming back to an answered sentence: its right blanks stay right, no chip is left to tap", () => {
+    const { helper, sounds } = bank();
     follow(helper);
     helper.initHelper(applePear(), 0);
     for (const w of helper.currentWords.filter((x) => x.isSpace)) helper.tapChip(w);
@@ -91,11 +94,29 @@ describe("word bank", () => {
     helper.toPreSentence();
     expect(helper.currentIndex).toBe(0);
     const [apple, pear] = helper.currentWords.filter((w) => w.isSpace);
-    expect(helper.shuffledWordsList).toHaveLength(2);
-    expect(apple?.spaceStatus).toBe(SpaceStatus.select);
+    expect(helper.shuffledWordsList).toEqual([]);
+    expect([apple?.spaceStatus, pear?.spaceStatus]).toEqual([SpaceStatus.normal, SpaceStatus.normal]);
+    helper.judgeSelectedWords(word("pear", 1));
+    expect([apple?.result, apple?.errorCount]).toEqual([WordsOnlineDictationStatus.right, 0]);
+    expect(sounds.filter((s) => s === wrongSoundAsset)).toEqual([]);
+  });
+
+  it("a half-answered sentence comes back with its first unanswered blank active and only its chips", () => {
+    const { helper } = bank();
+    follow(helper);
+    helper.initHelper(applePear(), 0);
+    const [apple, pear] = helper.currentWords.filter((w) => w.isSpace);
+    helper.tapChip(apple!);
+    void helper.toNextSentence();
+    helper.toPreSentence();
+    expect(helper.shuffledWordsList).toEqual([pear]);
+    expect([apple?.spaceStatus, pear?.spaceStatus]).toEqual([SpaceStatus.normal, SpaceStatus.select]);
     helper.tapChip(pear!);
-    expect(apple?.result).toBe(WordsOnlineDictationStatus.wrong);
-    expect(apple?.errorCount).toBe(1);
+    expect([apple?.result, pear?.result]).toEqual([
+      WordsOnlineDictationStatus.right,
+      WordsOnlineDictationStatus.right,
+    ]);
+    expect(helper.isSentenceCompleted).toBe(true);
   });
 
   it("a sentence without blanks has an empty bank and never counts as perfect", () => {
@@ -184,6 +205,35 @@ describe("typed blanks", () => {
     expect(sounds).toEqual([wrongSoundAsset]);
     cat.onDeleteWords();
     expect(cat.status).toBe(WordsOnlineDictationStatus.normal);
+  });
+
+  it.each([
+    ["writing out", (d: WordHelperDeps): TypedKind => new WordsOnlineDictationHelper(d)],
+    ["typing", (d: WordHelperDeps): TypedKind => new KeyboardInputWordsHelper(d)],
+  ])("%s: a full stop typed after a taken word never reaches the next blank nor counts", (_, make) => {
+    const { helper, sounds } = setup(make);
+    helper.initHelper([sentence("a.mp3", [word("mother", 1), word("."), word("She", 1), word("is", 1)])], 0);
+    const [mother, , she] = helper.currentWords;
+    for (const w of helper.currentWords) w.attachFieldParts();
+    helper.onBlankChanged(mother!, "mother");
+    expect(mother?.status).toBe(WordsOnlineDictationStatus.right);
+    // the field of the next blank hears the mark as its new text
+    she!.textEditingController!.text = ".";
+    helper.onBlankChanged(she!, ".");
+    expect([she?.text, she?.textEditingController?.text]).toEqual(["", ""]);
+    helper.submitBlank(she!);
+    expect([she?.status, she?.errorCount]).toEqual([WordsOnlineDictationStatus.normal, 0]);
+    expect(sounds).not.toContain(wrongSoundAsset);
+    helper.onBlankChanged(she!, ",She");
+    expect(she?.status).toBe(WordsOnlineDictationStatus.right);
+  });
+
+  it("marks alone are no answer: judging them counts no error", () => {
+    const { helper, sounds } = setup((d) => new KeyboardInputWordsHelper(d));
+    helper.initHelper([sentence("a.mp3", [word("cat", 1)])], 0);
+    const cat = helper.currentWords[0]!;
+    expect(cat.judgeInputWords("?!")).toBe(false);
+    expect([cat.status, cat.errorCount, sounds]).toEqual([WordsOnlineDictationStatus.normal, 0, []]);
   });
 
   it("a blank of a sentence already left is not judged when its field goes", () => {

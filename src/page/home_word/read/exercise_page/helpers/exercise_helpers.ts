@@ -6,9 +6,10 @@ import { ChangeKeyBoardEvent, EventBusHelper, KeyboardType } from "@/common/rout
 import { CustomKeyboardController } from "@/widget/keyboard/custom_keyboard_overlay";
 import {
   BaseWordHelper,
+  canBeBlank,
+  dropLeadingMarks,
   EnglishShowStatus,
   ExerciseWordEntity,
-  isPunctuationMark,
   rightSoundAsset,
   WordHelperActions,
   type WordHelperDeps,
@@ -59,7 +60,7 @@ abstract class TypedWordsHelper extends BaseWordHelper<WordsOnlineDictationEntit
   protected abstract isBlankWord(word: TextList): boolean;
 
   protected buildWord(word: TextList): WordsOnlineDictationEntity {
-    const isSpace = !isPunctuationMark(word) && wordText(word) !== "" && this.isBlankWord(word);
+    const isSpace = canBeBlank(word) && this.isBlankWord(word);
     const entity = new WordsOnlineDictationEntity(word, { isSpace });
     entity.onWrong = () => this.deps.playSound(wrongSoundAsset);
     return entity;
@@ -138,8 +139,12 @@ abstract class TypedWordsHelper extends BaseWordHelper<WordsOnlineDictationEntit
   /** The text changed: a right answer is taken the moment it is complete. */
   onBlankChanged(entity: WordsOnlineDictationEntity, text: string): void {
     if (this.isCleaned) return;
-    entity.setText(text);
-    if (!entity.isRight && entity.isEqualWords(text) && entity.judgeInputWords(text))
+    // A mark typed straight after the previous blank was taken lands here: it is dropped, never judged.
+    const kept = dropLeadingMarks(text);
+    if (kept !== text && entity.textEditingController?.text === text)
+      entity.textEditingController.text = kept;
+    entity.setText(kept);
+    if (!entity.isRight && entity.isEqualWords(kept) && entity.judgeInputWords(kept))
       this.toNextSpace(entity.word);
   }
 
@@ -286,7 +291,7 @@ export class SelectedWordsToSpaceHelper extends BaseWordHelper<SelectSpaceWordsE
   }
 
   protected buildWord(word: TextList): SelectSpaceWordsEntity {
-    const isSpace = !isPunctuationMark(word) && wordText(word) !== "" && word.inputType === 1;
+    const isSpace = canBeBlank(word) && word.inputType === 1;
     const entity = new SelectSpaceWordsEntity(word, { isSpace });
     entity.onJudged = (right) => this.deps.playSound(right ? rightSoundAsset : wrongSoundAsset);
     return entity;
@@ -304,9 +309,9 @@ export class SelectedWordsToSpaceHelper extends BaseWordHelper<SelectSpaceWordsE
     this.activeSpace();
   }
 
-  /** The blanks of the sentence in a new random order. */
+  /** The words of the blanks still unanswered, in a new random order (a right blank keeps its word). */
   generateShuffledWordsList(): SelectSpaceWordsEntity[] {
-    const list = this.currentWords.filter((w) => w.isSpace && !isPunctuationMark(w.word));
+    const list = this.currentWords.filter((w) => w.isSpace && !w.isRight);
     for (let i = list.length - 1; i > 0; i--) {
       const j = Math.floor(this.random() * (i + 1));
       [list[i], list[j]] = [list[j]!, list[i]!];
@@ -320,10 +325,10 @@ export class SelectedWordsToSpaceHelper extends BaseWordHelper<SelectSpaceWordsE
     }
   }
 
-  /** The first blank of the sentence becomes the active one, whatever its result. */
+  /** The first unanswered blank of the sentence becomes the active one; a right blank is never judged again. */
   activeSpace(): void {
     this.resetWordStatus();
-    const first = this.currentSentence?.words.find((w) => w.isSpace);
+    const first = this.currentSentence?.words.find((w) => w.isSpace && !w.isRight);
     if (first) first.spaceStatus = SpaceStatus.select;
   }
 
@@ -339,7 +344,7 @@ export class SelectedWordsToSpaceHelper extends BaseWordHelper<SelectSpaceWordsE
   judgeSelectedWords(word: TextList): void {
     if (this.isCleaned) return;
     const blank = this.currentWords.find((w) => w.spaceStatus === SpaceStatus.select);
-    if (!blank) return;
+    if (!blank || blank.isRight) return;
     if (!blank.giveWord(word)) return;
     const list = this.shuffledWordsList ?? [];
     const i = list.findIndex((c) => c.word === word);
@@ -350,21 +355,14 @@ export class SelectedWordsToSpaceHelper extends BaseWordHelper<SelectSpaceWordsE
     this.autoToNextSpace(blank, this.currentWords);
   }
 
-  autoToNextSpace(blank: SelectSpaceWordsEntity, words: readonly SelectSpaceWordsEntity[]): void {
-    const i = words.indexOf(blank);
-    if (i >= 0) {
-      const next = words.slice(i + 1).find((w) => w.isSpace);
-      if (next) {
-        this.resetWordStatus();
-        next.spaceStatus = SpaceStatus.select;
-        return;
-      }
-    }
-    if (words.some((w) => w.isSpace && !w.isRight)) {
-      this.resetWordStatus();
+  /** After a right answer the first unanswered blank becomes active; with none left the sentence is complete. */
+  autoToNextSpace(_blank: SelectSpaceWordsEntity, words: readonly SelectSpaceWordsEntity[]): void {
+    this.resetWordStatus();
+    const next = words.find((w) => w.isSpace && !w.isRight);
+    if (next) {
+      next.spaceStatus = SpaceStatus.select;
       return;
     }
-    this.resetWordStatus();
     this.completeAndMoveOn();
   }
 }

@@ -64,39 +64,20 @@ export function comboDigits(n: number): string[] {
   return String(Math.max(0, Math.trunc(n))).split("");
 }
 
-/** One digit in the combo's lettering (yellow to orange, white edge). */
-function ComboDigit({ digit, height }: { digit: string; height: number }) {
-  return (
-    <svg
-      data-testid="combo-digit"
-      data-digit={digit}
-      viewBox="0 0 30 48"
-      height={height}
-      width={(height * 30) / 48}
-      aria-hidden="true"
-    >
-      <defs>
-        <linearGradient id="combo-digit-fill" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#FFE066" />
-          <stop offset="1" stopColor="#FF9F43" />
-        </linearGradient>
-      </defs>
-      <text
-        x="15"
-        y="40"
-        textAnchor="middle"
-        fontFamily="Arial, sans-serif"
-        fontWeight={900}
-        fontStyle="italic"
-        fontSize="44"
-        fill="url(#combo-digit-fill)"
-        stroke="#E27A12"
-        strokeWidth="1.5"
-      >
-        {digit}
-      </text>
-    </svg>
-  );
+/** The width of a digit picture (30 x 48) for its height. */
+const digitWidth = (height: number) => (height * 30) / 48;
+
+/**
+ * The heights in the combo row: the digits keep their named height; the stars and the COMBO badge (four
+ * heights wide together) take what is left of the row's width, never more than the digits' height.
+ */
+export function comboRowSizes(
+  digits: number,
+  digitHeight: number,
+  maxWidth: number,
+): { digit: number; rest: number } {
+  const left = maxWidth - digits * digitWidth(digitHeight);
+  return { digit: digitHeight, rest: Math.max(0, Math.min(digitHeight, left / 4)) };
 }
 
 export const ComboWidget = observer(function ComboWidget() {
@@ -109,7 +90,11 @@ export const ComboWidget = observer(function ComboWidget() {
   const pad = DeviceUtils.isPad();
   const landscape = DeviceUtils.isLandscape();
   const areaHeight = pad && !landscape ? 120 : 80;
-  const digitHeight = pad ? 54 : 36;
+  const maxRow = pad ? 220 : 180;
+  const digits = comboDigits(state.comboCount ?? 0);
+  const sizes = comboRowSizes(digits.length, dw(pad ? 54 : 36, pad ? 54 : 36), dw(maxRow, maxRow));
+  const digitHeight = sizes.digit;
+  const rest = sizes.rest;
   return (
     <div
       data-testid="combo-widget"
@@ -128,26 +113,24 @@ export const ComboWidget = observer(function ComboWidget() {
         pointerEvents: "none",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", maxWidth: dw(220, 180) }}>
-        <img
-          src="assets/images/combo/mask_star_left.png"
-          alt=""
-          style={{ height: dw(digitHeight, digitHeight) }}
-        />
-        <img
-          src="assets/images/combo/icon_combo.svg"
-          alt=""
-          style={{ height: dw(digitHeight, digitHeight) }}
-        />
-        {comboDigits(state.comboCount ?? 0).map((d, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the digits of one number, in place
-          <ComboDigit key={i} digit={d} height={dw(digitHeight, digitHeight)} />
+      <div
+        data-testid="combo-row"
+        style={{ display: "flex", alignItems: "center", maxWidth: dw(maxRow, maxRow) }}
+      >
+        <img src="assets/images/combo/mask_star_left.png" alt="" style={{ height: rest, flexShrink: 0 }} />
+        <img src="assets/images/combo/icon_combo.svg" alt="" style={{ height: rest, flexShrink: 0 }} />
+        {digits.map((d, i) => (
+          <img
+            // biome-ignore lint/suspicious/noArrayIndexKey: the digits of one number, in place
+            key={i}
+            data-testid="combo-digit"
+            data-digit={d}
+            src={`assets/images/combo/icon_${d}.svg`}
+            alt=""
+            style={{ height: digitHeight, width: digitWidth(digitHeight), flexShrink: 0 }}
+          />
         ))}
-        <img
-          src="assets/images/combo/mask_star_right.png"
-          alt=""
-          style={{ height: dw(digitHeight, digitHeight) }}
-        />
+        <img src="assets/images/combo/mask_star_right.png" alt="" style={{ height: rest, flexShrink: 0 }} />
       </div>
       {landscape ? null : (
         <img src="assets/images/combo/icon_success.svg" alt="" style={{ height: dw(30, 20) }} />

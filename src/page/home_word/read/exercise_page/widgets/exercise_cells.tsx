@@ -257,7 +257,8 @@ const TypedBlank = observer(function TypedBlank({
         enabled={!right}
         useSystemKeyboard={helper.useSystemKeyboard}
         keyboardController={helper.keyboardController}
-        style={style}
+        // While the hint shows it takes the place of the typed text, never drawn over it.
+        style={entity.showHint ? { ...style, color: "transparent" } : style}
         onChanged={(text) => helper.onBlankChanged(entity, text)}
         onKeyboardFinished={() => helper.submitBlank(entity)}
         toolbarBuilder={(isSystemKeyboard, onSwitchKeyboard, after) => (

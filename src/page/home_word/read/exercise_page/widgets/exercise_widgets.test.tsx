@@ -8,13 +8,13 @@ import {
   KeyboardEventType,
   KeyboardType,
 } from "@/common/route/event_bus_helper";
-import { kCustomKeyboardHeight } from "@/widget/keyboard/keyboard_sizes";
+import { kCustomKeyboardHeight, kKeyboardToolbarHeight } from "@/widget/keyboard/keyboard_sizes";
 import { BookPracticeSettingsController } from "../book_practice_setting";
 import { useKeyboardInsetOfExercise } from "../exercise_page";
 import { PlaySpeed } from "../helpers/base_word_helper";
 import { ExercisePageType } from "../helpers/exercise_helpers";
 import { ReadingSettingsSheet, sheetHeight } from "../reading_settings_bottom_sheet";
-import { ComboState, ComboWidget, comboDigits } from "./combo_widget";
+import { ComboState, ComboWidget, comboDigits, comboRowSizes } from "./combo_widget";
 import { cardProgress } from "./exercise_progress_bar";
 import { KeyboardQuickKeyTips } from "./keyboard_quick_key_tips";
 import { drawLine, drawRectangle, randomShape2 } from "./shapes";
@@ -76,7 +76,23 @@ describe("combo display", () => {
     });
     const digits = screen.getAllByTestId("combo-digit").map((d) => d.getAttribute("data-digit"));
     expect(digits).toEqual(["1", "2"]);
+    expect(screen.getAllByTestId("combo-digit").map((d) => d.getAttribute("src"))).toEqual([
+      "assets/images/combo/icon_1.svg",
+      "assets/images/combo/icon_2.svg",
+    ]);
     expect(comboDigits(305)).toEqual(["3", "0", "5"]);
+  });
+
+  it.each([
+    ["tablet, one digit", 1, 54, 220],
+    ["tablet, two digits", 2, 54, 220],
+    ["phone, two digits", 2, 36, 180],
+    ["phone, three digits", 3, 36, 180],
+  ])("%s: the digits keep their height and the row fits its width", (_, n, height, max) => {
+    const { digit, rest } = comboRowSizes(n, height, max);
+    expect(digit).toBe(height);
+    expect(rest).toBeGreaterThan(height / 2);
+    expect(rest * 4 + n * ((digit * 30) / 48)).toBeLessThanOrEqual(max);
   });
 });
 
@@ -206,6 +222,31 @@ describe("keyboard inset", () => {
       await vi.advanceTimersByTimeAsync(500);
     });
     expect(result.current).toBeGreaterThan(0);
+  });
+
+  it("the system keyboard: its toolbar and what it covers, never the app keyboard's height on top", async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight - 300, offsetTop: 0 });
+    const own = Object.getOwnPropertyDescriptor(window, "visualViewport");
+    Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    try {
+      const { result } = renderHook(() => useKeyboardInsetOfExercise());
+      await fire(KeyboardEventType.open, KeyboardType.system);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(500);
+      });
+      expect(result.current).toBe(kKeyboardToolbarHeight() + 300);
+      // a taller keyboard (another layout) moves the content with it
+      viewport.height = window.innerHeight - 340;
+      await act(async () => {
+        viewport.dispatchEvent(new Event("resize"));
+      });
+      expect(result.current).toBe(kKeyboardToolbarHeight() + 340);
+      await fire(KeyboardEventType.open, KeyboardType.custom);
+      expect(result.current).toBe(kCustomKeyboardHeight());
+    } finally {
+      if (own) Object.defineProperty(window, "visualViewport", own);
+      else Reflect.deleteProperty(window, "visualViewport");
+    }
   });
 });
 

@@ -7,7 +7,7 @@
 import { logger } from "@/common/logger/logger";
 import { errorText } from "@/common/utils/error_text";
 import { replacedUrl } from "@/common/utils/url_replace";
-import { AudioEngine, type PlayerEvent, PlayerEventCode } from "@/platform/audio_engine";
+import { AudioEngine, endsPlay, type PlayerEvent } from "@/platform/audio_engine";
 import { WordVoiceController, WordVoiceState } from "../../controller/word_voice_controller";
 import { TypeMap, WordVoiceType } from "./word_voice_type";
 
@@ -172,7 +172,8 @@ export class TxVoiceUtils {
   }
 
   private onEvent(event: PlayerEvent): void {
-    if (event.event !== PlayerEventCode.playEnd) return;
+    // A failed sound ends as a finished one: its animation stops and a list goes on.
+    if (!endsPlay(event)) return;
     const voice = WordVoiceController.to;
     voice.refreshStopAllGif();
     const tag = TypeMap.typeMap.get(1);

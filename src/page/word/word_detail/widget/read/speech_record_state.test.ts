@@ -260,7 +260,7 @@ describe("reading a word aloud", () => {
   });
 
   it("the first tap of the app's life only asks: nothing records", async () => {
-    manager.outcome = () => ({ kind: "askedOnly" });
+    manager.outcome = () => ({ kind: "askedOnly", granted: true });
     const state = make();
     await state.onRecordTap(rootNavigator, target);
     expect(state.isRecording).toBe(false);

@@ -63,6 +63,8 @@ export interface SpeechRecordOptions {
   manager?: AudioRecordManager;
   /** Told of every evaluation that ends for the word shown, and of every word change. */
   onEvaluated?: (map: EvaluateMap) => void;
+  /** Told when a tap only asked for the microphone (its first use) and it was allowed: nothing was recorded. */
+  onMicrophoneAllowed?: () => void;
 }
 
 /** The path of a new take: documents/pronunciation/<prefix><milliseconds>.wav. */
@@ -154,6 +156,7 @@ export class SpeechRecordState {
     this.setCancel(false);
     const generation = this.generation;
     const outcome = await this.manager._startRecord(context);
+    if (outcome.kind === "askedOnly" && outcome.granted && !this.closed) this.options.onMicrophoneAllowed?.();
     if (outcome.kind !== "started") return;
     if (this.closed || generation !== this.generation) {
       // The word changed (or the view went) while the microphone opened: this take is not wanted.
