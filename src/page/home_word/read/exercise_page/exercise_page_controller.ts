@@ -2,7 +2,7 @@
  * The exercise page's controller: holds the page's sentences, creates the helper of the kind, and moves
  * between kinds, pages and a new try.
  */
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { LocalStorage } from "@/common/local/local_storage";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
@@ -177,7 +177,9 @@ export class ExercisePageController extends BaseController {
     const deps = this.deps.helperDeps?.(openResult) ?? defaultHelperDeps(settings, openResult);
     const helper = createWordHelper(type, deps);
     helper.addListener(this.helperListener);
-    this.helper = helper;
+    runInAction(() => {
+      this.helper = helper;
+    });
     helper.initHelper([...this.sentences], Math.max(this.playIndex, 0));
     this.showSuccess();
   }
@@ -199,7 +201,9 @@ export class ExercisePageController extends BaseController {
     if (!h) return;
     h.removeListener(this.helperListener);
     h.clean();
-    this.helper = null;
+    runInAction(() => {
+      this.helper = null;
+    });
   }
 
   async resetPageType(type: ExercisePageType): Promise<void> {

@@ -95,6 +95,7 @@ export class XiaoXiaoLeState {
       gif: observable.ref,
       tick: observable,
       setMode: action,
+      stopShake: action,
       wordOnTap: action,
       wordTranslationOnTap: action,
     });

@@ -3,7 +3,7 @@
  * the current sentence with repeats and pauses, moves on by itself, judges typed words, counts combos
  * and opens the result screen after the last sentence.
  */
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { logger } from "@/common/logger/logger";
 import type { SenList, TextList } from "@/common/repository/model/book/read/read_book_sen_list";
 import { ComboCountUpdateEvent, EventBusHelper } from "@/common/route/event_bus_helper";
@@ -190,8 +190,10 @@ export class WordsOnlineDictationEntity extends ExerciseWordEntity {
     }
     // Marks alone (say the full stop typed after the previous word) are no answer.
     if (answerKey(input) !== "") {
-      this.setStatus(WordsOnlineDictationStatus.wrong);
-      this.errorCount += 1;
+      runInAction(() => {
+        this.setStatus(WordsOnlineDictationStatus.wrong);
+        this.errorCount += 1;
+      });
       this.onWrong?.();
       return false;
     }
@@ -205,7 +207,9 @@ export class WordsOnlineDictationEntity extends ExerciseWordEntity {
   }
 
   setStatus(status: WordsOnlineDictationStatus): void {
-    this.status = status;
+    runInAction(() => {
+      this.status = status;
+    });
   }
 }
 
@@ -398,7 +402,9 @@ export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
         ),
       );
     }
-    this.sentenceEntities = built;
+    runInAction(() => {
+      this.sentenceEntities = built;
+    });
     this.deps.quickKeys?.addListener(this.quickKeyListener);
     if (built.length === 0) return;
     const s = Math.min(Math.max(start, 0), built.length - 1);
@@ -479,7 +485,9 @@ export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
   }
 
   private setPlaying(value: boolean): void {
-    this.isPlaying = value;
+    runInAction(() => {
+      this.isPlaying = value;
+    });
   }
 
   /** The sound started for sentence `index` has ended. */
@@ -713,10 +721,12 @@ export abstract class BaseWordHelper<T extends ExerciseWordEntity> {
     this.cleaned = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.sentenceEntities = [];
+    runInAction(() => {
+      this.sentenceEntities = [];
+      this.isPlaying = false;
+    });
     this._listeners.length = 0;
     this.deps.quickKeys?.removeListener(this.quickKeyListener);
-    this.isPlaying = false;
     void this.deps.voice.stopPlay().catch((e: unknown) => logger.error(`exercise stop: ${String(e)}`));
     this.deps.voice.disposeAllSources();
   }
