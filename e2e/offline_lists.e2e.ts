@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 
-// A list page opened while the device is offline says the connection is down, and opens once it is back.
+// A list page opened while the device is offline says the connection is down on its failure view, and
+// loads once the connection is back.
 
 type UnitListsHooks = { logIn: () => Promise<string> };
 type DevWindow = Window & { __lexivo?: { unitLists?: () => Promise<UnitListsHooks> } };
@@ -32,13 +33,19 @@ test.describe("list pages offline", () => {
   ] as const) {
     test(`opening the ${kind} page offline says the connection is down`, async ({ page, context }, info) => {
       await startLoggedIn(page);
+      // once start-up has settled the page's code is here: the page opens offline on its failure view
+      await page.waitForFunction(() => performance.getEntriesByName("lexivo-pages-loaded").length > 0);
       await context.setOffline(true);
       await open(page, button);
-      await expect(page.locator(".lexivo-toast", { hasText: "网络异常" })).toBeVisible();
+      await expect(page.locator(".lexivo-toast", { hasText: "网络异常" }).first()).toBeVisible();
+      const failure = page.getByTestId("page-error").or(page.getByTestId("word-list-error"));
+      await expect(failure.first()).toBeVisible();
+      await expect(page.getByText("重试").first()).toBeVisible();
       await page.screenshot({ path: info.outputPath(`offline-${kind}-${info.project.name}.png`) });
+      // back online the page loads by itself
       await context.setOffline(false);
-      await open(page, button);
       await expect(page.getByTestId(testId).first()).toBeVisible();
+      await expect(failure).toHaveCount(0);
     });
   }
 });

@@ -120,6 +120,8 @@ test.describe("screens offline once loaded", () => {
 });
 
 test.describe("the profile menu without the server's", () => {
+  // each test starts the app twice
+  test.slow();
   /**
    * From the next navigation on, the page reports no network (its code still comes from the server);
    * `forgetMenu` also drops the menu kept from earlier starts.

@@ -4,6 +4,7 @@ import { type CSSProperties, useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
+import { useReloadOnReconnect } from "@/core/base/reload_on_reconnect";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
@@ -144,6 +145,8 @@ export const StudyRecordPage = observer(function StudyRecordPage({ bookId, bookN
   useEffect(() => {
     void state.start().catch(printLog);
   }, [state]);
+  // tabs that could not come offline are asked for again when the connection returns
+  useReloadOnReconnect(() => void state.retryTabs().catch(printLog), state.tabsFailed);
   return (
     <WordListPageFrame testId="study-record-page">
       <StudyRecordTop state={state} />

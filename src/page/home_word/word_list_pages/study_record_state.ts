@@ -1,5 +1,5 @@
 /** The study record page's data: the record kinds from the server, the chosen kind and the clearing. */
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
@@ -43,6 +43,8 @@ export class StudyRecordPageState {
   tabList: TabList[] = [];
   /** True until the kind tabs have been asked for and answered (or refused). */
   loading = true;
+  /** True while the kind tabs could not be fetched (offline): they are asked for again on reconnection. */
+  tabsFailed = false;
   list: WordListWidgetState | null = null;
   /** The ref callback of the embedded list. */
   readonly attachList = (list: WordListWidgetState | null): void => {
@@ -58,6 +60,7 @@ export class StudyRecordPageState {
       selectIndex: observable,
       tabList: observable.ref,
       loading: observable,
+      tabsFailed: observable,
       applyTabs: action,
       selectTab: action,
     });
@@ -75,7 +78,21 @@ export class StudyRecordPageState {
     } catch (error) {
       printLog(error);
       this.applyTabs([]);
+      runInAction(() => {
+        this.tabsFailed = true;
+      });
     }
+  }
+
+  /** The kind tabs asked for again after they failed; the list follows the first kind. */
+  async retryTabs(): Promise<void> {
+    if (!this.tabsFailed) return;
+    runInAction(() => {
+      this.tabsFailed = false;
+    });
+    await this.loadTabs();
+    if (!this.tabsFailed && this.tabList.length > 0)
+      this.list?.callBackFunction({ wordsType: this.wordsType });
   }
 
   applyTabs(tabs: readonly TabList[]): void {
