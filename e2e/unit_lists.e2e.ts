@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type DevWindow, type LexivoDevHooks, startApp as openApp } from "./support/app";
+import { reachEveryLabel } from "./support/label_strip";
 
 type UnitListsPage = Parameters<Awaited<ReturnType<LexivoDevHooks["unitLists"]>>["open"]>[0];
 
@@ -127,5 +128,49 @@ test.describe("word tab list pages", () => {
     await open(page, { kind: "userWrong" });
     await expect(page.getByTestId("user-wrong-page").getByText("错词本")).toBeVisible();
     await expect(page.getByTestId("word-list")).toBeVisible();
+  });
+
+  test("every label of every strip can be swiped into view and tapped", async ({ page }, info) => {
+    test.setTimeout(90_000);
+    await startApp(page);
+    await page.evaluate(async () => {
+      const hooks = await (window as DevWindow).__lexivo!.unitLists();
+      const words = ["ruler", "dog", "red", "pen", "cat", "egg", "milk", "fish"];
+      for (const [i, w] of words.entries()) hooks.learnt(1001, [w], 1 + i * 2);
+    });
+
+    await open(page, { kind: "unitLearn" });
+    await expect(page.getByTestId("unit-learn-courses-item")).toHaveCount(6);
+    await reachEveryLabel(page, "unit-learn-courses");
+    await expect(selected(page, "unit-learn-courses")).toHaveText(/^Unit 6/);
+    await page.screenshot({ path: info.outputPath(`unit-learn-last-${info.project.name}.png`) });
+    await page.getByTestId("unit-learn-back").or(page.getByTestId("top-back-bar-back")).first().click();
+
+    await open(page, { kind: "unitReview" });
+    await expect(page.getByTestId("unit-review-days-item").nth(8)).toBeVisible();
+    await reachEveryLabel(page, "unit-review-days");
+    await page.screenshot({ path: info.outputPath(`unit-review-last-${info.project.name}.png`) });
+  });
+
+  test("the study record's kinds and an own book's units can all be reached; an empty unit says so", async ({
+    page,
+  }, info) => {
+    test.setTimeout(90_000);
+    await startApp(page);
+    await open(page, { kind: "studyRecord" });
+    await expect(page.getByTestId("study-record-tabs-item")).toHaveCount(4);
+    await reachEveryLabel(page, "study-record-tabs");
+    await page.getByTestId("study-record-back").click();
+
+    const units = Array.from({ length: 9 }, (_, i) => `Unit ${i + 1} My new words`);
+    await open(page, { kind: "ownBook", bookName: "长长的词本", units });
+    const book = page.getByTestId("self-word-page");
+    await expect(book.getByTestId("self-word-units-item")).toHaveCount(9);
+    await reachEveryLabel(page, "self-word-units");
+    // A unit without words shows the empty view, not the load footer alone.
+    await expect(book.getByTestId("empty-page")).toBeVisible();
+    await expect(book.getByText("上划加载")).toHaveCount(0);
+    await expect(book.getByText("没有更多数据了")).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath(`own-book-units-${info.project.name}.png`) });
   });
 });

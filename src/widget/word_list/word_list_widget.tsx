@@ -16,6 +16,7 @@ import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget"
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget, greenGradientColors } from "@/widget/button/custom_button_widget";
+import { EmptyPage } from "@/widget/state_views/empty_page";
 import { WordSpecializedTrainingButton } from "@/widget/training_choice/training_choice_dialog";
 import { WindowedList } from "./windowed_list";
 import { WordListHeaderButton, WordListHeaderLeft } from "./word_list_header";
@@ -47,6 +48,8 @@ function rowKeys(state: WordListWidgetState): string[] {
 /** The paged list (`buildWordDateList`). */
 const WordDateList = observer(function WordDateList({ state }: { state: WordListWidgetState }) {
   void state.revision;
+  // An empty list says so, rather than showing the load footer alone.
+  if (state.showsEmptyView) return <EmptyPage />;
   const keys = rowKeys(state);
   return (
     <SmartRefreshWidget
