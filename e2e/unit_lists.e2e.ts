@@ -163,8 +163,18 @@ test.describe("word tab list pages", () => {
     await page.getByTestId("study-record-back").click();
 
     const units = Array.from({ length: 9 }, (_, i) => `Unit ${i + 1} My new words`);
-    await open(page, { kind: "ownBook", bookName: "长长的词本", units });
+    const bookName = "一本名字非常非常长的自定义词本，用来看标题栏怎样截断它";
+    await open(page, { kind: "ownBook", bookName, units });
     const book = page.getByTestId("self-word-page");
+    const portrait = (page.viewportSize()?.width ?? 0) < (page.viewportSize()?.height ?? 0);
+    if (portrait) {
+      // The long name is cut with an ellipsis; the back arrow and "编辑" stay on the screen.
+      const title = book.getByTestId("self-word-title");
+      await expect(title).toHaveText(bookName);
+      expect(await title.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+      expect(await title.evaluate((e) => getComputedStyle(e).textOverflow)).toBe("ellipsis");
+      await expect(book.getByTestId("self-word-menu")).toBeInViewport({ ratio: 1 });
+    }
     await expect(book.getByTestId("self-word-units-item")).toHaveCount(9);
     await reachEveryLabel(page, "self-word-units");
     // A unit without words shows the empty view, not the load footer alone.

@@ -41,11 +41,25 @@ export const TopBackBarView = observer(function TopBackBarView({ title, result }
           paddingTop: dh(5, 3),
           paddingBottom: dh(5, 3),
           paddingRight: dw(20, 5),
+          flexShrink: 0,
         }}
       >
         <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: arrow, height: arrow }} />
       </button>
-      <span style={{ fontWeight: 700, fontSize: dr(22, 16), lineHeight: 1, whiteSpace: "nowrap" }}>
+      {/* A long title is cut with an ellipsis rather than pushing the arrow off the bar. */}
+      <span
+        data-testid="top-back-bar-title"
+        style={{
+          flex: "0 1 auto",
+          minWidth: 0,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          fontWeight: 700,
+          fontSize: dr(22, 16),
+          lineHeight: 1.2,
+          whiteSpace: "nowrap",
+        }}
+      >
         {title}
       </span>
       <span style={{ width: arrow, flexShrink: 0 }} />
