@@ -163,7 +163,8 @@ test.describe("word tab list pages", () => {
     await page.getByTestId("study-record-back").click();
 
     const units = Array.from({ length: 9 }, (_, i) => `Unit ${i + 1} My new words`);
-    const bookName = "一本名字非常非常长的自定义词本，用来看标题栏怎样截断它";
+    // The longest name the server takes (20 characters).
+    const bookName = "一本名字非常长的自定义词本看标题栏截断它";
     await open(page, { kind: "ownBook", bookName, units });
     const book = page.getByTestId("self-word-page");
     const portrait = (page.viewportSize()?.width ?? 0) < (page.viewportSize()?.height ?? 0);
@@ -171,9 +172,14 @@ test.describe("word tab list pages", () => {
       // The long name is cut with an ellipsis; the back arrow and "编辑" stay on the screen.
       const title = book.getByTestId("self-word-title");
       await expect(title).toHaveText(bookName);
-      expect(await title.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
       expect(await title.evaluate((e) => getComputedStyle(e).textOverflow)).toBe("ellipsis");
-      await expect(book.getByTestId("self-word-menu")).toBeInViewport({ ratio: 1 });
+      if (info.project.name === "phone") {
+        expect(await title.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+      }
+      const menu = book.getByTestId("self-word-menu");
+      await expect(menu).toBeInViewport({ ratio: 1 });
+      const titleBox = (await title.boundingBox())!;
+      expect(titleBox.x + titleBox.width).toBeLessThanOrEqual((await menu.boundingBox())!.x + 1);
     }
     await expect(book.getByTestId("self-word-units-item")).toHaveCount(9);
     await reachEveryLabel(page, "self-word-units");

@@ -98,6 +98,7 @@ function sheetBox(height: number, radius: number, content: ReactNode): ReactNode
 }
 
 function openSettings(state: WordDetailPageState): void {
+  state.onSheetOpened();
   void showModalBottomSheet(
     rootNavigator,
     () =>
@@ -114,6 +115,7 @@ function openSettings(state: WordDetailPageState): void {
 
 /** The sentence evaluation sheet over the learn step. */
 function openSentenceSheet(state: WordDetailPageState, bean: LearnBackBean): void {
+  state.onSheetOpened();
   void showModalBottomSheet(
     rootNavigator,
     () =>
