@@ -189,4 +189,50 @@ test.describe("word tab list pages", () => {
     await expect(book.getByText("没有更多数据了")).toHaveCount(0);
     await page.screenshot({ path: info.outputPath(`own-book-units-${info.project.name}.png`) });
   });
+
+  test("a word held at the bottom edge of the word editor scrolls the list and lands far below", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await startApp(page);
+    const words = ["pencil", "eraser", "crayon", "bag", "pen", "book", "red", "green", "yellow", "blue"];
+    const more = ["black", "brown", "white", "orange", "face", "ear", "eye", "nose", "mouth", "arm"];
+    const rest = ["hand", "head", "body", "leg", "foot", "duck", "pig", "cat", "bear", "dog"];
+    const all = [...words, ...more, ...rest, "elephant", "monkey", "bird", "tiger", "panda", "zoo", "bread"];
+    await open(page, { kind: "ownBook", bookName: "拖动词本", units: ["unit1"], words: all });
+    await page.getByTestId("self-word-menu").click();
+    await page.getByRole("button", { name: "编辑单词" }).click();
+    const editor = page.getByTestId("edit-word-page");
+    const list = editor.getByTestId("edit-word-list");
+    const names = editor.getByTestId("edit-word-name");
+    await expect(names).toHaveCount(all.length);
+    const moved = (await names.first().textContent()) ?? "";
+    const moves = bodiesOf(page, "/userSelfBook/userSelfBookUnitWordsMove");
+
+    const row = editor.getByTestId("edit-word-row").first();
+    const rowBox = (await row.boundingBox())!;
+    const listBox = (await list.boundingBox())!;
+    const visible = Math.floor(listBox.height / rowBox.height);
+    const x = rowBox.x + rowBox.width / 3;
+    await page.mouse.move(x, rowBox.y + rowBox.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(600);
+    await expect(row.locator("xpath=ancestor::*[@data-reorder-row][1]")).toHaveAttribute(
+      "data-lifted",
+      "true",
+    );
+    // Held just inside the list's bottom edge: the list scrolls by itself.
+    await page.mouse.move(x, listBox.y + listBox.height - 4, { steps: 12 });
+    await expect
+      .poll(() => list.evaluate((e) => e.scrollTop), { timeout: 10_000 })
+      .toBeGreaterThan(rowBox.height * 3);
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+
+    await expect(names.first()).not.toHaveText(moved);
+    const at = (await names.allTextContents()).indexOf(moved);
+    expect(at).toBeGreaterThan(visible);
+    await expect.poll(() => moves.length).toBe(1);
+    expect(moves[0]).toMatchObject({ oldIndex: 0, newIndex: at });
+  });
 });

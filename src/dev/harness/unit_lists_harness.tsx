@@ -26,7 +26,7 @@ export type UnitListsHarnessPage =
   | { kind: "unitReview"; bookId?: number }
   | { kind: "studyRecord"; bookId?: number; bookName?: string }
   | { kind: "userWrong" }
-  | { kind: "ownBook"; bookName: string; units: readonly string[] };
+  | { kind: "ownBook"; bookName: string; units: readonly string[]; words?: readonly string[] };
 
 let domainId = "";
 
@@ -83,7 +83,12 @@ export const unitListsHooks = {
         const list = await books.selfBookList();
         const book = list.dataList?.find((b) => b.bookName === page.bookName);
         if (!book || book.bookId === null) throw new Error(`no own book "${page.bookName}"`);
-        for (const unit of page.units) await books.addSelfBookUnits(book.bookId, unit);
+        const [first, ...rest] = page.units;
+        // The first unit is made by adding the words to it, as the add-words page does.
+        if (page.words && first !== undefined)
+          await books.addSelfBookWords(book.bookId, page.words.join("\n"), first);
+        else if (first !== undefined) await books.addSelfBookUnits(book.bookId, first);
+        for (const unit of rest) await books.addSelfBookUnits(book.bookId, unit);
         void openPage(rootNavigator, "selfWordPage", { book });
         return;
       }
