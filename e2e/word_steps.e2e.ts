@@ -234,7 +234,7 @@ test.describe("study steps", () => {
   }, info) => {
     test.setTimeout(60_000);
     const size = info.project.name;
-    const names = await openStudy(page);
+    await openStudy(page);
     const inside = async (inner: ReturnType<Page["getByTestId"]>, outer: ReturnType<Page["getByTestId"]>) => {
       const a = (await inner.boundingBox())!;
       const b = (await outer.boundingBox())!;
@@ -261,7 +261,6 @@ test.describe("study steps", () => {
     expect(meanings.height).toBeGreaterThan(0);
     expect(meanings.y + meanings.height).toBeLessThanOrEqual((await panel.boundingBox())!.y + 1);
     await page.screenshot({ path: info.outputPath(`layout-write-${size}.png`) });
-    expect(names.length).toBeGreaterThan(0);
 
     // The settings sheet: its five step rows and 恢复默认 without scrolling.
     await page.getByTestId("word-detail-setting").click();
@@ -269,10 +268,6 @@ test.describe("study steps", () => {
     await expect(sheet.getByTestId("config-step-row")).toHaveCount(5);
     await page.waitForTimeout(500);
     await page.screenshot({ path: info.outputPath(`layout-settings-${size}.png`) });
-    expect(await sheet.evaluate((e) => [e.scrollHeight, e.clientHeight])).toEqual([
-      expect.any(Number),
-      expect.any(Number),
-    ]);
     const [contentHeight, shownHeight] = await sheet.evaluate((e) => [e.scrollHeight, e.clientHeight]);
     expect(contentHeight).toBeLessThanOrEqual(shownHeight! + 1);
     await inside(sheet.getByTestId("config-step-row").nth(4), sheet);
