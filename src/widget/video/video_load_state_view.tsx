@@ -56,7 +56,7 @@ export function VideoLoadStateView(props: VideoLoadStateViewProps) {
     );
   }
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps taps from reaching the player
+    // biome-ignore lint/a11y/useKeyWithClickEvents: only keeps taps from reaching the player beneath
     <div data-testid="video-load-failed" role="alert" style={cover} onClick={(e) => e.stopPropagation()}>
       <span>{props.text ?? videoLoadFailedText}</span>
       <div style={{ display: "flex", gap: 16 }}>
