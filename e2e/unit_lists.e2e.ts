@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type DevWindow, type LexivoDevHooks, startApp as openApp } from "./support/app";
+import { reachEveryLabel } from "./support/label_strip";
 
 type UnitListsPage = Parameters<Awaited<ReturnType<LexivoDevHooks["unitLists"]>>["open"]>[0];
 
@@ -127,5 +128,111 @@ test.describe("word tab list pages", () => {
     await open(page, { kind: "userWrong" });
     await expect(page.getByTestId("user-wrong-page").getByText("错词本")).toBeVisible();
     await expect(page.getByTestId("word-list")).toBeVisible();
+  });
+
+  test("every label of every strip can be swiped into view and tapped", async ({ page }, info) => {
+    test.setTimeout(90_000);
+    await startApp(page);
+    await page.evaluate(async () => {
+      const hooks = await (window as DevWindow).__lexivo!.unitLists();
+      const words = ["ruler", "dog", "red", "pen", "cat", "egg", "milk", "fish"];
+      for (const [i, w] of words.entries()) hooks.learnt(1001, [w], 1 + i * 2);
+    });
+
+    await open(page, { kind: "unitLearn" });
+    await expect(page.getByTestId("unit-learn-courses-item")).toHaveCount(6);
+    await reachEveryLabel(page, "unit-learn-courses");
+    await expect(selected(page, "unit-learn-courses")).toHaveText(/^Unit 6/);
+    await page.screenshot({ path: info.outputPath(`unit-learn-last-${info.project.name}.png`) });
+    await page.getByTestId("unit-learn-back").or(page.getByTestId("top-back-bar-back")).first().click();
+
+    await open(page, { kind: "unitReview" });
+    await expect(page.getByTestId("unit-review-days-item").nth(8)).toBeVisible();
+    await reachEveryLabel(page, "unit-review-days");
+    await page.screenshot({ path: info.outputPath(`unit-review-last-${info.project.name}.png`) });
+  });
+
+  test("the study record's kinds and an own book's units can all be reached; an empty unit says so", async ({
+    page,
+  }, info) => {
+    test.setTimeout(90_000);
+    await startApp(page);
+    await open(page, { kind: "studyRecord" });
+    await expect(page.getByTestId("study-record-tabs-item")).toHaveCount(4);
+    await reachEveryLabel(page, "study-record-tabs");
+    await page.getByTestId("study-record-back").click();
+
+    const units = Array.from({ length: 9 }, (_, i) => `Unit ${i + 1} My new words`);
+    // The longest name the server takes (20 characters).
+    const bookName = "一本名字非常长的自定义词本看标题栏截断它";
+    await open(page, { kind: "ownBook", bookName, units });
+    const book = page.getByTestId("self-word-page");
+    const portrait = (page.viewportSize()?.width ?? 0) < (page.viewportSize()?.height ?? 0);
+    if (portrait) {
+      // The long name is cut with an ellipsis; the back arrow and "编辑" stay on the screen.
+      const title = book.getByTestId("self-word-title");
+      await expect(title).toHaveText(bookName);
+      expect(await title.evaluate((e) => getComputedStyle(e).textOverflow)).toBe("ellipsis");
+      if (info.project.name === "phone") {
+        expect(await title.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+      }
+      const menu = book.getByTestId("self-word-menu");
+      await expect(menu).toBeInViewport({ ratio: 1 });
+      const titleBox = (await title.boundingBox())!;
+      expect(titleBox.x + titleBox.width).toBeLessThanOrEqual((await menu.boundingBox())!.x + 1);
+    }
+    await expect(book.getByTestId("self-word-units-item")).toHaveCount(9);
+    await reachEveryLabel(page, "self-word-units");
+    // A unit without words shows the empty view, not the load footer alone.
+    await expect(book.getByTestId("empty-page")).toBeVisible();
+    await expect(book.getByText("上划加载")).toHaveCount(0);
+    await expect(book.getByText("没有更多数据了")).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath(`own-book-units-${info.project.name}.png`) });
+  });
+
+  test("a word held at the bottom edge of the word editor scrolls the list and lands far below", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await startApp(page);
+    const words = ["pencil", "eraser", "crayon", "bag", "pen", "book", "red", "green", "yellow", "blue"];
+    const more = ["black", "brown", "white", "orange", "face", "ear", "eye", "nose", "mouth", "arm"];
+    const rest = ["hand", "head", "body", "leg", "foot", "duck", "pig", "cat", "bear", "dog"];
+    const all = [...words, ...more, ...rest, "elephant", "monkey", "bird", "tiger", "panda", "zoo", "bread"];
+    await open(page, { kind: "ownBook", bookName: "拖动词本", units: ["unit1"], words: all });
+    await page.getByTestId("self-word-menu").click();
+    await page.getByRole("button", { name: "编辑单词" }).click();
+    const editor = page.getByTestId("edit-word-page");
+    const list = editor.getByTestId("edit-word-list");
+    const names = editor.getByTestId("edit-word-name");
+    await expect(names).toHaveCount(all.length);
+    const moved = (await names.first().textContent()) ?? "";
+    const moves = bodiesOf(page, "/userSelfBook/userSelfBookUnitWordsMove");
+
+    const row = editor.getByTestId("edit-word-row").first();
+    const rowBox = (await row.boundingBox())!;
+    const listBox = (await list.boundingBox())!;
+    const visible = Math.floor(listBox.height / rowBox.height);
+    const x = rowBox.x + rowBox.width / 3;
+    await page.mouse.move(x, rowBox.y + rowBox.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(600);
+    await expect(row.locator("xpath=ancestor::*[@data-reorder-row][1]")).toHaveAttribute(
+      "data-lifted",
+      "true",
+    );
+    // Held just inside the list's bottom edge: the list scrolls by itself.
+    await page.mouse.move(x, listBox.y + listBox.height - 4, { steps: 12 });
+    await expect
+      .poll(() => list.evaluate((e) => e.scrollTop), { timeout: 10_000 })
+      .toBeGreaterThan(rowBox.height * 3);
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+
+    await expect(names.first()).not.toHaveText(moved);
+    const at = (await names.allTextContents()).indexOf(moved);
+    expect(at).toBeGreaterThan(visible);
+    await expect.poll(() => moves.length).toBe(1);
+    expect(moves[0]).toMatchObject({ oldIndex: 0, newIndex: at });
   });
 });

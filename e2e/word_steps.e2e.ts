@@ -205,4 +205,72 @@ test.describe("study steps", () => {
     await expect(write.getByTestId("write-input")).toHaveAttribute("data-color", "3");
     await expect(page.getByTestId("word-strip-item").nth(2)).toHaveAttribute("data-selected", "true");
   });
+
+  test("a page whose stored order starts on 写 takes input on the first word at once", async ({ page }) => {
+    await page.addInitScript(() => {
+      const row = (type: number, title: string, isSwitch: boolean) => ({ type, title, isSwitch });
+      const order = [row(4, "写", true), row(0, "学", true), row(1, "读", false), row(2, "练", false)];
+      const setting = { showCard: true, autoRead: true, autoNext: true, addWrongWord: true };
+      localStorage.setItem(
+        "detailConfig",
+        JSON.stringify({ ...setting, learnOrderSetting: [...order, row(3, "拼", false)] }),
+      );
+    });
+    const names = await openStudy(page);
+    const word = names[0]!;
+    await expect(page.getByTestId("step-node")).toHaveCount(2);
+    const write = page.getByTestId("step-view-write");
+    const input = write.getByTestId("write-input").locator("input");
+    await input.click();
+    const panel = page.getByTestId("custom-keyboard");
+    await expect(panel).toHaveAttribute("data-phase", "shown");
+    for (const ch of word)
+      await panel.locator(`[data-key="${ch === " " ? "space" : ch.toUpperCase()}"]`).click();
+    await expect(input).toHaveValue(new RegExp(`^${word}$`, "i"));
+  });
+
+  test("tablet layouts: four meanings in the practice card, meanings above the app's keyboard, the whole settings sheet", async ({
+    page,
+  }, info) => {
+    test.setTimeout(60_000);
+    const size = info.project.name;
+    await openStudy(page);
+    const inside = async (inner: ReturnType<Page["getByTestId"]>, outer: ReturnType<Page["getByTestId"]>) => {
+      const a = (await inner.boundingBox())!;
+      const b = (await outer.boundingBox())!;
+      expect(a.y).toBeGreaterThanOrEqual(b.y - 1);
+      expect(a.y + a.height).toBeLessThanOrEqual(b.y + b.height + 1);
+    };
+
+    // Practice: all four meanings lie inside the step's card, none scrolled away.
+    await goToStep(page, 2);
+    const practice = page.getByTestId("step-view-practice");
+    const options = practice.getByTestId("practice-option");
+    await expect(options).toHaveCount(4);
+    for (let i = 0; i < 4; i++) await inside(options.nth(i), practice);
+    await page.screenshot({ path: info.outputPath(`layout-practice-${size}.png`) });
+
+    // Write: with the app's keyboard up the meanings stay above it.
+    await goToStep(page, 4);
+    const write = page.getByTestId("step-view-write");
+    await write.getByTestId("write-input").locator("input").click();
+    const panel = page.getByTestId("custom-keyboard");
+    await expect(panel).toHaveAttribute("data-phase", "shown");
+    await page.waitForTimeout(500);
+    const meanings = (await write.getByTestId("write-meanings").boundingBox())!;
+    expect(meanings.height).toBeGreaterThan(0);
+    expect(meanings.y + meanings.height).toBeLessThanOrEqual((await panel.boundingBox())!.y + 1);
+    await page.screenshot({ path: info.outputPath(`layout-write-${size}.png`) });
+
+    // The settings sheet: its five step rows and 恢复默认 without scrolling.
+    await page.getByTestId("word-detail-setting").click();
+    const sheet = page.getByTestId("top-right-config-view");
+    await expect(sheet.getByTestId("config-step-row")).toHaveCount(5);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: info.outputPath(`layout-settings-${size}.png`) });
+    const [contentHeight, shownHeight] = await sheet.evaluate((e) => [e.scrollHeight, e.clientHeight]);
+    expect(contentHeight).toBeLessThanOrEqual(shownHeight! + 1);
+    await inside(sheet.getByTestId("config-step-row").nth(4), sheet);
+    await expect(sheet.getByTestId("config-reset")).toBeInViewport({ ratio: 1 });
+  });
 });

@@ -4,6 +4,10 @@ import {
   type ImageCodec,
   ImagePicker,
   imageFailureMessage,
+  maxDecodedPixels,
+  pickedPictureMaxSide,
+  pictureSizeOf,
+  preparePickedPicture,
   reencodeAsPng,
   uploadImageMaxBytes,
 } from "./image_picker";
@@ -77,6 +81,91 @@ describe("reencodeAsPng", () => {
   it("reports a browser without decoding as unsupported", async () => {
     const result = await reencodeAsPng(photo(), { codec: { decode: null, encodePng: vi.fn() } });
     expect(result).toEqual({ ok: false, failure: { kind: "unsupported" } });
+  });
+});
+
+/** The first bytes of a PNG of the given size: enough for its header. */
+function pngHeader(width: number, height: number): Uint8Array<ArrayBuffer> {
+  const b = new Uint8Array(33);
+  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  new DataView(b.buffer).setUint32(16, width);
+  new DataView(b.buffer).setUint32(20, height);
+  return b;
+}
+
+/** The first bytes of a JPEG with an APP1 block before its frame of the given size. */
+function jpegHeader(width: number, height: number): Uint8Array<ArrayBuffer> {
+  const app1 = [0xff, 0xe1, 0x00, 0x06, 1, 2, 3, 4];
+  const sof = [0xff, 0xc0, 0x00, 0x11, 8, height >> 8, height & 255, width >> 8, width & 255, 3];
+  return new Uint8Array([0xff, 0xd8, ...app1, ...sof, ...new Array(12).fill(0)]);
+}
+
+/** A codec whose decoded picture has the size asked for (or the header's) and that records its calls. */
+function sizingCodec(size: { width: number; height: number }, turned = false) {
+  const decodedAt: (number | undefined)[] = [];
+  const drawnAt: [number, number][] = [];
+  const codec: ImageCodec = {
+    decode: async (_file, resizeWidth) => {
+      decodedAt.push(resizeWidth);
+      const w = turned ? size.height : size.width;
+      const h = turned ? size.width : size.height;
+      const width = resizeWidth ?? w;
+      return { width, height: Math.round((h * width) / w), close: () => {} };
+    },
+    encodePng: async (_image, width, height) => {
+      drawnAt.push([width!, height!]);
+      return new Blob([new Uint8Array(8)], { type: "image/png" });
+    },
+  };
+  return { codec, decodedAt, drawnAt };
+}
+
+describe("picked pictures", () => {
+  it.each<[string, Uint8Array, { width: number; height: number } | null]>([
+    ["a PNG", pngHeader(4000, 3000), { width: 4000, height: 3000 }],
+    ["a JPEG with blocks before its frame", jpegHeader(4032, 3024), { width: 4032, height: 3024 }],
+    [
+      "a GIF",
+      new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0x20, 0x03, 0x58, 0x02]),
+      { width: 800, height: 600 },
+    ],
+    ["a text file", new TextEncoder().encode("hello, this is not a picture at all"), null],
+  ])("reads the size of %s from its header", (_name, bytes, size) => {
+    expect(pictureSizeOf(bytes)).toEqual(size);
+  });
+
+  it.each<[string, Uint8Array<ArrayBuffer>, boolean, number | undefined, [number, number]]>([
+    ["a 4000x3000 phone photo", jpegHeader(4000, 3000), false, 640, [640, 480]],
+    ["a photo stored sideways", jpegHeader(4000, 3000), true, 640, [480, 640]],
+    ["a picture smaller than a cover", pngHeader(300, 200), false, undefined, [300, 200]],
+  ])(
+    "decodes %s at most at the cover's size and encodes it no larger",
+    async (_n, header, turned, at, drawn) => {
+      const declared = pictureSizeOf(header)!;
+      const { codec, decodedAt, drawnAt } = sizingCodec(declared, turned);
+      const file = new File([header, new Uint8Array(4_000_000)], "IMG.jpg", { type: "image/jpeg" });
+      const result = await preparePickedPicture(file, { codec });
+      expect(result.ok).toBe(true);
+      expect(decodedAt).toEqual([at]);
+      expect(drawnAt).toEqual([drawn]);
+      expect(Math.max(...drawnAt[0]!)).toBeLessThanOrEqual(pickedPictureMaxSide);
+    },
+  );
+
+  it("decodes a huge picture scaled down even where no cover size applies", async () => {
+    const { codec, decodedAt } = sizingCodec({ width: 10_000, height: 8_000 });
+    await reencodeAsPng(new Blob([pngHeader(10_000, 8_000)]), { codec });
+    const width = decodedAt[0]!;
+    expect(width).toBeLessThan(10_000);
+    expect(width * Math.round((8_000 * width) / 10_000)).toBeLessThanOrEqual(maxDecodedPixels * 1.01);
+  });
+
+  it("refuses a picture whose header claims a giant size without decoding it", async () => {
+    const { codec, decodedAt } = sizingCodec({ width: 60_000, height: 60_000 });
+    const result = await reencodeAsPng(new Blob([pngHeader(60_000, 60_000)]), { codec });
+    expect(result).toMatchObject({ ok: false, failure: { kind: "undecodable" } });
+    if (!result.ok) expect(imageFailureMessage(result.failure)).toBe("图片无法识别，请换一张图片");
+    expect(decodedAt).toEqual([]);
   });
 });
 

@@ -48,26 +48,32 @@ export interface DecodedImage {
 
 /** Decoding and PNG encoding; tests pass their own. */
 export interface ImageCodec {
-  /** Null when this environment cannot decode pictures. */
-  decode: ((file: Blob) => Promise<DecodedImage>) | null;
-  encodePng(image: DecodedImage): Promise<Blob>;
+  /**
+   * Null when this environment cannot decode pictures. With `resizeWidth` the picture is decoded at that
+   * width (its proportions kept), so a huge photo never becomes a huge bitmap.
+   */
+  decode: ((file: Blob, resizeWidth?: number) => Promise<DecodedImage>) | null;
+  /** Writes the picture as PNG, drawn at `width` x `height` (its own size when absent). */
+  encodePng(image: DecodedImage, width?: number, height?: number): Promise<Blob>;
 }
 
-async function canvasPng(image: DecodedImage): Promise<Blob> {
+async function canvasPng(image: DecodedImage, width = image.width, height = image.height): Promise<Blob> {
   const source = image as unknown as CanvasImageSource;
   if (typeof OffscreenCanvas !== "undefined") {
-    const canvas = new OffscreenCanvas(image.width, image.height);
+    const canvas = new OffscreenCanvas(width, height);
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("No 2D canvas context");
-    ctx.drawImage(source, 0, 0);
+    ctx.imageSmoothingQuality = "high";
+    ctx.drawImage(source, 0, 0, width, height);
     return canvas.convertToBlob({ type: "image/png" });
   }
   const canvas = document.createElement("canvas");
-  canvas.width = image.width;
-  canvas.height = image.height;
+  canvas.width = width;
+  canvas.height = height;
   const ctx = canvas.getContext("2d");
   if (!ctx) throw new Error("No 2D canvas context");
-  ctx.drawImage(source, 0, 0);
+  ctx.imageSmoothingQuality = "high";
+  ctx.drawImage(source, 0, 0, width, height);
   return new Promise((resolve, reject) =>
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error("The canvas gave no PNG"))),
@@ -80,7 +86,12 @@ const browserCodec: ImageCodec = {
   decode:
     typeof createImageBitmap === "function"
       ? // The photo's recorded orientation is baked into the pixels; colours come out in sRGB.
-        (file) => createImageBitmap(file, { imageOrientation: "from-image", colorSpaceConversion: "default" })
+        (file, resizeWidth) =>
+          createImageBitmap(file, {
+            imageOrientation: "from-image",
+            colorSpaceConversion: "default",
+            ...(resizeWidth === undefined ? {} : { resizeWidth, resizeQuality: "high" as const }),
+          })
       : null,
   encodePng: canvasPng,
 };
@@ -88,7 +99,89 @@ const browserCodec: ImageCodec = {
 export interface PngOptions {
   /** Files above this many bytes are refused before decoding. */
   maxBytes?: number;
+  /** The PNG's longer side is at most this many pixels (the picture is scaled down, never up). */
+  maxSide?: number;
   codec?: ImageCodec;
+}
+
+/** The largest bitmap decoded from a picked picture, in pixels; a larger picture is decoded scaled down. */
+export const maxDecodedPixels = 4096 * 4096;
+/** A picture of more pixels than this is refused unread: even its scaled decoding reads too much. */
+export const maxSourcePixels = 120_000_000;
+/** The longer side of an uploaded cover or avatar: the largest they are shown at, on a 3x screen. */
+export const pickedPictureMaxSide = 640;
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+const u16be = (b: Uint8Array, i: number) => (b[i]! << 8) | b[i + 1]!;
+const u16le = (b: Uint8Array, i: number) => b[i]! | (b[i + 1]! << 8);
+const u24le = (b: Uint8Array, i: number) => b[i]! | (b[i + 1]! << 8) | (b[i + 2]! << 16);
+const u32be = (b: Uint8Array, i: number) =>
+  ((b[i]! << 24) >>> 0) + ((b[i + 1]! << 16) | (b[i + 2]! << 8) | b[i + 3]!);
+const ascii = (b: Uint8Array, i: number, n: number) => String.fromCharCode(...b.subarray(i, i + n));
+
+function jpegSize(b: Uint8Array): PictureSize | null {
+  let i = 2;
+  while (i + 9 < b.length) {
+    if (b[i] !== 0xff) return null;
+    const marker = b[i + 1]!;
+    if (marker === 0xff) {
+      i += 1;
+      continue;
+    }
+    // Start-of-frame markers carry the size; 0xC4, 0xC8 and 0xCC are not frames.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { width: u16be(b, i + 7), height: u16be(b, i + 5) };
+    }
+    if (marker === 0xd8 || (marker >= 0xd0 && marker <= 0xd7)) {
+      i += 2;
+      continue;
+    }
+    i += 2 + u16be(b, i + 2);
+  }
+  return null;
+}
+
+/** The size a picture says it has in its header (PNG, JPEG, GIF, WebP, BMP); null for anything else. */
+export function pictureSizeOf(b: Uint8Array): PictureSize | null {
+  if (b.length >= 24 && b[0] === 0x89 && ascii(b, 1, 3) === "PNG" && ascii(b, 12, 4) === "IHDR") {
+    return { width: u32be(b, 16), height: u32be(b, 20) };
+  }
+  if (b.length >= 4 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return jpegSize(b);
+  if (b.length >= 10 && ascii(b, 0, 3) === "GIF") return { width: u16le(b, 6), height: u16le(b, 8) };
+  if (b.length >= 30 && ascii(b, 0, 4) === "RIFF" && ascii(b, 8, 4) === "WEBP") {
+    const chunk = ascii(b, 12, 4);
+    if (chunk === "VP8X") return { width: u24le(b, 24) + 1, height: u24le(b, 27) + 1 };
+    if (chunk === "VP8 ") return { width: u16le(b, 26) & 0x3fff, height: u16le(b, 28) & 0x3fff };
+    if (chunk === "VP8L") {
+      const bits = b[21]! | (b[22]! << 8) | (b[23]! << 16) | (b[24]! << 24);
+      return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+    }
+    return null;
+  }
+  if (b.length >= 26 && ascii(b, 0, 2) === "BM") {
+    const width = b[18]! | (b[19]! << 8) | (b[20]! << 16) | (b[21]! << 24);
+    const height = b[22]! | (b[23]! << 8) | (b[24]! << 16) | (b[25]! << 24);
+    return { width: Math.abs(width), height: Math.abs(height) };
+  }
+  return null;
+}
+
+async function headerSize(file: Blob): Promise<PictureSize | null> {
+  try {
+    return pictureSizeOf(new Uint8Array(await file.arrayBuffer()));
+  } catch {
+    return null;
+  }
+}
+
+/** The scale that fits `size` within `maxSide` on its longer side and `maxPixels` in all; at most 1. */
+function fitScale(size: PictureSize, maxSide: number, maxPixels: number): number {
+  const longer = Math.max(size.width, size.height);
+  return Math.min(1, maxSide / longer, Math.sqrt(maxPixels / (size.width * size.height)));
 }
 
 /**
@@ -96,13 +189,31 @@ export interface PngOptions {
  * applied; a typed failure for a file over the limit or one that does not decode. Nothing is written.
  */
 export async function reencodeAsPng(file: Blob, options: PngOptions = {}): Promise<ImageResult<File>> {
-  const { maxBytes = uploadImageMaxBytes, codec = browserCodec } = options;
+  const {
+    maxBytes = uploadImageMaxBytes,
+    maxSide = Number.POSITIVE_INFINITY,
+    codec = browserCodec,
+  } = options;
   if (file.size > maxBytes)
     return { ok: false, failure: { kind: "tooLarge", bytes: file.size, limit: maxBytes } };
   if (codec.decode === null) return { ok: false, failure: { kind: "unsupported" } };
+  // The header's size bounds the bitmap before anything is decoded.
+  const declared = await headerSize(file);
+  if (declared !== null && declared.width * declared.height > maxSourcePixels) {
+    return {
+      ok: false,
+      failure: { kind: "undecodable", cause: new Error("The picture has too many pixels") },
+    };
+  }
+  if (declared !== null && (declared.width <= 0 || declared.height <= 0)) {
+    return { ok: false, failure: { kind: "undecodable", cause: new Error("The picture has no pixels") } };
+  }
+  const decodeScale = declared === null ? 1 : fitScale(declared, maxSide, maxDecodedPixels);
+  const resizeWidth =
+    declared !== null && decodeScale < 1 ? Math.max(1, Math.round(declared.width * decodeScale)) : undefined;
   let image: DecodedImage;
   try {
-    image = await codec.decode(file);
+    image = await codec.decode(file, resizeWidth);
   } catch (cause) {
     return { ok: false, failure: { kind: "undecodable", cause } };
   }
@@ -110,9 +221,13 @@ export async function reencodeAsPng(file: Blob, options: PngOptions = {}): Promi
     if (image.width <= 0 || image.height <= 0) {
       return { ok: false, failure: { kind: "undecodable", cause: new Error("The picture has no pixels") } };
     }
+    // Turned photos come out sideways to their header, so the final fit is taken on the decoded picture.
+    const scale = fitScale(image, maxSide, maxDecodedPixels);
+    const width = Math.max(1, Math.round(image.width * scale));
+    const height = Math.max(1, Math.round(image.height * scale));
     let png: Blob;
     try {
-      png = await codec.encodePng(image);
+      png = await codec.encodePng(image, width, height);
     } catch (cause) {
       return { ok: false, failure: { kind: "encodeFailed", cause } };
     }
@@ -124,6 +239,11 @@ export async function reencodeAsPng(file: Blob, options: PngOptions = {}): Promi
   } finally {
     image.close();
   }
+}
+
+/** A picked cover or avatar made ready for its upload: checked, scaled down to its shown size, PNG. */
+export function preparePickedPicture(file: Blob, options: Omit<PngOptions, "maxSide"> = {}) {
+  return reencodeAsPng(file, { ...options, maxSide: pickedPictureMaxSide });
 }
 
 // When a browser sends no "cancel" event, the chooser's closing shows as the window's focus coming back.

@@ -10,6 +10,8 @@ import { UserInfoController } from "@/common/controller/user_info_controller";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { LoginApi } from "@/common/repository/api/login/login_api";
 import { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
+import { rootNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 import {
   openStudyRecordPage,
   openUnitLearnWordListPage,
@@ -23,7 +25,8 @@ export type UnitListsHarnessPage =
   | { kind: "unitLearn"; bookId?: number; bookName?: string }
   | { kind: "unitReview"; bookId?: number }
   | { kind: "studyRecord"; bookId?: number; bookName?: string }
-  | { kind: "userWrong" };
+  | { kind: "userWrong" }
+  | { kind: "ownBook"; bookName: string; units: readonly string[]; words?: readonly string[] };
 
 let domainId = "";
 
@@ -74,6 +77,21 @@ export const unitListsHooks = {
       case "userWrong":
         void openUserWrongPage();
         return;
+      case "ownBook": {
+        const books = BookApi.instance();
+        await books.addSelfBookName(page.bookName);
+        const list = await books.selfBookList();
+        const book = list.dataList?.find((b) => b.bookName === page.bookName);
+        if (!book || book.bookId === null) throw new Error(`no own book "${page.bookName}"`);
+        const [first, ...rest] = page.units;
+        // The first unit is made by adding the words to it, as the add-words page does.
+        if (page.words && first !== undefined)
+          await books.addSelfBookWords(book.bookId, page.words.join("\n"), first);
+        else if (first !== undefined) await books.addSelfBookUnits(book.bookId, first);
+        for (const unit of rest) await books.addSelfBookUnits(book.bookId, unit);
+        void openPage(rootNavigator, "selfWordPage", { book });
+        return;
+      }
     }
   },
 };

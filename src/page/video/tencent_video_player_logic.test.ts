@@ -6,7 +6,7 @@ import {
   VodPlayEvent,
   type VodPlayerController,
   type VodPlayerEvent,
-  type VodPlayerState,
+  VodPlayerState,
   vodDurationKey,
   vodProgressKey,
 } from "@/widget/video/vod_player";
@@ -294,5 +294,37 @@ describe("full screen", () => {
     expect(navigator.routes).toHaveLength(1);
     Get.delete(TencentVideoPlayerLogic, "page");
     expect(navigator.routes).toHaveLength(0);
+  });
+});
+
+describe("loading and failure", () => {
+  it.each<[string, VodPlayerState[], "loading" | "ready" | "failed"]>([
+    ["before the first picture", [], "loading"],
+    ["once it plays", [VodPlayerState.playing], "ready"],
+    ["while it buffers again", [VodPlayerState.playing, VodPlayerState.buffering], "loading"],
+    ["held by the browser's autoplay rule", [VodPlayerState.paused], "ready"],
+    ["after a failed load", [VodPlayerState.failed], "failed"],
+  ])("%s the page reads %s", async (_n, states, shown) => {
+    const { player, logic } = setUp();
+    logic.startPlay("https://cdn.lexivo.test/v/a.mp4");
+    await vi.advanceTimersByTimeAsync(0);
+    for (const s of states) player.state(s);
+    expect(logic.loadState).toBe(shown);
+    Get.delete(TencentVideoPlayerLogic, "page");
+  });
+
+  it("重试 after a failure loads the same address again", async () => {
+    const { player, logic } = setUp();
+    logic.startPlay("https://cdn.lexivo.test/v/a.mp4");
+    await vi.advanceTimersByTimeAsync(0);
+    player.state(VodPlayerState.failed);
+    logic.retry();
+    expect(logic.loadState).toBe("loading");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.calls.filter((c) => c.startsWith("start"))).toEqual([
+      "start https://cdn.lexivo.test/v/a.mp4",
+      "start https://cdn.lexivo.test/v/a.mp4",
+    ]);
+    Get.delete(TencentVideoPlayerLogic, "page");
   });
 });

@@ -63,12 +63,15 @@ export class TencentVideoPlayerLogic extends GetxController {
   duration = 0;
   speedLabel: string = defaultSpeedLabel;
   seeking = false;
+  /** Whether the picture is on its way, shown, or could not be loaded. */
+  loadState: "loading" | "ready" | "failed" = "loading";
   /** The id of the page's own video view; the player returns there after full screen. */
   inlineViewId: number | null = null;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private fullScreenRoute: AppRoute | null = null;
   private stopHearingBars: (() => void) | null = null;
   private readonly subscriptions: (() => void)[] = [];
+  private lastUrl = "";
   private closed = false;
 
   constructor(playerController: VodPlayerController = new VodPlayerController()) {
@@ -82,6 +85,8 @@ export class TencentVideoPlayerLogic extends GetxController {
       duration: observable,
       speedLabel: observable,
       seeking: observable,
+      loadState: observable,
+      startPlay: action,
       toggleControls: action,
       togglePlayPause: action,
       toggleFullscreen: action,
@@ -123,6 +128,8 @@ export class TencentVideoPlayerLogic extends GetxController {
   /** Plays `url` from the start; an empty address does nothing. */
   startPlay(url: string): void {
     if (url === "" || this.closed) return;
+    this.lastUrl = url;
+    this.loadState = "loading";
     const player = this.playerController;
     void (async () => {
       await player.stop();
@@ -130,6 +137,11 @@ export class TencentVideoPlayerLogic extends GetxController {
       await player.startVodPlay(url);
     })().catch(printLog);
     this.restartHideTimer();
+  }
+
+  /** "重试" after a failed load: the same address again from the start. */
+  retry(): void {
+    if (this.lastUrl !== "") this.startPlay(this.lastUrl);
   }
 
   togglePlayPause(): void {
@@ -218,6 +230,9 @@ export class TencentVideoPlayerLogic extends GetxController {
   }
 
   private onPlayerState(state: VodPlayerState): void {
+    if (state === VodPlayerState.failed) this.loadState = "failed";
+    else if (state === VodPlayerState.buffering) this.loadState = "loading";
+    else if (state !== VodPlayerState.disposed) this.loadState = "ready";
     if (state === VodPlayerState.playing) this.isPlaying = true;
     else if (
       state === VodPlayerState.paused ||

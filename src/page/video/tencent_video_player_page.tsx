@@ -4,7 +4,8 @@
  */
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from "react";
-import { rootNavigator, usePopGuard } from "@/common/route/navigator";
+import { rootNavigator, useNavigator, usePopGuard } from "@/common/route/navigator";
+import { RouteUtils } from "@/common/route/route_utils";
 import { usePageController } from "@/core/base/use_page_controller";
 import { GestureDetector } from "@/core/widgets/gesture_detector";
 import { AspectFit } from "@/widget/video/aspect_fit";
@@ -18,6 +19,7 @@ import {
   PauseCircleIcon,
   PlayCircleIcon,
 } from "@/widget/video/video_icons";
+import { VideoLoadStateView } from "@/widget/video/video_load_state_view";
 import { VideoSeekBar } from "@/widget/video/video_seek_bar";
 import { formatTime } from "@/widget/video/video_time";
 import { VodVideoView } from "@/widget/video/vod_video_view";
@@ -145,6 +147,19 @@ const Controls = observer(function Controls(props: {
   );
 });
 
+/** The loading sign while the picture is on its way, the failure with 重试 and 关闭 when it cannot come. */
+const LoadState = observer(function LoadState({ logic }: { logic: TencentVideoPlayerLogic }) {
+  const navigator = useNavigator();
+  if (logic.loadState === "ready") return null;
+  return (
+    <VideoLoadStateView
+      state={logic.loadState}
+      onRetry={() => logic.retry()}
+      onClose={() => RouteUtils.pop(navigator)}
+    />
+  );
+});
+
 /** The 16:9 black area: the video view (tap: controls, double tap: play or pause) under the controls. */
 function PlayerContent(props: { logic: TencentVideoPlayerLogic; actions: PlayerActions; testId: string }) {
   const { logic, actions } = props;
@@ -158,6 +173,7 @@ function PlayerContent(props: { logic: TencentVideoPlayerLogic; actions: PlayerA
         <VodVideoView onViewCreated={(id) => logic.onPlayerViewCreated(id)} />
       </GestureDetector>
       <Controls logic={logic} actions={actions} />
+      <LoadState logic={logic} />
     </AspectFit>
   );
 }

@@ -35,21 +35,22 @@ export const TopBackBarView = observer(function TopBackBarView({ title, result }
         data-testid="top-back-bar-back"
         onClick={() => RouteUtils.pop(navigator, result === undefined ? undefined : { result })}
         style={{
-          flexShrink: 0,
           display: "flex",
           alignItems: "center",
           paddingLeft: dw(5, 3),
           paddingTop: dh(5, 3),
           paddingBottom: dh(5, 3),
           paddingRight: dw(20, 5),
+          flexShrink: 0,
         }}
       >
         <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: arrow, height: arrow }} />
       </button>
-      {/* A long title (a textbook's name) ends in an ellipsis before the bar's edge. */}
+      {/* A long title is cut with an ellipsis rather than pushing the arrow off the bar. */}
       <span
         data-testid="top-back-bar-title"
         style={{
+          flex: "0 1 auto",
           minWidth: 0,
           overflow: "hidden",
           textOverflow: "ellipsis",

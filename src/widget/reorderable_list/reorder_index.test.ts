@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { applyReorder, dropIndexOf, reorderedIndex } from "./reorder_index";
+import {
+  applyReorder,
+  autoScrollMaxStep,
+  autoScrollStep,
+  dropIndexOf,
+  reorderedIndex,
+} from "./reorder_index";
 
 describe("the reorder index rule", () => {
   it.each([
@@ -42,5 +48,25 @@ describe("the reorder index rule", () => {
     for (let old = 0; old < 4; old++) {
       for (let slot = 0; slot < 4; slot++) expect(reorderedIndex(old, dropIndexOf(old, slot))).toBe(slot);
     }
+  });
+});
+
+describe("scrolling at the edges while a row is held", () => {
+  it.each<[string, number, "up" | "down" | "still"]>([
+    ["in the middle", 400, "still"],
+    ["just inside the top band", 150, "up"],
+    ["at the top edge", 101, "up"],
+    ["above the list", 40, "up"],
+    ["just inside the bottom band", 650, "down"],
+    ["below the list", 760, "down"],
+  ])("with the pointer %s the list moves %s", (_n, y, way) => {
+    const step = autoScrollStep(y, 100, 700);
+    expect(way === "up" ? step < 0 : way === "down" ? step > 0 : step === 0).toBe(true);
+    expect(Math.abs(step)).toBeLessThanOrEqual(autoScrollMaxStep);
+  });
+
+  it("goes faster the nearer the pointer is to the edge", () => {
+    expect(autoScrollStep(690, 100, 700)).toBeGreaterThan(autoScrollStep(660, 100, 700));
+    expect(autoScrollStep(105, 100, 700)).toBeLessThan(autoScrollStep(140, 100, 700));
   });
 });

@@ -30,3 +30,22 @@ export function applyReorder<T>(
 export function dropIndexOf(oldIndex: number, slot: number): number {
   return slot > oldIndex ? slot + 1 : slot;
 }
+
+/** Height of the band at the list's top and bottom edge where a lifted row scrolls the list. */
+export const autoScrollEdge = 56;
+/** The most the list scrolls in one frame, with the pointer at (or past) its edge. */
+export const autoScrollMaxStep = 14;
+
+/**
+ * How far the list scrolls this frame for a lifted row under the pointer at `pointerY`, between the list's
+ * visible `top` and `bottom`: negative towards the top, faster the nearer the edge, 0 away from the edges.
+ */
+export function autoScrollStep(pointerY: number, top: number, bottom: number): number {
+  const edge = Math.min(autoScrollEdge, (bottom - top) / 4);
+  if (edge <= 0) return 0;
+  const intoTop = top + edge - pointerY;
+  if (intoTop > 0) return -Math.ceil(autoScrollMaxStep * Math.min(1, intoTop / edge));
+  const intoBottom = pointerY - (bottom - edge);
+  if (intoBottom > 0) return Math.ceil(autoScrollMaxStep * Math.min(1, intoBottom / edge));
+  return 0;
+}

@@ -1,10 +1,11 @@
 /**
  * A vertical list whose rows are reordered by dragging after a long press: the lifted row follows the
- * pointer, the others make room, and the drop reports the old position and the drop position (counted
- * in the list before the row is taken out; see `reorderedIndex`).
+ * pointer, the others make room, a row held near the list's top or bottom edge scrolls the list, and the
+ * drop reports the old position and the drop position (counted in the list before the row is taken out;
+ * see `reorderedIndex`).
  */
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { dropIndexOf } from "./reorder_index";
+import { autoScrollStep, dropIndexOf } from "./reorder_index";
 
 /** How long a press must rest before the row lifts. */
 export const liftDelayMs = 400;
@@ -34,6 +35,10 @@ interface Lift {
   /** Top of every row, and the lifted row's height with its gap, measured when it lifted. */
   tops: number[];
   height: number;
+  /** The list's scroll position when the row lifted, and the pointer's latest height on the screen. */
+  startScroll: number;
+  pointerY: number;
+  frame: number | null;
 }
 
 /** The position (from 0, in the list without the lifted row) that the lifted row hovers over. */
@@ -55,6 +60,36 @@ export function ReorderableList<T>(props: ReorderableListProps<T>) {
   const lift = useRef<Lift | null>(null);
   const [dragged, setDragged] = useState<{ index: number; dy: number; slot: number } | null>(null);
 
+  /** The lifted row's offset from where it lifted: the pointer's move plus the list's own scroll since. */
+  const offsetOf = (l: Lift): number =>
+    l.pointerY - l.startY + ((box.current?.scrollTop ?? 0) - l.startScroll);
+
+  const follow = (l: Lift) => {
+    const dy = offsetOf(l);
+    setDragged({ index: l.index, dy, slot: slotOf(l, dy) });
+  };
+
+  // Near an edge the list scrolls itself, frame by frame, for as long as the row is held there.
+  const scrollFrame = () => {
+    const l = lift.current;
+    const el = box.current;
+    if (!l || !el) return;
+    l.frame = null;
+    const rect = el.getBoundingClientRect();
+    const step = autoScrollStep(l.pointerY, rect.top, rect.bottom);
+    const before = el.scrollTop;
+    if (step !== 0) el.scrollTop = before + step;
+    if (el.scrollTop !== before) {
+      follow(l);
+      l.frame = window.requestAnimationFrame(scrollFrame);
+    }
+  };
+
+  const stopScrolling = (l: Lift) => {
+    if (l.frame !== null) window.cancelAnimationFrame(l.frame);
+    l.frame = null;
+  };
+
   const cancelPress = () => {
     if (press.current) window.clearTimeout(press.current.timer);
     press.current = null;
@@ -74,6 +109,8 @@ export function ReorderableList<T>(props: ReorderableListProps<T>) {
   useEffect(
     () => () => {
       if (press.current) window.clearTimeout(press.current.timer);
+      const frame = lift.current?.frame;
+      if (frame != null) window.cancelAnimationFrame(frame);
     },
     [],
   );
@@ -86,7 +123,16 @@ export function ReorderableList<T>(props: ReorderableListProps<T>) {
     const tops = elements.map((r) => r.offsetTop);
     const row = elements[index];
     if (!row) return;
-    lift.current = { pointerId, index, startY: y, tops, height: row.offsetHeight + gap };
+    lift.current = {
+      pointerId,
+      index,
+      startY: y,
+      tops,
+      height: row.offsetHeight + gap,
+      startScroll: box.current?.scrollTop ?? 0,
+      pointerY: y,
+      frame: null,
+    };
     setDragged({ index, dy: 0, slot: index });
     try {
       row.setPointerCapture?.(pointerId);
@@ -122,8 +168,9 @@ export function ReorderableList<T>(props: ReorderableListProps<T>) {
     // The lifted row's moves are not a slide of the row's own content.
     e.stopPropagation();
     e.preventDefault();
-    const dy = e.clientY - l.startY;
-    setDragged({ index: l.index, dy, slot: slotOf(l, dy) });
+    l.pointerY = e.clientY;
+    follow(l);
+    if (l.frame === null) l.frame = window.requestAnimationFrame(scrollFrame);
   };
 
   const finish = (e: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
@@ -132,8 +179,10 @@ export function ReorderableList<T>(props: ReorderableListProps<T>) {
     const l = lift.current;
     if (!l || l.pointerId !== e.pointerId) return;
     e.stopPropagation();
+    stopScrolling(l);
     lift.current = null;
-    const slot = slotOf(l, e.clientY - l.startY);
+    l.pointerY = e.clientY;
+    const slot = slotOf(l, offsetOf(l));
     setDragged(null);
     if (!cancelled && slot !== l.index) props.onReorder(l.index, dropIndexOf(l.index, slot));
   };

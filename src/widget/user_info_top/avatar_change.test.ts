@@ -13,7 +13,7 @@ import { convertToSRGB, pickAndChangeAvatar, updateNickName } from "./avatar_cha
 
 vi.mock("@/platform/image_picker", async (importOriginal) => ({
   ...(await importOriginal<typeof import("@/platform/image_picker")>()),
-  reencodeAsPng: vi.fn(),
+  preparePickedPicture: vi.fn(),
 }));
 
 const showHost = "https://oss.test/bucket/";
@@ -35,7 +35,7 @@ beforeEach(() => {
   vi.spyOn(toast, "showToast").mockImplementation((m) => void toasts.push(m));
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.mocked(picker.reencodeAsPng).mockResolvedValue({ ok: true, value: png });
+  vi.mocked(picker.preparePickedPicture).mockResolvedValue({ ok: true, value: png });
   vi.spyOn(OssUtil, "uploadFile").mockImplementation(async () => {
     steps.push(`upload overlay:${LoadingManager.current?.text ?? "none"}`);
     return newAvatar;
@@ -128,15 +128,15 @@ describe("convertToSRGB: the avatar change", () => {
     expect(steps[0]).toBe("upload overlay:none");
   });
 
-  it("an undecodable picture ends silently", async () => {
+  it("an undecodable picture says so and changes nothing", async () => {
     holdUser(oldAvatar);
-    vi.mocked(picker.reencodeAsPng).mockResolvedValue({
+    vi.mocked(picker.preparePickedPicture).mockResolvedValue({
       ok: false,
       failure: { kind: "undecodable", cause: new Error("bad") },
     });
     await expect(convertToSRGB(png, mounted)).resolves.toEqual({ kind: "undecodable" });
     expect(steps).toEqual([]);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(["图片无法识别，请换一张图片"]);
   });
 });
 

@@ -13,7 +13,12 @@ import type { NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
 import { isBlankText } from "@/common/utils/typed_input";
 import { PermissionPage } from "@/page/permission_page/permission_page";
-import { type ImagePicker, reencodeAsPng, uploadImageMaxBytes } from "@/platform/image_picker";
+import {
+  type ImagePicker,
+  imageFailureMessage,
+  preparePickedPicture,
+  uploadImageMaxBytes,
+} from "@/platform/image_picker";
 import { LoadingManager } from "@/widget/loading/loading_manager";
 import type { CoverSource } from "./custom_cover_pop_view";
 
@@ -97,9 +102,10 @@ export async function convertToSRGB(
   file: Blob,
   options: Pick<AvatarChangeOptions, "isMounted">,
 ): Promise<AvatarChangeOutcome> {
-  const png = await reencodeAsPng(file);
+  const png = await preparePickedPicture(file);
   if (!png.ok) {
     logger.warn("The picked picture could not be prepared", { failure: png.failure.kind });
+    showToast(imageFailureMessage(png.failure));
     return { kind: png.failure.kind === "tooLarge" ? "tooLarge" : "undecodable" };
   }
   if (options.isMounted()) LoadingManager.show(null, { text: "上传中" });

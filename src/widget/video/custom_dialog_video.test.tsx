@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalStorage } from "@/common/local/local_storage";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
@@ -51,7 +51,25 @@ describe("CustomDialogVideo", () => {
   it("reads 加载失败 when the stored source cannot be read", async () => {
     vi.spyOn(LocalStorage, "get").mockRejectedValue(new Error("storage gone"));
     const dialog = await openDialog();
-    expect(within(dialog).getByTestId("video-dialog-failed").textContent).toBe("加载失败");
+    const failed = within(dialog).getByTestId("video-dialog-failed");
+    expect(within(failed).getByRole("alert").firstChild?.textContent).toBe("加载失败");
+    // Never a dead end: 重试 prepares again, 关闭 closes the dialog.
+    vi.mocked(LocalStorage.get).mockResolvedValue("");
+    await act(async () => {
+      fireEvent.click(within(failed).getByTestId("video-retry"));
+    });
+    await waitFor(() => expect(screen.queryByTestId("video-dialog-failed")).toBeNull());
+  });
+
+  it("a generic player that cannot be made shows its failure with 重试 and 关闭, not an endless wait", async () => {
+    localStorage.setItem(selectedSourceKey, "播放源2");
+    vi.spyOn(ChewiePlayerUtils, "createPlayer").mockResolvedValue(null);
+    const dialog = await openDialog();
+    await waitFor(() => expect(within(dialog).getByTestId("video-load-failed")).toBeTruthy());
+    expect(within(dialog).queryByTestId("video-dialog-generic-waiting")).toBeNull();
+    expect(within(dialog).getByTestId("video-load-failed").textContent).toContain("视频加载失败");
+    fireEvent.click(within(dialog).getByTestId("video-close"));
+    await waitFor(() => expect(screen.queryByTestId("video-dialog")).toBeNull());
   });
 
   it("switches source from the sheet, storing the choice", async () => {

@@ -17,6 +17,7 @@ import { AspectFit } from "./aspect_fit";
 import { Chewie } from "./chewie";
 import { CustomDialogVideoState } from "./custom_dialog_video_state";
 import { showModalBottomSheet } from "./modal_bottom_sheet";
+import { VideoLoadStateView } from "./video_load_state_view";
 import { VideoPlayerType } from "./video_player_type";
 
 export const settingIconPath = "assets/svg/icon/icon_setting.svg";
@@ -116,6 +117,17 @@ export function SourceSheet(props: {
 }
 
 const PlayerArea = observer(function PlayerArea({ state }: { state: CustomDialogVideoState }) {
+  const navigator = useNavigator();
+  const failed = (text?: string) => (
+    <div style={{ position: "relative", width: "100%", height: "100%", background: "#000" }}>
+      <VideoLoadStateView
+        state="failed"
+        text={text}
+        onRetry={() => void state.initVideoPlayer().catch(printLog)}
+        onClose={() => navigator.pop()}
+      />
+    </div>
+  );
   const centre: CSSProperties = {
     width: "100%",
     height: "100%",
@@ -132,11 +144,12 @@ const PlayerArea = observer(function PlayerArea({ state }: { state: CustomDialog
   }
   if (state.preparation === "failed") {
     return (
-      <div style={{ ...centre, color: "#fff", fontSize: dr(18, 14) }} data-testid="video-dialog-failed">
-        加载失败
+      <div data-testid="video-dialog-failed" style={{ width: "100%", height: "100%" }}>
+        {failed("加载失败")}
       </div>
     );
   }
+  if (state.sourceType === VideoPlayerType.chewie && state.genericFailed) return failed();
   let player: React.ReactNode;
   if (state.sourceType === VideoPlayerType.tencent) {
     player = pageElement("tencentVideoPlayerPage", { videoUrl: replacedUrl(state.videoUrl) });

@@ -29,6 +29,8 @@ export class CustomDialogVideoState {
   sourceType: VideoPlayerType = VideoPlayerType.tencent;
   readonly sourceNames: readonly string[] = videoSourceNames;
   selectedSource: string = defaultVideoSource;
+  /** The generic player could not be made for this address. */
+  genericFailed = false;
   private shown = false;
   /** Counts preparations: a player prepared for an earlier one is released, never shown. */
   private generation = 0;
@@ -43,6 +45,7 @@ export class CustomDialogVideoState {
       preparation: observable,
       sourceType: observable,
       selectedSource: observable,
+      genericFailed: observable,
       releaseGeneric: action,
     });
   }
@@ -58,6 +61,7 @@ export class CustomDialogVideoState {
     const generation = ++this.generation;
     runInAction(() => {
       this.preparation = "running";
+      this.genericFailed = false;
     });
     try {
       const name = await readSelectedSource();
@@ -69,7 +73,10 @@ export class CustomDialogVideoState {
       if (this.sourceType === VideoPlayerType.chewie) {
         void this.createPlayer(replacedUrl(this.videoUrl)).then(
           (result) => this.takePlayer(result, generation),
-          (caught: unknown) => logger.warn("generic video player failed", { caught: String(caught) }),
+          (caught: unknown) => {
+            logger.warn("generic video player failed", { caught: String(caught) });
+            this.takePlayer(null, generation);
+          },
         );
       } else {
         this.releaseGeneric();
@@ -108,7 +115,15 @@ export class CustomDialogVideoState {
   }
 
   private takePlayer(result: ChewieInitResult | null, generation: number): void {
-    if (result === null) return;
+    if (result === null) {
+      // A player that never comes shows its failure, not an endless wait.
+      if (this.shown && generation === this.generation && this.sourceType === VideoPlayerType.chewie) {
+        runInAction(() => {
+          this.genericFailed = true;
+        });
+      }
+      return;
+    }
     if (!this.shown || generation !== this.generation || this.sourceType !== VideoPlayerType.chewie) {
       disposeChewieResult(result);
       return;

@@ -142,6 +142,9 @@ describe("WordListWidget: rows of each source", () => {
     const { nav } = await show(unit(2001, 1002));
     expect(screen.getByTestId("word-list-count").textContent).toBe("词数：0");
     expect(rows()).toHaveLength(0);
+    // The empty view, never the load footer's "没有更多数据了" alone.
+    expect(screen.getByTestId("empty-page").textContent).toBe("暂无数据");
+    expect(screen.queryByText("没有更多数据了")).toBeNull();
     fireEvent.click(screen.getByTestId("word-list-start"));
     fireEvent.click(screen.getByTestId("training-choice-button"));
     await flush();

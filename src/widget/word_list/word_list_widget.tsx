@@ -17,6 +17,7 @@ import { dh, dr, dw } from "@/core/size/size";
 import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget, greenGradientColors } from "@/widget/button/custom_button_widget";
+import { EmptyPage } from "@/widget/state_views/empty_page";
 import { WordSpecializedTrainingButton } from "@/widget/training_choice/training_choice_dialog";
 import { WindowedList } from "./windowed_list";
 import { WordListHeaderButton, WordListHeaderLeft } from "./word_list_header";
@@ -48,6 +49,8 @@ function rowKeys(state: WordListWidgetState): string[] {
 /** The paged list (`buildWordDateList`). */
 const WordDateList = observer(function WordDateList({ state }: { state: WordListWidgetState }) {
   void state.revision;
+  // An empty list says so, rather than showing the load footer alone.
+  if (state.showsEmptyView) return <EmptyPage />;
   const keys = rowKeys(state);
   return (
     <SmartRefreshWidget

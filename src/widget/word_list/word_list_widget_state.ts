@@ -250,6 +250,11 @@ export class WordListWidgetState {
     return this.listOf(this.type);
   }
 
+  /** Whether the first page has come and held no word: the list shows its empty view. */
+  get showsEmptyView(): boolean {
+    return this.firstPageLanded && this.loadedCount === 0;
+  }
+
   /** The row at `index` as the screen draws it. */
   rowAt(index: number): WordRowView | null {
     const record = this.words[index];

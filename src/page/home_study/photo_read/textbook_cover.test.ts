@@ -12,7 +12,7 @@ import { TextbookCoverUploads } from "./textbook_cover";
 
 vi.mock("@/platform/image_picker", async (actual) => ({
   ...(await actual<typeof import("@/platform/image_picker")>()),
-  reencodeAsPng: vi.fn(async (file: Blob) =>
+  preparePickedPicture: vi.fn(async (file: Blob) =>
     file.size === 0
       ? { ok: false, failure: { kind: "undecodable", cause: null } }
       : { ok: true, value: new File([file], "photo.jpg_sRGB.png", { type: "image/png" }) },
@@ -75,11 +75,12 @@ describe("the add page's cover", () => {
     expect(toast.showToast).toHaveBeenCalledWith("上传失败");
   });
 
-  it("a picture that does not decode is shown as it is and uploads nothing", async () => {
+  it("a file that is not a picture says so, shows nothing new and uploads nothing", async () => {
     const upload = uploads();
     const outcome = await new TextbookCoverUploads().upload(new Blob([]), mounted);
-    expect(outcome.kind).toBe("undecodable");
+    expect(outcome).toEqual({ kind: "undecodable" });
     expect(upload).not.toHaveBeenCalled();
+    expect(toast.showToast).toHaveBeenCalledWith("图片无法识别，请换一张图片");
   });
 });
 

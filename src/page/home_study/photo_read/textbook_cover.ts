@@ -9,7 +9,7 @@ import { logger, printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
 import { showToast } from "@/common/toast/toast";
-import { reencodeAsPng } from "@/platform/image_picker";
+import { imageFailureMessage, preparePickedPicture } from "@/platform/image_picker";
 import { LoadingManager } from "@/widget/loading/loading_manager";
 import { BookController } from "../controller/book_controller";
 
@@ -17,8 +17,8 @@ import { BookController } from "../controller/book_controller";
 export type TextbookCoverOutcome =
   // the picture is uploaded (and, on the editors, saved as the textbook's cover)
   | { kind: "changed"; url: string; preview: File }
-  // the picture could not be decoded: shown as it is, nothing uploaded or saved
-  | { kind: "undecodable"; preview: Blob }
+  // the file is not a usable picture (after its toast); the cover stays as it was
+  | { kind: "undecodable" }
   // the object store did not take the picture ("上传失败"); the cover stays as it was
   | { kind: "uploadFailed" }
   // the server refused the new cover (after its toast); the cover stays as it was
@@ -77,10 +77,11 @@ export class TextbookCoverUploads {
     let url = "";
     let png: File | null = null;
     try {
-      const encoded = await reencodeAsPng(file);
+      const encoded = await preparePickedPicture(file);
       if (!encoded.ok) {
         logger.warn("The picked cover could not be prepared", { failure: encoded.failure.kind });
-        return { kind: "undecodable", preview: file };
+        showToast(imageFailureMessage(encoded.failure));
+        return { kind: "undecodable" };
       }
       png = encoded.value;
       url = await OssUtil.uploadFile(png, UploadType.textBookCover);

@@ -112,3 +112,13 @@ describe("saving an edited unit", () => {
     expect(add).toHaveBeenCalledWith("教材", text, unitName, "", { bookId: 7 });
   });
 });
+
+describe("the picked cover", () => {
+  it("a file that is not a picture keeps the cover shown before", () => {
+    const form = new AddTextbookState();
+    form.applyCover({ kind: "changed", url: "u1", preview: new File(["png"], "a.png") });
+    const before = form.coverPreview;
+    form.applyCover({ kind: "undecodable" });
+    expect(form.coverPreview).toBe(before);
+  });
+});

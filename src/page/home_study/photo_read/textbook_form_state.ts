@@ -52,7 +52,7 @@ export class TextbookFormState {
 
   /** Shows the outcome's picture; a failed upload or save keeps the picture there was. */
   applyCover(outcome: TextbookCoverOutcome): void {
-    if (outcome.kind !== "changed" && outcome.kind !== "undecodable") return;
+    if (outcome.kind !== "changed") return;
     if (this.coverPreview) URL.revokeObjectURL(this.coverPreview);
     this.coverPreview = URL.createObjectURL(outcome.preview);
   }

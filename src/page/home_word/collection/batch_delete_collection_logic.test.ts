@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import { UserCollectWordList } from "@/common/repository/model/book/user_collect_word_list";
+import { LoadStatus } from "@/common/smart_refresh/refresh_controller";
 import * as toast from "@/common/toast/toast";
-import { BatchDeleteCollectionLogic, deleteAllFlag } from "./batch_delete_collection_logic";
+import { BatchDeleteCollectionLogic, deleteAllFlag, nextPageFor } from "./batch_delete_collection_logic";
 
 const page = (ids: number[], totalSize: number | null) =>
   UserCollectWordList.fromJson({
@@ -30,27 +31,83 @@ async function loaded(pages: UserCollectWordList[]): Promise<BatchDeleteCollecti
   return logic;
 }
 
-it.each<[string, boolean, number, number, 0 | 1]>([
-  ["select-all with the whole collection loaded", true, 10, 10, 1],
-  ["select-all with 10 of 25 loaded", true, 10, 25, 0],
-  ["every row ticked by hand", false, 10, 10, 0],
-])("deleteAll for %s", (_name, isDeleteAll, loadedCount, total, flag) => {
-  expect(deleteAllFlag(isDeleteAll, loadedCount, total)).toBe(flag);
+it.each<[string, boolean, 0 | 1]>([
+  ["select-all", true, 1],
+  ["every row ticked by hand", false, 0],
+])("deleteAll for %s", (_name, isDeleteAll, flag) => {
+  expect(deleteAllFlag(isDeleteAll)).toBe(flag);
 });
 
+it.each([
+  [0, 1],
+  [9, 1],
+  [10, 2],
+  [24, 3],
+])("with %i words loaded the next page asked for is %i", (loadedCount, next) => {
+  expect(nextPageFor(loadedCount)).toBe(next);
+});
+
+/** A collection on the server side: pages of 10 over what is still collected. */
+function fakeCollection(total: number) {
+  let ids = range(1, total);
+  vi.spyOn(BookApi.instance(), "userCollectWordList").mockImplementation(async (pageNo: number) =>
+    page(ids.slice((pageNo - 1) * 10, pageNo * 10), ids.length),
+  );
+  vi.spyOn(WordStatusApi.instance(), "cancelCollectWord").mockImplementation(async (id: number) => {
+    ids = ids.filter((x) => x !== id);
+    return true;
+  });
+  vi.spyOn(WordStatusApi.instance(), "batchCancelCollectWord").mockImplementation(
+    async (all: number, list: readonly number[]) => {
+      ids = all === 1 ? [] : ids.filter((x) => !list.includes(x));
+      return true;
+    },
+  );
+  return { left: () => ids };
+}
+
+async function pullToEnd(logic: BatchDeleteCollectionLogic): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const before = logic.wordList.length;
+    await logic.onLoadMore();
+    if (logic.wordList.length === before) return;
+  }
+}
+
 describe("batch un-collect", () => {
-  it("select-all over one page of 25 words sends the 10 ticked ids, not the whole collection", async () => {
-    const logic = await loaded([page(range(1, 10), 25), page(range(11, 10), 25)]);
+  it("select-all over one page of 25 words counts the whole collection and removes all of it", async () => {
+    const server = fakeCollection(25);
+    const logic = new BatchDeleteCollectionLogic();
+    await logic.onRefresh();
+    logic.toggleDeleteMode();
     logic.toggleSelectAll(true);
     expect(logic.selectedIds.size).toBe(10);
-    expect(logic.countText).toBe("已选10词");
-    const batch = vi.spyOn(WordStatusApi.instance(), "batchCancelCollectWord").mockResolvedValue(true);
+    expect(logic.countText).toBe("共25词");
     await logic.cancelCollectionList();
-    expect(batch).toHaveBeenCalledWith(0, range(1, 10));
-    // The words not loaded yet are still collected: the list shows them again.
-    expect(logic.wordList.map((w) => w.wordsBasicId)).toEqual(range(11, 10));
-    expect(logic.totalCount).toBe(25);
+    expect(WordStatusApi.instance().batchCancelCollectWord).toHaveBeenCalledWith(1, range(1, 10));
+    expect(server.left()).toEqual([]);
+    expect(logic.wordList).toHaveLength(0);
+    expect(logic.totalCount).toBe(0);
     expect(logic.isDeleteMode).toBe(false);
+  });
+
+  it.each([
+    ["swiping one word away", 1],
+    ["a batch removal of three ticked words", 3],
+  ])("after %s every remaining word is reached by pulling up", async (_name, removed) => {
+    const server = fakeCollection(25);
+    const logic = new BatchDeleteCollectionLogic();
+    await logic.onRefresh();
+    if (removed === 1) await logic.cancelCollection(4);
+    else {
+      logic.toggleDeleteMode();
+      for (const id of [2, 5, 7]) logic.toggleItemSelection(id, true);
+      await logic.cancelCollectionList();
+    }
+    await pullToEnd(logic);
+    expect(logic.wordList.map((w) => w.wordsBasicId)).toEqual(server.left());
+    expect(logic.wordList).toHaveLength(25 - removed);
+    expect(logic.refreshController.footerStatus).toBe(LoadStatus.noMore);
   });
 
   it("select-all over the whole collection sends deleteAll 1 and shows the total", async () => {

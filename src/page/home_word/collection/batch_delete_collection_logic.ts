@@ -1,7 +1,6 @@
 /**
  * Batch un-collect: the collected words page by page, one removed by swiping, many in delete mode.
- * Select-all asks the server to clear the whole collection only when every collected word is loaded;
- * otherwise it sends the ids of the ticked words.
+ * Select-all stands for the whole collection, loaded or not.
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { GetxController } from "@/common/controller/get";
@@ -22,12 +21,20 @@ export function everyLoadedTicked(
   return ids.length > 0 && ids.every((id) => selected.has(id));
 }
 
+/** The `deleteAll` flag of a batch removal: 1 while select-all stands for the whole collection. */
+export function deleteAllFlag(isDeleteAll: boolean): 0 | 1 {
+  return isDeleteAll ? 1 : 0;
+}
+
+/** Words arrive in pages of this many. */
+export const collectPageSize = 10;
+
 /**
- * The `deleteAll` flag of a batch removal: 1 only when select-all is on and every collected word is
- * loaded, so the server removes no word the pupil has not seen ticked.
+ * The page that holds the first word not loaded yet: removals shift the server's pages forwards, so the
+ * page is counted from the words loaded now, never from the last page asked for.
  */
-export function deleteAllFlag(isDeleteAll: boolean, loaded: number, totalCount: number): 0 | 1 {
-  return isDeleteAll && loaded >= totalCount ? 1 : 0;
+export function nextPageFor(loaded: number): number {
+  return Math.floor(loaded / collectPageSize) + 1;
 }
 
 export class BatchDeleteCollectionLogic extends GetxController {
@@ -86,7 +93,7 @@ export class BatchDeleteCollectionLogic extends GetxController {
 
   /** The count beside "全选": the whole collection when all of it goes, else the ticked words. */
   get countText(): string {
-    if (this.isAllSelected && this.wordList.length >= this.totalCount) return `共${this.totalCount}词`;
+    if (this.isAllSelected) return `共${this.totalCount}词`;
     return `已选${this.selectedIds.size}词`;
   }
 
@@ -96,6 +103,11 @@ export class BatchDeleteCollectionLogic extends GetxController {
       const answer = await BookApi.instance().userCollectWordList(this.pageNo);
       if (this.closed) return;
       const page = answer.collectWordBeans ?? [];
+      // A page asked for again after a removal repeats words already shown.
+      const known = new Set(this.wordList.map((w) => w.wordsBasicId).filter((id) => id !== null));
+      const fresh = isRefresh
+        ? page
+        : page.filter((w) => w.wordsBasicId === null || !known.has(w.wordsBasicId));
       runInAction(() => {
         const loadedBefore = this.wordList.length;
         this.totalCount = answer.totalSize ?? (isRefresh ? page.length : loadedBefore + page.length);
@@ -107,25 +119,22 @@ export class BatchDeleteCollectionLogic extends GetxController {
             this.isDeleteAll = true;
             for (const w of page) if (w.wordsBasicId !== null) this.selectedIds.add(w.wordsBasicId);
           }
-        } else if (page.length > 0) {
-          this.wordList = [...this.wordList, ...page];
+        } else if (fresh.length > 0) {
+          this.wordList = [...this.wordList, ...fresh];
           if (tickNew)
-            for (const w of page) if (w.wordsBasicId !== null) this.selectedIds.add(w.wordsBasicId);
+            for (const w of fresh) if (w.wordsBasicId !== null) this.selectedIds.add(w.wordsBasicId);
         }
         this.updateAllSelectedStatus();
       });
       if (isRefresh) {
         controller.refreshCompleted({ resetFooterState: true });
         if (page.length === 0) controller.loadNoData();
-      } else if (page.length === 0) controller.loadNoData();
+      } else if (fresh.length === 0) controller.loadNoData();
       else controller.loadComplete();
     } catch (error) {
       printLog(error);
       if (isRefresh) controller.refreshFailed();
-      else {
-        this.pageNo -= 1;
-        controller.loadFailed();
-      }
+      else controller.loadFailed();
     }
   }
 
@@ -136,7 +145,7 @@ export class BatchDeleteCollectionLogic extends GetxController {
   }
 
   onLoadMore(): Promise<void> {
-    this.pageNo += 1;
+    this.pageNo = nextPageFor(this.wordList.length);
     return this.loadData(false);
   }
 
@@ -198,7 +207,7 @@ export class BatchDeleteCollectionLogic extends GetxController {
     this.isDeleting = true;
     try {
       const ids = [...this.selectedIds];
-      const all = deleteAllFlag(this.isDeleteAll, this.wordList.length, this.totalCount);
+      const all = deleteAllFlag(this.isDeleteAll);
       let done: boolean;
       try {
         done = await WordStatusApi.instance().batchCancelCollectWord(all, ids);
@@ -212,7 +221,9 @@ export class BatchDeleteCollectionLogic extends GetxController {
       runInAction(() => {
         const gone = new Set(ids);
         this.isDeleteMode = false;
-        this.wordList = this.wordList.filter((w) => w.wordsBasicId === null || !gone.has(w.wordsBasicId));
+        // The whole collection went, loaded or not.
+        this.wordList =
+          all === 1 ? [] : this.wordList.filter((w) => w.wordsBasicId === null || !gone.has(w.wordsBasicId));
         this.totalCount = all === 1 ? 0 : Math.max(0, this.totalCount - ids.length);
         this.selectedIds.clear();
         this.isAllSelected = false;

@@ -101,6 +101,36 @@ describe("the collection page", () => {
     expect((await screen.findByTestId("book-name-field")).getAttribute("value")).toBe("");
   });
 
+  it("a name of blanks only is refused on the device with 内容不能为空", async () => {
+    const add = vi.spyOn(BookApi.instance(), "addSelfBookName");
+    await shown(books(1));
+    fireEvent.click(screen.getByText("新建词本"));
+    fireEvent.change(await screen.findByTestId("book-name-field"), { target: { value: "   " } });
+    fireEvent.click(screen.getByText("确认"));
+    expect(toast.showToast).toHaveBeenCalledWith("内容不能为空");
+    expect(add).not.toHaveBeenCalled();
+    expect(screen.getByTestId("book-name-field")).toBeTruthy();
+  });
+
+  it("a name the server refuses stays in its dialog for correction; an accepted one closes it", async () => {
+    const rename = vi
+      .spyOn(BookApi.instance(), "updateSelfBookName")
+      .mockRejectedValueOnce(new Error("词本名称已存在"))
+      .mockResolvedValueOnce(true);
+    await shown(books(1));
+    fireEvent.click(screen.getByTestId("collection-edit-toggle"));
+    fireEvent.click(screen.getByTestId("collection-rename"));
+    fireEvent.change(await screen.findByTestId("book-name-field"), { target: { value: "词本1" } });
+    fireEvent.click(screen.getByText("确认"));
+    await waitFor(() => expect(rename).toHaveBeenCalledTimes(1));
+    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    expect((screen.getByTestId("book-name-field") as HTMLInputElement).value).toBe("词本1");
+    fireEvent.change(screen.getByTestId("book-name-field"), { target: { value: "新的词本" } });
+    fireEvent.click(screen.getByText("确认"));
+    await waitFor(() => expect(screen.queryByTestId("book-name-field")).toBeNull());
+    expect(rename).toHaveBeenLastCalledWith(500, "新的词本");
+  });
+
   it("move to top asks nothing, shows its toast, reloads and keeps the edit mode", async () => {
     const top = vi.spyOn(BookApi.instance(), "topUserSelfWordsBook").mockResolvedValue(true);
     await shown(books(2));

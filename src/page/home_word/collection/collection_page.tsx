@@ -138,14 +138,8 @@ const EditBox = observer(function EditBox({ state, book }: { state: CollectionSt
         label="修改词本名称"
         testId="collection-rename"
         onPress={() =>
-          showBookNameDialog(
-            navigator,
-            "修改词本名称",
-            "请重新输入词本名称",
-            state.nameController,
-            (name) => {
-              void state.renameBook(book, name);
-            },
+          showBookNameDialog(navigator, "修改词本名称", "请重新输入词本名称", state.nameController, (name) =>
+            state.renameBook(book, name),
           )
         }
       />
@@ -335,9 +329,9 @@ export const CollectionPage = observer(function CollectionPage() {
             data-testid="collection-new-book"
             colors={collectionGradient}
             onPressed={() =>
-              showBookNameDialog(navigator, "新建词本", "请输入词本名称", state.nameController, (name) => {
-                void state.addBook(name);
-              })
+              showBookNameDialog(navigator, "新建词本", "请输入词本名称", state.nameController, (name) =>
+                state.addBook(name),
+              )
             }
             child={
               <span style={{ display: "flex", alignItems: "center", gap: 6, color: "#fff", fontWeight: 600 }}>

@@ -4,6 +4,7 @@ import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { DataList, SelfBookList } from "@/common/repository/model/book/self_book_list";
 import { showToast } from "@/common/toast/toast";
+import { LatestGate } from "@/common/utils/request_order";
 import { TextEditingController } from "@/widget/dialog/text_input";
 
 /** The card look of the book at `index`: variants 1 to 4, repeating. */
@@ -23,6 +24,7 @@ export class CollectionState {
   selfBookList: SelfBookList | null = null;
   isEdit = false;
   readonly nameController = new TextEditingController();
+  private readonly loads = new LatestGate();
 
   constructor() {
     makeObservable(this, { selfBookList: observable.ref, isEdit: observable, setEdit: action });
@@ -40,10 +42,12 @@ export class CollectionState {
     this.isEdit = value;
   }
 
-  /** Loads the own books; a failure keeps what the page shows. */
+  /** Loads the own books; a failure keeps what the page shows, and an overtaken answer is dropped. */
   async getSelfBookList(): Promise<void> {
+    const ticket = this.loads.begin();
     try {
       const list = await BookApi.instance().selfBookList();
+      if (!this.loads.isLatest(ticket)) return;
       runInAction(() => {
         this.selfBookList = list;
       });

@@ -9,7 +9,7 @@ import { CoverUploads, pickPhoto, TextBookUtil } from "./self_book_cover";
 
 vi.mock("@/platform/image_picker", async (actual) => ({
   ...(await actual<typeof import("@/platform/image_picker")>()),
-  reencodeAsPng: vi.fn(async (file: Blob) =>
+  preparePickedPicture: vi.fn(async (file: Blob) =>
     file.size === 0
       ? { ok: false, failure: { kind: "undecodable", cause: null } }
       : { ok: true, value: new File([file], "photo.png_sRGB.png", { type: "image/png" }) },
@@ -84,10 +84,11 @@ describe("changing an own book's cover", () => {
     expect(covers.uploadedCover).toBe("u1");
   });
 
-  it("a picture that does not decode uploads nothing", async () => {
+  it("a picture that does not decode says so and uploads nothing", async () => {
     const upload = uploads();
     expect(await new CoverUploads().change(new Blob([]), book, mounted)).toEqual({ kind: "undecodable" });
     expect(upload).not.toHaveBeenCalled();
+    expect(toast.showToast).toHaveBeenCalledWith("图片无法识别，请换一张图片");
   });
 
   it("the default cover is one of the four textbook covers", () => {

@@ -1,6 +1,6 @@
 /**
  * The cover of an own word book, changed from the add-words page or the directory editor: a photo from
- * the camera or the gallery (permission, 5 MiB limit), re-encoded as PNG, uploaded, saved on the server,
+ * the camera or the gallery (permission, 5 MiB limit), scaled to its shown size as PNG, uploaded, saved on the server,
  * and only then the cover uploaded earlier during the same visit removed from the object store.
  */
 import { OssUtil, UploadType } from "@/common/http/outside/oss_util";
@@ -9,7 +9,12 @@ import { BookApi } from "@/common/repository/api/book/book_api";
 import type { NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
 import { type ExplanationKey, PermissionPage } from "@/page/permission_page/permission_page";
-import { type ImagePicker, reencodeAsPng, uploadImageMaxBytes } from "@/platform/image_picker";
+import {
+  type ImagePicker,
+  imageFailureMessage,
+  preparePickedPicture,
+  uploadImageMaxBytes,
+} from "@/platform/image_picker";
 import { LoadingManager } from "@/widget/loading/loading_manager";
 import type { CoverSource } from "@/widget/user_info_top/custom_cover_pop_view";
 
@@ -82,9 +87,10 @@ export class CoverUploads {
    */
   async change(file: Blob, book: CoverBook, isMounted: () => boolean): Promise<CoverChangeOutcome> {
     if (book.bookId == null) return { kind: "noBook" };
-    const png = await reencodeAsPng(file);
+    const png = await preparePickedPicture(file);
     if (!png.ok) {
       logger.warn("The picked cover could not be prepared", { failure: png.failure.kind });
+      showToast(imageFailureMessage(png.failure));
       return { kind: "undecodable" };
     }
     if (isMounted()) LoadingManager.show(null, { text: "上传中" });

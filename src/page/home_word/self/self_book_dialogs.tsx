@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { DialogRoute, type NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
+import { isBlankText } from "@/common/utils/typed_input";
 import { dh, dr } from "@/core/size/size";
 import { closeRoute } from "@/widget/dialog/close_route";
 import { CustomDialog } from "@/widget/dialog/custom_dialog";
@@ -67,17 +68,19 @@ export function showDeleteDialog(context: NavigatorState, options: DeleteDialogO
 }
 
 /**
- * The name entry of the book list: it starts empty, refuses an empty name with "请输入词本名称", and
- * closes at once after starting `onConfirm`.
+ * The name entry of the book list: it starts empty, refuses an empty name with "请输入词本名称" and one of
+ * blanks with "内容不能为空", and stays open while `onConfirm` runs, closing only once the server took the
+ * name, so a refused name can be corrected.
  */
 export function showBookNameDialog(
   context: NavigatorState,
   title: string,
   hint: string,
   controller: TextEditingController,
-  onConfirm: (name: string) => void,
+  onConfirm: (name: string) => Promise<boolean>,
 ): void {
   controller.clear();
+  let busy = false;
   const route: DialogRoute = new DialogRoute({
     barrierDismissible: true,
     settings: { name: "book_name_dialog" },
@@ -96,8 +99,19 @@ export function showBookNameDialog(
             showToast("请输入词本名称");
             return;
           }
-          onConfirm(controller.text);
-          closeRoute(route, context);
+          if (isBlankText(controller.text)) {
+            showToast("内容不能为空");
+            return;
+          }
+          if (busy) return;
+          busy = true;
+          void onConfirm(controller.text)
+            .then((done) => {
+              if (done) closeRoute(route, context);
+            })
+            .finally(() => {
+              busy = false;
+            });
         }}
         child={<NameField controller={controller} hint={hint} />}
       />

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HuoShanOcrUtils } from "@/common/http/outside/huo_shan_ocr_utils";
+import { RequestFailure } from "@/common/http/request_failure";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { AddSelfBookWords } from "@/common/repository/model/book/add_self_book_words";
 import { DataList, DataUnitList, UnitList } from "@/common/repository/model/book/self_book_list";
 import * as toast from "@/common/toast/toast";
 import { Clipboard } from "@/platform/clipboard";
 import { LoadingManager } from "@/widget/loading/loading_manager";
-import { appendOcrWords, failedWordsText, SelfWordAddState } from "./self_word_add_state";
+import { appendOcrWords, failedWordsText, SelfWordAddState, wordsNotSavedText } from "./self_word_add_state";
 
 describe("adding recognised words to the words box", () => {
   it.each([
@@ -119,6 +120,26 @@ describe("saving the words", () => {
     expect(LoadingManager.isShowing).toBe(false);
     expect(state.words.text).toBe("cat");
   });
+
+  it.each<[string, RequestFailure, boolean]>([
+    ["a time-out", new RequestFailure("timeout", "timeout"), true],
+    ["a dropped connection", new RequestFailure("connectionError", "Network Error"), true],
+    [
+      "a refusal the server explained",
+      new RequestFailure("serverCode", "单词格式错误", { code: 500 }),
+      false,
+    ],
+  ])(
+    "after %s the words stay and the pupil is told unless the request layer did",
+    async (_n, failure, told) => {
+      const state = await newUnitPage();
+      vi.spyOn(api, "addSelfBookWords").mockRejectedValue(failure);
+      state.words.setText("cat\ndog");
+      expect(await state.save()).toEqual({ kind: "failed" });
+      expect(state.words.text).toBe("cat\ndog");
+      expect(vi.mocked(toast.showToast).mock.calls.some(([t]) => t === wordsNotSavedText)).toBe(told);
+    },
+  );
 
   it("words saved but the name refused: the overlay goes and the result still reports the words", async () => {
     const state = await newUnitPage();

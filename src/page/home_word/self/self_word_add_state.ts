@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { HuoShanOcrUtils } from "@/common/http/outside/huo_shan_ocr_utils";
+import { RequestFailure } from "@/common/http/request_failure";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { AddSelfBookWords } from "@/common/repository/model/book/add_self_book_words";
@@ -16,6 +17,8 @@ import { LoadingManager } from "@/widget/loading/loading_manager";
 import { CoverUploads } from "./self_book_cover";
 
 export const defaultNewUnitName = "unit1";
+/** Shown when the words could not reach the server; they stay in the box for another try. */
+export const wordsNotSavedText = "保存失败，请检查网络后重试";
 
 /** The words box after recognised words were added: one line break between old and new text. */
 export function appendOcrWords(box: string, recognised: string): string {
@@ -128,6 +131,8 @@ export class SelfWordAddState {
         });
       } catch (error) {
         printLog(error);
+        // A request that got no usable answer has told the pupil nothing yet; the words stay in the box.
+        if (!(error instanceof RequestFailure && error.wasToasted)) showToast(wordsNotSavedText);
         return { kind: "failed" };
       }
       const nameSaved = await this.saveBookName(bookId, book.bookName);

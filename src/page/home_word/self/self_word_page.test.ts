@@ -17,6 +17,16 @@ function attachedList(state: SelfWordPageState) {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the own book page's units", () => {
+  it("shows the name the book has after a rename in an editor, not the one it was opened with", async () => {
+    const state = new SelfWordPageState(book);
+    expect(state.bookName).toBe("我的词本");
+    vi.spyOn(BookApi.instance(), "getSelfBookUnitList").mockResolvedValueOnce(
+      DataUnitList.fromJson({ bookId: 9, bookName: "改过的名字", unitList: [] }),
+    );
+    await state.getSelfBookUnit();
+    expect(state.bookName).toBe("改过的名字");
+  });
+
   it("after a reload in which the selected unit is gone, the first unit is chosen and listed", async () => {
     const load = vi
       .spyOn(BookApi.instance(), "getSelfBookUnitList")

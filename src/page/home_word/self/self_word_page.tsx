@@ -83,6 +83,11 @@ export class SelfWordPageState {
     this.list?.callBackFunction({ courseId: 1, unitId: this.unitId });
   }
 
+  /** The book's name as last loaded, so a rename in an editor shows on return. */
+  get bookName(): string {
+    return this.bookData?.bookName ?? this.book.bookName ?? "";
+  }
+
   get labels(): string[] {
     return (this.bookData?.unitList ?? []).map((u) => u.unitName ?? "");
   }
@@ -192,9 +197,19 @@ const TopArea = observer(function TopArea({ state }: { state: SelfWordPageState 
         <BackArrow />
         <span
           data-testid="self-word-title"
-          style={{ fontSize: dr(22, 16), fontWeight: 600, color: "#1D1D1F" }}
+          style={{
+            flex: "0 1 auto",
+            minWidth: 0,
+            padding: `0 ${dw(12, 8)}px`,
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+            fontSize: dr(22, 16),
+            fontWeight: 600,
+            color: "#1D1D1F",
+          }}
         >
-          {state.book.bookName ?? ""}
+          {state.bookName}
         </span>
         <EditMenu state={state} />
       </div>

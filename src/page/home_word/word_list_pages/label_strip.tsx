@@ -27,6 +27,8 @@ export const LabelStrip = observer(function LabelStrip(props: LabelStripProps) {
         alignItems: "flex-end",
         flexShrink: 0,
         minWidth: 0,
+        // Never wider than its space, so a long row scrolls instead of running off the screen.
+        maxWidth: "100%",
         padding: `0 ${dw(25, 6)}px`,
         height: dh(60, 40, { landscapeH: 60 }),
       }}

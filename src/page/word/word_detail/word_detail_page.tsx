@@ -19,6 +19,7 @@ import type { LearnBackBean } from "./bean/all_study_call_back";
 import { type StepBean, titleMap } from "./bean/step_bean";
 import { WordDetailController } from "./controller/word_detail_controller";
 import { StudyBottomView } from "./widget/an_other/study_bottom_view";
+import { useAppKeyboardShown } from "./widget/an_other/use_app_keyboard_shown";
 import { SenEvaluatingView } from "./widget/learn/sen_evaluating_view";
 import { StepView } from "./widget/step_views";
 import { TopRightConfigView } from "./widget/top_right_config_view";
@@ -99,11 +100,15 @@ function sheetBox(height: number, radius: number, content: ReactNode): ReactNode
 }
 
 function openSettings(state: WordDetailPageState): void {
+  state.onSheetOpened();
   void showModalBottomSheet(
     rootNavigator,
     () =>
       sheetBox(
-        Math.min(dh(screenMetrics.isLandscape ? 600 : 810, 600), window.innerHeight * 0.9),
+        // In landscape the sheet takes most of the window, so its five step rows and 恢复默认 need no scrolling.
+        screenMetrics.isLandscape
+          ? window.innerHeight * 0.86
+          : Math.min(dh(810, 600), window.innerHeight * 0.9),
         isTablet() ? 16 : 10,
         <TopRightConfigView onSettingChanged={(s, code, reset) => state.onSettingChanged(s, code, reset)} />,
       ),
@@ -115,6 +120,7 @@ function openSettings(state: WordDetailPageState): void {
 
 /** The sentence evaluation sheet over the learn step. */
 function openSentenceSheet(state: WordDetailPageState, bean: LearnBackBean): void {
+  state.onSheetOpened();
   void showModalBottomSheet(
     rootNavigator,
     () =>
@@ -213,16 +219,18 @@ const PortraitLayout = observer(function PortraitLayout({ state }: { state: Word
 });
 
 const LandscapeLayout = observer(function LandscapeLayout({ state }: { state: WordDetailPageState }) {
-  const [offset, setOffset] = useState(0);
+  const [systemKeyboard, setSystemKeyboard] = useState(false);
+  const appKeyboard = useAppKeyboardShown();
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
     // A keyboard over the window shifts the layout up.
-    const follow = () =>
-      setOffset(window.innerHeight - viewport.height > 80 ? -50 * screenMetrics.scaleHeight : 0);
+    const follow = () => setSystemKeyboard(window.innerHeight - viewport.height > 80);
     viewport.addEventListener("resize", follow);
     return () => viewport.removeEventListener("resize", follow);
   }, []);
+  // The app's keyboard moves the layout as the system keyboard does.
+  const offset = systemKeyboard || appKeyboard ? -50 * screenMetrics.scaleHeight : 0;
   return (
     <div
       style={{

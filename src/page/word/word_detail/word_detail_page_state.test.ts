@@ -374,6 +374,48 @@ describe("settings", () => {
   });
 });
 
+describe("the write step's keyboard", () => {
+  const order = (first: number, ...rest: number[]) => {
+    const names = ["学", "读", "练", "拼", "写"];
+    const on = [first, ...rest];
+    const rows = [...on, ...[0, 1, 2, 3, 4].filter((t) => !on.includes(t))].map(
+      (t) => new LearnOrderSetting(t, names[t]!, on.includes(t)),
+    );
+    return new WordDetailSetting(true, true, true, true, rows);
+  };
+
+  it.each([
+    ["写", order(4, 0), true],
+    ["学", order(0, 4), false],
+    ["练", order(2, 4), false],
+  ])("a page that opens on %s takes input exactly when its first step is 写", async (_n, setting, writes) => {
+    const { state } = await opened({ setting });
+    expect(WriteController.to.isWriteStep).toBe(writes);
+    expect(WriteController.to.hideKeyboard).toBe(!writes);
+    state.close();
+  });
+
+  it("a change in the open settings sheet that makes 写 current opens the keyboard only when it closes", async () => {
+    const { state } = await opened();
+    state.onSheetOpened();
+    state.onSettingChanged(order(4, 0), 1, 0);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(WriteController.to.isWriteStep).toBe(true);
+    expect(WriteController.to.hideKeyboard).toBe(true);
+    state.onSheetClosed();
+    expect(WriteController.to.hideKeyboard).toBe(false);
+    state.close();
+  });
+
+  it("closing a sheet over another step keeps the keyboard away", async () => {
+    const { state } = await opened();
+    state.onSheetOpened();
+    state.onSheetClosed();
+    expect(WriteController.to.hideKeyboard).toBe(true);
+    state.close();
+  });
+});
+
 describe("closing", () => {
   it("reports the words shown in first-shown order, the study time without the hidden time, then onBack", async () => {
     let now = 1_000_000;

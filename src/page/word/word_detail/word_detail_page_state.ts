@@ -91,6 +91,8 @@ export class WordDetailPageState implements LifecycleObserver {
   currentBean: WordDetailBean | null = null;
   stepList: StepBean[] = [];
   stepIndex = 0;
+  /** Sheets open over the page (settings, sentence); the keyboard stays away while any is. */
+  private sheetsOpen = 0;
   /** Renewed when the step list is rebuilt, so the step bar starts afresh. */
   stepBarKey = 0;
   hideWordName = false;
@@ -237,6 +239,8 @@ export class WordDetailPageState implements LifecycleObserver {
     this.autoNext = setting.autoNext ?? true;
     WordDetailUtils.addWrongWordSwitch = setting.addWrongWord ?? true;
     this.stepList = WordDetailUtils.stepListFromSetting(setting, (p) => this.changeStep(p, ChangeOrigin.tap));
+    // A page that opens on 写 takes input as one that reaches it by a step change does.
+    WriteController.to.setIsWriteStep(this.currentStep === StepType.write);
     this.hideWord();
     this.topBean = top;
     this.wordIndex = index;
@@ -381,7 +385,8 @@ export class WordDetailPageState implements LifecycleObserver {
         });
       }
     }
-    WriteController.to.setHideKeyboard(step !== StepType.write);
+    // While a sheet covers the page the keyboard waits for it to close.
+    WriteController.to.setHideKeyboard(step !== StepType.write || this.sheetsOpen > 0);
   }
 
   private playStepSound(step: StepType | null, bean: WordDetailBean): void {
@@ -503,9 +508,19 @@ export class WordDetailPageState implements LifecycleObserver {
     WordDetailController.to.refreshWordDetailSetting(setting);
   }
 
-  /** A sheet over the page has closed: the write view gives up its focus. */
-  onSheetClosed(): void {
+  /** A sheet opens over the page: the write view gives up its focus, so no keyboard slides over the sheet. */
+  onSheetOpened(): void {
+    this.sheetsOpen += 1;
     WriteController.to.setHideKeyboard(true);
+  }
+
+  /** A sheet over the page has closed: on the write step the keyboard comes back, else it stays away. */
+  onSheetClosed(): void {
+    this.sheetsOpen = Math.max(0, this.sheetsOpen - 1);
+    const write = WriteController.to;
+    write.setHideKeyboard(true);
+    if (this.sheetsOpen === 0 && !this.closed && this.currentStep === StepType.write)
+      write.setHideKeyboard(false);
   }
 
   reStepList(resetFlag: number, setting: WordDetailSetting): void {

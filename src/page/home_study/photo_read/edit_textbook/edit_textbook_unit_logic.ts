@@ -166,7 +166,7 @@ export class EditTextbookUnitLogic extends GetxController {
     if (this.closed) return;
     runInAction(() => {
       if (outcome.kind === "changed") this.book = this.book.copyWith(outcome.url);
-      if (outcome.kind === "changed" || outcome.kind === "undecodable") {
+      if (outcome.kind === "changed") {
         if (this.coverPreview) URL.revokeObjectURL(this.coverPreview);
         this.coverPreview = URL.createObjectURL(outcome.preview);
       }

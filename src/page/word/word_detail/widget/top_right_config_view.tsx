@@ -155,7 +155,8 @@ export const TopRightConfigView = observer(function TopRightConfigView({
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
-        height: dh(72, 50),
+        // Closer rows in landscape: the whole sheet fits the window's height.
+        height: dh(72, 50, { landscapeH: 58 }),
       }}
     >
       <span style={{ fontSize: dr(22, 15), color: "#1D1D1F" }}>{label}</span>
@@ -244,7 +245,7 @@ function ConfigBottomList(props: {
   onSwitch: (value: boolean, index: number) => void;
   onMove: (oldIndex: number, newIndex: number) => void;
 }) {
-  const rowH = dh(64, 48);
+  const rowH = dh(64, 48, { landscapeH: 56 });
   const [drag, setDrag] = useState<{ index: number; startY: number; dy: number } | null>(null);
   const start = (index: number, e: ReactPointerEvent) => {
     (e.currentTarget as Element).setPointerCapture?.(e.pointerId);

@@ -35,8 +35,9 @@ const OptionsListView = observer(function OptionsListView(props: {
       style={{
         display: "flex",
         flexDirection: "column",
-        gap: dh(24, 14),
-        margin: `${dh(40, 24)}px ${props.wide ? dw(160, 40) : dw(60, 24)}px 0`,
+        // In landscape the four meanings fit the card's height without scrolling.
+        gap: dh(24, 14, { landscapeH: 12 }),
+        margin: `${dh(40, 24, { landscapeH: 18 })}px ${props.wide ? dw(160, 40) : dw(60, 24)}px 0`,
       }}
     >
       {props.options.map((o, i) => {
@@ -53,7 +54,7 @@ const OptionsListView = observer(function OptionsListView(props: {
             onClick={() => props.onTap(i)}
             style={{
               position: "relative",
-              height: dh(88, 50),
+              height: dh(88, 50, { landscapeH: 62 }),
               borderRadius: dr(20, 12),
               background: "#FFFFFF",
               boxShadow: `0 ${dh(5, 3)}px 0 ${shadow}`,

@@ -6,7 +6,8 @@ import * as toast from "@/common/toast/toast";
 import type { AudioRecordManager, RecordStartOutcome } from "@/core/recorder/audio_record_manager";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
-import { readRecording } from "../../controller/word_detail_read_controller";
+import { WordVoiceType } from "../../bean/audio/word_voice_type";
+import { readRecording, WordDetailReadController } from "../../controller/word_detail_read_controller";
 import {
   type ReadTarget,
   type SpeechRecordOptions,
@@ -257,6 +258,31 @@ describe("reading a word aloud", () => {
     await state.playMine();
     expect(TxVoiceUtils.instance().playNetUrl).not.toHaveBeenCalled();
     expect(TxVoiceUtils.instance().playFilePath).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["我的发音", true],
+    ["标准发音", false],
+  ])("leaving the view while %s plays stops the playback and resets the own-voice mark", async (_n, mine) => {
+    const state = make({ kind: "sentence", ownsReadFlag: false });
+    await take(state);
+    if (mine) await state.playMine();
+    else state.playStandard(target.voiceUrl);
+    expect(WordDetailReadController.to.readMyVoice).toBe(mine);
+    const stop = vi.mocked(TxVoiceUtils.instance().stopPlay);
+    stop.mockClear();
+    state.close();
+    expect(stop).toHaveBeenCalledWith(WordVoiceType.other);
+    expect(WordDetailReadController.to.readMyVoice).toBe(false);
+    expect(state.playingStandard).toBe(false);
+  });
+
+  it("leaving the view with nothing playing stops no other sound", async () => {
+    const state = make();
+    const stop = vi.mocked(TxVoiceUtils.instance().stopPlay);
+    stop.mockClear();
+    state.close();
+    expect(stop).not.toHaveBeenCalled();
   });
 
   it("the first tap of the app's life only asks: nothing records", async () => {

@@ -94,6 +94,8 @@ export class SpeechRecordState {
   /** Takes to delete once their upload has ended. */
   private readonly doomed = new Set<string>();
   private closed = false;
+  /** "我的发音" plays this view's take; leaving the view stops it. */
+  private playingMine = false;
 
   constructor(options: SpeechRecordOptions) {
     this.options = options;
@@ -121,9 +123,17 @@ export class SpeechRecordState {
     WordDetailReadController.to.refreshReadMyVoice(false);
   }
 
-  /** The view goes: a running take ends, the flags clear, the takes are deleted. */
+  /** The view goes: a running take ends, its own playback stops, the flags clear, the takes are deleted. */
   close(): void {
     this.closed = true;
+    if (this.playingMine || this.playingStandard) {
+      void TxVoiceUtils.instance()
+        .stopPlay(WordVoiceType.other)
+        .catch((e) => logFailure("Stopping the playback failed", e));
+    }
+    if (this.playingMine) WordDetailReadController.to.refreshReadMyVoice(false);
+    this.playingMine = false;
+    this.playingStandard = false;
     this.generation++;
     this.manager.close();
     if (this.options.ownsReadFlag) readRecording.isReadRecording = false;
@@ -287,6 +297,7 @@ export class SpeechRecordState {
     runInAction(() => {
       this.playingStandard = false;
     });
+    this.playingMine = true;
     WordDetailReadController.to.refreshReadMyVoice(true);
     await TxVoiceUtils.instance().playFilePath(path);
   }
@@ -294,6 +305,7 @@ export class SpeechRecordState {
   /** A sound of the word player ended. */
   endOfSound(): void {
     this.playingStandard = false;
+    this.playingMine = false;
     WordDetailReadController.to.refreshReadMyVoice(false);
   }
 

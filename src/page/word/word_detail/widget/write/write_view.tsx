@@ -31,6 +31,7 @@ import { WriteController } from "../../controller/write_controller";
 import { CardBgDecoration } from "../an_other/card_bg_decoration";
 import { PhoneticView } from "../an_other/phonetic_view";
 import { PortraitStepFrame } from "../an_other/step_frame";
+import { useAppKeyboardShown } from "../an_other/use_app_keyboard_shown";
 import { useReactionTo } from "../an_other/use_reaction_to";
 import { isWriteAnswerRight } from "./write_judge";
 
@@ -88,6 +89,7 @@ export const WriteView = observer(function WriteView({ wordsBasicId }: { wordsBa
   const [parts] = useState(() => new WriteParts());
   const write = WriteController.to;
   const bean = WordDetailController.to.detailState.detailBean;
+  const appKeyboard = useAppKeyboardShown();
 
   useEffect(() => {
     parts.mounted = true;
@@ -126,6 +128,8 @@ export const WriteView = observer(function WriteView({ wordsBasicId }: { wordsBa
 
   if (!bean) return null;
   const name = bean.wordName ?? "";
+  // In landscape the app's keyboard covers the card's lower half: the column closes up above it.
+  const compact = screenMetrics.isLandscape && appKeyboard;
   const check = () =>
     write.writeBtnBean.type === 2 ? (
       <button
@@ -156,7 +160,7 @@ export const WriteView = observer(function WriteView({ wordsBasicId }: { wordsBa
         data-write-input=""
         data-testid="write-input"
         data-color={write.inputColor}
-        style={{ margin: `${dh(60, 36)}px ${dw(80, 40)}px 0` }}
+        style={{ margin: `${compact ? dh(16, 16) : dh(60, 36)}px ${dw(80, 40)}px 0` }}
       >
         <CustomKeyboardTextField
           enabledChars={name}
@@ -213,10 +217,19 @@ export const WriteView = observer(function WriteView({ wordsBasicId }: { wordsBa
         />
       </div>
       <div style={{ height: 2, background: "#FFBC00", margin: `0 ${dw(80, 40)}px`, flex: "none" }} />
-      <PhoneticView wordsBasicId={wordsBasicId} topMargin={dh(35, 21)} stepType={StepType.write} />
+      <PhoneticView
+        wordsBasicId={wordsBasicId}
+        topMargin={compact ? dh(12, 12) : dh(35, 21)}
+        stepType={StepType.write}
+      />
       <div
         data-testid="write-meanings"
-        style={{ maxHeight: dh(160, 90), overflowY: "auto", marginTop: dh(20, 12), flex: "none" }}
+        style={{
+          maxHeight: compact ? dh(90, 90) : dh(160, 90),
+          overflowY: "auto",
+          marginTop: compact ? dh(8, 8) : dh(20, 12),
+          flex: "none",
+        }}
       >
         {bean.wordBookTranslateList.map((line, i) => (
           <div
