@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, loggedInPupil, settled } from "./support/app";
+import { type DevWindow, loggedInPupil, settled, waitForHook } from "./support/app";
 
 /** The critical violations axe finds on the page as it is now, one line each. */
 async function criticalViolations(page: Page): Promise<string[]> {
@@ -16,6 +16,7 @@ test.describe("accessibility of the main screens", () => {
 
   test("the tabs, a word list and the study page have no critical violation", async ({ page }) => {
     await loggedInPupil(page);
+    await waitForHook(page, "unitLists");
     const bar = page.getByTestId("bottom-bar");
     await expect(bar).toBeVisible();
     const found: Record<string, string[]> = {};
@@ -50,6 +51,7 @@ test.describe("keyboard focus", () => {
 
   test("Tab stays on the top route: pages beneath a page or a dialog take no focus", async ({ page }) => {
     await loggedInPupil(page);
+    await waitForHook(page, "unitLists");
     await expect(page.getByTestId("home-word-card")).toBeVisible();
     /** The routes of the elements Tab reaches, the top route's index last. */
     const tabRoutes = async (presses: number) => {
@@ -86,5 +88,36 @@ test.describe("keyboard focus", () => {
     await page.getByTestId("training-tile-wordSpelling").click();
     await expect(page.getByTestId("unit-training-sheet")).toBeVisible();
     expect(await tabRoutes(40)).not.toContain(false);
+  });
+});
+
+test.describe("keyboard focus on a strip", () => {
+  test.skip(({ viewport }) => viewport?.width !== 375, "checked at phone size");
+
+  test("Tab onto a unit tab off the screen scrolls the strip, not the page", async ({ page }) => {
+    await loggedInPupil(page);
+    await waitForHook(page, "unitLists");
+    await page.evaluate(async () => {
+      const hooks = await (window as DevWindow).__lexivo!.unitLists();
+      await hooks.open({ kind: "unitLearn" });
+    });
+    const items = page.getByTestId("unit-learn-courses-item");
+    await expect(items).toHaveCount(6);
+    const last = items.last();
+    const width = page.viewportSize()!.width;
+    expect((await last.boundingBox())!.x).toBeGreaterThan(width);
+    // every element that scrolls, and how far, before Tab moves along the strip
+    const scrolled = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>("*")]
+          .filter((e) => e.scrollLeft !== 0 || e.scrollTop !== 0)
+          .map((e) => e.getAttribute("data-testid") ?? e.tagName),
+      );
+    expect(await scrolled()).toEqual([]);
+    await items.first().focus();
+    for (let i = 0; i < 12 && !(await last.evaluate((e) => e.contains(document.activeElement))); i++)
+      await page.keyboard.press("Tab");
+    await expect(last).toBeInViewport();
+    expect(await scrolled()).toEqual(["unit-learn-courses"]);
   });
 });
