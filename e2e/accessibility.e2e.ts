@@ -15,6 +15,8 @@ test.describe("accessibility of the main screens", () => {
   test.skip(({ viewport }) => viewport?.width !== 375, "checked at phone size");
 
   test("the tabs, a word list and the study page have no critical violation", async ({ page }) => {
+    // axe reads every node of eight screens
+    test.slow();
     await loggedInPupil(page);
     await waitForHook(page, "unitLists");
     const bar = page.getByTestId("bottom-bar");

@@ -152,9 +152,10 @@ test.describe("the profile menu without the server's", () => {
     await loggedInPupil(page);
     await tab(page, "我的");
     const rows = page.getByTestId("home-my-page").getByTestId("my-menu-row");
+    // the server's menu replaces the built-in one once its answer is in
+    await expect.poll(() => rows.count()).toBeGreaterThan(1);
     await expect(rows.filter({ hasText: "设置" })).toHaveCount(1);
     const served = await rows.allTextContents();
-    expect(served.length).toBeGreaterThan(1);
 
     await startOffline(page, false);
     await page.reload();

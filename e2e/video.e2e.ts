@@ -75,6 +75,8 @@ test.describe("cloud player page", () => {
     const controls = player.getByTestId("tencent-controls");
     await expect(controls).toBeVisible();
     await expectPlaying(page, "tencent-player");
+    // the controls hide 2 s after the last touch: a slow start may already have hidden them
+    if (!(await controls.isVisible())) await tapPicture(player);
     await expect(player.getByTestId("tencent-time")).toHaveText(/^00:0\d \/ 00:20$/);
     await screenshot(page, "page-controls");
 
