@@ -4,8 +4,7 @@
  * The top floor gives the app's failure view (`setRouteFailureView`); the bare one below serves a
  * navigator shown outside the app (unit tests).
  */
-import { type ComponentType, type ReactNode, useCallback } from "react";
-import { ErrorBoundary, type FallbackProps } from "react-error-boundary";
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from "react";
 import { logger } from "@/common/logger/logger";
 
 /** What a route's failure view is given: the cause, its retry and, for a route that can close, its back. */
@@ -42,32 +41,34 @@ export function setRouteFailureView(view: ComponentType<RouteFailureProps>): voi
   FailureView = view;
 }
 
-/** Draws `children`; should they throw, logs the cause and shows the failure view in their place. */
-export function RouteErrorBoundary(props: {
+interface BoundaryProps {
   /** The route's or tab page's name, for the log. */
   name: string;
   onBack: (() => void) | null;
   children: ReactNode;
-}) {
-  const { name, onBack } = props;
-  const fallback = useCallback(
-    ({ error, resetErrorBoundary }: FallbackProps) => (
-      <FailureView error={error} onRetry={resetErrorBoundary} onBack={onBack} />
-    ),
-    [onBack],
-  );
-  return (
-    <ErrorBoundary
-      fallbackRender={fallback}
-      onError={(error, info) =>
-        logger.error("A screen could not be drawn", {
-          route: name,
-          error,
-          componentStack: info.componentStack,
-        })
-      }
-    >
-      {props.children}
-    </ErrorBoundary>
-  );
+}
+
+/** Draws `children`; should they throw, logs the cause and shows the failure view in their place. */
+export class RouteErrorBoundary extends Component<BoundaryProps, { failed: { error: unknown } | null }> {
+  override state: { failed: { error: unknown } | null } = { failed: null };
+
+  static getDerivedStateFromError(error: unknown): { failed: { error: unknown } } {
+    return { failed: { error } };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    logger.error("A screen could not be drawn", {
+      route: this.props.name,
+      error,
+      componentStack: info.componentStack,
+    });
+  }
+
+  private readonly retry = (): void => this.setState({ failed: null });
+
+  override render(): ReactNode {
+    const { failed } = this.state;
+    if (failed === null) return this.props.children;
+    return <FailureView error={failed.error} onRetry={this.retry} onBack={this.props.onBack} />;
+  }
 }
