@@ -11,14 +11,17 @@ import { setRouteFailureView } from "@/common/route/route_error_boundary";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { pageControllersRegistered } from "./app_controllers";
 import { RouteFailureView } from "./app_error_boundary";
+import { reportOutboxStarted } from "./app_report_outbox";
 import { bindAppPages } from "./router_config";
 import { BottomNavBar } from "./widget/bottom_nav_bar/bottom_nav_bar";
 import { LoadingOverlayView } from "./widget/loading/loading_overlay_view";
 import { asksToTurnUpright, UprightNotice } from "./widget/orientation/upright_notice";
 
 bindAppPages();
-// Every page looks its shared controllers up: their code loads with the first page's.
-setPageLoadGate(pageControllersRegistered);
+// Every page looks its shared controllers up and may hand the outbox a report: both load with the first page's.
+setPageLoadGate(() =>
+  Promise.all([pageControllersRegistered(), reportOutboxStarted()]).then(() => undefined),
+);
 setRouteFailureView(RouteFailureView);
 
 const innerNavigator = new NavigatorState();

@@ -10,7 +10,6 @@ import { UserInfoController } from "@/common/controller/user_info_controller";
 import { LocalStorage } from "@/common/local/local_storage";
 import { SqlUtils } from "@/common/local/sql_utils";
 import { logger, printLog } from "@/common/logger/logger";
-import { ReportOutbox } from "@/common/repository/report_outbox";
 import { afterNextFrame } from "@/common/utils/after_next_frame";
 import { DeviceUtil } from "@/core/device/device_util";
 import { ensureScreenSize, screenMetrics } from "@/core/size/screen_metrics";
@@ -20,7 +19,8 @@ import { OuterApp } from "./app";
 import { GetControllerUtils } from "./app_controllers";
 import { firstLockAttempt, tabLock } from "./app_database_start";
 import { AppErrorBoundary } from "./app_error_boundary";
-import { startReportOutbox, wireAppHooks } from "./app_hooks";
+import { wireAppHooks } from "./app_hooks";
+import { reportOutboxStarted, suspendReportOutbox } from "./app_report_outbox";
 import { laterPages } from "./router_config";
 import { StartupFailureView } from "./startup_failure_view";
 import { TabHandoverView } from "./tab_handover_view";
@@ -54,7 +54,7 @@ async function holdDatabaseForThisTab(): Promise<void> {
     appRoot().render(
       <TabHandoverView kind="moved" onUseHere={() => tabLock.takeOver().then(() => location.reload())} />,
     );
-    await ReportOutbox.instance().suspend();
+    await suspendReportOutbox().catch(printLog);
     await SqlUtils.instance().close();
   });
 }
@@ -85,7 +85,7 @@ export async function main(): Promise<void> {
   // The page floors' shared controllers load with the first page (see app_controllers.ts).
   GetControllerUtils.instance().initStartupControllers();
   await Promise.all([LocalStorage.init(), SqlUtils.instance().init()]);
-  startReportOutbox();
+  void reportOutboxStarted().catch(printLog);
 
   await setPreferredOrientations(
     DeviceUtil.deviceType === 2 ? ["portraitUp", "landscapeLeft", "landscapeRight"] : ["portraitUp"],

@@ -14,6 +14,8 @@ const { build, loadEnv } = await import("vite");
 process.chdir(repo);
 Object.assign(process.env, loadEnv("development", repo, "VITE_"), {
   VITE_API_BASE_URL: "http://127.0.0.1:9/",
+  // a real-server build names the agreement pages' web base
+  VITE_WEB_BASE_URL: process.env.VITE_WEB_BASE_URL || "http://127.0.0.1:9/",
 });
 
 const chunks = new Map();
