@@ -47,6 +47,8 @@ test.describe("profile tab", () => {
   test("statistics, a feedback with a picture and its record, the keyboard switch and logout", async ({
     page,
   }, testInfo) => {
+    // a long walk: statistics, a feedback with an upload and its record, settings and logout
+    test.slow();
     const size = testInfo.project.name;
     await startApp(page);
     await openProfileTab(page);
