@@ -107,7 +107,8 @@ export interface PageTable {
   wordBookLinkagePage: { linkParam: LinkParam };
 
   // shared players
-  tencentVideoPlayerPage: { videoUrl: string };
+  /** `embedded`: drawn inside a host that shows its own loading sign and failure. */
+  tencentVideoPlayerPage: { videoUrl: string; embedded?: boolean };
 
   // customer service
   addKfDialog: { judge: JudgeUserJumpWx };

@@ -161,7 +161,12 @@ const LoadState = observer(function LoadState({ logic }: { logic: TencentVideoPl
 });
 
 /** The 16:9 black area: the video view (tap: controls, double tap: play or pause) under the controls. */
-function PlayerContent(props: { logic: TencentVideoPlayerLogic; actions: PlayerActions; testId: string }) {
+function PlayerContent(props: {
+  logic: TencentVideoPlayerLogic;
+  actions: PlayerActions;
+  testId: string;
+  embedded?: boolean;
+}) {
   const { logic, actions } = props;
   return (
     <AspectFit ratio={16 / 9} testId={props.testId} style={{ background: "#000" }}>
@@ -173,7 +178,7 @@ function PlayerContent(props: { logic: TencentVideoPlayerLogic; actions: PlayerA
         <VodVideoView onViewCreated={(id) => logic.onPlayerViewCreated(id)} />
       </GestureDetector>
       <Controls logic={logic} actions={actions} />
-      <LoadState logic={logic} />
+      {props.embedded ? null : <LoadState logic={logic} />}
     </AspectFit>
   );
 }
@@ -223,6 +228,8 @@ function SpeedSelector(props: { current: string; onPick: (label: string) => void
 export interface TencentVideoPlayerPageProps {
   /** Played as given. */
   videoUrl: string;
+  /** Drawn inside a host that shows its own loading sign and failure (a course's video area). */
+  embedded?: boolean;
 }
 
 export function TencentVideoPlayerPage(props: TencentVideoPlayerPageProps): ReactNode {
@@ -272,5 +279,5 @@ export function TencentVideoPlayerPage(props: TencentVideoPlayerPageProps): Reac
     return a;
   }, [logic, context]);
 
-  return <PlayerContent logic={logic} actions={actions} testId="tencent-player" />;
+  return <PlayerContent logic={logic} actions={actions} testId="tencent-player" embedded={props.embedded} />;
 }

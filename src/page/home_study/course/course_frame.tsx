@@ -132,7 +132,11 @@ export const CourseVideoArea = observer(function CourseVideoArea({ source }: { s
   let content: ReactNode;
   let overlay: ReactNode = null;
   if (cloud) {
-    content = pageElement("tencentVideoPlayerPage", { videoUrl: source.videoUrl }, { fallback: null });
+    content = pageElement(
+      "tencentVideoPlayerPage",
+      { videoUrl: source.videoUrl, embedded: true },
+      { fallback: null },
+    );
     if (status.phase === "loading") overlay = <VideoWaiting testId="course-video-loading" />;
     else if (status.phase === "failed") overlay = <VideoFailed />;
   } else if (source.chewieController) {
