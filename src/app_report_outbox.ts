@@ -1,6 +1,6 @@
 /**
  * Start-up of the outbox where the pupil's reports wait (see common/repository/report_outbox.ts). Its code
- * is fetched beside the first frame rather than in it; every page's code waits for it (the page table's
+ * is fetched after the first frame rather than before it; every page's code waits for it (the page table's
  * load gate), so no page hands a report to an outbox without the database's store.
  */
 import { reaction } from "mobx";

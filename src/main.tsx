@@ -85,7 +85,6 @@ export async function main(): Promise<void> {
   // The page floors' shared controllers load with the first page (see app_controllers.ts).
   GetControllerUtils.instance().initStartupControllers();
   await Promise.all([LocalStorage.init(), SqlUtils.instance().init()]);
-  void reportOutboxStarted().catch(printLog);
 
   await setPreferredOrientations(
     DeviceUtil.deviceType === 2 ? ["portraitUp", "landscapeLeft", "landscapeRight"] : ["portraitUp"],
@@ -103,6 +102,8 @@ export async function main(): Promise<void> {
   // pages use, are not needed for the first frame; nor are the loaders of the pages a tab opens, fetched
   // now so that the first of them waits only for its own code.
   afterNextFrame(() => {
+    // the outbox sends what an earlier run left; every page's code waits for it too
+    void reportOutboxStarted().catch(printLog);
     void laterPages().catch(printLog);
     void import("@/widget/keyboard/custom_keyboard_manager")
       .then((m) => m.CustomKeyboardManager.instance().init())
