@@ -57,6 +57,13 @@ module.exports = {
       to: { path: "^src/(widget|page)/" },
     },
     {
+      name: "common-imports-no-core",
+      severity: "error",
+      comment: "src/common/ sits under src/core/: what both need (sizes, device facts) lives in common.",
+      from: { path: "^src/common/", pathNot: testSupportPath },
+      to: { path: "^src/core/" },
+    },
+    {
       name: "widgets-and-core-import-no-pages",
       severity: "error",
       comment: "A widget or a core module opens a screen through the page table, never by importing it.",

@@ -17,7 +17,7 @@ import {
   useRef,
 } from "react";
 import { printLog } from "@/common/logger/logger";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { appRouteObserver } from "./app_route_observer";
 import { historySync } from "./history_sync";
 import { RouteErrorBoundary } from "./route_error_boundary";

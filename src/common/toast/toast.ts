@@ -2,7 +2,7 @@
  * Toasts: the platform's short toast (bottom, about 2 seconds) for results and errors, and
  * `CustomToast` (top of the screen, 1 second) for the trainings' navigation hints.
  */
-import { dr } from "@/core/size/size";
+import { dr } from "@/common/size/size";
 
 const shortToastMs = 2000;
 

@@ -1,5 +1,5 @@
 /** One-line text widths, measured with the app's fonts. */
-import { dr } from "@/core/size/size";
+import { dr } from "@/common/size/size";
 
 /** The app's font stack (the same as the page's body font). */
 export const appFontFamily =

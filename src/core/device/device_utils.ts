@@ -1,5 +1,5 @@
 /** Device kind and orientation decided from the current window (the start-up device type lives in DeviceUtil). */
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 
 export const DeviceType = {
   phone: "phone",

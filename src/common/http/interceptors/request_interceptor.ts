@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from "axios";
+import { DeviceUtil } from "@/common/device/device_util";
 import { UserUtils } from "@/common/local/user_utils";
-import { DeviceUtil } from "@/core/device/device_util";
 import { requestExtrasOf } from "../request_extras";
 import { SignUtils } from "../sign_utils";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DeviceUtil } from "@/core/device/device_util";
+import { DeviceUtil } from "@/common/device/device_util";
 import { chooseDesignSize, screenMetrics } from "./screen_metrics";
 import { dh, dr, dw, fs } from "./size";
 
