@@ -1,7 +1,7 @@
 import { asJsonObject, type JsonObject, putIfPresent, tolerant } from "../json_reader";
 import { copiedAsTexts } from "./text_lists";
 
-/** The review overview of a book. Tolerant throughout, letter groups included. */
+/** The review overview of a book, and the review days of a plan. Tolerant throughout, letter groups included. */
 export class GetToReviewDataInfo {
   /** The study days that have words to review, in server order. */
   dateBeans: DateBeans[] | null = null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonFormatError } from "../json_reader";
+import { GetPlanReviewDataInfo } from "../plan/get_plan_review_data_info";
 import { GetReviewList } from "./get_review_list";
 import { GetToReviewDataInfo } from "./get_to_review_data_info";
 import { LoadUserWrongWordList } from "./load_user_wrong_word_list";
@@ -81,5 +82,28 @@ describe("the review, wrong-word, collection and search records", () => {
     expect(() => WordsSearchList.fromJson({ wordsSearchListDtos: [{ chinese: [1] }] })).toThrow(
       JsonFormatError,
     );
+  });
+});
+
+describe("one review-overview record for a book's overview and a plan's review days", () => {
+  const overviewWord = { ...word, studyStatus: undefined };
+  it.each<[string, (json: unknown) => GetToReviewDataInfo, unknown]>([
+    [
+      "a book's overview",
+      GetToReviewDataInfo.fromJson,
+      {
+        dateBeans: [{ showDay: "12月21日", studyDay: 251221 }],
+        reviewList: { totalSize: 1, reviewedSize: 0, dataBeans: [overviewWord] },
+      },
+    ],
+    [
+      "a plan's review days",
+      GetPlanReviewDataInfo.fromJson,
+      { dateBeans: [{ showDay: "3月1日", studyDay: 250301 }] },
+    ],
+  ])("reads %s and writes it back as it came", (_name, read, json) => {
+    const info = read(json);
+    expect(info).toBeInstanceOf(GetToReviewDataInfo);
+    expect(JSON.parse(JSON.stringify(info.toJson()))).toEqual(JSON.parse(JSON.stringify(json)));
   });
 });
