@@ -87,3 +87,21 @@ describe("course chapters", () => {
     );
   });
 });
+
+describe("one record per course shape", () => {
+  it.each([
+    ["a grammar course", natural.LearnNaturalPhonicsBean, grammar.LearnGrammarCourse],
+    ["a natural-phonics chapter", natural.ChapterDetailList, grammar.ChapterDetailList],
+    ["a phonetic symbol", phonetic.PhoneticList, grammar.ChapterDetailList],
+    ["a phonetic-symbol video", phonetic.SubsectionDetailList, grammar.SubsectionDetailList],
+  ])("%s is read with the chapter-of-videos course's record", (_name, record, shared) => {
+    expect(record).toBe(shared);
+  });
+
+  it("reads a phonetic symbol's videos like a grammar chapter's", () => {
+    const symbol = { ...chapter, chapterName: "/iː/" };
+    expect(phonetic.PhoneticList.fromJson(symbol).toJson()).toEqual(
+      grammar.ChapterDetailList.fromJson(symbol).toJson(),
+    );
+  });
+});

@@ -1,7 +1,7 @@
 import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
 
-/** One grammar course: chapters of videos. Strict. */
-export class LearnGrammarCourse {
+/** The head every course answer opens with; `chapterDetailList` holds the course's own chapter record. Strict. */
+export class CourseRecord<C> {
   /** The course's heading. */
   subName: string | null = null;
   courseId: number | null = null;
@@ -10,17 +10,22 @@ export class LearnGrammarCourse {
   /** The course's name, the title of the course screens. */
   courseName: string | null = null;
   /** The chapters in order. */
-  chapterDetailList: ChapterDetailList[] | null = null;
+  chapterDetailList: C[] | null = null;
 
-  static fromJson(json: unknown): LearnGrammarCourse {
-    const o = asJsonObject(json, "LearnGrammarCourse");
-    const r = new LearnGrammarCourse();
+  /** Reads the head of `json` into `r`, each chapter with `chapter`. */
+  static readInto<R extends CourseRecord<C>, C>(
+    r: R,
+    json: unknown,
+    what: string,
+    chapter: (json: unknown) => C,
+  ): R {
+    const o = asJsonObject(json, what);
     r.subName = strict.str(o, "subName");
     r.courseId = strict.num(o, "courseId");
     r.needOpen = strict.num(o, "needOpen");
     r.showType = strict.num(o, "showType");
     r.courseName = strict.str(o, "courseName");
-    r.chapterDetailList = strict.records(o, "chapterDetailList", ChapterDetailList.fromJson);
+    r.chapterDetailList = strict.records(o, "chapterDetailList", chapter);
     return r;
   }
 
@@ -37,7 +42,19 @@ export class LearnGrammarCourse {
   }
 }
 
-/** One chapter of a grammar course. Strict. */
+/** A course of chapters of videos: the grammar course and the natural-phonics course (one tab a chapter). Strict. */
+export class LearnGrammarCourse extends CourseRecord<ChapterDetailList> {
+  static fromJson(json: unknown): LearnGrammarCourse {
+    return CourseRecord.readInto(
+      new LearnGrammarCourse(),
+      json,
+      "LearnGrammarCourse",
+      ChapterDetailList.fromJson,
+    );
+  }
+}
+
+/** One chapter of videos: of a grammar or natural-phonics course, or one symbol of a phonetic-symbol course. Strict. */
 export class ChapterDetailList {
   chapterId: number | null = null;
   colorType: string | null = null;
@@ -70,7 +87,7 @@ export class ChapterDetailList {
   }
 }
 
-/** One video of a grammar course. Strict. */
+/** One video of a course. Strict. */
 export class SubsectionDetailList {
   subId: number | null = null;
   subDesc: string | null = null;
