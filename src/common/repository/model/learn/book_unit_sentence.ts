@@ -1,4 +1,5 @@
 import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { PhoneList } from "../word_detail/word_explanation_bean";
 
 /** The sentences of one unit of a self-made textbook. Strict. */
 export class BookUnitSentence {
@@ -84,32 +85,5 @@ export class TextList {
   }
 }
 
-/** One phoneme of a word. Strict. */
-export class PhoneList {
-  ipaId: string | null = null;
-  phone: string | null = null;
-  phoneScore: number | null = null;
-  phoneSymbol: string | null = null;
-  wordsColor: string | null = null;
-
-  static fromJson(json: unknown): PhoneList {
-    const o = asJsonObject(json, "PhoneList");
-    const r = new PhoneList();
-    r.ipaId = strict.str(o, "ipaId");
-    r.phone = strict.str(o, "phone");
-    r.phoneScore = strict.num(o, "phoneScore");
-    r.phoneSymbol = strict.str(o, "phoneSymbol");
-    r.wordsColor = strict.str(o, "wordsColor");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      ipaId: this.ipaId,
-      phone: this.phone,
-      phoneScore: this.phoneScore,
-      phoneSymbol: this.phoneSymbol,
-      wordsColor: this.wordsColor,
-    };
-  }
-}
+// A sentence word's sounds have the word explanation's shape.
+export { PhoneList };

@@ -6,7 +6,7 @@ export class GetUserCalendarStudyList {
   studyNum: number | null = null;
   reviewNum: number | null = null;
   studyList: StudyList[] | null = null;
-  reviewList: ReviewList[] | null = null;
+  reviewList: StudyList[] | null = null;
 
   static fromJson(json: unknown): GetUserCalendarStudyList {
     const o = asJsonObject(json, "GetUserCalendarStudyList");
@@ -14,7 +14,7 @@ export class GetUserCalendarStudyList {
     r.studyNum = tolerant.int(o, "studyNum");
     r.reviewNum = tolerant.int(o, "reviewNum");
     r.studyList = tolerant.records(o, "studyList", StudyList.fromJson);
-    r.reviewList = tolerant.records(o, "reviewList", ReviewList.fromJson);
+    r.reviewList = tolerant.records(o, "reviewList", StudyList.fromJson);
     return r;
   }
 
@@ -48,7 +48,7 @@ function writeWord(r: CalendarWord): JsonObject {
   return out;
 }
 
-/** A new word of the day. Tolerant. */
+/** A new or a reviewed word of the day. Tolerant. */
 export class StudyList implements CalendarWord {
   wordsBasicId: number | null = null;
   wordName: string | null = null;
@@ -64,18 +64,5 @@ export class StudyList implements CalendarWord {
   }
 }
 
-/** A word reviewed on the day. Tolerant. */
-export class ReviewList implements CalendarWord {
-  wordsBasicId: number | null = null;
-  wordName: string | null = null;
-  wordVoiceEn: string | null = null;
-  wordTranslateList: string[] | null = null;
-
-  static fromJson(json: unknown): ReviewList {
-    return readWord(new ReviewList(), json, "ReviewList");
-  }
-
-  toJson(): JsonObject {
-    return writeWord(this);
-  }
-}
+// A word reviewed on the day has the shape of a new one.
+export { StudyList as ReviewList };

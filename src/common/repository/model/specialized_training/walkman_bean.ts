@@ -4,6 +4,7 @@
  * are not those of the exercise list, which have another shape.
  */
 import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { PhoneList, TextList } from "../word_detail/word_explanation_bean";
 
 /** One word of the loop. Strict. */
 export class WalkmanBean {
@@ -15,7 +16,7 @@ export class WalkmanBean {
   /** Kept. */
   enSyllableSplitData: EnSyllableSplitData | null = null;
   /** Kept. */
-  usSyllableSplitData: UsSyllableSplitData | null = null;
+  usSyllableSplitData: EnSyllableSplitData | null = null;
   /** Kept; whole or decimal. */
   wordBasicId: number | null = null;
   wordName: string | null = null;
@@ -42,7 +43,7 @@ export class WalkmanBean {
     );
     r.chineseVoice = strict.str(o, "chineseVoice");
     r.enSyllableSplitData = strict.record(o, "enSyllableSplitData", EnSyllableSplitData.fromJson);
-    r.usSyllableSplitData = strict.record(o, "usSyllableSplitData", UsSyllableSplitData.fromJson);
+    r.usSyllableSplitData = strict.record(o, "usSyllableSplitData", EnSyllableSplitData.fromJson);
     r.wordBasicId = strict.num(o, "wordBasicId");
     r.wordName = strict.str(o, "wordName");
     r.wordSymbolEn = strict.str(o, "wordSymbolEn");
@@ -72,14 +73,14 @@ export class WalkmanBean {
   }
 }
 
-function readSyllables(o: JsonObject, r: EnSyllableSplitData | UsSyllableSplitData): void {
+function readSyllables(o: JsonObject, r: EnSyllableSplitData | EnSyllableSplitData): void {
   r.letterSplitDataList = strict.records(o, "letterSplitDataList", LetterSplitDataList.fromJson);
   r.lineList = strict.records(o, "lineList", LineList.fromJson);
   r.phonetic = strict.str(o, "phonetic");
   r.wordVoice = strict.str(o, "wordVoice");
 }
 
-function writeSyllables(r: EnSyllableSplitData | UsSyllableSplitData): JsonObject {
+function writeSyllables(r: EnSyllableSplitData | EnSyllableSplitData): JsonObject {
   const out: JsonObject = {};
   putIfPresent(out, "letterSplitDataList", r.letterSplitDataList);
   putIfPresent(out, "lineList", r.lineList);
@@ -88,7 +89,7 @@ function writeSyllables(r: EnSyllableSplitData | UsSyllableSplitData): JsonObjec
   return out;
 }
 
-/** The British syllable split; all kept. Strict. */
+/** The British or the American syllable split; all kept. Strict. */
 export class EnSyllableSplitData {
   letterSplitDataList: LetterSplitDataList[] | null = null;
   lineList: LineList[] | null = null;
@@ -98,24 +99,6 @@ export class EnSyllableSplitData {
   static fromJson(json: unknown): EnSyllableSplitData {
     const r = new EnSyllableSplitData();
     readSyllables(asJsonObject(json, "EnSyllableSplitData"), r);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return writeSyllables(this);
-  }
-}
-
-/** The American syllable split; all kept. Strict. */
-export class UsSyllableSplitData {
-  letterSplitDataList: LetterSplitDataList[] | null = null;
-  lineList: LineList[] | null = null;
-  phonetic: string | null = null;
-  wordVoice: string | null = null;
-
-  static fromJson(json: unknown): UsSyllableSplitData {
-    const r = new UsSyllableSplitData();
-    readSyllables(asJsonObject(json, "UsSyllableSplitData"), r);
     return r;
   }
 
@@ -270,68 +253,5 @@ export class BookWordsSentencesDataList {
   }
 }
 
-/** One word of a sentence. Strict. */
-export class TextList {
-  /** Kept. */
-  phoneList: PhoneList[] | null = null;
-  /** Kept. */
-  underLine: number | null = null;
-  /** Kept. */
-  wordScore: string | null = null;
-  /** The word as shown. */
-  words: string | null = null;
-  /** "#" and six hexadecimal digits. */
-  wordsColor: string | null = null;
-
-  static fromJson(json: unknown): TextList {
-    const o = asJsonObject(json, "TextList");
-    const r = new TextList();
-    r.phoneList = strict.records(o, "phoneList", PhoneList.fromJson);
-    r.underLine = strict.num(o, "underLine");
-    r.wordScore = strict.str(o, "wordScore");
-    r.words = strict.str(o, "words");
-    r.wordsColor = strict.str(o, "wordsColor");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfPresent(out, "phoneList", this.phoneList);
-    return Object.assign(out, {
-      underLine: this.underLine,
-      wordScore: this.wordScore,
-      words: this.words,
-      wordsColor: this.wordsColor,
-    });
-  }
-}
-
-/** One sound of a sentence word; all kept. Strict. */
-export class PhoneList {
-  ipaId: string | null = null;
-  phone: string | null = null;
-  phoneScore: number | null = null;
-  phoneSymbol: string | null = null;
-  wordsColor: string | null = null;
-
-  static fromJson(json: unknown): PhoneList {
-    const o = asJsonObject(json, "PhoneList");
-    const r = new PhoneList();
-    r.ipaId = strict.str(o, "ipaId");
-    r.phone = strict.str(o, "phone");
-    r.phoneScore = strict.num(o, "phoneScore");
-    r.phoneSymbol = strict.str(o, "phoneSymbol");
-    r.wordsColor = strict.str(o, "wordsColor");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      ipaId: this.ipaId,
-      phone: this.phone,
-      phoneScore: this.phoneScore,
-      phoneSymbol: this.phoneSymbol,
-      wordsColor: this.wordsColor,
-    };
-  }
-}
+// The sentence words and their sounds have the word explanation's shapes; the American split the British one's.
+export { EnSyllableSplitData as UsSyllableSplitData, PhoneList, TextList };

@@ -6,7 +6,7 @@ export class WordCrushBean {
   /** The English tiles in display order; the game lays out one row per entry. Null when absent. */
   wordsCrushName: WordsCrushName[] | null = null;
   /** The meaning tiles in display order, one per id of `wordsCrushName`. Null when absent. */
-  wordsTranslation: WordsTranslation[] | null = null;
+  wordsTranslation: WordsCrushName[] | null = null;
   /** Not read by the game; never null. */
   idList: number[] = [];
   /** Words of the whole source: the game ends when this many are matched. */
@@ -18,7 +18,7 @@ export class WordCrushBean {
     const o = asJsonObject(json, "WordCrushBean");
     const r = new WordCrushBean();
     r.wordsCrushName = strict.records(o, "wordsCrushName", WordsCrushName.fromJson);
-    r.wordsTranslation = strict.records(o, "wordsTranslation", WordsTranslation.fromJson);
+    r.wordsTranslation = strict.records(o, "wordsTranslation", WordsCrushName.fromJson);
     r.idList = strict.nums(o, "idList") ?? [];
     r.wordsNum = strict.num(o, "wordsNum");
     r.allIdList = strict.nums(o, "allIdList") ?? [];
@@ -37,13 +37,13 @@ export class WordCrushBean {
   }
 }
 
-function readTile(o: JsonObject, r: WordsCrushName | WordsTranslation): void {
+function readTile(o: JsonObject, r: WordsCrushName): void {
   r.id = strict.num(o, "id");
   r.value = strict.str(o, "value");
   r.voiceEn = strict.str(o, "voiceEn");
 }
 
-/** An English tile. Strict. */
+/** An English tile or a meaning tile. Strict. */
 export class WordsCrushName {
   /** The word's id: tiles of both lists with one id are a pair, and it is sent back once matched. */
   id: number | null = null;
@@ -63,22 +63,5 @@ export class WordsCrushName {
   }
 }
 
-/** A meaning tile. Strict. */
-export class WordsTranslation {
-  /** The word's id, as on its English tile. */
-  id: number | null = null;
-  /** The Chinese meaning. */
-  value: string | null = null;
-  /** Not read by the game. */
-  voiceEn: string | null = null;
-
-  static fromJson(json: unknown): WordsTranslation {
-    const r = new WordsTranslation();
-    readTile(asJsonObject(json, "WordsTranslation"), r);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, value: this.value, voiceEn: this.voiceEn };
-  }
-}
+// A meaning tile has the English tile's shape.
+export { WordsCrushName as WordsTranslation };

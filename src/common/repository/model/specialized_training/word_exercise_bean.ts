@@ -3,6 +3,7 @@
  * spelling read it. All records strict; a field marked kept is carried but no screen reads it.
  */
 import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { PhonicsSplitDataList } from "./walkman_bean";
 
 /** The words of the source, in the server's order. Strict. */
 export class WordExerciseBean {
@@ -46,7 +47,7 @@ export class WordsList {
   optionsList: OptionsList[] | null = null;
   /** Kept. */
   phonicsSplitData: PhonicsSplitData | null = null;
-  exercisePhonicsSplitData: ExercisePhonicsSplitData | null = null;
+  exercisePhonicsSplitData: PhonicsSplitData | null = null;
   enSyllableSplitData: EnSyllableSplitData | null = null;
 
   static fromJson(json: unknown): WordsList {
@@ -64,11 +65,7 @@ export class WordsList {
     r.collectStatus = strict.int(o, "collectStatus");
     r.optionsList = strict.records(o, "optionsList", OptionsList.fromJson);
     r.phonicsSplitData = strict.record(o, "phonicsSplitData", PhonicsSplitData.fromJson);
-    r.exercisePhonicsSplitData = strict.record(
-      o,
-      "exercisePhonicsSplitData",
-      ExercisePhonicsSplitData.fromJson,
-    );
+    r.exercisePhonicsSplitData = strict.record(o, "exercisePhonicsSplitData", PhonicsSplitData.fromJson);
     r.enSyllableSplitData = strict.record(o, "enSyllableSplitData", EnSyllableSplitData.fromJson);
     return r;
   }
@@ -213,78 +210,17 @@ export class LetterSplitDataList {
   }
 }
 
-/** One letter-sound group inside a syllable; all kept. Strict. */
-export class PhonicsSplitDataList {
-  /** Every element must be an integer. */
-  letterIndex: number[] | null = null;
-  letterSymbol: string | null = null;
-  letterSymbolFile: string | null = null;
-  letterSymbolShow: string | null = null;
-  searchWordsLetter: string | null = null;
-  videoUrl: string | null = null;
-  wordsLetter: string | null = null;
-  wordsSymbolColor: string | null = null;
-  wordsTopShowColor: string | null = null;
-
-  static fromJson(json: unknown): PhonicsSplitDataList {
-    const o = asJsonObject(json, "PhonicsSplitDataList");
-    const r = new PhonicsSplitDataList();
-    r.letterIndex = strict.ints(o, "letterIndex");
-    r.letterSymbol = strict.str(o, "letterSymbol");
-    r.letterSymbolFile = strict.str(o, "letterSymbolFile");
-    r.letterSymbolShow = strict.str(o, "letterSymbolShow");
-    r.searchWordsLetter = strict.str(o, "searchWordsLetter");
-    r.videoUrl = strict.str(o, "videoUrl");
-    r.wordsLetter = strict.str(o, "wordsLetter");
-    r.wordsSymbolColor = strict.str(o, "wordsSymbolColor");
-    r.wordsTopShowColor = strict.str(o, "wordsTopShowColor");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfPresent(out, "letterIndex", this.letterIndex);
-    return Object.assign(out, {
-      letterSymbol: this.letterSymbol,
-      letterSymbolFile: this.letterSymbolFile,
-      letterSymbolShow: this.letterSymbolShow,
-      searchWordsLetter: this.searchWordsLetter,
-      videoUrl: this.videoUrl,
-      wordsLetter: this.wordsLetter,
-      wordsSymbolColor: this.wordsSymbolColor,
-      wordsTopShowColor: this.wordsTopShowColor,
-    });
-  }
-}
-
 function readPhonicsGroups(o: JsonObject): PhonicsLetterSplitDataList[] | null {
   return strict.records(o, "letterSplitDataList", PhonicsLetterSplitDataList.fromJson);
 }
 
-/** The word's letter-sound groups; kept. Strict. */
+/** The word's letter-sound groups: the kept split and the one for the phonics spelling. Strict. */
 export class PhonicsSplitData {
   letterSplitDataList: PhonicsLetterSplitDataList[] | null = null;
 
   static fromJson(json: unknown): PhonicsSplitData {
     const r = new PhonicsSplitData();
     r.letterSplitDataList = readPhonicsGroups(asJsonObject(json, "PhonicsSplitData"));
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfPresent(out, "letterSplitDataList", this.letterSplitDataList);
-    return out;
-  }
-}
-
-/** The word's letter-sound groups, for the phonics spelling. Strict. */
-export class ExercisePhonicsSplitData {
-  letterSplitDataList: PhonicsLetterSplitDataList[] | null = null;
-
-  static fromJson(json: unknown): ExercisePhonicsSplitData {
-    const r = new ExercisePhonicsSplitData();
-    r.letterSplitDataList = readPhonicsGroups(asJsonObject(json, "ExercisePhonicsSplitData"));
     return r;
   }
 
@@ -344,3 +280,6 @@ export class PhonicsLetterSplitDataList {
     };
   }
 }
+
+// The groups inside a syllable have the walkman word's shape; the phonics spelling's split has the kept one's.
+export { PhonicsSplitData as ExercisePhonicsSplitData, PhonicsSplitDataList };

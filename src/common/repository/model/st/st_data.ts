@@ -180,7 +180,7 @@ export class Liaison {
   linkableType: number | null = null;
   first: First | null = null;
   firstPhoneme: string | null = null;
-  second: Second | null = null;
+  second: First | null = null;
 
   static fromJson(json: unknown): Liaison {
     const o = asJsonObject(json, "Liaison");
@@ -189,7 +189,7 @@ export class Liaison {
     r.linkableType = strict.num(o, "linkable_type");
     r.first = strict.record(o, "first", First.fromJson);
     r.firstPhoneme = strict.str(o, "first_phoneme");
-    r.second = strict.record(o, "second", Second.fromJson);
+    r.second = strict.record(o, "second", First.fromJson);
     return r;
   }
 
@@ -202,7 +202,7 @@ export class Liaison {
   }
 }
 
-/** The first word of a linking. Strict. */
+/** One word of a linking, the first or the second. Strict. */
 export class First {
   word: string | null = null;
   index: number | null = null;
@@ -210,24 +210,6 @@ export class First {
   static fromJson(json: unknown): First {
     const o = asJsonObject(json, "First");
     const r = new First();
-    r.word = strict.str(o, "word");
-    r.index = strict.num(o, "index");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { word: this.word, index: this.index };
-  }
-}
-
-/** The second word of a linking. Strict. */
-export class Second {
-  word: string | null = null;
-  index: number | null = null;
-
-  static fromJson(json: unknown): Second {
-    const o = asJsonObject(json, "Second");
-    const r = new Second();
     r.word = strict.str(o, "word");
     r.index = strict.num(o, "index");
     return r;
@@ -449,3 +431,6 @@ export class App {
     };
   }
 }
+
+// The second word of a linking has the first's shape.
+export { First as Second };

@@ -3,6 +3,7 @@
  * with the service's own member names; the screens read `errId` and `result` (its scores and first word).
  */
 import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { App, Span } from "./st_data";
 
 /** The answer to a word request; the empty record stands for an upload that got no answer. Strict. */
 export class VoiceWordDto {
@@ -282,24 +283,6 @@ export class Pron {
   }
 }
 
-/** A time span in the recording. Strict. */
-export class Span {
-  end: number | null = null;
-  start: number | null = null;
-
-  static fromJson(json: unknown): Span {
-    const o = asJsonObject(json, "Span");
-    const r = new Span();
-    r.end = strict.num(o, "end");
-    r.start = strict.num(o, "start");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { end: this.end, start: this.start };
-  }
-}
-
 /** A pause after the word. Strict. */
 export class Pause {
   duration: number | null = null;
@@ -417,29 +400,5 @@ export class Audio {
   }
 }
 
-/** The application block of the request. Strict. */
-export class App {
-  sig: string | null = null;
-  timestamp: string | null = null;
-  applicationId: string | null = null;
-  userId: string | null = null;
-
-  static fromJson(json: unknown): App {
-    const o = asJsonObject(json, "App");
-    const r = new App();
-    r.sig = strict.str(o, "sig");
-    r.timestamp = strict.str(o, "timestamp");
-    r.applicationId = strict.str(o, "applicationId");
-    r.userId = strict.str(o, "userId");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      sig: this.sig,
-      timestamp: this.timestamp,
-      applicationId: this.applicationId,
-      userId: this.userId,
-    };
-  }
-}
+// The time spans and the application block are those of the sentence answer.
+export { App, Span };

@@ -30,8 +30,8 @@ export class WordDetailBean {
   enWordsStatus: number | null = null;
   phonicsSplitData: PhonicsSplitData | null = null;
   enSyllableSplitData: EnSyllableSplitData | null = null;
-  exercisePhonicsSplitData: ExercisePhonicsSplitData | null = null;
-  enSyllableSplitPhonicsData: EnSyllableSplitPhonicsData | null = null;
+  exercisePhonicsSplitData: PhonicsSplitData | null = null;
+  enSyllableSplitPhonicsData: EnSyllableSplitData | null = null;
   optionsList: OptionsList[] | null = null;
   bookWordsSentencesDataList: BookWordsSentencesDataList[] | null = null;
   enIpaDataList: EnIpaDataList[] | null = null;
@@ -57,15 +57,11 @@ export class WordDetailBean {
     r.enWordsStatus = strict.num(o, "enWordsStatus");
     r.phonicsSplitData = strict.record(o, "phonicsSplitData", PhonicsSplitData.fromJson);
     r.enSyllableSplitData = strict.record(o, "enSyllableSplitData", EnSyllableSplitData.fromJson);
-    r.exercisePhonicsSplitData = strict.record(
-      o,
-      "exercisePhonicsSplitData",
-      ExercisePhonicsSplitData.fromJson,
-    );
+    r.exercisePhonicsSplitData = strict.record(o, "exercisePhonicsSplitData", PhonicsSplitData.fromJson);
     r.enSyllableSplitPhonicsData = strict.record(
       o,
       "enSyllableSplitPhonicsData",
-      EnSyllableSplitPhonicsData.fromJson,
+      EnSyllableSplitData.fromJson,
     );
     r.optionsList = strict.records(o, "optionsList", OptionsList.fromJson);
     r.bookWordsSentencesDataList = strict.records(
@@ -144,27 +140,11 @@ export class EnSyllableSplitData implements SyllableSplitFields {
   }
 }
 
-/** The word split into syllables, each split again into letter-sound groups. Strict. */
-export class EnSyllableSplitPhonicsData implements SyllableSplitFields {
-  phonetic: string | null = null;
-  wordVoice: string | null = null;
-  /** The syllables in word order, each with its `phonicsSplitDataList`. */
-  letterSplitDataList: LetterSplitDataList[] | null = null;
-
-  static fromJson(json: unknown): EnSyllableSplitPhonicsData {
-    return readSyllableSplit(new EnSyllableSplitPhonicsData(), json, "EnSyllableSplitPhonicsData");
-  }
-
-  toJson(): JsonObject {
-    return writeSyllableSplit(this);
-  }
-}
-
 interface PhonicsSplitFields {
   phonetic: string | null;
   wordVoice: string | null;
   wordVoiceEn: string | null;
-  letterSplitDataList: PhonicsLetterSplitDataList[] | null;
+  letterSplitDataList: PhonicsSplitDataList[] | null;
 }
 
 function readPhonicsSplit<T extends PhonicsSplitFields>(r: T, json: unknown, what: string): T {
@@ -172,7 +152,7 @@ function readPhonicsSplit<T extends PhonicsSplitFields>(r: T, json: unknown, wha
   r.phonetic = strict.str(o, "phonetic");
   r.wordVoice = strict.str(o, "wordVoice");
   r.wordVoiceEn = strict.str(o, "wordVoiceEn");
-  r.letterSplitDataList = strict.records(o, "letterSplitDataList", PhonicsLetterSplitDataList.fromJson);
+  r.letterSplitDataList = strict.records(o, "letterSplitDataList", PhonicsSplitDataList.fromJson);
   return r;
 }
 
@@ -182,33 +162,16 @@ function writePhonicsSplit(r: PhonicsSplitFields): JsonObject {
   return out;
 }
 
-/** The word split into letter-sound groups, shown with the word. Strict. */
+/** The word split into letter-sound groups: the one shown with the word, and the one of spelling and the pattern search. Strict. */
 export class PhonicsSplitData implements PhonicsSplitFields {
   phonetic: string | null = null;
   wordVoice: string | null = null;
   wordVoiceEn: string | null = null;
   /** The letter-sound groups in word order. */
-  letterSplitDataList: PhonicsLetterSplitDataList[] | null = null;
+  letterSplitDataList: PhonicsSplitDataList[] | null = null;
 
   static fromJson(json: unknown): PhonicsSplitData {
     return readPhonicsSplit(new PhonicsSplitData(), json, "PhonicsSplitData");
-  }
-
-  toJson(): JsonObject {
-    return writePhonicsSplit(this);
-  }
-}
-
-/** The letter-sound split of spelling and of the search for words with the same pattern. Strict. */
-export class ExercisePhonicsSplitData implements PhonicsSplitFields {
-  phonetic: string | null = null;
-  wordVoice: string | null = null;
-  wordVoiceEn: string | null = null;
-  /** The letter-sound groups in word order. */
-  letterSplitDataList: PhonicsLetterSplitDataList[] | null = null;
-
-  static fromJson(json: unknown): ExercisePhonicsSplitData {
-    return readPhonicsSplit(new ExercisePhonicsSplitData(), json, "ExercisePhonicsSplitData");
   }
 
   toJson(): JsonObject {
@@ -295,31 +258,6 @@ function writeLetterGroup(r: LetterGroupFields): JsonObject {
     letterSymbolShow: r.letterSymbolShow,
     videoUrl: r.videoUrl,
   };
-}
-
-/** One letter-sound group of a letter-sound split. Strict. */
-export class PhonicsLetterSplitDataList implements LetterGroupFields {
-  /** The letter pattern sent when searching for other words with this group. */
-  searchWordsLetter: string | null = null;
-  wordsLetter: string | null = null;
-  wordsSymbolColor: string | null = null;
-  wordsTopShowColor: string | null = null;
-  letterIndex: number[] = [];
-  /** Sent with `searchWordsLetter` in the pattern search; "empty" marks a silent group. */
-  letterSymbol: string | null = null;
-  /** Name of the built-in sound "assets/mp3/phonetic/man/" + name + ".mp3". */
-  letterSymbolFile: string | null = null;
-  /** Shown between two "/"; a single blank marks a silent group. */
-  letterSymbolShow: string | null = null;
-  videoUrl: string | null = null;
-
-  static fromJson(json: unknown): PhonicsLetterSplitDataList {
-    return readLetterGroup(new PhonicsLetterSplitDataList(), json, "PhonicsLetterSplitDataList");
-  }
-
-  toJson(): JsonObject {
-    return writeLetterGroup(this);
-  }
 }
 
 /** One letter-sound group inside a syllable. Strict. */
@@ -471,3 +409,11 @@ export class EnIpaDataList {
     };
   }
 }
+
+// One record per shape: a whole word's letter-sound group is shaped as one inside a syllable, the syllable
+// split with its groups as the plain split, and the split of spelling and the pattern search as the one shown.
+export {
+  EnSyllableSplitData as EnSyllableSplitPhonicsData,
+  PhonicsSplitData as ExercisePhonicsSplitData,
+  PhonicsSplitDataList as PhonicsLetterSplitDataList,
+};

@@ -3,6 +3,7 @@
  * `BookList`, `TextList` and `PhoneList` here are this record's own, shaped like the explanation's.
  */
 import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { BookList, PhoneList, TextList } from "./word_explanation_bean";
 
 /** The senses of a word in one exam type, each with its exam sentences. Strict. */
 export class WordDictionaryExamMore {
@@ -79,93 +80,5 @@ export class SenseList {
   }
 }
 
-/** One film or television clip. Strict. */
-export class BookList {
-  audioUrl: string | null = null;
-  en: string | null = null;
-  picUrl: string | null = null;
-  textList: TextList[] | null = null;
-  videoNameZh: string | null = null;
-  zh: string | null = null;
-
-  static fromJson(json: unknown): BookList {
-    const o = asJsonObject(json, "BookList");
-    const r = new BookList();
-    r.audioUrl = strict.str(o, "audioUrl");
-    r.en = strict.str(o, "en");
-    r.picUrl = strict.str(o, "picUrl");
-    r.textList = strict.records(o, "textList", TextList.fromJson);
-    r.videoNameZh = strict.str(o, "videoNameZh");
-    r.zh = strict.str(o, "zh");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = { audioUrl: this.audioUrl, en: this.en, picUrl: this.picUrl };
-    putIfPresent(out, "textList", this.textList);
-    out.videoNameZh = this.videoNameZh;
-    out.zh = this.zh;
-    return out;
-  }
-}
-
-/** One word of a sentence. Strict. */
-export class TextList {
-  phoneList: PhoneList[] | null = null;
-  underLine: number | null = null;
-  wordScore: string | null = null;
-  words: string | null = null;
-  wordsColor: string | null = null;
-
-  static fromJson(json: unknown): TextList {
-    const o = asJsonObject(json, "TextList");
-    const r = new TextList();
-    r.phoneList = strict.records(o, "phoneList", PhoneList.fromJson);
-    r.underLine = strict.num(o, "underLine");
-    r.wordScore = strict.str(o, "wordScore");
-    r.words = strict.str(o, "words");
-    r.wordsColor = strict.str(o, "wordsColor");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfPresent(out, "phoneList", this.phoneList);
-    return Object.assign(out, {
-      underLine: this.underLine,
-      wordScore: this.wordScore,
-      words: this.words,
-      wordsColor: this.wordsColor,
-    });
-  }
-}
-
-/** One sound of a sentence word. Strict. */
-export class PhoneList {
-  ipaId: string | null = null;
-  phone: string | null = null;
-  phoneScore: number | null = null;
-  phoneSymbol: string | null = null;
-  wordsColor: string | null = null;
-
-  static fromJson(json: unknown): PhoneList {
-    const o = asJsonObject(json, "PhoneList");
-    const r = new PhoneList();
-    r.ipaId = strict.str(o, "ipaId");
-    r.phone = strict.str(o, "phone");
-    r.phoneScore = strict.num(o, "phoneScore");
-    r.phoneSymbol = strict.str(o, "phoneSymbol");
-    r.wordsColor = strict.str(o, "wordsColor");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      ipaId: this.ipaId,
-      phone: this.phone,
-      phoneScore: this.phoneScore,
-      phoneSymbol: this.phoneSymbol,
-      wordsColor: this.wordsColor,
-    };
-  }
-}
+// The sentence words, their sounds and the clips have the word explanation's shapes.
+export { BookList, PhoneList, TextList };

@@ -163,7 +163,7 @@ export class AffixData {
 
 /** One derived word with its meanings. Strict. */
 export class DerivativesData {
-  derivativesMeanData: DerivativesMeanData[] | null = null;
+  derivativesMeanData: WordDictionaryMeaningsData[] | null = null;
   wordDerivative: string | null = null;
   wordVoiceEn: string | null = null;
   wordVoiceUs: string | null = null;
@@ -171,7 +171,7 @@ export class DerivativesData {
   static fromJson(json: unknown): DerivativesData {
     const o = asJsonObject(json, "DerivativesData");
     const r = new DerivativesData();
-    r.derivativesMeanData = strict.records(o, "derivativesMeanData", DerivativesMeanData.fromJson);
+    r.derivativesMeanData = strict.records(o, "derivativesMeanData", WordDictionaryMeaningsData.fromJson);
     r.wordDerivative = strict.str(o, "wordDerivative");
     r.wordVoiceEn = strict.str(o, "wordVoiceEn");
     r.wordVoiceUs = strict.str(o, "wordVoiceUs");
@@ -186,24 +186,6 @@ export class DerivativesData {
       wordVoiceEn: this.wordVoiceEn,
       wordVoiceUs: this.wordVoiceUs,
     });
-  }
-}
-
-/** One meaning of a derived word. Strict. */
-export class DerivativesMeanData {
-  wordMeaning: string | null = null;
-  wordPos: string | null = null;
-
-  static fromJson(json: unknown): DerivativesMeanData {
-    const o = asJsonObject(json, "DerivativesMeanData");
-    const r = new DerivativesMeanData();
-    r.wordMeaning = strict.str(o, "wordMeaning");
-    r.wordPos = strict.str(o, "wordPos");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { wordMeaning: this.wordMeaning, wordPos: this.wordPos };
   }
 }
 
@@ -301,7 +283,7 @@ export class TensesData {
   }
 }
 
-/** One meaning by part of speech. Strict. */
+/** One meaning by part of speech, of the word or of a derived word. Strict. */
 export class WordDictionaryMeaningsData {
   wordMeaning: string | null = null;
   wordPos: string | null = null;
@@ -541,3 +523,6 @@ export class PhoneList {
     };
   }
 }
+
+// A derived word's meaning has the shape of a dictionary meaning.
+export { WordDictionaryMeaningsData as DerivativesMeanData };
