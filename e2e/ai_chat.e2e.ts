@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type DevWindow, settled, startApp, toast } from "./support/app";
 import { fakeMicrophoneTone } from "./support/fake_microphone";
+import { openStudy, startStudy } from "./support/study";
 import { pupilOnWordTab } from "./support/training";
 
 // The AI tab and the chat against the stand-in: the tab's card and scene grid, free chat by text and by
@@ -191,15 +192,7 @@ test.describe("AI conversation", () => {
   });
 
   test("a word chat from the study page: its title, chips and a streamed answer", async ({ page }, info) => {
-    await startApp(page, "unitLists");
-    await page.evaluate(async () => {
-      const hooks = await (window as DevWindow).__lexivo!.unitLists();
-      await hooks.logIn();
-      await hooks.open({ kind: "unitLearn" });
-    });
-    await expect(page.getByTestId("word-row").first()).toBeVisible();
-    await page.getByTestId("word-list-start").click();
-    await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+    await openStudy(page);
     // the study page's bottom bar: under the step on phones and portrait tablets, beside it in landscape
     await page.locator('[data-testid="study-bottom-ai"]:visible').first().click();
     const c = chat(page);
@@ -306,8 +299,7 @@ test.describe("AI conversation", () => {
       await hooks.logIn();
       await hooks.open({ kind: "unitLearn" });
     });
-    await page.getByTestId("word-list-start").click();
-    await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+    await startStudy(page);
     await expect(page.locator('[data-testid="study-bottom-explanation"]:visible').first()).toBeVisible();
     await expect(page.getByTestId("study-bottom-ai")).toHaveCount(0);
   });
@@ -444,14 +436,7 @@ test.describe("AI conversation, when answers fail, come late or are overtaken (p
   test("a word chat: an answer that breaks off says so; one still typed ends whole when a follow-up fails", async ({
     page,
   }, info) => {
-    await startApp(page, "unitLists");
-    await page.evaluate(async () => {
-      const hooks = await (window as DevWindow).__lexivo!.unitLists();
-      await hooks.logIn();
-      await hooks.open({ kind: "unitLearn" });
-    });
-    await page.getByTestId("word-list-start").click();
-    await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+    await openStudy(page);
     await page.locator('[data-testid="study-bottom-ai"]:visible').first().click();
     const c = chat(page);
     await expect(c.getByTestId("chat-tag")).toHaveCount(5);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, waitForHook } from "./support/app";
+import { type DevWindow, logIn, startApp } from "./support/app";
 
 // The word-book chooser against the stand-in: a pupil changes the word tab's book in the chooser, goes
 // back to the earlier one through "历史选择", and changes the plan's book without touching the word book.
@@ -7,12 +7,12 @@ import { type DevWindow, waitForHook } from "./support/app";
 const primaryBook = "人教版PEP小学英语三年级上册";
 const juniorBook = "人教版七年级上册初中英语";
 
+/** A primary-school pupil logged in on the word tab, once the guest's book is shown. */
 async function startLoggedIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await waitForHook(page, "bookChange");
+  await startApp(page, "bookChange");
   // The guest's book is shown once start-up has set up the HTTP client.
   await expect(page.getByTestId("book-name")).toHaveText(primaryBook);
-  await page.evaluate(async () => (await (window as DevWindow).__lexivo!.bookChange()).logIn());
+  await logIn(page, "13912345678", "三年级");
 }
 
 const books = (page: Page) =>

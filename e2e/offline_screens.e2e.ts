@@ -16,6 +16,17 @@ async function setOnline(page: Page, context: BrowserContext, online: boolean): 
   await page.waitForFunction((want) => navigator.onLine === want, online);
 }
 
+/** A logged-in pupil once start-up has settled, on the unit list first when `onUnitList`, then offline. */
+async function pupilOffline(page: Page, context: BrowserContext, onUnitList = false): Promise<void> {
+  await loggedInPupil(page);
+  await settled(page);
+  if (onUnitList) {
+    await page.getByText("单元学习").first().click();
+    await expect(page.getByTestId("word-row")).toHaveCount(10);
+  }
+  await setOnline(page, context, false);
+}
+
 const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
 
 /** The pictures drawn as broken images: shown, but without a picture. */
@@ -30,9 +41,7 @@ async function brokenImages(page: Page): Promise<string[]> {
 
 test.describe("screens offline once loaded", () => {
   test("static screens open offline: the memory method and the settings", async ({ page, context }, info) => {
-    await loggedInPupil(page);
-    await settled(page);
-    await setOnline(page, context, false);
+    await pupilOffline(page, context);
 
     await tab(page, "计划");
     await page.getByTestId("memory-method-link").click();
@@ -54,9 +63,7 @@ test.describe("screens offline once loaded", () => {
     page,
     context,
   }, info) => {
-    await loggedInPupil(page);
-    await settled(page);
-    await setOnline(page, context, false);
+    await pupilOffline(page, context);
 
     await page.getByText("单元学习").first().click();
     const unitPage = page.getByTestId("unit-learn-page");
@@ -76,11 +83,7 @@ test.describe("screens offline once loaded", () => {
     page,
     context,
   }, info) => {
-    await loggedInPupil(page);
-    await settled(page);
-    await page.getByText("单元学习").first().click();
-    await expect(page.getByTestId("word-row")).toHaveCount(10);
-    await setOnline(page, context, false);
+    await pupilOffline(page, context, true);
 
     await page.getByTestId("unit-learn-courses-item").nth(1).click();
     const failure = page.getByTestId("word-list-error");
@@ -102,11 +105,7 @@ test.describe("screens offline once loaded", () => {
     page,
     context,
   }, info) => {
-    await loggedInPupil(page);
-    await settled(page);
-    await page.getByText("单元学习").first().click();
-    await expect(page.getByTestId("word-row")).toHaveCount(10);
-    await setOnline(page, context, false);
+    await pupilOffline(page, context, true);
 
     await page.getByTestId("word-list-start").click();
     const study = page.getByTestId("word-detail-page");

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, startApp, waitForHook } from "./support/app";
+import { waitForHook } from "./support/app";
+import { openUnitList, startStudy } from "./support/study";
 
 // What a study pass reports reaches the stand-in once, however the pass ends: a reload in the middle of it,
 // or a closing report sent while offline that goes out when the network returns.
@@ -42,21 +43,9 @@ async function recordToasts(page: Page): Promise<void> {
 const toastsShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
-async function openUnitList(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
-  await startApp(page, "unitLists");
-  await page.evaluate(async () => {
-    const hooks = await (window as DevWindow).__lexivo!.unitLists();
-    await hooks.logIn();
-    await hooks.open({ kind: "unitLearn" });
-  });
-  await expect(page.getByTestId("word-row").first()).toBeVisible();
-}
-
 /** Starts a pass on the list's first word and moves on to the next two; gives the three ids shown. */
 async function studyThreeWords(page: Page): Promise<void> {
-  await page.getByTestId("word-list-start").click();
-  await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+  await startStudy(page);
   const words = await page.getByTestId("word-strip-item").allTextContents();
   const selected = page.locator('[data-testid="word-strip-item"][data-selected="true"]');
   for (const word of words.slice(1, 3)) {

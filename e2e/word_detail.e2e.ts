@@ -1,20 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type DevWindow, startApp, toast } from "./support/app";
+import { openUnitList, startStudy } from "./support/study";
 
 // The word study page against the stand-in: opened from a unit list's start button and from the search,
 // walked through steps and words with the pager and the buttons, and left again, with the reports the
 // stand-in receives and the list that reloads.
-
-/** A logged-in pupil on the unit list of the current book. */
-async function openUnitList(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
-  await startApp(page, "unitLists");
-  await page.evaluate(async () => {
-    const hooks = await (window as DevWindow).__lexivo!.unitLists();
-    await hooks.logIn();
-    await hooks.open({ kind: "unitLearn" });
-  });
-}
 
 /** The bodies of the requests of one path, in the order they were sent. */
 function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
@@ -154,8 +144,7 @@ test.describe("word study page", () => {
   test("turning a tablet keeps the step shown", async ({ page }, info) => {
     test.skip(info.project.name === "phone", "phones stay in portrait");
     await openUnitList(page);
-    await page.getByTestId("word-list-start").click();
-    await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+    await startStudy(page);
     await page.getByTestId("step-node").nth(2).click();
     await expect(currentStep(page)).toHaveAttribute("data-step-index", "2");
     await page.waitForTimeout(400);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, settled, toast, waitForHook } from "./support/app";
+import { type DevWindow, logIn, settled, startApp, toast } from "./support/app";
 
 // The word explanation ("单词精讲") and the letter-sound linkage ("联动") against the stand-in, opened
 // through the page table as the study page opens them.
@@ -8,11 +8,11 @@ const ruler = 30001;
 const pen = 30006;
 const primaryBookId = 1001;
 
+/** A primary-school pupil logged in on the word tab. */
 async function startLoggedIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await waitForHook(page, "explanation");
+  await startApp(page, "explanation");
   await expect(page.getByTestId("book-name")).toBeVisible();
-  await page.evaluate(async () => (await (window as DevWindow).__lexivo!.explanation()).logIn());
+  await logIn(page, "13912345678", "三年级");
 }
 
 const openExplanation = (page: Page, id: number) =>

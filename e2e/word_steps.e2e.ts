@@ -1,24 +1,18 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, startApp } from "./support/app";
 import { fakeMicrophoneTone } from "./support/fake_microphone";
+import { openUnitList, startStudy } from "./support/study";
 
 // The study steps against the stand-in, with Chromium's fake microphone playing a tone: a word read aloud
 // and scored, the practice choice, the spell tiles and the write step on both keyboards.
 
 fakeMicrophoneTone(330);
 
+/** The study page opened from the unit list; gives the list's words in order. */
 async function openStudy(page: Page): Promise<string[]> {
-  await page.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
-  await startApp(page, "unitLists");
-  await page.evaluate(async () => {
-    const hooks = await (window as DevWindow).__lexivo!.unitLists();
-    await hooks.logIn();
-    await hooks.open({ kind: "unitLearn" });
-  });
+  await openUnitList(page);
   await expect(page.getByTestId("word-row")).toHaveCount(10);
   const names = (await page.getByTestId("word-row-letters").allTextContents()).map((t) => t.trim());
-  await page.getByTestId("word-list-start").click();
-  await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+  await startStudy(page);
   return names;
 }
 
