@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import { logIn } from "./support/app";
 
 // The app under its content security policy: the policy is in force (meta tag and header), and a pupil's
 // flows through start-up (database worker and its WebAssembly), login, the word tab with its pictures and
@@ -69,16 +70,7 @@ test.describe("content security policy", () => {
     await expect(page.getByTestId("book-name")).toBeVisible();
 
     // Login with SMS code and grade.
-    await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin!());
-    await page.getByRole("button", { name: "确认" }).click();
-    await page.getByTestId("login-phone").fill("13912345670");
-    await page.getByTestId("login-button").click();
-    await page.getByRole("button", { name: "同意" }).click();
-    await page.getByTestId("code-input").pressSequentially("123456");
-    const grade = page.getByTestId("grade-level-page");
-    await grade.getByRole("button", { name: "八年级" }).click();
-    await grade.getByRole("button", { name: "确定" }).click();
-    await expect(grade).toHaveCount(0);
+    await logIn(page, "13912345670", "八年级", "dialog");
 
     // The book chooser with its covers.
     await page.getByTestId("home-word-card").getByTestId("change-book-area").click();

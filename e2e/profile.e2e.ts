@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { startApp, toast } from "./support/app";
+import { chooseLoginGrade, enterPhoneAndCode, startApp, toast } from "./support/app";
 
 // The profile tab against the stand-in: the statistics and the server menu, a feedback with a screenshot
 // and its record, the keyboard switch, logout and account deletion.
@@ -16,13 +16,8 @@ async function openProfileTab(page: Page): Promise<void> {
 async function logInFromHeader(page: Page, phone: string): Promise<void> {
   const my = page.getByTestId("home-my-page");
   await my.getByText("去登录").click();
-  await page.getByTestId("login-phone").fill(phone);
-  await page.getByTestId("login-button").click();
-  await page.getByRole("button", { name: "同意" }).click();
-  await page.getByTestId("code-input").pressSequentially("123456");
-  const grade = page.getByTestId("grade-level-page");
-  await grade.getByRole("button", { name: "八年级" }).click();
-  await grade.getByRole("button", { name: "确定" }).click();
+  await enterPhoneAndCode(page, phone, "dialog");
+  await chooseLoginGrade(page, "八年级");
   await expect(page.getByTestId("login-page")).toHaveCount(0);
   await expect(my.getByTestId("user-phone")).toHaveText(phone);
 }

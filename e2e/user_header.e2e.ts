@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
-import { type DevWindow, waitForHook } from "./support/app";
+import { chooseLoginGrade, type DevWindow, enterPhoneAndCode, waitForHook } from "./support/app";
 
 // The user header against the stand-in: the login link, the nickname editor and the avatar change
 // through the stand-in object store.
@@ -72,13 +72,8 @@ test.describe("user header", () => {
 
     // The login link opens the login directly; the SMS code of the stand-in logs the pupil in.
     await my.getByText("去登录").click();
-    await page.getByTestId("login-phone").fill("13912345678");
-    await page.getByTestId("login-button").click();
-    await page.getByRole("button", { name: "同意" }).click();
-    await page.getByTestId("code-input").pressSequentially("123456");
-    const grade = page.getByTestId("grade-level-page");
-    await grade.getByRole("button", { name: "八年级" }).click();
-    await grade.getByRole("button", { name: "确定" }).click();
+    await enterPhoneAndCode(page, "13912345678", "dialog");
+    await chooseLoginGrade(page, "八年级");
     await expect(page.getByTestId("login-page")).toHaveCount(0);
     await expect(my.getByTestId("user-phone")).toHaveText("13912345678");
     await expect(home.getByTestId("user-search-box")).toContainText("搜索你想找的单词");

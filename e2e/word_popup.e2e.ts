@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, toast, waitForHook } from "./support/app";
+import { type DevWindow, logIn, toast, waitForHook } from "./support/app";
 
 // The word pop-up from a tapped word, against the stand-in: sounds, meanings, example, collect star.
 
@@ -31,16 +31,7 @@ const played = (page: Page) => page.evaluate(() => (window as PlaybackWindow).__
 
 /** Logs a new pupil in through the stand-in: number, consent, the SMS code "123456", a grade. */
 async function logInThroughStandIn(page: Page, phone = "13912345678"): Promise<void> {
-  await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin());
-  await page.getByRole("button", { name: "确认" }).click();
-  await page.getByTestId("login-phone").fill(phone);
-  await page.getByTestId("login-button").click();
-  await page.getByRole("button", { name: "同意" }).click();
-  await page.getByTestId("code-input").pressSequentially("123456");
-  const grade = page.getByTestId("grade-level-page");
-  await grade.getByRole("button", { name: "八年级" }).click();
-  await grade.getByRole("button", { name: "确定" }).click();
-  await expect(grade).toHaveCount(0);
+  await logIn(page, phone, "八年级", "dialog");
   await expect(page.getByTestId("login-page")).toHaveCount(0);
 }
 

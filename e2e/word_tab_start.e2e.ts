@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, settled, waitForHook } from "./support/app";
+import { type DevWindow, enterPhoneAndCode, settled, waitForHook } from "./support/app";
 
 async function startApp(page: Page): Promise<void> {
   await page.goto("/");
@@ -13,10 +13,7 @@ const consentTitle = (page: Page) => page.getByText("用户协议与隐私政策
 async function logInWithoutGrade(page: Page, phone: string): Promise<void> {
   await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin());
   await page.getByRole("button", { name: "确认" }).click();
-  await page.getByTestId("login-agree").check();
-  await page.getByTestId("login-phone").fill(phone);
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("code-input").pressSequentially("123456");
+  await enterPhoneAndCode(page, phone);
   const loginGrade = page.getByTestId("grade-level-page");
   await expect(loginGrade.getByText("请选择阶段年级")).toBeVisible();
   await loginGrade.getByTestId("grade-title").click();

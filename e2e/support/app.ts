@@ -26,18 +26,41 @@ export const settled = (page: Page): Promise<unknown> =>
 /** The toast that shows `text`. */
 export const toast = (page: Page, text: string): Locator => page.locator(".lexivo-toast", { hasText: text });
 
-/** Logs a new pupil in through the login prompt, the stand-in's SMS code and a grade. */
-export async function logIn(page: Page, phone = "13812345678", grade = "八年级"): Promise<void> {
-  await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin());
-  await page.getByRole("button", { name: "确认" }).click();
-  await page.getByTestId("login-agree").check();
+/**
+ * On the login page: the phone, the consent (the box ticked first, or 同意 in the dialog the login button
+ * asks with when it is not ticked) and the stand-in's SMS code.
+ */
+export async function enterPhoneAndCode(
+  page: Page,
+  phone: string,
+  consent: "tick" | "dialog" = "tick",
+): Promise<void> {
+  if (consent === "tick") await page.getByTestId("login-agree").check();
   await page.getByTestId("login-phone").fill(phone);
   await page.getByTestId("login-button").click();
+  if (consent === "dialog") await page.getByRole("button", { name: "同意" }).click();
   await page.getByTestId("code-input").pressSequentially("123456");
+}
+
+/** On the grade page a new pupil's login opens: picks `grade`, confirms, and waits for the page to close. */
+export async function chooseLoginGrade(page: Page, grade: string): Promise<void> {
   const gradePage = page.getByTestId("grade-level-page");
   await gradePage.getByRole("button", { name: grade }).click();
   await gradePage.getByRole("button", { name: "确定" }).click();
   await expect(gradePage).toHaveCount(0);
+}
+
+/** Logs a new pupil in through the login prompt, the stand-in's SMS code and a grade. */
+export async function logIn(
+  page: Page,
+  phone = "13812345678",
+  grade = "八年级",
+  consent: "tick" | "dialog" = "tick",
+): Promise<void> {
+  await page.evaluate(() => (window as DevWindow).__lexivo!.openLogin());
+  await page.getByRole("button", { name: "确认" }).click();
+  await enterPhoneAndCode(page, phone, consent);
+  await chooseLoginGrade(page, grade);
   await expect(page.getByTestId("bottom-nav-bar")).toBeVisible();
 }
 
@@ -62,15 +85,9 @@ export async function loggedInPupil(page: Page, origin = "/"): Promise<string> {
 export async function logInFromPrompt(page: Page, phone: string, grade = "七年级"): Promise<void> {
   await expect(page.getByText("登录后才能使用功能，是否登录")).toBeVisible();
   await page.getByRole("button", { name: "确认" }).click();
-  await page.getByTestId("login-agree").check();
-  await page.getByTestId("login-phone").fill(phone);
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("code-input").pressSequentially("123456");
+  await enterPhoneAndCode(page, phone);
   await expect(toast(page, "登录成功")).toBeVisible();
-  const gradePage = page.getByTestId("grade-level-page");
-  await gradePage.getByRole("button", { name: grade }).click();
-  await gradePage.getByRole("button", { name: "确定" }).click();
-  await expect(gradePage).toHaveCount(0);
+  await chooseLoginGrade(page, grade);
   await expect(page.getByTestId("login-page")).toHaveCount(0);
 }
 
