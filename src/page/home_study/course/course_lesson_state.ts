@@ -10,15 +10,21 @@ export interface CourseLesson {
   readonly videoUrl: string | null;
 }
 
-export interface CourseLessonConfig<C> {
-  load: (type: number) => Promise<C>;
-  /** The lesson that starts once the course has arrived. */
-  firstLesson: (course: C) => CourseLesson | undefined;
-  /** Runs when the source sheet is dismissed without a choice. */
-  onSourceDismissed?: () => void;
+/** The title block's lines as the course answers carry them. */
+export interface CourseHeading {
+  readonly courseName: string | null;
+  readonly subName: string | null;
 }
 
-export class CourseLessonState<C> {
+export interface CourseLessonConfig<C> {
+  load(type: number): Promise<C>;
+  /** The lesson that starts once the course has arrived. */
+  firstLesson(course: C): CourseLesson | undefined;
+  /** Runs when the source sheet is dismissed without a choice. */
+  onSourceDismissed?(): void;
+}
+
+export class CourseLessonState<C extends CourseHeading> {
   course: C | null = null;
   /** The `subName` of the lesson that plays; lessons are told apart by name. */
   checkName: string | null = null;

@@ -6,7 +6,6 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { BuildSettings } from "@/common/config/env";
-import { printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type {
   LearnNaturalPhonicsBean,
@@ -15,11 +14,10 @@ import type {
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { CourseFrame, CourseLoadView, CourseTitleBlock } from "../course/course_frame";
+import { CourseLessonPage } from "../course/course_lesson_page";
 import { CourseLessonState } from "../course/course_lesson_state";
 import type { CourseVideoSwitcher } from "../course/course_video_switcher";
 import { ShopFloatingActionButton } from "../course/shop_floating_action_button";
-import { useCourseLoad } from "../course/use_course_load";
 
 /** The page title of a natural-phonics course type. */
 export function naturalPhonicsTitle(type: number): string {
@@ -218,19 +216,11 @@ export interface NaturalPhonicsPageProps {
 
 export const NaturalPhonicsPage = observer(function NaturalPhonicsPage({ type }: NaturalPhonicsPageProps) {
   const [state] = useState(() => new NaturalPhonicsState(type));
-  const status = useCourseLoad(state);
-  const title = naturalPhonicsTitle(type);
-  if (status !== "done")
-    return <CourseLoadView testId="natural-phonics-page" title={title} failed={status === "failed"} />;
-  const detail = state.naturalDetail;
   return (
-    <CourseFrame
+    <CourseLessonPage
       testId="natural-phonics-page"
-      title={title}
-      source={state.switcher}
-      onSetting={() => void state.clickConfig().catch(printLog)}
-      titleBlock={<CourseTitleBlock first={detail?.courseName ?? ""} second={detail?.subName ?? ""} />}
-      band
+      title={naturalPhonicsTitle(type)}
+      state={state}
       lessons={<ChapterTabs state={state} />}
       overlay={type === 2 ? <ShopFloatingActionButton shopUrl={BuildSettings.shopUrlNaturalPhonics} /> : null}
     />

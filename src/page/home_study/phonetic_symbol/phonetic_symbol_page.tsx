@@ -5,7 +5,6 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useState } from "react";
 import { BuildSettings } from "@/common/config/env";
-import { printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type {
   LearnPhoneticCourseBean,
@@ -17,11 +16,10 @@ import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
-import { CourseFrame, CourseLoadView, CourseTitleBlock } from "../course/course_frame";
+import { CourseLessonPage } from "../course/course_lesson_page";
 import { CourseLessonState } from "../course/course_lesson_state";
 import type { CourseVideoSwitcher } from "../course/course_video_switcher";
 import { ShopFloatingActionButton } from "../course/shop_floating_action_button";
-import { useCourseLoad } from "../course/use_course_load";
 
 /** The page title of a phonetic-symbol course type. */
 export function phoneticSymbolTitle(type: number): string {
@@ -205,19 +203,11 @@ export interface PhoneticSymbolPageProps {
 
 export const PhoneticSymbolPage = observer(function PhoneticSymbolPage({ type }: PhoneticSymbolPageProps) {
   const [state] = useState(() => new PhoneticSymbolState(type));
-  const status = useCourseLoad(state);
-  const title = phoneticSymbolTitle(type);
-  if (status !== "done")
-    return <CourseLoadView testId="phonetic-symbol-page" title={title} failed={status === "failed"} />;
-  const detail = state.phoneticDetail;
   return (
-    <CourseFrame
+    <CourseLessonPage
       testId="phonetic-symbol-page"
-      title={title}
-      source={state.switcher}
-      onSetting={() => void state.clickConfig().catch(printLog)}
-      titleBlock={<CourseTitleBlock first={detail?.courseName ?? ""} second={detail?.subName ?? ""} />}
-      band
+      title={phoneticSymbolTitle(type)}
+      state={state}
       lessons={<LessonArea state={state} />}
       overlay={type === 1 ? <ShopFloatingActionButton shopUrl={BuildSettings.shopUrlPhonetic} /> : null}
     />
