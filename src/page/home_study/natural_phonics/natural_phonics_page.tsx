@@ -6,7 +6,6 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { BuildSettings } from "@/common/config/env";
-import { printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type {
   LearnNaturalPhonicsBean,
@@ -15,10 +14,10 @@ import type {
 import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { CourseFrame, CourseLoadView, CourseTitleBlock, showSourceSheet } from "../course/course_frame";
-import { CourseVideoSwitcher } from "../course/course_video_switcher";
+import { CourseLessonPage } from "../course/course_lesson_page";
+import { CourseLessonState } from "../course/course_lesson_state";
+import type { CourseVideoSwitcher } from "../course/course_video_switcher";
 import { ShopFloatingActionButton } from "../course/shop_floating_action_button";
-import { useCourseLoad } from "../course/use_course_load";
 
 /** The page title of a natural-phonics course type. */
 export function naturalPhonicsTitle(type: number): string {
@@ -29,67 +28,31 @@ const orange = "#FFB22D";
 const green = "#28CE6F";
 
 /** The page's own state: the course, the marked lesson, the chosen chapter and the player. */
-export class NaturalPhonicsState {
-  naturalDetail: LearnNaturalPhonicsBean | null = null;
-  /** The `subName` of the lesson that plays; lessons are told apart by name. */
-  checkName: string | null = null;
+export class NaturalPhonicsState extends CourseLessonState<LearnNaturalPhonicsBean> {
   tabIndex = 0;
-  readonly switcher: CourseVideoSwitcher;
 
   constructor(
-    readonly type: number,
-    private readonly load: (type: number) => Promise<LearnNaturalPhonicsBean> = (t) =>
+    type: number,
+    load: (type: number) => Promise<LearnNaturalPhonicsBean> = (t) =>
       HomeLearnApi.instance().learnNaturalPhonics(t),
-    switcher: CourseVideoSwitcher = new CourseVideoSwitcher(),
+    switcher?: CourseVideoSwitcher,
   ) {
-    this.switcher = switcher;
-    makeObservable(this, { naturalDetail: observable.ref, checkName: observable, tabIndex: observable });
+    super(
+      type,
+      { load, firstLesson: (detail) => detail.chapterDetailList?.[0]?.subsectionDetailList?.[0] },
+      switcher,
+    );
+    makeObservable(this, { tabIndex: observable });
   }
 
-  /** Loads the course and starts the first lesson of the first chapter; waits for its player. */
-  async initController(): Promise<void> {
-    const detail = await this.load(this.type);
-    runInAction(() => {
-      this.naturalDetail = detail;
-    });
-    await this.switcher.readSource();
-    const chapters = detail.chapterDetailList ?? [];
-    if (chapters.length === 0) return;
-    const first = chapters[0]?.subsectionDetailList?.[0];
-    if (first) {
-      runInAction(() => {
-        this.checkName = first.subName;
-      });
-      await this.switcher.changeVideoPlayer(first.videoUrl ?? "");
-    }
-  }
-
-  /** A tile tapped: another lesson plays and is marked; a tap the guards drop changes nothing. */
-  tapLesson(lesson: SubsectionDetailList): void {
-    if (lesson.subName === this.checkName) return;
-    const running = this.switcher.changeVideoPlayer(lesson.videoUrl ?? "");
-    if (running === null) return;
-    void running.catch(printLog);
-    runInAction(() => {
-      this.checkName = lesson.subName;
-    });
+  get naturalDetail(): LearnNaturalPhonicsBean | null {
+    return this.course;
   }
 
   setTab(index: number): void {
     runInAction(() => {
       this.tabIndex = index;
     });
-  }
-
-  /** The settings icon: the source sheet; a chosen label is stored and the current video reloads. */
-  async clickConfig(): Promise<void> {
-    const label = await showSourceSheet(this.switcher.sourceLabels, this.switcher.sourceLabel);
-    if (label === undefined) return;
-    await this.switcher.applySource(label);
-  }
-
-  dispose(): void {
-    this.switcher.close();
   }
 }
 
@@ -253,19 +216,11 @@ export interface NaturalPhonicsPageProps {
 
 export const NaturalPhonicsPage = observer(function NaturalPhonicsPage({ type }: NaturalPhonicsPageProps) {
   const [state] = useState(() => new NaturalPhonicsState(type));
-  const status = useCourseLoad(state);
-  const title = naturalPhonicsTitle(type);
-  if (status !== "done")
-    return <CourseLoadView testId="natural-phonics-page" title={title} failed={status === "failed"} />;
-  const detail = state.naturalDetail;
   return (
-    <CourseFrame
+    <CourseLessonPage
       testId="natural-phonics-page"
-      title={title}
-      source={state.switcher}
-      onSetting={() => void state.clickConfig().catch(printLog)}
-      titleBlock={<CourseTitleBlock first={detail?.courseName ?? ""} second={detail?.subName ?? ""} />}
-      band
+      title={naturalPhonicsTitle(type)}
+      state={state}
       lessons={<ChapterTabs state={state} />}
       overlay={type === 2 ? <ShopFloatingActionButton shopUrl={BuildSettings.shopUrlNaturalPhonics} /> : null}
     />

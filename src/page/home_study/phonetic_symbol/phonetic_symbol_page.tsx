@@ -2,11 +2,9 @@
  * A phonetic-symbol video course: the video area, the course's title block and every chapter one under
  * another, each with a heading that counts its vowels or consonants and labelled rows of lesson tiles.
  */
-import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useState } from "react";
 import { BuildSettings } from "@/common/config/env";
-import { printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type {
   LearnPhoneticCourseBean,
@@ -18,10 +16,10 @@ import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
-import { CourseFrame, CourseLoadView, CourseTitleBlock, showSourceSheet } from "../course/course_frame";
-import { CourseVideoSwitcher } from "../course/course_video_switcher";
+import { CourseLessonPage } from "../course/course_lesson_page";
+import { CourseLessonState } from "../course/course_lesson_state";
+import type { CourseVideoSwitcher } from "../course/course_video_switcher";
 import { ShopFloatingActionButton } from "../course/shop_floating_action_button";
-import { useCourseLoad } from "../course/use_course_load";
 
 /** The page title of a phonetic-symbol course type. */
 export function phoneticSymbolTitle(type: number): string {
@@ -49,60 +47,27 @@ export function chapterHeading(position: number, phoneticNum: number | null): { 
     : { icon: "assets/svg/learn/phonetic_2.svg", text: `${count}个辅音` };
 }
 
-export class PhoneticSymbolState {
-  phoneticDetail: LearnPhoneticCourseBean | null = null;
-  checkName: string | null = null;
-  readonly switcher: CourseVideoSwitcher;
-
+export class PhoneticSymbolState extends CourseLessonState<LearnPhoneticCourseBean> {
   constructor(
-    readonly type: number,
-    private readonly load: (type: number) => Promise<LearnPhoneticCourseBean> = (t) =>
+    type: number,
+    load: (type: number) => Promise<LearnPhoneticCourseBean> = (t) =>
       HomeLearnApi.instance().learnPhoneticCourse(t),
-    switcher: CourseVideoSwitcher = new CourseVideoSwitcher(),
+    switcher?: CourseVideoSwitcher,
   ) {
-    this.switcher = switcher;
-    makeObservable(this, { phoneticDetail: observable.ref, checkName: observable });
+    super(
+      type,
+      {
+        load,
+        firstLesson: (detail) => detail.chapterDetailList?.[0]?.phoneticList?.[0]?.subsectionDetailList?.[0],
+        // Dismissing the source sheet says "选择源失败".
+        onSourceDismissed: () => showToast(sourceChoiceFailedText),
+      },
+      switcher,
+    );
   }
 
-  /** Loads the course and starts the first lesson of the first row of the first chapter. */
-  async initController(): Promise<void> {
-    const detail = await this.load(this.type);
-    runInAction(() => {
-      this.phoneticDetail = detail;
-    });
-    await this.switcher.readSource();
-    const first = detail.chapterDetailList?.[0]?.phoneticList?.[0]?.subsectionDetailList?.[0];
-    if (first) {
-      runInAction(() => {
-        this.checkName = first.subName;
-      });
-      await this.switcher.changeVideoPlayer(first.videoUrl ?? "");
-    }
-  }
-
-  /** A tile tapped: another lesson plays and is marked; a tap the guards drop changes nothing. */
-  tapLesson(lesson: SubsectionDetailList): void {
-    if (lesson.subName === this.checkName) return;
-    const running = this.switcher.changeVideoPlayer(lesson.videoUrl ?? "");
-    if (running === null) return;
-    void running.catch(printLog);
-    runInAction(() => {
-      this.checkName = lesson.subName;
-    });
-  }
-
-  /** The source sheet; dismissing it says "选择源失败". */
-  async clickConfig(): Promise<void> {
-    const label = await showSourceSheet(this.switcher.sourceLabels, this.switcher.sourceLabel);
-    if (label === undefined) {
-      showToast(sourceChoiceFailedText);
-      return;
-    }
-    await this.switcher.applySource(label);
-  }
-
-  dispose(): void {
-    this.switcher.close();
+  get phoneticDetail(): LearnPhoneticCourseBean | null {
+    return this.course;
   }
 }
 
@@ -238,19 +203,11 @@ export interface PhoneticSymbolPageProps {
 
 export const PhoneticSymbolPage = observer(function PhoneticSymbolPage({ type }: PhoneticSymbolPageProps) {
   const [state] = useState(() => new PhoneticSymbolState(type));
-  const status = useCourseLoad(state);
-  const title = phoneticSymbolTitle(type);
-  if (status !== "done")
-    return <CourseLoadView testId="phonetic-symbol-page" title={title} failed={status === "failed"} />;
-  const detail = state.phoneticDetail;
   return (
-    <CourseFrame
+    <CourseLessonPage
       testId="phonetic-symbol-page"
-      title={title}
-      source={state.switcher}
-      onSetting={() => void state.clickConfig().catch(printLog)}
-      titleBlock={<CourseTitleBlock first={detail?.courseName ?? ""} second={detail?.subName ?? ""} />}
-      band
+      title={phoneticSymbolTitle(type)}
+      state={state}
       lessons={<LessonArea state={state} />}
       overlay={type === 1 ? <ShopFloatingActionButton shopUrl={BuildSettings.shopUrlPhonetic} /> : null}
     />

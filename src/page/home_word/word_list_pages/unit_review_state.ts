@@ -8,46 +8,28 @@ import {
   SpecializedTrainingParam,
 } from "@/common/repository/params/specialized_training_param";
 import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
-import { CommonUtils } from "@/common/utils/common_utils";
-import type { WordListWidgetState } from "@/widget/word_list/word_list_widget_state";
+import { ReviewDaysState } from "@/widget/word_list/review_days_state";
 
+export { todayLabel } from "@/widget/word_list/review_days_state";
 export const unitReviewTitle = "单元复习";
-export const todayLabel = "今天";
 
-export class UnitReviewPageState {
-  selectIndex = 0;
+export class UnitReviewPageState extends ReviewDaysState<DateBeans> {
   /** The review days that can be listed, in server order. */
   dateList: DateBeans[] = [];
   /** True until the day list has been asked for and answered (or refused). */
   loading = true;
-  /** Today as a yyMMdd number, fixed when the page opens. */
-  readonly today: number;
-  /** Reaches the embedded list for its reload. */
-  list: WordListWidgetState | null = null;
-  /** The ref callback of the embedded list. */
-  readonly attachList = (list: WordListWidgetState | null): void => {
-    this.list = list;
-  };
-  private initFuture: Promise<void> | null = null;
 
   constructor(
     readonly bookId: number,
     now: Date = new Date(),
   ) {
-    this.today = Number.parseInt(CommonUtils.getDateFormat(now), 10);
-    makeObservable(this, {
-      selectIndex: observable,
-      dateList: observable.ref,
-      loading: observable,
-      applyDays: action,
-      selectDay: action,
-    });
+    super((day) => ({ bookStudyDay: day }), now);
+    makeObservable(this, { dateList: observable.ref, loading: observable, applyDays: action });
   }
 
   /** The first load of the day list; later calls give the same load. */
   start(): Promise<void> {
-    this.initFuture ??= this.loadDays();
-    return this.initFuture;
+    return this.loadOnce(() => this.loadDays());
   }
 
   private async loadDays(): Promise<void> {
@@ -68,18 +50,9 @@ export class UnitReviewPageState {
     this.loading = false;
   }
 
-  /** The label of a day: "今天" for today, else the server's text. */
-  labelOf(day: DateBeans): string {
-    return day.studyDay === this.today ? todayLabel : (day.showDay ?? "");
-  }
-
-  get labels(): string[] {
-    return this.dateList.map((d) => this.labelOf(d));
-  }
-
   /** The day the list shows: the chosen one, today when there are none. */
   get studyDay(): number {
-    return this.dateList[this.selectIndex]?.studyDay ?? this.today;
+    return this.chosenDay ?? this.today;
   }
 
   get detailParam(): WordDetailParam {
@@ -88,13 +61,5 @@ export class UnitReviewPageState {
 
   get trainingParam(): SpecializedTrainingParam {
     return SpecializedTrainingParam.bookReview(new BookReviewParams(this.bookId, this.studyDay));
-  }
-
-  /** Chooses a day, also the chosen one, and starts its list again from the first page. */
-  selectDay(index: number): void {
-    const day = this.dateList[index];
-    if (day?.studyDay == null) return;
-    this.selectIndex = index;
-    this.list?.callBackFunction({ bookStudyDay: day.studyDay });
   }
 }

@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
-import { rootNavigator, useNavigator } from "@/common/route/navigator";
+import { rootNavigator } from "@/common/route/navigator";
 import { CustomToast, showToast } from "@/common/toast/toast";
 import { dh, dr, dw } from "@/core/size/size";
 import { EmptyPage } from "@/widget/state_views/empty_page";
@@ -13,24 +13,22 @@ import { ClipPlayer } from "./bean/clip_player";
 import { TrainingUtils } from "./bean/training_utils";
 import { dictationModes, dictationOrders, ReportDictationState } from "./report_dictation_state";
 import {
-  EyeGlyph,
   HiddenCard,
   IconButton,
+  LoopControlRow,
   ModeSwitch,
-  RoundButton,
   SvgIcon,
   TrainingFrame,
   WordCard,
   wordSvg,
 } from "./training_parts";
-import { showLeftWordSheet, TrainingPhoneticView, TrainingTopBar } from "./widget/training_views";
+import { TrainingPhoneticView, TrainingTopBar } from "./widget/training_views";
 
 export const ReportDictationPage = observer(function ReportDictationPage({
   param,
 }: {
   param: SpecializedTrainingParam;
 }) {
-  const navigator = useNavigator();
   const [state] = useState(
     () =>
       new ReportDictationState({
@@ -50,7 +48,6 @@ export const ReportDictationPage = observer(function ReportDictationPage({
   const word = state.currentWord;
   void state.collectTick;
   const icon = dr(30, 24);
-  const small = dr(26, 20);
   return (
     <TrainingFrame testId="report-dictation-page">
       <div style={{ display: "flex", alignItems: "center" }}>
@@ -104,61 +101,11 @@ export const ReportDictationPage = observer(function ReportDictationPage({
               <HiddenCard />
             )}
           </div>
-          <div
-            style={{
-              flexShrink: 0,
-              display: "flex",
-              justifyContent: "space-evenly",
-              alignItems: "center",
-              padding: `${dh(20, 16)}px 0 ${dh(40, 30)}px`,
-            }}
-          >
-            <RoundButton
-              label="单词列表"
-              testId="loop-list"
-              icon={<SvgIcon src={wordSvg("menuReportDication")} size={small} />}
-              onClick={() => {
-                void showLeftWordSheet(
-                  navigator,
-                  (state.wordList ?? []).map((w) => w.name ?? ""),
-                  state.currentIndex,
-                ).then((i) => {
-                  if (i !== undefined) state.selectWord(i);
-                }, printLog);
-              }}
-            />
-            <RoundButton
-              label="上一个"
-              testId="loop-previous"
-              icon={<SvgIcon src={wordSvg("leftReportDication")} size={small} />}
-              onClick={() => state.previous()}
-            />
-            <RoundButton
-              big
-              label={state.isPlaying ? "暂停" : "播放"}
-              testId="loop-play"
-              icon={<SvgIcon src={wordSvg(state.isPlaying ? "playing" : "stop")} size={dr(60, 46)} />}
-              onClick={() => state.togglePlay()}
-            />
-            <RoundButton
-              label="下一个"
-              testId="loop-next"
-              icon={<SvgIcon src={wordSvg("rightReportDication")} size={small} />}
-              onClick={() => state.next()}
-            />
-            <RoundButton
-              label={state.showContent ? "隐藏" : "显示"}
-              testId="loop-eye"
-              icon={
-                state.showContent ? (
-                  <EyeGlyph size={small} />
-                ) : (
-                  <SvgIcon src={wordSvg("hideReportDication")} size={small} />
-                )
-              }
-              onClick={() => state.toggleContent()}
-            />
-          </div>
+          <LoopControlRow
+            state={state}
+            wordNames={() => (state.wordList ?? []).map((w) => w.name ?? "")}
+            playIcon={(playing) => <SvgIcon src={wordSvg(playing ? "playing" : "stop")} size={dr(60, 46)} />}
+          />
         </>
       )}
     </TrainingFrame>

@@ -1,8 +1,12 @@
 /** Pieces the loop pages (audio loop, report dictation) share: the page frame, the word card, the buttons. */
+import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
+import { printLog } from "@/common/logger/logger";
+import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
+import { showLeftWordSheet } from "./widget/training_views";
 
 export const wordSvg = (name: string) => assetUrl(`assets/svg/word/${name}.svg`);
 
@@ -141,6 +145,86 @@ export function EyeGlyph({ size }: { size: number }) {
     </svg>
   );
 }
+
+/** What the loop row drives: the word shown, playing, and the card shown or hidden. */
+export interface LoopControls {
+  readonly currentIndex: number;
+  readonly isPlaying: boolean;
+  readonly showContent: boolean;
+  selectWord(index: number): void;
+  previous(): void;
+  togglePlay(): void;
+  next(): void;
+  toggleContent(): void;
+}
+
+/** The loop pages' bottom row: word list, previous, play or pause, next, and the card's eye. */
+export const LoopControlRow = observer(function LoopControlRow(props: {
+  state: LoopControls;
+  /** The names the word-list sheet shows, read when it opens. */
+  wordNames: () => string[];
+  playIcon: (playing: boolean) => ReactNode;
+  /** Runs before the word-list sheet opens. */
+  onOpenList?: () => void;
+}) {
+  const { state } = props;
+  const navigator = useNavigator();
+  const small = dr(26, 20);
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        display: "flex",
+        justifyContent: "space-evenly",
+        alignItems: "center",
+        padding: `${dh(20, 16)}px 0 ${dh(40, 30)}px`,
+      }}
+    >
+      <RoundButton
+        label="单词列表"
+        testId="loop-list"
+        icon={<SvgIcon src={wordSvg("menuReportDication")} size={small} />}
+        onClick={() => {
+          props.onOpenList?.();
+          void showLeftWordSheet(navigator, props.wordNames(), state.currentIndex).then((i) => {
+            if (i !== undefined) state.selectWord(i);
+          }, printLog);
+        }}
+      />
+      <RoundButton
+        label="上一个"
+        testId="loop-previous"
+        icon={<SvgIcon src={wordSvg("leftReportDication")} size={small} />}
+        onClick={() => state.previous()}
+      />
+      <RoundButton
+        big
+        label={state.isPlaying ? "暂停" : "播放"}
+        testId="loop-play"
+        icon={props.playIcon(state.isPlaying)}
+        onClick={() => state.togglePlay()}
+      />
+      <RoundButton
+        label="下一个"
+        testId="loop-next"
+        icon={<SvgIcon src={wordSvg("rightReportDication")} size={small} />}
+        onClick={() => state.next()}
+      />
+      <RoundButton
+        label={state.showContent ? "隐藏" : "显示"}
+        testId="loop-eye"
+        icon={
+          state.showContent ? (
+            <EyeGlyph size={small} />
+          ) : (
+            <SvgIcon src={wordSvg("hideReportDication")} size={small} />
+          )
+        }
+        onClick={() => state.toggleContent()}
+      />
+    </div>
+  );
+});
 
 /** The white word card: the word large, the phonetic pill and the meanings. */
 export function WordCard(props: {

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { BookWordsSentencesDataList } from "@/common/repository/model/specialized_training/walkman_bean";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
-import { useNavigator } from "@/common/route/navigator";
 import { CustomToast } from "@/common/toast/toast";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { replacedUrl } from "@/common/utils/url_replace";
@@ -20,31 +19,23 @@ import { TrainingUtils } from "./bean/training_utils";
 import { trainingWordPlayer } from "./bean/training_word_player";
 import { intervalLabels, speedLabels } from "./bean/unit_walkman_param";
 import {
-  EyeGlyph,
   HiddenCard,
   IconButton,
+  LoopControlRow,
   PlayPauseGlyph,
-  RoundButton,
   SvgIcon,
   TrainingFrame,
   WordCard,
   wordSvg,
 } from "./training_parts";
 import { UnitWalkmanState } from "./unit_walkman_state";
-import {
-  Switch,
-  showLeftWordSheet,
-  TrainingPhoneticView,
-  TrainingTopBar,
-  trainingGreen,
-} from "./widget/training_views";
+import { Switch, TrainingPhoneticView, TrainingTopBar, trainingGreen } from "./widget/training_views";
 
 export const UnitWalkmanPage = observer(function UnitWalkmanPage({
   param,
 }: {
   param: SpecializedTrainingParam;
 }) {
-  const navigator = useNavigator();
   const [state] = useState(
     () =>
       new UnitWalkmanState({
@@ -73,7 +64,6 @@ export const UnitWalkmanPage = observer(function UnitWalkmanPage({
       <SvgIcon src={wordSvg("trainingSettingIcon")} size={dr(30, 24)} />
     </IconButton>
   );
-  const small = dr(26, 20);
   return (
     <TrainingFrame testId="unit-walkman-page">
       <div style={{ display: "flex", alignItems: "center" }}>
@@ -120,62 +110,12 @@ export const UnitWalkmanPage = observer(function UnitWalkmanPage({
           <HiddenCard />
         )}
       </div>
-      <div
-        style={{
-          flexShrink: 0,
-          display: "flex",
-          justifyContent: "space-evenly",
-          alignItems: "center",
-          padding: `${dh(20, 16)}px 0 ${dh(40, 30)}px`,
-        }}
-      >
-        <RoundButton
-          label="单词列表"
-          testId="loop-list"
-          icon={<SvgIcon src={wordSvg("menuReportDication")} size={small} />}
-          onClick={() => {
-            state.selectWord(state.currentIndex);
-            void showLeftWordSheet(
-              navigator,
-              state.words.map((w) => w.wordName ?? ""),
-              state.currentIndex,
-            ).then((i) => {
-              if (i !== undefined) state.selectWord(i);
-            }, printLog);
-          }}
-        />
-        <RoundButton
-          label="上一个"
-          testId="loop-previous"
-          icon={<SvgIcon src={wordSvg("leftReportDication")} size={small} />}
-          onClick={() => state.previous()}
-        />
-        <RoundButton
-          big
-          label={state.isPlaying ? "暂停" : "播放"}
-          testId="loop-play"
-          icon={<PlayPauseGlyph playing={state.isPlaying} size={dr(60, 46)} />}
-          onClick={() => state.togglePlay()}
-        />
-        <RoundButton
-          label="下一个"
-          testId="loop-next"
-          icon={<SvgIcon src={wordSvg("rightReportDication")} size={small} />}
-          onClick={() => state.next()}
-        />
-        <RoundButton
-          label={state.showContent ? "隐藏" : "显示"}
-          testId="loop-eye"
-          icon={
-            state.showContent ? (
-              <EyeGlyph size={small} />
-            ) : (
-              <SvgIcon src={wordSvg("hideReportDication")} size={small} />
-            )
-          }
-          onClick={() => state.toggleContent()}
-        />
-      </div>
+      <LoopControlRow
+        state={state}
+        wordNames={() => state.words.map((w) => w.wordName ?? "")}
+        playIcon={(playing) => <PlayPauseGlyph playing={playing} size={dr(60, 46)} />}
+        onOpenList={() => state.selectWord(state.currentIndex)}
+      />
       <BottomDrawerWidget
         ref={drawer}
         heightFactor={0.5}

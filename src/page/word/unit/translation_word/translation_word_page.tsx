@@ -6,8 +6,7 @@ import { LocalStorage } from "@/common/local/local_storage";
 import { printLog } from "@/common/logger/logger";
 import type { WordsList } from "@/common/repository/model/specialized_training/word_exercise_bean";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
-import { useCurrentRoute, useNavigator } from "@/common/route/navigator";
-import { RouteUtils } from "@/common/route/route_utils";
+import { useNavigator } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
@@ -18,7 +17,7 @@ import { EmptyPage } from "@/widget/state_views/empty_page";
 import { ClipPlayer } from "../bean/clip_player";
 import { TrainingUtils } from "../bean/training_utils";
 import { IconButton, ModeSwitch, SvgIcon, TrainingFrame, TrainingLoadView, wordSvg } from "../training_parts";
-import { TrainingEndView } from "../widget/training_end_view";
+import { useShowTrainingEnd } from "../widget/training_end_view";
 import {
   RecordWrongSettingWidget,
   showLeftWordSheet,
@@ -38,7 +37,7 @@ export const TranslationWordPage = observer(function TranslationWordPage({
   param: SpecializedTrainingParam;
 }) {
   const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const showEnd = useShowTrainingEnd(1);
   const [state] = useState(
     () =>
       new TranslationWordState({
@@ -50,17 +49,7 @@ export const TranslationWordPage = observer(function TranslationWordPage({
         addWrongWord: (id) => WordStatusUtils.addUserWrongWordOne(id),
         collect: (id) => WordStatusUtils.collectWord(id),
         cancelCollect: (id) => WordStatusUtils.cancelCollectWord(id),
-        showEnd: (end) =>
-          void RouteUtils.push(
-            navigator,
-            <TrainingEndView
-              endType={1}
-              endWords={end.endWords}
-              durationMs={end.durationMs}
-              total={end.total}
-              trainingRoute={route}
-            />,
-          ).catch(printLog),
+        showEnd,
       }),
   );
   useEffect(() => {

@@ -11,7 +11,7 @@ import type {
 import { replacedUrl } from "@/common/utils/url_replace";
 import type { TranslationWordCheckController } from "@/page/word/unit_training/controller/translation_word_check_controller";
 import type { ClipPlayer } from "../bean/clip_player";
-import { TrainingEndWordBean } from "../widget/training_end_view";
+import { type TrainingEnd, TrainingEndWordBean } from "../widget/training_end_view";
 import { TranslationWordUtils } from "./translation_word_utils";
 
 export const recordWrongKey = "translationRecordingWrong";
@@ -23,11 +23,7 @@ export const soundDebounceMs = 300;
 export type TranslationLoad = "loading" | "failed" | "empty" | "ready";
 
 /** What the run hands the end view. */
-export interface TranslationEnd {
-  endWords: TrainingEndWordBean[];
-  durationMs: number;
-  total: number;
-}
+export type TranslationEnd = TrainingEnd;
 
 export interface TranslationWordDeps {
   loadBean: () => Promise<WordExerciseBean>;

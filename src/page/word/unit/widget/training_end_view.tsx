@@ -8,7 +8,8 @@ import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import type { WordExerciseEndBean } from "@/common/repository/model/word_detail/word_exercise_end_bean";
-import { type AppRoute, useCurrentRoute } from "@/common/route/navigator";
+import { type AppRoute, useCurrentRoute, useNavigator } from "@/common/route/navigator";
+import { RouteUtils } from "@/common/route/route_utils";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
@@ -34,6 +35,30 @@ export interface TrainingEndViewProps {
   total: number;
   /** The finished training's route, closed together with this page. */
   trainingRoute: AppRoute | null;
+}
+
+/** A finished run as translation choice and the matching game hand it over. */
+export interface TrainingEnd {
+  endWords: TrainingEndWordBean[];
+  durationMs: number;
+  total: number;
+}
+
+/** Pushes the result page over the training calling it; `endType` as in the view's props. */
+export function useShowTrainingEnd(endType: number): (end: TrainingEnd) => void {
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  return (end) =>
+    void RouteUtils.push(
+      navigator,
+      <TrainingEndView
+        endType={endType}
+        endWords={end.endWords}
+        durationMs={end.durationMs}
+        total={end.total}
+        trainingRoute={route}
+      />,
+    ).catch(printLog);
 }
 
 type Status = { collectStatus: number; wrongStatus: number };

@@ -1,35 +1,29 @@
 /**
- * The piece drill of "音节拆分" and "自然拼读": the word's syllables or letter groups as slots in word order
- * and as shuffled pieces below. A piece fills the current slot and is judged by its letters against the
- * slot's (so equal pieces are interchangeable); the next empty slot becomes current. A full right word
- * plays the ding and the word 300 ms later and stays solved; a full word with a wrong piece goes to the
- * wrong-word book (when the setting is on) and empties itself 1 s later with reshuffled pieces.
- *
- * Every reset (another word, another mode, the drill started over) raises the generation: a delayed step
- * of an earlier generation does nothing, so moving on never wipes or sounds over the next word's pieces.
+ * The piece drill of "音节拆分" and "自然拼读": the word's syllables or letter groups on the letter-tile drill.
+ * A full right word plays the ding and the word 300 ms later; a full word with a wrong piece goes to the
+ * wrong-word book when the setting is on. The first fill plays the first slot's sound, unless the view was
+ * made again for a turned screen.
  */
-import { action, makeObservable, observable } from "mobx";
 import type { WordsList } from "@/common/repository/model/specialized_training/word_exercise_bean";
-import { RandomUtils } from "@/common/utils/random_utils";
 import { StandardColors } from "@/common/utils/standard_colors";
 import { phoneticSoundAsset } from "@/page/word/word_detail/widget/learn/learn_util";
-import { SpellBean } from "@/page/word/word_detail/widget/spell/spell_all_state";
+import {
+  LetterTileDrill,
+  pieceSounds,
+  type TileEntry,
+} from "@/page/word/word_detail/widget/spell/letter_tile_drill";
+
+export {
+  pieceSounds,
+  shuffled,
+  successDelayMs,
+  wrongResetMs,
+} from "@/page/word/word_detail/widget/spell/letter_tile_drill";
 
 export const syllableMode = "音节拆分";
 export const phonicsMode = "自然拼读";
 export const noSyllablesText = "该单词无拆分";
 export const noPhonicsText = "该单词无自然拼读";
-
-export const successDelayMs = 300;
-export const wrongResetMs = 1000;
-
-const acoustics = (name: string) => `assets/mp3/acoustics/${name}.mp3`;
-export const pieceSounds = {
-  right: acoustics("letter_success"),
-  wrong: acoustics("letter_failure"),
-  ding: acoustics("ding"),
-  failure: acoustics("failure"),
-} as const;
 
 /** One piece of a word's split: its letters, the sound of its slot and its colour. */
 export interface PieceEntry {
@@ -68,187 +62,40 @@ export interface PiecesDeps {
   shuffle?: <T>(list: readonly T[]) => T[];
 }
 
-export function shuffled<T>(list: readonly T[]): T[] {
-  const out = [...list];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = RandomUtils.instance().randomInt(i + 1);
-    [out[i], out[j]] = [out[j]!, out[i]!];
-  }
-  return out;
-}
-
-export class SpellingPiecesState {
-  initialised = false;
-  answers = new Map<number, SpellBean>();
-  slots: SpellBean[] = [];
-  currentSlot = 0;
-  pieces: SpellBean[] = [];
-  usedPieces = new Map<number, number>();
+export class SpellingPiecesState extends LetterTileDrill<WordsList> {
   playOpeningSound: boolean;
-  /** Raised at every reset; delayed steps carry the one they were started in. */
-  generation = 0;
-
-  private word: WordsList | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
-  private readonly shuffle: <T>(list: readonly T[]) => T[];
 
   constructor(
     private readonly deps: PiecesDeps,
     orientationChanged: boolean,
-    private readonly recordWrong: () => boolean,
+    recordWrong: () => boolean,
   ) {
-    this.playOpeningSound = !orientationChanged;
-    this.shuffle = deps.shuffle ?? shuffled;
-    makeObservable(this, {
-      initialised: observable,
-      slots: observable.ref,
-      currentSlot: observable,
-      pieces: observable.ref,
-      usedPieces: observable.ref,
-      reset: action,
-      fill: action,
-      tapSlot: action,
-      tapPiece: action,
+    super({
+      play: (sound) => deps.play(sound),
+      playList: (list) => deps.playList(list),
+      shuffle: deps.shuffle,
+      solved: (word) => {
+        const list: string[] = [pieceSounds.ding];
+        if (word?.voiceEn) list.push(word.voiceEn);
+        deps.playList(list);
+      },
+      wrong: (word) => {
+        if (recordWrong() && word?.autoId != null) deps.addWrongWord(word.autoId);
+      },
     });
-  }
-
-  /** Starts over: everything empties and the next build fills the drill from the word then shown. */
-  reset(): void {
-    this.generation += 1;
-    this.clearTimers();
-    this.answers = new Map();
-    this.slots = [];
-    this.pieces = [];
-    this.usedPieces = new Map();
-    this.currentSlot = 0;
-    this.initialised = false;
-    this.word = null;
+    this.playOpeningSound = !orientationChanged;
   }
 
   /** Fills the drill once after creation or a reset; a word without a usable split stays empty. */
   fill(word: WordsList, modeLabel: string): void {
-    if (this.initialised) return;
-    this.initialised = true;
-    this.word = word;
-    const entries = piecesOf(word, modeLabel);
-    if (entries.length < 2) return;
-    this.answers = new Map(entries.map((e, i) => [i, new SpellBean(e.letters)]));
-    this.slots = entries.map((e) => new SpellBean(e.letters, e.sound, false, false, null, e.color));
-    this.pieces = this.shuffle(
-      entries.map((e) => new SpellBean(e.letters, null, false, false, null, e.color)),
-    );
+    const entries: TileEntry[] = piecesOf(word, modeLabel).map((e) => ({
+      letter: e.letters,
+      voice: e.sound,
+      color: e.color,
+    }));
+    if (!this.load(word, entries, 2)) return;
     const opening = this.slots[0]?.voice;
     if (opening && this.playOpeningSound) this.deps.play(opening);
     this.playOpeningSound = true;
-  }
-
-  get isSolved(): boolean {
-    return this.slots.length > 0 && this.slots.every((s) => s.filled && s.right);
-  }
-
-  /** A filled slot gives its piece back; an empty one plays its sound and becomes current. */
-  tapSlot(i: number): void {
-    const slot = this.slots[i];
-    if (!slot) return;
-    if (slot.filled) {
-      if (slot.bottomIndex !== null) this.giveBack(slot.bottomIndex);
-      return;
-    }
-    this.currentSlot = i;
-    if (slot.voice) this.deps.play(slot.voice);
-  }
-
-  /** A used piece goes back; a free one fills the current slot. */
-  tapPiece(j: number): void {
-    if (this.usedPieces.has(j)) {
-      this.giveBack(j);
-      return;
-    }
-    const piece = this.pieces[j];
-    const slot = this.slots[this.currentSlot];
-    const answer = this.answers.get(this.currentSlot);
-    if (!piece || !slot || !answer || slot.filled) return;
-    const used = new Map(this.usedPieces);
-    used.set(j, 1);
-    this.usedPieces = used;
-    const right = piece.letter === answer.letter;
-    answer.right = right;
-    const slots = [...this.slots];
-    slots[this.currentSlot] = new SpellBean(piece.letter, slot.voice, true, right, j, slot.color);
-    this.slots = slots;
-    const list: string[] = [right ? pieceSounds.right : pieceSounds.wrong];
-    const next = this.slots.findIndex((s) => !s.filled);
-    if (next >= 0) {
-      this.currentSlot = next;
-      const voice = this.slots[next]!.voice;
-      if (voice) list.push(voice);
-    }
-    this.deps.playList(list);
-    this.checkAll();
-  }
-
-  private giveBack(j: number): void {
-    const used = new Map(this.usedPieces);
-    used.delete(j);
-    this.usedPieces = used;
-    const i = this.slots.findIndex((s) => s.filled && s.bottomIndex === j);
-    if (i < 0) return;
-    const slot = this.slots[i]!;
-    const answer = this.answers.get(i);
-    if (answer) answer.right = false;
-    const slots = [...this.slots];
-    slots[i] = new SpellBean(answer?.letter ?? slot.letter, slot.voice, false, false, null, slot.color);
-    this.slots = slots;
-    this.currentSlot = i;
-    if (slot.voice) this.deps.play(slot.voice);
-  }
-
-  private checkAll(): void {
-    if (!this.slots.every((s) => s.filled)) return;
-    const word = this.word;
-    if (this.slots.every((s) => s.right)) {
-      this.later(successDelayMs, () => {
-        const list: string[] = [pieceSounds.ding];
-        if (word?.voiceEn) list.push(word.voiceEn);
-        this.deps.playList(list);
-      });
-      return;
-    }
-    if (this.recordWrong() && word?.autoId != null) this.deps.addWrongWord(word.autoId);
-    this.later(
-      wrongResetMs,
-      action(() => {
-        this.slots = this.slots.map(
-          (s, i) =>
-            new SpellBean(this.answers.get(i)?.letter ?? s.letter, s.voice, false, false, null, s.color),
-        );
-        for (const a of this.answers.values()) a.right = false;
-        this.usedPieces = new Map();
-        this.pieces = this.shuffle(this.pieces);
-        this.currentSlot = 0;
-        this.deps.play(pieceSounds.failure);
-      }),
-    );
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.clearTimers();
-  }
-
-  /** Runs `step` after `ms` unless the view went or the drill was reset meanwhile. */
-  private later(ms: number, step: () => void): void {
-    const generation = this.generation;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed && generation === this.generation) step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private clearTimers(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
   }
 }

@@ -3,8 +3,6 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
-import { useCurrentRoute, useNavigator } from "@/common/route/navigator";
-import { RouteUtils } from "@/common/route/route_utils";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
@@ -13,7 +11,7 @@ import { assetUrl } from "@/core/theme/asset_url";
 import { EmptyPage } from "@/widget/state_views/empty_page";
 import { TrainingUtils } from "../bean/training_utils";
 import { ModeSwitch, RetryButton, TrainingFrame, TrainingLoadView } from "../training_parts";
-import { TrainingEndView } from "../widget/training_end_view";
+import { useShowTrainingEnd } from "../widget/training_end_view";
 import { TimeClockView, TrainingTopBar } from "../widget/training_views";
 import { XiaoXiaoLeState } from "./xiao_xiao_le_state";
 
@@ -35,8 +33,7 @@ export const XiaoXiaoLePage = observer(function XiaoXiaoLePage({
 }: {
   param: SpecializedTrainingParam;
 }) {
-  const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const showEnd = useShowTrainingEnd(2);
   const [players] = useState(() => ({ word: new DefaultVoiceUtils(), effect: new DefaultVoiceUtils() }));
   const [state] = useState(
     () =>
@@ -45,17 +42,7 @@ export const XiaoXiaoLePage = observer(function XiaoXiaoLePage({
         playWord: (url) => void players.word.playNetUrl(replacedUrl(url)).catch(printLog),
         wordDuration: () => players.word.duration,
         playEffect: (asset) => void players.effect.playAsset(asset).catch(printLog),
-        showEnd: (end) =>
-          void RouteUtils.push(
-            navigator,
-            <TrainingEndView
-              endType={2}
-              endWords={end.endWords}
-              durationMs={end.durationMs}
-              total={end.total}
-              trainingRoute={route}
-            />,
-          ).catch(printLog),
+        showEnd,
       }),
   );
   useEffect(() => {

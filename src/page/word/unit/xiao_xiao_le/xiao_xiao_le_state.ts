@@ -10,7 +10,7 @@ import type {
   WordsCrushName,
   WordsTranslation,
 } from "@/common/repository/model/specialized_training/word_crush_bean";
-import { TrainingEndWordBean } from "../widget/training_end_view";
+import { type TrainingEnd, TrainingEndWordBean } from "../widget/training_end_view";
 
 export const successSound = "assets/mp3/acoustics/success.mp3";
 export const failureSound = "assets/mp3/acoustics/failure.mp3";
@@ -29,11 +29,7 @@ export interface CrushTiles {
   translations: WordsTranslation[];
 }
 
-export interface CrushEnd {
-  endWords: TrainingEndWordBean[];
-  durationMs: number;
-  total: number;
-}
+export type CrushEnd = TrainingEnd;
 
 export interface XiaoXiaoLeDeps {
   /** The next batch of words not yet matched, given the ids matched so far. */
