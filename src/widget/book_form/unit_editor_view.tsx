@@ -2,25 +2,13 @@
 import { observer } from "mobx-react-lite";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
+import { ShelfTitle } from "@/widget/book_shelf/shelf_views";
 
 /** "单元列表" with its book icon, above the units. */
 export function UnitListHeading() {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: dw(10, 6),
-        margin: `${dh(28, 16)}px 0 ${dh(16, 10)}px`,
-        flexShrink: 0,
-      }}
-    >
-      <img
-        src={assetUrl("assets/images/word/customizedWordbook.png")}
-        alt=""
-        style={{ width: dr(32, 20), height: dr(32, 20) }}
-      />
-      <span style={{ fontSize: dr(24, 16), fontWeight: 700, color: "#1D1D1F" }}>单元列表</span>
+    <div style={{ display: "flex", margin: `${dh(28, 16)}px 0 ${dh(16, 10)}px`, flexShrink: 0 }}>
+      <ShelfTitle text="单元列表" />
     </div>
   );
 }
