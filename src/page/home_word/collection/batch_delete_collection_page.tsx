@@ -4,12 +4,12 @@ import { useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { CollectWordBeans } from "@/common/repository/model/book/user_collect_word_list";
 import { useNavigator } from "@/common/route/navigator";
-import { RouteUtils } from "@/common/route/route_utils";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { usePageController } from "@/core/base/use_page_controller";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
+import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { SlideGroup, SlidingRow } from "@/widget/word_list/sliding_row";
 import { ProgressRing } from "../self/progress_ring";
 import { showDeleteDialog } from "../self/self_book_dialogs";
@@ -23,8 +23,6 @@ import { WordListPageFrame } from "../word_list_pages/word_list_page_frame";
 import { BatchDeleteCollectionLogic } from "./batch_delete_collection_logic";
 
 const TopBar = observer(function TopBar({ logic }: { logic: BatchDeleteCollectionLogic }) {
-  const navigator = useNavigator();
-  const side = dr(27, 16);
   return (
     <div
       style={{
@@ -36,15 +34,7 @@ const TopBar = observer(function TopBar({ logic }: { logic: BatchDeleteCollectio
         flexShrink: 0,
       }}
     >
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid="batch-delete-back"
-        onClick={() => RouteUtils.pop(navigator)}
-        style={{ display: "flex", padding: 4 }}
-      >
-        <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: side, height: side }} />
-      </button>
+      <BackArrowButton testId="batch-delete-back" />
       <span style={{ fontWeight: 700, fontSize: dr(26, 17) }}>收藏本</span>
       <button
         type="button"

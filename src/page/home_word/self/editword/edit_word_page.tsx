@@ -8,11 +8,11 @@ import type { WordsListData } from "@/common/repository/model/book/get_new_self_
 import type { DataUnitList } from "@/common/repository/model/book/self_book_list";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
-import { RouteUtils } from "@/common/route/route_utils";
 import { usePageController } from "@/core/base/use_page_controller";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
+import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { ReorderableList } from "@/widget/reorderable_list/reorderable_list";
@@ -29,22 +29,6 @@ import { showDeleteDialog } from "../self_book_dialogs";
 import { allWordsSelected, EditWordLogic } from "./edit_word_logic";
 
 const gradient = ["#00C784", "#00D3A3", "#00DFBE"];
-
-function BackArrow() {
-  const navigator = useNavigator();
-  const side = dr(27, 16);
-  return (
-    <button
-      type="button"
-      aria-label="返回"
-      data-testid="edit-word-back"
-      onClick={() => RouteUtils.pop(navigator)}
-      style={{ display: "flex", padding: 4, flexShrink: 0 }}
-    >
-      <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: side, height: side }} />
-    </button>
-  );
-}
 
 const BatchToggle = observer(function BatchToggle({ logic }: { logic: EditWordLogic }) {
   return (
@@ -344,7 +328,7 @@ export const EditWordPage = observer(function EditWordPage(props: {
       >
         {landscape ? null : (
           <div style={{ display: "flex", alignItems: "center", height: dh(88, 44), flexShrink: 0 }}>
-            <BackArrow />
+            <BackArrowButton testId="edit-word-back" />
             <span
               data-testid="edit-word-title"
               style={{ flex: 1, textAlign: "center", fontWeight: 700, fontSize: dr(28, 18), color: "#000" }}
@@ -363,7 +347,7 @@ export const EditWordPage = observer(function EditWordPage(props: {
             height: dh(60, 40, { landscapeH: 60 }),
           }}
         >
-          {landscape ? <BackArrow /> : null}
+          {landscape ? <BackArrowButton testId="edit-word-back" /> : null}
           <UnitStrip logic={logic} />
           {landscape ? <BatchToggle logic={logic} /> : null}
         </div>
