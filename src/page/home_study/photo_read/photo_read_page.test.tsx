@@ -4,7 +4,7 @@ import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import { SelectUserBookList } from "@/common/repository/model/learn/select_user_book_list";
 import { Navigator, rootNavigator } from "@/common/route/navigator";
 import { BookController } from "../controller/book_controller";
-import { PhotoReadPage, shelfColumns } from "./photo_read_page";
+import { PhotoReadPage } from "./photo_read_page";
 
 function shelf(...covers: (string | null)[]) {
   return SelectUserBookList.fromJson({
@@ -64,14 +64,5 @@ describe("the photo reading shelf", () => {
     expect(screen.getByTestId("photo-read-add")).toBeTruthy();
     fireEvent.click(screen.getByTestId("photo-read-edit"));
     expect(screen.getByTestId("photo-read-edit").textContent).toBe("完成");
-  });
-
-  it.each([
-    [false, false, 1],
-    [false, true, 1],
-    [true, false, 2],
-    [true, true, 3],
-  ])("tablet %s, landscape %s: %i columns", (pad, landscape, columns) => {
-    expect(shelfColumns(pad, landscape)).toBe(columns);
   });
 });

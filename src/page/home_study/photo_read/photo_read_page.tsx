@@ -17,23 +17,16 @@ import { DeviceUtils } from "@/core/device/device_utils";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { showDeleteDialog } from "@/page/home_word/self/self_book_dialogs";
+import {
+  ShelfEditIcon,
+  ShelfTitle,
+  shelfCardVariant,
+  shelfColumns,
+  shelfPillColours,
+} from "@/widget/book_shelf/shelf_views";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { BookController } from "../controller/book_controller";
 import { TextbookPageFrame } from "./widget/textbook_form_view";
-
-/** Pill colours of the four card decorations. */
-const pillColours = ["rgba(81, 208, 101, 0.8)", "#FFC83F", "#65BDFF", "#D3B9FF"];
-
-/** The decoration (1 to 4) of the card at position `index`: they repeat every four cards. */
-export function cardDecoration(index: number): number {
-  return (index % 4) + 1;
-}
-
-/** 1 column on phones; on tablets 2 in portrait and 3 in landscape. */
-export function shelfColumns(isPad: boolean, landscape: boolean): number {
-  if (!isPad) return 1;
-  return landscape ? 3 : 2;
-}
 
 export class PhotoReadState {
   editMode = false;
@@ -151,14 +144,7 @@ export const PhotoReadPage = observer(function PhotoReadPage() {
             flexShrink: 0,
           }}
         >
-          <span style={{ display: "flex", alignItems: "center", gap: dw(10, 6) }}>
-            <img
-              src={assetUrl("assets/images/word/customizedWordbook.png")}
-              alt=""
-              style={{ width: dr(32, 20), height: dr(32, 20) }}
-            />
-            <span style={{ fontSize: dr(24, 16), fontWeight: 700, color: "#1D1D1F" }}>我的教材</span>
-          </span>
+          <ShelfTitle text="我的教材" />
           <button
             type="button"
             data-testid="photo-read-edit"
@@ -241,23 +227,6 @@ function AddCard({ onTap }: { onTap: () => void }) {
   );
 }
 
-function EditIcon(props: { icon: string; label: string; testId: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      data-testid={props.testId}
-      onClick={(e) => {
-        e.stopPropagation();
-        props.onTap();
-      }}
-      style={{ display: "flex", padding: 2 }}
-    >
-      <img src={assetUrl(props.icon)} alt="" style={{ width: dr(34, 26), height: dr(34, 26) }} />
-    </button>
-  );
-}
-
 const TextbookCard = observer(function TextbookCard(props: {
   book: UserSelfTextBookList;
   index: number;
@@ -268,7 +237,7 @@ const TextbookCard = observer(function TextbookCard(props: {
   onPin: () => void;
 }) {
   const { book } = props;
-  const k = cardDecoration(props.index);
+  const k = shelfCardVariant(props.index);
   const [broken, setBroken] = useState(false);
   const cover = webMediaUrl(book.bookCover);
   const coverSrc = cover !== "" && !broken ? cover : assetUrl(`assets/images/word/book${k}.png`);
@@ -299,19 +268,22 @@ const TextbookCard = observer(function TextbookCard(props: {
     >
       {props.editMode ? (
         <div style={{ display: "flex", flexDirection: "column", gap: dh(10, 6), flexShrink: 0 }}>
-          <EditIcon
+          <ShelfEditIcon
+            size={dr(34, 26)}
             icon="assets/svg/word/collectionUpdateIcon.svg"
             label="编辑"
             testId="textbook-card-edit"
             onTap={props.onEdit}
           />
-          <EditIcon
+          <ShelfEditIcon
+            size={dr(34, 26)}
             icon="assets/svg/word/collectionDeleteIcon.svg"
             label="删除"
             testId="textbook-card-delete"
             onTap={props.onDelete}
           />
-          <EditIcon
+          <ShelfEditIcon
+            size={dr(34, 26)}
             icon="assets/svg/word/collectionHotIcon.svg"
             label="置顶"
             testId="textbook-card-pin"
@@ -335,7 +307,7 @@ const TextbookCard = observer(function TextbookCard(props: {
             marginTop: dh(16, 12),
             padding: `${dh(6, 4)}px ${dw(18, 12)}px`,
             borderRadius: 999,
-            background: pillColours[k - 1],
+            background: shelfPillColours[k],
             color: "#fff",
             fontSize: dr(16, 12),
             fontWeight: 600,

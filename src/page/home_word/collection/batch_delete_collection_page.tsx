@@ -4,42 +4,25 @@ import { useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { CollectWordBeans } from "@/common/repository/model/book/user_collect_word_list";
 import { useNavigator } from "@/common/route/navigator";
-import { RouteUtils } from "@/common/route/route_utils";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { usePageController } from "@/core/base/use_page_controller";
-import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
+import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { SlideGroup, SlidingRow } from "@/widget/word_list/sliding_row";
 import { ProgressRing } from "../self/progress_ring";
 import { showDeleteDialog } from "../self/self_book_dialogs";
+import {
+  BatchDeleteButton,
+  BatchWordRowBody,
+  SelectAllControls,
+  SlidePaneButton,
+} from "../widget/batch_delete_views";
 import { WordListPageFrame } from "../word_list_pages/word_list_page_frame";
 import { BatchDeleteCollectionLogic } from "./batch_delete_collection_logic";
 
-function Tick(props: {
-  checked: boolean;
-  onChange: (v: boolean) => void;
-  scale: number;
-  testId: string;
-  label: string;
-}) {
-  const size = 20 * props.scale;
-  return (
-    <input
-      type="checkbox"
-      aria-label={props.label}
-      data-testid={props.testId}
-      checked={props.checked}
-      onChange={(e) => props.onChange(e.target.checked)}
-      style={{ width: size, height: size, accentColor: "#00C784", flexShrink: 0, margin: 0 }}
-    />
-  );
-}
-
 const TopBar = observer(function TopBar({ logic }: { logic: BatchDeleteCollectionLogic }) {
-  const navigator = useNavigator();
-  const side = dr(27, 16);
   return (
     <div
       style={{
@@ -51,15 +34,7 @@ const TopBar = observer(function TopBar({ logic }: { logic: BatchDeleteCollectio
         flexShrink: 0,
       }}
     >
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid="batch-delete-back"
-        onClick={() => RouteUtils.pop(navigator)}
-        style={{ display: "flex", padding: 4 }}
-      >
-        <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: side, height: side }} />
-      </button>
+      <BackArrowButton testId="batch-delete-back" />
       <span style={{ fontWeight: 700, fontSize: dr(26, 17) }}>收藏本</span>
       <button
         type="button"
@@ -80,7 +55,6 @@ const CollectRow = observer(function CollectRow(props: {
 }) {
   const { logic, word, group } = props;
   const id = word.wordsBasicId;
-  const tablet = DeviceUtil.deviceType === 2;
   return (
     <SlidingRow
       data-testid="batch-delete-row"
@@ -90,68 +64,38 @@ const CollectRow = observer(function CollectRow(props: {
       extentRatio={0.2}
       style={{ borderRadius: 16, marginBottom: dh(16, 10) }}
       pane={
-        <button
-          type="button"
-          data-testid="batch-delete-uncollect"
-          onClick={() => {
+        <SlidePaneButton
+          testId="batch-delete-uncollect"
+          background="#FFE342"
+          icon={
+            <img
+              src={assetUrl("assets/svg/word/unCollectionWordIcon.svg")}
+              alt=""
+              style={{ width: dr(28, 20), height: dr(28, 20) }}
+            />
+          }
+          text="取消收藏"
+          onTap={() => {
             group.close();
             if (id !== null) void logic.cancelCollection(id).catch(printLog);
           }}
-          style={{
-            flex: 1,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 2,
-            background: "#FFE342",
-            color: "#fff",
-            fontWeight: 700,
-            fontSize: dr(18, 12),
-          }}
-        >
-          <img
-            src={assetUrl("assets/svg/word/unCollectionWordIcon.svg")}
-            alt=""
-            style={{ width: dr(28, 20), height: dr(28, 20) }}
-          />
-          取消收藏
-        </button>
+        />
       }
     >
-      <div
-        style={{
-          height: dh(90, 62),
-          display: "flex",
-          alignItems: "center",
-          gap: dw(16, 10),
-          padding: `0 ${dw(26, 15)}px`,
-          background: "#fff",
-          borderRadius: 16,
-        }}
-      >
-        {logic.isDeleteMode ? (
-          <Tick
-            testId="batch-delete-tick"
-            label={word.wordName ?? ""}
-            scale={tablet ? 1.2 : 1}
-            checked={id !== null && logic.selectedIds.has(id)}
-            onChange={(v) => logic.toggleItemSelection(id, v)}
-          />
-        ) : (
-          <img
-            src={assetUrl("assets/svg/word/list_unitIcon.svg")}
-            alt=""
-            style={{ width: dr(28, 18), height: dr(28, 18), flexShrink: 0 }}
-          />
-        )}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            data-testid="batch-delete-word"
-            style={{ fontSize: dr(26, 17), fontWeight: 700, color: "#000" }}
-          >
-            {word.wordName ?? ""}
-          </div>
+      <BatchWordRowBody
+        tick={
+          logic.isDeleteMode
+            ? {
+                testId: "batch-delete-tick",
+                checked: id !== null && logic.selectedIds.has(id),
+                onChange: (v) => logic.toggleItemSelection(id, v),
+              }
+            : null
+        }
+        word={word.wordName ?? ""}
+        wordTestId="batch-delete-word"
+        wordSize={[26, 17]}
+        below={
           <div
             style={{
               fontSize: dr(16, 13),
@@ -163,8 +107,8 @@ const CollectRow = observer(function CollectRow(props: {
           >
             {(word.wordTranslateList ?? []).join(", ")}
           </div>
-        </div>
-      </div>
+        }
+      />
     </SlidingRow>
   );
 });
@@ -211,7 +155,6 @@ const ListArea = observer(function ListArea({ logic }: { logic: BatchDeleteColle
 const BottomBar = observer(function BottomBar({ logic }: { logic: BatchDeleteCollectionLogic }) {
   const navigator = useNavigator();
   if (!logic.isDeleteMode) return null;
-  const tablet = DeviceUtil.deviceType === 2;
   const landscape = screenMetrics.isLandscape;
   const enabled = logic.selectedIds.size > 0;
   return (
@@ -226,23 +169,18 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: BatchDeleteCol
         flexShrink: 0,
       }}
     >
-      <Tick
-        testId="batch-delete-select-all"
-        label="全选"
-        scale={tablet ? 1.5 : 1}
+      <SelectAllControls
+        testIds={{ tick: "batch-delete-select-all", count: "batch-delete-count" }}
         checked={logic.isAllSelected}
         onChange={(v) => logic.toggleSelectAll(v)}
+        countText={logic.countText}
       />
-      <span style={{ fontWeight: 700, fontSize: dr(24, 16) }}>全选</span>
-      <span data-testid="batch-delete-count" style={{ fontSize: dr(24, 16), color: "#777777" }}>
-        {logic.countText}
-      </span>
       {landscape ? <div style={{ width: 60 * screenMetrics.scaleWidth }} /> : <div style={{ flex: 1 }} />}
-      <button
-        type="button"
-        data-testid="batch-delete-delete"
-        disabled={!enabled}
-        onClick={() =>
+      <BatchDeleteButton
+        testId="batch-delete-delete"
+        enabled={enabled}
+        width={[300, 120]}
+        onTap={() =>
           showDeleteDialog(navigator, {
             question: "确定要删除所选单词吗？",
             note: "删除后内容无法恢复哦",
@@ -254,18 +192,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: BatchDeleteCol
             },
           })
         }
-        style={{
-          width: landscape ? 660 * screenMetrics.scaleWidth : dw(300, 120),
-          height: dh(64, 40),
-          borderRadius: 999,
-          background: "#FF5A5D",
-          color: "#fff",
-          fontSize: dr(22, 15),
-          opacity: enabled ? 1 : 0.5,
-        }}
-      >
-        删除
-      </button>
+      />
     </div>
   );
 });

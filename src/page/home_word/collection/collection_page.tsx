@@ -10,10 +10,17 @@ import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
+import {
+  ShelfEditIcon,
+  ShelfTitle,
+  shelfCardVariant,
+  shelfColumns,
+  shelfPillColours,
+} from "@/widget/book_shelf/shelf_views";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { showBookNameDialog, showDeleteDialog } from "../self/self_book_dialogs";
-import { CollectionState, cardVariant, startButtonColours } from "./collection_state";
+import { CollectionState } from "./collection_state";
 
 const collectionGradient = ["#00C784", "#00D3A3", "#00DFBE"];
 
@@ -85,14 +92,7 @@ const HeadingRow = observer(function HeadingRow({ state }: { state: CollectionSt
         flexShrink: 0,
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: dw(10, 6) }}>
-        <img
-          src={assetUrl("assets/images/word/customizedWordbook.png")}
-          alt=""
-          style={{ width: dr(32, 20), height: dr(32, 20) }}
-        />
-        <span style={{ fontSize: dr(24, 16), fontWeight: 700, color: "#1D1D1F" }}>自定义词本</span>
-      </div>
+      <ShelfTitle text="自定义词本" />
       <button
         type="button"
         data-testid="collection-edit-toggle"
@@ -108,24 +108,6 @@ const HeadingRow = observer(function HeadingRow({ state }: { state: CollectionSt
   );
 });
 
-function EditIcon(props: { icon: string; label: string; testId: string; onPress: () => void }) {
-  const size = dr(40, 28);
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      data-testid={props.testId}
-      onClick={(e) => {
-        e.stopPropagation();
-        props.onPress();
-      }}
-      style={{ display: "flex", padding: 2 }}
-    >
-      <img src={assetUrl(props.icon)} alt="" style={{ width: size, height: size }} />
-    </button>
-  );
-}
-
 const EditBox = observer(function EditBox({ state, book }: { state: CollectionState; book: DataList }) {
   const navigator = useNavigator();
   return (
@@ -133,21 +115,23 @@ const EditBox = observer(function EditBox({ state, book }: { state: CollectionSt
       data-testid="collection-edit-box"
       style={{ display: "flex", flexDirection: "column", justifyContent: "space-evenly", flexShrink: 0 }}
     >
-      <EditIcon
+      <ShelfEditIcon
+        size={dr(40, 28)}
         icon="assets/svg/word/collectionUpdateIcon.svg"
         label="修改词本名称"
         testId="collection-rename"
-        onPress={() =>
+        onTap={() =>
           showBookNameDialog(navigator, "修改词本名称", "请重新输入词本名称", state.nameController, (name) =>
             state.renameBook(book, name),
           )
         }
       />
-      <EditIcon
+      <ShelfEditIcon
+        size={dr(40, 28)}
         icon="assets/svg/word/collectionDeleteIcon.svg"
         label="删除词本"
         testId="collection-delete"
-        onPress={() =>
+        onTap={() =>
           showDeleteDialog(navigator, {
             question: "确定要删除该词本吗？",
             note: "删除后内容无法恢复哦",
@@ -156,11 +140,12 @@ const EditBox = observer(function EditBox({ state, book }: { state: CollectionSt
           })
         }
       />
-      <EditIcon
+      <ShelfEditIcon
+        size={dr(40, 28)}
         icon="assets/svg/word/collectionHotIcon.svg"
         label="置顶"
         testId="collection-top"
-        onPress={() => void state.topBook(book)}
+        onTap={() => void state.topBook(book)}
       />
     </div>
   );
@@ -169,7 +154,7 @@ const EditBox = observer(function EditBox({ state, book }: { state: CollectionSt
 /** A book's card: name, word count and "开始学习" on the variant's background, the cover at the right. */
 const SelfBox = observer(function SelfBox(props: { state: CollectionState; book: DataList; index: number }) {
   const { state, book } = props;
-  const variant = cardVariant(props.index);
+  const variant = shelfCardVariant(props.index);
   const fallback = assetUrl(`assets/images/word/book${variant}.png`);
   const cover = book.bookCover ? replacedUrl(book.bookCover) : "";
   const open = () => void openBook(state, book).catch(printLog);
@@ -227,7 +212,7 @@ const SelfBox = observer(function SelfBox(props: { state: CollectionState; book:
             alignSelf: "flex-start",
             padding: `${dh(6, 4)}px ${dw(20, 14)}px`,
             borderRadius: 999,
-            background: startButtonColours[variant],
+            background: shelfPillColours[variant],
             color: "#fff",
             fontSize: dr(18, 13),
             fontWeight: 600,
@@ -252,7 +237,7 @@ const SelfBox = observer(function SelfBox(props: { state: CollectionState; book:
 const BookGrid = observer(function BookGrid({ state }: { state: CollectionState }) {
   const tablet = DeviceUtil.deviceType === 2;
   const landscape = screenMetrics.isLandscape;
-  const columns = tablet ? (landscape ? 3 : 2) : 1;
+  const columns = shelfColumns(tablet, landscape);
   const ratio = dw(365, 351, { landscapeW: 360 }) / dh(180, 120);
   return (
     <div

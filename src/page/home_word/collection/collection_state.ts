@@ -7,19 +7,6 @@ import { showToast } from "@/common/toast/toast";
 import { LatestGate } from "@/common/utils/request_order";
 import { TextEditingController } from "@/widget/dialog/text_input";
 
-/** The card look of the book at `index`: variants 1 to 4, repeating. */
-export function cardVariant(index: number): 1 | 2 | 3 | 4 {
-  return ((index % 4) + 1) as 1 | 2 | 3 | 4;
-}
-
-/** The colour of each variant's "开始学习". */
-export const startButtonColours: Record<1 | 2 | 3 | 4, string> = {
-  1: "rgba(81, 208, 101, 0.8)",
-  2: "#FFC83F",
-  3: "#65BDFF",
-  4: "#D3B9FF",
-};
-
 export class CollectionState {
   selfBookList: SelfBookList | null = null;
   isEdit = false;

@@ -18,7 +18,6 @@ import { printLog } from "@/common/logger/logger";
 import type { BookUnitPageList } from "@/common/repository/model/book/read/book_unit_page_list";
 import type { SenList } from "@/common/repository/model/book/read/read_book_sen_list";
 import { type NavigatorState, useNavigator } from "@/common/route/navigator";
-import { afterNextFrame } from "@/common/utils/after_next_frame";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordClick } from "@/common/utils/word_click";
@@ -28,8 +27,9 @@ import { assetUrl } from "@/core/theme/asset_url";
 import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
 import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
+import { useSentenceListScroller } from "@/widget/sentence_list/use_sentence_list_scroller";
 import { BookContentPanel } from "./book_content_panel";
-import { BookContentState, type ReaderScroller } from "./book_content_state";
+import { BookContentState } from "./book_content_state";
 import { BookReadSettingController } from "./controller/book_read_setting_controller";
 
 /** What the embedding page reaches through its reader handle. */
@@ -58,69 +58,6 @@ const currentWordColour = "#28CE6F";
 /** Runs the action for a logged-in pupil; a guest gets the login prompt. */
 function loggedIn(navigator: NavigatorState, run: () => void): void {
   if (PlatformDialog.checkLogin(navigator)) run();
-}
-
-/** The sentence list's scrolling, seen through the rows that are on screen. */
-function useListScroller(
-  state: BookContentState,
-  list: RefObject<HTMLDivElement | null>,
-  sentences: readonly SenList[],
-) {
-  const visible = useRef(new Set<number>());
-  const animation = useRef<number | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: rows are observed again whenever the list changes
-  useEffect(() => {
-    const range = (): [number, number] | null => {
-      if (visible.current.size === 0) return null;
-      const all = [...visible.current];
-      return [Math.min(...all), Math.max(...all)];
-    };
-    const scroller: ReaderScroller = {
-      visibleRange: range,
-      animateToRow: (index) => {
-        const el = list.current;
-        const row = el?.querySelector<HTMLElement>(`[data-row="${index}"]`);
-        if (!el || !row) return;
-        const from = el.scrollTop;
-        const to = Math.max(
-          0,
-          Math.min(el.scrollHeight - el.clientHeight, row.offsetTop - el.clientHeight * 0.3),
-        );
-        const start = performance.now();
-        if (animation.current !== null) cancelAnimationFrame(animation.current);
-        const step = (t: number) => {
-          const k = Math.min(1, (t - start) / 300);
-          el.scrollTop = from + (to - from) * (1 - (1 - k) ** 3);
-          animation.current = k < 1 ? requestAnimationFrame(step) : null;
-        };
-        animation.current = requestAnimationFrame(step);
-      },
-      afterNextFrame,
-    };
-    state.attachScroller(scroller);
-    const el = list.current;
-    let observer: IntersectionObserver | null = null;
-    if (el && typeof IntersectionObserver !== "undefined") {
-      observer = new IntersectionObserver(
-        (entries) => {
-          for (const e of entries) {
-            const i = Number((e.target as HTMLElement).dataset.row);
-            if (e.isIntersecting) visible.current.add(i);
-            else visible.current.delete(i);
-          }
-          state.onVisibleRowsChanged(range());
-        },
-        { root: el },
-      );
-      for (const row of el.querySelectorAll("[data-row]")) observer.observe(row);
-    }
-    return () => {
-      observer?.disconnect();
-      state.attachScroller(null);
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
-    };
-  }, [state, list, sentences]);
 }
 
 const SentenceRow = observer(function SentenceRow({
@@ -254,7 +191,7 @@ const SentenceRow = observer(function SentenceRow({
 
 const SentenceList = observer(function SentenceList({ state }: { state: BookContentState }) {
   const list = useRef<HTMLDivElement>(null);
-  useListScroller(state, list, state.sentences);
+  useSentenceListScroller(state, list, state.sentences);
   // read here so that a new cover mode or font size redraws every row at once
   void BookReadSettingController.to.setting;
   return (

@@ -9,6 +9,7 @@ import type { BookUnitPageList } from "@/common/repository/model/book/read/book_
 import type { SenList } from "@/common/repository/model/book/read/read_book_sen_list";
 import type { PlayNetUrlOptions } from "@/common/utils/voice/default_voice_utils";
 import { PlayMode } from "@/common/utils/voice/voice_enums";
+import type { SentenceListScroller } from "@/widget/sentence_list/use_sentence_list_scroller";
 import type { BookReadSetting } from "./bean/book_read_setting";
 
 /** The speeds of the speed menu. */
@@ -32,15 +33,8 @@ export interface ReaderPlayer {
   disposeAllSources(): void;
 }
 
-/** What the reader needs of its list on screen. */
-export interface ReaderScroller {
-  /** The lowest and highest index of the rows laid out on screen, or null when none are. */
-  visibleRange(): readonly [number, number] | null;
-  /** Brings row `index`'s top edge to 30 % of the list's height (animated). */
-  animateToRow(index: number): void;
-  /** Runs `task` after the next frame has been drawn. */
-  afterNextFrame(task: () => void): void;
-}
+/** How the state sees and moves its sentence list. */
+export type ReaderScroller = SentenceListScroller;
 
 /** The embedding page's side: the sentences and the two requests for another page. */
 export interface ReaderContent {

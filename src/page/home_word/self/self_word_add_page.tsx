@@ -1,117 +1,34 @@
 /** "新增内容": words typed one a line or read off a photo, saved into a unit of an own word book. */
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { AddSelfBookWords } from "@/common/repository/model/book/add_self_book_words";
 import { DialogRoute, type NavigatorState, useNavigator } from "@/common/route/navigator";
 import type { PageTable } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { showToast } from "@/common/toast/toast";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ImagePicker } from "@/platform/image_picker";
+import {
+  BoundField,
+  FormButtonRow,
+  FormButtonText,
+  FormColumn,
+  FormHead,
+  formGradient,
+  LabelledRow,
+  LinesBox,
+} from "@/widget/book_form/book_form_view";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
-import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { closeRoute } from "@/widget/dialog/close_route";
 import { CustomDialog } from "@/widget/dialog/custom_dialog";
-import type { TextEditingController } from "@/widget/dialog/text_input";
 import { showCoverPopView } from "@/widget/user_info_top/custom_cover_pop_view";
 import { WordListPageFrame } from "../word_list_pages/word_list_page_frame";
 import { pickPhoto } from "./self_book_cover";
 import { SelfBookCoverView } from "./self_book_cover_view";
 import { SelfWordAddState } from "./self_word_add_state";
-
-const gradient = ["#00C784", "#00D3A3", "#00DFBE"];
-
-function NameField(props: {
-  label: string;
-  hint: string;
-  controller: TextEditingController;
-  testId: string;
-  onFocus?: () => void;
-}) {
-  return (
-    <div style={{ display: "flex", alignItems: "center", gap: dw(16, 8) }}>
-      <UnderLineWidget lineHeight={dh(8, 5)} bottom={0}>
-        <span style={{ fontSize: dr(18, 14), fontWeight: 700, color: "#1D1D1F", whiteSpace: "nowrap" }}>
-          {props.label}
-        </span>
-      </UnderLineWidget>
-      <BoundInput {...props} />
-    </div>
-  );
-}
-
-const BoundInput = observer(function BoundInput(props: {
-  hint: string;
-  controller: TextEditingController;
-  testId: string;
-  onFocus?: () => void;
-}) {
-  return (
-    <input
-      data-testid={props.testId}
-      type="text"
-      value={props.controller.text}
-      placeholder={props.hint}
-      onChange={(e) => props.controller.setText(e.target.value)}
-      onFocus={props.onFocus}
-      style={fieldStyle()}
-    />
-  );
-});
-
-function fieldStyle(): CSSProperties {
-  return {
-    flex: 1,
-    minWidth: 0,
-    height: dh(56, 32),
-    padding: `0 ${dw(14, 8)}px`,
-    background: "rgba(255, 255, 255, 0.5)",
-    border: "1px solid #fff",
-    borderRadius: dr(12, 8),
-    outline: "none",
-    fontSize: dr(18, 14),
-    color: "#1D1D1F",
-    caretColor: "#28CE6F",
-  };
-}
-
-const WordsBox = observer(function WordsBox({ state }: { state: SelfWordAddState }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        marginTop: dh(24, 14),
-        background: "#fff",
-        borderRadius: dr(20, 14),
-        padding: dr(20, 12),
-        display: "flex",
-      }}
-    >
-      <textarea
-        data-testid="self-word-add-words"
-        value={state.words.text}
-        placeholder="最多可添加200词，每行一个单词"
-        onChange={(e) => state.words.setText(e.target.value)}
-        style={{
-          flex: 1,
-          resize: "none",
-          border: "none",
-          outline: "none",
-          fontSize: dr(20, 15),
-          lineHeight: 1.6,
-          color: "#1D1D1F",
-          caretColor: "#28CE6F",
-          background: "transparent",
-        }}
-      />
-    </div>
-  );
-});
 
 function Count(props: {
   value: number | null;
@@ -238,73 +155,60 @@ export const SelfWordAddPage = observer(function SelfWordAddPage(props: PageTabl
     if (outcome.kind === "saved" && mounted.current) showImportantResult(navigator, state, outcome.result);
   };
 
-  const landscape = screenMetrics.isLandscape;
-  const buttonText = (text: string, icon?: string) => (
-    <span style={{ display: "flex", alignItems: "center", gap: 6, color: "#fff", fontWeight: 600 }}>
-      {icon ? <img src={assetUrl(icon)} alt="" style={{ width: dr(26, 18), height: dr(26, 18) }} /> : null}
-      <span style={{ fontSize: dr(22, 15) }}>{text}</span>
-    </span>
-  );
   return (
     <WordListPageFrame testId="self-word-add-page">
       <TopBackBarView title="新增内容" />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          padding: `${dh(20, 10)}px ${dw(40, 12)}px 0`,
-        }}
-      >
-        <div style={{ display: "flex", gap: dw(24, 12), alignItems: "center", flexShrink: 0 }}>
-          <SelfBookCoverView
-            newCoverUrl={state.newCoverUrl}
-            bookCover={state.loadedBook?.bookCover ?? null}
-            onTap={changeCover}
-          />
-          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: dh(16, 10) }}>
-            <NameField
-              label="教材名称"
+      <FormColumn phoneSide={12}>
+        <FormHead
+          cover={
+            <SelfBookCoverView
+              newCoverUrl={state.newCoverUrl}
+              bookCover={state.loadedBook?.bookCover ?? null}
+              onTap={changeCover}
+            />
+          }
+        >
+          <LabelledRow label="教材名称">
+            <BoundField
               hint="自定义教材1"
               controller={state.bookName}
               testId="self-word-add-book-name"
+              phoneHeight={32}
             />
-            <NameField
-              label="课程单元"
+          </LabelledRow>
+          <LabelledRow label="课程单元">
+            <BoundField
               hint="Unit 1"
               controller={state.unitName}
               testId="self-word-add-unit-name"
+              phoneHeight={32}
               onFocus={() => {
                 if (state.unitFixed) showToast("此处暂不能修改单元名称");
               }}
             />
-          </div>
-        </div>
-        <WordsBox state={state} />
-        <div
-          style={{
-            display: "flex",
-            justifyContent: landscape ? "center" : "space-between",
-            gap: dw(40, 16),
-            padding: `${dh(30, 16)}px 0 ${dh(40, 24)}px`,
-            flexShrink: 0,
-          }}
-        >
+          </LabelledRow>
+        </FormHead>
+        <LinesBox
+          controller={state.words}
+          placeholder="最多可添加200词，每行一个单词"
+          testId="self-word-add-words"
+          minHeight={0}
+        />
+        <FormButtonRow>
           <CustomButtonWidget
             data-testid="self-word-add-photo"
-            colors={gradient}
+            colors={formGradient}
             onPressed={photoImport}
-            child={buttonText("拍照导入", "assets/svg/word/take_photoIcon.svg")}
+            child={<FormButtonText text="拍照导入" icon="assets/svg/word/take_photoIcon.svg" />}
           />
           <CustomButtonWidget
             data-testid="self-word-add-save"
-            colors={gradient}
+            colors={formGradient}
             onPressed={() => void save().catch(printLog)}
-            child={buttonText("保存")}
+            child={<FormButtonText text="保存" />}
           />
-        </div>
-      </div>
+        </FormButtonRow>
+      </FormColumn>
     </WordListPageFrame>
   );
 });

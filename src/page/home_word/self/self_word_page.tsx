@@ -10,17 +10,17 @@ import {
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
 import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
-import { rootNavigator, useNavigator } from "@/common/route/navigator";
+import { rootNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
-import { RouteUtils } from "@/common/route/route_utils";
 import { LatestGate } from "@/common/utils/request_order";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/asset_url";
+import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { closePopupMenu, VerticalPopupMenu } from "@/widget/popup_menu/popup_menu";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
 import type { WordListWidgetState } from "@/widget/word_list/word_list_widget_state";
 import { LabelStrip } from "../word_list_pages/label_strip";
+import { StripTop } from "../word_list_pages/strip_top";
 import { WordListArea, WordListPageFrame } from "../word_list_pages/word_list_page_frame";
 import { ProgressRing } from "./progress_ring";
 
@@ -93,22 +93,6 @@ export class SelfWordPageState {
   }
 }
 
-const BackArrow = observer(function BackArrow() {
-  const navigator = useNavigator();
-  const side = dr(27, 16);
-  return (
-    <button
-      type="button"
-      aria-label="返回"
-      data-testid="self-word-back"
-      onClick={() => RouteUtils.pop(navigator)}
-      style={{ display: "flex", padding: 4, flexShrink: 0 }}
-    >
-      <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: side, height: side }} />
-    </button>
-  );
-});
-
 function PopupItem(props: { text: string; onPress: () => void }) {
   return (
     <button
@@ -171,52 +155,43 @@ const UnitTabs = observer(function UnitTabs({ state }: { state: SelfWordPageStat
 });
 
 const TopArea = observer(function TopArea({ state }: { state: SelfWordPageState }) {
-  if (screenMetrics.isLandscape) {
-    return (
-      <div style={{ display: "flex", alignItems: "center", padding: `0 ${dw(30, 15)}px`, flexShrink: 0 }}>
-        <BackArrow />
-        <div style={{ width: 20 * screenMetrics.scaleWidth }} />
-        <div style={{ flex: 1, minWidth: 0, display: "flex" }}>
-          <UnitTabs state={state} />
-        </div>
-        <EditMenu state={state} />
-      </div>
-    );
-  }
   return (
-    <>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: `${dh(12, 8)}px ${dw(40, 16)}px 0 ${dw(35, 16)}px`,
-          flexShrink: 0,
-        }}
-      >
-        <BackArrow />
-        <span
-          data-testid="self-word-title"
+    <StripTop
+      backTestId="self-word-back"
+      strip={<UnitTabs state={state} />}
+      bar={
+        <div
           style={{
-            flex: "0 1 auto",
-            minWidth: 0,
-            padding: `0 ${dw(12, 8)}px`,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-            fontSize: dr(22, 16),
-            fontWeight: 600,
-            color: "#1D1D1F",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: `${dh(12, 8)}px ${dw(40, 16)}px 0 ${dw(35, 16)}px`,
+            flexShrink: 0,
           }}
         >
-          {state.bookName}
-        </span>
-        <EditMenu state={state} />
-      </div>
-      <div style={{ display: "flex", padding: `0 ${dw(40, 20)}px`, flexShrink: 0 }}>
-        <UnitTabs state={state} />
-      </div>
-    </>
+          <BackArrowButton testId="self-word-back" />
+          <span
+            data-testid="self-word-title"
+            style={{
+              flex: "0 1 auto",
+              minWidth: 0,
+              padding: `0 ${dw(12, 8)}px`,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+              fontSize: dr(22, 16),
+              fontWeight: 600,
+              color: "#1D1D1F",
+            }}
+          >
+            {state.bookName}
+          </span>
+          <EditMenu state={state} />
+        </div>
+      }
+      stripSide={[40, 20]}
+      landscape={{ side: [30, 15], gap: 20 * screenMetrics.scaleWidth, after: <EditMenu state={state} /> }}
+    />
   );
 });
 

@@ -3,17 +3,14 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
-import { useNavigator } from "@/common/route/navigator";
-import { RouteUtils } from "@/common/route/route_utils";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dr, dw } from "@/core/size/size";
+import { dw } from "@/core/size/size";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
-import { assetUrl } from "@/core/theme/asset_url";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { EmptyPage } from "@/widget/state_views/empty_page";
 import { LoadDataFailView } from "@/widget/state_views/load_data_view";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
 import { LabelStrip } from "./label_strip";
+import { StripTop } from "./strip_top";
 import { UnitLearnPageState, unitLearnTitle } from "./unit_learn_state";
 import { WordListArea, WordListPageFrame } from "./word_list_page_frame";
 
@@ -34,33 +31,14 @@ const CourseTabs = observer(function CourseTabs({ state }: { state: UnitLearnPag
 });
 
 const CourseTop = observer(function CourseTop({ state }: { state: UnitLearnPageState }) {
-  const navigator = useNavigator();
-  if (screenMetrics.isLandscape) {
-    const side = dr(27, 16);
-    return (
-      <div style={{ display: "flex", alignItems: "center", gap: dw(12, 8), padding: `0 ${dw(35, 16)}px` }}>
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="unit-learn-back"
-          onClick={() => RouteUtils.pop(navigator)}
-          style={{ display: "flex", padding: 4, flexShrink: 0 }}
-        >
-          <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: side, height: side }} />
-        </button>
-        <div style={{ flex: 1, minWidth: 0, display: "flex" }}>
-          <CourseTabs state={state} />
-        </div>
-      </div>
-    );
-  }
   return (
-    <>
-      <TopBackBarView title={state.bookName} />
-      <div style={{ display: "flex", padding: `0 ${dw(20, 10)}px` }}>
-        <CourseTabs state={state} />
-      </div>
-    </>
+    <StripTop
+      backTestId="unit-learn-back"
+      strip={<CourseTabs state={state} />}
+      bar={<TopBackBarView title={state.bookName} />}
+      stripSide={[20, 10]}
+      landscape={{ side: [35, 16], gap: dw(12, 8) }}
+    />
   );
 });
 

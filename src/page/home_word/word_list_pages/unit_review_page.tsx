@@ -4,32 +4,15 @@ import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
-import { RouteUtils } from "@/common/route/route_utils";
-import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/asset_url";
+import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
 import { LabelStrip } from "./label_strip";
+import { StripTop } from "./strip_top";
 import { UnitReviewPageState, unitReviewTitle } from "./unit_review_state";
 import { WordListArea, WordListPageFrame } from "./word_list_page_frame";
 
 export const memoryMethodTitle = "复习逻辑";
-
-const BackButton = observer(function BackButton() {
-  const navigator = useNavigator();
-  const side = dr(27, 16);
-  return (
-    <button
-      type="button"
-      aria-label="返回"
-      data-testid="unit-review-back"
-      onClick={() => RouteUtils.pop(navigator)}
-      style={{ display: "flex", padding: 4, flexShrink: 0 }}
-    >
-      <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: side, height: side }} />
-    </button>
-  );
-});
 
 const DayStrip = observer(function DayStrip({ state }: { state: UnitReviewPageState }) {
   return (
@@ -45,46 +28,38 @@ const DayStrip = observer(function DayStrip({ state }: { state: UnitReviewPageSt
 
 const ReviewTop = observer(function ReviewTop({ state }: { state: UnitReviewPageState }) {
   const navigator = useNavigator();
-  const pad = `0 ${dw(35, 16)}px`;
-  if (screenMetrics.isLandscape) {
-    return (
-      <div style={{ display: "flex", alignItems: "center", gap: dw(12, 8), padding: pad, flexShrink: 0 }}>
-        <BackButton />
-        <div style={{ flex: 1, minWidth: 0, display: "flex" }}>
-          <DayStrip state={state} />
-        </div>
-      </div>
-    );
-  }
   return (
-    <>
-      <div
-        style={{
-          height: dh(88, 44),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: pad,
-          flexShrink: 0,
-        }}
-      >
-        <BackButton />
-        <span data-testid="unit-review-title" style={{ fontWeight: 700, fontSize: dr(24, 17) }}>
-          {unitReviewTitle}
-        </span>
-        <button
-          type="button"
-          data-testid="unit-review-memory-method"
-          onClick={() => void openPage(navigator, "memoryMethodPage").catch(printLog)}
-          style={{ fontSize: dr(20, 14), color: "#1D1D1F", padding: 4, flexShrink: 0 }}
+    <StripTop
+      backTestId="unit-review-back"
+      strip={<DayStrip state={state} />}
+      bar={
+        <div
+          style={{
+            height: dh(88, 44),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: `0 ${dw(35, 16)}px`,
+            flexShrink: 0,
+          }}
         >
-          {memoryMethodTitle}
-        </button>
-      </div>
-      <div style={{ display: "flex", padding: `0 ${dw(20, 10)}px` }}>
-        <DayStrip state={state} />
-      </div>
-    </>
+          <BackArrowButton testId="unit-review-back" />
+          <span data-testid="unit-review-title" style={{ fontWeight: 700, fontSize: dr(24, 17) }}>
+            {unitReviewTitle}
+          </span>
+          <button
+            type="button"
+            data-testid="unit-review-memory-method"
+            onClick={() => void openPage(navigator, "memoryMethodPage").catch(printLog)}
+            style={{ fontSize: dr(20, 14), color: "#1D1D1F", padding: 4, flexShrink: 0 }}
+          >
+            {memoryMethodTitle}
+          </button>
+        </div>
+      }
+      stripSide={[20, 10]}
+      landscape={{ side: [35, 16], gap: dw(12, 8) }}
+    />
   );
 });
 

@@ -13,6 +13,7 @@ import { showToast } from "@/common/toast/toast";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ImagePicker } from "@/platform/image_picker";
+import { FormColumn, FormHead } from "@/widget/book_form/book_form_view";
 import { TextbookFormState } from "../textbook_form_state";
 import {
   closeKeyboard,
@@ -86,38 +87,21 @@ export const AddTextbookPage = observer(function AddTextbookPage() {
   return (
     <TextbookPageFrame testId="add-textbook-page" onBackgroundTap={closeKeyboard}>
       <AddTopBar onBack={() => RouteUtils.pop(navigator)} />
-      <div
-        onPointerDown={(e) => {
-          if (e.target === e.currentTarget) closeKeyboard();
-        }}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          padding: `${dh(20, 10)}px ${dw(40, 16)}px 0`,
-        }}
-      >
-        <div style={{ display: "flex", gap: dw(24, 12), alignItems: "center", flexShrink: 0 }}>
-          <TextbookCoverView preview={state.coverPreview} bookCover={null} onTap={chooseCover} />
-          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: dh(16, 10) }}>
-            <LabelledField
-              label="教材名称"
-              hint="自定义教材1"
-              controller={state.name}
-              testId="textbook-name"
-            />
-            <LabelledField
-              label="课程单元"
-              hint={firstUnitName}
-              controller={state.unit}
-              testId="textbook-unit"
-            />
-          </div>
-        </div>
+      <FormColumn onBackgroundTap={closeKeyboard}>
+        <FormHead
+          cover={<TextbookCoverView preview={state.coverPreview} bookCover={null} onTap={chooseCover} />}
+        >
+          <LabelledField label="教材名称" hint="自定义教材1" controller={state.name} testId="textbook-name" />
+          <LabelledField
+            label="课程单元"
+            hint={firstUnitName}
+            controller={state.unit}
+            testId="textbook-unit"
+          />
+        </FormHead>
         <SentenceBox state={state} />
         <FormButtons state={state} onImport={importPhoto} onSave={() => void save().catch(printLog)} />
-      </div>
+      </FormColumn>
     </TextbookPageFrame>
   );
 });

@@ -13,8 +13,8 @@ import { useNavigator } from "@/common/route/navigator";
 import type { PageTable } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { showToast } from "@/common/toast/toast";
-import { dh, dw } from "@/core/size/size";
 import { ImagePicker } from "@/platform/image_picker";
+import { FormColumn, FormHead } from "@/widget/book_form/book_form_view";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { TextbookFormState } from "../textbook_form_state";
 import { sentencesToSave } from "../textbook_text";
@@ -95,34 +95,27 @@ export const EditTextbookPage = observer(function EditTextbookPage(props: PageTa
   return (
     <TextbookPageFrame testId="edit-textbook-page">
       <TopBackBarView title={props.title} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          padding: `${dh(20, 10)}px ${dw(40, 16)}px 0`,
-        }}
-      >
-        <div style={{ display: "flex", gap: dw(24, 12), alignItems: "center", flexShrink: 0 }}>
-          <TextbookCoverView
-            preview={state.coverPreview}
-            bookCover={props.book.bookCover}
-            onTap={chooseCover}
-          />
-          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: dh(16, 10) }}>
-            <LabelledField
-              label="教材名称"
-              hint={props.book.bookName ?? ""}
-              controller={state.name}
-              testId="textbook-name"
+      <FormColumn>
+        <FormHead
+          cover={
+            <TextbookCoverView
+              preview={state.coverPreview}
+              bookCover={props.book.bookCover}
+              onTap={chooseCover}
             />
-            <LabelledField label="课程单元" hint="Unit 1" controller={state.unit} testId="textbook-unit" />
-          </div>
-        </div>
+          }
+        >
+          <LabelledField
+            label="教材名称"
+            hint={props.book.bookName ?? ""}
+            controller={state.name}
+            testId="textbook-name"
+          />
+          <LabelledField label="课程单元" hint="Unit 1" controller={state.unit} testId="textbook-unit" />
+        </FormHead>
         <SentenceBox state={state} />
         <FormButtons state={state} onImport={importPhoto} onSave={() => void save().catch(printLog)} />
-      </div>
+      </FormColumn>
     </TextbookPageFrame>
   );
 });

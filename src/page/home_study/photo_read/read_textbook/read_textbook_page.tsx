@@ -4,14 +4,13 @@
  * sentence and the read-aloud page of the unit.
  */
 import { observer } from "mobx-react-lite";
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import type { PageSentencesDataList } from "@/common/repository/model/learn/book_unit_sentence";
 import { useNavigator } from "@/common/route/navigator";
 import { openPage, type PageTable } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
-import { afterNextFrame } from "@/common/utils/after_next_frame";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordClick } from "@/common/utils/word_click";
 import { DeviceUtils } from "@/core/device/device_utils";
@@ -21,12 +20,12 @@ import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_
 import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
 import { PlayerEventCode } from "@/platform/audio_engine";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
+import { useSentenceListScroller } from "@/widget/sentence_list/use_sentence_list_scroller";
 import { UnitTabs } from "../edit_textbook/edit_textbook_sentence_page";
 import {
   coverLabels,
   formatSpeedValue,
   type ListeningPlayer,
-  type ListeningScroller,
   listeningSpeeds,
   ReadTextbookState,
 } from "./read_textbook_state";
@@ -63,66 +62,6 @@ function listeningPlayer(voice: DefaultVoiceUtils): ListeningPlayer {
   };
 }
 const coveredBar = { color: "transparent", background: "#EEEEEE", borderRadius: 3 } as const;
-
-/** Keeps the state told of the rows on screen and lets it scroll the list. */
-function useListScroller(state: ReadTextbookState, list: RefObject<HTMLDivElement | null>) {
-  const visible = useRef(new Set<number>());
-  const animation = useRef<number | null>(null);
-  const sentences = state.sentences;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: rows are observed again whenever the list changes
-  useEffect(() => {
-    const range = (): [number, number] | null => {
-      if (visible.current.size === 0) return null;
-      const all = [...visible.current];
-      return [Math.min(...all), Math.max(...all)];
-    };
-    const scroller: ListeningScroller = {
-      visibleRange: range,
-      animateToRow: (index) => {
-        const el = list.current;
-        const row = el?.querySelector<HTMLElement>(`[data-row="${index}"]`);
-        if (!el || !row) return;
-        const from = el.scrollTop;
-        const to = Math.max(
-          0,
-          Math.min(el.scrollHeight - el.clientHeight, row.offsetTop - el.clientHeight * 0.3),
-        );
-        const start = performance.now();
-        if (animation.current !== null) cancelAnimationFrame(animation.current);
-        const step = (t: number) => {
-          const k = Math.min(1, (t - start) / 300);
-          el.scrollTop = from + (to - from) * (1 - (1 - k) ** 3);
-          animation.current = k < 1 ? requestAnimationFrame(step) : null;
-        };
-        animation.current = requestAnimationFrame(step);
-      },
-      afterNextFrame,
-    };
-    state.attachScroller(scroller);
-    visible.current.clear();
-    const el = list.current;
-    let observer: IntersectionObserver | null = null;
-    if (el && typeof IntersectionObserver !== "undefined") {
-      observer = new IntersectionObserver(
-        (entries) => {
-          for (const e of entries) {
-            const i = Number((e.target as HTMLElement).dataset.row);
-            if (e.isIntersecting) visible.current.add(i);
-            else visible.current.delete(i);
-          }
-          state.onVisibleRowsChanged(range());
-        },
-        { root: el },
-      );
-      for (const row of el.querySelectorAll("[data-row]")) observer.observe(row);
-    }
-    return () => {
-      observer?.disconnect();
-      state.attachScroller(null);
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
-    };
-  }, [state, list, sentences]);
-}
 
 const SentenceRow = observer(function SentenceRow(props: {
   state: ReadTextbookState;
@@ -243,7 +182,7 @@ const SentenceRow = observer(function SentenceRow(props: {
 
 const SentenceList = observer(function SentenceList({ state }: { state: ReadTextbookState }) {
   const list = useRef<HTMLDivElement>(null);
-  useListScroller(state, list);
+  useSentenceListScroller(state, list, state.sentences);
   const sentences = state.sentences ?? [];
   return (
     <div

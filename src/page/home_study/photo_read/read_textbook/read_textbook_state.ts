@@ -13,6 +13,7 @@ import type { UserSelfTextBookList } from "@/common/repository/model/learn/selec
 import { showToast } from "@/common/toast/toast";
 import { LatestGate } from "@/common/utils/request_order";
 import { replacedUrl } from "@/common/utils/url_replace";
+import type { SentenceListScroller } from "@/widget/sentence_list/use_sentence_list_scroller";
 
 export const listeningSpeeds: readonly number[] = [2.0, 1.5, 1.25, 1.0, 0.8, 0.5];
 export const initialSpeedIndex = 3;
@@ -45,14 +46,8 @@ export interface ListeningPlayer {
   disposeAllSources(): void;
 }
 
-/** The list's scrolling, as the screen offers it. */
-export interface ListeningScroller {
-  /** First and last row on screen, or null when none is. */
-  visibleRange(): [number, number] | null;
-  /** Brings row `index` to 30 % of the list's height. */
-  animateToRow(index: number): void;
-  afterNextFrame(task: () => void): void;
-}
+/** How the state sees and moves its sentence list. */
+export type ListeningScroller = SentenceListScroller;
 
 const noScroller: ListeningScroller = {
   visibleRange: () => null,

@@ -6,12 +6,19 @@ import type { DataUnitList, UnitList } from "@/common/repository/model/book/self
 import { useNavigator } from "@/common/route/navigator";
 import { usePageController } from "@/core/base/use_page_controller";
 import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/asset_url";
+import { dh, dr } from "@/core/size/size";
 import { ImagePicker } from "@/platform/image_picker";
+import {
+  BoundField,
+  FormColumn,
+  FormHead,
+  formFieldStyle,
+  formGradient,
+  LabelledRow,
+} from "@/widget/book_form/book_form_view";
+import { UnitEditRow, UnitListHeading, type UnitRowLook } from "@/widget/book_form/unit_editor_view";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
-import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { TextEditingController } from "@/widget/dialog/text_input";
 import { ReorderableList } from "@/widget/reorderable_list/reorderable_list";
@@ -22,53 +29,21 @@ import { SelfBookCoverView } from "../self_book_cover_view";
 import { showDeleteDialog } from "../self_book_dialogs";
 import { EditDirectoryLogic } from "./edit_directory_logic";
 
-const gradient = ["#00C784", "#00D3A3", "#00DFBE"];
-
-function Label({ text }: { text: string }) {
-  return (
-    <UnderLineWidget lineHeight={dh(8, 5)} bottom={0}>
-      <span style={{ fontSize: dr(18, 14), fontWeight: 700, color: "#1D1D1F", whiteSpace: "nowrap" }}>
-        {text}
-      </span>
-    </UnderLineWidget>
-  );
-}
-
-const fieldStyle = () => ({
-  flex: 1,
-  minWidth: 0,
-  height: dh(56, 32),
-  padding: `0 ${dw(14, 8)}px`,
-  background: "rgba(255, 255, 255, 0.5)",
-  border: "1px solid #fff",
-  borderRadius: dr(12, 8),
-  outline: "none",
-  fontSize: dr(18, 14),
-  color: "#1D1D1F",
-  caretColor: "#28CE6F",
-});
-
-const NameInput = observer(function NameInput(props: {
-  controller: TextEditingController;
-  onBlur: () => void;
-}) {
-  return (
-    <input
-      data-testid="edit-directory-name"
-      type="text"
-      value={props.controller.text}
-      placeholder="自定义教材1"
-      onChange={(e) => props.controller.setText(e.target.value)}
-      onBlur={props.onBlur}
-      style={fieldStyle()}
-    />
-  );
-});
+const rowLook: UnitRowLook = {
+  testIds: {
+    row: "edit-directory-unit",
+    name: "edit-directory-unit-name",
+    rename: "edit-directory-rename",
+    delete: "edit-directory-delete",
+  },
+  renameLabel: "修改单元名称",
+  phoneIcon: 18,
+  stripe: true,
+};
 
 const UnitRow = observer(function UnitRow(props: { logic: EditDirectoryLogic; unit: UnitList }) {
   const navigator = useNavigator();
   const { logic, unit } = props;
-  const icon = dr(28, 18);
   const rename = () => {
     const controller = new TextEditingController(unit.unitName ?? "");
     PlatformDialog.showEditNameDialog(
@@ -87,64 +62,7 @@ const UnitRow = observer(function UnitRow(props: { logic: EditDirectoryLogic; un
       closeWhen: "success",
       onConfirm: () => logic.deleteUnit(unit),
     });
-  return (
-    <div
-      data-testid="edit-directory-unit"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: dw(14, 10),
-        height: dh(80, 52),
-        paddingRight: dw(20, 12),
-        background: "#fff",
-        borderRadius: 12,
-        overflow: "hidden",
-      }}
-    >
-      <div style={{ width: 4, alignSelf: "stretch", background: "linear-gradient(#12CB9B, #75F5D0)" }} />
-      <img src={assetUrl("assets/svg/learn/buttonIcon.svg")} alt="" style={{ width: icon, height: icon }} />
-      <span
-        data-testid="edit-directory-unit-name"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: dr(22, 15),
-          color: "#1D1D1F",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {unit.unitName ?? ""}
-      </span>
-      <button
-        type="button"
-        aria-label="修改单元名称"
-        data-testid="edit-directory-rename"
-        onClick={rename}
-        style={{ display: "flex", padding: 4 }}
-      >
-        <img
-          src={assetUrl("assets/svg/learn/editBookUnitName.svg")}
-          alt=""
-          style={{ width: icon, height: icon }}
-        />
-      </button>
-      <button
-        type="button"
-        aria-label="删除单元"
-        data-testid="edit-directory-delete"
-        onClick={remove}
-        style={{ display: "flex", padding: 4 }}
-      >
-        <img
-          src={assetUrl("assets/svg/learn/deleteButtonIcon.svg")}
-          alt=""
-          style={{ width: icon, height: icon }}
-        />
-      </button>
-    </div>
-  );
+  return <UnitEditRow name={unit.unitName ?? ""} look={rowLook} onRename={rename} onDelete={remove} />;
 });
 
 export const EditDirectoryPage = observer(function EditDirectoryPage(props: { bookData: DataUnitList }) {
@@ -192,55 +110,37 @@ export const EditDirectoryPage = observer(function EditDirectoryPage(props: { bo
   return (
     <WordListPageFrame testId="edit-directory-page">
       <TopBackBarView title={state.bookData?.bookName || "新增内容"} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          padding: `${dh(20, 10)}px ${dw(40, 16)}px 0`,
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: dw(24, 12), flexShrink: 0 }}>
-          <SelfBookCoverView
-            newCoverUrl={newCoverUrl}
-            bookCover={state.bookData?.bookCover ?? null}
-            onTap={changeCover}
-          />
-          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: dh(16, 10) }}>
-            <div style={{ display: "flex", alignItems: "center", gap: dw(16, 8) }}>
-              <Label text="词本名称" />
-              <NameInput controller={fields.name} onBlur={() => void logic.saveName(fields.name.text)} />
-            </div>
-            <div style={{ display: "flex", alignItems: "center", gap: dw(16, 8) }}>
-              <Label text="创建时间" />
-              <input
-                data-testid="edit-directory-created"
-                type="text"
-                disabled
-                value={state.bookData?.createTimeStr ?? ""}
-                placeholder={state.bookData?.createTimeStr ?? ""}
-                style={{ ...fieldStyle(), color: "#777777" }}
-              />
-            </div>
-          </div>
-        </div>
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: dw(10, 6),
-            margin: `${dh(28, 16)}px 0 ${dh(16, 10)}px`,
-            flexShrink: 0,
-          }}
+      <FormColumn>
+        <FormHead
+          cover={
+            <SelfBookCoverView
+              newCoverUrl={newCoverUrl}
+              bookCover={state.bookData?.bookCover ?? null}
+              onTap={changeCover}
+            />
+          }
         >
-          <img
-            src={assetUrl("assets/images/word/customizedWordbook.png")}
-            alt=""
-            style={{ width: dr(32, 20), height: dr(32, 20) }}
-          />
-          <span style={{ fontSize: dr(24, 16), fontWeight: 700, color: "#1D1D1F" }}>单元列表</span>
-        </div>
+          <LabelledRow label="词本名称">
+            <BoundField
+              controller={fields.name}
+              hint="自定义教材1"
+              testId="edit-directory-name"
+              phoneHeight={32}
+              onBlur={() => void logic.saveName(fields.name.text)}
+            />
+          </LabelledRow>
+          <LabelledRow label="创建时间">
+            <input
+              data-testid="edit-directory-created"
+              type="text"
+              disabled
+              value={state.bookData?.createTimeStr ?? ""}
+              placeholder={state.bookData?.createTimeStr ?? ""}
+              style={{ ...formFieldStyle(32), color: "#777777" }}
+            />
+          </LabelledRow>
+        </FormHead>
+        <UnitListHeading />
         <ReorderableList
           data-testid="edit-directory-units"
           items={state.units}
@@ -261,12 +161,12 @@ export const EditDirectoryPage = observer(function EditDirectoryPage(props: { bo
         >
           <CustomButtonWidget
             data-testid="edit-directory-add-unit"
-            colors={gradient}
+            colors={formGradient}
             onPressed={addUnit}
             child={<span style={{ color: "#fff", fontWeight: 600, fontSize: dr(24, 16) }}>添加单元</span>}
           />
         </div>
-      </div>
+      </FormColumn>
     </WordListPageFrame>
   );
 });

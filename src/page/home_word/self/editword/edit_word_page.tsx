@@ -8,38 +8,27 @@ import type { WordsListData } from "@/common/repository/model/book/get_new_self_
 import type { DataUnitList } from "@/common/repository/model/book/self_book_list";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
-import { RouteUtils } from "@/common/route/route_utils";
 import { usePageController } from "@/core/base/use_page_controller";
-import { DeviceUtil } from "@/core/device/device_util";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
+import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { ReorderableList } from "@/widget/reorderable_list/reorderable_list";
 import { SlideGroup, SlidingRow } from "@/widget/word_list/sliding_row";
+import {
+  BatchDeleteButton,
+  BatchWordRowBody,
+  SelectAllControls,
+  SlidePaneButton,
+} from "../../widget/batch_delete_views";
 import { WordListPageFrame } from "../../word_list_pages/word_list_page_frame";
 import { ProgressRing } from "../progress_ring";
 import { showDeleteDialog } from "../self_book_dialogs";
 import { allWordsSelected, EditWordLogic } from "./edit_word_logic";
 
 const gradient = ["#00C784", "#00D3A3", "#00DFBE"];
-
-function BackArrow() {
-  const navigator = useNavigator();
-  const side = dr(27, 16);
-  return (
-    <button
-      type="button"
-      aria-label="返回"
-      data-testid="edit-word-back"
-      onClick={() => RouteUtils.pop(navigator)}
-      style={{ display: "flex", padding: 4, flexShrink: 0 }}
-    >
-      <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: side, height: side }} />
-    </button>
-  );
-}
 
 const BatchToggle = observer(function BatchToggle({ logic }: { logic: EditWordLogic }) {
   return (
@@ -119,26 +108,6 @@ const UnitStrip = observer(function UnitStrip({ logic }: { logic: EditWordLogic 
   );
 });
 
-function Tick(props: {
-  checked: boolean;
-  onChange: (v: boolean) => void;
-  scale: number;
-  testId: string;
-  label: string;
-}) {
-  const size = 20 * props.scale;
-  return (
-    <input
-      type="checkbox"
-      aria-label={props.label}
-      data-testid={props.testId}
-      checked={props.checked}
-      onChange={(e) => props.onChange(e.target.checked)}
-      style={{ width: size, height: size, accentColor: "#00C784", flexShrink: 0, margin: 0 }}
-    />
-  );
-}
-
 /** An outlined bin with a cross. */
 function DeleteForeverIcon({ size }: { size: number }) {
   return (
@@ -163,7 +132,6 @@ const WordRow = observer(function WordRow(props: {
   const { logic, word, group } = props;
   const batch = logic.state.isBatchDelete;
   const id = word.wordsBasicId;
-  const tablet = DeviceUtil.deviceType === 2;
   return (
     <SlidingRow
       data-testid="edit-word-row"
@@ -173,63 +141,34 @@ const WordRow = observer(function WordRow(props: {
       extentRatio={0.2}
       style={{ borderRadius: 16 }}
       pane={
-        <button
-          type="button"
-          data-testid="edit-word-delete"
-          onClick={() => {
+        <SlidePaneButton
+          testId="edit-word-delete"
+          background="#8FE064"
+          icon={<DeleteForeverIcon size={dr(28, 20)} />}
+          text="删除"
+          onTap={() => {
             group.close();
             if (id !== null) logic.slideDelete(id);
           }}
-          style={{
-            flex: 1,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 2,
-            background: "#8FE064",
-            color: "#fff",
-            fontWeight: 700,
-            fontSize: dr(18, 12),
-          }}
-        >
-          <DeleteForeverIcon size={dr(28, 20)} />
-          删除
-        </button>
+        />
       }
     >
-      <div
-        style={{
-          height: dh(90, 62),
-          display: "flex",
-          alignItems: "center",
-          gap: dw(16, 10),
-          paddingLeft: dw(26, 15),
-          paddingRight: dw(20, 12),
-          background: "#fff",
-          borderRadius: 16,
-        }}
-      >
-        {batch ? (
-          <Tick
-            testId="edit-word-tick"
-            label={word.wordName ?? ""}
-            scale={tablet ? 1.2 : 1}
-            checked={id !== null && logic.state.selectedIds.has(id)}
-            onChange={(v) => logic.toggleWord(id, v)}
-          />
-        ) : (
-          <img
-            src={assetUrl("assets/svg/word/list_unitIcon.svg")}
-            alt=""
-            style={{ width: dr(28, 18), height: dr(28, 18), flexShrink: 0 }}
-          />
-        )}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="edit-word-name" style={{ fontSize: dr(28, 18), fontWeight: 700, color: "#000" }}>
-            {word.wordName ?? ""}
-          </div>
-          {word.wordTranslateList?.[0] ? (
+      <BatchWordRowBody
+        tick={
+          batch
+            ? {
+                testId: "edit-word-tick",
+                checked: id !== null && logic.state.selectedIds.has(id),
+                onChange: (v) => logic.toggleWord(id, v),
+              }
+            : null
+        }
+        word={word.wordName ?? ""}
+        wordTestId="edit-word-name"
+        wordSize={[28, 18]}
+        paddingRight={[20, 12]}
+        below={
+          word.wordTranslateList?.[0] ? (
             <div
               style={{
                 fontSize: dr(16, 13),
@@ -242,9 +181,9 @@ const WordRow = observer(function WordRow(props: {
             >
               {word.wordTranslateList[0]}
             </div>
-          ) : null}
-        </div>
-      </div>
+          ) : null
+        }
+      />
     </SlidingRow>
   );
 });
@@ -287,7 +226,6 @@ const WordArea = observer(function WordArea({ logic }: { logic: EditWordLogic })
 const SelectionBar = observer(function SelectionBar({ logic }: { logic: EditWordLogic }) {
   const navigator = useNavigator();
   const { state } = logic;
-  const tablet = DeviceUtil.deviceType === 2;
   const landscape = screenMetrics.isLandscape;
   const enabled = state.selectedIds.size > 0;
   return (
@@ -295,23 +233,18 @@ const SelectionBar = observer(function SelectionBar({ logic }: { logic: EditWord
       data-testid="edit-word-selection-bar"
       style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: dw(12, 8) }}
     >
-      <Tick
-        testId="edit-word-select-all"
-        label="全选"
-        scale={tablet ? 1.5 : 1}
+      <SelectAllControls
+        testIds={{ tick: "edit-word-select-all", count: "edit-word-selected-count" }}
         checked={allWordsSelected(state.words, state.selectedIds)}
         onChange={(v) => logic.toggleSelectAll(v)}
+        countText={`已选${state.selectedIds.size}词`}
       />
-      <span style={{ fontWeight: 700, fontSize: dr(24, 16) }}>全选</span>
-      <span data-testid="edit-word-selected-count" style={{ fontSize: dr(24, 16), color: "#777777" }}>
-        {`已选${state.selectedIds.size}词`}
-      </span>
       <div style={{ width: landscape ? 60 * screenMetrics.scaleWidth : dw(150, 50) }} />
-      <button
-        type="button"
-        data-testid="edit-word-batch-delete"
-        disabled={!enabled}
-        onClick={() =>
+      <BatchDeleteButton
+        testId="edit-word-batch-delete"
+        enabled={enabled}
+        width={[400, 150]}
+        onTap={() =>
           showDeleteDialog(navigator, {
             question: "确定要删除所选单词吗？",
             note: "删除后内容无法恢复哦",
@@ -320,18 +253,7 @@ const SelectionBar = observer(function SelectionBar({ logic }: { logic: EditWord
             onConfirm: () => logic.confirmBatchDelete(),
           })
         }
-        style={{
-          width: landscape ? 660 * screenMetrics.scaleWidth : dw(400, 150),
-          height: dh(64, 40),
-          borderRadius: 999,
-          background: "#FF5A5D",
-          color: "#fff",
-          fontSize: dr(22, 15),
-          opacity: enabled ? 1 : 0.5,
-        }}
-      >
-        删除
-      </button>
+      />
     </div>
   );
 });
@@ -406,7 +328,7 @@ export const EditWordPage = observer(function EditWordPage(props: {
       >
         {landscape ? null : (
           <div style={{ display: "flex", alignItems: "center", height: dh(88, 44), flexShrink: 0 }}>
-            <BackArrow />
+            <BackArrowButton testId="edit-word-back" />
             <span
               data-testid="edit-word-title"
               style={{ flex: 1, textAlign: "center", fontWeight: 700, fontSize: dr(28, 18), color: "#000" }}
@@ -425,7 +347,7 @@ export const EditWordPage = observer(function EditWordPage(props: {
             height: dh(60, 40, { landscapeH: 60 }),
           }}
         >
-          {landscape ? <BackArrow /> : null}
+          {landscape ? <BackArrowButton testId="edit-word-back" /> : null}
           <UnitStrip logic={logic} />
           {landscape ? <BatchToggle logic={logic} /> : null}
         </div>
