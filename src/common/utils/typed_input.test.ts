@@ -66,9 +66,10 @@ describe("clipVisible", () => {
   });
 
   it("builds no segmenter on import, nor for a text that needs no cut", async () => {
-    const Original = Intl.Segmenter;
+    const intl = Intl as { Segmenter: typeof Intl.Segmenter };
+    const Original = intl.Segmenter;
     let made = 0;
-    Intl.Segmenter = class extends Original {
+    intl.Segmenter = class extends Original {
       constructor(...args: ConstructorParameters<typeof Original>) {
         super(...args);
         made += 1;
@@ -83,7 +84,7 @@ describe("clipVisible", () => {
       fresh.visibleCharacters("ab");
       expect(made).toBe(1);
     } finally {
-      Intl.Segmenter = Original;
+      intl.Segmenter = Original;
     }
   });
 });
