@@ -11,12 +11,13 @@ import { LocalStorage } from "@/common/local/local_storage";
 import { SqlUtils } from "@/common/local/sql_utils";
 import { logger, printLog } from "@/common/logger/logger";
 import { afterNextFrame } from "@/common/utils/after_next_frame";
+import { eachWhenIdle } from "@/common/utils/when_idle";
 import { DeviceUtil } from "@/core/device/device_util";
 import { ensureScreenSize, screenMetrics } from "@/core/size/screen_metrics";
 import { AppLifecycle } from "@/platform/app_lifecycle";
 import { OrientationUtil, setPreferredOrientations } from "@/platform/orientation";
 import { OuterApp } from "./app";
-import { GetControllerUtils } from "./app_controllers";
+import { GetControllerUtils, pageControllersRegistered } from "./app_controllers";
 import { firstLockAttempt, tabLock } from "./app_database_start";
 import { AppErrorBoundary } from "./app_error_boundary";
 import { wireAppHooks } from "./app_hooks";
@@ -89,6 +90,14 @@ export async function main(): Promise<void> {
   await setPreferredOrientations(
     DeviceUtil.deviceType === 2 ? ["portraitUp", "landscapeLeft", "landscapeRight"] : ["portraitUp"],
   );
+  // Registered before the shell is drawn, so that it runs ahead of the selected tab's page: the load gate's
+  // imports (every page waits for both) start in a task of their own, and the page's task asks only for its
+  // page's code; neither grows long in the frames right after the first one.
+  afterNextFrame(() => {
+    void pageControllersRegistered().catch(printLog);
+    // the outbox sends what an earlier run left
+    void reportOutboxStarted().catch(printLog);
+  });
   // Drawn in this task, so that the frame `afterNextFrame` waits for is the one that shows the shell
   // (left to React's scheduler, the render could come after that frame, and the work below before it).
   flushSync(() =>
@@ -98,20 +107,25 @@ export async function main(): Promise<void> {
       </AppErrorBoundary>,
     ),
   );
-  // The hardware keyboard's handling (its key sounds, quick keys) and the WeChat bridge, which only
-  // pages use, are not needed for the first frame; nor are the loaders of the pages a tab opens, fetched
-  // now so that the first of them waits only for its own code.
-  afterNextFrame(() => {
-    // the outbox sends what an earlier run left; every page's code waits for it too
-    void reportOutboxStarted().catch(printLog);
-    void laterPages().catch(printLog);
-    void import("@/widget/keyboard/custom_keyboard_manager")
-      .then((m) => m.CustomKeyboardManager.instance().init())
-      .catch(printLog);
-    void import("@/common/http/outside/wx_utils").then((m) => m.WxUtils.instance()).catch(printLog);
-    // every screen kept for offline use, once start-up has settled
-    void import("./app_offline").then((m) => m.keepForOffline()).catch(printLog);
-  });
+  // Needed by no frame soon, so each waits for an idle moment of its own: the loaders of the pages a tab
+  // opens (so that the first of them waits only for its own code), the hardware keyboard's handling (its
+  // key sounds, quick keys) and the WeChat bridge, which only pages use, and what keeps every screen for
+  // offline use.
+  void eachWhenIdle(
+    [
+      () => laterPages(),
+      () =>
+        import("@/widget/keyboard/custom_keyboard_manager").then((m) =>
+          m.CustomKeyboardManager.instance().init(),
+        ),
+      () => import("@/common/http/outside/wx_utils").then((m) => m.WxUtils.instance()),
+      () =>
+        import("./app_offline").then((m) => {
+          void m.keepForOffline().catch(printLog);
+        }),
+    ],
+    printLog,
+  );
 }
 
 main().catch((error: unknown) => {
