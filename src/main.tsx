@@ -107,22 +107,22 @@ export async function main(): Promise<void> {
       </AppErrorBoundary>,
     ),
   );
-  // Needed by no frame soon, so each waits for an idle moment of its own: the loaders of the pages a tab
-  // opens (so that the first of them waits only for its own code), the hardware keyboard's handling (its
-  // key sounds, quick keys) and the WeChat bridge, which only pages use, and what keeps every screen for
-  // offline use.
+  // Needed by no frame soon, so each waits for an idle moment of its own: what keeps every screen for offline
+  // use (which hides the pictures that cannot come, and waits for settled start-up itself), the loaders of
+  // the pages a tab opens (so that the first of them waits only for its own code), and the hardware
+  // keyboard's handling (its key sounds, quick keys) and the WeChat bridge, which only pages use.
   void eachWhenIdle(
     [
+      () =>
+        import("./app_offline").then((m) => {
+          void m.keepForOffline().catch(printLog);
+        }),
       () => laterPages(),
       () =>
         import("@/widget/keyboard/custom_keyboard_manager").then((m) =>
           m.CustomKeyboardManager.instance().init(),
         ),
       () => import("@/common/http/outside/wx_utils").then((m) => m.WxUtils.instance()),
-      () =>
-        import("./app_offline").then((m) => {
-          void m.keepForOffline().catch(printLog);
-        }),
     ],
     printLog,
   );
