@@ -17,7 +17,7 @@ import { ensureScreenSize, screenMetrics } from "@/core/size/screen_metrics";
 import { AppLifecycle } from "@/platform/app_lifecycle";
 import { OrientationUtil, setPreferredOrientations } from "@/platform/orientation";
 import { OuterApp } from "./app";
-import { GetControllerUtils, pageControllersRegistered } from "./app_controllers";
+import { GetControllerUtils } from "./app_controllers";
 import { firstLockAttempt, tabLock } from "./app_database_start";
 import { AppErrorBoundary } from "./app_error_boundary";
 import { wireAppHooks } from "./app_hooks";
@@ -90,14 +90,6 @@ export async function main(): Promise<void> {
   await setPreferredOrientations(
     DeviceUtil.deviceType === 2 ? ["portraitUp", "landscapeLeft", "landscapeRight"] : ["portraitUp"],
   );
-  // Registered before the shell is drawn, so that it runs ahead of the selected tab's page: the load gate's
-  // imports (every page waits for both) start in a task of their own, and the page's task asks only for its
-  // page's code; neither grows long in the frames right after the first one.
-  afterNextFrame(() => {
-    void pageControllersRegistered().catch(printLog);
-    // the outbox sends what an earlier run left
-    void reportOutboxStarted().catch(printLog);
-  });
   // Drawn in this task, so that the frame `afterNextFrame` waits for is the one that shows the shell
   // (left to React's scheduler, the render could come after that frame, and the work below before it).
   flushSync(() =>
@@ -107,24 +99,32 @@ export async function main(): Promise<void> {
       </AppErrorBoundary>,
     ),
   );
-  // Needed by no frame soon, so each waits for an idle moment of its own: what keeps every screen for offline
-  // use (which hides the pictures that cannot come, and waits for settled start-up itself), the loaders of
-  // the pages a tab opens (so that the first of them waits only for its own code), and the hardware
-  // keyboard's handling (its key sounds, quick keys) and the WeChat bridge, which only pages use.
-  void eachWhenIdle(
-    [
+  // Needed by none of the frames right after the first one, so each waits for an idle moment of its own
+  // after them: the outbox (which sends what an earlier run left; the first page asks for it too), what
+  // keeps every screen for offline use (which hides the pictures that cannot come, and waits for settled
+  // start-up itself), the loaders of the pages a tab opens (so that the first of them waits only for its own
+  // code), and the hardware keyboard's handling (its key sounds, quick keys) and the WeChat bridge, which
+  // only pages use.
+  afterNextFrame(() =>
+    afterNextFrame(
       () =>
-        import("./app_offline").then((m) => {
-          void m.keepForOffline().catch(printLog);
-        }),
-      () => laterPages(),
-      () =>
-        import("@/widget/keyboard/custom_keyboard_manager").then((m) =>
-          m.CustomKeyboardManager.instance().init(),
+        void eachWhenIdle(
+          [
+            () => reportOutboxStarted(),
+            () =>
+              import("./app_offline").then((m) => {
+                void m.keepForOffline().catch(printLog);
+              }),
+            () => laterPages(),
+            () =>
+              import("@/widget/keyboard/custom_keyboard_manager").then((m) =>
+                m.CustomKeyboardManager.instance().init(),
+              ),
+            () => import("@/common/http/outside/wx_utils").then((m) => m.WxUtils.instance()),
+          ],
+          printLog,
         ),
-      () => import("@/common/http/outside/wx_utils").then((m) => m.WxUtils.instance()),
-    ],
-    printLog,
+    ),
   );
 }
 
