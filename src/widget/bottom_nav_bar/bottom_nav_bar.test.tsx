@@ -135,7 +135,9 @@ describe("BottomNavBar", () => {
     expect(others()).toEqual(["", "", "", ""]);
     expect(layers()).toEqual(["", "", "", "", ""]);
     await nextFrame();
-    // the task after the frame asks for the first page's code; the next one makes the page
+    expect(layers()).toEqual(["", "", "", "", ""]);
+    // the task after the frame that follows asks for the first page's code; the next one makes the page
+    await nextFrame();
     expect(layers()).toEqual(["", "", "", "", ""]);
     await flush();
     expect(layers()).toEqual(Array(5).fill("opacity"));

@@ -195,8 +195,8 @@ type CreationStage = "shell" | "selected" | "all";
 const firstPageWaitMs = 1500;
 
 /**
- * The shell's creation stages: "selected" in the task after the one, after the first frame, that asks for
- * the first page's code; "all" in a task after the
+ * The shell's creation stages: "selected" in the task after the one, after the frame that follows the
+ * first one, that asks for the first page's code; "all" in a task after the
  * frame in which the first page drew something into `area` (which holds only that page until then), or
  * a while later at most.
  */
@@ -227,13 +227,16 @@ function useCreationStages(area: RefObject<HTMLElement | null>, firstPage: TabPa
       });
       observer.observe(tabs, { childList: true, subtree: true });
     };
-    // The first page's code is asked for in a task of its own, and the page is created in the next one: each
-    // of the modules it brings costs the task that asks for it, so neither grows long.
-    later(() => {
-      preloadPage(first.current);
-      const created = setTimeout(createSelected, 0);
-      pending.push(() => clearTimeout(created));
-    });
+    // The first page's code is asked for after the frame that follows the first one (each module it brings
+    // costs the task that asks for it, which would hold that frame up), in a task of its own; the page is
+    // created in the next one, so neither grows long.
+    later(() =>
+      later(() => {
+        preloadPage(first.current);
+        const created = setTimeout(createSelected, 0);
+        pending.push(() => clearTimeout(created));
+      }),
+    );
     return () => {
       observer?.disconnect();
       clearTimeout(waitTimer);
