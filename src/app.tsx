@@ -9,19 +9,15 @@ import { Navigator, NavigatorState, rootNavigator } from "@/common/route/navigat
 import { setPageLoadGate } from "@/common/route/page_table";
 import { setRouteFailureView } from "@/common/route/route_error_boundary";
 import { screenMetrics } from "@/core/size/screen_metrics";
-import { pageControllersRegistered } from "./app_controllers";
 import { RouteFailureView } from "./app_error_boundary";
-import { reportOutboxStarted } from "./app_report_outbox";
+import { pageLoadGate } from "./app_page_gate";
 import { bindAppPages } from "./router_config";
 import { BottomNavBar } from "./widget/bottom_nav_bar/bottom_nav_bar";
 import { LoadingOverlayView } from "./widget/loading/loading_overlay_view";
 import { asksToTurnUpright, UprightNotice } from "./widget/orientation/upright_notice";
 
 bindAppPages();
-// Every page looks its shared controllers up and may hand the outbox a report: both load with the first page's.
-setPageLoadGate(() =>
-  Promise.all([pageControllersRegistered(), reportOutboxStarted()]).then(() => undefined),
-);
+setPageLoadGate(pageLoadGate);
 setRouteFailureView(RouteFailureView);
 
 const innerNavigator = new NavigatorState();

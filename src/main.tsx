@@ -11,6 +11,7 @@ import { LocalStorage } from "@/common/local/local_storage";
 import { SqlUtils } from "@/common/local/sql_utils";
 import { logger, printLog } from "@/common/logger/logger";
 import { afterNextFrame } from "@/common/utils/after_next_frame";
+import { eachWhenIdle } from "@/common/utils/when_idle";
 import { DeviceUtil } from "@/core/device/device_util";
 import { ensureScreenSize, screenMetrics } from "@/core/size/screen_metrics";
 import { AppLifecycle } from "@/platform/app_lifecycle";
@@ -98,20 +99,33 @@ export async function main(): Promise<void> {
       </AppErrorBoundary>,
     ),
   );
-  // The hardware keyboard's handling (its key sounds, quick keys) and the WeChat bridge, which only
-  // pages use, are not needed for the first frame; nor are the loaders of the pages a tab opens, fetched
-  // now so that the first of them waits only for its own code.
-  afterNextFrame(() => {
-    // the outbox sends what an earlier run left; every page's code waits for it too
-    void reportOutboxStarted().catch(printLog);
-    void laterPages().catch(printLog);
-    void import("@/widget/keyboard/custom_keyboard_manager")
-      .then((m) => m.CustomKeyboardManager.instance().init())
-      .catch(printLog);
-    void import("@/common/http/outside/wx_utils").then((m) => m.WxUtils.instance()).catch(printLog);
-    // every screen kept for offline use, once start-up has settled
-    void import("./app_offline").then((m) => m.keepForOffline()).catch(printLog);
-  });
+  // Needed by none of the frames right after the first one, so each waits for an idle moment of its own
+  // after them: the outbox (which sends what an earlier run left; the first page asks for it too), what
+  // keeps every screen for offline use (which hides the pictures that cannot come, and waits for settled
+  // start-up itself), the loaders of the pages a tab opens (so that the first of them waits only for its own
+  // code), and the hardware keyboard's handling (its key sounds, quick keys) and the WeChat bridge, which
+  // only pages use.
+  afterNextFrame(() =>
+    afterNextFrame(
+      () =>
+        void eachWhenIdle(
+          [
+            () => reportOutboxStarted(),
+            () =>
+              import("./app_offline").then((m) => {
+                void m.keepForOffline().catch(printLog);
+              }),
+            () => laterPages(),
+            () =>
+              import("@/widget/keyboard/custom_keyboard_manager").then((m) =>
+                m.CustomKeyboardManager.instance().init(),
+              ),
+            () => import("@/common/http/outside/wx_utils").then((m) => m.WxUtils.instance()),
+          ],
+          printLog,
+        ),
+    ),
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { clipVisible, codeDigits, isBlankText, mobileDigits, visibleCharacters } from "./typed_input";
 
 describe("mobileDigits", () => {
@@ -45,6 +45,8 @@ describe("clipVisible", () => {
   const family = "👨‍👩‍👧";
   it.each([
     ["a short name stays", "小红", 8, "小红"],
+    ["a name of exactly the limit stays", "一二三四五六七八", 8, "一二三四五六七八"],
+    ["an emoji that fits in the code units stays", "👍🏽", 4, "👍🏽"],
     ["Chinese is cut at eight", "一二三四五六七八九", 8, "一二三四五六七八"],
     [
       "a family emoji counts as one and is never split",
@@ -61,5 +63,28 @@ describe("clipVisible", () => {
 
   it("counts characters as seen", () => {
     expect(visibleCharacters(`a${family}é`)).toHaveLength(3);
+  });
+
+  it("builds no segmenter on import, nor for a text that needs no cut", async () => {
+    const intl = Intl as { Segmenter: typeof Intl.Segmenter };
+    const Original = intl.Segmenter;
+    let made = 0;
+    intl.Segmenter = class extends Original {
+      constructor(...args: ConstructorParameters<typeof Original>) {
+        super(...args);
+        made += 1;
+      }
+    };
+    try {
+      vi.resetModules();
+      const fresh = await import("./typed_input");
+      expect(fresh.clipVisible("小红", 8)).toBe("小红");
+      expect(made).toBe(0);
+      expect(fresh.clipVisible("一二三四五六七八九", 8)).toBe("一二三四五六七八");
+      fresh.visibleCharacters("ab");
+      expect(made).toBe(1);
+    } finally {
+      intl.Segmenter = Original;
+    }
   });
 });

@@ -31,15 +31,20 @@ export function isBlankText(text: string): boolean {
   return text.replace(invisible, "").trim() === "";
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// Made at its first use: building one loads the browser's break rules, a long task on a slow phone, and the
+// screens that import this module open without needing it.
+let segmenter: Intl.Segmenter | null = null;
 
 /** The characters as the pupil sees them (an emoji with its modifiers and joiners is one). */
 export function visibleCharacters(text: string): string[] {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
 /** The text cut to at most `max` characters as the pupil sees them; an emoji is never split. */
 export function clipVisible(text: string, max: number): string {
+  // no more code units than `max`, so no more characters either: nothing to cut, nothing to segment
+  if (text.length <= max) return text;
   const chars = visibleCharacters(text);
   return chars.length > max ? chars.slice(0, max).join("") : text;
 }

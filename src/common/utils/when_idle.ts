@@ -9,3 +9,21 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
     else setTimeout(resolve, 50);
   });
 }
+
+/**
+ * Runs `steps` in order, each in an idle moment of its own once the one before has settled, so that no
+ * task of them grows long; a step that fails is logged by `onError` and the next one still runs.
+ */
+export async function eachWhenIdle(
+  steps: readonly (() => unknown)[],
+  onError: (caught: unknown) => void,
+): Promise<void> {
+  for (const step of steps) {
+    await whenIdle();
+    try {
+      await step();
+    } catch (caught) {
+      onError(caught);
+    }
+  }
+}

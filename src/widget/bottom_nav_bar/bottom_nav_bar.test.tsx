@@ -15,31 +15,21 @@ import { BottomNavBar, shellTabs, tabIconPath } from "./bottom_nav_bar";
 
 // The shell is tested on its own: every tab page stands in as its title.
 const planTab = vi.hoisted(() => ({ broken: false }));
-vi.mock("@/page/home_word/home_word_page", async () => {
-  const { TabPlaceholder } = await import("./tab_placeholder");
-  return { HomeWordPage: () => <TabPlaceholder title="单词" /> };
-});
-vi.mock("@/page/home_my/home_my_page", async () => {
-  const { TabPlaceholder } = await import("./tab_placeholder");
-  return { HomeMyPage: () => <TabPlaceholder title="我的" /> };
-});
-vi.mock("@/page/home_plan/home_plan_page", async () => {
-  const { TabPlaceholder } = await import("./tab_placeholder");
-  return {
-    HomePlanPage: () => {
-      if (planTab.broken) throw new Error("the plan cannot draw");
-      return <TabPlaceholder title="计划" />;
-    },
-  };
-});
-vi.mock("@/page/home_ai/home_ai_page", async () => {
-  const { TabPlaceholder } = await import("./tab_placeholder");
-  return { HomeAiPage: () => <TabPlaceholder title="AI智学" /> };
-});
-vi.mock("@/page/home_study/home_study_page", async () => {
-  const { TabPlaceholder } = await import("./tab_placeholder");
-  return { HomeStudyPage: () => <TabPlaceholder title="学习" /> };
-});
+// loaded before the mocks are made, so that no page's mock waits for it (two loads of a page at once
+// would then race the mock)
+const { TabPlaceholder } = await vi.hoisted(() => import("./tab_placeholder"));
+vi.mock("@/page/home_word/home_word_page", () => ({ HomeWordPage: () => <TabPlaceholder title="单词" /> }));
+vi.mock("@/page/home_my/home_my_page", () => ({ HomeMyPage: () => <TabPlaceholder title="我的" /> }));
+vi.mock("@/page/home_plan/home_plan_page", () => ({
+  HomePlanPage: () => {
+    if (planTab.broken) throw new Error("the plan cannot draw");
+    return <TabPlaceholder title="计划" />;
+  },
+}));
+vi.mock("@/page/home_ai/home_ai_page", () => ({ HomeAiPage: () => <TabPlaceholder title="AI智学" /> }));
+vi.mock("@/page/home_study/home_study_page", () => ({
+  HomeStudyPage: () => <TabPlaceholder title="学习" />,
+}));
 
 const fiveTabs = ["单词", "计划", "AI智学", "学习", "我的"];
 const fourTabs = ["单词", "计划", "学习", "我的"];
@@ -145,6 +135,11 @@ describe("BottomNavBar", () => {
     expect(others()).toEqual(["", "", "", ""]);
     expect(layers()).toEqual(["", "", "", "", ""]);
     await nextFrame();
+    expect(layers()).toEqual(["", "", "", "", ""]);
+    // the task after the frame that follows asks for the first page's code; the next one makes the page
+    await nextFrame();
+    expect(layers()).toEqual(["", "", "", "", ""]);
+    await flush();
     expect(layers()).toEqual(Array(5).fill("opacity"));
     await waitFor(() => expect(page("word_ac").textContent).toBe("单词"));
     expect(others()).toEqual(["", "", "", ""]);

@@ -19,7 +19,7 @@ import {
 import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
-import { pageElement } from "@/common/route/page_table";
+import { pageElement, preloadPage } from "@/common/route/page_table";
 import { RouteErrorBoundary } from "@/common/route/route_error_boundary";
 import { afterNextFrame } from "@/common/utils/after_next_frame";
 import { DeviceUtil } from "@/core/device/device_util";
@@ -34,11 +34,12 @@ addInlineIcons(
   import.meta.glob<string>("/public/assets/svg/nav/*.svg", { query: "?raw", import: "default", eager: true }),
 );
 
-/** One tab: its title, its icon name under "assets/svg/nav/" and its page. */
+/** One tab: its title, its icon name under "assets/svg/nav/", its page and that page's name. */
 export interface ShellTab {
   title: string;
   icon: string;
   page: ReactNode;
+  pageName: TabPageName;
 }
 
 /** The channel indexes whose builds have no AI tab. */
@@ -57,17 +58,22 @@ const tabPage = (name: TabPageName) => (
   </RouteErrorBoundary>
 );
 
+const tab = (title: string, icon: string, pageName: TabPageName): ShellTab => ({
+  title,
+  icon,
+  page: tabPage(pageName),
+  pageName,
+});
+
 /** The tabs of a build for `brandIndex`, in order, each with its page (loaded from the page table) created here once. */
 export function shellTabs(brandIndex = AppConfig.appBrandIndex): ShellTab[] {
   const tabs: ShellTab[] = [
-    { title: "单词", icon: "word_ac", page: tabPage("homeWordPage") },
-    { title: "计划", icon: "plan_ac", page: tabPage("homePlanPage") },
-    { title: "学习", icon: "study_ac", page: tabPage("homeStudyPage") },
-    { title: "我的", icon: profileTabIcon, page: tabPage("homeMyPage") },
+    tab("单词", "word_ac", "homeWordPage"),
+    tab("计划", "plan_ac", "homePlanPage"),
+    tab("学习", "study_ac", "homeStudyPage"),
+    tab("我的", profileTabIcon, "homeMyPage"),
   ];
-  if (!aiHiddenBrandIndexes.includes(brandIndex)) {
-    tabs.splice(2, 0, { title: "AI智学", icon: "ai_ac", page: tabPage("homeAiPage") });
-  }
+  if (!aiHiddenBrandIndexes.includes(brandIndex)) tabs.splice(2, 0, tab("AI智学", "ai_ac", "homeAiPage"));
   return tabs;
 }
 
@@ -189,12 +195,15 @@ type CreationStage = "shell" | "selected" | "all";
 const firstPageWaitMs = 1500;
 
 /**
- * The shell's creation stages: "selected" in a task after the first frame, "all" in a task after the
+ * The shell's creation stages: "selected" in the task after the one, after the frame that follows the
+ * first one, that asks for the first page's code; "all" in a task after the
  * frame in which the first page drew something into `area` (which holds only that page until then), or
  * a while later at most.
  */
-function useCreationStages(area: RefObject<HTMLElement | null>): CreationStage {
+function useCreationStages(area: RefObject<HTMLElement | null>, firstPage: TabPageName): CreationStage {
   const [stage, setStage] = useState<CreationStage>("shell");
+  // decided by the first render: the stages run once per shell
+  const first = useRef(firstPage);
   useEffect(() => {
     let observer: MutationObserver | null = null;
     let waitTimer: ReturnType<typeof setTimeout> | undefined;
@@ -206,7 +215,7 @@ function useCreationStages(area: RefObject<HTMLElement | null>): CreationStage {
       observer?.disconnect();
       setStage("all");
     };
-    later(() => {
+    const createSelected = () => {
       setStage("selected");
       const tabs = area.current;
       if (tabs === null || typeof MutationObserver !== "function") return later(createAll);
@@ -217,7 +226,17 @@ function useCreationStages(area: RefObject<HTMLElement | null>): CreationStage {
         later(createAll);
       });
       observer.observe(tabs, { childList: true, subtree: true });
-    });
+    };
+    // The first page's code is asked for after the frame that follows the first one (each module it brings
+    // costs the task that asks for it, which would hold that frame up), in a task of its own; the page is
+    // created in the next one, so neither grows long.
+    later(() =>
+      later(() => {
+        preloadPage(first.current);
+        const created = setTimeout(createSelected, 0);
+        pending.push(() => clearTimeout(created));
+      }),
+    );
     return () => {
       observer?.disconnect();
       clearTimeout(waitTimer);
@@ -237,7 +256,7 @@ export const BottomNavBar = observer(function BottomNavBar() {
   // is up, every one once the first page has drawn.
   const created = useRef(new Set<number>());
   const tabArea = useRef<HTMLDivElement>(null);
-  const stage = useCreationStages(tabArea);
+  const stage = useCreationStages(tabArea, tabs[selected]!.pageName);
   if (stage !== "shell") created.current.add(selected);
   const allCreated = stage === "all";
   const layered = stage !== "shell";
