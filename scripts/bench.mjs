@@ -518,6 +518,8 @@ async function measureScreenOpens(browser, baseUrl) {
   try {
     await context.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
     await context.addInitScript(longTaskProbe);
+    // room for every timeline entry: the page's code fetched in idle time would fill the default 250
+    await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
     const page = await context.newPage();
     page.setDefaultTimeout(stepTimeoutMs);
     await page.goto(baseUrl);
