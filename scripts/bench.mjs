@@ -535,7 +535,17 @@ async function measureScreenOpens(browser, baseUrl) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await settled(page);
 
-    await page.getByText("单元学习", { exact: true }).first().click();
+    // a tap before the card has its book does nothing: tapped again until the list opens
+    for (let attempt = 1; ; attempt += 1) {
+      await page.getByText("单元学习", { exact: true }).first().click();
+      const opened = await page
+        .getByTestId("unit-learn-page")
+        .waitFor({ timeout: 10_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (opened) break;
+      if (attempt === 3) throw new Error("单元学习 opened no word list");
+    }
     await page.getByTestId("word-row").first().waitFor();
     await settled(page, { minMs: 500 });
     const start = page.getByTestId("word-list-start");
