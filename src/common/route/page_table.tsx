@@ -353,7 +353,12 @@ export function preloadPage(name: PageName): void {
   void loadPage(name).catch((e: unknown) => printLog(e));
 }
 
-const prefetcher = new PrefetchScheduler<PageName>((name) => loadPage(name));
+/** Marked, with the page's name as its detail, when a page's code has been fetched ahead of its opening. */
+export const pagePrefetchedMark = "lexivo-page-prefetched";
+
+const prefetcher = new PrefetchScheduler<PageName>((name) =>
+  loadPage(name).then(() => performance.mark(pagePrefetchedMark, { detail: name })),
+);
 
 /**
  * Fetches the code of `names` one page at a time in quiet moments (`first`: ahead of what waits, for the
