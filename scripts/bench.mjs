@@ -3,8 +3,9 @@
 // (the bare React page, and the bare page that first opens the same encrypted database in the same
 // worker: the floor under the app's start-up order), all in headless Chromium at phone size with 4x CPU
 // slowdown, side by side in one run. Then interaction figures: a tap on a tab and on "单元学习" to the next
-// frame, a 2,000-row word list and a 500-message AI chat (rows in the DOM, longest frame while scrolling)
-// in a stand-in build.
+// frame, the first and second open of the study page, a tap on 下一词, the first open of a training and of
+// the AI chat (each with the JavaScript it fetched), a 2,000-row word list and a 500-message AI chat (rows
+// in the DOM, longest frame while scrolling) in a stand-in build.
 // Prints tables and writes bench-results/bench.json and a screenshot of each page just after drawn.
 // Settings: BENCH_RUNS (default 5), BENCH_TIMEOUT_MS (default 15 minutes).
 import { spawn, spawnSync } from "node:child_process";
@@ -457,6 +458,141 @@ async function measureTaps(browser, baseUrl) {
   }
 }
 
+// Times one screen's opening: from the click's dispatch to the frame after `selector` first shows, with
+// the bytes of JavaScript the page asked for in between (what the screen's opening had to fetch).
+function armOpenProbe(selector) {
+  window.__benchOpen = null;
+  addEventListener(
+    "click",
+    () => {
+      const t0 = performance.now();
+      const shows = (el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== "hidden";
+      };
+      const tick = () => {
+        const el = document.querySelector(selector);
+        if (!el || !shows(el)) return requestAnimationFrame(tick);
+        requestAnimationFrame(() => {
+          const t1 = performance.now();
+          let jsBytes = 0;
+          let jsFiles = 0;
+          for (const e of performance.getEntriesByType("resource")) {
+            if (e.startTime < t0 || e.startTime > t1) continue;
+            const path = new URL(e.name).pathname;
+            if (!path.endsWith(".js") && !path.endsWith(".mjs") && e.initiatorType !== "script") continue;
+            // the body's size: a response the stand-in's service worker passed on reports no transfer size
+            jsBytes += e.encodedBodySize;
+            jsFiles += 1;
+          }
+          window.__benchOpen = { ms: t1 - t0, jsBytes, jsFiles };
+        });
+      };
+      requestAnimationFrame(tick);
+    },
+    { capture: true, once: true },
+  );
+}
+
+async function timedOpen(page, locator, selector) {
+  await page.evaluate(armOpenProbe, selector);
+  await locator.click();
+  await page.waitForFunction(() => window.__benchOpen !== null, null, { timeout: stepTimeoutMs });
+  return page.evaluate(() => window.__benchOpen);
+}
+
+/** The screens a pupil opens from the word and AI tabs, each once settled, in a stand-in build. */
+const screenOpens = [
+  { key: "studyFirst", label: "study page, first open (开始学习 to its step bar)" },
+  { key: "studySecond", label: "study page, second open" },
+  { key: "training", label: "training, first open (中英互译 from a unit's trainings)" },
+  { key: "chat", label: "AI chat, first open (from the AI tab)" },
+];
+
+/**
+ * One fresh visit of a logged-in pupil: the study page opened twice from a unit's word list (with a tap
+ * on 下一词 between), a training from the list's trainings, then the AI chat from its tab.
+ */
+async function measureScreenOpens(browser, baseUrl) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
+  try {
+    await context.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
+    await context.addInitScript(longTaskProbe);
+    // room for every timeline entry: the page's code fetched in idle time would fill the default 250
+    await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+    const page = await context.newPage();
+    page.setDefaultTimeout(stepTimeoutMs);
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__lexivo?.unitLists !== undefined);
+    await page.waitForSelector(pages.app.selector, { state: "visible" });
+    await page.evaluate(async () => {
+      const id = await (await window.__lexivo.unitLists()).logIn();
+      localStorage.setItem("home_add_grade", JSON.stringify({ [id]: true }));
+    });
+    await page.reload();
+    await page.waitForSelector(pages.app.selector, { state: "visible" });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await settled(page);
+
+    // a tap before the card has its book does nothing: tapped again until the list opens
+    for (let attempt = 1; ; attempt += 1) {
+      await page.getByText("单元学习", { exact: true }).first().click();
+      const opened = await page
+        .getByTestId("unit-learn-page")
+        .waitFor({ timeout: 10_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (opened) break;
+      if (attempt === 3) throw new Error("单元学习 opened no word list");
+    }
+    await page.getByTestId("word-row").first().waitFor();
+    await settled(page, { minMs: 500 });
+    const start = page.getByTestId("word-list-start");
+    const stepBar = '[data-testid="step-bar"]';
+    const studyFirst = await timedOpen(page, start, stepBar);
+    await page.getByTestId("word-detail-page").and(page.locator('[data-load="ready"]')).waitFor();
+    await settled(page, { minMs: 500 });
+    const nextWordMs = await timedTap(page, page.getByTestId("word-detail-next"));
+    await settled(page, { minMs: 500 });
+    await page.goBack();
+    await page.getByTestId("word-detail-page").waitFor({ state: "detached" });
+    await settled(page, { minMs: 500 });
+    const studySecond = await timedOpen(page, start, stepBar);
+    await page.getByTestId("word-detail-page").and(page.locator('[data-load="ready"]')).waitFor();
+    await settled(page, { minMs: 500 });
+    await page.goBack();
+    await page.getByTestId("word-detail-page").waitFor({ state: "detached" });
+    await settled(page, { minMs: 500 });
+
+    await page.getByTestId("training-choice-button").click();
+    await page.getByTestId("training-choice-item").first().waitFor();
+    await settled(page, { minMs: 500 });
+    const training = await timedOpen(
+      page,
+      page.getByTestId("training-choice-item").filter({ hasText: "中英互译" }),
+      '[data-testid="word-options"]',
+    );
+    await settled(page, { minMs: 500 });
+
+    // back to the tab shell: the training, the choice, the word list
+    while ((await page.getByTestId("unit-learn-page").count()) > 0) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+    }
+    await page.getByRole("tab", { name: "AI智学" }).click();
+    await settled(page, { minMs: 500 });
+    const chat = await timedOpen(
+      page,
+      page.getByTestId("home-ai-page").getByTestId("ai-start-chat"),
+      '[data-testid="chat-list"]',
+    );
+    return { studyFirst, studySecond, nextWordMs, training, chat };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
 /**
  * The long list in the stand-in build: rows in the DOM and the longest frame while it scrolls through,
  * once start-up's own work has settled (scrolled at once, its frames would time the stand-in's answers).
@@ -598,6 +734,23 @@ async function main() {
     taps.push(t);
     log(`taps ${i}/${runs}: tab ${t.tabMs.toFixed(1)} ms, 单元学习 ${t.unitLearnMs.toFixed(1)} ms`);
   }
+  const opens = [];
+  for (let i = 1; i <= runs; i += 1) {
+    const o = await measureScreenOpens(browser, urls.standIn);
+    opens.push(o);
+    log(
+      `screen opens ${i}/${runs}: ${screenOpens.map(({ key }) => `${key} ${o[key].ms.toFixed(1)} ms (JS ${(o[key].jsBytes / 1024).toFixed(1)} KB)`).join(", ")}, 下一词 ${o.nextWordMs.toFixed(1)} ms`,
+    );
+  }
+  const screens = Object.fromEntries(
+    screenOpens.map(({ key }) => [
+      key,
+      {
+        ms: round(median(opens.map((o) => o[key].ms)), 1),
+        jsBytes: median(opens.map((o) => o[key].jsBytes)),
+      },
+    ]),
+  );
   const longList = await measureLongList(browser, urls.standIn);
   const longChat = await measureLongChat(browser, urls.standIn, {
     viewport,
@@ -609,6 +762,9 @@ async function main() {
   const interaction = {
     tabTapMs: round(median(taps.map((t) => t.tabMs)), 1),
     unitLearnTapMs: round(median(taps.map((t) => t.unitLearnMs)), 1),
+    screens,
+    studyFirstToSecond: ratio(screens.studyFirst.ms, screens.studySecond.ms),
+    nextWordTapMs: round(median(opens.map((o) => o.nextWordMs)), 1),
     longList: { rows: longListRows, ...longList, longestFrameMs: round(longList.longestFrameMs, 1) },
     longChat: { messages: longChatMessages, ...longChat, longestFrameMs: round(longChat.longestFrameMs, 1) },
   };
@@ -616,6 +772,12 @@ async function main() {
     ["interaction (4x slowdown)", "median"],
     ["tap on a tab to the next frame (ms)", interaction.tabTapMs.toFixed(1)],
     ["tap on 单元学习 to the next frame (ms)", interaction.unitLearnTapMs.toFixed(1)],
+    ...screenOpens.flatMap(({ key, label }) => [
+      [`${label} (ms)`, screens[key].ms.toFixed(1)],
+      [`${label}: JS fetched (KB)`, (screens[key].jsBytes / 1024).toFixed(1)],
+    ]),
+    ["study page: first open / second open", interaction.studyFirstToSecond?.toFixed(2) ?? "-"],
+    ["tap on 下一词 to the next frame (ms)", interaction.nextWordTapMs.toFixed(1)],
     [`${longListRows}-row list: most rows in the DOM`, String(longList.rowsInDomMax)],
     [
       `${longListRows}-row list: longest frame scrolling (ms)`,
@@ -643,6 +805,10 @@ async function main() {
       bytes:
         "PerformanceResourceTiming.transferSize of responses requested before the frame in which the element first showed and ended before the frame mark, page and worker timelines",
       tap: "stand-in build (a guest with the stand-in's book), once the page has had no long task, long animation frame or finished response for 1 s (at least 1.5 s after drawn, 0.5 s after the switch back): click dispatch to the first task after the next animation frame",
+      screens:
+        "stand-in build, a logged-in pupil, each screen opened once the page has settled as for the taps: click dispatch to the animation frame after the screen's element (study page: its step bar; training: its options; chat: its list) first shows; JS is the transfer size of scripts requested in between",
+      nextWord:
+        "stand-in build, on the study page opened first, once settled: click on 下一词 to the first task after the next animation frame",
       longList:
         "stand-in build, windowed list harness, once the page has had no long task, long animation frame or finished response for 1 s: scrolled a screen per frame at 4x slowdown",
       longChat:
@@ -653,7 +819,7 @@ async function main() {
     minimal: { selector: pages.minimal.selector, ...minimal },
     minimalDb: { selector: pages.minimalDb.selector, ...minimalDb },
     ratios,
-    interaction: { ...interaction, tapRuns: taps },
+    interaction: { ...interaction, tapRuns: taps, screenOpenRuns: opens },
   };
   const out = join(resultsDir, "bench.json");
   writeFileSync(out, `${JSON.stringify(report, null, 2)}\n`);

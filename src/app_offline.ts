@@ -1,12 +1,14 @@
 /**
  * What lets every screen open offline once the app has started, run when start-up has settled (an idle
- * moment after the first frame), so the first start is not slowed. A build for a real server registers
- * its service worker (see scripts/vite/app_shell_worker.ts), which keeps the app's code, pictures and
- * sounds; a stand-in build, whose mock worker holds the scope, fetches every page's code instead.
+ * moment after the first frame), so the first start is not slowed. From then on the code of the screens
+ * each shown screen opens is fetched in quiet moments (see `prefetchPages`). A build for a real server
+ * registers its service worker (see scripts/vite/app_shell_worker.ts), which keeps the app's code,
+ * pictures and sounds; a stand-in build, whose mock worker holds the scope, fetches every page's code too,
+ * behind what the shown screens ask for.
  */
 import { printLog } from "@/common/logger/logger";
 import { rootNavigator } from "@/common/route/navigator";
-import { preloadAllPages } from "@/common/route/page_table";
+import { boundPageNames, prefetchPages, startPrefetch } from "@/common/route/page_table";
 import { whenIdle } from "@/common/utils/when_idle";
 import { isConnected } from "@/core/base/reload_on_reconnect";
 import { errorImagePath } from "@/core/state_views/page_error_widget";
@@ -20,55 +22,16 @@ export const pagesLoadedMark = "lexivo-pages-loaded";
 
 export async function keepForOffline(): Promise<void> {
   hideMissingPictures();
-  if (!import.meta.env.VITE_API_BASE_URL) watchInput();
   await whenIdle();
+  startPrefetch();
   if (import.meta.env.VITE_API_BASE_URL) {
     await registerAppShellWorker();
   } else {
     failurePicture ??= new Image();
     failurePicture.src = errorImagePath;
-    await preloadAllPages(quietMoment, 4);
+    await prefetchPages(boundPageNames(), "last");
     performance.mark(pagesLoadedMark);
   }
-}
-
-/** When the pupil last touched, typed or scrolled. */
-let lastInputAt = 0;
-/** How long after the pupil's last input the fetch waits, so it never runs under a scroll or a tap. */
-const inputQuietMs = 1000;
-
-function watchInput(): void {
-  const seen = () => {
-    lastInputAt = performance.now();
-  };
-  for (const type of ["pointerdown", "keydown", "wheel", "touchmove", "scroll"])
-    document.addEventListener(type, seen, { capture: true, passive: true });
-}
-
-/** An idle moment, online, with no input from the pupil for a while. */
-async function quietMoment(): Promise<void> {
-  for (;;) {
-    await whenIdle();
-    await whenOnline();
-    const since = performance.now() - lastInputAt;
-    if (since >= inputQuietMs) return;
-    await new Promise((resolve) => setTimeout(resolve, inputQuietMs - since));
-  }
-}
-
-/**
- * Resolves at once while a connection is up, else when it returns: code fetched offline would fail, and
- * the browser keeps a failed module's failure until the page loads again.
- */
-function whenOnline(): Promise<void> {
-  if (navigator.onLine) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = Connectivity.instance().onChanged((results) => {
-      if (!isConnected(results)) return;
-      stop();
-      resolve();
-    });
-  });
 }
 
 /** Marks a picture that could not be fetched; it is hidden until the connection returns. */

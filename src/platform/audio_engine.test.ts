@@ -5,6 +5,7 @@ import {
   AudioSourceError,
   assetUrl,
   audioSourceKind,
+  isSoundPlaying,
   type PlayerEvent,
   PlayerEventCode,
   type PlayerState,
@@ -161,6 +162,31 @@ describe("events and states", () => {
     element.finish();
     expect(events).toHaveLength(before);
     await expect(engine.startPlay("https://x.test/a.wav")).rejects.toBeInstanceOf(AudioSourceError);
+  });
+});
+
+describe("isSoundPlaying", () => {
+  it.each([
+    ["ends", (element: FakeMediaElement) => element.finish()],
+    ["is paused", (_: FakeMediaElement, engine: AudioEngine) => engine.pause()],
+    ["is stopped", (_: FakeMediaElement, engine: AudioEngine) => engine.stop()],
+    ["fails", (element: FakeMediaElement) => element.failLoad()],
+    ["is disposed", (_: FakeMediaElement, engine: AudioEngine) => engine.dispose()],
+  ])("is true while a sound plays and false once it %s", async (_, end) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { element, engine } = setUp();
+    const other = setUp();
+    await engine.startPlay("https://x.test/a.wav");
+    expect(isSoundPlaying()).toBe(false);
+    element.begin();
+    expect(isSoundPlaying()).toBe(true);
+    // a second player that plays and ends leaves the first one counted
+    await other.engine.startPlay("https://x.test/b.wav");
+    other.element.begin();
+    other.element.finish();
+    expect(isSoundPlaying()).toBe(true);
+    await end(element, engine);
+    expect(isSoundPlaying()).toBe(false);
   });
 });
 

@@ -150,6 +150,14 @@ function clampRate(rate: number): number {
 
 const wholeMs = (seconds: number) => (Number.isFinite(seconds) ? Math.max(0, Math.round(seconds * 1000)) : 0);
 
+/** The players whose sound is playing: idle work that could stutter it waits meanwhile. */
+const soundingEngines = new Set<AudioEngine>();
+
+/** True while any audio player's sound plays. */
+export function isSoundPlaying(): boolean {
+  return soundingEngines.size > 0;
+}
+
 /** One audio-only player. Methods never throw from the element's events; failures arrive as events. */
 export class AudioEngine {
   /** The event maps: 2004 started, 2005 progress, 2006 ended, negative codes for failures. */
@@ -318,6 +326,8 @@ export class AudioEngine {
   private setState(state: PlayerState): void {
     if (this._state === state) return;
     this._state = state;
+    if (state === PlayerState.playing) soundingEngines.add(this);
+    else soundingEngines.delete(this);
     this.onPlayerState.emit(state);
   }
 

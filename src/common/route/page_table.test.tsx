@@ -7,7 +7,7 @@ import { bindAppPages } from "@/router_config";
 import { laterPageLoads } from "@/router_config_pages";
 import { setHistorySyncForTesting } from "./history_sync";
 import { Navigator, NavigatorState, rootNavigator } from "./navigator";
-import { bindPages, openPage, pageRoute, preloadAllPages } from "./page_table";
+import { bindPages, boundPageNames, openPage, pageRoute, prefetchPages, startPrefetch } from "./page_table";
 
 beforeEach(() => setHistorySyncForTesting(null));
 afterEach(() => {
@@ -81,15 +81,21 @@ describe("every page opens through the typed table", () => {
   });
 });
 
-describe("preloadAllPages", () => {
+describe("prefetchPages", () => {
   const tabPageNames = ["homeWordPage", "homePlanPage", "homeAiPage", "homeStudyPage", "homeMyPage"];
 
-  it("fetches every bound page's code, one batch after each pause; a failure does not stop the rest", async () => {
+  it("fetches every bound page's code once, one page at a time; a failure does not stop the rest", async () => {
     const events: string[] = [];
     const names = ["userWrongPage", "moreSettingPage", "memoryMethodPage"] as const;
+    let loading = 0;
+    let mostAtOnce = 0;
     const loads = names.map((name) =>
       vi.fn(async () => {
         events.push(name);
+        loading += 1;
+        mostAtOnce = Math.max(mostAtOnce, loading);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        loading -= 1;
         return () => null;
       }),
     );
@@ -102,15 +108,13 @@ describe("preloadAllPages", () => {
     const all = [...Object.keys(laterPageLoads), ...tabPageNames];
     bindPages(Object.fromEntries(all.map((name) => [name, empty])));
     bindPages(Object.fromEntries(names.map((name, i) => [name, { load: loads[i]! }])));
-    await preloadAllPages(async () => void events.push("pause"), 2);
+    startPrefetch();
+    await prefetchPages(boundPageNames(), "last");
+    expect(new Set(boundPageNames())).toEqual(new Set(all));
     for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
-    const pauses = events.filter((e) => e === "pause").length;
-    expect(pauses).toBe(Math.ceil(all.length / 2));
-    // never more than a batch between two pauses
-    const runs = events
-      .join(" ")
-      .split("pause")
-      .map((run) => run.trim().split(" ").filter(Boolean).length);
-    expect(Math.max(...runs)).toBeLessThanOrEqual(2);
+    expect(mostAtOnce).toBe(1);
+    // asked again (a screen shown once more), nothing is fetched twice, the failed page neither
+    await prefetchPages([...names]);
+    for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -38,6 +38,8 @@ import {
   useCurrentRoute,
   useNavigator,
 } from "./navigator";
+import { pageOpens } from "./page_opens";
+import { PrefetchScheduler } from "./page_prefetch";
 
 /**
  * Page name → the parameters its page takes (`undefined` for none). Rows are grouped by feature;
@@ -293,8 +295,15 @@ export function pageElement<N extends PageName>(
   return (
     <Suspense fallback={fallback}>
       <Page {...((params ?? {}) as object)} />
+      {pageOpens[name] ? <PrefetchOpened name={name} /> : null}
     </Suspense>
   );
+}
+
+/** Once page `name` is shown, asks for the code of the pages it opens. */
+function PrefetchOpened({ name }: { name: PageName }): null {
+  useEffect(() => void prefetchPages(pageOpens[name] ?? []), [name]);
+  return null;
 }
 
 /** Route names other than the page's own name: the chat keeps the path the browser tests know it by. */
@@ -344,16 +353,28 @@ export function preloadPage(name: PageName): void {
   void loadPage(name).catch((e: unknown) => printLog(e));
 }
 
+/** Marked, with the page's name as its detail, when a page's code has been fetched ahead of its opening. */
+export const pagePrefetchedMark = "lexivo-page-prefetched";
+
+const prefetcher = new PrefetchScheduler<PageName>((name) =>
+  loadPage(name).then(() => performance.mark(pagePrefetchedMark, { detail: name })),
+);
+
 /**
- * Fetches the code of every bound page, `batch` pages after each `pause()` (an idle moment), so that
- * each screen opens later without a network; a page that fails to load is fetched again when opened.
+ * Fetches the code of `names` one page at a time in quiet moments (`first`: ahead of what waits, for the
+ * screen shown; `last`: behind it) and resolves when each has loaded or failed. Nothing is fetched before
+ * `startPrefetch`.
  */
-export async function preloadAllPages(pause: () => Promise<void>, batch = 8): Promise<void> {
-  const names = Object.keys(bindings) as PageName[];
-  for (let i = 0; i < names.length; i += batch) {
-    await pause();
-    await Promise.all(
-      names.slice(i, i + batch).map((name) => loadPage(name).catch((e: unknown) => printLog(e))),
-    );
-  }
+export function prefetchPages(names: readonly PageName[], order: "first" | "last" = "first"): Promise<void> {
+  return prefetcher.request(names, order);
+}
+
+/** Lets `prefetchPages` fetch, once start-up has settled. */
+export function startPrefetch(): void {
+  prefetcher.start();
+}
+
+/** The name of every bound page. */
+export function boundPageNames(): PageName[] {
+  return Object.keys(bindings) as PageName[];
 }
