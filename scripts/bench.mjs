@@ -4,8 +4,9 @@
 // worker: the floor under the app's start-up order), all in headless Chromium at phone size with 4x CPU
 // slowdown, side by side in one run. Then interaction figures: a tap on a tab and on "单元学习" to the next
 // frame, the first and second open of the study page, a tap on 下一词, the first open of a training and of
-// the AI chat (each with the JavaScript it fetched), a 2,000-row word list and a 500-message AI chat (rows
-// in the DOM, longest frame while scrolling) in a stand-in build.
+// the AI chat (each with the JavaScript it fetched), a 2,000-row word list, a 500-message AI chat (rows
+// in the DOM, longest frame while scrolling) and a study visit of 60 words (the JS heap after 5 and after
+// 60) in a stand-in build.
 // Prints tables and writes bench-results/bench.json and a screenshot of each page just after drawn.
 // Settings: BENCH_RUNS (default 5), BENCH_TIMEOUT_MS (default 15 minutes).
 import { spawn, spawnSync } from "node:child_process";
@@ -23,6 +24,7 @@ import { tmpdir } from "node:os";
 import { dirname, extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { longChatMessages, measureLongChat } from "./bench/long_chat.mjs";
+import { longStudyEarly, longStudyLate, longStudyWords, measureLongStudy } from "./bench/long_study.mjs";
 import { startStaticServer } from "./bench/static_server.mjs";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -759,6 +761,13 @@ async function main() {
     prepare: (context) => context.addInitScript(longTaskProbe),
     settle: (page) => settled(page, { minMs: 500 }),
   });
+  const longStudy = await measureLongStudy(browser, urls.standIn, {
+    viewport,
+    cpuSlowdown,
+    stepTimeoutMs,
+    prepare: (context) => context.addInitScript(longTaskProbe),
+    settle: (page) => settled(page, { minMs: 500 }),
+  });
   const interaction = {
     tabTapMs: round(median(taps.map((t) => t.tabMs)), 1),
     unitLearnTapMs: round(median(taps.map((t) => t.unitLearnMs)), 1),
@@ -767,6 +776,13 @@ async function main() {
     nextWordTapMs: round(median(opens.map((o) => o.nextWordMs)), 1),
     longList: { rows: longListRows, ...longList, longestFrameMs: round(longList.longestFrameMs, 1) },
     longChat: { messages: longChatMessages, ...longChat, longestFrameMs: round(longChat.longestFrameMs, 1) },
+    longStudy: {
+      words: longStudyWords,
+      ...longStudy,
+      heapAfterEarlyMb: round(longStudy.heapAfterEarlyMb, 2),
+      heapAfterLateMb: round(longStudy.heapAfterLateMb, 2),
+      growthMb: round(longStudy.growthMb, 2),
+    },
   };
   printRows([
     ["interaction (4x slowdown)", "median"],
@@ -787,6 +803,14 @@ async function main() {
     [
       `${longChatMessages}-message chat: longest frame scrolling (ms)`,
       interaction.longChat.longestFrameMs.toFixed(1),
+    ],
+    [
+      `study visit: JS heap after ${longStudyEarly} words (MB, after GC)`,
+      longStudy.heapAfterEarlyMb.toFixed(2),
+    ],
+    [
+      `study visit: JS heap after ${longStudyLate} words (MB, after GC)`,
+      longStudy.heapAfterLateMb.toFixed(2),
     ],
   ]);
 
@@ -813,6 +837,8 @@ async function main() {
         "stand-in build, windowed list harness, once the page has had no long task, long animation frame or finished response for 1 s: scrolled a screen per frame at 4x slowdown",
       longChat:
         "stand-in build, the free chat with a stored conversation of 500 messages opened from the AI tab, once settled as the long list: scrolled from its newest message to its top a screen per frame at 4x slowdown",
+      longStudy:
+        "stand-in build, an own book of 65 words opened on the study page from its word list, once settled as the long list: 下一词 tapped word after word at 4x slowdown, the JS heap read (Runtime.getHeapUsage) after two forced collections (HeapProfiler.collectGarbage) once 5 and once 60 words were left behind and the page had settled",
       appApiBaseUrl: deadApiBase,
     },
     app: { selector: pages.app.selector, ...app },

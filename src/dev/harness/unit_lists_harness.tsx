@@ -57,6 +57,11 @@ export const unitListsHooks = {
   learnt(bookId: number, words: readonly string[], daysAgo: number): void {
     bookState.markLearnt(domainId, words.map(idOf), bookId, shiftStudyDay(todayStudyDay(), -daysAgo));
   },
+  /** The names of the first `count` stand-in words, distinct, for an own book of many words. */
+  wordNames(count: number): string[] {
+    const names = [...new Set(standInWords.map((w) => w.wordName))];
+    return names.slice(0, count);
+  },
   /** Today and the days before it as yyMMdd numbers: `[today, yesterday, ...]`. */
   studyDays(count: number): number[] {
     return Array.from({ length: count }, (_, i) => shiftStudyDay(todayStudyDay(), -i));

@@ -172,7 +172,16 @@ function IconButton(props: { label: string; icon: string; onTap: () => void; tes
       onClick={props.onTap}
       style={{ padding: 2, display: "flex", alignItems: "center" }}
     >
-      <img src={assetUrl(props.icon)} alt="" style={{ width: side, height: side, display: "block" }} />
+      {/* a painted icon, not a picture element: a row mounts and paints lighter while the list scrolls */}
+      <span
+        aria-hidden="true"
+        style={{
+          width: side,
+          height: side,
+          display: "block",
+          background: `url("${assetUrl(props.icon)}") center / contain no-repeat`,
+        }}
+      />
     </button>
   );
 }
@@ -217,7 +226,7 @@ function TappableText({ text, onWordTap }: { text: string; onWordTap: (word: str
       {runs.map((run, i) =>
         run.word ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: words repeat; their place is their identity
-          <span key={i} data-word={run.text} style={{ cursor: "pointer" }}>
+          <span key={i} data-word={run.text}>
             {run.text}
           </span>
         ) : (
