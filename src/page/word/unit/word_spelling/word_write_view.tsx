@@ -2,7 +2,6 @@
  * "字母拼写": the pupil hears the word and types it on the app's keyboard or the system one; the verdict
  * comes 500 ms after the last check request. The same view serves every word of the run.
  */
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { printLog } from "@/common/logger/logger";
@@ -14,14 +13,12 @@ import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils"
 import { WordVoiceType } from "@/page/word/word_detail/bean/audio/word_voice_type";
 import { WriteController } from "@/page/word/word_detail/controller/write_controller";
 import { useReactionTo } from "@/page/word/word_detail/widget/an_other/use_reaction_to";
+import { WriteWordField } from "@/page/word/word_detail/widget/write/write_word_field";
 import { BlueToothKeyboardQuickAction, useQuickKeyListener } from "@/widget/keyboard/custom_keyboard_manager";
-import { CustomKeyboardTextField } from "@/widget/keyboard/custom_keyboard_text_field";
 import { KeyboardFocusNode, KeyboardTextController } from "@/widget/keyboard/keyboard_text_input";
-import { ToolbarPromptView } from "@/widget/keyboard/toolbar_prompt_view";
 import { TrainingPhoneticView } from "../widget/training_views";
 import { LetterSpellingState } from "./letter_spelling";
 
-const inputColors: Record<number, string> = { 2: "#FF704F", 3: "#28CE6F" };
 const other = (name: string) => assetUrl(`assets/svg/wordDetail/other/${name}.svg`);
 
 export interface WordWriteViewProps {
@@ -47,7 +44,6 @@ function focusField(parts: { customFocusNode: KeyboardFocusNode; systemFocusNode
 
 export const WordWriteView = observer(function WordWriteView(props: WordWriteViewProps) {
   const { word } = props;
-  const write = WriteController.to;
   const latest = useRef(props);
   latest.current = props;
   const [parts] = useState(() => ({
@@ -150,65 +146,20 @@ export const WordWriteView = observer(function WordWriteView(props: WordWriteVie
         parts.systemFocusNode.unfocus();
       }}
     >
-      <div
-        data-write-input=""
-        data-testid="letter-input"
-        data-color={write.inputColor}
-        style={{ margin: `${dh(80, 50)}px ${dw(80, 40)}px 0` }}
-      >
-        <CustomKeyboardTextField
-          enabledChars={name}
-          controller={parts.controller}
-          focusNode={parts.customFocusNode}
-          systemFocusNode={parts.systemFocusNode}
-          enabled
-          maxLines={1}
-          textAlign="center"
-          cursorColor="#F0A016"
-          useSystemKeyboard={write.useSystemKeyboard}
-          decoration={{
-            hintText: " ",
-            boxStyle: { border: "none", height: dr(96, 44) },
-            suffixIcon: (
-              <button
-                type="button"
-                data-testid="letter-clear"
-                aria-label="清除"
-                onPointerDown={(e) => e.stopPropagation()}
-                onClick={() => {
-                  parts.controller.clear();
-                  WriteController.to.refreshWriteInputColor(1);
-                  WriteController.to.refreshWriteBtnBean(1);
-                }}
-                style={{ display: "flex", padding: 4, color: "#BBBBBB", fontSize: dr(28, 18) }}
-              >
-                ✕
-              </button>
-            ),
-          }}
-          style={{
-            fontWeight: 700,
-            fontSize: dr(72, 30),
-            lineHeight: 1.2,
-            color: inputColors[write.inputColor] ?? "#1D1D1F",
-          }}
-          onChanged={(text) => {
-            requestAnimationFrame(() => WriteController.to.refreshWriteBtnBean(text === "" ? 1 : 2));
-          }}
-          onSubmitted={requestJudge}
-          onKeyboardFinished={(customFocusLost) => {
-            if (!customFocusLost && !WriteController.to.useSystemKeyboard) requestJudge();
-          }}
-          onKeyboardTypeChanged={(isSystem) => {
-            runInAction(() => {
-              WriteController.to.useSystemKeyboard = isSystem;
-            });
-          }}
-          toolbarCenterAction={() => <ToolbarPromptView text={name} />}
-          toolbarRightAction={nextWordButton}
-        />
-      </div>
-      <div style={{ height: 2, background: "#00B07C", margin: `0 ${dw(80, 40)}px`, flex: "none" }} />
+      <WriteWordField
+        name={name}
+        controller={parts.controller}
+        focusNode={parts.customFocusNode}
+        systemFocusNode={parts.systemFocusNode}
+        testIdPrefix="letter"
+        margin={`${dh(80, 50)}px ${dw(80, 40)}px 0`}
+        cursorColor="#F0A016"
+        underlineColor="#00B07C"
+        fieldHeight={dr(96, 44)}
+        fontSize={dr(72, 30)}
+        onJudge={requestJudge}
+        toolbarRightAction={nextWordButton}
+      />
       <div style={{ marginTop: dh(30, 20) }}>
         <TrainingPhoneticView phonetic={word.letterEn ?? ""} voiceUrl={word.voiceEn ?? ""} />
       </div>

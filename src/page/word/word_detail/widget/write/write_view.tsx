@@ -4,7 +4,6 @@
  * button, the system keyboard's done action, or closing the app's keyboard): right turns it green and
  * reports the step, wrong turns it red, plays the failure sound and goes to the wrong-word book.
  */
-import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import {
@@ -18,9 +17,7 @@ import { DebounceUtils } from "@/common/utils/debounce_utils";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
-import { CustomKeyboardTextField } from "@/widget/keyboard/custom_keyboard_text_field";
 import { KeyboardFocusNode, KeyboardTextController } from "@/widget/keyboard/keyboard_text_input";
-import { ToolbarPromptView } from "@/widget/keyboard/toolbar_prompt_view";
 import { AllStudyCallBack } from "../../bean/all_study_call_back";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";
@@ -34,11 +31,10 @@ import { PortraitStepFrame } from "../an_other/step_frame";
 import { useAppKeyboardShown } from "../an_other/use_app_keyboard_shown";
 import { useReactionTo } from "../an_other/use_reaction_to";
 import { isWriteAnswerRight } from "./write_judge";
+import { WriteWordField } from "./write_word_field";
 
 export const writeJudgeTag = "writeJudgeInputWord";
 export const writeJudgeDelayMs = 500;
-
-const inputColors: Record<number, string> = { 2: "#FF704F", 3: "#28CE6F" };
 
 class WriteParts {
   readonly controller = new KeyboardTextController();
@@ -156,67 +152,22 @@ export const WriteView = observer(function WriteView({ wordsBasicId }: { wordsBa
         parts.unfocus();
       }}
     >
-      <div
-        data-write-input=""
-        data-testid="write-input"
-        data-color={write.inputColor}
-        style={{ margin: `${compact ? dh(16, 16) : dh(60, 36)}px ${dw(80, 40)}px 0` }}
-      >
-        <CustomKeyboardTextField
-          enabledChars={name}
-          controller={parts.controller}
-          focusNode={parts.focusNode}
-          systemFocusNode={parts.systemFocusNode}
-          autofocus
-          enabled
-          maxLines={1}
-          textAlign="center"
-          cursorColor="#28CE6F"
-          useSystemKeyboard={write.useSystemKeyboard}
-          disableCustomKeyboard={!write.isWriteStep}
-          decoration={{
-            hintText: " ",
-            boxStyle: { border: "none", height: dr(96, 40) },
-            suffixIcon: (
-              <button
-                type="button"
-                data-testid="write-clear"
-                aria-label="清除"
-                onPointerDown={(e) => e.stopPropagation()}
-                onClick={() => {
-                  write.refreshWriteInputColor(1);
-                  parts.controller.clear();
-                  write.refreshWriteBtnBean(1);
-                }}
-                style={{ display: "flex", padding: 4, color: "#BBBBBB", fontSize: dr(28, 18) }}
-              >
-                ✕
-              </button>
-            ),
-          }}
-          style={{
-            fontWeight: 700,
-            fontSize: dr(80, 30),
-            lineHeight: 1.2,
-            color: inputColors[write.inputColor] ?? "#1D1D1F",
-          }}
-          onChanged={(text) => {
-            requestAnimationFrame(() => WriteController.to.refreshWriteBtnBean(text === "" ? 1 : 2));
-          }}
-          onSubmitted={() => parts.requestJudge()}
-          onKeyboardFinished={(customFocusLost) => {
-            if (!customFocusLost && !WriteController.to.useSystemKeyboard) parts.requestJudge();
-          }}
-          onKeyboardTypeChanged={(isSystem) => {
-            runInAction(() => {
-              WriteController.to.useSystemKeyboard = isSystem;
-            });
-          }}
-          toolbarCenterAction={() => <ToolbarPromptView text={name} />}
-          toolbarRightAction={check}
-        />
-      </div>
-      <div style={{ height: 2, background: "#FFBC00", margin: `0 ${dw(80, 40)}px`, flex: "none" }} />
+      <WriteWordField
+        name={name}
+        controller={parts.controller}
+        focusNode={parts.focusNode}
+        systemFocusNode={parts.systemFocusNode}
+        testIdPrefix="write"
+        margin={`${compact ? dh(16, 16) : dh(60, 36)}px ${dw(80, 40)}px 0`}
+        cursorColor="#28CE6F"
+        underlineColor="#FFBC00"
+        fieldHeight={dr(96, 40)}
+        fontSize={dr(80, 30)}
+        onJudge={() => parts.requestJudge()}
+        toolbarRightAction={check}
+        autofocus
+        disableCustomKeyboard={!write.isWriteStep}
+      />
       <PhoneticView
         wordsBasicId={wordsBasicId}
         topMargin={compact ? dh(12, 12) : dh(35, 21)}
