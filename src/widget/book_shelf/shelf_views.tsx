@@ -1,5 +1,6 @@
 /** What the textbook shelf and the word-book shelf share: the grid's columns, the card decorations, the title, the edit icons. */
-import { dr, dw } from "@/core/size/size";
+import type { ReactNode } from "react";
+import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 
 /** The decoration (1 to 4) of the card at position `index`: they repeat every four cards. */
@@ -32,6 +33,24 @@ export function ShelfTitle({ text }: { text: string }) {
       />
       <span style={{ fontSize: dr(24, 16), fontWeight: 700, color: "#1D1D1F" }}>{text}</span>
     </span>
+  );
+}
+
+/** The shelf's title with its edit toggle at the right; `top` is the space above it (tablet, phone). */
+export function ShelfHeading(props: { title: string; top: readonly [number, number]; toggle: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        margin: `${dh(props.top[0], props.top[1])}px 0 ${dh(16, 10)}px`,
+        flexShrink: 0,
+      }}
+    >
+      <ShelfTitle text={props.title} />
+      {props.toggle}
+    </div>
   );
 }
 

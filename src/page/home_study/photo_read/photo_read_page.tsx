@@ -19,7 +19,7 @@ import { assetUrl } from "@/core/theme/asset_url";
 import { showDeleteDialog } from "@/page/home_word/self/self_book_dialogs";
 import {
   ShelfEditIcon,
-  ShelfTitle,
+  ShelfHeading,
   shelfCardVariant,
   shelfColumns,
   shelfPillColours,
@@ -135,25 +135,20 @@ export const PhotoReadPage = observer(function PhotoReadPage() {
         }}
       >
         <AddCard onTap={addTextbook} />
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            margin: `${dh(28, 18)}px 0 ${dh(16, 10)}px`,
-            flexShrink: 0,
-          }}
-        >
-          <ShelfTitle text="我的教材" />
-          <button
-            type="button"
-            data-testid="photo-read-edit"
-            onClick={() => state.setEditMode(!state.editMode)}
-            style={{ fontSize: dr(20, 14), color: "#00B07C", padding: "4px 0 4px 12px" }}
-          >
-            {state.editMode ? "完成" : "编辑"}
-          </button>
-        </div>
+        <ShelfHeading
+          title="我的教材"
+          top={[28, 18]}
+          toggle={
+            <button
+              type="button"
+              data-testid="photo-read-edit"
+              onClick={() => state.setEditMode(!state.editMode)}
+              style={{ fontSize: dr(20, 14), color: "#00B07C", padding: "4px 0 4px 12px" }}
+            >
+              {state.editMode ? "完成" : "编辑"}
+            </button>
+          }
+        />
         <div
           data-testid="photo-read-grid"
           data-columns={columns}

@@ -12,7 +12,7 @@ import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import {
   ShelfEditIcon,
-  ShelfTitle,
+  ShelfHeading,
   shelfCardVariant,
   shelfColumns,
   shelfPillColours,
@@ -83,28 +83,23 @@ const CollectionEntry = observer(function CollectionEntry({ state }: { state: Co
 
 const HeadingRow = observer(function HeadingRow({ state }: { state: CollectionState }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        margin: `${dh(26, 14)}px 0 ${dh(16, 10)}px`,
-        flexShrink: 0,
-      }}
-    >
-      <ShelfTitle text="自定义词本" />
-      <button
-        type="button"
-        data-testid="collection-edit-toggle"
-        onClick={(e) => {
-          e.stopPropagation();
-          state.setEdit(!state.isEdit);
-        }}
-        style={{ fontSize: dr(22, 15), color: "#1D1D1F", padding: 4 }}
-      >
-        {state.isEdit ? "完成" : "编辑"}
-      </button>
-    </div>
+    <ShelfHeading
+      title="自定义词本"
+      top={[26, 14]}
+      toggle={
+        <button
+          type="button"
+          data-testid="collection-edit-toggle"
+          onClick={(e) => {
+            e.stopPropagation();
+            state.setEdit(!state.isEdit);
+          }}
+          style={{ fontSize: dr(22, 15), color: "#1D1D1F", padding: 4 }}
+        >
+          {state.isEdit ? "完成" : "编辑"}
+        </button>
+      }
+    />
   );
 });
 

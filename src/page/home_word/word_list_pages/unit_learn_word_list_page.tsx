@@ -8,11 +8,10 @@ import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widg
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { EmptyPage } from "@/widget/state_views/empty_page";
 import { LoadDataFailView } from "@/widget/state_views/load_data_view";
-import { WordListWidget } from "@/widget/word_list/word_list_widget";
 import { LabelStrip } from "./label_strip";
 import { StripTop } from "./strip_top";
 import { UnitLearnPageState, unitLearnTitle } from "./unit_learn_state";
-import { WordListArea, WordListPageFrame } from "./word_list_page_frame";
+import { EmbeddedWordList, WordListArea, WordListPageFrame } from "./word_list_page_frame";
 
 export interface UnitLearnWordListPageProps {
   /** The current book; null when the pupil has none. */
@@ -70,14 +69,7 @@ const CourseBody = observer(function CourseBody({ state }: { state: UnitLearnPag
       return (
         <>
           <CourseTop state={state} />
-          <WordListArea>
-            <WordListWidget
-              ref={state.attachList}
-              detailParam={state.detailParam}
-              trainingParam={state.trainingParam}
-              isFullPage={false}
-            />
-          </WordListArea>
+          <EmbeddedWordList owner={state} />
         </>
       );
   }

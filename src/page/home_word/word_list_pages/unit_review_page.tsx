@@ -6,11 +6,10 @@ import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { dh, dr, dw } from "@/core/size/size";
 import { BackArrowButton } from "@/widget/button/back_arrow_button";
-import { WordListWidget } from "@/widget/word_list/word_list_widget";
 import { LabelStrip } from "./label_strip";
 import { StripTop } from "./strip_top";
 import { UnitReviewPageState, unitReviewTitle } from "./unit_review_state";
-import { WordListArea, WordListPageFrame } from "./word_list_page_frame";
+import { EmbeddedWordList, WordListPageFrame } from "./word_list_page_frame";
 
 export const memoryMethodTitle = "复习逻辑";
 
@@ -90,14 +89,7 @@ export const UnitReviewPage = observer(function UnitReviewPage({ bookId }: { boo
       ) : (
         <>
           <ReviewTop state={state} />
-          <WordListArea>
-            <WordListWidget
-              ref={state.attachList}
-              detailParam={state.detailParam}
-              trainingParam={state.trainingParam}
-              isFullPage={false}
-            />
-          </WordListArea>
+          <EmbeddedWordList owner={state} />
         </>
       )}
     </WordListPageFrame>

@@ -11,7 +11,7 @@ import { openPage } from "@/common/route/page_table";
 import { usePageController } from "@/core/base/use_page_controller";
 import { screenMetrics } from "@/core/size/screen_metrics";
 import { dh, dr, dw } from "@/core/size/size";
-import { assetUrl } from "@/core/theme/asset_url";
+import { FormButtonText, formGradient } from "@/widget/book_form/book_form_view";
 import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
@@ -27,8 +27,6 @@ import { WordListPageFrame } from "../../word_list_pages/word_list_page_frame";
 import { ProgressRing } from "../progress_ring";
 import { showDeleteDialog } from "../self_book_dialogs";
 import { allWordsSelected, EditWordLogic } from "./edit_word_logic";
-
-const gradient = ["#00C784", "#00D3A3", "#00DFBE"];
 
 const BatchToggle = observer(function BatchToggle({ logic }: { logic: EditWordLogic }) {
   return (
@@ -276,7 +274,7 @@ const BottomArea = observer(function BottomArea({ logic }: { logic: EditWordLogi
       ) : (
         <CustomButtonWidget
           data-testid="edit-word-add"
-          colors={gradient}
+          colors={formGradient}
           onPressed={() => {
             const unit = state.currentUnit;
             if (unit === null || state.bookData === null) return;
@@ -288,16 +286,7 @@ const BottomArea = observer(function BottomArea({ logic }: { logic: EditWordLogi
               },
             }).catch(printLog);
           }}
-          child={
-            <span style={{ display: "flex", alignItems: "center", gap: 6, color: "#fff", fontWeight: 600 }}>
-              <img
-                src={assetUrl("assets/svg/word/take_photoIcon.svg")}
-                alt=""
-                style={{ width: dr(26, 18), height: dr(26, 18) }}
-              />
-              <span style={{ fontSize: dr(22, 15) }}>添加单词</span>
-            </span>
-          }
+          child={<FormButtonText text="添加单词" icon="assets/svg/word/take_photoIcon.svg" />}
         />
       )}
     </div>
