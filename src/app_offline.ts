@@ -8,10 +8,12 @@
  */
 import { printLog } from "@/common/logger/logger";
 import { rootNavigator } from "@/common/route/navigator";
+import { hearPlayers } from "@/common/route/page_prefetch";
 import { boundPageNames, prefetchPages, startPrefetch } from "@/common/route/page_table";
 import { whenIdle } from "@/common/utils/when_idle";
 import { isConnected } from "@/core/base/reload_on_reconnect";
 import { errorImagePath } from "@/core/state_views/page_error_widget";
+import { isSoundPlaying } from "@/platform/audio_engine";
 import { Connectivity } from "@/platform/connectivity";
 
 /** Held so that the failure view's picture is in the page's memory before a failure needs it. */
@@ -23,7 +25,8 @@ export const pagesLoadedMark = "lexivo-pages-loaded";
 export async function keepForOffline(): Promise<void> {
   hideMissingPictures();
   await whenIdle();
-  startPrefetch();
+  hearPlayers(isSoundPlaying);
+  await startPrefetch();
   if (import.meta.env.VITE_API_BASE_URL) {
     await registerAppShellWorker();
   } else {

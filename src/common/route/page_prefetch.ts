@@ -5,7 +5,6 @@
  */
 import { printLog } from "@/common/logger/logger";
 import { whenIdle } from "@/common/utils/when_idle";
-import { isSoundPlaying } from "@/platform/audio_engine";
 import { Connectivity } from "@/platform/connectivity";
 
 /** What a quiet moment is made of; the browser's own by default, stand-ins in tests. */
@@ -132,9 +131,17 @@ function watchInput(): void {
     document.addEventListener(type, seen, { capture: true, passive: true });
 }
 
+/** Whether an audio player's sound plays: told after start-up, so the first frame needn't load the players. */
+let playersSounding: () => boolean = () => false;
+
+/** Lets the fetching hear the audio players (`isSoundPlaying` of the audio engine). */
+export function hearPlayers(sounding: () => boolean): void {
+  playersSounding = sounding;
+}
+
 /** A sound of an audio player, or a video or sound element on the page, that is playing. */
 function anySoundPlaying(): boolean {
-  if (isSoundPlaying()) return true;
+  if (playersSounding()) return true;
   if (typeof document === "undefined") return false;
   for (const media of document.querySelectorAll<HTMLMediaElement>("video, audio"))
     if (!media.paused && !media.ended) return true;

@@ -108,7 +108,7 @@ describe("prefetchPages", () => {
     const all = [...Object.keys(laterPageLoads), ...tabPageNames];
     bindPages(Object.fromEntries(all.map((name) => [name, empty])));
     bindPages(Object.fromEntries(names.map((name, i) => [name, { load: loads[i]! }])));
-    startPrefetch();
+    await startPrefetch();
     await prefetchPages(boundPageNames(), "last");
     expect(new Set(boundPageNames())).toEqual(new Set(all));
     for (const load of loads) expect(load).toHaveBeenCalledTimes(1);

@@ -39,7 +39,7 @@ import {
   useNavigator,
 } from "./navigator";
 import { pageOpens } from "./page_opens";
-import { PrefetchScheduler } from "./page_prefetch";
+import type { PrefetchScheduler } from "./page_prefetch";
 
 /**
  * Page name → the parameters its page takes (`undefined` for none). Rows are grouped by feature;
@@ -356,9 +356,9 @@ export function preloadPage(name: PageName): void {
 /** Marked, with the page's name as its detail, when a page's code has been fetched ahead of its opening. */
 export const pagePrefetchedMark = "lexivo-page-prefetched";
 
-const prefetcher = new PrefetchScheduler<PageName>((name) =>
-  loadPage(name).then(() => performance.mark(pagePrefetchedMark, { detail: name })),
-);
+/** The idle fetcher, loaded by `startPrefetch` after start-up; what is asked before waits in `early`. */
+let prefetcher: PrefetchScheduler<PageName> | null = null;
+const early: { names: readonly PageName[]; order: "first" | "last"; done: () => void }[] = [];
 
 /**
  * Fetches the code of `names` one page at a time in quiet moments (`first`: ahead of what waits, for the
@@ -366,11 +366,18 @@ const prefetcher = new PrefetchScheduler<PageName>((name) =>
  * `startPrefetch`.
  */
 export function prefetchPages(names: readonly PageName[], order: "first" | "last" = "first"): Promise<void> {
-  return prefetcher.request(names, order);
+  if (prefetcher) return prefetcher.request(names, order);
+  return new Promise((done) => early.push({ names, order, done }));
 }
 
 /** Lets `prefetchPages` fetch, once start-up has settled. */
-export function startPrefetch(): void {
+export async function startPrefetch(): Promise<void> {
+  if (prefetcher) return;
+  const { PrefetchScheduler } = await import("./page_prefetch");
+  prefetcher ??= new PrefetchScheduler<PageName>((name) =>
+    loadPage(name).then(() => performance.mark(pagePrefetchedMark, { detail: name })),
+  );
+  for (const { names, order, done } of early.splice(0)) void prefetcher.request(names, order).then(done);
   prefetcher.start();
 }
 
