@@ -8,7 +8,7 @@ import { DioInstance } from "@/common/http/dio_instance";
 import { Navigator, NavigatorState, rootNavigator } from "@/common/route/navigator";
 import { setPageLoadGate } from "@/common/route/page_table";
 import { setRouteFailureView } from "@/common/route/route_error_boundary";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { RouteFailureView } from "./app_error_boundary";
 import { pageLoadGate } from "./app_page_gate";
 import { bindAppPages } from "./router_config";

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
-import { dr, dw } from "@/core/size/size";
+import { dr, dw } from "@/common/size/size";
 
 /** Height of the app bar, as the platform's standard toolbar. */
 export const appBarHeight = 56;

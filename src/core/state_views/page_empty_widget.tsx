@@ -1,6 +1,6 @@
 /** The empty view: the "no plan" picture, the message and, only with `onRefresh`, a "点击刷新" button. */
 import { observer } from "mobx-react-lite";
-import { dr, dw } from "@/core/size/size";
+import { dr, dw } from "@/common/size/size";
 
 export const emptyImagePath = "/assets/images/system/noPlan.png";
 

@@ -3,8 +3,8 @@
  * shown, the return of a connection retries once, as the button would.
  */
 import { observer } from "mobx-react-lite";
+import { dr, dw } from "@/common/size/size";
 import { useReloadOnReconnect } from "@/core/base/reload_on_reconnect";
-import { dr, dw } from "@/core/size/size";
 import { InkWell } from "@/core/widgets/ink_well";
 
 export const errorImagePath = "/assets/images/system/noNetwork.png";

@@ -1,7 +1,7 @@
 /** The full-page loading view: the looping loading animation and "正在加载", optionally under an app bar. */
 import { observer } from "mobx-react-lite";
+import { dr } from "@/common/size/size";
 import { BaseAppBar } from "@/core/base/base_app_bar";
-import { dr } from "@/core/size/size";
 
 export const loadingGifPath = "/assets/gif/loading_data.gif";
 

@@ -3,7 +3,7 @@
  * meaning at the height of a word row, in a scrolling page of its own. Reachable only through the dev hooks.
  */
 import { PageRoute, rootNavigator } from "@/common/route/navigator";
-import { dh, dr } from "@/core/size/size";
+import { dh, dr } from "@/common/size/size";
 import { WindowedList } from "@/widget/word_list/windowed_list";
 
 function LongListPage(props: { count: number }) {

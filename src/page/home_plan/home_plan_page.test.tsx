@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { DeviceUtil } from "@/common/device/device_util";
 import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
 import { PlanApi } from "@/common/repository/api/plan/plan_api";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
@@ -11,8 +12,7 @@ import { LoginPlanBookInfo } from "@/common/repository/model/plan/login_plan_boo
 import { UserBookPlanLearningReport } from "@/common/repository/model/plan/user_book_plan_learning_report";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, rootNavigator } from "@/common/route/navigator";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { HomePlanPageController } from "./controller/home_plan_page_controller";
 import { HomePlanPage } from "./home_plan_page";
 

@@ -4,14 +4,14 @@
  */
 import { observer } from "mobx-react-lite";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { DeviceUtil } from "@/common/device/device_util";
 import { printLog } from "@/common/logger/logger";
 import type { PlanDailyLearnStudyList } from "@/common/repository/model/plan/user_book_plan_daily_learn_day_select_data";
 import type { LearnReportList } from "@/common/repository/model/plan/user_book_plan_learning_report";
 import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { LearnReportInfoState } from "./learn_report_info_state";
 import { countText, learningPercentIcon } from "./widget/plan_gauge_math";

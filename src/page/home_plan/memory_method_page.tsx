@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
-import { dh, dr, dw, fs } from "@/core/size/size";
+import { dh, dr, dw, fs } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { exampleReviewTable } from "./memory_review_table";

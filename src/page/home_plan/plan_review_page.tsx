@@ -1,13 +1,13 @@
 /** "计划复习": the plan's review days as date tabs above the chosen day's review words. */
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { DeviceUtil } from "@/common/device/device_util";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";

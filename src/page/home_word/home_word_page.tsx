@@ -5,11 +5,11 @@
 import { observer } from "mobx-react-lite";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
+import { DeviceUtil } from "@/common/device/device_util";
 import { printLog } from "@/common/logger/logger";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dw } from "@/common/size/size";
 import { usePageController } from "@/core/base/use_page_controller";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { HomeWordPageController } from "@/page/home_word/controller/home_word_page_controller";
 import {

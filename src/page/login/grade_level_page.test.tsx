@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeviceUtil } from "@/common/device/device_util";
 import { LoginApi } from "@/common/repository/api/login/login_api";
 import { ClassListData } from "@/common/repository/model/login/class_list_data";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, NavigatorState, PageRoute } from "@/common/route/navigator";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import * as toast from "@/common/toast/toast";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
 import { GradeLevelPageAddKf } from "@/page/home_word/grade/grade_level_page_add_kf";
 import { GradeLevelPage } from "./grade_level_page";
 

@@ -3,9 +3,9 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useCurrentRoute, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
+import { dh, dr, dw } from "@/common/size/size";
 import { BaseAppBar } from "@/core/base/base_app_bar";
 import { usePageController } from "@/core/base/use_page_controller";
-import { dh, dr, dw } from "@/core/size/size";
 import { closeRoute } from "@/widget/dialog/close_route";
 import {
   codeLength,

@@ -5,7 +5,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
-import { dr, dw } from "@/core/size/size";
+import { dr, dw } from "@/common/size/size";
 import type { PermissionExplanation } from "./permission_explanation";
 
 /** A card on the screen; `remove` takes it away (again is harmless). */

@@ -3,7 +3,7 @@
  * the browser keeps the site's permissions.
  */
 import { DialogRoute, type NavigatorState } from "@/common/route/navigator";
-import { dr, fs } from "@/core/size/size";
+import { dr, fs } from "@/common/size/size";
 import { closeRoute } from "@/widget/dialog/close_route";
 
 /** The help text for turning a permission back on in the browser. */

@@ -1,6 +1,6 @@
 /** The regions the textbook's and the own word book's unit editors share: the units' heading and a unit's row. */
 import { observer } from "mobx-react-lite";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ShelfTitle } from "@/widget/book_shelf/shelf_views";
 

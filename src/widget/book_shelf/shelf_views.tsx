@@ -1,6 +1,6 @@
 /** What the textbook shelf and the word-book shelf share: the grid's columns, the card decorations, the title, the edit icons. */
 import type { ReactNode } from "react";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 
 /** The decoration (1 to 4) of the card at position `index`: they repeat every four cards. */

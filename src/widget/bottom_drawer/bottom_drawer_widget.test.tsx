@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { BottomDrawerWidget, type BottomDrawerWidgetState } from "./bottom_drawer_widget";
 import { dragEndCloses, draggedHeight, VerticalVelocityTracker } from "./drawer_drag";
 

@@ -13,8 +13,8 @@ import {
   useRef,
   useState,
 } from "react";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { fs } from "@/core/size/size";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { fs } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { followPointer } from "@/widget/floating_button/follow_pointer";
 import { dragEndCloses, draggedHeight, VerticalVelocityTracker } from "./drawer_drag";

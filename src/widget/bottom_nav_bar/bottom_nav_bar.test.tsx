@@ -4,13 +4,13 @@ import { AppConfig } from "@/common/config/app_config";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { DeviceUtil } from "@/common/device/device_util";
 import { PrivacyManager } from "@/common/local/privacy_manager";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, NavigatorState } from "@/common/route/navigator";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { BottomNavBar, shellTabs, tabIconPath } from "./bottom_nav_bar";
 
 // The shell is tested on its own: every tab page stands in as its title.

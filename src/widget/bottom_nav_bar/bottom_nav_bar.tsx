@@ -17,13 +17,13 @@ import {
   useState,
 } from "react";
 import { AppConfig } from "@/common/config/app_config";
+import { DeviceUtil } from "@/common/device/device_util";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
 import { pageElement, preloadPage } from "@/common/route/page_table";
 import { RouteErrorBoundary } from "@/common/route/route_error_boundary";
+import { dh, dr, dw } from "@/common/size/size";
 import { afterNextFrame } from "@/common/utils/after_next_frame";
-import { DeviceUtil } from "@/core/device/device_util";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { addInlineIcons, InlineIcon } from "@/widget/icon/inline_icon";
 import { AnimatedBottomBar } from "./animated_bottom_bar";

@@ -1,4 +1,4 @@
-import { dr } from "@/core/size/size";
+import { dr } from "@/common/size/size";
 
 /** A tab page that shows only its title: the shell's tests put it in place of the real tab pages. */
 export function TabPlaceholder({ title }: { title: string }) {

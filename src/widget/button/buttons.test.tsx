@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, NavigatorState, PageRoute } from "@/common/route/navigator";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { CustomButtonWidget } from "./custom_button_widget";
 import { DoubleButtonWidget } from "./double_button_widget";
 import { TopBackBarView } from "./top_back_bar_view";

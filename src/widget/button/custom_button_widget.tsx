@@ -1,7 +1,7 @@
 /** The green gradient pill of every main action ("确定", "保存", "开始学习" and the like). */
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { dh, dr, dw, fs } from "@/core/size/size";
+import { dh, dr, dw, fs } from "@/common/size/size";
 import { AppColors } from "@/core/theme/app_colors";
 
 /** The app's green, left to right. */

@@ -1,6 +1,6 @@
 /** A filled and an outlined pill side by side (the word tab's "单元学习" / "单元复习"). */
 import { observer } from "mobx-react-lite";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { greenGradientColors, linearGradient } from "./custom_button_widget";
 
 export interface DoubleButtonWidgetProps {

@@ -1,7 +1,7 @@
 /** A soft green highlighter bar behind the lower part of a label; the bar never changes the label's size. */
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { dr } from "@/core/size/size";
+import { dr } from "@/common/size/size";
 
 export interface UnderLineWidgetProps {
   children: ReactNode;

@@ -15,9 +15,9 @@ import {
 } from "@/common/route/navigator";
 import { pageElement } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
+import { dh, dr, fs } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { isBlankText } from "@/common/utils/typed_input";
-import { dh, dr, fs } from "@/core/size/size";
 import { closeRoute } from "./close_route";
 import { CustomDialog } from "./custom_dialog";
 import { FocusNode, type TextEditingController } from "./text_input";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { DeviceUtil } from "@/common/device/device_util";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { DraggableFloatingActionButton } from "./draggable_floating_action_button";
 import { clampOffset, type FloatingScreen, floatingLimits, unmeasuredButtonSize } from "./floating_limits";
 

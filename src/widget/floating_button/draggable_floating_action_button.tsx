@@ -4,8 +4,8 @@
  */
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { DeviceUtil } from "@/common/device/device_util";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { Screen } from "@/widget/popup_menu/screen";
 import { clampOffset, floatingLimits, type Offset, type Size, unmeasuredButtonSize } from "./floating_limits";
 import { followPointer } from "./follow_pointer";

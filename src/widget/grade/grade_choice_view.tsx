@@ -5,10 +5,10 @@
  */
 import { observer } from "mobx-react-lite";
 import type { ClassData } from "@/common/repository/model/login/class_list_data";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { imageDecoration } from "@/core/base/base_view_mixin";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
 import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";

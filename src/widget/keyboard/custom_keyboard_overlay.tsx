@@ -15,8 +15,8 @@ import {
   KeyboardEventType,
   KeyboardType,
 } from "@/common/route/event_bus_helper";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dw } from "@/core/size/size";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dw } from "@/common/size/size";
 import { CustomKeyboardManager } from "./custom_keyboard_manager";
 import {
   activeLettersOf,

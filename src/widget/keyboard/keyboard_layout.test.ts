@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import {
   activeLettersOf,
   deleteFromValue,

@@ -1,6 +1,7 @@
 /** Sizes of the custom keyboard; all follow the current window, not the device type fixed at start-up. */
+
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { DeviceUtils } from "@/core/device/device_utils";
-import { screenMetrics } from "@/core/size/screen_metrics";
 
 /** True when the window's shorter side is 600 or more. */
 export function isPad(): boolean {

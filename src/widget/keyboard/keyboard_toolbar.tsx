@@ -1,7 +1,7 @@
 /** The toolbar row above either keyboard: "切换键盘" on the left, an optional middle, "确定" (or a replacement) on the right. */
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
-import { dr, fs } from "@/core/size/size";
+import { dr, fs } from "@/common/size/size";
 import { kKeyboardToolbarHeight } from "./keyboard_sizes";
 
 /** A view for the middle of the toolbar, or one that replaces its "确定" button. */

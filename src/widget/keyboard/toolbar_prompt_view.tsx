@@ -1,6 +1,6 @@
 /** The "提示" button of the keyboard toolbar: a tap or Ctrl+U shows the hint above it for 2 seconds. */
 import { useCallback, useEffect, useRef, useState } from "react";
-import { fs } from "@/core/size/size";
+import { fs } from "@/common/size/size";
 import { BlueToothKeyboardQuickAction, useQuickKeyListener } from "./custom_keyboard_manager";
 import { isPad } from "./keyboard_sizes";
 import { keepFieldFocus, keyboardGreen } from "./keyboard_toolbar";

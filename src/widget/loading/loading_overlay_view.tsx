@@ -1,6 +1,6 @@
 /** Draws the overlay of `LoadingManager`: a dark layer that takes every touch and a white card in the middle. */
 import { observer } from "mobx-react-lite";
-import { dr, fs } from "@/core/size/size";
+import { dr, fs } from "@/common/size/size";
 import { LoadingManager } from "./loading_manager";
 
 /** The app's primary colour, used by the busy indicator. */

@@ -3,7 +3,7 @@
  * back, above everything else, and nothing beneath takes a tap or the focus meanwhile.
  */
 import { observer } from "mobx-react-lite";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { allowsLandscape } from "@/platform/orientation";
 
 export const uprightNoticeText = "请将手机竖过来使用";

@@ -1,6 +1,6 @@
 /** The bubble of a popup menu: a rounded box with the items and a small arrow on the anchor's side. */
 import type { ReactNode, Ref } from "react";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import type { ArrowDirection } from "./popup_placement";
 
 export const arrowWidth = 16;

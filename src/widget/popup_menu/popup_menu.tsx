@@ -15,9 +15,9 @@ import {
 } from "react";
 import { type AppRoute, DialogRoute, type NavigatorState, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dw } from "@/common/size/size";
 import { DeviceUtils } from "@/core/device/device_utils";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dw } from "@/core/size/size";
 import { PopupContent } from "./popup_content";
 import { type Box, initialPlacement, type PopupPlacement, placePopup } from "./popup_placement";
 import { Screen } from "./screen";

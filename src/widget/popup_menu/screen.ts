@@ -1,5 +1,5 @@
 /** The window's size and system paddings, read afresh at every call. */
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 
 type Side = "top" | "bottom";
 

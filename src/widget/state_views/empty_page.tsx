@@ -1,7 +1,7 @@
 /** Views shown in place of missing content: the plain empty view and the illustrated one. */
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 
 /** The text of an empty view that was given no content of its own. */

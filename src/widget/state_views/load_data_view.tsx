@@ -4,7 +4,7 @@
  * retries once when the connection returns); otherwise the back arrow is the only way on.
  */
 import { observer } from "mobx-react-lite";
-import { dr } from "@/core/size/size";
+import { dr } from "@/common/size/size";
 import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 

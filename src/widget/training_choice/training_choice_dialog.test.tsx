@@ -7,8 +7,8 @@ import {
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { DialogRoute, Navigator, rootNavigator } from "@/common/route/navigator";
 import { bindPages } from "@/common/route/page_table";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import * as toast from "@/common/toast/toast";
-import { screenMetrics } from "@/core/size/screen_metrics";
 import { bindTrainingStandIns } from "@/test/training_stand_ins";
 import { trainingChoices, WordSpecializedTrainingButton } from "./training_choice_dialog";
 

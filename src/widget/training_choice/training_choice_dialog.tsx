@@ -7,9 +7,9 @@ import { useEffect, useState } from "react";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import { DialogRoute, type NavigatorState, rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage, preloadPage } from "@/common/route/page_table";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomDialog } from "@/widget/dialog/custom_dialog";
 

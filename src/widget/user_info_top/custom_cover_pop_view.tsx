@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { DialogRoute, type NavigatorState, useCurrentRoute } from "@/common/route/navigator";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { closeRoute } from "@/widget/dialog/close_route";
 
 /** 0: take a photo with the camera; 1: pick one from the gallery. */

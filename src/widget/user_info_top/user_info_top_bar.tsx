@@ -4,8 +4,8 @@
  * scrolled beneath shows through.
  */
 import { observer } from "mobx-react-lite";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dw } from "@/core/size/size";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dw } from "@/common/size/size";
 import { AppColors } from "@/core/theme/app_colors";
 import { UserInfoTopType, UserInfoTopWidget } from "./user_info_top_widget";
 

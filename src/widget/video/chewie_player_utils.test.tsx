@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeviceUtil } from "@/common/device/device_util";
 import { Navigator, NavigatorState, PageRoute } from "@/common/route/navigator";
-import { DeviceUtil } from "@/core/device/device_util";
 import { setPreferredOrientations } from "@/platform/orientation";
 import { FakeVideoElement } from "@/test/fake_video_element";
 import { ChewieFullScreenWrapper, fullScreenBackButtonMs } from "./chewie_full_screen_wrapper";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DeviceUtil } from "@/core/device/device_util";
+import { DeviceUtil } from "@/common/device/device_util";
 import { setPreferredOrientations } from "@/platform/orientation";
 import {
   enterVideoFullScreen,

@@ -3,8 +3,9 @@
  * browser are its own bars, hidden by putting the whole document in full screen. Both are best effort:
  * the players also fill the window by themselves, so a refusal leaves a full-window player.
  */
+
+import { DeviceUtil } from "@/common/device/device_util";
 import { logger } from "@/common/logger/logger";
-import { DeviceUtil } from "@/core/device/device_util";
 import { type DeviceOrientation, setPreferredOrientations } from "@/platform/orientation";
 
 /** Every full-screen video mode allows only these. */

@@ -1,7 +1,7 @@
 /** The header of the word list: the word count with the filter menu, and the cover switch. */
 import { observer } from "mobx-react-lite";
 import { printLog } from "@/common/logger/logger";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import type { WordListWidgetState } from "./word_list_widget_state";
 

@@ -1,8 +1,8 @@
 /** One row of the word list with its marks, covers and sliding action pane. */
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { dh, dr, dw } from "@/common/size/size";
 import { CommonUtils } from "@/common/utils/common_utils";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { SlidingRow } from "./sliding_row";
 import type { WordRowView } from "./word_list_rows";

@@ -12,8 +12,8 @@ import type { WordDetailParam } from "@/common/repository/params/word_detail_par
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
+import { dh, dr, dw } from "@/common/size/size";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
-import { dh, dr, dw } from "@/core/size/size";
 import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget, greenGradientColors } from "@/widget/button/custom_button_widget";

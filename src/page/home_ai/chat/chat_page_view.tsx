@@ -10,10 +10,10 @@ import { AiContentType } from "@/common/repository/model/ai_chat/ai_content_type
 import type { TagList } from "@/common/repository/model/ai_chat/ai_records";
 import { type ChatMessageModel, MessageType } from "@/common/repository/model/ai_chat/chat_message_model";
 import { useNavigator } from "@/common/route/navigator";
+import { dh, dr, dw } from "@/common/size/size";
 import { appBarHeight } from "@/core/base/base_app_bar";
 import { BaseView, useBaseView } from "@/core/base/base_view";
 import { imageDecoration } from "@/core/base/base_view_mixin";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ThemeManager } from "@/core/theme/theme_manager";
 import { WindowedList } from "@/widget/word_list/windowed_list";

@@ -1,6 +1,6 @@
 /** The disclaimer of the AI chat: a white box with the title, the server's text and a close icon. */
 import { DialogRoute, type NavigatorState, useCurrentRoute } from "@/common/route/navigator";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 
 /** The server's line breaks, written "<br/>", as lines; the text itself is shown as plain text. */

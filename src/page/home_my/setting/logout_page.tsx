@@ -10,7 +10,7 @@ import { printLog } from "@/common/logger/logger";
 import { MyApi } from "@/common/repository/api/my/my_api";
 import { type NavigatorState, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";

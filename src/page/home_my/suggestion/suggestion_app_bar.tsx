@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 
 export const SuggestionAppBar = observer(function SuggestionAppBar(props: {

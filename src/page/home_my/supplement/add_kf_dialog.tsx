@@ -6,9 +6,9 @@ import { observer } from "mobx-react-lite";
 import { logger } from "@/common/logger/logger";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import { type NavigatorState, useCurrentRoute, useNavigator } from "@/common/route/navigator";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr } from "@/common/size/size";
 import { replacedUrl } from "@/common/utils/url_replace";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { closeRoute } from "@/widget/dialog/close_route";
 

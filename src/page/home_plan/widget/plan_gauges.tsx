@@ -4,7 +4,7 @@
  */
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useId, useState } from "react";
-import { dr } from "@/core/size/size";
+import { dr } from "@/common/size/size";
 import {
   type BookBar,
   bookBarOrder,

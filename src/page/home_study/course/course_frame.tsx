@@ -8,9 +8,9 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { pageElement } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { imageDecoration } from "@/core/base/base_view_mixin";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
 import { assetUrl } from "@/core/theme/asset_url";
 import { LoadDataFailView } from "@/widget/state_views/load_data_view";

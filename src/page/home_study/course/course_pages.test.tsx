@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
+import { DeviceUtil } from "@/common/device/device_util";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import { LearnGrammarCourse } from "@/common/repository/model/learn/learn_grammar_course";
 import { LearnNaturalPhonicsBean } from "@/common/repository/model/learn/learn_natural_phonics_bean";
@@ -8,8 +9,7 @@ import { LearnPhoneticCourseBean } from "@/common/repository/model/learn/learn_p
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, rootNavigator } from "@/common/route/navigator";
 import { bindPages } from "@/common/route/page_table";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { GrammarCourseLogic } from "../grammar/grammar_course_logic";
 import { GrammarCoursePage } from "../grammar/grammar_course_page";
 import { NaturalPhonicsPage } from "../natural_phonics/natural_phonics_page";

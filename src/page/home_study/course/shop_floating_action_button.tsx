@@ -5,8 +5,8 @@
  */
 import { observer } from "mobx-react-lite";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dw } from "@/core/size/size";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { openWebLink } from "@/page/home_word/controller/safe_link";
 import { followPointer } from "@/widget/floating_button/follow_pointer";

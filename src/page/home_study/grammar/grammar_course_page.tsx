@@ -6,12 +6,12 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { BuildSettings } from "@/common/config/env";
+import { DeviceUtil } from "@/common/device/device_util";
 import { printLog } from "@/common/logger/logger";
 import type { SubsectionDetailList } from "@/common/repository/model/learn/learn_grammar_course";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { usePageController } from "@/core/base/use_page_controller";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import {
   CourseFrame,

@@ -6,14 +6,14 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { BuildSettings } from "@/common/config/env";
+import { DeviceUtil } from "@/common/device/device_util";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type {
   LearnNaturalPhonicsBean,
   SubsectionDetailList,
 } from "@/common/repository/model/learn/learn_natural_phonics_bean";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { CourseLessonPage } from "../course/course_lesson_page";
 import { CourseLessonState } from "../course/course_lesson_state";
 import type { CourseVideoSwitcher } from "../course/course_video_switcher";

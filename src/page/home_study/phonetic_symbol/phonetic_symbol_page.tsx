@@ -5,16 +5,16 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useState } from "react";
 import { BuildSettings } from "@/common/config/env";
+import { DeviceUtil } from "@/common/device/device_util";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type {
   LearnPhoneticCourseBean,
   PhoneticList,
   SubsectionDetailList,
 } from "@/common/repository/model/learn/learn_phonetic_course_bean";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CourseLessonPage } from "../course/course_lesson_page";
 import { CourseLessonState } from "../course/course_lesson_state";

@@ -10,11 +10,11 @@ import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
+import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { LatestGate } from "@/common/utils/request_order";
 import { webMediaUrl } from "@/common/utils/url_replace";
 import { DeviceUtils } from "@/core/device/device_utils";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { showDeleteDialog } from "@/page/home_word/self/self_book_dialogs";
 import {

@@ -4,10 +4,10 @@
  */
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { dh, dr, dw } from "@/common/size/size";
 import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
-import { dh, dr, dw } from "@/core/size/size";
 import { ReadAloudScreen } from "@/page/home_word/read/read_voice/read_aloud_views";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { VoiceTextbookController, type VoiceTextbookPageParams } from "./voice_textbook_controller";

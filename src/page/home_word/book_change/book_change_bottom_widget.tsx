@@ -2,8 +2,8 @@
 import { observer } from "mobx-react-lite";
 import { type Ref, useState } from "react";
 import type { BookTypeList } from "@/common/repository/model/book/book_stage_info_list";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import {
   BottomDrawerWidget,

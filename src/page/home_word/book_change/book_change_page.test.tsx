@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { DeviceUtil } from "@/common/device/device_util";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, PageRoute, rootNavigator } from "@/common/route/navigator";
-import { DeviceUtil } from "@/core/device/device_util";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { catalogue } from "./book_change_fixtures";
 import { BookChangePage, type BookChangePageProps } from "./book_change_page";

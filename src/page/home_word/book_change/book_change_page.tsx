@@ -2,14 +2,14 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { DeviceUtil } from "@/common/device/device_util";
 import { printLog } from "@/common/logger/logger";
 import type { BookList } from "@/common/repository/model/book/book_stage_info_list";
 import { rootNavigator, useCurrentRoute, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { replacedUrl } from "@/common/utils/url_replace";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
 import { PageEmptyWidget } from "@/core/state_views/page_empty_widget";
 import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";

@@ -1,14 +1,14 @@
 /** "历史选择": the books chosen before; a tap switches back to one and closes this page and the chooser. */
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
+import { DeviceUtil } from "@/common/device/device_util";
 import { printLog } from "@/common/logger/logger";
 import type { UserChoiceHistoryList } from "@/common/repository/model/book/user_choice_history_list";
 import { useCurrentRoute, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
+import { dh, dr, dw } from "@/common/size/size";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { usePageController } from "@/core/base/use_page_controller";
-import { DeviceUtil } from "@/core/device/device_util";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { BookChangeHistoryLogic } from "./book_change_history_logic";

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeviceUtil } from "@/common/device/device_util";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { SelfBookList } from "@/common/repository/model/book/self_book_list";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, rootNavigator } from "@/common/route/navigator";
 import * as pageTable from "@/common/route/page_table";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import * as toast from "@/common/toast/toast";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
 import { CollectionPage } from "./collection_page";
 
 type Device = "phone" | "tablet" | "landscape";

@@ -1,14 +1,14 @@
 /** "收藏本": the way into the collected words and the home of the pupil's own word books. */
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { DeviceUtil } from "@/common/device/device_util";
 import { printLog } from "@/common/logger/logger";
 import type { DataList } from "@/common/repository/model/book/self_book_list";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { replacedUrl } from "@/common/utils/url_replace";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import {
   ShelfEditIcon,

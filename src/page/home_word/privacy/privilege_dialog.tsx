@@ -5,7 +5,7 @@ import { AppConfig } from "@/common/config/app_config";
 import { PrivacyManager } from "@/common/local/privacy_manager";
 import { logger, printLog } from "@/common/logger/logger";
 import { PageRoute, rootNavigator, useCurrentRoute, usePopGuard } from "@/common/route/navigator";
-import { dr } from "@/core/size/size";
+import { dr } from "@/common/size/size";
 import { openWebLink } from "@/page/home_word/controller/safe_link";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 

@@ -8,8 +8,8 @@ import type { BookUnitPageParams } from "@/common/repository/params/book_read_pa
 import { type NavigatorState, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
+import { dh, dr, dw } from "@/common/size/size";
 import { replacedUrl } from "@/common/utils/url_replace";
-import { dh, dr, dw } from "@/core/size/size";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
 import { assetUrl } from "@/core/theme/asset_url";
 import { showDisclaimerDialog } from "./disclaimer_dialog";

@@ -1,8 +1,8 @@
 /** The textbook's disclaimer: the server's HTML, sanitised, in a scrolling box with "我知道了". */
 import { DialogRoute, type NavigatorState } from "@/common/route/navigator";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { sanitizeFormattedHtml } from "@/common/utils/safe_html";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
 import { closeRoute } from "@/widget/dialog/close_route";
 
 const htmlStyle = `

@@ -1,5 +1,5 @@
 /** The circular progress indicator of the own word book screens, centred in its area. */
-import { dr } from "@/core/size/size";
+import { dr } from "@/common/size/size";
 
 export function ProgressRing({ testId, size = dr(30, 30) }: { testId: string; size?: number }) {
   return (

@@ -1,9 +1,9 @@
 /** The dialogs of the own word book screens: the delete confirmation and the book-name entry. */
 import { observer } from "mobx-react-lite";
 import { DialogRoute, type NavigatorState } from "@/common/route/navigator";
+import { dh, dr } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { isBlankText } from "@/common/utils/typed_input";
-import { dh, dr } from "@/core/size/size";
 import { closeRoute } from "@/widget/dialog/close_route";
 import { CustomDialog } from "@/widget/dialog/custom_dialog";
 import type { TextEditingController } from "@/widget/dialog/text_input";

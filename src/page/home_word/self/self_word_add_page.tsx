@@ -6,8 +6,8 @@ import type { AddSelfBookWords } from "@/common/repository/model/book/add_self_b
 import { DialogRoute, type NavigatorState, useNavigator } from "@/common/route/navigator";
 import type { PageTable } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
+import { dh, dr } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
-import { dh, dr } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ImagePicker } from "@/platform/image_picker";
 import {

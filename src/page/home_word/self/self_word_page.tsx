@@ -12,9 +12,9 @@ import {
 import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
 import { rootNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { LatestGate } from "@/common/utils/request_order";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
 import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { closePopupMenu, VerticalPopupMenu } from "@/widget/popup_menu/popup_menu";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";

@@ -1,9 +1,9 @@
 /** The pieces the collection's and the own word book's batch editors share: ticks, slide pane, word row, delete bar. */
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
+import { DeviceUtil } from "@/common/device/device_util";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 
 /** A green tick box; `scale` enlarges it on tablets. */

@@ -3,11 +3,11 @@
  * badge, the hidden change-book area and the "单元学习" / "单元复习" buttons.
  */
 import { observer } from "mobx-react-lite";
+import { DeviceUtil } from "@/common/device/device_util";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
+import { dh, dr, dw } from "@/common/size/size";
 import { displayCount } from "@/common/utils/int_ext";
 import { requestFailedText } from "@/core/base/base_controller";
-import { DeviceUtil } from "@/core/device/device_util";
-import { dh, dr, dw } from "@/core/size/size";
 import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";

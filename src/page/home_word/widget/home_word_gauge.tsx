@@ -5,9 +5,9 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
+import { dh, dr } from "@/common/size/size";
 import { displayCount } from "@/common/utils/int_ext";
 import { replacedUrl } from "@/common/utils/url_replace";
-import { dh, dr } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 
 /** Where the track starts and how far it sweeps, clockwise from 3 o'clock. */

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { DeviceUtil } from "@/common/device/device_util";
 import { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { DialogRoute, Navigator, PageRoute, rootNavigator } from "@/common/route/navigator";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { wordTabTargets } from "./word_tab_targets";
 import {
   BookStudyWidget,

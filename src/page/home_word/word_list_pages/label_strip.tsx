@@ -1,6 +1,6 @@
 /** A sideways scrolling row of text tabs (units, record kinds, review days); the chosen one is underlined. */
 import { observer } from "mobx-react-lite";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 
 export interface LabelStripProps {

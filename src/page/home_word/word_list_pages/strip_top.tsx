@@ -1,8 +1,8 @@
 /** The top of the word-list pages with a tab strip: in landscape the back arrow beside the strip, else the strip below the page's bar. */
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dw } from "@/core/size/size";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dw } from "@/common/size/size";
 import { BackArrowButton } from "@/widget/button/back_arrow_button";
 
 export const StripTop = observer(function StripTop(props: {

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
-import { dw } from "@/core/size/size";
+import { dw } from "@/common/size/size";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { EmptyPage } from "@/widget/state_views/empty_page";

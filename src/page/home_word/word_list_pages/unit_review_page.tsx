@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { LabelStrip } from "./label_strip";
 import { StripTop } from "./strip_top";

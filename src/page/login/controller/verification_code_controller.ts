@@ -3,13 +3,13 @@ import { GetxController } from "@/common/controller/get";
 import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { DeviceUtil } from "@/common/device/device_util";
 import { RequestFailure } from "@/common/http/request_failure";
 import { printLog } from "@/common/logger/logger";
 import { LoginApi } from "@/common/repository/api/login/login_api";
 import type { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { showToast } from "@/common/toast/toast";
 import { codeDigits } from "@/common/utils/typed_input";
-import { DeviceUtil } from "@/core/device/device_util";
 import { asksForGradeChoice, isLoggedInRecord } from "./login_outcome";
 
 /** Seconds before a code may be sent again. */

@@ -3,7 +3,7 @@
  * `SpecializedTrainingParam` it was given as readable text.
  */
 import { observer } from "mobx-react-lite";
-import { dr, dw } from "@/core/size/size";
+import { dr, dw } from "@/common/size/size";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import {
   type SpecializedTrainingParam,

@@ -4,10 +4,10 @@ import { useEffect, useRef, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { BookWordsSentencesDataList } from "@/common/repository/model/specialized_training/walkman_bean";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
+import { dh, dr, dw } from "@/common/size/size";
 import { CustomToast } from "@/common/toast/toast";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { replacedUrl } from "@/common/utils/url_replace";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import {
   BottomDrawerWidget,

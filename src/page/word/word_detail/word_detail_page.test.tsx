@@ -11,8 +11,8 @@ import {
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, rootNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import * as toast from "@/common/toast/toast";
-import { screenMetrics } from "@/core/size/screen_metrics";
 import { AudioEngine } from "@/platform/audio_engine";
 import { FakeMediaElement } from "@/test/fake_media_element";
 import { recordRequests } from "@/test/request_recorder";

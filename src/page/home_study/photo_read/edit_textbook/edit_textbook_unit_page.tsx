@@ -6,8 +6,8 @@ import type { BookUnitList } from "@/common/repository/model/learn/book_unit_lis
 import { useNavigator } from "@/common/route/navigator";
 import type { PageTable } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
+import { dh, dr, dw } from "@/common/size/size";
 import { usePageController } from "@/core/base/use_page_controller";
-import { dh, dr, dw } from "@/core/size/size";
 import { pickPhoto } from "@/page/home_word/self/self_book_cover";
 import { ImagePicker } from "@/platform/image_picker";
 import { FormColumn, FormHead, formGradient } from "@/widget/book_form/book_form_view";

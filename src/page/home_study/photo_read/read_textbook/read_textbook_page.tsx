@@ -11,10 +11,10 @@ import type { PageSentencesDataList } from "@/common/repository/model/learn/book
 import { useNavigator } from "@/common/route/navigator";
 import { openPage, type PageTable } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
+import { dh, dr, dw } from "@/common/size/size";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordClick } from "@/common/utils/word_click";
 import { DeviceUtils } from "@/core/device/device_utils";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
 import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";

@@ -13,11 +13,11 @@ import {
   KeyboardType,
 } from "@/common/route/event_bus_helper";
 import { useNavigator } from "@/common/route/navigator";
+import { dr } from "@/common/size/size";
 import { BackArrowIcon, BaseAppBar } from "@/core/base/base_app_bar";
 import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
-import { dr } from "@/core/size/size";
 import { kCustomKeyboardHeight, kKeyboardToolbarHeight } from "@/widget/keyboard/keyboard_sizes";
 import { defaultPracticeSettingsKey } from "./book_practice_setting";
 import { ExercisePageController, exercisePageTypeOf } from "./exercise_page_controller";

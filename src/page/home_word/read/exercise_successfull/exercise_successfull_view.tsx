@@ -6,11 +6,11 @@ import {
   ExerciseSuccessEventType,
 } from "@/common/route/event_bus_helper";
 import { useNavigator, useRouteSettings } from "@/common/route/navigator";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dw, fs } from "@/common/size/size";
 import { formatDuration } from "@/common/utils/int_ext";
 import { BaseView, useBaseView } from "@/core/base/base_view";
 import { imageDecoration } from "@/core/base/base_view_mixin";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dw, fs } from "@/core/size/size";
 import { CelebrationBurst, type EmitterSettings } from "./celebration_burst";
 import { ExerciseSuccessfullController } from "./exercise_successfull_controller";
 

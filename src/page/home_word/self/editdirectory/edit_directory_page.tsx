@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { DataUnitList, UnitList } from "@/common/repository/model/book/self_book_list";
 import { useNavigator } from "@/common/route/navigator";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr } from "@/common/size/size";
 import { usePageController } from "@/core/base/use_page_controller";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr } from "@/core/size/size";
 import { ImagePicker } from "@/platform/image_picker";
 import {
   BoundField,

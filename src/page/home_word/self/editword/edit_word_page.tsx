@@ -8,9 +8,9 @@ import type { WordsListData } from "@/common/repository/model/book/get_new_self_
 import type { DataUnitList } from "@/common/repository/model/book/self_book_list";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { usePageController } from "@/core/base/use_page_controller";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
 import { FormButtonText, formGradient } from "@/widget/book_form/book_form_view";
 import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";

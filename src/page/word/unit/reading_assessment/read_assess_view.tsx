@@ -5,8 +5,8 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import type { WordsList } from "@/common/repository/model/specialized_training/word_exercise_bean";
+import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { WordDetailReadController } from "@/page/word/word_detail/controller/word_detail_read_controller";
 import { faceOf, scoreColorOf, starsOf } from "@/page/word/word_detail/widget/an_other/score_band";

@@ -10,9 +10,9 @@ import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_a
 import type { WordExerciseEndBean } from "@/common/repository/model/word_detail/word_exercise_end_bean";
 import { type AppRoute, useCurrentRoute, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { closeRoute } from "@/widget/dialog/close_route";

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeviceUtil } from "@/common/device/device_util";
 import { LocalStorage } from "@/common/local/local_storage";
 import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import { WordExerciseEndBean } from "@/common/repository/model/word_detail/word_exercise_end_bean";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, PageRoute, rootNavigator } from "@/common/route/navigator";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
-import { DeviceUtil } from "@/core/device/device_util";
-import { screenMetrics } from "@/core/size/screen_metrics";
 import { TrainingEndView, TrainingEndWordBean } from "./training_end_view";
 import {
   formatClock,

@@ -1,15 +1,15 @@
 /** "导出PDF": a preview of the word list drawn here, and the server's PDF handed on as a link. */
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useState } from "react";
+import { DeviceUtil } from "@/common/device/device_util";
 import { WxUtils } from "@/common/http/outside/wx_utils";
 import { printLog } from "@/common/logger/logger";
 import type { DataList } from "@/common/repository/model/specialized_training/word_pdf_bean";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import { DialogRoute, type NavigatorState, useNavigator } from "@/common/route/navigator";
+import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
-import { DeviceUtil } from "@/core/device/device_util";
 import { DeviceUtils } from "@/core/device/device_utils";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { Clipboard } from "@/platform/clipboard";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";

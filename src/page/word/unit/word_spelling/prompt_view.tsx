@@ -1,6 +1,6 @@
 /** "提示": a tap shows the word in place of the button for 2 seconds. */
 import { useEffect, useRef, useState } from "react";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 
 export const promptMs = 2000;
 

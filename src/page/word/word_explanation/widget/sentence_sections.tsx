@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useNavigator } from "@/common/route/navigator";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { sectionNames } from "../word_explanation_sections";
 import { SectionTitle, tapSentenceWord } from "./section_frame";
 import { SentenceWords } from "./sentence_words";

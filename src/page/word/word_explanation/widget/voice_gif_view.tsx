@@ -5,7 +5,7 @@
 import { observe } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { dr } from "@/core/size/size";
+import { dr } from "@/common/size/size";
 import { ControlledGif, GifController } from "@/widget/word_dialog/controlled_gif";
 import {
   ExplanationPlayType,

@@ -2,9 +2,9 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, type ReactNode } from "react";
 import type { WordExplanationBean } from "@/common/repository/model/word_detail/word_explanation_bean";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { webMediaUrl } from "@/common/utils/url_replace";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
 import { ExplanationPlayType } from "../controller/word_explanation_controller";
 import { sectionNames } from "../word_explanation_sections";
 import { Rule, SectionTitle } from "./section_frame";

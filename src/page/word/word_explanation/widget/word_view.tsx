@@ -7,9 +7,9 @@ import { type MouseEvent, useEffect, useRef, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { WordExplanationBean } from "@/common/repository/model/word_detail/word_explanation_bean";
 import { useNavigator } from "@/common/route/navigator";
+import { dh, dr, dw } from "@/common/size/size";
 import { webMediaUrl } from "@/common/utils/url_replace";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { showVideoDialog } from "@/widget/video/custom_dialog_video";
 import {

@@ -6,8 +6,8 @@ import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ComboCountUpdateEvent, EventBusHelper } from "@/common/route/event_bus_helper";
+import { dw } from "@/common/size/size";
 import { DeviceUtils } from "@/core/device/device_utils";
-import { dw } from "@/core/size/size";
 
 export const comboTickMs = 500;
 

@@ -5,9 +5,9 @@
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, type ReactNode, useEffect, useState } from "react";
 import { CustomKeyboardEvent, EventBusHelper, KeyboardEventType } from "@/common/route/event_bus_helper";
+import { dr, dw } from "@/common/size/size";
 import { measureTextWidth } from "@/common/utils/string_ext";
 import { DeviceUtils } from "@/core/device/device_utils";
-import { dr, dw } from "@/core/size/size";
 import { CustomKeyboardTextField } from "@/widget/keyboard/custom_keyboard_text_field";
 import {
   type BaseWordHelper,

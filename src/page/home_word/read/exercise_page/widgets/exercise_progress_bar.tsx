@@ -1,7 +1,7 @@
 /** The exercise's progress: a green gradient bar with a knob, easing from the last step to the new one. */
 import { useEffect, useRef, useState } from "react";
+import { dw } from "@/common/size/size";
 import { DeviceUtils } from "@/core/device/device_utils";
-import { dw } from "@/core/size/size";
 
 export const progressStartColor = "#00C784";
 export const progressEndColor = "#00DFBE";

@@ -1,7 +1,7 @@
 /** The tablet's bar of hardware quick keys: each chip names its keys and does what they do when tapped. */
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { dw, fs } from "@/core/size/size";
+import { dw, fs } from "@/common/size/size";
 import { keepFieldFocus } from "@/widget/keyboard/keyboard_toolbar";
 
 /** The system keyboard is taken to be up when it covers more than this many physical pixels. */

@@ -6,7 +6,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigator } from "@/common/route/navigator";
-import { dh, dw, fs } from "@/core/size/size";
+import { dh, dw, fs } from "@/common/size/size";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import {
   BlueToothKeyboardQuickAction,

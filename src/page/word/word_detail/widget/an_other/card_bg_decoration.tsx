@@ -1,6 +1,6 @@
 /** The card frame around a step's content in the tablet-landscape layouts, drawn while `showCard` is on. */
 import type { CSSProperties, ReactNode } from "react";
-import { screenMetrics } from "@/core/size/screen_metrics";
+import { screenMetrics } from "@/common/size/screen_metrics";
 import { WordDetailController } from "../../controller/word_detail_controller";
 
 export const CardBgDecoration = {

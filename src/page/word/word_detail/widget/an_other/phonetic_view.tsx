@@ -6,8 +6,8 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
+import { dh, dr, dw } from "@/common/size/size";
 import { StandardColors } from "@/common/utils/standard_colors";
-import { dh, dr, dw } from "@/core/size/size";
 import { ControlledGif, GifController } from "@/widget/word_dialog/controlled_gif";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";

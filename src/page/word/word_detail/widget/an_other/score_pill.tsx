@@ -1,5 +1,5 @@
 /** The score pill: the band's face, five stars filled to the star value, and the score with "分". */
-import { dr, dw } from "@/core/size/size";
+import { dr, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { faceOf, starsOf } from "./score_band";
 

@@ -1,6 +1,6 @@
 /** What every step page shares: the word in bold, and in portrait the rule and the study bottom bar. */
 import type { ReactNode } from "react";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { StudyBottomView } from "./study_bottom_view";
 
 /** The word on one bold line that scrolls sideways when it is too long. */

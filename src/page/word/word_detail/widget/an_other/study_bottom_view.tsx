@@ -10,8 +10,8 @@ import type { WordDetailBean } from "@/common/repository/model/word_detail/word_
 import { WordDetailBackBean, WordDetailBackType } from "@/common/repository/params/word_detail_param";
 import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
+import { dh, dr, dw } from "@/common/size/size";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
 import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";

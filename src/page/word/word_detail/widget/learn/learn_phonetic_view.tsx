@@ -10,10 +10,10 @@ import { type LinkParam, linkSourceOf } from "@/common/repository/params/link_pa
 import { DetailType, type WordDetailParam } from "@/common/repository/params/word_detail_param";
 import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr } from "@/common/size/size";
 import { StandardColors } from "@/common/utils/standard_colors";
 import { TextUtils } from "@/common/utils/text_utils";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { showVideoDialog } from "@/widget/video/custom_dialog_video";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";

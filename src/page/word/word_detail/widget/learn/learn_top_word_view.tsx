@@ -5,9 +5,9 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr } from "@/common/size/size";
 import { StandardColors } from "@/common/utils/standard_colors";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { WordDetailLeanController } from "../../controller/word_detail_lean_controller";
 import { WordDetailLearnTopWordController } from "../../controller/word_detail_learn_top_word_controller";

@@ -7,7 +7,7 @@
 import type { CSSProperties } from "react";
 import { BuildSettings } from "@/common/config/env";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
-import { dr } from "@/core/size/size";
+import { dr } from "@/common/size/size";
 
 // Symbol or cluster → number of its sound file. Where two keys share a number they differ only in the
 // letter g: the plain "g" (U+0067) and the phonetic "ɡ" (U+0261). 143 and 145 are not used.

@@ -4,9 +4,9 @@
  */
 import { observer } from "mobx-react-lite";
 import type { WordDetailParam } from "@/common/repository/params/word_detail_param";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { replacedUrl } from "@/common/utils/url_replace";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
 import { isWebLink } from "@/page/home_word/controller/safe_link";
 import { StepType } from "../../bean/step_bean";
 import { WordDetailController } from "../../controller/word_detail_controller";

@@ -4,7 +4,7 @@
  * three sub-scores as the service gave them and the words coloured by how well each was spoken.
  */
 import { observer } from "mobx-react-lite";
-import { dh, dr, dw } from "@/core/size/size";
+import { dh, dr, dw } from "@/common/size/size";
 import { scoreGreen } from "../an_other/score_band";
 import { ScorePill } from "../an_other/score_pill";
 import { MyVoiceButton, RecordButton, RecordingAnimation, StandardButton } from "../read/read_buttons";

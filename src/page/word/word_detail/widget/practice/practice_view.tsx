@@ -6,8 +6,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import type { OptionsList } from "@/common/repository/model/word_detail/word_detail_bean";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { AllStudyCallBack } from "../../bean/all_study_call_back";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";

@@ -3,9 +3,9 @@
  * A tap on a cell whose phonemes have a sound plays it and highlights the cell.
  */
 import type { Phonics } from "@/common/repository/model/st/voice_word_dto";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr } from "@/common/size/size";
 import { TextUtils } from "@/common/utils/text_utils";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr } from "@/core/size/size";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";
 import { scoreColorOf } from "../an_other/score_band";

@@ -4,7 +4,7 @@
  */
 import { observer } from "mobx-react-lite";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
-import { dh } from "@/core/size/size";
+import { dh } from "@/common/size/size";
 import { scoreColorOf } from "../an_other/score_band";
 import { ScorePill } from "../an_other/score_pill";
 import { PhonemeRow } from "./phoneme_row";

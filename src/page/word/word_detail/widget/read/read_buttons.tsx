@@ -6,7 +6,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useNavigator } from "@/common/route/navigator";
-import { dh, dr } from "@/core/size/size";
+import { dh, dr } from "@/common/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ControlledGif, type GifController } from "@/widget/word_dialog/controlled_gif";
 import { WordDetailReadController } from "../../controller/word_detail_read_controller";

@@ -1,7 +1,7 @@
 /** The read step (读): the word, its phonetic line and the recording area; two cards on a tablet in landscape. */
 import { observer } from "mobx-react-lite";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dw } from "@/core/size/size";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dw } from "@/common/size/size";
 import { StepType } from "../../bean/step_bean";
 import { WordDetailController } from "../../controller/word_detail_controller";
 import { CardBgDecoration } from "../an_other/card_bg_decoration";

@@ -2,9 +2,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw, fs } from "@/common/size/size";
 import { TextUtils } from "@/common/utils/text_utils";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw, fs } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { StepType } from "../../bean/step_bean";
 import { SpellController } from "../../controller/spell_controller";

@@ -13,9 +13,9 @@ import {
   UnitStepIsChangeToWriterEvent,
   useEvent,
 } from "@/common/route/event_bus_helper";
+import { screenMetrics } from "@/common/size/screen_metrics";
+import { dh, dr, dw } from "@/common/size/size";
 import { DebounceUtils } from "@/common/utils/debounce_utils";
-import { screenMetrics } from "@/core/size/screen_metrics";
-import { dh, dr, dw } from "@/core/size/size";
 import { assetUrl } from "@/core/theme/asset_url";
 import { KeyboardFocusNode, KeyboardTextController } from "@/widget/keyboard/keyboard_text_input";
 import { AllStudyCallBack } from "../../bean/all_study_call_back";

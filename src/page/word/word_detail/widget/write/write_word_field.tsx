@@ -1,7 +1,7 @@
 /** The typed-word line of the write step and the "字母拼写" training: the field, its clear button and its underline. */
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { dr, dw } from "@/core/size/size";
+import { dr, dw } from "@/common/size/size";
 import { CustomKeyboardTextField } from "@/widget/keyboard/custom_keyboard_text_field";
 import type { KeyboardFocusNode, KeyboardTextController } from "@/widget/keyboard/keyboard_text_input";
 import type { ToolbarActionBuilder } from "@/widget/keyboard/keyboard_toolbar";
