@@ -5,6 +5,7 @@
  */
 import type { CSSProperties } from "react";
 import { errorText } from "@/common/utils/error_text";
+import { AppColors } from "@/core/theme/app_colors";
 
 export const startupFailureTitle = "启动失败";
 export const startupFailureExplanation = "Lexivo 没能打开，请稍后点“重试”再试一次。";
@@ -50,7 +51,7 @@ export function StartupFailureView({
     <div role="alert" style={fullPageStyle}>
       <img src="/assets/images/system/noNetwork.png" alt="" width={150} height={150} />
       <div style={{ fontSize: 18, fontWeight: 700 }}>{title}</div>
-      <div data-testid="failure-explanation" style={{ fontSize: 15, color: "#333" }}>
+      <div data-testid="failure-explanation" style={{ fontSize: 15, color: AppColors.textBody }}>
         {explanation}
       </div>
       <div style={{ display: "flex", gap: 16 }}>
@@ -63,7 +64,10 @@ export function StartupFailureView({
           重试
         </button>
       </div>
-      <details data-testid="failure-detail" style={{ fontSize: 12, color: "#999", maxWidth: "100%" }}>
+      <details
+        data-testid="failure-detail"
+        style={{ fontSize: 12, color: AppColors.textSecondary, maxWidth: "100%" }}
+      >
         <summary style={{ cursor: "pointer" }}>详情</summary>
         <div style={{ marginTop: 6, wordBreak: "break-word" }}>{detail}</div>
       </details>

@@ -3,6 +3,7 @@
  * one, and a tab whose database moved to another tab. Both offer to use Lexivo here.
  */
 import { useState } from "react";
+import { AppColors } from "@/core/theme/app_colors";
 import { fullPageButtonStyle, fullPageStyle } from "./startup_failure_view";
 
 export const openElsewhereTitle = "Lexivo 已在另一个标签页中打开";
@@ -26,7 +27,7 @@ export function TabHandoverView({
   return (
     <div role="status" data-testid={`tab-${kind}`} style={fullPageStyle}>
       <div style={{ fontSize: 18, fontWeight: 700 }}>{title}</div>
-      <div style={{ fontSize: 15, color: "#333" }}>{body}</div>
+      <div style={{ fontSize: 15, color: AppColors.textBody }}>{body}</div>
       <button
         type="button"
         disabled={switching}

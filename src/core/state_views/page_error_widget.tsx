@@ -5,6 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { dr, dw } from "@/common/size/size";
 import { useReloadOnReconnect } from "@/core/base/reload_on_reconnect";
+import { AppColors } from "@/core/theme/app_colors";
 import { InkWell } from "@/core/widgets/ink_well";
 
 export const errorImagePath = "/assets/images/system/noNetwork.png";
@@ -37,7 +38,9 @@ export const PageErrorWidget = observer(function PageErrorWidget({
       }}
     >
       <img src={errorImagePath} alt="" width={side} height={side} style={{ width: side, height: side }} />
-      <span style={{ color: "#9e9e9e", fontSize: dr(16, 14), marginTop: dr(12, 8), textAlign: "center" }}>
+      <span
+        style={{ color: AppColors.inactive, fontSize: dr(16, 14), marginTop: dr(12, 8), textAlign: "center" }}
+      >
         {message}
       </span>
       <InkWell

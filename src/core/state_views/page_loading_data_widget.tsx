@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { dr } from "@/common/size/size";
 import { BaseAppBar } from "@/core/base/base_app_bar";
+import { AppColors } from "@/core/theme/app_colors";
 
 export const loadingGifPath = "/assets/gif/loading_data.gif";
 
@@ -35,7 +36,7 @@ export const PageLoadingDataWidget = observer(function PageLoadingDataWidget({
         }}
       >
         <img src={loadingGifPath} alt="" width={side} height={side} style={{ width: side, height: side }} />
-        <span style={{ color: "#9e9e9e", fontSize: dr(18, 12), marginTop: dr(8, 6) }}>正在加载</span>
+        <span style={{ color: AppColors.inactive, fontSize: dr(18, 12), marginTop: dr(8, 6) }}>正在加载</span>
       </div>
     </div>
   );

@@ -19,6 +19,7 @@ import { showToast } from "@/common/toast/toast";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { BaseState } from "@/core/base/base_state";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
@@ -62,7 +63,9 @@ const HeroCard = observer(function HeroCard({ c }: { c: HomeAiPageController }) 
   return (
     <section data-testid="ai-hero">
       <UnderLineWidget lineHeight={dh(12, 8)} bottom={dh(2, 2)}>
-        <span style={{ fontSize: dr(32, 20), fontWeight: 800, fontStyle: "italic", color: "#1D1D1F" }}>
+        <span
+          style={{ fontSize: dr(32, 20), fontWeight: 800, fontStyle: "italic", color: AppColors.textPrimary }}
+        >
           AI零基础自由聊
         </span>
       </UnderLineWidget>
@@ -90,13 +93,13 @@ const HeroCard = observer(function HeroCard({ c }: { c: HomeAiPageController }) 
         >
           <div
             data-testid="ai-hero-title"
-            style={{ fontWeight: 600, fontSize: dr(28, 18), color: "#1D1D1F" }}
+            style={{ fontWeight: 600, fontSize: dr(28, 18), color: AppColors.textPrimary }}
           >
             {spoken?.spokenTitle ?? defaultSpokenTitle}
           </div>
           <div
             data-testid="ai-hero-desc"
-            style={{ marginTop: dh(10, 6), color: "#666", fontSize: dr(18, 12), lineHeight: 1.5 }}
+            style={{ marginTop: dh(10, 6), color: AppColors.textNote, fontSize: dr(18, 12), lineHeight: 1.5 }}
           >
             {spoken?.spokenDesc ?? defaultSpokenDesc}
           </div>
@@ -118,11 +121,13 @@ const HeroCard = observer(function HeroCard({ c }: { c: HomeAiPageController }) 
             style={{ width: dr(56, 36), height: dr(56, 36), flexShrink: 0 }}
           />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontWeight: 700, fontSize: dr(20, 14), color: "#1D1D1F" }}>DeepSeek AI畅聊</div>
+            <div style={{ fontWeight: 700, fontSize: dr(20, 14), color: AppColors.textPrimary }}>
+              DeepSeek AI畅聊
+            </div>
             <div
               data-testid="ai-hero-message"
               style={{
-                color: "#999999",
+                color: AppColors.textSecondary,
                 fontSize: dr(15, 11),
                 display: "-webkit-box",
                 WebkitLineClamp: 2,
@@ -198,7 +203,7 @@ function SceneTile({ scene, c }: { scene: SceneList; c: HomeAiPageController }) 
             display: "block",
             fontWeight: 600,
             fontSize: dr(20, 14),
-            color: "#1D1D1F",
+            color: AppColors.textPrimary,
             overflow: "hidden",
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
@@ -210,7 +215,7 @@ function SceneTile({ scene, c }: { scene: SceneList; c: HomeAiPageController }) 
           style={{
             display: "block",
             marginTop: dh(6, 4),
-            color: "#999999",
+            color: AppColors.textSecondary,
             fontSize: dr(15, 11),
             overflow: "hidden",
             textOverflow: "ellipsis",
@@ -302,7 +307,9 @@ const HomeAiBody = observer(function HomeAiBody({
             alt=""
             style={{ width: dr(32, 20), height: dr(32, 20) }}
           />
-          <span style={{ fontWeight: 700, fontSize: dr(26, 16), color: "#1D1D1F" }}>AI智学助手</span>
+          <span style={{ fontWeight: 700, fontSize: dr(26, 16), color: AppColors.textPrimary }}>
+            AI智学助手
+          </span>
         </div>
         <SceneGrid c={c} />
       </div>

@@ -22,6 +22,7 @@ import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget"
 import { showToast } from "@/common/toast/toast";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { isWebLink, openWebLink } from "@/page/home_word/controller/safe_link";
 import { openStorePage, storePageAddress } from "@/platform/app_store";
@@ -88,8 +89,10 @@ const StudyCard = observer(function StudyCard() {
     >
       {figures.map(([label, value, unit]) => (
         <div key={label} data-testid="my-study-figure" style={{ textAlign: "center", lineHeight: 1.35 }}>
-          <span style={{ fontSize: dr(40, 22), fontWeight: 800, color: "#1D1D1F" }}>{String(value)}</span>
-          <span style={{ fontSize: dr(18, 11), color: "#1D1D1F", marginLeft: 2 }}>{unit}</span>
+          <span style={{ fontSize: dr(40, 22), fontWeight: 800, color: AppColors.textPrimary }}>
+            {String(value)}
+          </span>
+          <span style={{ fontSize: dr(18, 11), color: AppColors.textPrimary, marginLeft: 2 }}>{unit}</span>
           <br />
           <span style={{ fontSize: dr(18, 11), color: "#8A8F99" }}>{label}</span>
         </div>
@@ -234,7 +237,7 @@ function FloatingPicture({ url, style }: { url: string; style: CSSProperties }) 
             margin: -10,
             borderRadius: "50%",
             border: "2px solid #c8c8c8",
-            borderTopColor: "#00C784",
+            borderTopColor: AppColors.accent,
             animation: "lexivo-spin 0.8s linear infinite",
           }}
         />

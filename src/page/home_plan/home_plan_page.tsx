@@ -17,6 +17,7 @@ import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
 import { PageEmptyWidget } from "@/core/state_views/page_empty_widget";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { DoubleButtonWidget } from "@/widget/button/double_button_widget";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
@@ -36,8 +37,8 @@ export const noPlanText = "暂无计划";
 export const todayHintText = "今日还未学习，赶紧开始哦";
 
 const isPad = () => DeviceUtil.deviceType === 2;
-const dark = "#1D1D1F";
-const grey = "#999999";
+const dark = AppColors.textPrimary;
+const grey = AppColors.textSecondary;
 
 /** The app bar's standard height, which the body leaves out of its own. */
 const toolbarHeight = 56;
@@ -395,7 +396,7 @@ const LearnReportEntry = observer(function LearnReportEntry(props: {
           width: dw(6, 3),
           borderRadius: 3,
           margin: `${dh(14, 8)}px 0`,
-          background: idle ? "#D8D8D8" : "#12CB9B",
+          background: idle ? "#D8D8D8" : AppColors.progress,
           flexShrink: 0,
         }}
       />

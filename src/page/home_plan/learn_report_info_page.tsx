@@ -12,14 +12,15 @@ import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { LearnReportInfoState } from "./learn_report_info_state";
 import { countText, learningPercentIcon } from "./widget/plan_gauge_math";
 import { ReportRadialGauge } from "./widget/plan_gauges";
 
 const isPad = () => DeviceUtil.deviceType === 2;
-const dark = "#1D1D1F";
-const grey = "#999999";
+const dark = AppColors.textPrimary;
+const grey = AppColors.textSecondary;
 
 function LevelIcon({ percent, size }: { percent: number | null | undefined; size: number }) {
   return (
@@ -59,7 +60,7 @@ const DateCell = observer(function DateCell({
         alignItems: "center",
         justifyContent: "space-evenly",
         background: selected
-          ? "linear-gradient(to top, #00C784, #00DAA8, #00ECC9)"
+          ? `linear-gradient(to top, ${AppColors.accent}, #00DAA8, #00ECC9)`
           : "rgba(255, 255, 255, 0.6)",
         border: selected ? "none" : "1px solid rgba(255, 255, 255, 0.8)",
       }}
@@ -151,7 +152,9 @@ function SwitchHalf(props: {
         whiteSpace: "nowrap",
       }}
     >
-      <span style={{ fontSize: dr(22, 13), fontWeight: 600, color: props.active ? "#FFB22D" : dark }}>
+      <span
+        style={{ fontSize: dr(22, 13), fontWeight: 600, color: props.active ? AppColors.highlight : dark }}
+      >
         {props.label}
       </span>
       <span style={{ fontSize: dr(18, 11), color: grey }}>{props.count}</span>

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw, fs } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { exampleReviewTable } from "./memory_review_table";
@@ -11,7 +12,7 @@ export const memoryMethodTitle = "艾宾浩斯记忆法";
 export const curveText =
   "根据大脑的遗忘规律，我们应该在学习新单词后的1天、2天、6天、15天、1个月、3个月、6个月、12个月进行复习。";
 
-const dark = "#1D1D1F";
+const dark = AppColors.textPrimary;
 const slate = "#2F4F4F";
 const headers = ["日期", "新学", "1天后", "2天后", "4天后", "7天后", "15天后"];
 const rows = exampleReviewTable();
@@ -40,7 +41,12 @@ const AppBarTitle = observer(function AppBarTitle() {
         style={{ display: "flex", padding: 4 }}
       >
         <svg width={cross} height={cross} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M5 5l14 14M19 5L5 19" stroke="#999999" strokeWidth={2.4} strokeLinecap="round" />
+          <path
+            d="M5 5l14 14M19 5L5 19"
+            stroke={AppColors.textSecondary}
+            strokeWidth={2.4}
+            strokeLinecap="round"
+          />
         </svg>
       </button>
     </div>
@@ -88,7 +94,9 @@ const Curve = observer(function Curve() {
             alt=""
             style={{ width: point, height: point, marginTop: 4, flexShrink: 0 }}
           />
-          <span style={{ fontSize: dr(22, 12), color: "#333333", lineHeight: 1.6 }}>{curveText}</span>
+          <span style={{ fontSize: dr(22, 12), color: AppColors.textBody, lineHeight: 1.6 }}>
+            {curveText}
+          </span>
         </div>
       </div>
       <div
@@ -102,7 +110,7 @@ const Curve = observer(function Curve() {
           boxSizing: "border-box",
           borderRadius: 20,
           border: "2px solid #fff",
-          background: "linear-gradient(to bottom, #00C784, #00D3A3, #00DFBE)",
+          background: `linear-gradient(to bottom, ${AppColors.accent}, ${AppColors.accentGradientMiddle}, ${AppColors.accentGradientEnd})`,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

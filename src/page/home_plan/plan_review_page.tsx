@@ -8,6 +8,7 @@ import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
@@ -61,7 +62,7 @@ const DatetimeSizedBox = observer(function DatetimeSizedBox({ state }: { state: 
             style={{
               fontWeight: 700,
               fontSize: selected ? dr(26, 18) : dr(20, 16),
-              color: selected ? "#1D1D1F" : "#999999",
+              color: selected ? AppColors.textPrimary : AppColors.textSecondary,
               whiteSpace: "nowrap",
             }}
           >
@@ -106,7 +107,13 @@ const ReviewLogicButton = observer(function ReviewLogicButton() {
       type="button"
       data-testid="plan-review-logic"
       onClick={() => void openPage(navigator, "memoryMethodPage").catch(printLog)}
-      style={{ fontSize: dr(20, 14), color: "#1D1D1F", padding: 4, flexShrink: 0, pointerEvents: "auto" }}
+      style={{
+        fontSize: dr(20, 14),
+        color: AppColors.textPrimary,
+        padding: 4,
+        flexShrink: 0,
+        pointerEvents: "auto",
+      }}
     >
       {reviewLogicText}
     </button>

@@ -9,6 +9,7 @@ import { printLog } from "@/common/logger/logger";
 import { DialogRoute, rootNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { closeRoute } from "@/widget/dialog/close_route";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
@@ -38,7 +39,7 @@ function updatePlanListRow(index: number, words: string, days: string, selected:
         opacity: selected ? 1 : 0.3,
         fontSize: dr(22, 15),
         fontWeight: 600,
-        color: "#1D1D1F",
+        color: AppColors.textPrimary,
       }}
     >
       <span style={{ flex: 1, textAlign: "center" }}>{words}</span>
@@ -84,7 +85,9 @@ const UpdatePlanDialog = observer(function UpdatePlanDialog(props: {
       "是否清空学习数据",
       {
         content: (
-          <span style={{ color: "#999999" }}>计划学习和计划复习数据，清空后将无法撤销，是否确定清空?</span>
+          <span style={{ color: AppColors.textSecondary }}>
+            计划学习和计划复习数据，清空后将无法撤销，是否确定清空?
+          </span>
         ),
       },
     );
@@ -106,7 +109,9 @@ const UpdatePlanDialog = observer(function UpdatePlanDialog(props: {
         gap: dh(16, 10),
       }}
     >
-      <span style={{ textAlign: "center", fontWeight: 700, fontSize: dr(28, 18), color: "#1D1D1F" }}>
+      <span
+        style={{ textAlign: "center", fontWeight: 700, fontSize: dr(28, 18), color: AppColors.textPrimary }}
+      >
         {updatePlanTitle}
       </span>
       <div
@@ -119,19 +124,19 @@ const UpdatePlanDialog = observer(function UpdatePlanDialog(props: {
           background: "rgba(0, 199, 132, 0.1)",
         }}
       >
-        <span data-testid="update-plan-book" style={{ fontSize: dr(20, 14), color: "#1D1D1F" }}>
+        <span data-testid="update-plan-book" style={{ fontSize: dr(20, 14), color: AppColors.textPrimary }}>
           {c.planBookInfo?.bookName ?? "四年级上册"}
         </span>
         <button
           type="button"
           data-testid="update-plan-clear"
           onClick={clear}
-          style={{ fontSize: dr(18, 13), color: "#00B07C" }}
+          style={{ fontSize: dr(18, 13), color: AppColors.accentText }}
         >
           清空记录
         </button>
       </div>
-      <div style={{ display: "flex", fontSize: dr(18, 13), color: "#666666" }}>
+      <div style={{ display: "flex", fontSize: dr(18, 13), color: AppColors.textNote }}>
         <span style={{ flex: 1, textAlign: "center" }}>每天背单词</span>
         <span style={{ flex: 1, textAlign: "center" }}>完成天数</span>
       </div>
@@ -144,7 +149,7 @@ const UpdatePlanDialog = observer(function UpdatePlanDialog(props: {
         {rows.map((row, i) => updatePlanListRow(i, `${row[0]}个`, ` ${row[1]}天`, i === selected))}
         <div style={{ height: wheelRowHeight * pad }} />
       </div>
-      <div style={{ height: 1, background: "#EEEEEE" }} />
+      <div style={{ height: 1, background: AppColors.divider }} />
       <button
         type="button"
         data-testid="update-plan-save"
@@ -154,7 +159,7 @@ const UpdatePlanDialog = observer(function UpdatePlanDialog(props: {
           width: "70%",
           height: dh(64, 40),
           borderRadius: 50,
-          background: "linear-gradient(to right, #00DE93, #00C784)",
+          background: `linear-gradient(to right, #00DE93, ${AppColors.accent})`,
           color: "#fff",
           fontWeight: 600,
           fontSize: dr(22, 15),

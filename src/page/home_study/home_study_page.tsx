@@ -17,14 +17,15 @@ import { replacedUrl } from "@/common/utils/url_replace";
 import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { isWebLink } from "@/page/home_word/controller/safe_link";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { HomeStudyLogic } from "./controller/home_study_logic";
 
 const headingFont = '"YouSheYuFeiTeJianKangTi", "Noto Sans CJK SC", sans-serif';
-const dark = "#1D1D1F";
-const grey = "#999999";
+const dark = AppColors.textPrimary;
+const grey = AppColors.textSecondary;
 const isPad = () => DeviceUtil.deviceType === 2;
 
 /** Opens a page of this tab above the tab bar; the tab does not wait for it. */
@@ -322,7 +323,7 @@ function confCourseLearning() {
       >
         <span style={{ display: "flex", flexDirection: "column", gap: dh(10, 6), minWidth: 0 }}>
           <span style={{ fontWeight: 700, fontSize: dr(24, 16), color: dark }}>
-            英语教材<span style={{ color: "#28CE6F", fontWeight: 900 }}>「拍照阅读」</span>
+            英语教材<span style={{ color: AppColors.vividAccent, fontWeight: 900 }}>「拍照阅读」</span>
           </span>
           <span style={{ fontSize: dr(16, 12), color: grey }}>拍摄识别课文，句子跟读，发音评测</span>
           <span
@@ -330,7 +331,7 @@ function confCourseLearning() {
               alignSelf: "flex-start",
               padding: `${dh(8, 5)}px ${dw(22, 14)}px`,
               borderRadius: 999,
-              background: "#28CE6F",
+              background: AppColors.vividAccent,
               color: "#fff",
               fontWeight: 600,
               fontSize: dr(16, 12),
@@ -394,8 +395,8 @@ const PatternStudyTop = observer(function PatternStudyTop({ logic }: { logic: Ho
                 padding: `${dh(10, 6)}px ${dw(22, 14)}px`,
                 borderRadius: 999,
                 border: "none",
-                background: chosen ? "#0CCE94" : "#EAFFFB",
-                color: chosen ? "#fff" : "#00B07C",
+                background: chosen ? AppColors.accentBright : "#EAFFFB",
+                color: chosen ? "#fff" : AppColors.accentText,
                 fontSize: dr(17, 13),
                 fontWeight: chosen ? 600 : 400,
                 whiteSpace: "nowrap",

@@ -6,6 +6,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { BaseAppBar } from "@/core/base/base_app_bar";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
@@ -53,8 +54,8 @@ function CheckMark({ checked, size }: { checked: boolean; size: number }) {
         cx="12"
         cy="12"
         r="10.5"
-        fill={checked ? "#00C784" : "#fff"}
-        stroke={checked ? "#00C784" : "#C4C8CE"}
+        fill={checked ? AppColors.accent : "#fff"}
+        stroke={checked ? AppColors.accent : "#C4C8CE"}
         strokeWidth="1.5"
       />
       {checked ? (
@@ -117,7 +118,7 @@ const PhoneBox = observer(function PhoneBox({
         flexShrink: 0,
       }}
     >
-      <span style={{ fontSize: font, fontWeight: 700, color: "#1D1D1F" }}>+86</span>
+      <span style={{ fontSize: font, fontWeight: 700, color: AppColors.textPrimary }}>+86</span>
       <span style={{ width: 1, height: "40%", background: "#D5D8DD", margin: `0 ${dw(20, 12)}px` }} />
       <input
         ref={inputRef}
@@ -140,7 +141,7 @@ const PhoneBox = observer(function PhoneBox({
           outline: "none",
           background: "transparent",
           fontSize: font,
-          color: "#1D1D1F",
+          color: AppColors.textPrimary,
         }}
       />
     </div>
@@ -206,7 +207,14 @@ export const LoginPage = observer(function LoginPage() {
           }}
         >
           <LoginLogo />
-          <div style={{ marginTop: dh(36, 24), fontSize: dr(32, 22), fontWeight: 700, color: "#1D1D1F" }}>
+          <div
+            style={{
+              marginTop: dh(36, 24),
+              fontSize: dr(32, 22),
+              fontWeight: 700,
+              color: AppColors.textPrimary,
+            }}
+          >
             登录你的账号
           </div>
           <PhoneBox controller={controller} inputRef={inputRef} />

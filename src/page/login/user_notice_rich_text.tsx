@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { AppConfig } from "@/common/config/app_config";
+import { AppColors } from "@/core/theme/app_colors";
 
 /** Opens one of our agreement pages in a new browser tab, outside the app. */
 export function openAgreement(url: string): void {
@@ -15,7 +16,7 @@ export const UserNoticeRichText = observer(function UserNoticeRichText({
   fontSize: number;
   style?: CSSProperties;
 }) {
-  const link: CSSProperties = { color: "#00B07C", textDecoration: "none", cursor: "pointer" };
+  const link: CSSProperties = { color: AppColors.accentText, textDecoration: "none", cursor: "pointer" };
   const open = (url: string) => (e: { preventDefault(): void; stopPropagation(): void }) => {
     e.preventDefault();
     e.stopPropagation();
@@ -24,7 +25,14 @@ export const UserNoticeRichText = observer(function UserNoticeRichText({
   return (
     <p
       data-testid="user-notice"
-      style={{ margin: 0, textAlign: "center", fontSize, lineHeight: 1.5, color: "#999999", ...style }}
+      style={{
+        margin: 0,
+        textAlign: "center",
+        fontSize,
+        lineHeight: 1.5,
+        color: AppColors.textSecondary,
+        ...style,
+      }}
     >
       <span>已阅读并同意</span>
       <a href={AppConfig.privacyPolicyUrl} style={link} onClick={open(AppConfig.privacyPolicyUrl)}>

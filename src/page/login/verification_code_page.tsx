@@ -6,6 +6,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { BaseAppBar } from "@/core/base/base_app_bar";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { closeRoute } from "@/widget/dialog/close_route";
 import {
   codeLength,
@@ -38,13 +39,13 @@ const CodeCells = observer(function CodeCells({ controller }: { controller: Veri
                 height: cell,
                 borderRadius: dr(16, 10),
                 background: "#F5F6F8",
-                border: `2px solid ${active ? "#00C784" : "transparent"}`,
+                border: `2px solid ${active ? AppColors.accent : "transparent"}`,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
                 fontSize: dr(34, 22),
                 fontWeight: 700,
-                color: "#1D1D1F",
+                color: AppColors.textPrimary,
               }}
             >
               {digits[i] ?? ""}
@@ -97,7 +98,7 @@ const ResendArea = observer(function ResendArea({ controller }: { controller: Ve
       }}
     >
       {controller.secondsLeft > 0 ? (
-        <span data-testid="code-countdown" style={{ fontSize: font, color: "#999999" }}>
+        <span data-testid="code-countdown" style={{ fontSize: font, color: AppColors.textSecondary }}>
           {controller.secondsLeft}秒后重新发送
         </span>
       ) : (
@@ -105,7 +106,7 @@ const ResendArea = observer(function ResendArea({ controller }: { controller: Ve
           type="button"
           data-testid="code-resend"
           onClick={() => void controller.sendCode()}
-          style={{ fontSize: font, color: "#00B07C", fontWeight: 600, padding: "4px 0" }}
+          style={{ fontSize: font, color: AppColors.accentText, fontWeight: 600, padding: "4px 0" }}
         >
           重新发送
         </button>
@@ -131,7 +132,7 @@ const SmsLine = observer(function SmsLine({
       style={{
         marginTop: dh(20, 12),
         fontSize: dr(20, 14),
-        color: state === "failed" ? "#F5533D" : "#999999",
+        color: state === "failed" ? "#F5533D" : AppColors.textSecondary,
       }}
     >
       {state === "sent"
@@ -161,7 +162,11 @@ const LoginStateLine = observer(function LoginStateLine({
   } as const;
   if (controller.loggingIn) {
     return (
-      <div data-testid="login-running" role="status" style={{ ...box, fontSize: font, color: "#999999" }}>
+      <div
+        data-testid="login-running"
+        role="status"
+        style={{ ...box, fontSize: font, color: AppColors.textSecondary }}
+      >
         正在登录…
       </div>
     );
@@ -174,7 +179,7 @@ const LoginStateLine = observer(function LoginStateLine({
           type="button"
           data-testid="login-retry"
           onClick={() => controller.retryLogin()}
-          style={{ fontSize: font, color: "#00B07C", fontWeight: 600, padding: "4px 8px" }}
+          style={{ fontSize: font, color: AppColors.accentText, fontWeight: 600, padding: "4px 8px" }}
         >
           重试
         </button>
@@ -212,7 +217,14 @@ export const VerificationCodePage = observer(function VerificationCodePage({ pho
             paddingBottom: dh(48, 32),
           }}
         >
-          <div style={{ marginTop: dh(80, 40), fontSize: dr(34, 24), fontWeight: 700, color: "#1D1D1F" }}>
+          <div
+            style={{
+              marginTop: dh(80, 40),
+              fontSize: dr(34, 24),
+              fontWeight: 700,
+              color: AppColors.textPrimary,
+            }}
+          >
             请输入短信验证码
           </div>
           <SmsLine controller={controller} phone={phone} />

@@ -6,6 +6,7 @@ import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { createRoot } from "react-dom/client";
 import { dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import type { PermissionExplanation } from "./permission_explanation";
 
 /** A card on the screen; `remove` takes it away (again is harmless). */
@@ -115,7 +116,7 @@ function ExplanationCard({ explanation }: { explanation: PermissionExplanation }
       }}
     >
       <div style={{ fontWeight: 700, fontSize: dr(24, 16), lineHeight: 1.4 }}>{explanation.title}</div>
-      <div style={{ marginTop: dr(8, 6), fontSize: dr(20, 14), lineHeight: 1.5, color: "#333" }}>
+      <div style={{ marginTop: dr(8, 6), fontSize: dr(20, 14), lineHeight: 1.5, color: AppColors.textBody }}>
         {explanation.content}
       </div>
     </div>

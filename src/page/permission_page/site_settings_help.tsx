@@ -4,6 +4,7 @@
  */
 import { DialogRoute, type NavigatorState } from "@/common/route/navigator";
 import { dr, fs } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { closeRoute } from "@/widget/dialog/close_route";
 
 /** The help text for turning a permission back on in the browser. */
@@ -36,7 +37,7 @@ function SiteSettingsHelp({ permissionName, onClose }: { permissionName: string;
         boxShadow: "0 8px 24px rgba(0, 0, 0, 0.2)",
       }}
     >
-      <div style={{ fontWeight: 700, fontSize: dr(24, 18), color: "#1D1D1F", marginBottom: 16 }}>
+      <div style={{ fontWeight: 700, fontSize: dr(24, 18), color: AppColors.textPrimary, marginBottom: 16 }}>
         在浏览器中开启{permissionName}权限
       </div>
       <div style={{ fontSize: dr(20, 15), color: "#444", lineHeight: 1.5 }}>
@@ -51,7 +52,7 @@ function SiteSettingsHelp({ permissionName, onClose }: { permissionName: string;
             fontSize: dr(20, 15),
             fontWeight: 500,
             borderRadius: 20,
-            color: "#2196F3",
+            color: AppColors.platformAction,
           }}
         >
           知道了

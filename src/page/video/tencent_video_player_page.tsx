@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from "
 import { rootNavigator, useNavigator, usePopGuard } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { GestureDetector } from "@/core/widgets/gesture_detector";
 import { AspectFit } from "@/widget/video/aspect_fit";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
@@ -119,8 +120,8 @@ const Controls = observer(function Controls(props: {
           value={logic.position}
           onChanged={(v) => logic.onSeekStart(v)}
           onChangeEnd={(v) => logic.onSeekEnd(v)}
-          activeColor="#2196F3"
-          inactiveColor="#9E9E9E"
+          activeColor={AppColors.platformAction}
+          inactiveColor={AppColors.inactive}
           thumbColor="#fff"
           trackHeight={4}
           thumbRadius={6}
@@ -214,7 +215,7 @@ function SpeedSelector(props: { current: string; onPick: (label: string) => void
             border: "none",
             textAlign: "center",
             fontSize: 16,
-            color: label === props.current ? "#2196F3" : "#000",
+            color: label === props.current ? AppColors.platformAction : "#000",
             cursor: "pointer",
           }}
         >

@@ -3,12 +3,13 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import type { TextEditingController } from "@/widget/dialog/text_input";
 
 /** The green of the forms' buttons. */
-export const formGradient = ["#00C784", "#00D3A3", "#00DFBE"];
+export const formGradient = AppColors.accentGradient;
 
 /** The phone sizes of a cover (the tablet's are the same for every form). */
 export interface CoverSizes {
@@ -71,7 +72,7 @@ export const BookCoverButton = observer(function BookCoverButton(props: {
           padding: "2px 0",
           borderRadius: 999,
           background: "rgba(255, 255, 255, 0.8)",
-          color: "#00B07C",
+          color: AppColors.accentText,
           fontSize: dr(16, phone.badgeFont),
           whiteSpace: "nowrap",
         }}
@@ -135,8 +136,8 @@ export function formFieldStyle(phoneHeight: number): CSSProperties {
     borderRadius: dr(12, 8),
     outline: "none",
     fontSize: dr(18, 14),
-    color: "#1D1D1F",
-    caretColor: "#28CE6F",
+    color: AppColors.textPrimary,
+    caretColor: AppColors.vividAccent,
   };
 }
 
@@ -168,7 +169,14 @@ export function LabelledRow(props: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: dw(16, 8) }}>
       <UnderLineWidget lineHeight={dh(8, 5)} bottom={0}>
-        <span style={{ fontSize: dr(18, 14), fontWeight: 700, color: "#1D1D1F", whiteSpace: "nowrap" }}>
+        <span
+          style={{
+            fontSize: dr(18, 14),
+            fontWeight: 700,
+            color: AppColors.textPrimary,
+            whiteSpace: "nowrap",
+          }}
+        >
           {props.label}
         </span>
       </UnderLineWidget>
@@ -208,8 +216,8 @@ export const LinesBox = observer(function LinesBox(props: {
           outline: "none",
           fontSize: dr(20, 15),
           lineHeight: 1.6,
-          color: "#1D1D1F",
-          caretColor: "#28CE6F",
+          color: AppColors.textPrimary,
+          caretColor: AppColors.vividAccent,
           background: "transparent",
         }}
       />

@@ -1,6 +1,7 @@
 /** The regions the textbook's and the own word book's unit editors share: the units' heading and a unit's row. */
 import { observer } from "mobx-react-lite";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ShelfTitle } from "@/widget/book_shelf/shelf_views";
 
@@ -48,7 +49,13 @@ export const UnitEditRow = observer(function UnitEditRow(props: {
       }}
     >
       {look.stripe ? (
-        <div style={{ width: 4, alignSelf: "stretch", background: "linear-gradient(#12CB9B, #75F5D0)" }} />
+        <div
+          style={{
+            width: 4,
+            alignSelf: "stretch",
+            background: `linear-gradient(${AppColors.progress}, ${AppColors.progressLight})`,
+          }}
+        />
       ) : null}
       <img src={assetUrl("assets/svg/learn/buttonIcon.svg")} alt="" style={{ width: icon, height: icon }} />
       <span
@@ -57,7 +64,7 @@ export const UnitEditRow = observer(function UnitEditRow(props: {
           flex: 1,
           minWidth: 0,
           fontSize: dr(22, 15),
-          color: "#1D1D1F",
+          color: AppColors.textPrimary,
           overflow: "hidden",
           textOverflow: "ellipsis",
           whiteSpace: "nowrap",

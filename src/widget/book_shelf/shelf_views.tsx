@@ -1,6 +1,7 @@
 /** What the textbook shelf and the word-book shelf share: the grid's columns, the card decorations, the title, the edit icons. */
 import type { ReactNode } from "react";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 
 /** The decoration (1 to 4) of the card at position `index`: they repeat every four cards. */
@@ -31,7 +32,7 @@ export function ShelfTitle({ text }: { text: string }) {
         alt=""
         style={{ width: dr(32, 20), height: dr(32, 20) }}
       />
-      <span style={{ fontSize: dr(24, 16), fontWeight: 700, color: "#1D1D1F" }}>{text}</span>
+      <span style={{ fontSize: dr(24, 16), fontWeight: 700, color: AppColors.textPrimary }}>{text}</span>
     </span>
   );
 }

@@ -15,6 +15,7 @@ import {
 } from "react";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { fs } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { followPointer } from "@/widget/floating_button/follow_pointer";
 import { dragEndCloses, draggedHeight, VerticalVelocityTracker } from "./drawer_drag";
@@ -201,7 +202,7 @@ export const BottomDrawerWidget = observer(function BottomDrawerWidget(props: Bo
                   height: 3 * sh,
                   margin: `${12 * sh}px 0`,
                   borderRadius: 3,
-                  background: "#E0E0E0",
+                  background: AppColors.separator,
                 }}
               />
             ) : null}

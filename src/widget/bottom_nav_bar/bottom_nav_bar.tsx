@@ -24,6 +24,7 @@ import { pageElement, preloadPage } from "@/common/route/page_table";
 import { RouteErrorBoundary } from "@/common/route/route_error_boundary";
 import { dh, dr, dw } from "@/common/size/size";
 import { afterNextFrame } from "@/common/utils/after_next_frame";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { addInlineIcons, InlineIcon } from "@/widget/icon/inline_icon";
 import { AnimatedBottomBar } from "./animated_bottom_bar";
@@ -134,7 +135,7 @@ export function getBottomBar(
           fontWeight: 800,
           lineHeight: 1.15,
           whiteSpace: "nowrap",
-          color: active ? "#1D1D1F" : "#999999",
+          color: active ? AppColors.textPrimary : AppColors.textSecondary,
         }}
       >
         {tab.title}
@@ -315,7 +316,7 @@ export const BottomNavBar = observer(function BottomNavBar() {
         onTap={onTap}
         height={dh(56, 45)}
         topCornerRadius={dr(24, 16)}
-        activeColor="#00C784"
+        activeColor={AppColors.accent}
       />
     </div>
   );

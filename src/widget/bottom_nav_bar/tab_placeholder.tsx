@@ -1,4 +1,5 @@
 import { dr } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 
 /** A tab page that shows only its title: the shell's tests put it in place of the real tab pages. */
 export function TabPlaceholder({ title }: { title: string }) {
@@ -11,7 +12,7 @@ export function TabPlaceholder({ title }: { title: string }) {
         justifyContent: "center",
         fontSize: dr(28, 20),
         fontWeight: 700,
-        color: "#1D1D1F",
+        color: AppColors.textPrimary,
       }}
     >
       {title}

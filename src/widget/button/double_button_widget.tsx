@@ -1,6 +1,7 @@
 /** A filled and an outlined pill side by side (the word tab's "单元学习" / "单元复习"). */
 import { observer } from "mobx-react-lite";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { greenGradientColors, linearGradient } from "./custom_button_widget";
 
 export interface DoubleButtonWidgetProps {
@@ -40,10 +41,10 @@ export const DoubleButtonWidget = observer(function DoubleButtonWidget(props: Do
           flex: 1,
           height,
           borderRadius: radius,
-          background: "#E6F7F5",
-          border: `${dr(2, 1)}px solid #00B07C`,
+          background: AppColors.accentTint,
+          border: `${dr(2, 1)}px solid ${AppColors.accentText}`,
           boxShadow: "0 5px 8px 5px rgba(0, 176, 124, 0.2)",
-          color: "#00B07C",
+          color: AppColors.accentText,
           ...label,
         }}
       >

@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { dr } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 
 export interface UnderLineWidgetProps {
   children: ReactNode;
@@ -22,7 +23,7 @@ export const UnderLineWidget = observer(function UnderLineWidget(props: UnderLin
           right: 0,
           bottom: props.bottom,
           height: props.lineHeight,
-          background: "linear-gradient(to right, #74F0A5, #A7EAC5)",
+          background: `linear-gradient(to right, ${AppColors.underline}, #A7EAC5)`,
           borderRadius: `${r}px 0 ${r}px 0`,
           pointerEvents: "none",
         }}
@@ -52,7 +53,7 @@ export function UnderLineText(props: {
         data-underline-text="true"
         style={{
           ...props.style,
-          backgroundImage: "linear-gradient(to right, #74F0A5, #A7EAC5)",
+          backgroundImage: `linear-gradient(to right, ${AppColors.underline}, #A7EAC5)`,
           backgroundRepeat: "no-repeat",
           backgroundSize: `100% ${props.lineHeight}px`,
           backgroundPosition: `0 calc(100% - ${props.bottom}px)`,

@@ -8,6 +8,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { type NavigatorState, useCurrentRoute } from "@/common/route/navigator";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { closeRoute } from "./close_route";
 
@@ -128,7 +129,7 @@ export const CustomDialog = observer(function CustomDialog(props: CustomDialogPr
                   props.onCancel?.();
                   if (props.popOnCancel) closeRoute(route, props.context);
                 }}
-                style={{ ...buttonBox, background: "#EFEFEF", color: "#1D1D1F" }}
+                style={{ ...buttonBox, background: AppColors.secondaryButton, color: AppColors.textPrimary }}
               >
                 {props.cancelText}
               </button>
@@ -136,7 +137,7 @@ export const CustomDialog = observer(function CustomDialog(props: CustomDialogPr
             <button
               type="button"
               onClick={() => props.onConfirm?.()}
-              style={{ ...buttonBox, background: "#0CCE94", color: "#fff" }}
+              style={{ ...buttonBox, background: AppColors.accentBright, color: "#fff" }}
             >
               {props.confirmText}
             </button>

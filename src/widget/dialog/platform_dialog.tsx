@@ -18,6 +18,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, fs } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { isBlankText } from "@/common/utils/typed_input";
+import { AppColors } from "@/core/theme/app_colors";
 import { closeRoute } from "./close_route";
 import { CustomDialog } from "./custom_dialog";
 import { FocusNode, type TextEditingController } from "./text_input";
@@ -68,7 +69,7 @@ const MaterialAlertDialog = observer(function MaterialAlertDialog(props: Materia
           style={{
             fontWeight: 700,
             fontSize: dr(24, 18),
-            color: "#1D1D1F",
+            color: AppColors.textPrimary,
             marginBottom: 16,
             whiteSpace: "pre-line",
           }}
@@ -82,7 +83,7 @@ const MaterialAlertDialog = observer(function MaterialAlertDialog(props: Materia
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 20, flexShrink: 0 }}>
         <button
           type="button"
-          style={{ ...action, color: "#9E9E9E" }}
+          style={{ ...action, color: AppColors.inactive }}
           onClick={() => {
             closeRoute(route);
             props.onCancel?.();
@@ -92,7 +93,7 @@ const MaterialAlertDialog = observer(function MaterialAlertDialog(props: Materia
         </button>
         <button
           type="button"
-          style={{ ...action, color: "#2196F3" }}
+          style={{ ...action, color: AppColors.platformAction }}
           onClick={() => {
             // Closed first, so what the callback opens lands on the screen below.
             closeRoute(route);
@@ -131,12 +132,12 @@ const NameEntryField = observer(function NameEntryField(props: {
         alignSelf: "stretch",
         height: dh(64, 36),
         textAlign: "center",
-        background: "#EFEFEF",
+        background: AppColors.secondaryButton,
         border: "none",
         outline: "none",
         borderRadius: dr(16, 10),
         fontSize: dr(22, 15),
-        color: "#1D1D1F",
+        color: AppColors.textPrimary,
       }}
     />
   );

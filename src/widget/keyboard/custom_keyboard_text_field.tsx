@@ -24,6 +24,7 @@ import {
   KeyboardEventType,
   KeyboardType,
 } from "@/common/route/event_bus_helper";
+import { AppColors } from "@/core/theme/app_colors";
 import { CustomKeyboardManager } from "./custom_keyboard_manager";
 import { type CustomKeyboardController, CustomKeyboardOverlay } from "./custom_keyboard_overlay";
 import { keyboardOverlayLayer, OverlayEntry } from "./keyboard_overlay_layer";
@@ -92,7 +93,7 @@ export const keyboardOwners: { customKeyboardOwnerId: number | null; systemKeybo
 // A counter, not the clock: two fields made in the same millisecond must not share an owner id.
 let lastFieldId = 0;
 
-const defaultCursorColor = "#00B07C";
+const defaultCursorColor = AppColors.accentText;
 
 function fire(event: object): void {
   EventBusHelper.instance().fire(event);

@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { dr, fs } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { kKeyboardToolbarHeight } from "./keyboard_sizes";
 
 /** A view for the middle of the toolbar, or one that replaces its "确定" button. */
@@ -17,7 +18,7 @@ export type KeyboardToolbarBuilder = (
   onRequestFocus: () => void,
 ) => ReactNode;
 
-export const keyboardGreen = "#00B07C";
+export const keyboardGreen = AppColors.accentText;
 export const keyboardBlue = "#1B88EE";
 
 /** Keeps the focus on the field: a press on the toolbar or the panel never moves it. */
@@ -39,7 +40,7 @@ export function KeyboardToolbarButton(props: {
       onMouseDown={keepFieldFocus}
       onClick={props.onTap}
       style={{
-        background: "#E6F7F5",
+        background: AppColors.accentTint,
         border: `1px solid ${props.color}`,
         color: props.color,
         borderRadius: dr(10, 10),
@@ -69,7 +70,7 @@ export const KeyboardToolbarBar = observer(function KeyboardToolbarBar(props: {
       onMouseDown={keepFieldFocus}
       style={{
         height: kKeyboardToolbarHeight(),
-        background: "#EEEEEE",
+        background: AppColors.divider,
         boxShadow: "0 -1px 2px rgba(0, 0, 0, 0.12), 0 1px 2px rgba(0, 0, 0, 0.12)",
         padding: props.padded ? "0 10px" : 0,
         display: "flex",

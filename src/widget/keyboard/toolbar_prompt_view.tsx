@@ -1,6 +1,7 @@
 /** The "提示" button of the keyboard toolbar: a tap or Ctrl+U shows the hint above it for 2 seconds. */
 import { useCallback, useEffect, useRef, useState } from "react";
 import { fs } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { BlueToothKeyboardQuickAction, useQuickKeyListener } from "./custom_keyboard_manager";
 import { isPad } from "./keyboard_sizes";
 import { keepFieldFocus, keyboardGreen } from "./keyboard_toolbar";
@@ -65,14 +66,14 @@ export function ToolbarPromptView({ text }: { text: string }) {
             transform: "translateX(-50%)",
             height: pad ? 60 : 36,
             padding: `0 ${pad ? 35 : 14}px`,
-            background: "#FCF5E8",
-            border: "1px solid #FFB22D",
+            background: AppColors.highlightBackground,
+            border: `1px solid ${AppColors.highlight}`,
             borderRadius: fs(50),
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
             whiteSpace: "nowrap",
-            color: "#FFB22D",
+            color: AppColors.highlight,
             fontSize: pad ? 48 : 20,
             lineHeight: 1,
             pointerEvents: "none",

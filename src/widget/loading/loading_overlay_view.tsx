@@ -1,10 +1,11 @@
 /** Draws the overlay of `LoadingManager`: a dark layer that takes every touch and a white card in the middle. */
 import { observer } from "mobx-react-lite";
 import { dr, fs } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { LoadingManager } from "./loading_manager";
 
 /** The app's primary colour, used by the busy indicator. */
-const primaryColor = "#00C784";
+const primaryColor = AppColors.accent;
 
 /** A spinning arc, like the platform's circular progress indicator. */
 function BusyIndicator({ size }: { size: number }) {

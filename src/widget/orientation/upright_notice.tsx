@@ -4,6 +4,7 @@
  */
 import { observer } from "mobx-react-lite";
 import { screenMetrics } from "@/common/size/screen_metrics";
+import { AppColors } from "@/core/theme/app_colors";
 import { allowsLandscape } from "@/platform/orientation";
 
 export const uprightNoticeText = "请将手机竖过来使用";
@@ -29,19 +30,28 @@ export const UprightNotice = observer(function UprightNotice() {
         justifyContent: "center",
         gap: 12,
         background: "#fff",
-        color: "#1D1D1F",
+        color: AppColors.textPrimary,
         fontSize: 17,
         textAlign: "center",
         padding: 24,
       }}
     >
       <svg width="48" height="48" viewBox="0 0 48 48" aria-hidden="true">
-        <rect x="15" y="4" width="18" height="34" rx="4" fill="none" stroke="#1D1D1F" strokeWidth="3" />
-        <circle cx="24" cy="32" r="2" fill="#1D1D1F" />
+        <rect
+          x="15"
+          y="4"
+          width="18"
+          height="34"
+          rx="4"
+          fill="none"
+          stroke={AppColors.textPrimary}
+          strokeWidth="3"
+        />
+        <circle cx="24" cy="32" r="2" fill={AppColors.textPrimary} />
         <path
           d="M8 30a16 16 0 0 0 12 14"
           fill="none"
-          stroke="#1D1D1F"
+          stroke={AppColors.textPrimary}
           strokeWidth="3"
           strokeLinecap="round"
         />

@@ -18,6 +18,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dw } from "@/common/size/size";
 import { DeviceUtils } from "@/core/device/device_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { PopupContent } from "./popup_content";
 import { type Box, initialPlacement, type PopupPlacement, placePopup } from "./popup_placement";
 import { Screen } from "./screen";
@@ -262,7 +263,7 @@ function Divider({ landscape }: { landscape: boolean }) {
         width: 50 * sw,
         height: screenMetrics.scaleHeight,
         margin: `0 ${5 * sw}px`,
-        background: "#E5E5E5",
+        background: AppColors.border,
         flexShrink: 0,
       }}
     />

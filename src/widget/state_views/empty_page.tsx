@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 
 /** The text of an empty view that was given no content of its own. */
@@ -25,7 +26,9 @@ export function EmptyPage({ content }: EmptyPageProps) {
         justifyContent: "center",
       }}
     >
-      {content ?? <span style={{ color: "#999999", fontSize: dr(18, 14) }}>{emptyPageText}</span>}
+      {content ?? (
+        <span style={{ color: AppColors.textSecondary, fontSize: dr(18, 14) }}>{emptyPageText}</span>
+      )}
     </div>
   );
 }
@@ -60,8 +63,10 @@ export const SystemEmptyPage = observer(function SystemEmptyPage({
             style={{ width, height, objectFit: "contain", display: "block" }}
           />
           {gap}
-          <span style={{ color: "#1D1D1F", fontSize: dr(20, 16), fontWeight: 500 }}>{title}</span>
-          <span style={{ color: "#999999", fontSize: dr(16, 13), marginTop: dh(6, 4) }}>{subtitle}</span>
+          <span style={{ color: AppColors.textPrimary, fontSize: dr(20, 16), fontWeight: 500 }}>{title}</span>
+          <span style={{ color: AppColors.textSecondary, fontSize: dr(16, 13), marginTop: dh(6, 4) }}>
+            {subtitle}
+          </span>
           {gap}
         </div>
       }

@@ -6,6 +6,7 @@
 import { observer } from "mobx-react-lite";
 import { dr } from "@/common/size/size";
 import { PageErrorWidget } from "@/core/state_views/page_error_widget";
+import { AppColors } from "@/core/theme/app_colors";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 
 /** The text under the bar of a page whose loading failed. */
@@ -39,7 +40,9 @@ export const LoadDataFailView = observer(function LoadDataFailView({
           <PageErrorWidget message={loadFailText} onRetry={onRetry} />
         </div>
       ) : (
-        <div style={{ textAlign: "center", fontSize: dr(20, 15), color: "#666666" }}>{loadFailText}</div>
+        <div style={{ textAlign: "center", fontSize: dr(20, 15), color: AppColors.textNote }}>
+          {loadFailText}
+        </div>
       )}
     </div>
   );

@@ -10,6 +10,7 @@ import { openPage, preloadPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomDialog } from "@/widget/dialog/custom_dialog";
 
@@ -64,7 +65,7 @@ function ChoicePicture({ src, size, label }: { src: string; size: number; label:
           height: size,
           borderRadius: size / 4,
           background: "#E3F8F1",
-          color: "#00B07C",
+          color: AppColors.accentText,
           fontWeight: 700,
           fontSize: size * 0.42,
           display: "flex",
@@ -116,7 +117,7 @@ export const WordSpecializedTrainingWidget = observer(function WordSpecializedTr
             alignItems: "center",
             gap: 6,
             background: "transparent",
-            color: "#1D1D1F",
+            color: AppColors.textPrimary,
             fontSize: dw(20, 13),
           }}
         >
@@ -206,7 +207,7 @@ export const WordSpecializedTrainingButton = observer(function WordSpecializedTr
         alignItems: "center",
         gap: 4,
         background: "transparent",
-        color: "#1D1D1F",
+        color: AppColors.textPrimary,
         fontWeight: 700,
         fontSize: dw(20, 13),
       }}

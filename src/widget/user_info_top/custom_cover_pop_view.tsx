@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { DialogRoute, type NavigatorState, useCurrentRoute } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { closeRoute } from "@/widget/dialog/close_route";
 
 /** 0: take a photo with the camera; 1: pick one from the gallery. */
@@ -17,7 +18,7 @@ export const CustomCoverPopView = observer(function CustomCoverPopView(props: {
     width: "100%",
     height: dh(64, 60),
     fontSize: dr(16, 15),
-    color: "#1D1D1F",
+    color: AppColors.textPrimary,
   };
   // The choice is reported first and not awaited: the caller starts its camera or album work, and the
   // dialog closes itself (its own route, wherever it now is on the navigator).
@@ -25,7 +26,7 @@ export const CustomCoverPopView = observer(function CustomCoverPopView(props: {
     props.onSelect(source);
     closeRoute(route);
   };
-  const line = <div style={{ height: 1, background: "#EEEEEE" }} />;
+  const line = <div style={{ height: 1, background: AppColors.divider }} />;
   return (
     <div
       data-testid="cover-pop-view"

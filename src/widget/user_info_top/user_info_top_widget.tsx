@@ -13,6 +13,7 @@ import { openPage } from "@/common/route/page_table";
 import { dh, dr, dw } from "@/common/size/size";
 import { clipVisible } from "@/common/utils/typed_input";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import type { ImagePicker } from "@/platform/image_picker";
 import { FocusNode, TextEditingController } from "@/widget/dialog/text_input";
@@ -115,7 +116,7 @@ function Chevron({ color, size }: { color: string; size: number }) {
 const rowStyle: CSSProperties = { display: "flex", alignItems: "center", flex: 1, minWidth: 0 };
 
 function LoggedOutRow({ home }: { home: boolean }) {
-  const color = home ? "#fff" : "#1D1D1F";
+  const color = home ? "#fff" : AppColors.textPrimary;
   const size = home ? dr(72, 44) : dr(120, 70);
   return (
     <div style={{ ...rowStyle, gap: dw(20, 12) }}>
@@ -164,7 +165,7 @@ function SearchBox() {
           flex: 1,
           minWidth: 0,
           textAlign: "left",
-          color: "#999999",
+          color: AppColors.textSecondary,
           fontSize: dr(22, 13),
           whiteSpace: "nowrap",
           overflow: "hidden",
@@ -178,7 +179,7 @@ function SearchBox() {
           width: dw(72, 44),
           height: dh(50, 30),
           borderRadius: dh(25, 15),
-          background: "#00D3A3",
+          background: AppColors.accentGradientMiddle,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -225,12 +226,12 @@ const NickNameEditor = observer(function NickNameEditor(props: {
         width: dw(300, 170),
         fontSize: dr(30, 18),
         fontWeight: 600,
-        color: "#1D1D1F",
+        color: AppColors.textPrimary,
         background: "transparent",
         border: "none",
         outline: "none",
         padding: "2px 0",
-        borderBottom: "2px solid #00B07C",
+        borderBottom: `2px solid ${AppColors.accentText}`,
       }}
     />
   );
@@ -336,7 +337,7 @@ export const UserInfoTopWidget = observer(function UserInfoTopWidget({ type }: {
               display: "inline-flex",
               alignItems: "center",
               gap: dw(8, 4),
-              color: "#1D1D1F",
+              color: AppColors.textPrimary,
               fontWeight: 600,
               fontSize: dr(30, 18),
               textAlign: "left",
@@ -350,7 +351,7 @@ export const UserInfoTopWidget = observer(function UserInfoTopWidget({ type }: {
             />
           </button>
         )}
-        <span data-testid="user-phone" style={{ color: "#333333", fontSize: dr(24, 14) }}>
+        <span data-testid="user-phone" style={{ color: AppColors.textBody, fontSize: dr(24, 14) }}>
           {user?.userPhone ?? ""}
         </span>
       </div>

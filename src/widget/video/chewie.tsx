@@ -6,6 +6,7 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type AppRoute, PageRoute, rootNavigator } from "@/common/route/navigator";
+import { AppColors } from "@/core/theme/app_colors";
 import { GestureDetector } from "@/core/widgets/gesture_detector";
 import { AspectFit } from "./aspect_fit";
 import type { ChewieController } from "./chewie_controller";
@@ -67,7 +68,7 @@ function SpeedMenu(props: { controller: ChewieController; onPick: (speed: number
   };
   return (
     <div data-testid="chewie-speed-sheet" style={{ background: "#fff", width: "100%", paddingBottom: 8 }}>
-      <div style={{ ...row, fontWeight: 600, color: "#111", cursor: "default" }}>
+      <div style={{ ...row, fontWeight: 600, color: AppColors.textHeading, cursor: "default" }}>
         {controller.optionsTranslation.playbackSpeedButtonText}
       </div>
       {controller.playbackSpeeds.map((speed) => (
@@ -78,13 +79,13 @@ function SpeedMenu(props: { controller: ChewieController; onPick: (speed: number
           style={row}
           onClick={() => props.onPick(speed)}
         >
-          <span style={{ width: 28, color: "#0CCE94" }}>{speed === current ? "✓" : ""}</span>
+          <span style={{ width: 28, color: AppColors.accentBright }}>{speed === current ? "✓" : ""}</span>
           {`${speed}x`}
         </button>
       ))}
       <button
         type="button"
-        style={{ ...row, color: "#757575", borderTop: "1px solid #EEEEEE" }}
+        style={{ ...row, color: "#757575", borderTop: `1px solid ${AppColors.divider}` }}
         onClick={() => props.onPick(null)}
       >
         {controller.optionsTranslation.cancelButtonText}
@@ -219,7 +220,7 @@ const ChewieControls = observer(function ChewieControls({ controller }: { contro
             void video.seekTo(v);
             touched();
           }}
-          activeColor="#0CCE94"
+          activeColor={AppColors.accentBright}
           inactiveColor="rgba(255, 255, 255, 0.4)"
         />
         <button

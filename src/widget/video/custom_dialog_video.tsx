@@ -12,6 +12,7 @@ import { pageElement } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { AspectFit } from "./aspect_fit";
 import { Chewie } from "./chewie";
@@ -21,7 +22,7 @@ import { VideoLoadStateView } from "./video_load_state_view";
 import { VideoPlayerType } from "./video_player_type";
 
 export const settingIconPath = "assets/svg/icon/icon_setting.svg";
-const green = "#0CCE94";
+const green = AppColors.accentBright;
 
 function Spinner({ color, testId }: { color: string; testId: string }) {
   return (
@@ -70,7 +71,7 @@ export function SourceSheet(props: {
           gap: dw(10, 8),
           padding: `0 ${dw(20, 16)}px`,
           flex: 1,
-          borderBottom: "1px solid #EEEEEE",
+          borderBottom: `1px solid ${AppColors.divider}`,
         }}
       >
         <span style={{ width: 0, height: text, borderLeft: `3px dotted ${green}` }} />
@@ -85,7 +86,7 @@ export function SourceSheet(props: {
           flex: 1,
         }}
       >
-        <span style={{ color: "#111111", fontWeight: 500, fontSize: text }}>播放源选择</span>
+        <span style={{ color: AppColors.textHeading, fontWeight: 500, fontSize: text }}>播放源选择</span>
         {props.names.map((name) => (
           <label
             key={name}
@@ -95,7 +96,7 @@ export function SourceSheet(props: {
               alignItems: "center",
               gap: 4,
               fontSize: text,
-              color: "#333",
+              color: AppColors.textBody,
               cursor: "pointer",
             }}
           >

@@ -1,5 +1,6 @@
 /** What a player area shows instead of a black box: a loading sign, or the failure text with 重试 and 关闭. */
 import type { CSSProperties } from "react";
+import { AppColors } from "@/core/theme/app_colors";
 import { videoLoadFailedText } from "./chewie_player_utils";
 
 const cover: CSSProperties = {
@@ -47,7 +48,7 @@ export function VideoLoadStateView(props: VideoLoadStateViewProps) {
             width: 36,
             height: 36,
             borderRadius: "50%",
-            border: "3px solid #0CCE94",
+            border: `3px solid ${AppColors.accentBright}`,
             borderTopColor: "transparent",
             animation: "lexivo-spin 0.9s linear infinite",
           }}

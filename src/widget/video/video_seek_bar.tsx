@@ -3,6 +3,7 @@
  * the finger (also the first touch), `onChangeEnd` the release; arrow keys step by 5 seconds.
  */
 import { type KeyboardEvent, type PointerEvent, useRef } from "react";
+import { AppColors } from "@/core/theme/app_colors";
 
 export interface VideoSeekBarProps {
   min?: number;
@@ -107,7 +108,7 @@ export function VideoSeekBar(props: VideoSeekBarProps) {
           flex: 1,
           height: trackHeight,
           borderRadius: trackHeight / 2,
-          background: props.inactiveColor ?? "#9E9E9E",
+          background: props.inactiveColor ?? AppColors.inactive,
         }}
       >
         <div
@@ -118,7 +119,7 @@ export function VideoSeekBar(props: VideoSeekBarProps) {
             bottom: 0,
             width: `${fraction * 100}%`,
             borderRadius: trackHeight / 2,
-            background: props.activeColor ?? "#2196F3",
+            background: props.activeColor ?? AppColors.platformAction,
           }}
         />
         <div

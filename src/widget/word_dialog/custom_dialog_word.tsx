@@ -12,6 +12,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { endsPlay, PlayerEventCode } from "@/platform/audio_engine";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
@@ -75,7 +76,7 @@ function PronunciationPill(props: {
         padding: `${dh(8, 5)}px ${dw(16, 10)}px`,
         borderRadius: dr(30, 20),
         background: "rgba(0, 0, 0, 0.05)",
-        color: "#777777",
+        color: AppColors.textCaption,
         fontSize: dr(22, 14),
         whiteSpace: "nowrap",
       }}
@@ -180,7 +181,7 @@ export const CustomDialogWord = observer(function CustomDialogWord({ data }: Cus
   const collected = record.collectStatus === 1;
   const sentence = record.sentencesData?.wordSentence;
   const gap = dh(24, 16);
-  const rowText: CSSProperties = { fontSize: dr(24, 15), color: "#333333", lineHeight: 1.5 };
+  const rowText: CSSProperties = { fontSize: dr(24, 15), color: AppColors.textBody, lineHeight: 1.5 };
 
   return (
     <div
@@ -200,7 +201,13 @@ export const CustomDialogWord = observer(function CustomDialogWord({ data }: Cus
       <div style={{ alignSelf: "stretch", display: "flex", alignItems: "center", gap: dw(12, 8) }}>
         <span
           data-testid="word-dialog-name"
-          style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: dr(40, 26), color: "#1D1D1F" }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 700,
+            fontSize: dr(40, 26),
+            color: AppColors.textPrimary,
+          }}
         >
           {record.wordName ?? ""}
         </span>
@@ -241,7 +248,7 @@ export const CustomDialogWord = observer(function CustomDialogWord({ data }: Cus
       </div>
 
       <div style={{ display: "flex", alignItems: "flex-start", gap: dw(16, 10), ...rowText }}>
-        <span style={{ color: "#999999", flexShrink: 0 }}>释意</span>
+        <span style={{ color: AppColors.textSecondary, flexShrink: 0 }}>释意</span>
         <div data-testid="word-dialog-meanings" style={{ display: "flex", flexDirection: "column" }}>
           {(record.wordMeaningsList ?? []).map((m, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown

@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { printLog } from "@/common/logger/logger";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import type { WordListWidgetState } from "./word_list_widget_state";
 
@@ -31,7 +32,7 @@ export const WordListFilterMenu = observer(function WordListFilterMenu({
           border: "1px solid #D2D2D2",
           borderRadius: dr(8, 5),
           fontSize: dr(18, 12),
-          color: "#1D1D1F",
+          color: AppColors.textPrimary,
           background: "#fff",
           boxSizing: "border-box",
         }}
@@ -48,7 +49,7 @@ export const WordListFilterMenu = observer(function WordListFilterMenu({
           <path
             d={open ? "M1.5 6.5L5 3l3.5 3.5" : "M1.5 3.5L5 7l3.5-3.5"}
             fill="none"
-            stroke="#666"
+            stroke={AppColors.textNote}
             strokeWidth="1.4"
           />
         </svg>
@@ -93,7 +94,7 @@ export const WordListFilterMenu = observer(function WordListFilterMenu({
                   gap: 8,
                   padding: `${dh(12, 10)}px 14px`,
                   fontSize: dr(18, 14),
-                  color: "#1D1D1F",
+                  color: AppColors.textPrimary,
                 }}
               >
                 <img
@@ -179,7 +180,7 @@ export const WordListHeaderButton = observer(function WordListHeaderButton({
               borderRadius: 999,
               background: on ? "#fff" : "transparent",
               boxShadow: on ? "0 1px 4px rgba(0, 0, 0, 0.12)" : "none",
-              color: on ? "#00B07C" : "#1D1D1F",
+              color: on ? AppColors.accentText : AppColors.textPrimary,
               fontWeight: on ? 700 : 400,
               fontSize: dr(18, 11),
               whiteSpace: "nowrap",

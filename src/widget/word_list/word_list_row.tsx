@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { dh, dr, dw } from "@/common/size/size";
 import { CommonUtils } from "@/common/utils/common_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { SlidingRow } from "./sliding_row";
 import type { WordRowView } from "./word_list_rows";
@@ -51,7 +52,7 @@ function checkCircle(filled: boolean, ground: string) {
 
 const actionLooks: Record<WordAction, ActionLook> = {
   unCollect: {
-    ground: "#FFE342",
+    ground: AppColors.star,
     label: "收藏",
     icon: assetIcon("assets/svg/word/collectionWordIcon.svg"),
     size: [32, 20],
@@ -62,7 +63,12 @@ const actionLooks: Record<WordAction, ActionLook> = {
     icon: assetIcon("assets/svg/word/unCollectionWordIcon.svg"),
     size: [32, 20],
   },
-  unMaster: { ground: "#8FE064", label: "掌握", icon: checkCircle(true, "#8FE064"), size: [32, 20] },
+  unMaster: {
+    ground: AppColors.mastered,
+    label: "掌握",
+    icon: checkCircle(true, AppColors.mastered),
+    size: [32, 20],
+  },
   master: { ground: "#DDDDDD", label: "掌握", icon: checkCircle(false, "#DDDDDD"), size: [32, 20] },
   delete: {
     ground: "#FF5A5D",
@@ -151,7 +157,7 @@ export const WordListRow = observer(function WordListRow(props: {
         ))
       : // A word sent without letter groups still shows its name.
         [
-          <span key="name" style={{ color: hideEnglish ? transparent : "#1D1D1F" }}>
+          <span key="name" style={{ color: hideEnglish ? transparent : AppColors.textPrimary }}>
             {row.wordName}
           </span>,
         ];
@@ -204,7 +210,7 @@ export const WordListRow = observer(function WordListRow(props: {
               style={{
                 fontWeight: 700,
                 fontSize: dr(24, 12, { landscapeR: 21 }),
-                color: hideEnglish ? transparent : "#1D1D1F",
+                color: hideEnglish ? transparent : AppColors.textPrimary,
                 marginTop: dh(4, 2),
               }}
             >
@@ -223,7 +229,7 @@ export const WordListRow = observer(function WordListRow(props: {
             borderRadius: selected ? 12 : 0,
             padding: `${dh(10, 6)}px ${dw(16, 8)}px`,
             paddingRight: dw(16, 8) + bar * 2,
-            color: hideChinese ? transparent : "#333333",
+            color: hideChinese ? transparent : AppColors.textBody,
             fontSize: dr(22, 13),
             lineHeight: 1.45,
             whiteSpace: "pre-line",
@@ -242,14 +248,21 @@ export const WordListRow = observer(function WordListRow(props: {
               bottom: 0,
               right: row.masterStatus === 1 ? bar : 0,
               width: bar,
-              background: "#FFE342",
+              background: AppColors.star,
             }}
           />
         )}
         {row.masterStatus === 1 && (
           <span
             data-testid="mark-master"
-            style={{ position: "absolute", top: 0, bottom: 0, right: 0, width: bar, background: "#8FE064" }}
+            style={{
+              position: "absolute",
+              top: 0,
+              bottom: 0,
+              right: 0,
+              width: bar,
+              background: AppColors.mastered,
+            }}
           />
         )}
         {row.reviewed && (
@@ -264,7 +277,7 @@ export const WordListRow = observer(function WordListRow(props: {
             style={{
               position: "absolute",
               inset: 0,
-              border: `${dr(4, 3)}px solid #FFB22D`,
+              border: `${dr(4, 3)}px solid ${AppColors.highlight}`,
               borderRadius: 12,
               pointerEvents: "none",
             }}

@@ -15,6 +15,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { PageErrorWidget } from "@/core/state_views/page_error_widget";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget, greenGradientColors } from "@/widget/button/custom_button_widget";
 import { EmptyPage } from "@/widget/state_views/empty_page";
@@ -68,7 +69,7 @@ const WordDateList = observer(function WordDateList({ state }: { state: WordList
         onScroll={() => state.slideGroup.close()}
         renderRow={(i) => (
           <>
-            {i > 0 && <div style={{ height: 1, margin: "0 10px", background: "#EEEEEE" }} />}
+            {i > 0 && <div style={{ height: 1, margin: "0 10px", background: AppColors.divider }} />}
             <WordListRow state={state} index={i} slideKey={keys[i] ?? String(i)} />
           </>
         )}
@@ -159,7 +160,9 @@ const WordListBody = observer(function WordListBody({ state }: { state: WordList
           <WordListHeaderLeft state={state} />
           <WordListHeaderButton state={state} />
         </div>
-        <div style={{ height: 1, background: "#EEEEEE", flexShrink: 0, position: "relative", zIndex: 1 }} />
+        <div
+          style={{ height: 1, background: AppColors.divider, flexShrink: 0, position: "relative", zIndex: 1 }}
+        />
         <div style={{ flex: 1, minHeight: 0, position: "relative", marginBottom: dh(12, 8) }}>
           {/* The narrower panel behind gives the stacked-card look. */}
           <div
@@ -236,7 +239,7 @@ const FullPageHeader = observer(function FullPageHeader({ state }: { state: Word
         type="button"
         data-testid="word-list-edit"
         onClick={() => void openBatchEdit().catch(printLog)}
-        style={{ fontSize: dr(22, 15), color: "#1D1D1F", padding: 4 }}
+        style={{ fontSize: dr(22, 15), color: AppColors.textPrimary, padding: 4 }}
       >
         编辑
       </button>

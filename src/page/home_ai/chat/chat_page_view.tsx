@@ -14,6 +14,7 @@ import { dh, dr, dw } from "@/common/size/size";
 import { appBarHeight } from "@/core/base/base_app_bar";
 import { BaseView, useBaseView } from "@/core/base/base_view";
 import { imageDecoration } from "@/core/base/base_view_mixin";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ThemeManager } from "@/core/theme/theme_manager";
 import { WindowedList } from "@/widget/word_list/windowed_list";
@@ -204,7 +205,7 @@ const TagChips = observer(function TagChips({ ui, send }: { ui: ChatUIProps; sen
             background: "#fff",
             borderRadius: 999,
             padding: `${dh(6, 5)}px ${dw(12, 10)}px`,
-            color: busy ? "#999999" : "#000",
+            color: busy ? AppColors.textSecondary : "#000",
             fontSize: dr(16, 12),
             whiteSpace: "nowrap",
           }}
@@ -217,7 +218,7 @@ const TagChips = observer(function TagChips({ ui, send }: { ui: ChatUIProps; sen
   );
 });
 
-const sendGradient = "linear-gradient(to right, #00C784, #00D3A3, #00DFBE)";
+const sendGradient = `linear-gradient(to right, ${AppColors.accent}, ${AppColors.accentGradientMiddle}, ${AppColors.accentGradientEnd})`;
 
 const InputArea = observer(function InputArea(props: {
   ui: ChatUIProps;
@@ -306,7 +307,7 @@ const InputArea = observer(function InputArea(props: {
               lineHeight: 1.4,
               maxHeight: `${1.4 * 5}em`,
               fieldSizing: "content",
-              color: "#1D1D1F",
+              color: AppColors.textPrimary,
               padding: `${dh(6, 5)}px 0`,
             }}
           />
@@ -349,14 +350,14 @@ const InputArea = observer(function InputArea(props: {
             minWidth: 0,
             height: dh(64, 48),
             borderRadius: 999,
-            background: chat.isRecording ? "#28CE6F" : "#fff",
+            background: chat.isRecording ? AppColors.vividAccent : "#fff",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
             gap: dw(8, 6),
             fontWeight: 700,
             fontSize: dr(18, 15),
-            color: chat.isRecording ? "#fff" : "#1D1D1F",
+            color: chat.isRecording ? "#fff" : AppColors.textPrimary,
           }}
         >
           {chat.isRecording ? (
@@ -415,7 +416,7 @@ export const ChatUI = observer(function ChatUI(props: ChatUIProps) {
           justifyContent: "center",
           alignItems: "center",
           gap: 4,
-          color: "#999999",
+          color: AppColors.textSecondary,
           fontSize: dr(14, 11),
           padding: `${dh(8, 6)}px 0`,
         }}
@@ -426,7 +427,7 @@ export const ChatUI = observer(function ChatUI(props: ChatUIProps) {
             width: dr(14, 11),
             height: dr(14, 11),
             borderRadius: "50%",
-            border: "1px solid #999999",
+            border: `1px solid ${AppColors.textSecondary}`,
             fontSize: dr(10, 8),
             lineHeight: `${dr(14, 11)}px`,
             textAlign: "center",
@@ -534,7 +535,7 @@ function DisclaimerAction({ c }: { c: ChatPageController }) {
         display: "flex",
         alignItems: "center",
         gap: 4,
-        color: "#999999",
+        color: AppColors.textSecondary,
         fontSize: dr(16, 13),
         paddingRight: dw(16, 10),
         whiteSpace: "nowrap",
@@ -546,7 +547,7 @@ function DisclaimerAction({ c }: { c: ChatPageController }) {
           width: dr(16, 13),
           height: dr(16, 13),
           borderRadius: "50%",
-          border: "1.5px solid #999999",
+          border: `1.5px solid ${AppColors.textSecondary}`,
           fontSize: dr(11, 9),
           lineHeight: `${dr(16, 13) - 3}px`,
           textAlign: "center",
@@ -580,7 +581,7 @@ export const ChatPageView = observer(function ChatPageView() {
         controller={c}
         pageTitle={title}
         appBarActions={[<DisclaimerAction key="disclaimer" c={c} />]}
-        pageDecoration={imageDecoration(assetUrl(ThemeManager.R.aiChatBg), "#F1FBF7")}
+        pageDecoration={imageDecoration(assetUrl(ThemeManager.R.aiChatBg), AppColors.paleGreenBackground)}
         extendBodyBehindAppBar
         buildWidget={() => (
           // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: an empty part of the page only drops the focus

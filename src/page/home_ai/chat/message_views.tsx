@@ -11,6 +11,7 @@ import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { isWord, sentenceToWords } from "@/common/utils/string_ext";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { WebpImage } from "@/core/widgets/webp_image";
 import { isWebLink } from "@/page/home_word/controller/safe_link";
@@ -24,8 +25,8 @@ export const quickQuestions = [
   "Can you ask me easy English questions?",
 ];
 
-const dark = "#1D1D1F";
-const grey = "#999999";
+const dark = AppColors.textPrimary;
+const grey = AppColors.textSecondary;
 const playingGif = "assets/svg/wordDetail/other/playing.gif";
 const playIcon = "assets/svg/ai_chat/icon_sound_play.svg";
 
@@ -293,7 +294,7 @@ export const TextMessageWidget = observer(function TextMessageWidget(props: Text
               onClick={props.onAiHelp}
               style={{
                 marginLeft: "auto",
-                background: "#0CCE94",
+                background: AppColors.accentBright,
                 color: "#fff",
                 fontWeight: 700,
                 fontSize: dr(16, 12),
@@ -321,7 +322,7 @@ function GreenBar() {
         width: 4,
         height: dr(18, 14),
         borderRadius: 2,
-        background: "linear-gradient(to bottom, #00C784, #00DFBE)",
+        background: `linear-gradient(to bottom, ${AppColors.accent}, ${AppColors.accentGradientEnd})`,
         flexShrink: 0,
       }}
     />
@@ -497,7 +498,7 @@ export function IntroductionWidget(props: IntroductionWidgetProps) {
               borderRadius: 999,
               padding: `2px ${dw(10, 8)}px`,
               fontSize: dr(14, 11),
-              color: "#333",
+              color: AppColors.textBody,
               display: "flex",
               alignItems: "center",
               gap: 2,
@@ -515,7 +516,9 @@ export function IntroductionWidget(props: IntroductionWidgetProps) {
             />
           </button>
         </div>
-        <div style={{ marginTop: dh(8, 6), color: "#777777", fontSize: dr(16, 12), lineHeight: 1.5 }}>
+        <div
+          style={{ marginTop: dh(8, 6), color: AppColors.textCaption, fontSize: dr(16, 12), lineHeight: 1.5 }}
+        >
           在学习生活中，所有你好奇的问题，我都能帮你解答。我比较擅长中英双语交流对话～
         </div>
         {!props.isCollapsed &&
@@ -663,7 +666,7 @@ export function OtherIntroWidget({ iconUrl, isPlaying }: { iconUrl: string; isPl
               height={dh(18, 18)}
               spacing={2}
               duration={500}
-              bars={values.map((v) => ({ heightFactor: v, color: "#12CB9B", radius: 100 }))}
+              bars={values.map((v) => ({ heightFactor: v, color: AppColors.progress, radius: 100 }))}
             />
           </div>
         )}

@@ -1,6 +1,7 @@
 /** The disclaimer of the AI chat: a white box with the title, the server's text and a close icon. */
 import { DialogRoute, type NavigatorState, useCurrentRoute } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 
 /** The server's line breaks, written "<br/>", as lines; the text itself is shown as plain text. */
@@ -36,7 +37,7 @@ export function WaringDialog({ text }: { text: string }) {
           maxHeight: dw(350, 300),
           overflowY: "auto",
           whiteSpace: "pre-wrap",
-          color: "#999999",
+          color: AppColors.textSecondary,
           fontSize: dr(16, 13),
           lineHeight: 1.6,
         }}

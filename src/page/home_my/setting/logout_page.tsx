@@ -11,6 +11,7 @@ import { MyApi } from "@/common/repository/api/my/my_api";
 import { type NavigatorState, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
@@ -94,8 +95,11 @@ const cardStyle = {
 
 function buildNotice() {
   return (
-    <div data-testid="logout-notice" style={{ ...cardStyle, fontSize: dr(20, 14), color: "#333" }}>
-      <div style={{ fontWeight: 700, fontSize: dr(24, 16), color: "#1D1D1F" }}>注销须知</div>
+    <div
+      data-testid="logout-notice"
+      style={{ ...cardStyle, fontSize: dr(20, 14), color: AppColors.textBody }}
+    >
+      <div style={{ fontWeight: 700, fontSize: dr(24, 16), color: AppColors.textPrimary }}>注销须知</div>
       <br />
       <div>
         1.您的使用记录将被清空，请确保所有使用记录已完结且无纠纷，账户注销后现在APP功能使用权益视作自动放弃。
@@ -152,7 +156,7 @@ const ReasonRow = observer(function ReasonRow(props: { state: LogoutPageState; c
           alt=""
           style={{ width: dr(28, 18), height: dr(28, 18) }}
         />
-        <span style={{ fontSize: dr(20, 14), color: "#1D1D1F" }}>{text}</span>
+        <span style={{ fontSize: dr(20, 14), color: AppColors.textPrimary }}>{text}</span>
       </label>
       {code === otherReason && selected && <OtherReasonField state={state} />}
     </div>
@@ -162,7 +166,9 @@ const ReasonRow = observer(function ReasonRow(props: { state: LogoutPageState; c
 function buildReasonWidget(state: LogoutPageState) {
   return (
     <div data-testid="logout-reasons" style={{ ...cardStyle, marginTop: dh(24, 14) }}>
-      <div style={{ fontWeight: 700, fontSize: dr(24, 16), color: "#1D1D1F" }}>请选择注销原因</div>
+      <div style={{ fontWeight: 700, fontSize: dr(24, 16), color: AppColors.textPrimary }}>
+        请选择注销原因
+      </div>
       <br />
       {logOffReasons.map(([code, text]) => (
         <ReasonRow key={code} state={state} code={code} text={text} />
@@ -200,7 +206,7 @@ export const LogoutPage = observer(function LogoutPage() {
   return (
     <div
       data-testid="logout-page"
-      style={{ position: "absolute", inset: 0, background: "#F5F7FA", overflowY: "auto" }}
+      style={{ position: "absolute", inset: 0, background: AppColors.pageBackground, overflowY: "auto" }}
     >
       <TopBackBarView title="注销" />
       <div style={{ padding: `${dh(20, 12)}px ${dw(39, 16)}px ${dh(40, 24)}px` }}>

@@ -14,6 +14,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { clipCharacters } from "@/common/utils/string_ext";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { openWebLink } from "@/page/home_word/controller/safe_link";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
@@ -56,7 +57,7 @@ export function buildMenu(
   const content = (
     <>
       <img src={assetUrl(icon)} alt="" style={{ width: dr(36, 22), height: dr(36, 22), flexShrink: 0 }} />
-      <span style={{ fontSize: dr(22, 15), fontWeight: 600, color: "#1D1D1F" }}>{title}</span>
+      <span style={{ fontSize: dr(22, 15), fontWeight: 600, color: AppColors.textPrimary }}>{title}</span>
       <span style={{ flex: 1 }} />
       {rightChild ?? (
         <img
@@ -114,7 +115,7 @@ const KeyboardSwitch = observer(function KeyboardSwitch() {
         height,
         padding: 0,
         borderRadius: height / 2,
-        background: on ? "#00C784" : "#D5D8DE",
+        background: on ? AppColors.accent : "#D5D8DE",
         position: "relative",
         transition: "background 150ms",
         flexShrink: 0,
@@ -159,7 +160,7 @@ const ReportField = observer(function ReportField(props: {
         padding: dr(14, 10),
         fontSize: dr(20, 14),
         lineHeight: 1.4,
-        color: "#1D1D1F",
+        color: AppColors.textPrimary,
         fontFamily: "inherit",
       }}
     />
@@ -243,8 +244,12 @@ export function showExitDialog(context: NavigatorState): void {
         }}
         child={
           <div style={{ textAlign: "center", lineHeight: 1.8 }}>
-            <div style={{ fontWeight: 700, fontSize: dr(22, 16), color: "#1D1D1F" }}>确定要退出登录吗？</div>
-            <div style={{ fontSize: dr(18, 13), color: "#999999" }}>退出后再次使用需重新登录</div>
+            <div style={{ fontWeight: 700, fontSize: dr(22, 16), color: AppColors.textPrimary }}>
+              确定要退出登录吗？
+            </div>
+            <div style={{ fontSize: dr(18, 13), color: AppColors.textSecondary }}>
+              退出后再次使用需重新登录
+            </div>
           </div>
         }
       />

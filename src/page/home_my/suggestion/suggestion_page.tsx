@@ -10,6 +10,7 @@ import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { dh, dr, dw } from "@/common/size/size";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { isWebLink } from "@/page/home_word/controller/safe_link";
 import { ImagePicker } from "@/platform/image_picker";
@@ -24,13 +25,13 @@ export const suggestionAssets = {
   addPicture: "assets/svg/my/addPictureButton.svg",
 } as const;
 
-const green = "#00B07C";
+const green = AppColors.accentText;
 
 function Heading({ text }: { text: string }) {
   return (
     <div style={{ margin: `${dh(28, 18)}px 0 ${dh(16, 10)}px` }}>
       <UnderLineWidget lineHeight={dh(10, 6)} bottom={0}>
-        <span style={{ fontWeight: 700, fontSize: dr(24, 16), color: "#1D1D1F" }}>{text}</span>
+        <span style={{ fontWeight: 700, fontSize: dr(24, 16), color: AppColors.textPrimary }}>{text}</span>
       </UnderLineWidget>
     </div>
   );
@@ -45,9 +46,15 @@ function buildHeaderTitleWidget() {
           type="button"
           data-testid="suggestion-record-button"
           onClick={() => void openPage(rootNavigator, "suggestionRecordPage")}
-          style={{ display: "flex", alignItems: "center", gap: 4, fontSize: dr(20, 13), color: "#1D1D1F" }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 4,
+            fontSize: dr(20, 13),
+            color: AppColors.textPrimary,
+          }}
         >
-          <ClockIcon color="#1D1D1F" size={dr(22, 14)} />
+          <ClockIcon color={AppColors.textPrimary} size={dr(22, 14)} />
           反馈记录
         </button>
       }
@@ -75,7 +82,7 @@ const TypeList = observer(function TypeList({ state }: { state: SuggestionState 
               padding: `0 ${dw(24, 14)}px`,
               borderRadius: dh(26, 16),
               background: selected ? green : "#fff",
-              color: selected ? "#fff" : "#333",
+              color: selected ? "#fff" : AppColors.textBody,
               fontSize: dr(20, 13),
               boxShadow: "0 2px 8px rgba(0, 0, 0, 0.05)",
             }}
@@ -108,7 +115,7 @@ const ContentField = observer(function ContentField({ state }: { state: Suggesti
           fontSize: dr(20, 14),
           lineHeight: 1.5,
           fontFamily: "inherit",
-          color: "#1D1D1F",
+          color: AppColors.textPrimary,
           background: "#fff",
         }}
       />
@@ -225,7 +232,7 @@ function buildResponse(state: SuggestionState) {
           padding: dr(20, 12),
           fontSize: dr(20, 14),
           lineHeight: 1.6,
-          color: "#333",
+          color: AppColors.textBody,
           marginBottom: dh(40, 24),
         }}
       >

@@ -12,6 +12,7 @@ import { dh, dr, dw } from "@/common/size/size";
 import { RefreshController } from "@/common/smart_refresh/refresh_controller";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { isWebLink } from "@/page/home_word/controller/safe_link";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
@@ -20,7 +21,7 @@ import { SuggestionRecordState } from "./suggestion_record_state";
 import { FeedbackStatus } from "./suggestion_state";
 
 const waitingColor = "#FA3C3C";
-const answeredColor = "#00B07C";
+const answeredColor = AppColors.accentText;
 
 function StatusRow({ entry }: { entry: FeedBackList }) {
   if (entry.status !== FeedbackStatus.waiting && entry.status !== FeedbackStatus.answered) return null;

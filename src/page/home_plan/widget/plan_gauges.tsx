@@ -5,6 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useId, useState } from "react";
 import { dr } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import {
   type BookBar,
   bookBarOrder,
@@ -114,7 +115,7 @@ function Gradient({ id, colors }: { id: string; colors: readonly string[] }) {
   );
 }
 
-const ringColors = ["#75F5D0", "#12CB9B"] as const;
+const ringColors = [AppColors.progressLight, AppColors.progress] as const;
 
 /** A report entry's full ring (0°–360°) with one green pointer and the share in its centre. */
 export const PlanRingGauge = observer(function PlanRingGauge(props: {
@@ -161,7 +162,7 @@ export const PlanRingGauge = observer(function PlanRingGauge(props: {
           justifyContent: "center",
           fontSize: props.size * 0.22,
           fontWeight: 700,
-          color: "#1D1D1F",
+          color: AppColors.textPrimary,
         }}
       >
         {`${percent}%`}
@@ -172,7 +173,7 @@ export const PlanRingGauge = observer(function PlanRingGauge(props: {
 
 const pointerColors: Record<DayPointer, readonly string[]> = {
   learned: ["#FFCF15", "#FFD234", "#FFE67B"],
-  reviewed: ["#75F5D0", "#12CB9B"],
+  reviewed: [AppColors.progressLight, AppColors.progress],
 };
 
 export interface ReportGaugeProps {

@@ -12,6 +12,7 @@ import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { LoadDataFailView } from "@/widget/state_views/load_data_view";
 import { Chewie } from "@/widget/video/chewie";
@@ -192,7 +193,7 @@ export const CourseTopBar = observer(function CourseTopBar(props: { title: strin
       </button>
       <span
         data-testid="course-title"
-        style={{ fontWeight: 700, fontSize: dr(22, 17), color: "#1D1D1F", whiteSpace: "nowrap" }}
+        style={{ fontWeight: 700, fontSize: dr(22, 17), color: AppColors.textPrimary, whiteSpace: "nowrap" }}
       >
         {props.title}
       </span>
@@ -226,11 +227,15 @@ export function CourseTitleBlock(props: { first: string; second: string; firstBo
     >
       <span
         data-testid="course-title-first"
-        style={{ fontSize: dr(22, 16), fontWeight: props.firstBold ? 700 : 600, color: "#1D1D1F" }}
+        style={{
+          fontSize: dr(22, 16),
+          fontWeight: props.firstBold ? 700 : 600,
+          color: AppColors.textPrimary,
+        }}
       >
         {props.first}
       </span>
-      <span data-testid="course-title-second" style={{ fontSize: dr(16, 13), color: "#777777" }}>
+      <span data-testid="course-title-second" style={{ fontSize: dr(16, 13), color: AppColors.textCaption }}>
         {props.second}
       </span>
     </div>

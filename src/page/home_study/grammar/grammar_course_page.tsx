@@ -12,6 +12,7 @@ import type { SubsectionDetailList } from "@/common/repository/model/learn/learn
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import {
   CourseFrame,
@@ -23,7 +24,7 @@ import {
 import { ShopFloatingActionButton } from "../course/shop_floating_action_button";
 import { GrammarCourseLogic } from "./grammar_course_logic";
 
-const orange = "#FFB22D";
+const orange = AppColors.highlight;
 
 /** Columns and the tile's width to height, by device and orientation. */
 export function grammarGridShape(tablet: boolean, landscape: boolean): { columns: number; ratio: number } {
@@ -63,7 +64,7 @@ const LessonList = observer(function LessonList({ logic }: { logic: GrammarCours
               padding: `${dh(16, 12)}px 0`,
               background: "none",
               border: "none",
-              borderBottom: "0.5px solid #E9E9E9",
+              borderBottom: `0.5px solid ${AppColors.tileEdge}`,
               textAlign: "left",
               cursor: "pointer",
             }}
@@ -131,7 +132,7 @@ const LessonGrid = observer(function LessonGrid({ logic }: { logic: GrammarCours
               justifyContent: "center",
               textAlign: "center",
               background: selected ? "#FFF7EA" : "#fff",
-              border: `1px solid ${selected ? orange : "#E9E9E9"}`,
+              border: `1px solid ${selected ? orange : AppColors.tileEdge}`,
               color: orange,
               fontWeight: selected ? 600 : 400,
               fontSize: dr(16, 12),
@@ -157,7 +158,10 @@ const LessonArea = observer(function LessonArea({ logic }: { logic: GrammarCours
     );
   if (logic.lessons.length === 0)
     return (
-      <div data-testid="grammar-empty" style={{ ...centred, color: "#999999", fontSize: dr(18, 14) }}>
+      <div
+        data-testid="grammar-empty"
+        style={{ ...centred, color: AppColors.textSecondary, fontSize: dr(18, 14) }}
+      >
         加载失败
       </div>
     );

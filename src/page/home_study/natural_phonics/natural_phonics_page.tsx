@@ -14,6 +14,7 @@ import type {
 } from "@/common/repository/model/learn/learn_natural_phonics_bean";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { CourseLessonPage } from "../course/course_lesson_page";
 import { CourseLessonState } from "../course/course_lesson_state";
 import type { CourseVideoSwitcher } from "../course/course_video_switcher";
@@ -24,8 +25,8 @@ export function naturalPhonicsTitle(type: number): string {
   return type === 1 ? "牛津自然拼读" : "Quillo自然拼读";
 }
 
-const orange = "#FFB22D";
-const green = "#28CE6F";
+const orange = AppColors.highlight;
+const green = AppColors.vividAccent;
 
 /** The page's own state: the course, the marked lesson, the chosen chapter and the player. */
 export class NaturalPhonicsState extends CourseLessonState<LearnNaturalPhonicsBean> {
@@ -86,7 +87,7 @@ const LessonTile = observer(function LessonTile(props: {
     lineHeight: 1.15,
     overflow: "hidden",
     cursor: "pointer",
-    background: marked ? "#FCF5E8" : "#fff",
+    background: marked ? AppColors.highlightBackground : "#fff",
     border: marked ? `1px solid ${orange}` : "1px solid transparent",
     boxShadow: marked ? "none" : "0 2px 6px rgba(0, 0, 0, 0.08)",
   };
@@ -118,7 +119,7 @@ const ChapterTabs = observer(function ChapterTabs({ state }: { state: NaturalPho
     return (
       <div
         data-testid="phonics-no-chapters"
-        style={{ padding: dr(24, 16), color: "#999", textAlign: "center" }}
+        style={{ padding: dr(24, 16), color: AppColors.textSecondary, textAlign: "center" }}
       >
         暂无课程
       </div>
@@ -153,7 +154,7 @@ const ChapterTabs = observer(function ChapterTabs({ state }: { state: NaturalPho
               borderBottom: `3px solid ${i === index ? green : "transparent"}`,
               fontSize: dr(18, 14),
               fontWeight: i === index ? 700 : 400,
-              color: i === index ? "#1D1D1F" : "#999999",
+              color: i === index ? AppColors.textPrimary : AppColors.textSecondary,
               whiteSpace: "nowrap",
               cursor: "pointer",
             }}

@@ -15,6 +15,7 @@ import type {
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CourseLessonPage } from "../course/course_lesson_page";
 import { CourseLessonState } from "../course/course_lesson_state";
@@ -30,8 +31,8 @@ export const sourceChoiceFailedText = "选择源失败";
 
 /** A row's text and border colour and its marked background, by its position in the chapter modulo 3. */
 export const phoneticRowColours: readonly { text: string; marked: string }[] = [
-  { text: "#FFB22D", marked: "#FFF7EA" },
-  { text: "#28CE6F", marked: "rgba(40, 206, 111, 0.1)" },
+  { text: AppColors.highlight, marked: "#FFF7EA" },
+  { text: AppColors.vividAccent, marked: "rgba(40, 206, 111, 0.1)" },
   { text: "#9590FF", marked: "rgba(149, 144, 255, 0.1)" },
 ];
 
@@ -142,7 +143,7 @@ const PhoneticRow = observer(function PhoneticRow(props: {
           borderRadius: dr(10, 6),
           background: "#fff",
           boxShadow: "0 2px 8px rgba(0, 0, 0, 0.1)",
-          color: "#777777",
+          color: AppColors.textCaption,
           fontSize: dr(16, 12),
           display: "flex",
           alignItems: "center",
@@ -179,7 +180,7 @@ const LessonArea = observer(function LessonArea({ state }: { state: PhoneticSymb
               <img src={assetUrl(heading.icon)} alt="" style={{ width: icon, height: icon }} />
               <span
                 data-testid="phonetic-chapter-heading"
-                style={{ fontWeight: 700, fontSize: dr(18, 14), color: "#1D1D1F" }}
+                style={{ fontWeight: 700, fontSize: dr(18, 14), color: AppColors.textPrimary }}
               >
                 {heading.text}
               </span>

@@ -15,6 +15,7 @@ import { showToast } from "@/common/toast/toast";
 import { LatestGate } from "@/common/utils/request_order";
 import { webMediaUrl } from "@/common/utils/url_replace";
 import { DeviceUtils } from "@/core/device/device_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { showDeleteDialog } from "@/page/home_word/self/self_book_dialogs";
 import {
@@ -143,7 +144,7 @@ export const PhotoReadPage = observer(function PhotoReadPage() {
               type="button"
               data-testid="photo-read-edit"
               onClick={() => state.setEditMode(!state.editMode)}
-              style={{ fontSize: dr(20, 14), color: "#00B07C", padding: "4px 0 4px 12px" }}
+              style={{ fontSize: dr(20, 14), color: AppColors.accentText, padding: "4px 0 4px 12px" }}
             >
               {state.editMode ? "完成" : "编辑"}
             </button>
@@ -206,10 +207,19 @@ function AddCard({ onTap }: { onTap: () => void }) {
         style={{ width: dr(72, 52), height: dr(72, 52) }}
       />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: "block", fontSize: dr(24, 17), fontWeight: 700, color: "#1D1D1F" }}>
+        <span
+          style={{ display: "block", fontSize: dr(24, 17), fontWeight: 700, color: AppColors.textPrimary }}
+        >
           新增教材
         </span>
-        <span style={{ display: "block", marginTop: dh(6, 4), fontSize: dr(18, 13), color: "#777777" }}>
+        <span
+          style={{
+            display: "block",
+            marginTop: dh(6, 4),
+            fontSize: dr(18, 13),
+            color: AppColors.textCaption,
+          }}
+        >
           拍摄英语教材，生成课文教材
         </span>
       </span>
@@ -289,11 +299,11 @@ const TextbookCard = observer(function TextbookCard(props: {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           data-testid="textbook-card-name"
-          style={{ ...line, fontSize: dr(24, 17), fontWeight: 700, color: "#1D1D1F" }}
+          style={{ ...line, fontSize: dr(24, 17), fontWeight: 700, color: AppColors.textPrimary }}
         >
           {book.bookName ?? ""}
         </div>
-        <div style={{ ...line, marginTop: dh(6, 4), fontSize: dr(18, 13), color: "#999999" }}>
+        <div style={{ ...line, marginTop: dh(6, 4), fontSize: dr(18, 13), color: AppColors.textSecondary }}>
           {book.bookTitle ?? ""}
         </div>
         <span

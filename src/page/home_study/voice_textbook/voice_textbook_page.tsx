@@ -8,6 +8,7 @@ import { dh, dr, dw } from "@/common/size/size";
 import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { ReadAloudScreen } from "@/page/home_word/read/read_voice/read_aloud_views";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { VoiceTextbookController, type VoiceTextbookPageParams } from "./voice_textbook_controller";
@@ -44,7 +45,7 @@ const UnitStrip = observer(function UnitStrip({ c }: { c: VoiceTextbookControlle
               whiteSpace: "nowrap",
               fontSize: current ? dr(28, 17) : dr(22, 14),
               fontWeight: current ? 700 : 400,
-              color: current ? "#1D1D1F" : "#999999",
+              color: current ? AppColors.textPrimary : AppColors.textSecondary,
             }}
           >
             {current ? (

@@ -4,6 +4,7 @@ import { type Ref, useState } from "react";
 import type { BookTypeList } from "@/common/repository/model/book/book_stage_info_list";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import {
   BottomDrawerWidget,
@@ -54,7 +55,7 @@ export const BookChangeBottomWidget = observer(function BookChangeBottomWidget(
             />
             <span
               style={{
-                color: "#1D1D1F",
+                color: AppColors.textPrimary,
                 fontWeight: 600,
                 fontSize: dr(24, 16),
                 transform: "skewX(-4deg)",
@@ -65,7 +66,7 @@ export const BookChangeBottomWidget = observer(function BookChangeBottomWidget(
             </span>
             <span
               style={{
-                color: "#777777",
+                color: AppColors.textCaption,
                 fontSize: dr(16, 11),
                 flex: 1,
                 minWidth: 0,
@@ -85,7 +86,7 @@ export const BookChangeBottomWidget = observer(function BookChangeBottomWidget(
                 color: "#fff",
                 fontWeight: 700,
                 fontSize: dr(20, 13),
-                background: "#0CCE94",
+                background: AppColors.accentBright,
                 borderRadius: dr(22, 14),
                 padding: `${dh(8, 5)}px ${dw(26, 16)}px`,
               }}
@@ -123,8 +124,8 @@ export const BookChangeBottomWidget = observer(function BookChangeBottomWidget(
                     padding: `0 ${dw(10, 6)}px`,
                     borderRadius: dr(28, 18),
                     border: "1px solid #00ECC2",
-                    background: on ? "#0CCE94" : "#E7F9F6",
-                    color: on ? "#fff" : "#333333",
+                    background: on ? AppColors.accentBright : "#E7F9F6",
+                    color: on ? "#fff" : AppColors.textBody,
                     fontWeight: on ? 700 : 400,
                     fontSize: dr(18, 13),
                     whiteSpace: "nowrap",

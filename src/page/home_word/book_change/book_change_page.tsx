@@ -197,12 +197,14 @@ const TitleRow = observer(function TitleRow(props: {
           >
             {index === controller.selectedStageIndex ? (
               <UnderLineWidget lineHeight={10} bottom={dh(12, 5) - 10}>
-                <span style={{ fontSize: dr(27, 17), color: "#1D1D1F", fontWeight: 600 }}>
+                <span style={{ fontSize: dr(27, 17), color: AppColors.textPrimary, fontWeight: 600 }}>
                   {stage.stageName ?? ""}
                 </span>
               </UnderLineWidget>
             ) : (
-              <span style={{ fontSize: dr(21, 15), color: "#777777" }}>{stage.stageName ?? ""}</span>
+              <span style={{ fontSize: dr(21, 15), color: AppColors.textCaption }}>
+                {stage.stageName ?? ""}
+              </span>
             )}
           </button>
         ))}
@@ -290,7 +292,7 @@ const TypeColumn = observer(function TypeColumn(props: {
               justifyContent: "center",
               paddingLeft: on ? dw(8, 4) + 8 : 0,
               background: on ? "rgba(255, 255, 255, 0.4)" : "transparent",
-              color: on ? "#1D1D1F" : "#999999",
+              color: on ? AppColors.textPrimary : AppColors.textSecondary,
               fontWeight: on ? 600 : 400,
               fontSize: dr(18, 12),
             }}
@@ -360,7 +362,9 @@ const BookGrid = observer(function BookGrid(props: {
             style={{
               aspectRatio: `${tileWidth} / ${tileHeight}`,
               padding: dr(2, 1),
-              border: framed ? `${dw(2, 1)}px solid #FFB22D` : `${dw(2, 1)}px solid transparent`,
+              border: framed
+                ? `${dw(2, 1)}px solid ${AppColors.highlight}`
+                : `${dw(2, 1)}px solid transparent`,
               borderRadius: dr(20, 10),
               display: "flex",
               flexDirection: "column",
@@ -389,7 +393,7 @@ const BookGrid = observer(function BookGrid(props: {
             <span style={{ height: dh(10, 5), flexShrink: 0 }} />
             <span
               style={{
-                color: "#1D1D1F",
+                color: AppColors.textPrimary,
                 fontWeight: 700,
                 fontSize: dr(20, 12),
                 lineHeight: 1.25,
@@ -402,7 +406,7 @@ const BookGrid = observer(function BookGrid(props: {
               {book.bookName ?? ""}
             </span>
             {tablet ? (
-              <span style={{ color: "#777777", fontSize: dr(16, 12) }}>
+              <span style={{ color: AppColors.textCaption, fontSize: dr(16, 12) }}>
                 词量：{book.bookWordsNum ?? ""}词
               </span>
             ) : null}

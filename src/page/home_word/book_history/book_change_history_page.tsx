@@ -9,6 +9,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { BookChangeHistoryLogic } from "./book_change_history_logic";
@@ -178,7 +179,7 @@ const HistoryEntry = observer(function HistoryEntry(props: {
         </div>
         <span
           style={{
-            color: "#777777",
+            color: AppColors.textCaption,
             fontSize: dr(18, 12),
             overflow: "hidden",
             textOverflow: "ellipsis",
@@ -189,7 +190,7 @@ const HistoryEntry = observer(function HistoryEntry(props: {
         </span>
         <span style={{ flex: 1 }} />
         <div style={{ display: "flex", alignItems: "center" }}>
-          <span style={{ color: "#999999", fontSize: dr(15, 10), flex: 1 }}>
+          <span style={{ color: AppColors.textSecondary, fontSize: dr(15, 10), flex: 1 }}>
             总词数: {entry.bookWordsNum ?? ""}
           </span>
           {inUse ? (

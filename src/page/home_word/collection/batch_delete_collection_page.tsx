@@ -8,6 +8,7 @@ import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { SlideGroup, SlidingRow } from "@/widget/word_list/sliding_row";
@@ -40,7 +41,7 @@ const TopBar = observer(function TopBar({ logic }: { logic: BatchDeleteCollectio
         type="button"
         data-testid="batch-delete-toggle"
         onClick={() => logic.toggleDeleteMode()}
-        style={{ fontSize: dr(22, 15), color: "#1D1D1F", padding: 4 }}
+        style={{ fontSize: dr(22, 15), color: AppColors.textPrimary, padding: 4 }}
       >
         {logic.isDeleteMode ? "取消" : "批量删除"}
       </button>
@@ -66,7 +67,7 @@ const CollectRow = observer(function CollectRow(props: {
       pane={
         <SlidePaneButton
           testId="batch-delete-uncollect"
-          background="#FFE342"
+          background={AppColors.star}
           icon={
             <img
               src={assetUrl("assets/svg/word/unCollectionWordIcon.svg")}
@@ -99,7 +100,7 @@ const CollectRow = observer(function CollectRow(props: {
           <div
             style={{
               fontSize: dr(16, 13),
-              color: "#999999",
+              color: AppColors.textSecondary,
               overflow: "hidden",
               textOverflow: "ellipsis",
               whiteSpace: "nowrap",
@@ -132,7 +133,7 @@ const ListArea = observer(function ListArea({ logic }: { logic: BatchDeleteColle
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            color: "#999",
+            color: AppColors.textSecondary,
           }}
         >
           暂无收藏数据

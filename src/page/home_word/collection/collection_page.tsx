@@ -9,6 +9,7 @@ import { openPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import {
   ShelfEditIcon,
@@ -22,7 +23,7 @@ import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { showBookNameDialog, showDeleteDialog } from "../self/self_book_dialogs";
 import { CollectionState } from "./collection_state";
 
-const collectionGradient = ["#00C784", "#00D3A3", "#00DFBE"];
+const collectionGradient = AppColors.accentGradient;
 
 /** Opens a book: the add-words page for a book without words, else its word page; reloads after. */
 async function openBook(state: CollectionState, book: DataList): Promise<void> {
@@ -64,10 +65,10 @@ const CollectionEntry = observer(function CollectionEntry({ state }: { state: Co
     >
       <img src={assetUrl("assets/images/word/book4.png")} alt="" style={{ height: "76%", borderRadius: 6 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: dr(26, 17), fontWeight: 700, color: "#1D1D1F" }}>收藏本</div>
+        <div style={{ fontSize: dr(26, 17), fontWeight: 700, color: AppColors.textPrimary }}>收藏本</div>
         <div
           data-testid="collection-count"
-          style={{ marginTop: dh(10, 6), fontSize: dr(20, 13), color: "#666" }}
+          style={{ marginTop: dh(10, 6), fontSize: dr(20, 13), color: AppColors.textNote }}
         >
           {`收藏单词：${state.collectNum}`}
         </div>
@@ -94,7 +95,7 @@ const HeadingRow = observer(function HeadingRow({ state }: { state: CollectionSt
             e.stopPropagation();
             state.setEdit(!state.isEdit);
           }}
-          style={{ fontSize: dr(22, 15), color: "#1D1D1F", padding: 4 }}
+          style={{ fontSize: dr(22, 15), color: AppColors.textPrimary, padding: 4 }}
         >
           {state.isEdit ? "完成" : "编辑"}
         </button>
@@ -186,7 +187,7 @@ const SelfBox = observer(function SelfBox(props: { state: CollectionState; book:
           style={{
             fontSize: dr(24, 17),
             fontWeight: 700,
-            color: "#1D1D1F",
+            color: AppColors.textPrimary,
             overflow: "hidden",
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
@@ -194,7 +195,7 @@ const SelfBox = observer(function SelfBox(props: { state: CollectionState; book:
         >
           {book.bookName ?? ""}
         </div>
-        <div data-testid="self-book-count" style={{ fontSize: dr(18, 13), color: "#666" }}>
+        <div data-testid="self-book-count" style={{ fontSize: dr(18, 13), color: AppColors.textNote }}>
           {`词数：${book.wordsNum ?? 0}`}
         </div>
         <button

@@ -6,6 +6,7 @@ import { PrivacyManager } from "@/common/local/privacy_manager";
 import { logger, printLog } from "@/common/logger/logger";
 import { PageRoute, rootNavigator, useCurrentRoute, usePopGuard } from "@/common/route/navigator";
 import { dr } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { openWebLink } from "@/page/home_word/controller/safe_link";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 
@@ -49,7 +50,7 @@ export const PrivilegeDialogContent = observer(function PrivilegeDialogContent()
       用户协议和隐私政策说明：
       <br />
       <br />
-      <span style={{ color: "#999999" }}>
+      <span style={{ color: AppColors.textSecondary }}>
         阅读完整的
         <a
           href={AppConfig.userAgreementUrl}
@@ -101,8 +102,10 @@ export const ConsentRequiredPage = observer(function ConsentRequiredPage() {
         background: "#fff",
       }}
     >
-      <div style={{ fontSize: dr(30, 18), fontWeight: 700, color: "#333" }}>{consentRequiredTitle}</div>
-      <div style={{ fontSize: dr(24, 15), color: "#666", lineHeight: 1.6, textWrap: "balance" }}>
+      <div style={{ fontSize: dr(30, 18), fontWeight: 700, color: AppColors.textBody }}>
+        {consentRequiredTitle}
+      </div>
+      <div style={{ fontSize: dr(24, 15), color: AppColors.textNote, lineHeight: 1.6, textWrap: "balance" }}>
         {consentRequiredText}
       </div>
       <button

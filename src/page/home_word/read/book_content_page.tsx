@@ -23,6 +23,7 @@ import { CommonUtils } from "@/common/utils/common_utils";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordClick } from "@/common/utils/word_click";
 import { DeviceUtils } from "@/core/device/device_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
 import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
@@ -53,7 +54,7 @@ export interface BookContentPageProps {
 
 /** A transparent text on a light grey bar: the cover over a hidden line. */
 const covered = { color: "transparent", background: "rgba(0,0,0,0.12)" } as const;
-const currentWordColour = "#28CE6F";
+const currentWordColour = AppColors.vividAccent;
 
 /** Runs the action for a logged-in pupil; a guest gets the login prompt. */
 function loggedIn(navigator: NavigatorState, run: () => void): void {
@@ -112,7 +113,7 @@ const SentenceRow = observer(function SentenceRow({
       style={{
         padding: `${dh(18, 12)}px ${dw(24, 14)}px`,
         paddingBottom: last ? dh(100, 50) : dh(18, 12),
-        borderBottom: last ? "none" : "1px solid #E0E0E0",
+        borderBottom: last ? "none" : `1px solid ${AppColors.separator}`,
         cursor: "pointer",
       }}
     >
@@ -178,7 +179,7 @@ const SentenceRow = observer(function SentenceRow({
         style={{
           marginTop: dh(6, 4),
           fontSize: dr(20, 12) + 4 * step,
-          ...(hideChinese ? covered : { color: "#777777" }),
+          ...(hideChinese ? covered : { color: AppColors.textCaption }),
           display: "inline-block",
           borderRadius: 3,
         }}

@@ -11,6 +11,7 @@ import { openPage } from "@/common/route/page_table";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { FontSizeEnum, PlayMode, PracticeFunction } from "@/common/utils/voice/voice_enums";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { closePopupMenu, VerticalPopupMenu } from "@/widget/popup_menu/popup_menu";
@@ -107,7 +108,7 @@ function Anchor({
             width: side,
             height: side,
             borderRadius: "50%",
-            background: "#EEEEEE",
+            background: AppColors.divider,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -120,7 +121,7 @@ function Anchor({
       )}
       <span
         data-testid={`${testId}-label`}
-        style={{ fontSize: dr(16, 11), color: "#333333", whiteSpace: "pre" }}
+        style={{ fontSize: dr(16, 11), color: AppColors.textBody, whiteSpace: "pre" }}
       >
         {label}
       </span>
@@ -146,7 +147,7 @@ const itemLabel = (text: string, chosen: boolean) => (
     style={{
       fontWeight: 700,
       fontSize: dr(18, 13),
-      color: chosen ? "#1B88DD" : "#666666",
+      color: chosen ? "#1B88DD" : AppColors.textNote,
       whiteSpace: "pre",
     }}
   >
@@ -277,7 +278,9 @@ const SecondRow = observer(function SecondRow({ state }: { state: BookContentSta
         PracticeFunction.values.map((fn) => (
           <Item key={fn.code} testId={`practice-${fn.code}`} onTap={practice(fn)}>
             <Icon path={`${media}${fn.code}.svg`} size={itemIcon} />
-            <span style={{ fontWeight: 700, fontSize: dr(18, 13), color: "#666666" }}>{fn.label}</span>
+            <span style={{ fontWeight: 700, fontSize: dr(18, 13), color: AppColors.textNote }}>
+              {fn.label}
+            </span>
           </Item>
         )),
         "menu-practice-anchor",

@@ -11,6 +11,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { showDisclaimerDialog } from "./disclaimer_dialog";
 
@@ -55,10 +56,10 @@ const TopBar = observer(function TopBar({ info }: { info: BookUnitInfo }) {
             alignItems: "center",
             gap: dw(4, 3),
             padding: `${dh(4, 3)}px ${dw(10, 8)}px`,
-            border: "1px solid #999999",
+            border: `1px solid ${AppColors.textSecondary}`,
             borderRadius: 100,
             fontSize: dr(16, 11),
-            color: "#666666",
+            color: AppColors.textNote,
           }}
         >
           <img
@@ -108,11 +109,11 @@ const BookHeader = observer(function BookHeader({ info }: { info: BookUnitInfo }
       >
         <span
           data-testid="book-unit-name"
-          style={{ fontWeight: 700, fontSize: dr(24, 16), color: "#1D1D1F" }}
+          style={{ fontWeight: 700, fontSize: dr(24, 16), color: AppColors.textPrimary }}
         >
           {info.bookName ?? ""}
         </span>
-        <span data-testid="book-unit-desc" style={{ fontSize: dr(18, 12), color: "#666666" }}>
+        <span data-testid="book-unit-desc" style={{ fontSize: dr(18, 12), color: AppColors.textNote }}>
           {info.uploadDesc ?? ""}
         </span>
       </div>
@@ -146,7 +147,14 @@ const UnitRow = observer(function UnitRow({ unit, onTap }: { unit: UnitList; onT
           flexShrink: 0,
         }}
       />
-      <span style={{ padding: `0 ${dw(20, 14)}px`, fontSize: dr(20, 15), color: "#1D1D1F", fontWeight: 500 }}>
+      <span
+        style={{
+          padding: `0 ${dw(20, 14)}px`,
+          fontSize: dr(20, 15),
+          color: AppColors.textPrimary,
+          fontWeight: 500,
+        }}
+      >
         {unit.unitName ?? ""}
       </span>
     </button>
@@ -194,7 +202,7 @@ export const BookUnitPage = observer(function BookUnitPage({ bookId }: BookUnitP
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: `#F3FBF7 url(${assetUrl("assets/images/wordBg.png")}) top / 100% auto no-repeat`,
+        background: `${AppColors.readingBackground} url(${assetUrl("assets/images/wordBg.png")}) top / 100% auto no-repeat`,
       }}
     >
       {info === null ? (
@@ -216,7 +224,9 @@ export const BookUnitPage = observer(function BookUnitPage({ bookId }: BookUnitP
               alt=""
               style={{ width: dr(24, 18), height: dr(24, 18) }}
             />
-            <span style={{ fontWeight: 700, fontSize: dr(20, 15), color: "#1D1D1F" }}>单元列表</span>
+            <span style={{ fontWeight: 700, fontSize: dr(20, 15), color: AppColors.textPrimary }}>
+              单元列表
+            </span>
           </div>
           <div
             data-testid="book-unit-list"

@@ -13,6 +13,7 @@ import type { ReadSentencePageParams } from "@/common/repository/params/book_rea
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { RandomUtils } from "@/common/utils/random_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
@@ -141,10 +142,10 @@ const PageTabs = observer(function PageTabs({ state }: { state: ReadSentenceStat
           >
             {selected ? (
               <UnderLineWidget lineHeight={dh(8, 6)} bottom={dh(2, 1)}>
-                <span style={{ fontSize: dr(24, 17), color: "#1D1D1F" }}>{name}</span>
+                <span style={{ fontSize: dr(24, 17), color: AppColors.textPrimary }}>{name}</span>
               </UnderLineWidget>
             ) : (
-              <span style={{ fontSize: dr(20, 14), color: "#999999" }}>{name}</span>
+              <span style={{ fontSize: dr(20, 14), color: AppColors.textSecondary }}>{name}</span>
             )}
           </button>
         );
@@ -172,7 +173,7 @@ export const ReadSentencePage = observer(function ReadSentencePage({
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: `#F3FBF7 url(${assetUrl("assets/images/detail_bg.png")}) top / 100% auto no-repeat`,
+        background: `${AppColors.readingBackground} url(${assetUrl("assets/images/detail_bg.png")}) top / 100% auto no-repeat`,
       }}
     >
       <TopBackBarView title={title} />

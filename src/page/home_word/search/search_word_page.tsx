@@ -16,6 +16,7 @@ import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { SystemEmptyPage } from "@/widget/state_views/empty_page";
@@ -28,8 +29,8 @@ export const searchWordAssets = {
   noResult: "assets/images/system/noSearchResult.png",
 } as const;
 
-const dark = "#1D1D1F";
-const accent = "#0CCE94";
+const dark = AppColors.textPrimary;
+const accent = AppColors.accentBright;
 
 const isTablet = () => screenMetrics.deviceType === 2;
 
@@ -108,7 +109,7 @@ const WordRows = observer(function WordRows(props: {
                   // biome-ignore lint/suspicious/noArrayIndexKey: the meanings of one word in order
                   key={j}
                   data-testid="search-word-meaning"
-                  style={{ display: "block", color: "#666666", fontSize: dr(20, 15) }}
+                  style={{ display: "block", color: AppColors.textNote, fontSize: dr(20, 15) }}
                 >
                   {meaning}
                 </span>
@@ -126,7 +127,7 @@ function BinIcon({ size }: { size: number }) {
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5-1-1h-5l-1 1H5v2h14V4h-3.5z"
-        fill="#999999"
+        fill={AppColors.textSecondary}
       />
     </svg>
   );
@@ -216,7 +217,7 @@ const SearchBar = observer(function SearchBar({ state }: { state: SearchWordStat
           minWidth: 0,
           height: fieldHeight,
           borderRadius: fieldHeight / 2,
-          background: "#F2F4F6",
+          background: AppColors.fieldBackground,
           display: "flex",
           alignItems: "center",
           paddingLeft: dw(24, 14),
@@ -253,7 +254,7 @@ const SearchBar = observer(function SearchBar({ state }: { state: SearchWordStat
             height: fieldHeight,
             width: dw(96, 56),
             borderRadius: fieldHeight / 2,
-            background: "#00D3A3",
+            background: AppColors.accentGradientMiddle,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

@@ -1,5 +1,6 @@
 /** The circular progress indicator of the own word book screens, centred in its area. */
 import { dr } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 
 export function ProgressRing({ testId, size = dr(30, 30) }: { testId: string; size?: number }) {
   return (
@@ -13,7 +14,7 @@ export function ProgressRing({ testId, size = dr(30, 30) }: { testId: string; si
           boxSizing: "border-box",
           borderRadius: "50%",
           border: `${Math.max(2, size / 10)}px solid rgba(40, 206, 111, 0.25)`,
-          borderTopColor: "#28CE6F",
+          borderTopColor: AppColors.vividAccent,
           animation: "lexivo-spin 0.9s linear infinite",
         }}
       />

@@ -4,6 +4,7 @@ import { DialogRoute, type NavigatorState } from "@/common/route/navigator";
 import { dh, dr } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { isBlankText } from "@/common/utils/typed_input";
+import { AppColors } from "@/core/theme/app_colors";
 import { closeRoute } from "@/widget/dialog/close_route";
 import { CustomDialog } from "@/widget/dialog/custom_dialog";
 import type { TextEditingController } from "@/widget/dialog/text_input";
@@ -58,7 +59,9 @@ export function showDeleteDialog(context: NavigatorState, options: DeleteDialogO
             style={{ textAlign: options.centred ? "center" : "start", alignSelf: "stretch" }}
           >
             <div style={{ fontWeight: 700, fontSize: dr(24, 14), color: "#000" }}>{options.question}</div>
-            <div style={{ marginTop: dh(10, 6), fontSize: dr(20, 12), color: "#666666" }}>{options.note}</div>
+            <div style={{ marginTop: dh(10, 6), fontSize: dr(20, 12), color: AppColors.textNote }}>
+              {options.note}
+            </div>
           </div>
         }
       />
@@ -132,12 +135,12 @@ const NameField = observer(function NameField(props: { controller: TextEditingCo
         alignSelf: "stretch",
         height: dh(64, 36),
         padding: "0 12px",
-        background: "#EFEFEF",
+        background: AppColors.secondaryButton,
         border: "none",
         outline: "none",
         borderRadius: dr(16, 10),
         fontSize: dr(22, 15),
-        color: "#1D1D1F",
+        color: AppColors.textPrimary,
       }}
     />
   );

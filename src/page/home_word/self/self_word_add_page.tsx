@@ -8,6 +8,7 @@ import type { PageTable } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ImagePicker } from "@/platform/image_picker";
 import {
@@ -42,8 +43,8 @@ function Count(props: {
       <span style={{ fontSize: dr(24, 18), color: props.colour, fontWeight: props.bold ? 700 : 600 }}>
         {props.value ?? 0}
       </span>
-      <span style={{ fontSize: dr(20, 10), color: "#666666" }}> 个</span>
-      <span style={{ fontSize: dr(22, 13), color: "#333333" }}>{`\n\n${props.caption}`}</span>
+      <span style={{ fontSize: dr(20, 10), color: AppColors.textNote }}> 个</span>
+      <span style={{ fontSize: dr(22, 13), color: AppColors.textBody }}>{`\n\n${props.caption}`}</span>
     </div>
   );
 }
@@ -94,13 +95,19 @@ function showImportantResult(
             >
               <Count testId="import-success" value={result.successNum} caption="成功" colour="#45D080" />
               <Count testId="import-failed" value={result.notFindNum} caption="失败" colour="#F98165" />
-              <Count testId="import-have" value={result.haveNum} caption="词本已存在" colour="#1D1D1F" bold />
+              <Count
+                testId="import-have"
+                value={result.haveNum}
+                caption="词本已存在"
+                colour={AppColors.textPrimary}
+                bold
+              />
             </div>
             <div
               style={{ lineHeight: 2, fontSize: dr(18, 12), whiteSpace: "pre-line", marginTop: dh(12, 8) }}
             >
               <span style={{ color: "#000", textDecoration: "underline" }}>单词导入失败原因：</span>
-              <span style={{ color: "#777777" }}>
+              <span style={{ color: AppColors.textCaption }}>
                 {"\n1.格式不正确，仅支持每行一个单词\n2.单词已在词本\n3.单词不正确\n4.单词未收录\n"}
               </span>
             </div>

@@ -15,6 +15,7 @@ import { openPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { LatestGate } from "@/common/utils/request_order";
+import { AppColors } from "@/core/theme/app_colors";
 import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { closePopupMenu, VerticalPopupMenu } from "@/widget/popup_menu/popup_menu";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
@@ -101,7 +102,7 @@ function PopupItem(props: { text: string; onPress: () => void }) {
       onClick={props.onPress}
       style={{
         fontSize: dr(16, 10) * 1.4,
-        color: "#333333",
+        color: AppColors.textBody,
         padding: `${dh(5, 5)}px ${dw(10, 10)}px`,
         whiteSpace: "nowrap",
       }}
@@ -128,7 +129,12 @@ const EditMenu = observer(function EditMenu({ state }: { state: SelfWordPageStat
       data-testid="self-word-menu"
       anchor={
         <span
-          style={{ fontSize: dr(20, 12) * 1.2, color: "#1D1D1F", padding: "0 8px", whiteSpace: "nowrap" }}
+          style={{
+            fontSize: dr(20, 12) * 1.2,
+            color: AppColors.textPrimary,
+            padding: "0 8px",
+            whiteSpace: "nowrap",
+          }}
         >
           编辑
         </span>
@@ -181,7 +187,7 @@ const TopArea = observer(function TopArea({ state }: { state: SelfWordPageState 
               whiteSpace: "nowrap",
               fontSize: dr(22, 16),
               fontWeight: 600,
-              color: "#1D1D1F",
+              color: AppColors.textPrimary,
             }}
           >
             {state.bookName}

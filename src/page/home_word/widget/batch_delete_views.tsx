@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { DeviceUtil } from "@/common/device/device_util";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 
 /** A green tick box; `scale` enlarges it on tablets. */
@@ -22,7 +23,7 @@ export function Tick(props: {
       data-testid={props.testId}
       checked={props.checked}
       onChange={(e) => props.onChange(e.target.checked)}
-      style={{ width: size, height: size, accentColor: "#00C784", flexShrink: 0, margin: 0 }}
+      style={{ width: size, height: size, accentColor: AppColors.accent, flexShrink: 0, margin: 0 }}
     />
   );
 }
@@ -134,7 +135,7 @@ export function SelectAllControls(props: {
         onChange={props.onChange}
       />
       <span style={{ fontWeight: 700, fontSize: dr(24, 16) }}>全选</span>
-      <span data-testid={props.testIds.count} style={{ fontSize: dr(24, 16), color: "#777777" }}>
+      <span data-testid={props.testIds.count} style={{ fontSize: dr(24, 16), color: AppColors.textCaption }}>
         {props.countText}
       </span>
     </>

@@ -64,7 +64,7 @@ function WorldShow(props: { count: string; label: string; dot: CountDot; color?:
           style={{ width: side, height: side, verticalAlign: "middle", marginRight: 2 }}
         />
       )}
-      <span style={{ color: "#999999", fontSize: dr(16, 12) }}>{props.label}</span>
+      <span style={{ color: AppColors.textSecondary, fontSize: dr(16, 12) }}>{props.label}</span>
     </div>
   );
 }
@@ -93,7 +93,7 @@ function CountsRow({ book }: { book: DefaultBookInfo | null }) {
         count={countText(book, book?.bookWordsNum)}
         label="总词数"
         dot={null}
-        color="#999999"
+        color={AppColors.textSecondary}
       />
     </div>
   );
@@ -115,7 +115,7 @@ function StudyRecordBadge({ book }: { book: DefaultBookInfo | null }) {
         gap: dw(6, 3),
         padding: `${dh(8, 4)}px ${dw(12, 8)}px`,
         borderRadius: `${radius}px 0 0 ${radius}px`,
-        background: "linear-gradient(to right, #00C784, #00D3A3)",
+        background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.accentGradientMiddle})`,
         color: "#fff",
         fontWeight: 700,
         fontSize: dr(18, 12),
@@ -158,7 +158,7 @@ function BookTitle({ book }: { book: DefaultBookInfo | null }) {
         {book?.bookName ?? ""}
       </UnderLineText>
       <span style={{ height: dh(10, 8) }} />
-      <span data-testid="book-type-name" style={{ color: "#777777", fontSize: dr(18, 12) }}>
+      <span data-testid="book-type-name" style={{ color: AppColors.textCaption, fontSize: dr(18, 12) }}>
         {book?.bookTypeName ?? ""}
       </span>
     </div>

@@ -8,6 +8,7 @@ import type { DefaultBookInfo } from "@/common/repository/model/book/default_boo
 import { dh, dr } from "@/common/size/size";
 import { displayCount } from "@/common/utils/int_ext";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 
 /** Where the track starts and how far it sweeps, clockwise from 3 o'clock. */
@@ -15,7 +16,7 @@ export const gaugeStartAngle = 145;
 export const gaugeSweepAngle = 250;
 
 export const learnedColors = ["#FFE67B", "#FFD234", "#FFCF15"] as const;
-export const masteredColors = ["#75F5D0", "#12CB9B"] as const;
+export const masteredColors = [AppColors.progressLight, AppColors.progress] as const;
 
 /** Shown when there is no current book or the book has no cover. */
 export const defaultBookCover = "assets/svg/word/defaultCover.svg";
@@ -194,7 +195,9 @@ function BookCover(props: { url: string; height: number; top: number }) {
     return (
       <div data-testid="gauge-cover-failed" style={{ ...box, flexDirection: "column", width: dr(200, 120) }}>
         <img src={assetUrl(noNetworkImage)} alt="" style={{ width: dr(200, 120), display: "block" }} />
-        <span style={{ color: "#666666", fontSize: dr(14, 12), whiteSpace: "nowrap" }}>暂无无网络连接</span>
+        <span style={{ color: AppColors.textNote, fontSize: dr(14, 12), whiteSpace: "nowrap" }}>
+          暂无无网络连接
+        </span>
       </div>
     );
   }

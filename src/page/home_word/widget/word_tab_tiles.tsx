@@ -10,6 +10,7 @@ import { DeviceUtil } from "@/common/device/device_util";
 import { rootNavigator } from "@/common/route/navigator";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { whenLoggedIn, wordTabTargets } from "./word_tab_targets";
@@ -40,8 +41,16 @@ const openBookUnit = () => whenLoggedIn(() => wordTabTargets.bookUnit(currentBoo
 const openCollection = () => whenLoggedIn(() => wordTabTargets.collection());
 const openUserWrong = () => whenLoggedIn(() => wordTabTargets.userWrong());
 
-const titleStyle = (): CSSProperties => ({ fontSize: dr(26, 17), fontWeight: 700, color: "#1D1D1F" });
-const subtitleStyle = (): CSSProperties => ({ fontSize: dr(16, 11), color: "#666666", marginTop: dh(6, 3) });
+const titleStyle = (): CSSProperties => ({
+  fontSize: dr(26, 17),
+  fontWeight: 700,
+  color: AppColors.textPrimary,
+});
+const subtitleStyle = (): CSSProperties => ({
+  fontSize: dr(16, 11),
+  color: AppColors.textNote,
+  marginTop: dh(6, 3),
+});
 
 function Tile(props: {
   testId: string;
@@ -224,7 +233,7 @@ function GoButton() {
         gap: dw(6, 4),
         padding: `${dh(6, 4)}px ${dw(22, 12)}px`,
         borderRadius: 999,
-        background: "linear-gradient(to right, #00C784, #00D3A3)",
+        background: `linear-gradient(to right, ${AppColors.accent}, ${AppColors.accentGradientMiddle})`,
         color: "#fff",
         fontWeight: 800,
         fontSize: dr(20, 12),
@@ -390,7 +399,9 @@ export const WordSpecializedTrainingLandscapeWidget = observer(
                 }}
               >
                 <img src={assetUrl(word(t.icon))} alt="" style={{ width: side, height: side }} />
-                <span style={{ fontSize: dr(18, 12), color: "#333", fontWeight: 500 }}>{t.title}</span>
+                <span style={{ fontSize: dr(18, 12), color: AppColors.textBody, fontWeight: 500 }}>
+                  {t.title}
+                </span>
               </button>
             ))}
           </div>
@@ -418,7 +429,7 @@ export const HomeWordTrainingWidget = observer(function HomeWordTrainingWidget()
       <div style={{ flex: 1, display: "flex", alignItems: "center", gap: dw(8, 6), minHeight: 0 }}>
         <img src={assetUrl(word("specializedPractice"))} alt="" style={{ height: "70%" }} />
         <img src={assetUrl(word("landscape/wordTrainingIcon"))} alt="" style={{ height: "50%" }} />
-        <span style={{ fontSize: dr(18, 12), color: "#666" }}>听写 默写 拼读 练习</span>
+        <span style={{ fontSize: dr(18, 12), color: AppColors.textNote }}>听写 默写 拼读 练习</span>
       </div>
       <div
         style={{

@@ -1,6 +1,7 @@
 /** A sideways scrolling row of text tabs (units, record kinds, review days); the chosen one is underlined. */
 import { observer } from "mobx-react-lite";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 
 export interface LabelStripProps {
@@ -40,7 +41,7 @@ export const LabelStrip = observer(function LabelStrip(props: LabelStripProps) {
             style={{
               fontSize: selected ? dr(27, 16) : dr(21, 14),
               fontWeight: selected || props.allBold ? 700 : 400,
-              color: selected ? "#1D1D1F" : "#999999",
+              color: selected ? AppColors.textPrimary : AppColors.textSecondary,
               whiteSpace: "nowrap",
               lineHeight: 1.4,
             }}

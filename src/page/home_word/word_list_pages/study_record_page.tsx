@@ -8,6 +8,7 @@ import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { useReloadOnReconnect } from "@/core/base/reload_on_reconnect";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { WordListWidget } from "@/widget/word_list/word_list_widget";
@@ -56,7 +57,7 @@ const ClearButton = observer(function ClearButton({ state }: { state: StudyRecor
         alt=""
         style={{ width: dr(24, 16), height: dr(24, 16) }}
       />
-      <span style={{ fontSize: dr(20, 14), color: "#333333" }}>清空</span>
+      <span style={{ fontSize: dr(20, 14), color: AppColors.textBody }}>清空</span>
     </button>
   );
 });
@@ -124,7 +125,7 @@ const StudyRecordTop = observer(function StudyRecordTop({ state }: { state: Stud
               textAlign: "left",
               fontWeight: 600,
               fontSize: dr(24, 17),
-              color: "#1D1D1F",
+              color: AppColors.textPrimary,
               overflow: "hidden",
               textOverflow: "ellipsis",
               whiteSpace: "nowrap",

@@ -5,6 +5,7 @@ import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { LabelStrip } from "./label_strip";
 import { StripTop } from "./strip_top";
@@ -50,7 +51,7 @@ const ReviewTop = observer(function ReviewTop({ state }: { state: UnitReviewPage
             type="button"
             data-testid="unit-review-memory-method"
             onClick={() => void openPage(navigator, "memoryMethodPage").catch(printLog)}
-            style={{ fontSize: dr(20, 14), color: "#1D1D1F", padding: 4, flexShrink: 0 }}
+            style={{ fontSize: dr(20, 14), color: AppColors.textPrimary, padding: 4, flexShrink: 0 }}
           >
             {memoryMethodTitle}
           </button>
@@ -81,7 +82,7 @@ export const UnitReviewPage = observer(function UnitReviewPage({ bookId }: { boo
               boxSizing: "border-box",
               borderRadius: "50%",
               border: `${Math.max(2, spinner / 10)}px solid rgba(40, 206, 111, 0.25)`,
-              borderTopColor: "#28CE6F",
+              borderTopColor: AppColors.vividAccent,
               animation: "lexivo-spin 0.9s linear infinite",
             }}
           />

@@ -13,6 +13,7 @@ import { dh, dr, dw } from "@/common/size/size";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { webMediaUrl } from "@/common/utils/url_replace";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils";
 import { WordVoiceType } from "@/page/word/word_detail/bean/audio/word_voice_type";
@@ -73,7 +74,9 @@ const TopWord = observer(function TopWord(props: { state: WordBookLinkageState; 
       onClick={() => props.sound.playWord(url)}
       style={{ display: "flex", alignItems: "center", gap: dw(12, 8), padding: 0 }}
     >
-      <span style={{ fontSize: dr(44, 28), fontWeight: 700, color: "#1D1D1F" }}>{linkParam.wordName}</span>
+      <span style={{ fontSize: dr(44, 28), fontWeight: 700, color: AppColors.textPrimary }}>
+        {linkParam.wordName}
+      </span>
       <ControlledGif
         assetPath={playingGif}
         controller={props.sound.speaker}
@@ -95,9 +98,9 @@ const LetterBox = observer(function LetterBox(props: {
     minWidth: dw(56, 40),
     padding: `${dh(8, 6)}px ${dw(10, 8)}px`,
     borderRadius: dr(10, 8),
-    background: selected ? "#FCF5E8" : "#FFFFFF",
-    border: selected ? "1px solid #FFB22D" : "1px solid transparent",
-    boxShadow: selected ? undefined : "0 2px 0 #E9E9E9",
+    background: selected ? AppColors.highlightBackground : "#FFFFFF",
+    border: selected ? `1px solid ${AppColors.highlight}` : "1px solid transparent",
+    boxShadow: selected ? undefined : `0 2px 0 ${AppColors.tileEdge}`,
     textAlign: "center",
   });
   return (
@@ -165,7 +168,11 @@ const LetterBox = observer(function LetterBox(props: {
                 {group.wordsLetter ?? ""}
               </span>
               <span
-                style={{ ...tile(selected), fontSize: dr(20, 14), color: selected ? "#FFB22D" : "#999999" }}
+                style={{
+                  ...tile(selected),
+                  fontSize: dr(20, 14),
+                  color: selected ? AppColors.highlight : AppColors.textSecondary,
+                }}
               >
                 {`/${group.letterSymbolShow ?? ""}/`}
               </span>
@@ -185,21 +192,21 @@ function WordName({ row, selected }: { row: WordBeans; selected: boolean }) {
       <div style={{ fontSize: dr(30, 20), fontWeight: 700 }}>
         {[...(row.wordName ?? "")].map((ch, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a character's place is its identity
-          <span key={i} style={{ color: marked.has(i) ? colour : "#1D1D1F" }}>
+          <span key={i} style={{ color: marked.has(i) ? colour : AppColors.textPrimary }}>
             {ch}
           </span>
         ))}
       </div>
       {selected ? (
         <div data-testid="linkage-row-symbols" style={{ fontSize: dr(20, 14), marginTop: dh(4, 2) }}>
-          <span style={{ color: "#333333" }}>/</span>
+          <span style={{ color: AppColors.textBody }}>/</span>
           {(row.symbolList ?? []).map((s, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: symbols keep their order
             <span key={i} style={{ color: CommonUtils.hexToColorWithFallback(s.color) }}>
               {s.symbol ?? ""}
             </span>
           ))}
-          <span style={{ color: "#333333" }}>/</span>
+          <span style={{ color: AppColors.textBody }}>/</span>
         </div>
       ) : null}
     </div>
@@ -217,7 +224,9 @@ const ListSection = observer(function ListSection(props: {
   return (
     <div data-testid={props.testId} style={{ marginTop: dh(28, 20) }}>
       <UnderLineWidget lineHeight={dh(10, 8)} bottom={dh(2, 1)}>
-        <span style={{ fontWeight: 700, fontSize: dr(26, 17), color: "#1D1D1F" }}>{props.title}</span>
+        <span style={{ fontWeight: 700, fontSize: dr(26, 17), color: AppColors.textPrimary }}>
+          {props.title}
+        </span>
       </UnderLineWidget>
       <div style={{ display: "flex", flexDirection: "column", gap: dh(14, 10), marginTop: dh(16, 12) }}>
         {list.rows.map((row, i) => {
@@ -237,8 +246,8 @@ const ListSection = observer(function ListSection(props: {
                 textAlign: "left",
                 borderRadius: dr(12, 10),
                 overflow: "hidden",
-                background: selected ? "#FCF5E8" : "#FBFDFD",
-                border: `1px solid ${selected ? "#FFB22D" : "#EEEEEE"}`,
+                background: selected ? AppColors.highlightBackground : "#FBFDFD",
+                border: `1px solid ${selected ? AppColors.highlight : AppColors.divider}`,
               }}
             >
               <div
@@ -256,7 +265,7 @@ const ListSection = observer(function ListSection(props: {
                   flex: 1,
                   padding: `${dh(14, 10)}px ${dw(18, 12)}px`,
                   background: selected ? undefined : "#F4F9F9",
-                  color: "#999999",
+                  color: AppColors.textSecondary,
                   fontSize: dr(20, 13),
                   display: "flex",
                   flexDirection: "column",
@@ -273,18 +282,34 @@ const ListSection = observer(function ListSection(props: {
         })}
       </div>
       <div style={{ display: "flex", alignItems: "center", gap: dw(14, 10), marginTop: dh(16, 12) }}>
-        <span style={{ flex: 1, height: 1, background: "linear-gradient(to left, #CCCCCC, transparent)" }} />
+        <span
+          style={{
+            flex: 1,
+            height: 1,
+            background: `linear-gradient(to left, ${AppColors.outline}, transparent)`,
+          }}
+        />
         <button
           type="button"
           data-testid={`${props.testId}-more`}
           data-loading={list.loading}
           disabled={!list.hasMore}
           onClick={props.onMore}
-          style={{ color: list.hasMore ? "#00B07C" : "#333333", fontSize: dr(18, 13), padding: 6 }}
+          style={{
+            color: list.hasMore ? AppColors.accentText : AppColors.textBody,
+            fontSize: dr(18, 13),
+            padding: 6,
+          }}
         >
           {list.hasMore ? moreText : noMoreText}
         </button>
-        <span style={{ flex: 1, height: 1, background: "linear-gradient(to right, #CCCCCC, transparent)" }} />
+        <span
+          style={{
+            flex: 1,
+            height: 1,
+            background: `linear-gradient(to right, ${AppColors.outline}, transparent)`,
+          }}
+        />
       </div>
     </div>
   );
@@ -372,7 +397,7 @@ export const WordBookLinkagePage = observer(function WordBookLinkagePage({
           style={{ marginTop: dh(22, 16), fontSize: dr(22, 15), fontWeight: 600 }}
         >
           <span style={{ color: "#25CD71" }}>{`${answer?.configTextMonogram ?? ""} `}</span>
-          <span style={{ color: "#333333" }}>{answer?.configText ?? ""}</span>
+          <span style={{ color: AppColors.textBody }}>{answer?.configText ?? ""}</span>
           <span style={{ color: "#25CD71" }}>{` ${answer?.configTextPhonics ?? ""}`}</span>
         </div>
         <ListSection

@@ -7,6 +7,7 @@ import type { SpecializedTrainingParam } from "@/common/repository/params/specia
 import { rootNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
 import { CustomToast, showToast } from "@/common/toast/toast";
+import { AppColors } from "@/core/theme/app_colors";
 import { EmptyPage } from "@/widget/state_views/empty_page";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
 import { ClipPlayer } from "./bean/clip_player";
@@ -128,7 +129,7 @@ const DictationSettings = observer(function DictationSettings({ state }: { state
         padding: `${dh(18, 14)}px ${dw(24, 16)}px ${dh(36, 28)}px`,
       }}
     >
-      <div style={{ color: "#999999", fontSize: dr(18, 14), textAlign: "center" }}>设置</div>
+      <div style={{ color: AppColors.textSecondary, fontSize: dr(18, 14), textAlign: "center" }}>设置</div>
       {label("听写序列")}
       <div style={{ display: "flex", gap: dw(12, 10) }}>
         {dictationOrders.map((text, i) => (
@@ -141,8 +142,8 @@ const DictationSettings = observer(function DictationSettings({ state }: { state
               flex: 1,
               padding: `${dh(10, 8)}px 0`,
               borderRadius: dr(12, 8),
-              background: state.order === i ? "#0CCE94" : "#F2F4F6",
-              color: state.order === i ? "#fff" : "#1D1D1F",
+              background: state.order === i ? AppColors.accentBright : AppColors.fieldBackground,
+              color: state.order === i ? "#fff" : AppColors.textPrimary,
               fontSize: dr(17, 14),
             }}
           >
@@ -173,7 +174,7 @@ function Stepper(props: { testId: string; value: number; onStep: (delta: 1 | -1)
         width: side,
         height: side,
         borderRadius: "50%",
-        background: "#F2F4F6",
+        background: AppColors.fieldBackground,
         fontSize: dr(22, 18),
         fontWeight: 700,
       }}

@@ -4,6 +4,7 @@
  */
 import { observer } from "mobx-react-lite";
 import { dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import {
   type SpecializedTrainingParam,
@@ -33,7 +34,7 @@ export const SpecializedTrainingChoicePage = observer(function SpecializedTraini
       style={{
         position: "absolute",
         inset: 0,
-        background: "#F5F7FA",
+        background: AppColors.pageBackground,
         display: "flex",
         flexDirection: "column",
       }}
@@ -46,7 +47,7 @@ export const SpecializedTrainingChoicePage = observer(function SpecializedTraini
           padding: `${dr(24, 12)}px ${dw(35, 16)}px`,
           fontSize: dr(20, 14),
           lineHeight: 1.6,
-          color: "#333",
+          color: AppColors.textBody,
           whiteSpace: "pre-wrap",
         }}
       >

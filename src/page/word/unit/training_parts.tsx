@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
 import { showLeftWordSheet } from "./widget/training_views";
@@ -56,7 +57,7 @@ export function RetryButton({ onRetry }: { onRetry: () => void }) {
       style={{
         padding: `${dh(8, 6)}px ${dw(24, 18)}px`,
         borderRadius: 99,
-        background: "#0CCE94",
+        background: AppColors.accentBright,
         color: "#fff",
         fontSize: dr(18, 14),
       }}
@@ -104,7 +105,7 @@ export function RoundButton(props: {
         width: side,
         height: side,
         borderRadius: "50%",
-        background: props.big ? "#0CCE94" : "#fff",
+        background: props.big ? AppColors.accentBright : "#fff",
         boxShadow: "0 2px 8px rgba(0,0,0,0.08)",
       }}
     >
@@ -123,9 +124,9 @@ export function PlayPauseGlyph({ playing, size }: { playing: boolean; size: numb
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="12" r="11" fill="#fff" />
       {playing ? (
-        <path d="M9 7h2v10H9zM13 7h2v10h-2z" fill="#0CCE94" />
+        <path d="M9 7h2v10H9zM13 7h2v10h-2z" fill={AppColors.accentBright} />
       ) : (
-        <path d="M10 7.5l7 4.5-7 4.5z" fill="#0CCE94" />
+        <path d="M10 7.5l7 4.5-7 4.5z" fill={AppColors.accentBright} />
       )}
     </svg>
   );
@@ -138,10 +139,10 @@ export function EyeGlyph({ size }: { size: number }) {
       <path
         d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
         fill="none"
-        stroke="#333"
+        stroke={AppColors.textBody}
         strokeWidth="1.8"
       />
-      <circle cx="12" cy="12" r="3" fill="none" stroke="#333" strokeWidth="1.8" />
+      <circle cx="12" cy="12" r="3" fill="none" stroke={AppColors.textBody} strokeWidth="1.8" />
     </svg>
   );
 }
@@ -254,7 +255,14 @@ export function WordCard(props: {
         {props.word}
       </div>
       {props.phonetic}
-      <div style={{ whiteSpace: "pre-wrap", textAlign: "center", color: "#333", fontSize: dr(20, 15) }}>
+      <div
+        style={{
+          whiteSpace: "pre-wrap",
+          textAlign: "center",
+          color: AppColors.textBody,
+          fontSize: dr(20, 15),
+        }}
+      >
         {props.meanings
           .map((m) => `${m}\n\n`)
           .join("")
@@ -325,7 +333,7 @@ export function ModeSwitch(props: {
             padding: `${dh(8, 6)}px 0`,
             borderRadius: 99,
             background: i === selected ? "#fff" : "transparent",
-            color: i === selected ? "#00B07C" : "#1D1D1F",
+            color: i === selected ? AppColors.accentText : AppColors.textPrimary,
             fontWeight: i === selected ? 700 : 400,
             fontSize: dr(18, 14),
           }}

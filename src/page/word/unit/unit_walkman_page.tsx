@@ -8,6 +8,7 @@ import { dh, dr, dw } from "@/common/size/size";
 import { CustomToast } from "@/common/toast/toast";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import {
   BottomDrawerWidget,
@@ -286,7 +287,9 @@ export function SentencePages(props: {
                   </span>
                 ))}
             </div>
-            <div style={{ color: "#666", fontSize: dr(17, 13), marginTop: dh(6, 4) }}>{s.textCh ?? ""}</div>
+            <div style={{ color: AppColors.textNote, fontSize: dr(17, 13), marginTop: dh(6, 4) }}>
+              {s.textCh ?? ""}
+            </div>
             <div
               style={{ display: "flex", justifyContent: "flex-end", gap: dw(12, 10), marginTop: dh(8, 6) }}
             >

@@ -11,6 +11,7 @@ import { type AppRoute, rootNavigator, useCurrentRoute } from "@/common/route/na
 import { preloadPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
@@ -89,7 +90,9 @@ export const UnitTrainingMenu = observer(function UnitTrainingMenu({
             }}
           >
             <span style={{ display: "flex", flexDirection: "column", gap: dh(6, 4), minWidth: 0 }}>
-              <span style={{ fontWeight: 700, fontSize: dr(24, 17), color: "#1D1D1F" }}>{tile.title}</span>
+              <span style={{ fontWeight: 700, fontSize: dr(24, 17), color: AppColors.textPrimary }}>
+                {tile.title}
+              </span>
               <span style={{ fontSize: dr(16, 11), color: "#888888" }}>{tile.subtitle}</span>
             </span>
             <img
@@ -180,7 +183,7 @@ export const WordSheet = observer(function WordSheet(props: {
       >
         {props.title}
       </div>
-      <div style={{ height: 1, background: "#EEEEEE" }} />
+      <div style={{ height: 1, background: AppColors.divider }} />
       <div
         style={{
           display: "flex",
@@ -194,7 +197,7 @@ export const WordSheet = observer(function WordSheet(props: {
           alt=""
           style={{ width: dr(24, 18), height: dr(24, 18) }}
         />
-        <span style={{ fontSize: dr(18, 14), color: "#333" }}>自定义单词范围选择</span>
+        <span style={{ fontSize: dr(18, 14), color: AppColors.textBody }}>自定义单词范围选择</span>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${dw(24, 16)}px` }}>
         {(controller.courseList ?? []).map((course) => {
@@ -249,10 +252,10 @@ export const WordSheet = observer(function WordSheet(props: {
                     minWidth: 0,
                   }}
                 >
-                  <span style={{ fontSize: dr(19, 15), color: "#1D1D1F", textAlign: "left" }}>
+                  <span style={{ fontSize: dr(19, 15), color: AppColors.textPrimary, textAlign: "left" }}>
                     {course.courseName ?? ""}
                   </span>
-                  <span style={{ fontSize: dr(16, 13), color: "#999", flexShrink: 0 }}>
+                  <span style={{ fontSize: dr(16, 13), color: AppColors.textSecondary, flexShrink: 0 }}>
                     {`${course.courseWordsNum ?? 0}词`} {open ? "▴" : "▾"}
                   </span>
                 </button>
@@ -282,7 +285,9 @@ export const WordSheet = observer(function WordSheet(props: {
                         alt=""
                         style={{ width: tick, height: tick }}
                       />
-                      <span style={{ fontSize: dr(18, 14), color: "#333" }}>{w.wordName ?? ""}</span>
+                      <span style={{ fontSize: dr(18, 14), color: AppColors.textBody }}>
+                        {w.wordName ?? ""}
+                      </span>
                     </button>
                   );
                 })}
@@ -297,7 +302,7 @@ export const WordSheet = observer(function WordSheet(props: {
           alignItems: "center",
           gap: dw(14, 10),
           padding: `${dh(12, 10)}px ${dw(24, 16)}px ${dh(30, 24)}px`,
-          borderTop: "1px solid #EEEEEE",
+          borderTop: `1px solid ${AppColors.divider}`,
         }}
       >
         <button
@@ -316,7 +321,10 @@ export const WordSheet = observer(function WordSheet(props: {
           />
           <span style={{ fontSize: dr(18, 14) }}>全选</span>
         </button>
-        <span data-testid="selected-count" style={{ flex: 1, fontSize: dr(17, 13), color: "#666" }}>
+        <span
+          data-testid="selected-count"
+          style={{ flex: 1, fontSize: dr(17, 13), color: AppColors.textNote }}
+        >
           {`已选 ${controller.getTotalSelectedWords()} 词`}
         </span>
         <CustomButtonWidget

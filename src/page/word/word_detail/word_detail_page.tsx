@@ -12,6 +12,7 @@ import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
@@ -316,7 +317,7 @@ const WordStrip = observer(function WordStrip({
               position: "relative",
               fontSize: current ? dr(26, 17) : dr(20, 15),
               fontWeight: current ? 700 : 400,
-              color: current ? "#1D1D1F" : "#999999",
+              color: current ? AppColors.textPrimary : AppColors.textSecondary,
               whiteSpace: "nowrap",
             }}
           >
@@ -328,7 +329,7 @@ const WordStrip = observer(function WordStrip({
                   right: 0,
                   bottom: 2,
                   height: 6,
-                  background: "#74F0A5",
+                  background: AppColors.underline,
                   borderTopLeftRadius: 4,
                   borderBottomRightRadius: 4,
                 }}
@@ -391,7 +392,7 @@ function StepNode({
           style={{
             flex: 1,
             height: 2,
-            background: reached ? "#FFB22D" : "#E0E0E0",
+            background: reached ? AppColors.highlight : AppColors.separator,
             transition: "background 150ms",
           }}
         />
@@ -420,7 +421,7 @@ function StepNode({
               style={{
                 flex: 1,
                 borderRadius: "50%",
-                background: "#FFB22D",
+                background: AppColors.highlight,
                 color: "#fff",
                 fontWeight: 700,
                 fontSize: dr(24, 15),
@@ -580,7 +581,9 @@ const WordButton = observer(function WordButton({
         color: "#fff",
         fontSize: dr(24, 15),
         opacity: atEnd && !inert ? 0.4 : 1,
-        background: inert ? "#DFDFDF" : "linear-gradient(90deg, #00C784, #00D3A3, #00DFBE)",
+        background: inert
+          ? "#DFDFDF"
+          : `linear-gradient(90deg, ${AppColors.accent}, ${AppColors.accentGradientMiddle}, ${AppColors.accentGradientEnd})`,
         boxShadow: inert ? undefined : "0 4px 10px rgba(0, 199, 132, 0.3)",
         flex: "none",
       }}

@@ -8,6 +8,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { printLog } from "@/common/logger/logger";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
@@ -129,7 +130,7 @@ const SelectBar = observer(function SelectBar(props: {
               padding: `0 ${dw(10, 8)}px 6px`,
               fontSize: active ? dr(27, 17) : dr(21, 14),
               fontWeight: active ? 700 : 400,
-              color: active ? "#1D1D1F" : "#999999",
+              color: active ? AppColors.textPrimary : AppColors.textSecondary,
               lineHeight: 1.2,
               WebkitTapHighlightColor: "transparent",
               transition: "font-size 200ms",
@@ -143,7 +144,7 @@ const SelectBar = observer(function SelectBar(props: {
                 right: dw(10, 8),
                 bottom: 0,
                 height: 2,
-                background: active ? "#28CE6F" : "transparent",
+                background: active ? AppColors.vividAccent : "transparent",
               }}
             />
           </button>

@@ -11,6 +11,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ImagePicker } from "@/platform/image_picker";
 import { FormColumn, FormHead } from "@/widget/book_form/book_form_view";
@@ -137,7 +138,15 @@ function AddTopBar({ onBack }: { onBack: () => void }) {
         <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: arrow, height: arrow }} />
       </button>
       <span style={{ fontWeight: 700, fontSize: dr(22, 16), whiteSpace: "nowrap" }}>新增内容</span>
-      <span style={{ display: "flex", alignItems: "center", gap: 2, fontSize: dr(16, 12), color: "#666666" }}>
+      <span
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 2,
+          fontSize: dr(16, 12),
+          color: AppColors.textNote,
+        }}
+      >
         <img
           src={assetUrl("assets/svg/wordDetail/other/prompt.svg")}
           alt=""

@@ -12,6 +12,7 @@ import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
@@ -20,7 +21,7 @@ import { ReorderableList } from "@/widget/reorderable_list/reorderable_list";
 import { TextbookPageFrame } from "../widget/textbook_form_view";
 import { EditTextbookSentenceLogic, showsGuidance } from "./edit_textbook_sentence_logic";
 
-const gradient = ["#00C784", "#00D3A3", "#00DFBE"];
+const gradient = AppColors.accentGradient;
 
 /** The unit names as tabs; the current one bold, dark and underlined. */
 export const UnitTabs = observer(function UnitTabs(props: {
@@ -51,7 +52,7 @@ export const UnitTabs = observer(function UnitTabs(props: {
             style={{
               fontSize: current ? dr(24, 17) : dr(20, 14),
               fontWeight: current ? 700 : 400,
-              color: current ? "#1D1D1F" : "#999999",
+              color: current ? AppColors.textPrimary : AppColors.textSecondary,
               whiteSpace: "nowrap",
             }}
           >
@@ -107,11 +108,16 @@ const SentenceRow = observer(function SentenceRow(props: {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           data-testid="edit-sentence-en"
-          style={{ fontSize: dr(20, 15), fontWeight: 700, color: "#1D1D1F", wordBreak: "break-word" }}
+          style={{
+            fontSize: dr(20, 15),
+            fontWeight: 700,
+            color: AppColors.textPrimary,
+            wordBreak: "break-word",
+          }}
         >
           {props.sentence.nameEn ?? ""}
         </div>
-        <div style={{ marginTop: dh(6, 4), fontSize: dr(16, 12), color: "#999999" }}>
+        <div style={{ marginTop: dh(6, 4), fontSize: dr(16, 12), color: AppColors.textSecondary }}>
           {props.sentence.nameCn ?? ""}
         </div>
       </div>
@@ -292,7 +298,13 @@ function SentenceTopBar(props: { title: string; onClose: () => void; onEditUnits
           e.stopPropagation();
           props.onEditUnits();
         }}
-        style={{ display: "flex", alignItems: "center", gap: 4, fontSize: dr(18, 13), color: "#00B07C" }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 4,
+          fontSize: dr(18, 13),
+          color: AppColors.accentText,
+        }}
       >
         <img
           src={assetUrl("assets/svg/learn/editBookUnit.svg")}

@@ -15,6 +15,7 @@ import { dh, dr } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { RandomUtils } from "@/common/utils/random_utils";
 import { webMediaUrl } from "@/common/utils/url_replace";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { type BookContentHandle, BookContentPage } from "@/page/home_word/read/book_content_page";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
@@ -173,7 +174,7 @@ export const ReadBookPage = observer(function ReadBookPage(props: PageTable["rea
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: `#F3FBF7 url(${assetUrl("assets/images/detail_bg.png")}) top / 100% auto no-repeat`,
+        background: `${AppColors.readingBackground} url(${assetUrl("assets/images/detail_bg.png")}) top / 100% auto no-repeat`,
       }}
     >
       <TopBackBarView title={state.title} />

@@ -15,6 +15,7 @@ import { dh, dr, dw } from "@/common/size/size";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordClick } from "@/common/utils/word_click";
 import { DeviceUtils } from "@/core/device/device_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
 import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
@@ -30,7 +31,7 @@ import {
   ReadTextbookState,
 } from "./read_textbook_state";
 
-const green = "#28CE6F";
+const green = AppColors.vividAccent;
 
 /** The page's own player, as the listening state uses it. */
 function listeningPlayer(voice: DefaultVoiceUtils): ListeningPlayer {
@@ -61,7 +62,7 @@ function listeningPlayer(voice: DefaultVoiceUtils): ListeningPlayer {
     },
   };
 }
-const coveredBar = { color: "transparent", background: "#EEEEEE", borderRadius: 3 } as const;
+const coveredBar = { color: "transparent", background: AppColors.divider, borderRadius: 3 } as const;
 
 const SentenceRow = observer(function SentenceRow(props: {
   state: ReadTextbookState;
@@ -105,7 +106,7 @@ const SentenceRow = observer(function SentenceRow(props: {
       onKeyDown={undefined}
       style={{
         padding: `${dh(18, 12)}px ${dw(24, 14)}px`,
-        borderBottom: "1px solid #E0E0E0",
+        borderBottom: `1px solid ${AppColors.separator}`,
         marginBottom: props.last ? dh(160, 100) : 0,
         cursor: "pointer",
       }}
@@ -131,7 +132,7 @@ const SentenceRow = observer(function SentenceRow(props: {
                   ...(hideEnglish
                     ? coveredBar
                     : {
-                        color: current ? green : "#1D1D1F",
+                        color: current ? green : AppColors.textPrimary,
                         background: selected ? "rgba(0,0,0,0.12)" : undefined,
                         borderRadius: 3,
                       }),
@@ -171,7 +172,7 @@ const SentenceRow = observer(function SentenceRow(props: {
           marginTop: dh(6, 4),
           display: "inline-block",
           fontSize: dr(20, 12),
-          ...(hideChinese ? coveredBar : { color: "#777777" }),
+          ...(hideChinese ? coveredBar : { color: AppColors.textCaption }),
         }}
       >
         {sentence.nameCn ?? ""}
@@ -241,7 +242,7 @@ const SettingsPanel = observer(function SettingsPanel({ state }: { state: ReadTe
           type="button"
           data-testid="listen-speed"
           onClick={() => setMenuOpen(!menuOpen)}
-          style={{ fontSize: dr(20, 14), color: "#1D1D1F", whiteSpace: "pre" }}
+          style={{ fontSize: dr(20, 14), color: AppColors.textPrimary, whiteSpace: "pre" }}
         >
           {`${formatSpeedValue(state.rate)}x  倍速`}
         </button>
@@ -297,7 +298,13 @@ const SettingsPanel = observer(function SettingsPanel({ state }: { state: ReadTe
         type="button"
         data-testid="listen-cover"
         onClick={() => state.cycleCover()}
-        style={{ display: "flex", alignItems: "center", gap: 6, fontSize: dr(20, 14), color: "#1D1D1F" }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 6,
+          fontSize: dr(20, 14),
+          color: AppColors.textPrimary,
+        }}
       >
         <img
           src={assetUrl(`assets/svg/learn/coverUp${state.coverMode}.svg`)}
@@ -389,7 +396,7 @@ export const ReadTextbookPage = observer(function ReadTextbookPage(props: PageTa
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: `#F3FBF7 url(${assetUrl("assets/images/detail_bg.png")}) top / 100% auto no-repeat`,
+        background: `${AppColors.readingBackground} url(${assetUrl("assets/images/detail_bg.png")}) top / 100% auto no-repeat`,
       }}
     >
       {landscape ? null : (

@@ -18,6 +18,7 @@ import { BackArrowIcon, BaseAppBar } from "@/core/base/base_app_bar";
 import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { kCustomKeyboardHeight, kKeyboardToolbarHeight } from "@/widget/keyboard/keyboard_sizes";
 import { defaultPracticeSettingsKey } from "./book_practice_setting";
 import { ExercisePageController, exercisePageTypeOf } from "./exercise_page_controller";
@@ -133,7 +134,8 @@ const CurrentCard = observer(function CurrentCard({ c }: { c: ExercisePageContro
 
 const Body = observer(function Body({ c, inset }: { c: ExercisePageController; inset: number }) {
   const helper = c.helper;
-  if (!helper) return <div style={{ textAlign: "center", color: "#999", marginTop: 80 }}>暂无数据</div>;
+  if (!helper)
+    return <div style={{ textAlign: "center", color: AppColors.textSecondary, marginTop: 80 }}>暂无数据</div>;
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
       <div data-testid="exercise-pages" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>

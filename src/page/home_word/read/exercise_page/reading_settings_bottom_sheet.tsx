@@ -6,6 +6,7 @@ import type { NavigatorState } from "@/common/route/navigator";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dw, fs } from "@/common/size/size";
 import { DeviceUtils } from "@/core/device/device_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { Switch } from "@/page/word/unit/widget/training_views";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
 import { BookPracticeSettingsController, repeatOptions, repeatTimesText } from "./book_practice_setting";
@@ -46,14 +47,20 @@ function Choice({
       aria-pressed={chosen}
       data-testid={testId}
       onClick={onTap}
-      style={{ display: "inline-flex", alignItems: "center", gap: 4, flexShrink: 0, color: "#999999" }}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 4,
+        flexShrink: 0,
+        color: AppColors.textSecondary,
+      }}
     >
       <span
         style={{
           width: size,
           height: size,
           borderRadius: "50%",
-          border: `2px solid ${chosen ? accent : "#CCCCCC"}`,
+          border: `2px solid ${chosen ? accent : AppColors.outline}`,
           display: "inline-flex",
           alignItems: "center",
           justifyContent: "center",
@@ -81,7 +88,7 @@ function Row({ title, children, testId }: { title: string; children: React.React
         borderBottom: "1px solid #F2F2F2",
       }}
     >
-      <span style={{ flexShrink: 0, fontSize: fs(dw(20, 15)), color: "#333333" }}>{title}</span>
+      <span style={{ flexShrink: 0, fontSize: fs(dw(20, 15)), color: AppColors.textBody }}>{title}</span>
       <div data-testid="row-choices" style={{ flex: 1, minWidth: 0, display: "flex", overflowX: "auto" }}>
         {/* Right-aligned while the choices fit; when they do not, the first stays in view and the rest scroll. */}
         <div style={{ marginLeft: "auto", display: "flex", gap: dw(18, 10), flexShrink: 0 }}>{children}</div>
@@ -135,7 +142,7 @@ export const ReadingSettingsSheet = observer(function ReadingSettingsSheet({
           alignItems: "center",
           gap: 8,
           padding: `${dh(24, 16)}px ${dw(24, 16)}px`,
-          borderBottom: "1px solid #EEEEEE",
+          borderBottom: `1px solid ${AppColors.divider}`,
         }}
       >
         <span style={{ width: 4, height: dh(20, 16), borderLeft: `4px dashed ${accent}` }} />

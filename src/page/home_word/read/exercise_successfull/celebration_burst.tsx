@@ -1,11 +1,20 @@
 /** The result screen's particle burst: two emitters on a canvas over the card, drawn by hand. */
 import { reaction } from "mobx";
 import { type CSSProperties, useEffect, useRef } from "react";
+import { AppColors } from "@/core/theme/app_colors";
 import { randomShape2, type ShapeStep, traceShape } from "../exercise_page/widgets/shapes";
 import type { BurstController } from "./exercise_successfull_controller";
 
 /** Green, blue, pink, orange, purple, yellow and light green accent of the Material palette. */
-export const burstColors = ["#4CAF50", "#2196F3", "#E91E63", "#FF9800", "#9C27B0", "#FFEB3B", "#B2FF59"];
+export const burstColors = [
+  "#4CAF50",
+  AppColors.platformAction,
+  "#E91E63",
+  "#FF9800",
+  "#9C27B0",
+  "#FFEB3B",
+  "#B2FF59",
+];
 
 export interface EmitterSettings {
   /** Where the emitter sits, as a share of the canvas width (0 left edge, 1 right edge). */

@@ -11,6 +11,7 @@ import { dh, dw, fs } from "@/common/size/size";
 import { formatDuration } from "@/common/utils/int_ext";
 import { BaseView, useBaseView } from "@/core/base/base_view";
 import { imageDecoration } from "@/core/base/base_view_mixin";
+import { AppColors } from "@/core/theme/app_colors";
 import { CelebrationBurst, type EmitterSettings } from "./celebration_burst";
 import { ExerciseSuccessfullController } from "./exercise_successfull_controller";
 
@@ -102,7 +103,7 @@ function BottomButton({
         height: dw(64, 46),
         borderRadius: 999,
         border: "none",
-        background: "linear-gradient(90deg, #00C784, #00D3A3, #00DFBE)",
+        background: `linear-gradient(90deg, ${AppColors.accent}, ${AppColors.accentGradientMiddle}, ${AppColors.accentGradientEnd})`,
         color: "#fff",
         fontWeight: 700,
         fontSize: fs(dw(20, 16)),
@@ -169,18 +170,18 @@ const Content = observer(function Content({ controller }: { controller: Exercise
           />
           <div
             data-testid="result-heading"
-            style={{ color: "#333333", fontWeight: 600, fontSize: fs(dw(24, 18)) }}
+            style={{ color: AppColors.textBody, fontWeight: 600, fontSize: fs(dw(24, 18)) }}
           >
             恭喜完成练习!
           </div>
           <img src="assets/gif/exercise_successfull_emji.gif" alt="" style={{ width: dw(140, 100) }} />
           <div
             data-testid="result-headline"
-            style={{ color: "#28CE6F", fontWeight: 600, fontSize: fs(dw(22, 17)) }}
+            style={{ color: AppColors.vividAccent, fontWeight: 600, fontSize: fs(dw(22, 17)) }}
           >
             {mistakes === 0 ? "完美无缺" : "继续加油"}
           </div>
-          <div style={{ color: "#777777", fontSize: fs(dw(16, 13)) }}>
+          <div style={{ color: AppColors.textCaption, fontSize: fs(dw(16, 13)) }}>
             {mistakes === 0 ? "一题未错！你的表现非常完美！" : `本次答错${mistakes}次，再接再厉！`}
           </div>
           <div style={{ display: "flex", gap: dw(14, 8), width: "100%", marginTop: dw(12, 8) }}>
@@ -188,13 +189,13 @@ const Content = observer(function Content({ controller }: { controller: Exercise
               title="练习时长"
               icon="assets/svg/word/icon_lighting.svg"
               value={formatDuration(data?.practiceSeconds ?? 0)}
-              color="#FFB22D"
+              color={AppColors.highlight}
             />
             <BottomCard
               title="答题数"
               icon="assets/svg/word/icon_into_target.svg"
               value={String(data?.answerCount ?? 0)}
-              color="#28CE6F"
+              color={AppColors.vividAccent}
             />
             <BottomCard
               title="最大连击"

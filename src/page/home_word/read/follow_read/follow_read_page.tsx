@@ -14,6 +14,7 @@ import { WordClick } from "@/common/utils/word_click";
 import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { FollowReadController } from "./follow_read_controller";
 import { scoreBadgeColor, scoreValue, wordScoreColor } from "./score_colors";
@@ -53,7 +54,7 @@ const Column = ({
     style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: dh(6, 4), flex: 1 }}
   >
     <img src={assetUrl(icon)} alt="" style={{ width: dr(56, 40), height: dr(56, 40) }} />
-    <span style={{ fontSize: dr(16, 12), color: "#333333" }}>{label}</span>
+    <span style={{ fontSize: dr(16, 12), color: AppColors.textBody }}>{label}</span>
   </button>
 );
 
@@ -161,7 +162,7 @@ export const ReadAndRecordCell = observer(function ReadAndRecordCell({
                 display: "inline",
                 font: "inherit",
                 padding: 0,
-                color: selected !== null && cleanInput(w.text) === selected ? "#666666" : w.color,
+                color: selected !== null && cleanInput(w.text) === selected ? AppColors.textNote : w.color,
                 fontWeight: w.weight,
                 fontSize: w.larger ? size + 2 : size,
               }}
@@ -208,7 +209,7 @@ export const ReadAndRecordCell = observer(function ReadAndRecordCell({
           }}
           style={{ position: "absolute", right: 0, bottom: 0, width: badge, height: badge }}
         >
-          <Triangle corner="bottom" size={badge} color="#EFEFEF" />
+          <Triangle corner="bottom" size={badge} color={AppColors.secondaryButton} />
           <span
             style={{
               position: "absolute",

@@ -1,7 +1,13 @@
 /** The colours of a follow-read card: the score badge by band and the scored words by type. */
 
 /** Poor, fair, good, and the top score (good again). */
-export const scoreColors = ["#EF4148", "#F9843A", "#22CC77", "#22CC77"] as const;
+import { AppColors } from "@/core/theme/app_colors";
+export const scoreColors = [
+  AppColors.scorePoor,
+  AppColors.scoreFair,
+  AppColors.scoreGood,
+  AppColors.scoreGood,
+] as const;
 
 /** A score text as a whole number from 0 to 100: decimals are cut, anything unreadable counts as 0. */
 export function scoreValue(text: string | null | undefined): number {

@@ -21,6 +21,7 @@ import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordClick } from "@/common/utils/word_click";
 import { BaseController } from "@/core/base/base_controller";
 import { AudioRecordManager } from "@/core/recorder/audio_record_manager";
+import { AppColors } from "@/core/theme/app_colors";
 import { bandSoundOf, scoreOfText } from "@/page/word/word_detail/widget/an_other/score_band";
 import {
   evaluateFailedText,
@@ -57,9 +58,13 @@ export interface ShownWord {
 }
 
 /** Colours of scored words by their colour type: good, fair, poor. */
-export const levelColors: Readonly<Record<number, string>> = { 1: "#22CC77", 2: "#F9843A", 3: "#EF4148" };
+export const levelColors: Readonly<Record<number, string>> = {
+  1: AppColors.scoreGood,
+  2: AppColors.scoreFair,
+  3: AppColors.scorePoor,
+};
 /** A scored word of any other colour type. */
-export const otherLevelColor = "#1D1D1F";
+export const otherLevelColor = AppColors.textPrimary;
 
 export const recordFilePrefix = "recording_sen_";
 export const soundFailedText = "音频播放失败";

@@ -10,6 +10,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { DeviceUtils } from "@/core/device/device_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { scoreGreen } from "@/page/word/word_detail/widget/an_other/score_band";
 import { ScorePill } from "@/page/word/word_detail/widget/an_other/score_pill";
@@ -18,7 +19,7 @@ import type { ReadAloudController, ReadAloudResult } from "./read_aloud_controll
 import { RecordPress } from "./record_press";
 
 const other = "assets/svg/wordDetail/other";
-const grey = "#777777";
+const grey = AppColors.textCaption;
 
 /** The back arrow closes the page with true; a tap anywhere else on the bar closes it without a result. */
 export function ReadAloudTopBar({ title }: { title: string }) {
@@ -60,7 +61,7 @@ export function ReadAloudTopBar({ title }: { title: string }) {
         style={{
           fontWeight: 700,
           fontSize: dr(26, 17),
-          color: "#1D1D1F",
+          color: AppColors.textPrimary,
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
@@ -167,7 +168,7 @@ export function ScoreCard({ result }: { result: Extract<ReadAloudResult, { type:
   const dto = result.senData;
   return (
     <div data-testid="read-aloud-score" data-score={result.score} style={{ textAlign: "center" }}>
-      <span style={{ fontWeight: 700, fontSize: dr(26, 16), color: "#1D1D1F" }}>
+      <span style={{ fontWeight: 700, fontSize: dr(26, 16), color: AppColors.textPrimary }}>
         <UnderLineWidget lineHeight={dh(10, 6)} bottom={dh(2, 1)}>
           评分结果
         </UnderLineWidget>
@@ -209,8 +210,10 @@ const SentenceCard = observer(function SentenceCard({ c, index }: { c: ReadAloud
       }}
     >
       <div data-testid="read-aloud-position" style={{ flex: "none" }}>
-        <span style={{ fontSize: dr(44, 28), fontWeight: 700, color: "#1D1D1F" }}>{index + 1}</span>
-        <span style={{ fontSize: dr(22, 14), color: "#999999" }}>/{count}</span>
+        <span style={{ fontSize: dr(44, 28), fontWeight: 700, color: AppColors.textPrimary }}>
+          {index + 1}
+        </span>
+        <span style={{ fontSize: dr(22, 14), color: AppColors.textSecondary }}>/{count}</span>
       </div>
       <div
         style={{
@@ -219,7 +222,7 @@ const SentenceCard = observer(function SentenceCard({ c, index }: { c: ReadAloud
           height: dh(12, 7),
           borderRadius: 999,
           background: "#fff",
-          boxShadow: "inset 0 0 0 1px #EEEEEE",
+          boxShadow: `inset 0 0 0 1px ${AppColors.divider}`,
           overflow: "hidden",
         }}
       >

@@ -7,6 +7,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr } from "@/common/size/size";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { ImagePicker } from "@/platform/image_picker";
 import {
   BoundField,
@@ -136,7 +137,7 @@ export const EditDirectoryPage = observer(function EditDirectoryPage(props: { bo
               disabled
               value={state.bookData?.createTimeStr ?? ""}
               placeholder={state.bookData?.createTimeStr ?? ""}
-              style={{ ...formFieldStyle(32), color: "#777777" }}
+              style={{ ...formFieldStyle(32), color: AppColors.textCaption }}
             />
           </LabelledRow>
         </FormHead>

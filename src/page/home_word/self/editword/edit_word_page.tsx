@@ -11,6 +11,7 @@ import { openPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { usePageController } from "@/core/base/use_page_controller";
+import { AppColors } from "@/core/theme/app_colors";
 import { FormButtonText, formGradient } from "@/widget/book_form/book_form_view";
 import { BackArrowButton } from "@/widget/button/back_arrow_button";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
@@ -34,7 +35,13 @@ const BatchToggle = observer(function BatchToggle({ logic }: { logic: EditWordLo
       type="button"
       data-testid="edit-word-batch-toggle"
       onClick={() => logic.toggleBatchDelete()}
-      style={{ fontSize: dr(22, 14), color: "#1D1D1F", padding: 4, flexShrink: 0, whiteSpace: "nowrap" }}
+      style={{
+        fontSize: dr(22, 14),
+        color: AppColors.textPrimary,
+        padding: 4,
+        flexShrink: 0,
+        whiteSpace: "nowrap",
+      }}
     >
       {logic.state.isBatchDelete ? "取消" : "批量删除"}
     </button>
@@ -76,7 +83,7 @@ const UnitStrip = observer(function UnitStrip({ logic }: { logic: EditWordLogic 
             style={{
               fontSize: current ? dr(26, 16) : dr(20, 14),
               fontWeight: current ? 700 : 400,
-              color: current ? "#1D1D1F" : "#999999",
+              color: current ? AppColors.textPrimary : AppColors.textSecondary,
               whiteSpace: "nowrap",
             }}
           >
@@ -141,7 +148,7 @@ const WordRow = observer(function WordRow(props: {
       pane={
         <SlidePaneButton
           testId="edit-word-delete"
-          background="#8FE064"
+          background={AppColors.mastered}
           icon={<DeleteForeverIcon size={dr(28, 20)} />}
           text="删除"
           onTap={() => {
@@ -170,7 +177,7 @@ const WordRow = observer(function WordRow(props: {
             <div
               style={{
                 fontSize: dr(16, 13),
-                color: "#999999",
+                color: AppColors.textSecondary,
                 overflow: "hidden",
                 display: "-webkit-box",
                 WebkitLineClamp: 2,
@@ -197,7 +204,7 @@ const WordArea = observer(function WordArea({ logic }: { logic: EditWordLogic })
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        color: "#999",
+        color: AppColors.textSecondary,
       }}
     >
       {text}

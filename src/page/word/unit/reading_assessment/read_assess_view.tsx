@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import type { WordsList } from "@/common/repository/model/specialized_training/word_exercise_bean";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { WordDetailReadController } from "@/page/word/word_detail/controller/word_detail_read_controller";
 import { faceOf, scoreColorOf, starsOf } from "@/page/word/word_detail/widget/an_other/score_band";
@@ -165,7 +166,7 @@ export const ReadAssessView = observer(function ReadAssessView(props: ReadAssess
   );
 });
 
-const labelStyle = { fontSize: dr(20, 12), color: "#777777", marginTop: dh(8, 4) } as const;
+const labelStyle = { fontSize: dr(20, 12), color: AppColors.textCaption, marginTop: dh(8, 4) } as const;
 
 function Labelled(props: { testId: string; label: string; onTap: () => void; children: ReactNode }) {
   return (
@@ -271,7 +272,7 @@ function ScoreCard({ score, subScores }: { score: number; subScores: { label: st
           fontSize: dr(24, 16),
           color: "#000",
           textDecoration: "underline",
-          textDecorationColor: "#74F0A5",
+          textDecorationColor: AppColors.underline,
           textDecorationThickness: 4,
         }}
       >
@@ -297,7 +298,7 @@ function ScoreCard({ score, subScores }: { score: number; subScores: { label: st
               {s.value}
               <span style={{ fontSize: dr(14, 10) }}>分</span>
             </span>
-            <span style={{ color: "#777777", fontSize: dr(16, 12) }}>{s.label}</span>
+            <span style={{ color: AppColors.textCaption, fontSize: dr(16, 12) }}>{s.label}</span>
           </div>
         ))}
       </div>

@@ -7,6 +7,7 @@ import type { SpecializedTrainingParam } from "@/common/repository/params/specia
 import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { AppColors } from "@/core/theme/app_colors";
 import { WordDetailReadController } from "@/page/word/word_detail/controller/word_detail_read_controller";
 import { EmptyPage } from "@/widget/state_views/empty_page";
 import { TrainingUtils } from "../bean/training_utils";
@@ -96,7 +97,7 @@ export const ReadingAssessmentPage = observer(function ReadingAssessmentPage({
               alignItems: "center",
               justifyContent: "space-between",
               padding: `${dh(12, 10)}px ${dw(30, 20)}px ${dh(30, 24)}px`,
-              borderTop: "1px solid #E5E5E5",
+              borderTop: `1px solid ${AppColors.border}`,
             }}
           >
             <div style={{ display: "flex", gap: dw(24, 16) }}>
@@ -148,7 +149,12 @@ export function WordHeader({ word }: { word: WordsList }) {
       <TrainingPhoneticView phonetic={word.letterEn ?? ""} voiceUrl={word.voiceEn ?? ""} />
       <div
         data-testid="training-word-meaning"
-        style={{ textAlign: "center", color: "#333333", fontSize: dr(22, 15), padding: `0 ${dw(30, 20)}px` }}
+        style={{
+          textAlign: "center",
+          color: AppColors.textBody,
+          fontSize: dr(22, 15),
+          padding: `0 ${dw(30, 20)}px`,
+        }}
       >
         {word.wordBookTranslate ?? ""}
       </div>

@@ -11,6 +11,7 @@ import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { TranslationWordCheckController } from "@/page/word/unit_training/controller/translation_word_check_controller";
 import { EmptyPage } from "@/widget/state_views/empty_page";
@@ -141,7 +142,7 @@ export const TranslationWordPage = observer(function TranslationWordPage({
               <div style={{ position: "absolute", right: dw(30, 16), bottom: dh(30, 20) }}>{next}</div>
             </>
           ) : (
-            <div style={{ flexShrink: 0, borderTop: "1px solid #E5E5E5" }}>
+            <div style={{ flexShrink: 0, borderTop: `1px solid ${AppColors.border}` }}>
               <div
                 style={{
                   display: "flex",
@@ -214,7 +215,11 @@ const WordOptionsView = observer(function WordOptionsView(props: {
       <div style={{ display: "flex", flexDirection: "column", gap: dh(16, 12) }}>
         {options.map((bean, i) => {
           const right = bean.option.rightFlg === true;
-          const shadow = !bean.isChecked ? "#E9E9E9" : right ? "#28CE6F" : "#FF704F";
+          const shadow = !bean.isChecked
+            ? AppColors.tileEdge
+            : right
+              ? AppColors.vividAccent
+              : AppColors.answerWrong;
           const text =
             modeIndex === 1 ? (bean.option.name ?? "") : (bean.option.chinese[0] ?? "").replaceAll("\n", "");
           return (
@@ -237,7 +242,7 @@ const WordOptionsView = observer(function WordOptionsView(props: {
                 boxShadow: `0 3px 10px ${shadow}`,
                 border: `1px solid ${shadow}`,
                 fontSize: dr(20, 16),
-                color: "#1D1D1F",
+                color: AppColors.textPrimary,
               }}
             >
               <span

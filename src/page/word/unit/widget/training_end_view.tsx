@@ -13,6 +13,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { closeRoute } from "@/widget/dialog/close_route";
@@ -159,11 +160,11 @@ export const TrainingEndView = observer(function TrainingEndView(props: Training
         >
           <img src={other("end_1")} alt="" style={{ width: dr(40, 30), height: dr(40, 30) }} />
           <span style={{ fontWeight: 700, fontSize: dr(24, 18) }}>{name}</span>
-          <span data-testid="end-count" style={{ fontSize: dr(18, 14), color: "#333" }}>
+          <span data-testid="end-count" style={{ fontSize: dr(18, 14), color: AppColors.textBody }}>
             {`${endWords.length}/${total}`}
           </span>
           <ProgressBar share={progressShare(endWords.length, total)} width={dw(160, 80)} />
-          <span data-testid="end-duration" style={{ fontSize: dr(18, 14), color: "#333" }}>
+          <span data-testid="end-duration" style={{ fontSize: dr(18, 14), color: AppColors.textBody }}>
             {`时长：${formatClock(durationMs)}`}
           </span>
         </div>
@@ -176,7 +177,7 @@ export const TrainingEndView = observer(function TrainingEndView(props: Training
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
-              color: "#999",
+              color: AppColors.textSecondary,
             }}
           >
             加载失败
@@ -218,12 +219,14 @@ export const TrainingEndView = observer(function TrainingEndView(props: Training
                       alignItems: "center",
                       justifyContent: "space-between",
                       padding: `${dh(12, 10)}px 0`,
-                      borderBottom: "1px solid #EEEEEE",
+                      borderBottom: `1px solid ${AppColors.divider}`,
                     }}
                   >
                     <div style={{ maxWidth: screenMetrics.width * 0.6 }}>
                       <div style={{ fontWeight: 700, fontSize: dr(20, 16) }}>{w.name}</div>
-                      <div style={{ color: "#999", fontSize: dr(16, 13), marginTop: 2 }}>{w.translation}</div>
+                      <div style={{ color: AppColors.textSecondary, fontSize: dr(16, 13), marginTop: 2 }}>
+                        {w.translation}
+                      </div>
                     </div>
                     <div style={{ display: "flex", gap: dw(16, 12) }}>
                       {endType === 1 && (

@@ -11,12 +11,13 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { endsPlay } from "@/platform/audio_engine";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
 import { ControlledGif, GifController } from "@/widget/word_dialog/controlled_gif";
 
-export const trainingGreen = "#0CCE94";
+export const trainingGreen = AppColors.accentBright;
 
 /** The share of the track the progress fills: current / total, at most all of it (full when total is 0). */
 export function progressShare(current: number, total: number): number {
@@ -84,8 +85,8 @@ export const TrainingTopBar = observer(function TrainingTopBar(props: TrainingTo
         <img src={assetUrl("assets/svg/icon/icon_left.svg")} alt="" style={{ width: arrow, height: arrow }} />
       </button>
       <span data-testid="training-count" style={{ fontSize: dr(18, 13), whiteSpace: "nowrap" }}>
-        <span style={{ color: "#333333", fontWeight: 600 }}>{current}</span>
-        <span style={{ color: "#999999" }}>{`/${total}`}</span>
+        <span style={{ color: AppColors.textBody, fontWeight: 600 }}>{current}</span>
+        <span style={{ color: AppColors.textSecondary }}>{`/${total}`}</span>
       </span>
       <ProgressBar share={progressShare(current, total)} width={dw(120, 70)} />
     </div>
@@ -146,7 +147,9 @@ export function TimeClockView({ onTick }: { onTick: (elapsedMs: number) => void 
         alt=""
         style={{ width: dr(26, 18), height: dr(26, 18) }}
       />
-      <span style={{ fontWeight: 700, fontSize: dr(22, 16), color: "#333" }}>{formatClock(elapsed)}</span>
+      <span style={{ fontWeight: 700, fontSize: dr(22, 16), color: AppColors.textBody }}>
+        {formatClock(elapsed)}
+      </span>
     </div>
   );
 }
@@ -194,8 +197,8 @@ export const TrainingLeftWordView = observer(function TrainingLeftWordView(props
                 margin: `${dh(6, 4)}px 0`,
                 padding: `${dh(10, 8)}px ${dw(8, 6)}px`,
                 borderRadius: dr(12, 8),
-                background: current ? trainingGreen : "#F5F7FA",
-                color: current ? "#fff" : "#333",
+                background: current ? trainingGreen : AppColors.pageBackground,
+                color: current ? "#fff" : AppColors.textBody,
                 fontSize: dr(18, 14),
                 textAlign: "center",
                 wordBreak: "break-word",
@@ -300,8 +303,8 @@ export function TrainingPhoneticView({ phonetic, voiceUrl, onTap }: TrainingPhon
           gap: dw(8, 6),
           padding: `${dh(6, 4)}px ${dw(16, 12)}px`,
           borderRadius: 99,
-          background: "#F2F4F6",
-          color: "#666",
+          background: AppColors.fieldBackground,
+          color: AppColors.textNote,
           fontSize: dr(20, 15),
         }}
       >
@@ -313,7 +316,7 @@ export function TrainingPhoneticView({ phonetic, voiceUrl, onTap }: TrainingPhon
                 position: "absolute",
                 inset: 2,
                 borderRadius: "50%",
-                border: "2px solid #ccc",
+                border: `2px solid ${AppColors.outline}`,
                 borderTopColor: trainingGreen,
                 animation: "lexivo-spin 800ms linear infinite",
               }}

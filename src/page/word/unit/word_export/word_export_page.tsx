@@ -10,6 +10,7 @@ import { DialogRoute, type NavigatorState, useNavigator } from "@/common/route/n
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { DeviceUtils } from "@/core/device/device_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { Clipboard } from "@/platform/clipboard";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
@@ -149,7 +150,7 @@ export const WordExportPage = observer(function WordExportPage({
                 padding: `${dh(6, 4)}px ${dw(14, 10)}px`,
                 borderRadius: 99,
                 background: i === phoneticIndex ? "#fff" : "transparent",
-                color: i === phoneticIndex ? "#00B07C" : "#1D1D1F",
+                color: i === phoneticIndex ? AppColors.accentText : AppColors.textPrimary,
                 fontSize: dr(16, 13),
               }}
             >
@@ -158,7 +159,7 @@ export const WordExportPage = observer(function WordExportPage({
           ))}
         </div>
       </div>
-      <div style={{ height: 1, background: "#E5E5E5" }} />
+      <div style={{ height: 1, background: AppColors.border }} />
       <div
         data-testid="export-preview"
         style={{
@@ -209,7 +210,7 @@ export const WordExportPage = observer(function WordExportPage({
             flex: 1,
             height: dh(56, 46),
             borderRadius: 99,
-            background: "#0CCE94",
+            background: AppColors.accentBright,
             color: "#fff",
             fontWeight: 700,
             fontSize: dr(20, 16),
@@ -235,7 +236,7 @@ export const WordExportPage = observer(function WordExportPage({
   );
 });
 
-const labelStyle = (): CSSProperties => ({ fontSize: dr(16, 13), color: "#1D1D1F" });
+const labelStyle = (): CSSProperties => ({ fontSize: dr(16, 13), color: AppColors.textPrimary });
 
 function Select(props: {
   testId: string;
@@ -251,7 +252,7 @@ function Select(props: {
       style={{
         padding: `${dh(6, 4)}px ${dw(10, 8)}px`,
         borderRadius: dr(10, 8),
-        border: "1px solid #E5E5E5",
+        border: `1px solid ${AppColors.border}`,
         background: "#fff",
         fontSize: dr(16, 13),
       }}
@@ -280,7 +281,7 @@ function PageButton(props: { testId: string; label: string; glyph: string; onCli
         background: "#fff",
         boxShadow: "0 2px 8px rgba(0,0,0,0.08)",
         fontSize: dr(28, 22),
-        color: "#1D1D1F",
+        color: AppColors.textPrimary,
       }}
     >
       {props.glyph}
@@ -289,7 +290,7 @@ function PageButton(props: { testId: string; label: string; glyph: string; onCli
 }
 
 const cell = (extra: CSSProperties = {}): CSSProperties => ({
-  border: "1px solid #333",
+  border: `1px solid ${AppColors.textBody}`,
   padding: `${dh(6, 4)}px ${dw(6, 4)}px`,
   fontSize: dr(16, 12),
   textAlign: "center",

@@ -1,6 +1,7 @@
 /** "提示": a tap shows the word in place of the button for 2 seconds. */
 import { useEffect, useRef, useState } from "react";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 
 export const promptMs = 2000;
 
@@ -19,7 +20,12 @@ export function PromptView({ name }: { name: string }) {
     return (
       <span
         data-testid="spelling-prompt-word"
-        style={{ ...pill, background: "#FCF5E8", border: "1px solid #FFB22D", color: "#FFB22D" }}
+        style={{
+          ...pill,
+          background: AppColors.highlightBackground,
+          border: `1px solid ${AppColors.highlight}`,
+          color: AppColors.highlight,
+        }}
       >
         {name}
       </span>
@@ -36,7 +42,12 @@ export function PromptView({ name }: { name: string }) {
           setShowing(false);
         }, promptMs);
       }}
-      style={{ ...pill, background: "#E6F7F5", border: "1px solid #00B07C", color: "#00B07C" }}
+      style={{
+        ...pill,
+        background: AppColors.accentTint,
+        border: `1px solid ${AppColors.accentText}`,
+        color: AppColors.accentText,
+      }}
     >
       提示
     </button>

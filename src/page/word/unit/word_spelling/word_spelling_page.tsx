@@ -8,6 +8,7 @@ import { CustomKeyboardEvent, KeyboardEventType, useEvent } from "@/common/route
 import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { SpellController } from "@/page/word/word_detail/controller/spell_controller";
 import { WriteController } from "@/page/word/word_detail/controller/write_controller";
@@ -176,7 +177,7 @@ const BottomBar = observer(function BottomBar(props: { state: WordSpellingState;
         alignItems: "center",
         justifyContent: "space-between",
         padding: `${dh(12, 10)}px ${dw(30, 20)}px ${dh(30, 24)}px`,
-        borderTop: "1px solid #E5E5E5",
+        borderTop: `1px solid ${AppColors.border}`,
       }}
     >
       <button

@@ -5,6 +5,7 @@ import { printLog } from "@/common/logger/logger";
 import type { WordsList } from "@/common/repository/model/specialized_training/word_exercise_bean";
 import { dh, dr, dw } from "@/common/size/size";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils";
 import { SpellController } from "@/page/word/word_detail/controller/spell_controller";
 import { useReactionTo } from "@/page/word/word_detail/widget/an_other/use_reaction_to";
@@ -12,8 +13,8 @@ import { playSpellVoice } from "@/page/word/word_detail/widget/spell/spell_all_s
 import { TrainingPhoneticView } from "../widget/training_views";
 import { noPhonicsText, noSyllablesText, SpellingPiecesState, syllableMode } from "./spelling_pieces_state";
 
-const rightColor = "#28CE6F";
-const wrongColor = "#FF704F";
+const rightColor = AppColors.vividAccent;
+const wrongColor = AppColors.answerWrong;
 
 export interface WordSpellingViewProps {
   modeLabel: string;
@@ -59,7 +60,7 @@ export const WordSpellingView = observer(function WordSpellingView(props: WordSp
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          color: "#999999",
+          color: AppColors.textSecondary,
           fontSize: dr(26, 16),
         }}
       >
@@ -109,8 +110,8 @@ export const WordSpellingView = observer(function WordSpellingView(props: WordSp
                 height: dr(84, 50),
                 padding: slot.filled ? `0 ${dw(10, 6)}px` : 0,
                 borderRadius: dr(14, 10),
-                background: current ? "#E6F7F5" : "#fff",
-                border: current ? "1px solid #00B07C" : "1px solid transparent",
+                background: current ? AppColors.accentTint : "#fff",
+                border: current ? `1px solid ${AppColors.accentText}` : "1px solid transparent",
                 fontWeight: 700,
                 fontSize: slotFont,
                 color: slot.right ? rightColor : wrongColor,
@@ -125,7 +126,12 @@ export const WordSpellingView = observer(function WordSpellingView(props: WordSp
       <TrainingPhoneticView phonetic={word.letterEn ?? ""} voiceUrl={word.voiceEn ?? ""} />
       <div
         data-testid="training-word-meaning"
-        style={{ textAlign: "center", color: "#333333", fontSize: dr(22, 15), padding: `0 ${dw(30, 20)}px` }}
+        style={{
+          textAlign: "center",
+          color: AppColors.textBody,
+          fontSize: dr(22, 15),
+          padding: `0 ${dw(30, 20)}px`,
+        }}
       >
         {word.wordBookTranslate ?? ""}
       </div>
@@ -152,9 +158,9 @@ export const WordSpellingView = observer(function WordSpellingView(props: WordSp
               style={{
                 padding: `${dh(10, 8)}px ${dw(18, 12)}px`,
                 borderRadius: dr(14, 10),
-                background: used ? "#FCF5E8" : "#fff",
-                border: used ? "1px solid #FFB22D" : "1px solid transparent",
-                color: used ? "#FFB22D" : piece.color,
+                background: used ? AppColors.highlightBackground : "#fff",
+                border: used ? `1px solid ${AppColors.highlight}` : "1px solid transparent",
+                color: used ? AppColors.highlight : piece.color,
                 fontWeight: 700,
                 fontSize: pieceFont,
                 whiteSpace: "pre",

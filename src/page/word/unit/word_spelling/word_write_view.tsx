@@ -8,6 +8,7 @@ import { printLog } from "@/common/logger/logger";
 import type { WordsList } from "@/common/repository/model/specialized_training/word_exercise_bean";
 import { dh, dr, dw } from "@/common/size/size";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils";
 import { WordVoiceType } from "@/page/word/word_detail/bean/audio/word_voice_type";
@@ -154,7 +155,7 @@ export const WordWriteView = observer(function WordWriteView(props: WordWriteVie
         testIdPrefix="letter"
         margin={`${dh(80, 50)}px ${dw(80, 40)}px 0`}
         cursorColor="#F0A016"
-        underlineColor="#00B07C"
+        underlineColor={AppColors.accentText}
         fieldHeight={dr(96, 44)}
         fontSize={dr(72, 30)}
         onJudge={requestJudge}
@@ -167,7 +168,7 @@ export const WordWriteView = observer(function WordWriteView(props: WordWriteVie
         data-testid="training-word-meaning"
         style={{
           textAlign: "center",
-          color: "#333333",
+          color: AppColors.textBody,
           fontSize: dr(22, 15),
           marginTop: dh(20, 12),
           padding: `0 ${dw(30, 20)}px`,

@@ -7,6 +7,7 @@ import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { EmptyPage } from "@/widget/state_views/empty_page";
 import { TrainingUtils } from "../bean/training_utils";
@@ -22,9 +23,14 @@ const speakerStill = assetUrl("assets/svg/wordDetail/other/sen_voice.svg");
 
 /** Background, border and shadow of a tile: matched first, then selected. */
 export function tileColors(matched: boolean, selected: boolean): CSSProperties {
-  if (matched) return { background: "#E2FAF7", border: "1px solid #28CE6F" };
-  const shadow = "0 5px 0 #E9E9E9";
-  if (selected) return { background: "#FCF5E8", border: "1px solid #FFB22D", boxShadow: shadow };
+  if (matched) return { background: "#E2FAF7", border: `1px solid ${AppColors.vividAccent}` };
+  const shadow = `0 5px 0 ${AppColors.tileEdge}`;
+  if (selected)
+    return {
+      background: AppColors.highlightBackground,
+      border: `1px solid ${AppColors.highlight}`,
+      boxShadow: shadow,
+    };
   return { background: "#FFFFFF", border: "1px solid #FFFFFF", boxShadow: shadow };
 }
 
@@ -109,7 +115,7 @@ const tileBase = (): CSSProperties => ({
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  color: "#111111",
+  color: AppColors.textHeading,
   fontSize: dr(20, 16),
 });
 

@@ -9,6 +9,7 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { printLog } from "@/common/logger/logger";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { LearnOrderSetting, WordDetailSetting } from "../bean/word_detail_setting";
 import { WordDetailUtils } from "../bean/word_detail_utils";
@@ -18,7 +19,7 @@ import { WordDetailController } from "../controller/word_detail_controller";
 export const ChangeCode = { showCard: 0, steps: 1, autoRead: 3, autoNext: 10, addWrongWord: 11 } as const;
 
 export const lastStepText = "最少一个学习项!";
-const accent = "#0CCE94";
+const accent = AppColors.accentBright;
 
 export interface TopRightConfigViewProps {
   onSettingChanged: (setting: WordDetailSetting, changeCode: number, resetFlag: number) => void;
@@ -92,7 +93,7 @@ function StudySwitch(props: {
   );
 }
 
-const line = { borderBottom: "0.5px solid #EEEEEE" } as const;
+const line = { borderBottom: `0.5px solid ${AppColors.divider}` } as const;
 
 export const TopRightConfigView = observer(function TopRightConfigView({
   onSettingChanged,
@@ -159,7 +160,7 @@ export const TopRightConfigView = observer(function TopRightConfigView({
         height: dh(72, 50, { landscapeH: 58 }),
       }}
     >
-      <span style={{ fontSize: dr(22, 15), color: "#1D1D1F" }}>{label}</span>
+      <span style={{ fontSize: dr(22, 15), color: AppColors.textPrimary }}>{label}</span>
       <StudySwitch
         value={values[key]}
         label={label}
@@ -218,7 +219,9 @@ export const TopRightConfigView = observer(function TopRightConfigView({
         }}
       >
         <span style={{ fontSize: dr(22, 15), fontWeight: 700 }}>学读练拼 展示顺序</span>
-        <span style={{ fontSize: dr(16, 11), color: "#999999", flex: 1 }}>按住左侧按钮拖动即可调整</span>
+        <span style={{ fontSize: dr(16, 11), color: AppColors.textSecondary, flex: 1 }}>
+          按住左侧按钮拖动即可调整
+        </span>
         <button
           type="button"
           data-testid="config-reset"

@@ -10,6 +10,7 @@ import type { BookList, TabList } from "@/common/repository/model/word_detail/wo
 import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
 import { webMediaUrl } from "@/common/utils/url_replace";
+import { AppColors } from "@/core/theme/app_colors";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { ExplanationPlayType } from "../controller/word_explanation_controller";
 import { sectionNames } from "../word_explanation_sections";
@@ -54,8 +55,8 @@ function buildTabButtonRow(state: ExaminationFrequencyState) {
               height: dh(44, 28),
               padding: `0 ${dw(16, 10)}px`,
               borderRadius: dh(22, 14),
-              background: current ? "#0CCE94" : "rgba(0,0,0,0.04)",
-              color: current ? "#FFFFFF" : "#1D1D1F",
+              background: current ? AppColors.accentBright : "rgba(0,0,0,0.04)",
+              color: current ? "#FFFFFF" : AppColors.textPrimary,
               fontSize: dr(20, 13),
             }}
           >
@@ -82,8 +83,8 @@ function Star({ fill }: { fill: number }) {
     >
       <defs>
         <linearGradient id={id}>
-          <stop offset={fill} stopColor="#FFE342" />
-          <stop offset={fill} stopColor="#E5E5E5" />
+          <stop offset={fill} stopColor={AppColors.star} />
+          <stop offset={fill} stopColor={AppColors.border} />
         </linearGradient>
       </defs>
       <path d={path} fill={`url(#${id})`} />
@@ -113,7 +114,7 @@ function Gauge({ ratio }: { ratio: number }) {
           width: `${Math.min(100, Math.max(0, shown))}%`,
           height: "100%",
           borderRadius: dh(5, 3),
-          background: "#FFB22D",
+          background: AppColors.highlight,
           transition: "width 1000ms ease",
         }}
       />
@@ -133,14 +134,14 @@ function buildWordInfoContainer(tab: TabList, score: number) {
         padding: `${dh(16, 12)}px ${dw(18, 12)}px`,
         borderRadius: dr(12, 8),
         background: "rgba(255,178,45,0.06)",
-        border: "1px solid #FFB22D",
+        border: `1px solid ${AppColors.highlight}`,
         fontSize: dr(20, 13),
-        color: "#1D1D1F",
+        color: AppColors.textPrimary,
       }}
     >
       <div data-testid="exam-frequency-line">
         {`近${numberText(study?.yearRanges)}年出现`}
-        <span style={{ color: "#FFB22D" }}>{` ${numberText(study?.totalExamFreq)} 次`}</span>
+        <span style={{ color: AppColors.highlight }}>{` ${numberText(study?.totalExamFreq)} 次`}</span>
       </div>
       <div style={{ display: "flex", alignItems: "center", marginTop: dh(10, 6) }}>
         <span>重要程度 </span>
@@ -157,7 +158,7 @@ function buildWordInfoContainer(tab: TabList, score: number) {
           style={{ display: "flex", alignItems: "center", gap: dw(12, 8), marginTop: dh(10, 6) }}
         >
           <Gauge ratio={info.ratio ?? 0} />
-          <span style={{ color: "#FFB22D", width: dw(60, 40), textAlign: "right" }}>
+          <span style={{ color: AppColors.highlight, width: dw(60, 40), textAlign: "right" }}>
             {info.ratio == null ? "-" : `${info.ratio}%`}
           </span>
           <span style={{ width: dw(110, 70) }}>{info.name ?? ""}</span>
@@ -200,7 +201,7 @@ const SentenceRow = observer(function SentenceRow(props: {
             aspectRatio: "3 / 4",
             borderRadius: dr(10, 6),
             overflow: "hidden",
-            background: "#EEE",
+            background: AppColors.divider,
             flexShrink: 0,
           }}
         >
@@ -216,8 +217,10 @@ const SentenceRow = observer(function SentenceRow(props: {
           ignoreCase={true}
           onTapWord={(word) => tapSentenceWord(navigator, gifKey, word, (w) => props.state.setHighlighted(w))}
         />
-        <div style={{ color: "#777777", marginTop: dh(6, 4) }}>{props.zh ?? ""}</div>
-        <div style={{ color: "#999999", fontSize: dr(17, 11), marginTop: dh(4, 3) }}>{props.note ?? ""}</div>
+        <div style={{ color: AppColors.textCaption, marginTop: dh(6, 4) }}>{props.zh ?? ""}</div>
+        <div style={{ color: AppColors.textSecondary, fontSize: dr(17, 11), marginTop: dh(4, 3) }}>
+          {props.note ?? ""}
+        </div>
       </div>
       <VoiceGifView gifKey={gifKey} play={ExplanationPlayType.net} url={url} speed={1.0} />
     </div>
@@ -232,7 +235,9 @@ function buildSenseFlexible(state: ExaminationFrequencyState, record: WordDictio
     return (
       // biome-ignore lint/suspicious/noArrayIndexKey: groups keep the server's order
       <div key={g} data-testid="exam-sense-group" style={{ marginTop: dh(14, 10) }}>
-        <div style={{ fontWeight: 700, fontSize: dr(21, 14), color: "#1D1D1F" }}>{group.name ?? ""}</div>
+        <div style={{ fontWeight: 700, fontSize: dr(21, 14), color: AppColors.textPrimary }}>
+          {group.name ?? ""}
+        </div>
         {sentences.map((s, i) => (
           <SentenceRow
             // biome-ignore lint/suspicious/noArrayIndexKey: sentences keep the server's order
@@ -260,7 +265,8 @@ function buildBookListView(state: ExaminationFrequencyState, tab: TabList) {
           // biome-ignore lint/suspicious/noArrayIndexKey: clips keep the server's order
           key={i}
           style={{
-            borderBottom: i < shown.length - 1 || !state.expanded ? "1px solid #EEEEEE" : undefined,
+            borderBottom:
+              i < shown.length - 1 || !state.expanded ? `1px solid ${AppColors.divider}` : undefined,
             paddingBottom: dh(14, 10),
           }}
         >
@@ -285,7 +291,9 @@ function buildTabColumn(state: ExaminationFrequencyState, tab: TabList, score: n
   return (
     <div>
       {buildWordInfoContainer(tab, score)}
-      <div style={{ marginTop: dh(16, 12), color: "#999999", fontSize: dr(18, 12) }}>真实例句</div>
+      <div style={{ marginTop: dh(16, 12), color: AppColors.textSecondary, fontSize: dr(18, 12) }}>
+        真实例句
+      </div>
       {record ? buildSenseFlexible(state, record) : null}
     </div>
   );
@@ -305,7 +313,7 @@ export const ExaminationFrequencyWidget = observer(function ExaminationFrequency
       }}
     >
       <UnderLineWidget lineHeight={10} bottom={5}>
-        <span style={{ fontSize: dr(27, 16), fontWeight: 700, color: "#1D1D1F" }}>
+        <span style={{ fontSize: dr(27, 16), fontWeight: 700, color: AppColors.textPrimary }}>
           {sectionNames.examFrequency}
         </span>
       </UnderLineWidget>
@@ -324,7 +332,7 @@ export const ExaminationFrequencyWidget = observer(function ExaminationFrequency
           type="button"
           data-testid="exam-expand"
           onClick={() => state.toggleExpanded()}
-          style={{ color: "#999999", fontSize: dr(18, 12), padding: 6 }}
+          style={{ color: AppColors.textSecondary, fontSize: dr(18, 12), padding: 6 }}
         >
           {state.expanded ? "收起 ▲" : "展开 ▼"}
         </button>

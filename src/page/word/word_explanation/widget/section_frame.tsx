@@ -4,6 +4,7 @@ import { printLog } from "@/common/logger/logger";
 import type { NavigatorState } from "@/common/route/navigator";
 import { dh, dr } from "@/common/size/size";
 import { WordClick } from "@/common/utils/word_click";
+import { AppColors } from "@/core/theme/app_colors";
 import { gifEnded, WordExplanationController, WordGifState } from "../controller/word_explanation_controller";
 
 /** A section's title, underlined by a light green line, then a thin rule across the section. */
@@ -16,7 +17,7 @@ export function SectionTitle({ title, right }: { title: string; right?: ReactNod
           style={{
             fontSize: dr(27, 16),
             fontWeight: 700,
-            color: "#1D1D1F",
+            color: AppColors.textPrimary,
             borderBottom: "2px solid #A7EAC5",
             lineHeight: 1.3,
           }}

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { sectionNames } from "../word_explanation_sections";
 import { SectionTitle, tapSentenceWord } from "./section_frame";
 import { SentenceWords } from "./sentence_words";
@@ -31,8 +32,8 @@ function SpeedSwitch(props: { choice: number; onChoose: (index: number) => void 
             padding: `${dh(4, 3)}px ${dw(14, 10)}px`,
             borderRadius: dr(14, 10),
             fontSize: dr(18, 12),
-            background: props.choice === i ? "#0CCE94" : "transparent",
-            color: props.choice === i ? "#FFFFFF" : "#1D1D1F",
+            background: props.choice === i ? AppColors.accentBright : "transparent",
+            color: props.choice === i ? "#FFFFFF" : AppColors.textPrimary,
           }}
         >
           {s.label}
@@ -66,13 +67,13 @@ export const ExampleSentenceView = observer(function ExampleSentenceView({ detai
                 onTapWord={(word) => tapSentenceWord(navigator, gifKey, word, setHighlighted)}
                 style={{ fontSize: dr(22, 14), fontWeight: 700 }}
               />
-              <div style={{ color: "#999999", fontSize: dr(20, 13), marginTop: dh(6, 4) }}>
+              <div style={{ color: AppColors.textSecondary, fontSize: dr(20, 13), marginTop: dh(6, 4) }}>
                 {sentence.wordRelatedSentencesMean ?? ""}
               </div>
               {sentence.source ? (
                 <div
                   data-testid="example-source"
-                  style={{ color: "#999999", fontSize: dr(17, 11), marginTop: dh(4, 3) }}
+                  style={{ color: AppColors.textSecondary, fontSize: dr(17, 11), marginTop: dh(4, 3) }}
                 >
                   {`来自 ${sentence.source}`}
                 </div>
@@ -106,9 +107,16 @@ export const RootWordMnemonicView = observer(function RootWordMnemonicView({ det
         <div
           key={line.label ?? "story"}
           data-testid="root-line"
-          style={{ marginTop: dh(16, 12), fontSize: dr(22, 14), color: "#1D1D1F", lineHeight: 1.6 }}
+          style={{
+            marginTop: dh(16, 12),
+            fontSize: dr(22, 14),
+            color: AppColors.textPrimary,
+            lineHeight: 1.6,
+          }}
         >
-          {line.label ? <span style={{ color: "#999999", marginRight: dw(10, 8) }}>{line.label}</span> : null}
+          {line.label ? (
+            <span style={{ color: AppColors.textSecondary, marginRight: dw(10, 8) }}>{line.label}</span>
+          ) : null}
           <span>{line.text}</span>
         </div>
       ))}
@@ -124,12 +132,15 @@ export const DerivativeWordsView = observer(function DerivativeWordsView({ detai
         items={detailBean.derivativesData ?? []}
         row={(d, i) => (
           <PlayableRow gifKey={`derivative${i}`} url={d.wordVoiceEn}>
-            <div style={{ fontWeight: 700, color: "#1D1D1F", fontSize: dr(24, 15) }}>
+            <div style={{ fontWeight: 700, color: AppColors.textPrimary, fontSize: dr(24, 15) }}>
               {d.wordDerivative ?? ""}
             </div>
             {(d.derivativesMeanData ?? []).map((m, k) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: meanings keep their place
-              <div key={k} style={{ color: "#999999", fontSize: dr(20, 13), marginTop: dh(4, 3) }}>
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: meanings keep their place
+                key={k}
+                style={{ color: AppColors.textSecondary, fontSize: dr(20, 13), marginTop: dh(4, 3) }}
+              >
                 {`${m.wordPos ?? ""}  ${m.wordMeaning ?? ""}`}
               </div>
             ))}

@@ -5,6 +5,7 @@ import type { WordExplanationBean } from "@/common/repository/model/word_detail/
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { webMediaUrl } from "@/common/utils/url_replace";
+import { AppColors } from "@/core/theme/app_colors";
 import { ExplanationPlayType } from "../controller/word_explanation_controller";
 import { sectionNames } from "../word_explanation_sections";
 import { Rule, SectionTitle } from "./section_frame";
@@ -64,8 +65,10 @@ export const AnagramView = observer(function AnagramView({ detailBean }: Section
         items={detailBean.tensesData ?? []}
         row={(tense, i) => (
           <PlayableRow gifKey={`anagram${i}`} url={tense.wordVoiceEn}>
-            <span style={{ color: "#999999", fontSize: dr(22, 14) }}>{tense.tenseName ?? ""}</span>
-            <span style={{ marginLeft: 15, color: "#1D1D1F", fontSize: dr(27, 15) }}>
+            <span style={{ color: AppColors.textSecondary, fontSize: dr(22, 14) }}>
+              {tense.tenseName ?? ""}
+            </span>
+            <span style={{ marginLeft: 15, color: AppColors.textPrimary, fontSize: dr(27, 15) }}>
               {tense.wordTense ?? ""}
             </span>
           </PlayableRow>
@@ -84,10 +87,10 @@ export const FixedCollocationView = observer(function FixedCollocationView({ det
         items={detailBean.phrasesData ?? []}
         row={(phrase, i) => (
           <PlayableRow gifKey={`fixed${i}`} url={phrase.wordVoiceEn}>
-            <div style={{ color: "#1D1D1F", fontWeight: 600, fontSize: dr(27, 15) }}>
+            <div style={{ color: AppColors.textPrimary, fontWeight: 600, fontSize: dr(27, 15) }}>
               {phrase.wordPhrase ?? ""}
             </div>
-            <div style={{ color: "#999999", fontSize: dr(21, 13), maxWidth: meaningWidth }}>
+            <div style={{ color: AppColors.textSecondary, fontSize: dr(21, 13), maxWidth: meaningWidth }}>
               {phrase.wordMeaning ?? ""}
             </div>
           </PlayableRow>
@@ -106,7 +109,7 @@ export const EtymologicalStoriesView = observer(function EtymologicalStoriesView
       <div
         style={{
           margin: `${dh(20, 15)}px ${dw(24, 15)}px`,
-          color: "#1D1D1F",
+          color: AppColors.textPrimary,
           fontSize: dr(22, 14),
           lineHeight: 1.6,
         }}

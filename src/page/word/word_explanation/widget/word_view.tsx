@@ -10,6 +10,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
 import { webMediaUrl } from "@/common/utils/url_replace";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { showVideoDialog } from "@/widget/video/custom_dialog_video";
 import {
@@ -74,7 +75,7 @@ function PronunciationPill(props: {
         display: "flex",
         alignItems: "center",
         gap: dw(6, 4),
-        color: "#666666",
+        color: AppColors.textNote,
         fontSize: dr(20, 13),
       }}
     >
@@ -120,7 +121,7 @@ export const WordView = observer(function WordView({ wordsBasicId, detailBean }:
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <span
           data-testid="word-view-name"
-          style={{ fontSize: dr(60, 22), fontWeight: 700, color: "#1D1D1F" }}
+          style={{ fontSize: dr(60, 22), fontWeight: 700, color: AppColors.textPrimary }}
         >
           {detailBean.wordName ?? ""}
         </span>
@@ -159,8 +160,10 @@ export const WordView = observer(function WordView({ wordsBasicId, detailBean }:
           data-testid="word-view-meaning"
           style={{ display: "flex", marginTop: dh(24, 14), fontSize: dr(22, 14) }}
         >
-          <span style={{ width: dw(40, 30), flexShrink: 0, color: "#999999" }}>{meaning.wordPos ?? ""}</span>
-          <span style={{ color: "#1D1D1F", fontWeight: 600 }}>{meaning.wordMeaning ?? ""}</span>
+          <span style={{ width: dw(40, 30), flexShrink: 0, color: AppColors.textSecondary }}>
+            {meaning.wordPos ?? ""}
+          </span>
+          <span style={{ color: AppColors.textPrimary, fontWeight: 600 }}>{meaning.wordMeaning ?? ""}</span>
         </div>
       ) : null}
       {sentence ? (
@@ -177,7 +180,7 @@ export const WordView = observer(function WordView({ wordsBasicId, detailBean }:
               cursor: "pointer",
             }}
           >
-            <span style={{ width: dw(45, 30), flexShrink: 0, color: "#999999" }}>例句</span>
+            <span style={{ width: dw(45, 30), flexShrink: 0, color: AppColors.textSecondary }}>例句</span>
             <SentenceWords
               tokens={sentence.textList}
               highlighted={highlighted}
@@ -193,7 +196,12 @@ export const WordView = observer(function WordView({ wordsBasicId, detailBean }:
             />
           </div>
           <div
-            style={{ paddingLeft: dw(50, 40), marginTop: dh(6, 4), color: "#999999", fontSize: dr(20, 13) }}
+            style={{
+              paddingLeft: dw(50, 40),
+              marginTop: dh(6, 4),
+              color: AppColors.textSecondary,
+              fontSize: dr(20, 13),
+            }}
           >
             {sentence.wordRelatedSentencesMean ?? ""}
           </div>

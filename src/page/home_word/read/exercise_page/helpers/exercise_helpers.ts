@@ -3,6 +3,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { TextList } from "@/common/repository/model/book/read/read_book_sen_list";
 import { ChangeKeyBoardEvent, EventBusHelper, KeyboardType } from "@/common/route/event_bus_helper";
+import { AppColors } from "@/core/theme/app_colors";
 import { CustomKeyboardController } from "@/widget/keyboard/custom_keyboard_overlay";
 import {
   BaseWordHelper,
@@ -263,8 +264,8 @@ export function spaceResultColor(
   errorCount: number,
 ): string {
   if (result === WordsOnlineDictationStatus.wrong) return "#FF4400";
-  if (result === WordsOnlineDictationStatus.right) return errorCount < 3 ? "#00D7AC" : "#F9843A";
-  return dark ? "#BDBDBD" : "#9E9E9E";
+  if (result === WordsOnlineDictationStatus.right) return errorCount < 3 ? "#00D7AC" : AppColors.scoreFair;
+  return dark ? "#BDBDBD" : AppColors.inactive;
 }
 
 /** A chip's border colour. */

@@ -8,6 +8,7 @@ import { CustomKeyboardEvent, EventBusHelper, KeyboardEventType } from "@/common
 import { dr, dw } from "@/common/size/size";
 import { measureTextWidth } from "@/common/utils/string_ext";
 import { DeviceUtils } from "@/core/device/device_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { CustomKeyboardTextField } from "@/widget/keyboard/custom_keyboard_text_field";
 import {
   type BaseWordHelper,
@@ -41,7 +42,7 @@ type TypedHelper = WordsOnlineDictationHelper | KeyboardInputWordsHelper;
 /** A blank's text colour by its status. */
 export function statusColor(status: WordsOnlineDictationStatus, dark: boolean): string {
   if (status === WordsOnlineDictationStatus.right) return "#00D7AC";
-  if (status === WordsOnlineDictationStatus.wrong) return "#FF704F";
+  if (status === WordsOnlineDictationStatus.wrong) return AppColors.answerWrong;
   return dark ? "#fff" : "#000";
 }
 
@@ -376,7 +377,7 @@ export const TypedCell = observer(function TypedCell({
           index={index}
           count={count}
           numberColor={typing ? "#1B88EE" : "#00D7AC"}
-          countColor={dark && !typing ? "#fff" : "#333333"}
+          countColor={dark && !typing ? "#fff" : AppColors.textBody}
         />
         <Progress helper={helper} index={index} count={count} />
         <div
@@ -385,7 +386,7 @@ export const TypedCell = observer(function TypedCell({
             textAlign: "center",
             lineHeight: typing ? 2.5 : 2,
             fontSize: typing ? dr(30, 20) : fontSize,
-            color: dark ? "#fff" : typing ? "#000" : "#999999",
+            color: dark ? "#fff" : typing ? "#000" : AppColors.textSecondary,
             marginTop: dr(20, 12),
           }}
         >
@@ -414,7 +415,7 @@ export const TypedCell = observer(function TypedCell({
         <ChineseLine
           helper={helper}
           size={typing ? dr(35, 16) : dr(30, 14)}
-          shownColor={dark ? "#fff" : "#999999"}
+          shownColor={dark ? "#fff" : AppColors.textSecondary}
           coverColor={typing && dark ? "#fff" : "#ECECEC"}
           centred
         />
@@ -491,7 +492,13 @@ export const WordBankCell = observer(function WordBankCell({
   return (
     <WordCellBase onTapOutside={dropPageFocus}>
       <Card dark={dark} darkColor="#1C1C1D">
-        <Header helper={helper} index={index} count={count} numberColor="#00D7AC" countColor="#333333" />
+        <Header
+          helper={helper}
+          index={index}
+          count={count}
+          numberColor="#00D7AC"
+          countColor={AppColors.textBody}
+        />
         <Progress helper={helper} index={index} count={count} />
         <div style={{ display: "flex", flexDirection: "column", gap: dr(24, 16) }}>
           <div style={{ flex: 2 }}>
@@ -517,8 +524,8 @@ export const WordBankCell = observer(function WordBankCell({
             <ChineseLine
               helper={helper}
               size={dr(25, 14)}
-              shownColor={dark ? "#fff" : "#999999"}
-              coverColor={dark ? "#333333" : "#ECECEC"}
+              shownColor={dark ? "#fff" : AppColors.textSecondary}
+              coverColor={dark ? AppColors.textBody : "#ECECEC"}
               centred={false}
             />
           </div>
@@ -527,7 +534,7 @@ export const WordBankCell = observer(function WordBankCell({
               <div
                 style={{
                   fontSize: dr(24, 16),
-                  color: dark ? "rgba(255, 255, 255, 0.7)" : "#CCCCCC",
+                  color: dark ? "rgba(255, 255, 255, 0.7)" : AppColors.outline,
                   marginBottom: dr(12, 8),
                 }}
               >
@@ -605,7 +612,7 @@ export const PaperCell = observer(function PaperCell({
         <ChineseLine
           helper={helper}
           size={dr(30, 20)}
-          shownColor="#333333"
+          shownColor={AppColors.textBody}
           coverColor="#ECECEC"
           centred={false}
         />

@@ -1,5 +1,6 @@
 /** The small line icons of the exercise controls, drawn in the colour they are given. */
 import type { ReactNode } from "react";
+import { AppColors } from "@/core/theme/app_colors";
 
 function Icon({ size, children, testId }: { size: number; children: ReactNode; testId?: string }) {
   return (
@@ -114,7 +115,7 @@ export function TipsIcon({ size, color }: { size: number; color: string }) {
 
 /** The cover toggle: an open eye while the Chinese shows, a crossed one while it is covered. */
 export function CoverIcon({ size, covered }: { size: number; covered: boolean }) {
-  const color = covered ? "#999999" : "#00D7AC";
+  const color = covered ? AppColors.textSecondary : "#00D7AC";
   return (
     <Icon size={size} testId={covered ? "cover-cn-icon" : "cover-up-icon"}>
       <path d="M2 12s3.6-6 10-6 10 6 10 6-3.6 6-10 6S2 12 2 12z" stroke={color} strokeWidth="1.6" />

@@ -2,9 +2,10 @@
 import { useEffect, useRef, useState } from "react";
 import { dw } from "@/common/size/size";
 import { DeviceUtils } from "@/core/device/device_utils";
+import { AppColors } from "@/core/theme/app_colors";
 
-export const progressStartColor = "#00C784";
-export const progressEndColor = "#00DFBE";
+export const progressStartColor = AppColors.accent;
+export const progressEndColor = AppColors.accentGradientEnd;
 const animationMs = 1000;
 
 /** `previousProgress` and `progress` of a card: i of n sentences, one further while moving on or at the end. */
@@ -30,7 +31,7 @@ export function paintProgress(
 ): void {
   ctx.clearRect(0, 0, w, h);
   const radius = Math.min(10, h / 2);
-  ctx.fillStyle = "#E5E5E5";
+  ctx.fillStyle = AppColors.border;
   ctx.beginPath();
   ctx.roundRect(0, 0, w, h, radius);
   ctx.fill();

@@ -2,6 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { dw, fs } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { keepFieldFocus } from "@/widget/keyboard/keyboard_toolbar";
 
 /** The system keyboard is taken to be up when it covers more than this many physical pixels. */
@@ -41,7 +42,7 @@ export function QuickTipsWidget({
       onMouseDown={keepFieldFocus}
       onClick={onTap}
       style={{
-        background: "#eeeeee",
+        background: AppColors.divider,
         borderRadius: 8,
         padding: "6px 10px",
         display: "inline-flex",
@@ -56,7 +57,7 @@ export function QuickTipsWidget({
           <span
             key={k}
             style={{
-              color: "#999999",
+              color: AppColors.textSecondary,
               background: isDarkMode ? "#1A1A1A" : "#FAFAFA",
               borderRadius: 4,
               padding: "1px 6px",

@@ -7,6 +7,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigator } from "@/common/route/navigator";
 import { dh, dw, fs } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import {
   BlueToothKeyboardQuickAction,
@@ -182,7 +183,7 @@ const SpeedControl = observer(function SpeedControl({
         closePopupMenu();
         onSpeedChanged(s);
       }}
-      style={{ padding: `${dh(6, 4)}px ${dw(10, 8)}px`, background: dark ? "#333" : "#fff" }}
+      style={{ padding: `${dh(6, 4)}px ${dw(10, 8)}px`, background: dark ? AppColors.textBody : "#fff" }}
     >
       <SpeedLabel speed={s} dark={dark} />
     </button>
@@ -198,7 +199,7 @@ const SpeedControl = observer(function SpeedControl({
         dividers
         hiddenInput={toolbar && isSystemKeyboard}
         showAbove={toolbar}
-        color={dark ? "#333" : "#fff"}
+        color={dark ? AppColors.textBody : "#fff"}
         anchorKey={toolbar ? anchor : null}
         data-testid="exercise-speed"
       />

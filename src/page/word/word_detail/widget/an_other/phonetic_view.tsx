@@ -8,6 +8,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
 import { dh, dr, dw } from "@/common/size/size";
 import { StandardColors } from "@/common/utils/standard_colors";
+import { AppColors } from "@/core/theme/app_colors";
 import { ControlledGif, GifController } from "@/widget/word_dialog/controlled_gif";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";
@@ -18,7 +19,7 @@ import { readRecording } from "../../controller/word_detail_read_controller";
 import { WordVoiceController } from "../../controller/word_voice_controller";
 import { useReactionTo } from "./use_reaction_to";
 
-const slashGrey = "#777777";
+const slashGrey = AppColors.textCaption;
 
 interface Piece {
   text: string;

@@ -1,5 +1,6 @@
 /** The score pill: the band's face, five stars filled to the star value, and the score with "分". */
 import { dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { faceOf, starsOf } from "./score_band";
 
@@ -21,11 +22,11 @@ export function StarRating({ value, size }: { value: number; size: number }) {
               viewBox="0 0 24 24"
               style={{ position: "absolute", inset: 0 }}
             >
-              <path d={starPath} fill="#E5E5E5" />
+              <path d={starPath} fill={AppColors.border} />
             </svg>
             <span style={{ position: "absolute", inset: 0, width: `${part * 100}%`, overflow: "hidden" }}>
               <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24">
-                <path d={starPath} fill="#FFE342" />
+                <path d={starPath} fill={AppColors.star} />
               </svg>
             </span>
           </span>

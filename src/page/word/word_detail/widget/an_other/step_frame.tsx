@@ -1,6 +1,7 @@
 /** What every step page shares: the word in bold, and in portrait the rule and the study bottom bar. */
 import type { ReactNode } from "react";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { StudyBottomView } from "./study_bottom_view";
 
 /** The word on one bold line that scrolls sideways when it is too long. */
@@ -15,7 +16,7 @@ export function StepWordName({ name, size }: { name: string; size?: number }) {
         whiteSpace: "nowrap",
         textAlign: "center",
         fontWeight: 700,
-        color: "#1D1D1F",
+        color: AppColors.textPrimary,
         fontSize: size ?? dr(60, 34),
         marginTop: dh(30, 16),
         padding: `0 ${dw(20, 12)}px`,
@@ -36,7 +37,9 @@ export function PortraitStepFrame({ testId, children }: { testId: string; childr
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
         {children}
       </div>
-      <div style={{ height: 1, background: "#E0E0E0", flex: "none", margin: `0 ${dw(30, 16)}px` }} />
+      <div
+        style={{ height: 1, background: AppColors.separator, flex: "none", margin: `0 ${dw(30, 16)}px` }}
+      />
       <StudyBottomView />
     </div>
   );

@@ -12,6 +12,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { dh, dr, dw } from "@/common/size/size";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
 import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
@@ -145,7 +146,7 @@ export const StudyBottomView = observer(function StudyBottomView({
             alt=""
             style={{ width: icon, height: icon }}
           />
-          <span style={{ fontSize: dr(18, 12), color: "#777777" }}>{item.label}</span>
+          <span style={{ fontSize: dr(18, 12), color: AppColors.textCaption }}>{item.label}</span>
         </button>
       ))}
     </div>

@@ -14,6 +14,7 @@ import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr } from "@/common/size/size";
 import { StandardColors } from "@/common/utils/standard_colors";
 import { TextUtils } from "@/common/utils/text_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { showVideoDialog } from "@/widget/video/custom_dialog_video";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
@@ -209,7 +210,7 @@ export const LearnPhoneticView = observer(function LearnPhoneticView(props: {
             style={{
               ...cell,
               fontSize: mode === 4 ? dr(30, 16) : dr(24, 14),
-              color: isSelected ? "#FFB22D" : "#999999",
+              color: isSelected ? AppColors.highlight : AppColors.textSecondary,
             }}
           >
             {text}

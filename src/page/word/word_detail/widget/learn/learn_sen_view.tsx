@@ -10,6 +10,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { WordClick } from "@/common/utils/word_click";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ControlledGif, GifController } from "@/widget/word_dialog/controlled_gif";
 import { AllStudyCallBack, LearnBackBean, LearnBackType } from "../../bean/all_study_call_back";
@@ -217,7 +218,7 @@ export const LearnSenView = observer(function LearnSenView({
                         font: "inherit",
                         whiteSpace: "pre",
                         fontWeight: 500,
-                        color: w.toLowerCase() === name ? "#00B07C" : "#1D1D1F",
+                        color: w.toLowerCase() === name ? AppColors.accentText : AppColors.textPrimary,
                         background: w === selectedWord && w !== "" ? "rgba(0, 0, 0, 0.12)" : undefined,
                       }}
                     >
@@ -226,10 +227,12 @@ export const LearnSenView = observer(function LearnSenView({
                   );
                 })
               ) : (
-                <span style={{ color: "#1D1D1F" }}>{s.name ?? ""}</span>
+                <span style={{ color: AppColors.textPrimary }}>{s.name ?? ""}</span>
               )}
             </div>
-            <div style={{ color: "#1D1D1F", fontSize: dr(20, 12), marginTop: 4 }}>{s.textCh ?? ""}</div>
+            <div style={{ color: AppColors.textPrimary, fontSize: dr(20, 12), marginTop: 4 }}>
+              {s.textCh ?? ""}
+            </div>
           </div>
         ))}
       </div>

@@ -8,6 +8,7 @@ import type { WordDetailBean } from "@/common/repository/model/word_detail/word_
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr } from "@/common/size/size";
 import { StandardColors } from "@/common/utils/standard_colors";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { WordDetailLeanController } from "../../controller/word_detail_lean_controller";
 import { WordDetailLearnTopWordController } from "../../controller/word_detail_learn_top_word_controller";
@@ -73,7 +74,7 @@ export const LearnTopWordView = observer(function LearnTopWordView({ bean }: { b
         onClick={() => state.tapWord()}
         style={{
           fontWeight: 700,
-          color: "#1D1D1F",
+          color: AppColors.textPrimary,
           fontSize,
           lineHeight: 0.9,
           padding: 0,

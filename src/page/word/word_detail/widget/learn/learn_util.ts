@@ -8,6 +8,7 @@ import type { CSSProperties } from "react";
 import { BuildSettings } from "@/common/config/env";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
 import { dr } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 
 // Symbol or cluster → number of its sound file. Where two keys share a number they differ only in the
 // letter g: the plain "g" (U+0067) and the phonetic "ɡ" (U+0261). 143 and 145 are not used.
@@ -228,12 +229,12 @@ function looks() {
     defaultBox: {
       background: "#FFFFFF",
       borderRadius: dr(12, 8),
-      boxShadow: `0 -1px 1px 0 #E9E9E9, 0 ${dr(6, 3)}px 0 2px #E9E9E9`,
+      boxShadow: `0 -1px 1px 0 ${AppColors.tileEdge}, 0 ${dr(6, 3)}px 0 2px ${AppColors.tileEdge}`,
       boxSizing: "border-box",
     },
     show: {
-      background: "#FCF5E8",
-      border: "2px solid #FFB22D",
+      background: AppColors.highlightBackground,
+      border: `2px solid ${AppColors.highlight}`,
       borderRadius: dr(12, 8),
       boxSizing: "border-box",
     },

@@ -7,6 +7,7 @@ import type { WordDetailParam } from "@/common/repository/params/word_detail_par
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { AppColors } from "@/core/theme/app_colors";
 import { isWebLink } from "@/page/home_word/controller/safe_link";
 import { StepType } from "../../bean/step_bean";
 import { WordDetailController } from "../../controller/word_detail_controller";
@@ -30,8 +31,11 @@ function Meanings({ lines, height }: { lines: readonly string[]; height?: number
       }}
     >
       {lines.map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are positional
-        <div key={i} style={{ textAlign: "center", color: "#333333", fontSize: dr(27, 15), lineHeight: 1.5 }}>
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are positional
+          key={i}
+          style={{ textAlign: "center", color: AppColors.textBody, fontSize: dr(27, 15), lineHeight: 1.5 }}
+        >
           {line}
         </div>
       ))}
@@ -106,10 +110,12 @@ export const LearnView = observer(function LearnView(props: {
                   width: 5,
                   height: 20,
                   borderRadius: 3,
-                  background: "linear-gradient(180deg, #12CB9B, #75F5D0)",
+                  background: `linear-gradient(180deg, ${AppColors.progress}, ${AppColors.progressLight})`,
                 }}
               />
-              <span style={{ fontWeight: 700, color: "#111111", fontSize: dr(24, 16) }}>例句学习</span>
+              <span style={{ fontWeight: 700, color: AppColors.textHeading, fontSize: dr(24, 16) }}>
+                例句学习
+              </span>
             </div>
             {hasSentences ? <LearnSenView bean={bean} fill /> : <div style={{ flex: 1 }} />}
           </div>,

@@ -5,12 +5,17 @@
  */
 import { observer } from "mobx-react-lite";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { scoreGreen } from "../an_other/score_band";
 import { ScorePill } from "../an_other/score_pill";
 import { MyVoiceButton, RecordButton, RecordingAnimation, StandardButton } from "../read/read_buttons";
 import { useSpeechRecord } from "../read/use_speech_record";
 
-const wordColors: Record<number, string> = { 3: "#EF4148", 2: "#F9843A", 1: "#22CC77" };
+const wordColors: Record<number, string> = {
+  3: AppColors.scorePoor,
+  2: AppColors.scoreFair,
+  1: AppColors.scoreGood,
+};
 
 export const SenEvaluatingView = observer(function SenEvaluatingView(props: {
   senName: string;
@@ -45,11 +50,11 @@ export const SenEvaluatingView = observer(function SenEvaluatingView(props: {
       <div style={{ width: 40, height: 5, borderRadius: 3, background: "#D9D9D9", margin: "10px auto" }} />
       <div
         data-testid="sentence-text"
-        style={{ fontSize: dr(30, 18), fontWeight: 700, textAlign: "center", color: "#1D1D1F" }}
+        style={{ fontSize: dr(30, 18), fontWeight: 700, textAlign: "center", color: AppColors.textPrimary }}
       >
         {props.senName}
       </div>
-      <div style={{ fontSize: dr(22, 14), color: "#666666", textAlign: "center", marginTop: 6 }}>
+      <div style={{ fontSize: dr(22, 14), color: AppColors.textNote, textAlign: "center", marginTop: 6 }}>
         {props.senTranslation}
       </div>
       <div

@@ -8,6 +8,7 @@ import { useEffect, useRef } from "react";
 import type { OptionsList } from "@/common/repository/model/word_detail/word_detail_bean";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { AllStudyCallBack } from "../../bean/all_study_call_back";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
@@ -19,9 +20,9 @@ import { CardBgDecoration } from "../an_other/card_bg_decoration";
 import { PhoneticView } from "../an_other/phonetic_view";
 import { PortraitStepFrame, StepWordName } from "../an_other/step_frame";
 
-const normalShadowColor = "#E9E9E9";
-const wrongShadowColor = "#FF704F";
-const rightShadowColor = "#28CE6F";
+const normalShadowColor = AppColors.tileEdge;
+const wrongShadowColor = AppColors.answerWrong;
+const rightShadowColor = AppColors.vividAccent;
 const other = "assets/svg/wordDetail/other";
 
 const OptionsListView = observer(function OptionsListView(props: {
@@ -59,7 +60,7 @@ const OptionsListView = observer(function OptionsListView(props: {
               background: "#FFFFFF",
               boxShadow: `0 ${dh(5, 3)}px 0 ${shadow}`,
               fontSize: dr(26, 15),
-              color: "#1D1D1F",
+              color: AppColors.textPrimary,
               padding: `0 ${dw(60, 40)}px`,
               whiteSpace: "nowrap",
               overflow: "hidden",

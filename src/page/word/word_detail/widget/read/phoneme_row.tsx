@@ -6,6 +6,7 @@ import type { Phonics } from "@/common/repository/model/st/voice_word_dto";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr } from "@/common/size/size";
 import { TextUtils } from "@/common/utils/text_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";
 import { scoreColorOf } from "../an_other/score_band";
@@ -76,7 +77,13 @@ export function PhonemeRow(props: {
               >
                 {letters}
               </span>
-              <span style={{ ...cell, fontSize: dr(22, 14), color: selected ? "#FFB22D" : "#999999" }}>
+              <span
+                style={{
+                  ...cell,
+                  fontSize: dr(22, 14),
+                  color: selected ? AppColors.highlight : AppColors.textSecondary,
+                }}
+              >
                 {symbols}
               </span>
               <span style={{ width, textAlign: "center", color: scoreColorOf(score), fontWeight: 700 }}>

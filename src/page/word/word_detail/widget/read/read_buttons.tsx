@@ -7,6 +7,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useNavigator } from "@/common/route/navigator";
 import { dh, dr } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ControlledGif, type GifController } from "@/widget/word_dialog/controlled_gif";
 import { WordDetailReadController } from "../../controller/word_detail_read_controller";
@@ -14,7 +15,7 @@ import type { ReadTarget, SpeechRecordState } from "./speech_record_state";
 
 const other = "assets/svg/wordDetail/other";
 const longPressMs = 500;
-const labelStyle = { fontSize: dr(20, 12), color: "#777777", marginTop: dh(8, 4) } as const;
+const labelStyle = { fontSize: dr(20, 12), color: AppColors.textCaption, marginTop: dh(8, 4) } as const;
 
 function Labelled(props: { testId: string; onClick?: () => void; label: string; children: ReactNode }) {
   return (

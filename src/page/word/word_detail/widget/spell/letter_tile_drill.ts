@@ -10,6 +10,7 @@
  */
 import { action, makeObservable, observable } from "mobx";
 import { RandomUtils } from "@/common/utils/random_utils";
+import { AppColors } from "@/core/theme/app_colors";
 
 /** One slot, tile or expected answer of a letter-tile drill. */
 export class SpellBean {
@@ -19,7 +20,7 @@ export class SpellBean {
     readonly filled = false,
     public right = false,
     readonly bottomIndex: number | null = null,
-    readonly color: string = "#1D1D1F",
+    readonly color: string = AppColors.textPrimary,
   ) {}
 }
 

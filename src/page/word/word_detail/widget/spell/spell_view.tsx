@@ -5,6 +5,7 @@ import type { WordDetailBean } from "@/common/repository/model/word_detail/word_
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw, fs } from "@/common/size/size";
 import { TextUtils } from "@/common/utils/text_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { StepType } from "../../bean/step_bean";
 import { SpellController } from "../../controller/spell_controller";
@@ -42,7 +43,7 @@ export const SpellAllView = observer(function SpellAllView(props: {
           alignItems: "center",
           justifyContent: "center",
           fontSize: fs(30),
-          color: "#999999",
+          color: AppColors.textSecondary,
         }}
       >
         {noSpellText}
@@ -95,10 +96,10 @@ export const SpellAllView = observer(function SpellAllView(props: {
                 borderRadius: dr(16, 8),
                 boxSizing: "border-box",
                 background: current ? "rgba(255, 178, 45, 0.1)" : "rgba(29, 29, 31, 0.03)",
-                border: current ? "1px solid #FFB22D" : "1px solid transparent",
+                border: current ? `1px solid ${AppColors.highlight}` : "1px solid transparent",
                 fontSize: slotFont,
                 fontWeight: 700,
-                color: slot.right ? "#28CE6F" : "#FF704F",
+                color: slot.right ? AppColors.vividAccent : AppColors.answerWrong,
                 padding: 0,
               }}
             >
@@ -134,12 +135,12 @@ export const SpellAllView = observer(function SpellAllView(props: {
                 height: dr(80, 44),
                 borderRadius: dr(16, 8),
                 boxSizing: "border-box",
-                background: used ? "#FCF5E8" : "#FFFFFF",
-                border: used ? "1px solid #FFB22D" : "1px solid transparent",
-                boxShadow: used ? undefined : "0 3px 0 #E9E9E9",
+                background: used ? AppColors.highlightBackground : "#FFFFFF",
+                border: used ? `1px solid ${AppColors.highlight}` : "1px solid transparent",
+                boxShadow: used ? undefined : `0 3px 0 ${AppColors.tileEdge}`,
                 fontSize: tileFont,
                 fontWeight: 700,
-                color: used ? "#FFB22D" : tile.color,
+                color: used ? AppColors.highlight : tile.color,
                 padding: `0 ${dw(8, 4)}px`,
               }}
             >

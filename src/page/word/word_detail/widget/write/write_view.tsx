@@ -16,6 +16,7 @@ import {
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { DebounceUtils } from "@/common/utils/debounce_utils";
+import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { KeyboardFocusNode, KeyboardTextController } from "@/widget/keyboard/keyboard_text_input";
 import { AllStudyCallBack } from "../../bean/all_study_call_back";
@@ -159,7 +160,7 @@ export const WriteView = observer(function WriteView({ wordsBasicId }: { wordsBa
         systemFocusNode={parts.systemFocusNode}
         testIdPrefix="write"
         margin={`${compact ? dh(16, 16) : dh(60, 36)}px ${dw(80, 40)}px 0`}
-        cursorColor="#28CE6F"
+        cursorColor={AppColors.vividAccent}
         underlineColor="#FFBC00"
         fieldHeight={dr(96, 40)}
         fontSize={dr(80, 30)}
@@ -186,7 +187,7 @@ export const WriteView = observer(function WriteView({ wordsBasicId }: { wordsBa
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the lines are positional
             key={i}
-            style={{ textAlign: "center", color: "#333333", fontSize: dr(22, 14), lineHeight: 1.6 }}
+            style={{ textAlign: "center", color: AppColors.textBody, fontSize: dr(22, 14), lineHeight: 1.6 }}
           >
             {line}
           </div>

@@ -2,6 +2,7 @@
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { dr, dw } from "@/common/size/size";
+import { AppColors } from "@/core/theme/app_colors";
 import { CustomKeyboardTextField } from "@/widget/keyboard/custom_keyboard_text_field";
 import type { KeyboardFocusNode, KeyboardTextController } from "@/widget/keyboard/keyboard_text_input";
 import type { ToolbarActionBuilder } from "@/widget/keyboard/keyboard_toolbar";
@@ -9,7 +10,7 @@ import { ToolbarPromptView } from "@/widget/keyboard/toolbar_prompt_view";
 import { WriteController } from "../../controller/write_controller";
 
 /** The typed text's colour by the write controller's input state: wrong red, right green. */
-const inputColors: Record<number, string> = { 2: "#FF704F", 3: "#28CE6F" };
+const inputColors: Record<number, string> = { 2: AppColors.answerWrong, 3: AppColors.vividAccent };
 
 export interface WriteWordFieldProps {
   /** The word to type: its letters are the keys the app's keyboard enables. */
@@ -77,7 +78,7 @@ export const WriteWordField = observer(function WriteWordField(props: WriteWordF
             fontWeight: 700,
             fontSize: props.fontSize,
             lineHeight: 1.2,
-            color: inputColors[write.inputColor] ?? "#1D1D1F",
+            color: inputColors[write.inputColor] ?? AppColors.textPrimary,
           }}
           onChanged={(text) => {
             requestAnimationFrame(() => WriteController.to.refreshWriteBtnBean(text === "" ? 1 : 2));
