@@ -269,6 +269,17 @@ describe("typing on the system keyboard", () => {
   });
 });
 
+describe("the hardware keyboard's handling", () => {
+  it("is there from the first field on, whatever start-up has reached: a quick key on the field is held back", async () => {
+    render(<Fields fields={[fieldProps({ useSystemKeyboard: true })]} />);
+    await focus();
+    // false: the quick-key handler stopped the browser's own action (Ctrl+L would move to the address bar)
+    expect(fireEvent.keyDown(inputOf(), { key: "l", code: "KeyL", ctrlKey: true })).toBe(false);
+    fireEvent.keyUp(inputOf(), { key: "l", code: "KeyL", ctrlKey: true });
+    expect(fireEvent.keyDown(inputOf(), { key: "Enter", code: "Enter" })).toBe(true);
+  });
+});
+
 describe("owners", () => {
   it("a field superseded by another one made in the same millisecond stays silent when its panel goes", async () => {
     vi.spyOn(Date, "now").mockReturnValue(1_700_000_000_000);

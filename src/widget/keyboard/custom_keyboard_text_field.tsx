@@ -151,6 +151,9 @@ export class KeyboardFieldState {
   start(): void {
     if (this.started) return;
     this.started = true;
+    // A field can take keys before start-up's idle steps reach the hardware keyboard's handling (its quick
+    // keys and key sounds): the first field installs it; later ones find it there.
+    CustomKeyboardManager.instance().init();
     // Mounted again right away (development double effects): nothing was let go yet.
     this.pendingDisposal = false;
     this.systemFocusNode.addListener(this._handleSystemFocusNode);
