@@ -75,40 +75,4 @@ describe("WindowedList", () => {
     expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => 98 + i));
     expect(spacer("top")).toBe(`${98 * 50}px`);
   });
-
-  it("moves the window and its spacers as soon as rows are measured, in the observer's own turn", async () => {
-    // happy-dom lays nothing out: the rows' observer is driven by hand, each row 100 high
-    let report: (entries: ResizeObserverEntry[]) => void = () => {};
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(private readonly callback: ResizeObserverCallback) {}
-        observe(el: HTMLElement) {
-          if (el.dataset.rowKey !== undefined)
-            report = (entries) => this.callback(entries, this as unknown as ResizeObserver);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    try {
-      const { scroller, shown, spacer } = mount(200);
-      expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => i));
-      const rows = [...scroller.querySelectorAll<HTMLElement>("[data-row-key]")];
-      for (const row of rows) row.getBoundingClientRect = () => ({ height: 100, top: 0 }) as DOMRect;
-      const list = scroller.querySelector("[data-windowed]") as HTMLElement;
-      list.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
-      scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
-      const frame = vi.spyOn(window, "requestAnimationFrame");
-      act(() => {
-        report(rows.map((target) => ({ target }) as unknown as ResizeObserverEntry));
-      });
-      // every row now counts 100 high: the first four fill the view, two more below it
-      expect(shown()).toEqual(Array.from({ length: 6 }, (_, i) => i));
-      expect(spacer("bottom")).toBe(`${194 * 100}px`);
-      expect(frame).not.toHaveBeenCalled();
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
 });

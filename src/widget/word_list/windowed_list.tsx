@@ -60,48 +60,33 @@ export interface WindowedListProps {
 const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
 export function WindowedList(props: WindowedListProps) {
-  const { count, rowKey, renderRow } = props;
+  const { count, estimatedRowHeight, rowKey, renderRow } = props;
   const threshold = props.threshold ?? 30;
   const container = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const heights = useRef(new Map<string, number>());
   const [viewport, setViewport] = useState(0);
   const [range, setRange] = useState<RowRange>({ start: 0, end: 0 });
-  const [, setMeasured] = useState(0);
+  const [measured, setMeasured] = useState(0);
   const latest = useRef(props);
   latest.current = props;
 
   const windowed = count > threshold && viewport > 0;
 
-  // Tops of every row: measured heights where known, else the average of those measured. Kept until a
-  // height, the count or the keys change, so a scroll step costs no pass over every row.
-  const heightsVersion = useRef(0);
-  const offsetsCache = useRef<{ version: number; props: WindowedListProps; offsets: number[] } | null>(null);
-  const currentOffsets = useCallback((): number[] => {
-    const p = latest.current;
-    const cached = offsetsCache.current;
-    if (
-      cached &&
-      cached.version === heightsVersion.current &&
-      cached.props.count === p.count &&
-      cached.props.rowKey === p.rowKey &&
-      cached.props.estimatedRowHeight === p.estimatedRowHeight
-    )
-      return cached.offsets;
+  // Heights of every row: measured where known, else the average of those measured.
+  const rowHeights = (): number[] => {
     let sum = 0;
     let known = 0;
     for (const h of heights.current.values()) {
       sum += h;
       known++;
     }
-    const guess = known > 0 ? sum / known : p.estimatedRowHeight;
-    const offsets = rowOffsets(
-      Array.from({ length: p.count }, (_, i) => heights.current.get(p.rowKey(i)) ?? guess),
-    );
-    offsetsCache.current = { version: heightsVersion.current, props: p, offsets };
-    return offsets;
-  }, []);
-  const offsets = windowed ? currentOffsets() : [];
+    const guess = known > 0 ? sum / known : estimatedRowHeight;
+    return Array.from({ length: count }, (_, i) => heights.current.get(rowKey(i)) ?? guess);
+  };
+  const offsets = windowed ? rowOffsets(rowHeights()) : [];
+  const offsetsRef = useRef(offsets);
+  offsetsRef.current = offsets;
 
   const compute = useCallback(() => {
     const el = scroller.current;
@@ -109,13 +94,13 @@ export function WindowedList(props: WindowedListProps) {
     if (!el || !box) return;
     const listTop = box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
     const next = visibleRange(
-      currentOffsets(),
+      offsetsRef.current,
       el.scrollTop - listTop,
       el.clientHeight,
       latest.current.overscan ?? 6,
     );
     setRange((r) => (sameRange(r, next) ? r : next));
-  }, [currentOffsets]);
+  }, []);
 
   // The scrolling ancestor: its scrolls move the window, its size sets the view.
   useLayoutEffect(() => {
@@ -144,13 +129,14 @@ export function WindowedList(props: WindowedListProps) {
     };
   }, [compute]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the window follows the count and the view's size
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the window follows the count and every new measurement
   useLayoutEffect(() => {
     if (windowed) compute();
-  }, [windowed, count, viewport, compute]);
+  }, [windowed, count, measured, viewport, compute]);
 
-  // One observer measures every rendered row; its new heights move the window once per frame.
+  // One observer measures every rendered row; new heights are applied once per frame.
   const rowObserver = useRef<ResizeObserver | null>(null);
+  const frame = useRef(0);
   const observerOf = useCallback((): ResizeObserver | null => {
     if (rowObserver.current || typeof ResizeObserver !== "function") return rowObserver.current;
     rowObserver.current = new ResizeObserver((entries) => {
@@ -165,19 +151,21 @@ export function WindowedList(props: WindowedListProps) {
           changed = true;
         }
       }
-      if (!changed) return;
-      heightsVersion.current++;
-      // the layout is fresh while observers run: the window moves at once, in the same render as the
-      // spacers, and no effect has to read the layout of rows just added
-      compute();
-      setMeasured((n) => n + 1);
+      if (changed && !frame.current) {
+        frame.current = requestAnimationFrame(() => {
+          frame.current = 0;
+          setMeasured((n) => n + 1);
+        });
+      }
     });
     return rowObserver.current;
-  }, [compute]);
+  }, []);
   useLayoutEffect(
     () => () => {
       rowObserver.current?.disconnect();
       rowObserver.current = null;
+      if (frame.current) cancelAnimationFrame(frame.current);
+      frame.current = 0;
     },
     [],
   );
