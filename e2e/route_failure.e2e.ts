@@ -92,7 +92,7 @@ test.describe("a page whose code failed to load", () => {
 
   test("opens at the next tap after a dropped download", async ({ page, context }) => {
     const chunk = "**/assets/memory_method_page-*.js";
-    // the stand-in's service worker fetches the app's files, so the context's routes see them, not the page's
+    // the context's routes see the app's files whether the page or a service worker fetches them
     await context.route(chunk, (route) => route.abort("connectionreset"));
     await page.getByTestId("memory-method-link").click();
     await expect(toast(page, "页面加载失败，请稍后再试")).toBeVisible();

@@ -51,7 +51,7 @@ describe("the built bundle", () => {
 
   it("keeps the stand-in's mock worker and leaves the app's service worker out", () => {
     const names = filesUnder(outDir).map((f) => relative(outDir, f));
-    expect(names).toContain("mockServiceWorker.js");
+    expect(names).toEqual(expect.arrayContaining(["mockServiceWorker.js", "stand_in_worker.js"]));
     expect(names.filter((n) => n === appShellWorkerFile || /^workbox-.*\.js$/.test(n))).toEqual([]);
   });
 
@@ -107,6 +107,7 @@ describe("the build for a real server", () => {
     expect(precached).toEqual(expect.arrayContaining(media));
     expect(precached.filter((url) => /\.(webm|mp4)$/.test(url))).toEqual([]);
     expect(precached).not.toContain("mockServiceWorker.js");
+    expect(precached).not.toContain("stand_in_worker.js");
     expect(precached.filter((url) => /^icons\/icon-/.test(url))).toEqual([]);
     for (const name of media)
       expect(statSync(join("public", name)).size).toBeLessThan(precacheFileLimitBytes);

@@ -42,9 +42,9 @@ export function appShellWorker(): Plugin[] {
     includeManifestIcons: false,
     workbox: {
       globPatterns: precachePatterns,
-      // the stand-in's worker file is copied from public/ into every build and never used here; the
+      // the stand-in's worker files are copied from public/ into every build and never used here; the
       // large install icons are fetched by the browser itself when the app is installed
-      globIgnores: ["mockServiceWorker.js", "icons/icon-*.png", "**/node_modules/**"],
+      globIgnores: ["mockServiceWorker.js", "stand_in_worker.js", "icons/icon-*.png", "**/node_modules/**"],
       maximumFileSizeToCacheInBytes: precacheFileLimitBytes,
       // the app is one page at "/": any other navigation (server pages, opened files) goes to the network
       navigateFallback: "index.html",
