@@ -139,8 +139,10 @@ export default defineConfig({
     standInOpenedFiles(),
     standInAgreementPages(),
     earlyDbWorker({ firstScript: databaseStart }),
-    // start-up's chunks compiled eagerly, off the main thread
-    compileHints(),
+    // start-up's chunks compiled eagerly, off the main thread, and the study page's when fetched ahead
+    compileHints({
+      eagerPages: [fileURLToPath(new URL("./src/page/word/word_detail/word_detail_page", import.meta.url))],
+    }),
     contentSecurityPolicyPlugin(),
     // the app's code, pictures and sounds kept for offline starts (builds for a real server only)
     ...appShellWorker(),

@@ -6,6 +6,7 @@
  */
 import type { ComponentType } from "react";
 import type { PageProps, PageTable } from "@/common/route/page_table";
+import { holdPictures } from "@/common/utils/held_pictures";
 import type { LaterPageName } from "./router_config";
 
 const trainingMenu = () => import("@/page/word/unit_training/unit_training_menu");
@@ -62,7 +63,12 @@ export const laterPageLoads: {
     import("@/page/home_plan/learn_report_info_page").then((m) => m.LearnReportInfoPage),
   memoryMethodPage: () => import("@/page/home_plan/memory_method_page").then((m) => m.MemoryMethodPage),
 
-  wordDetailPage: () => import("@/page/word/word_detail/word_detail_page").then((m) => m.WordDetailPage),
+  wordDetailPage: () =>
+    import("@/page/word/word_detail/word_detail_page").then((m) => {
+      // fetched ahead with the code, its pictures are ready when it first opens
+      void holdPictures(m.wordDetailPictures);
+      return m.WordDetailPage;
+    }),
   wordExplanationPage: () =>
     import("@/page/word/word_explanation/word_explanation_page").then((m) => m.WordExplanationPage),
   wordBookLinkagePage: () =>

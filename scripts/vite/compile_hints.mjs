@@ -5,14 +5,16 @@
  * later) then compiles each function of such a file while the file streams in, off the main thread,
  * instead of one by one on the main thread when it is first called; nearly every function of these
  * chunks runs during start-up. Other browsers read a comment. Chunks loaded later (pages, and large
- * libraries of which a page uses a little) stay lazily compiled.
+ * libraries of which a page uses a little) stay lazily compiled, except the screens named in `eagerPages`:
+ * their chunks carry the hint too, so that their functions compile when the idle fetching loads them
+ * ahead of their opening, not while the pupil waits for the first one.
  * (Plain JavaScript, so that the benchmark script can use it under Node too.)
  */
 
 export const compileHint = "//# allFunctionsCalledOnLoad";
 
-/** The file names of the entry chunks of `bundle` and of every chunk they import statically. */
-export function startupChunks(bundle) {
+/** The file names of the chunks of `bundle` that `roots` picks, and of every chunk they import statically. */
+function withStaticImports(bundle, roots) {
   const chunks = new Map(
     Object.values(bundle)
       .filter((file) => file.type === "chunk")
@@ -25,8 +27,23 @@ export function startupChunks(bundle) {
     found.add(fileName);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+  for (const chunk of chunks.values()) if (roots(chunk)) visit(chunk.fileName);
   return found;
+}
+
+/** The file names of the entry chunks of `bundle` and of every chunk they import statically. */
+export function startupChunks(bundle) {
+  return withStaticImports(bundle, (chunk) => chunk.isEntry);
+}
+
+/**
+ * The file names of the chunks loaded with the screens whose modules are `pageModules` (absolute paths
+ * without their extension), and of every chunk those import statically.
+ */
+export function pageChunks(bundle, pageModules) {
+  const wanted = new Set(pageModules);
+  const named = (id) => typeof id === "string" && wanted.has(id.replace(/\.[cm]?[jt]sx?$/, ""));
+  return withStaticImports(bundle, (chunk) => chunk.isDynamicEntry && named(chunk.facadeModuleId));
 }
 
 /** The hint on a line of its own before `code`, and the source map moved down that one line. */
@@ -41,14 +58,16 @@ function addHint(chunk, bundle) {
   }
 }
 
-export function compileHints() {
+/** `eagerPages`: the modules (absolute paths without their extension) of the screens compiled eagerly. */
+export function compileHints({ eagerPages = [] } = {}) {
   return {
     name: "lexivo-compile-hints",
     apply: "build",
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const fileName of startupChunks(bundle)) addHint(bundle[fileName], bundle);
+        const hinted = new Set([...startupChunks(bundle), ...pageChunks(bundle, eagerPages)]);
+        for (const fileName of hinted) addHint(bundle[fileName], bundle);
       },
     },
   };

@@ -27,6 +27,8 @@ let root = "";
 let files: BuiltFile[] = [];
 // the same page built without the plugin
 let plainFiles: BuiltFile[] = [];
+// built with the page loaded later named as one compiled eagerly
+let eagerFiles: BuiltFile[] = [];
 
 const text = (file: BuiltFile) => (file.type === "chunk" ? file.code : String(file.source));
 const fileNamed = (pattern: RegExp, from = files) => {
@@ -41,12 +43,12 @@ beforeAll(async () => {
     mkdirSync(join(root, name, ".."), { recursive: true });
     writeFileSync(join(root, name), body);
   }
-  const built = async (hints: boolean) => {
+  const built = async (hints: boolean, eagerPages: string[] = []) => {
     const result = await build({
       root,
       configFile: false,
       logLevel: "silent",
-      plugins: hints ? [compileHints()] : [],
+      plugins: hints ? [compileHints({ eagerPages })] : [],
       worker: { format: "es", plugins: () => (hints ? [compileHints()] : []) },
       build: { write: false, minify: false, sourcemap: true, modulePreload: { polyfill: false } },
     });
@@ -56,6 +58,7 @@ beforeAll(async () => {
   };
   files = await built(true);
   plainFiles = await built(false);
+  eagerFiles = await built(true, [join(root, "src/later")]);
 });
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -74,5 +77,15 @@ describe("compile hints on start-up's chunks", () => {
     const map = JSON.parse(text(fileNamed(entryMap)));
     const plainMap = JSON.parse(text(fileNamed(entryMap, plainFiles)));
     expect(map).toEqual({ ...plainMap, mappings: `;${plainMap.mappings}` });
+  });
+});
+
+describe("compile hints on the screens named to compile eagerly", () => {
+  it("puts the hint first in a named screen's chunk, which stays loaded later", () => {
+    const later = fileNamed(/^assets\/later-.*\.js$/, eagerFiles);
+    expect(text(later).startsWith(`${compileHint}\n`)).toBe(true);
+    const entry = fileNamed(/^assets\/index-.*\.js$/, eagerFiles);
+    expect(text(entry)).toContain("import(");
+    expect(text(entry)).toContain(later.fileName.replace("assets/", ""));
   });
 });

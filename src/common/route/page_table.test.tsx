@@ -7,7 +7,15 @@ import { bindAppPages } from "@/router_config";
 import { laterPageLoads } from "@/router_config_pages";
 import { setHistorySyncForTesting } from "./history_sync";
 import { Navigator, NavigatorState, rootNavigator } from "./navigator";
-import { bindPages, boundPageNames, openPage, pageRoute, prefetchPages, startPrefetch } from "./page_table";
+import {
+  bindPages,
+  boundPageNames,
+  openPage,
+  pageRoute,
+  prefetchPages,
+  preloadPage,
+  startPrefetch,
+} from "./page_table";
 
 beforeEach(() => setHistorySyncForTesting(null));
 afterEach(() => {
@@ -116,5 +124,25 @@ describe("prefetchPages", () => {
     // asked again (a screen shown once more), nothing is fetched twice, the failed page neither
     await prefetchPages([...names]);
     for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+function WrongWords() {
+  return <div data-testid="wrong-words">错词本</div>;
+}
+
+describe("a page whose code has loaded", () => {
+  it("draws in the frame that opens it, with no blank frame between", async () => {
+    const empty = { load: async () => () => null };
+    const tabPageNames = ["homeWordPage", "homePlanPage", "homeAiPage", "homeStudyPage", "homeMyPage"];
+    bindPages(Object.fromEntries([...Object.keys(laterPageLoads), ...tabPageNames].map((n) => [n, empty])));
+    bindPages({ userWrongPage: { load: async () => WrongWords } });
+    preloadPage("userWrongPage");
+    await flush();
+    render(<Navigator navigator={rootNavigator} home={<div />} />);
+
+    act(() => void openPage(rootNavigator, "userWrongPage"));
+    // in the same act: a page that suspended would show its blank fallback here
+    expect(screen.getByTestId("wrong-words")).toBeTruthy();
   });
 });

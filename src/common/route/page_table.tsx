@@ -203,12 +203,15 @@ type Bindings = { [N in PageName]: PageBinding<PageTable[N]> };
 
 let bindings: Partial<Bindings> = {};
 const lazyComponents = new Map<PageName, ComponentType<never>>();
+/** The pages whose code has loaded, by name: opened, they draw at once, without a suspended frame. */
+const loadedComponents = new Map<PageName, ComponentType<never>>();
 let loadGate: () => Promise<void> = () => Promise.resolve();
 
 /** Binds the page names to their modules; the top floor calls this once at start-up (tests may rebind). */
 export function bindPages(table: Partial<Bindings>): void {
   bindings = { ...bindings, ...table };
   lazyComponents.clear();
+  loadedComponents.clear();
 }
 
 /**
@@ -222,7 +225,10 @@ export function setPageLoadGate(gate: () => Promise<void>): void {
 /** A page's code, loading alongside the load gate, once both are there. */
 function loadPage<N extends PageName>(name: N): Promise<ComponentType<PageProps<PageTable[N]>>> {
   const { load } = bindingOf(name);
-  return Promise.all([loadGate(), load()]).then(([, component]) => component);
+  return Promise.all([loadGate(), load()]).then(([, component]) => {
+    loadedComponents.set(name, component as ComponentType<never>);
+    return component;
+  });
 }
 
 function bindingOf<N extends PageName>(name: N): PageBinding<PageTable[N]> {
@@ -255,6 +261,11 @@ async function announceLoadFailure(caught: unknown): Promise<void> {
 
 function lazyComponentOf<N extends PageName>(name: N): ComponentType<PageTable[N]> {
   let component = lazyComponents.get(name) as ComponentType<PageTable[N]> | undefined;
+  // kept for the name from then on, so that a route's page never changes its type under it
+  if (!component && loadedComponents.has(name)) {
+    component = loadedComponents.get(name) as ComponentType<PageTable[N]>;
+    lazyComponents.set(name, component as ComponentType<never>);
+  }
   if (!component) {
     bindingOf(name); // an unbound name fails here, at once
     const loading = lazy(() =>
