@@ -66,7 +66,7 @@ export async function logIn(
 
 /**
  * Logs the word tab's stand-in pupil in through the dev hooks, with the grade counted as chosen (so the
- * forced grade page stays away), and reloads `origin`; gives the user id.
+ * forced grade page stays away), reloads `origin` and waits for the app to be up; gives the user id.
  */
 export async function loggedInPupil(page: Page, origin = "/"): Promise<string> {
   await page.goto(origin);
@@ -78,6 +78,8 @@ export async function loggedInPupil(page: Page, origin = "/"): Promise<string> {
     return id;
   });
   await page.reload();
+  // the dev hooks are there before the app has started: a hook that asks the server needs the app up
+  await page.locator('[data-route="/"]').first().waitFor({ state: "attached" });
   return userId;
 }
 
