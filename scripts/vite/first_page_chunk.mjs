@@ -12,7 +12,6 @@
  * every module the chunk shares with an entry into a chunk of its own, before the first frame. The
  * entries' own code is therefore kept in their chunks by groups of their own (named as the entries, which
  * puts it in the entry's chunk), as the bundler puts it without this plugin.
- * (Plain JavaScript, so that the benchmark script can use it under Node too.)
  */
 import { resolve } from "node:path";
 
