@@ -9,6 +9,7 @@ import { appShellWorker } from "./scripts/vite/app_shell_worker.ts";
 import { charsetFirst } from "./scripts/vite/charset_first.mjs";
 import { compileHints } from "./scripts/vite/compile_hints.mjs";
 import { earlyDbWorker } from "./scripts/vite/early_db_worker.mjs";
+import { firstPageChunk } from "./scripts/vite/first_page_chunk.mjs";
 import { requiredSettings } from "./scripts/vite/required_settings.mjs";
 import { sqliteWorkerGlue } from "./scripts/vite/sqlite_worker_glue.mjs";
 
@@ -139,6 +140,18 @@ export default defineConfig({
     standInOpenedFiles(),
     standInAgreementPages(),
     earlyDbWorker({ firstScript: databaseStart }),
+    // what start-up loads right after the first frame (the first tab's page and what every page's code
+    // waits for, see app_page_gate.ts), one chunk instead of some forty; the stand-in loads before it
+    firstPageChunk({
+      entries: ["database_start", "index"],
+      firstPage: [
+        "src/page/home_word/home_word_page.tsx",
+        "src/app_page_controllers.ts",
+        "src/common/repository/report_outbox.ts",
+        "src/common/local/report_outbox_store.ts",
+      ],
+      beforeFirstFrame: ["mock/browser.ts", "src/dev/dev_hooks.ts"],
+    }),
     // start-up's chunks compiled eagerly, off the main thread, and the study page's when fetched ahead
     compileHints({
       eagerPages: [fileURLToPath(new URL("./src/page/word/word_detail/word_detail_page", import.meta.url))],
