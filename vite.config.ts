@@ -126,6 +126,9 @@ function releaseLibraries(): Plugin {
   };
 }
 
+/** The absolute path of `path`, a file of this project. */
+const sourcePath = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
+
 /** Start-up's first step, its own entry: the page's loader runs it before the app's bundle. */
 const databaseStart = "src/app_database_start.ts";
 
@@ -153,8 +156,10 @@ export default defineConfig({
       beforeFirstFrame: ["mock/browser.ts", "src/dev/dev_hooks.ts"],
     }),
     // start-up's chunks compiled eagerly, off the main thread, and the study page's when fetched ahead
+    // (but for the first page's chunk, which it shares)
     compileHints({
-      eagerPages: [fileURLToPath(new URL("./src/page/word/word_detail/word_detail_page", import.meta.url))],
+      eagerPages: [sourcePath("src/page/word/word_detail/word_detail_page")],
+      leaveLazy: [sourcePath("src/page/home_word/home_word_page")],
     }),
     contentSecurityPolicyPlugin(),
     // the app's code, pictures and sounds kept for offline starts (builds for a real server only)

@@ -36,14 +36,27 @@ export function startupChunks(bundle) {
   return withStaticImports(bundle, (chunk) => chunk.isEntry);
 }
 
+const withoutExtension = (id) => id.replace(/\.[cm]?[jt]sx?$/, "");
+
 /**
  * The file names of the chunks loaded with the screens whose modules are `pageModules` (absolute paths
- * without their extension), and of every chunk those import statically.
+ * without their extension), and of every chunk those import statically, but for the chunks of the modules
+ * `leaveLazy` names and their static imports.
  */
-export function pageChunks(bundle, pageModules) {
+export function pageChunks(bundle, pageModules, leaveLazy = []) {
   const wanted = new Set(pageModules);
-  const named = (id) => typeof id === "string" && wanted.has(id.replace(/\.[cm]?[jt]sx?$/, ""));
-  return withStaticImports(bundle, (chunk) => chunk.isDynamicEntry && named(chunk.facadeModuleId));
+  const pages = withStaticImports(
+    bundle,
+    (chunk) =>
+      chunk.isDynamicEntry &&
+      typeof chunk.facadeModuleId === "string" &&
+      wanted.has(withoutExtension(chunk.facadeModuleId)),
+  );
+  const lazy = new Set(leaveLazy);
+  const left = withStaticImports(bundle, (chunk) =>
+    (chunk.moduleIds ?? []).some((id) => lazy.has(withoutExtension(id))),
+  );
+  return new Set([...pages].filter((fileName) => !left.has(fileName)));
 }
 
 /** The hint on a line of its own before `code`, and the source map moved down that one line. */
@@ -58,15 +71,19 @@ function addHint(chunk, bundle) {
   }
 }
 
-/** `eagerPages`: the modules (absolute paths without their extension) of the screens compiled eagerly. */
-export function compileHints({ eagerPages = [] } = {}) {
+/**
+ * `eagerPages`: the modules (absolute paths without their extension) of the screens compiled eagerly;
+ * `leaveLazy`: modules whose chunks stay lazily compiled although such a screen imports them (what start-up
+ * loads right after the first frame, which must not grow heavier for it).
+ */
+export function compileHints({ eagerPages = [], leaveLazy = [] } = {}) {
   return {
     name: "lexivo-compile-hints",
     apply: "build",
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        const hinted = new Set([...startupChunks(bundle), ...pageChunks(bundle, eagerPages)]);
+        const hinted = new Set([...startupChunks(bundle), ...pageChunks(bundle, eagerPages, leaveLazy)]);
         for (const fileName of hinted) addHint(bundle[fileName], bundle);
       },
     },

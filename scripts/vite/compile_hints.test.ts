@@ -13,10 +13,14 @@ const fixture: Record<string, string> = {
     "console.log(shared());",
     'new Worker(new URL("./worker.js", import.meta.url), { type: "module" });',
     'document.onclick = () => import("./later.js").then((m) => console.log(m.page()));',
+    'document.onkeydown = () => import("./first.js").then((m) => console.log(m.first()));',
   ].join("\n"),
   "src/shared.js": 'export function shared() {\n  return "shared" + Math.random();\n}',
   "src/later.js":
-    'import { shared } from "./shared.js";\nexport function page() {\n  return shared() + document.title;\n}',
+    'import { shared } from "./shared.js";\nimport { common } from "./common.js";\nexport function page() {\n  return shared() + common() + document.title;\n}',
+  // loaded right after start-up, sharing a module with the page loaded later
+  "src/first.js": 'import { common } from "./common.js";\nexport function first() {\n  return common();\n}',
+  "src/common.js": 'export function common() {\n  return "common" + Math.random();\n}',
   "src/worker.js":
     'import { shared } from "./shared.js";\nself.onmessage = () => self.postMessage(shared());',
 };
@@ -43,12 +47,12 @@ beforeAll(async () => {
     mkdirSync(join(root, name, ".."), { recursive: true });
     writeFileSync(join(root, name), body);
   }
-  const built = async (hints: boolean, eagerPages: string[] = []) => {
+  const built = async (hints: boolean, eagerPages: string[] = [], leaveLazy: string[] = []) => {
     const result = await build({
       root,
       configFile: false,
       logLevel: "silent",
-      plugins: hints ? [compileHints({ eagerPages })] : [],
+      plugins: hints ? [compileHints({ eagerPages, leaveLazy })] : [],
       worker: { format: "es", plugins: () => (hints ? [compileHints()] : []) },
       build: { write: false, minify: false, sourcemap: true, modulePreload: { polyfill: false } },
     });
@@ -58,7 +62,7 @@ beforeAll(async () => {
   };
   files = await built(true);
   plainFiles = await built(false);
-  eagerFiles = await built(true, [join(root, "src/later")]);
+  eagerFiles = await built(true, [join(root, "src/later")], [join(root, "src/first")]);
 });
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -87,5 +91,14 @@ describe("compile hints on the screens named to compile eagerly", () => {
     const entry = fileNamed(/^assets\/index-.*\.js$/, eagerFiles);
     expect(text(entry)).toContain("import(");
     expect(text(entry)).toContain(later.fileName.replace("assets/", ""));
+  });
+
+  it("leaves lazily compiled what a screen shares with a module named to stay lazy", () => {
+    const common = fileNamed(/^assets\/common-.*\.js$/, eagerFiles);
+    expect(text(fileNamed(/^assets\/later-.*\.js$/, eagerFiles))).toContain(
+      common.fileName.replace("assets/", ""),
+    );
+    expect(text(common)).not.toContain(compileHint);
+    expect(text(fileNamed(/^assets\/first-.*\.js$/, eagerFiles))).not.toContain(compileHint);
   });
 });
