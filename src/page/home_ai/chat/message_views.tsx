@@ -171,19 +171,15 @@ function IconButton(props: { label: string; icon: string; onTap: () => void; tes
       aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{ padding: 2, display: "flex", alignItems: "center" }}
-    >
-      {/* a painted icon, not a picture element: a row mounts and paints lighter while the list scrolls */}
-      <span
-        aria-hidden="true"
-        style={{
-          width: side,
-          height: side,
-          display: "block",
-          background: `url("${assetUrl(props.icon)}") center / contain no-repeat`,
-        }}
-      />
-    </button>
+      // the icon is painted on the button itself: one element for each action while the list scrolls
+      style={{
+        width: side + 4,
+        height: side + 4,
+        padding: 2,
+        flexShrink: 0,
+        background: `url("${assetUrl(props.icon)}") center / contain no-repeat content-box`,
+      }}
+    />
   );
 }
 
@@ -426,7 +422,7 @@ function Figure({ type, onWelcomeDone }: { type: ChatGirlModelType; onWelcomeDon
       </span>
     );
   }
-  const src = type === ChatGirlModelType.saying ? "assets/gif/speak_girl.webp" : "assets/gif/chat_model.png";
+  const src = type === ChatGirlModelType.saying ? introSpeakingFigure : introFigure;
   return (
     <img
       data-testid="persona-figure"
@@ -437,6 +433,25 @@ function Figure({ type, onWelcomeDone }: { type: ChatGirlModelType; onWelcomeDon
     />
   );
 }
+
+const introFigure = "assets/gif/chat_model.png";
+const introSpeakingFigure = "assets/gif/speak_girl.webp";
+const introTitlePicture = "assets/images/ai/ai_chat_text.png";
+const introStarIcon = "assets/svg/ai_chat/icon_star.svg";
+const introExpandIcon = "assets/svg/ai_chat/icon_arrow_down.svg";
+const introCollapseIcon = "assets/svg/ai_chat/icon_arrow_up.svg";
+const introTipIcon = "assets/svg/ai_chat/icon_dialog.svg";
+
+/** The still pictures of the free chat's persona card. */
+export const introductionPictures: readonly string[] = [
+  introFigure,
+  introSpeakingFigure,
+  introTitlePicture,
+  introStarIcon,
+  introExpandIcon,
+  introCollapseIcon,
+  introTipIcon,
+];
 
 export interface IntroductionWidgetProps {
   onToggle: () => void;
@@ -455,7 +470,7 @@ export function IntroductionWidget(props: IntroductionWidgetProps) {
       style={{ position: "relative", paddingTop: dh(70, 70), margin: `${dh(10, 6)}px 0` }}
     >
       <img
-        src={assetUrl("assets/images/ai/ai_chat_text.png")}
+        src={assetUrl(introTitlePicture)}
         alt=""
         style={{ position: "absolute", left: 0, top: dh(70, 70) - dh(71, 71) * 0.9, height: dh(71, 71) }}
       />
@@ -471,8 +486,7 @@ export function IntroductionWidget(props: IntroductionWidgetProps) {
         }}
       >
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          hi, 你好呀!{" "}
-          <img src={assetUrl("assets/svg/ai_chat/icon_star.svg")} alt="" style={{ width: dr(22, 16) }} />
+          hi, 你好呀! <img src={assetUrl(introStarIcon)} alt="" style={{ width: dr(22, 16) }} />
         </div>
         <div>快试着跟我聊些什么～</div>
       </div>
@@ -506,11 +520,7 @@ export function IntroductionWidget(props: IntroductionWidgetProps) {
           >
             {props.isCollapsed ? "展开" : "折叠"}
             <img
-              src={assetUrl(
-                props.isCollapsed
-                  ? "assets/svg/ai_chat/icon_arrow_down.svg"
-                  : "assets/svg/ai_chat/icon_arrow_up.svg",
-              )}
+              src={assetUrl(props.isCollapsed ? introExpandIcon : introCollapseIcon)}
               alt=""
               style={{ width: arrowSide, height: arrowSide }}
             />
@@ -540,11 +550,7 @@ export function IntroductionWidget(props: IntroductionWidgetProps) {
                 textAlign: "left",
               }}
             >
-              <img
-                src={assetUrl("assets/svg/ai_chat/icon_dialog.svg")}
-                alt=""
-                style={{ width: dr(22, 16) }}
-              />
+              <img src={assetUrl(introTipIcon)} alt="" style={{ width: dr(22, 16) }} />
               <span
                 style={{
                   flex: 1,
