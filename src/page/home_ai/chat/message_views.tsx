@@ -4,7 +4,7 @@
  * typed out, the bouncing dots, the hint card and the two introduction cards of free and scene chats.
  */
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ChatMessageModel } from "@/common/repository/model/ai_chat/chat_message_model";
 import { ChatRoleEnum } from "@/common/repository/model/ai_chat/chat_message_model";
 import { screenMetrics } from "@/common/size/screen_metrics";
@@ -204,33 +204,38 @@ function wordRuns(text: string): { word: boolean; text: string }[] {
   return runs;
 }
 
+/** The text as the browser draws it: each English word a span of its own that names it, the rest plain text. */
+function textNodes(text: string): Node[] {
+  return wordRuns(text).map((run) => {
+    if (!run.word) return document.createTextNode(run.text);
+    const word = document.createElement("span");
+    word.dataset.word = run.text;
+    word.textContent = run.text;
+    return word;
+  });
+}
+
 /**
  * The message's text; a tap on an English word looks it up, a tap elsewhere does nothing. One listener
- * serves every word, and the text between words is one run, so a long conversation stays light to draw.
+ * serves every word, the text between words is one run, and the words are put in place as plain elements
+ * before the row is drawn, not as components, so a row mounts light while a long conversation scrolls.
  */
 function TappableText({ text, onWordTap }: { text: string; onWordTap: (word: string) => void }) {
-  const runs = useMemo(() => wordRuns(text), [text]);
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    box.current?.replaceChildren(...textNodes(text));
+  }, [text]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: words inside running text, tapped with a finger
     <span
+      ref={box}
       data-testid="chat-text"
       style={messageTextStyle()}
       onClick={(e) => {
         const word = (e.target as Element).closest?.("[data-word]")?.getAttribute("data-word");
         if (word) onWordTap(word);
       }}
-    >
-      {runs.map((run, i) =>
-        run.word ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: words repeat; their place is their identity
-          <span key={i} data-word={run.text}>
-            {run.text}
-          </span>
-        ) : (
-          run.text
-        ),
-      )}
-    </span>
+    />
   );
 }
 
