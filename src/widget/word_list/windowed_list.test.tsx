@@ -28,12 +28,9 @@ describe("visibleRange", () => {
 });
 
 describe("WindowedList", () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
-  function mount(count: number, renderRow = (i: number) => <span data-testid="row">{i}</span>) {
+  function mount(count: number) {
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
       return this.dataset.scrollView !== undefined ? 400 : 0;
     });
@@ -45,7 +42,7 @@ describe("WindowedList", () => {
           overscan={2}
           threshold={30}
           rowKey={(i) => `w${i}`}
-          renderRow={renderRow}
+          renderRow={(i) => <span data-testid="row">{i}</span>}
         />
       </div>,
     );
@@ -77,77 +74,5 @@ describe("WindowedList", () => {
     });
     expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => 98 + i));
     expect(spacer("top")).toBe(`${98 * 50}px`);
-  });
-
-  // happy-dom lays nothing out: the scroll position, and the list moving up with it, are set by hand.
-  function scrollTo(scroller: HTMLElement, top: number) {
-    Object.defineProperty(scroller, "scrollTop", { value: top, configurable: true });
-    const list = scroller.querySelector("[data-windowed]") as HTMLElement;
-    list.getBoundingClientRect = () => ({ top: -top }) as DOMRect;
-    scroller.dispatchEvent(new Event("scroll"));
-  }
-  const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-
-  it("shows the rows of a scroll in the frame that follows it, before any later task", async () => {
-    const { scroller, shown } = mount(200);
-    await act(async () => {
-      scrollTo(scroller, 5000);
-      await nextFrame();
-      expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => 98 + i));
-    });
-  });
-
-  it("moves the spacers for a row measured at another height than it counted with, and redraws nothing for one measured at it", async () => {
-    // the rows' observer, fired by hand with the heights the rows are given
-    const observers: { fire: () => void; targets: Set<Element> }[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        targets = new Set<Element>();
-        constructor(callback: ResizeObserverCallback) {
-          observers.push({
-            targets: this.targets,
-            fire: () =>
-              callback(
-                [...this.targets].map((target) => ({ target }) as ResizeObserverEntry),
-                this as unknown as ResizeObserver,
-              ),
-          });
-        }
-        observe(target: Element) {
-          this.targets.add(target);
-        }
-        unobserve(target: Element) {
-          this.targets.delete(target);
-        }
-        disconnect() {
-          this.targets.clear();
-        }
-      },
-    );
-    const heights = new Map<string, number>();
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
-      const key = this.dataset.rowKey;
-      return { top: 0, height: key === undefined ? 0 : (heights.get(key) ?? 50) } as DOMRect;
-    });
-    const rendered = vi.fn((i: number) => <span data-testid="row">{i}</span>);
-    const { shown, spacer } = mount(200, rendered);
-    const rows = observers.find((o) => [...o.targets].some((t) => t.hasAttribute("data-row-key")))!;
-    expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => i));
-    const before = rendered.mock.calls.length;
-    await act(async () => {
-      rows.fire();
-      await nextFrame();
-    });
-    expect(rendered.mock.calls.length).toBe(before);
-    expect(spacer("bottom")).toBe(`${190 * 50}px`);
-    heights.set("w0", 80);
-    await act(async () => {
-      rows.fire();
-      await nextFrame();
-    });
-    // the rows not measured count with the average of those measured: (80 + 9 * 50) / 10
-    expect(spacer("bottom")).toBe(`${190 * 53}px`);
-    expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => i));
   });
 });

@@ -4,7 +4,6 @@
  * shown yet count with the average measured height.
  */
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
 
 /** First and one-past-last index of the rows to render. */
 export interface RowRange {
@@ -60,22 +59,6 @@ export interface WindowedListProps {
 
 const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
-/** Tops of every row, with measured heights where known, else `guess`: the average of those measured. */
-function layOut(
-  props: Pick<WindowedListProps, "count" | "rowKey" | "estimatedRowHeight">,
-  heights: ReadonlyMap<string, number>,
-): { offsets: number[]; guess: number } {
-  let sum = 0;
-  let known = 0;
-  for (const h of heights.values()) {
-    sum += h;
-    known++;
-  }
-  const guess = known > 0 ? sum / known : props.estimatedRowHeight;
-  const rows = Array.from({ length: props.count }, (_, i) => heights.get(props.rowKey(i)) ?? guess);
-  return { offsets: rowOffsets(rows), guess };
-}
-
 export function WindowedList(props: WindowedListProps) {
   const { count, estimatedRowHeight, rowKey, renderRow } = props;
   const threshold = props.threshold ?? 30;
@@ -84,65 +67,40 @@ export function WindowedList(props: WindowedListProps) {
   const heights = useRef(new Map<string, number>());
   const [viewport, setViewport] = useState(0);
   const [range, setRange] = useState<RowRange>({ start: 0, end: 0 });
-  const [, setMeasured] = useState(0);
+  const [measured, setMeasured] = useState(0);
   const latest = useRef(props);
   latest.current = props;
 
   const windowed = count > threshold && viewport > 0;
 
-  // The height a row not measured yet counts with, as the offsets last used it.
-  const guess = useRef(estimatedRowHeight);
-  // Measured heights have changed the offsets since they were last worked out.
-  const stale = useRef(false);
-  const offsetsRef = useRef<number[]>([]);
-  // what the offsets were worked out from: a render of the window alone reuses them
-  const laidFrom = useRef<{ rowKey: WindowedListProps["rowKey"]; count: number } | null>(null);
-  if (!windowed) {
-    offsetsRef.current = [];
-    laidFrom.current = null;
-  } else if (stale.current || laidFrom.current?.rowKey !== rowKey || laidFrom.current.count !== count) {
-    const laid = layOut(props, heights.current);
-    guess.current = laid.guess;
-    stale.current = false;
-    offsetsRef.current = laid.offsets;
-    laidFrom.current = { rowKey, count };
-  }
-  const offsets = offsetsRef.current;
+  // Heights of every row: measured where known, else the average of those measured.
+  const rowHeights = (): number[] => {
+    let sum = 0;
+    let known = 0;
+    for (const h of heights.current.values()) {
+      sum += h;
+      known++;
+    }
+    const guess = known > 0 ? sum / known : estimatedRowHeight;
+    return Array.from({ length: count }, (_, i) => heights.current.get(rowKey(i)) ?? guess);
+  };
+  const offsets = windowed ? rowOffsets(rowHeights()) : [];
+  const offsetsRef = useRef(offsets);
+  offsetsRef.current = offsets;
 
-  // The rows in view of the scroller as it is now. `now`: render them at once, before this frame is drawn.
-  const compute = useCallback((now: boolean) => {
+  const compute = useCallback(() => {
     const el = scroller.current;
     const box = container.current;
     if (!el || !box) return;
-    const remeasured = stale.current;
-    if (remeasured) {
-      const laid = layOut(latest.current, heights.current);
-      guess.current = laid.guess;
-      stale.current = false;
-      offsetsRef.current = laid.offsets;
-    }
-    const rows = offsetsRef.current;
     const listTop = box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-    const next = visibleRange(rows, el.scrollTop - listTop, el.clientHeight, latest.current.overscan ?? 6);
-    const apply = () => {
-      setRange((r) => (sameRange(r, next) ? r : next));
-      // the spacers follow the new heights even where the window stays
-      if (remeasured) setMeasured((n) => n + 1);
-    };
-    if (now) flushSync(apply);
-    else apply();
+    const next = visibleRange(
+      offsetsRef.current,
+      el.scrollTop - listTop,
+      el.clientHeight,
+      latest.current.overscan ?? 6,
+    );
+    setRange((r) => (sameRange(r, next) ? r : next));
   }, []);
-
-  // One frame's scrolls and new measurements move the window once, in that frame's animation callbacks,
-  // where the last frame's layout still holds, so no layout is forced and the rows show in the same frame.
-  const pending = useRef(0);
-  const schedule = useCallback(() => {
-    if (pending.current) return;
-    pending.current = requestAnimationFrame(() => {
-      pending.current = 0;
-      compute(true);
-    });
-  }, [compute]);
 
   // The scrolling ancestor: its scrolls move the window, its size sets the view.
   useLayoutEffect(() => {
@@ -150,9 +108,14 @@ export function WindowedList(props: WindowedListProps) {
     const el = (box?.closest("[data-scroll-view]") as HTMLElement | null) ?? null;
     scroller.current = el;
     if (!el) return;
+    let pending = 0;
     const onScroll = () => {
       latest.current.onScroll?.();
-      schedule();
+      if (pending) return;
+      pending = requestAnimationFrame(() => {
+        pending = 0;
+        compute();
+      });
     };
     const resize = () => setViewport(el.clientHeight);
     resize();
@@ -160,21 +123,20 @@ export function WindowedList(props: WindowedListProps) {
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(resize) : null;
     observer?.observe(el);
     return () => {
-      if (pending.current) cancelAnimationFrame(pending.current);
-      pending.current = 0;
+      if (pending) cancelAnimationFrame(pending);
       el.removeEventListener("scroll", onScroll);
       observer?.disconnect();
     };
-  }, [schedule]);
+  }, [compute]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the window follows the count and the view's size
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the window follows the count and every new measurement
   useLayoutEffect(() => {
-    if (windowed) compute(false);
-  }, [windowed, count, viewport, compute]);
+    if (windowed) compute();
+  }, [windowed, count, measured, viewport, compute]);
 
-  // One observer measures every rendered row; a height that changes the offsets moves the window in the
-  // next frame's animation callbacks, together with that frame's scrolls.
+  // One observer measures every rendered row; new heights are applied once per frame.
   const rowObserver = useRef<ResizeObserver | null>(null);
+  const frame = useRef(0);
   const observerOf = useCallback((): ResizeObserver | null => {
     if (rowObserver.current || typeof ResizeObserver !== "function") return rowObserver.current;
     rowObserver.current = new ResizeObserver((entries) => {
@@ -184,24 +146,26 @@ export function WindowedList(props: WindowedListProps) {
         const key = el.dataset.rowKey;
         if (key === undefined) continue;
         const h = el.getBoundingClientRect().height;
-        const counted = heights.current.get(key);
-        if (h > 0 && Math.abs((counted ?? -1) - h) > 0.5) {
+        if (h > 0 && Math.abs((heights.current.get(key) ?? -1) - h) > 0.5) {
           heights.current.set(key, h);
-          // a first height equal to the one the row counted with changes no offset
-          if (counted !== undefined || Math.abs(guess.current - h) > 0.5) changed = true;
+          changed = true;
         }
       }
-      if (changed) {
-        stale.current = true;
-        schedule();
+      if (changed && !frame.current) {
+        frame.current = requestAnimationFrame(() => {
+          frame.current = 0;
+          setMeasured((n) => n + 1);
+        });
       }
     });
     return rowObserver.current;
-  }, [schedule]);
+  }, []);
   useLayoutEffect(
     () => () => {
       rowObserver.current?.disconnect();
       rowObserver.current = null;
+      if (frame.current) cancelAnimationFrame(frame.current);
+      frame.current = 0;
     },
     [],
   );
