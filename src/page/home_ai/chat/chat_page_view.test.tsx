@@ -16,6 +16,7 @@ import { AiChatPageArguments } from "./ai_chat_page_arguments";
 import { ChatController } from "./chat_controller";
 import { ChatPageController } from "./chat_page_controller";
 import { chatTitle } from "./chat_page_view";
+import { introductionPictures } from "./message_views";
 import type { SpeechToText } from "./speech_to_text";
 
 const server = useStandInServer();
@@ -124,5 +125,28 @@ describe("the chat screen", () => {
     fireEvent.keyDown(input, { key: "Enter" });
     expect(input.value).toBe("");
     expect(screen.queryAllByTestId("chat-message-row")).toHaveLength(1);
+  });
+
+  it("holds the persona card's pictures once the free chat is idle, so a long conversation scrolled to its top draws the card at once", async () => {
+    const made: HTMLImageElement[] = [];
+    const RealImage = window.Image;
+    vi.stubGlobal(
+      "Image",
+      class extends RealImage {
+        constructor() {
+          super();
+          made.push(this);
+        }
+      },
+    );
+    try {
+      open(new AiChatPageArguments(AiContentType.translate, { sceneSpoken: spoken() }));
+      await waitFor(() => expect(made).toHaveLength(introductionPictures.length), { timeout: 5000 });
+      expect(made.map((m) => new URL(m.src).pathname.replace(/^.*?\/assets\//, "assets/"))).toEqual(
+        introductionPictures,
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -4,13 +4,14 @@
  * conversation logic: every action goes to the page controller or its conversation controller.
  */
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { logger } from "@/common/logger/logger";
 import { AiContentType } from "@/common/repository/model/ai_chat/ai_content_type";
 import type { TagList } from "@/common/repository/model/ai_chat/ai_records";
 import { type ChatMessageModel, MessageType } from "@/common/repository/model/ai_chat/chat_message_model";
 import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
+import { whenIdle } from "@/common/utils/when_idle";
 import { appBarHeight } from "@/core/base/base_app_bar";
 import { BaseView, useBaseView } from "@/core/base/base_view";
 import { imageDecoration } from "@/core/base/base_view_mixin";
@@ -26,6 +27,7 @@ import {
   chatSideMargin,
   HintMessageWidget,
   IntroductionWidget,
+  introductionPictures,
   LoadingWidget,
   OtherIntroWidget,
   StreamTextMessage,
@@ -58,11 +60,15 @@ export interface ChatUIProps {
   waitingMessageBuilder: MessageBuilder;
   hintMessageBuilder: MessageBuilder;
   introBuilder: () => ReactNode;
+  /** The still pictures of the introduction card, held loaded while the chat is open. */
+  introPictures: readonly string[];
   /** `fromField`: typed in the text field (a chip's name is not). */
   onSendMessage: (text: string, options?: { fromField?: boolean }) => void;
   onStartRecord: () => void;
   tagList: readonly TagList[] | null;
 }
+
+const rowStyle: CSSProperties = { display: "flow-root", contain: "layout paint" };
 
 /** One message by its type; streaming and timeLine take a place but draw nothing. */
 const MessageItem = observer(function MessageItem(props: {
@@ -74,8 +80,9 @@ const MessageItem = observer(function MessageItem(props: {
   const { ui, message, index, isLast } = props;
   // a message's typing ending or its replacement is not observable on the message itself
   void ui.chatController.revision;
-  // its own block, so that its margins count in the row's measured height
-  return <div style={{ display: "flow-root" }}>{messageView(ui, message, index, isLast)}</div>;
+  // its own block, so that its margins count in the row's measured height; a message also keeps its layout
+  // and paint to itself, so the rows mounted or moved while the list scrolls leave the others as drawn
+  return <div style={rowStyle}>{messageView(ui, message, index, isLast)}</div>;
 });
 
 function messageView(ui: ChatUIProps, message: ChatMessageModel, index: number, isLast: boolean): ReactNode {
@@ -109,6 +116,31 @@ const scrollKeys: ReadonlySet<string> = new Set([
   " ",
 ]);
 
+/**
+ * Holds `paths` loaded from the first idle moment until the list closes, so that a long conversation
+ * scrolled up to its introduction card draws the card at once instead of fetching its pictures then.
+ */
+function useHeldPictures(paths: readonly string[]): void {
+  const held = useRef<HTMLImageElement[]>([]);
+  const key = paths.join("\n");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the joined paths stand for the list
+  useEffect(() => {
+    let open = true;
+    void whenIdle().then(() => {
+      if (!open) return;
+      held.current = paths.map((path) => {
+        const picture = new Image();
+        picture.src = assetUrl(path);
+        return picture;
+      });
+    });
+    return () => {
+      open = false;
+      held.current = [];
+    };
+  }, [key]);
+}
+
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /**
@@ -117,6 +149,7 @@ const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.()
  */
 const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
   const chat = ui.chatController;
+  useHeldPictures(ui.introPictures);
   const list = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -516,6 +549,7 @@ function chatUiProps(c: ChatPageController): ChatUIProps {
           return <div />;
       }
     },
+    introPictures: c.arguments.type === AiContentType.translate ? introductionPictures : [],
     onSendMessage: (text, options) => {
       c.cancelPlay();
       void chat.inputSendMessage(text, options);

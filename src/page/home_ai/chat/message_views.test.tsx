@@ -61,3 +61,27 @@ describe("a tap in a finished message", () => {
     expect(tapped.mock.calls).toEqual([["apples"]]);
   });
 });
+
+describe("a finished message's actions", () => {
+  it.each([
+    ["复制", "icon_copy.svg"],
+    ["朗读", "icon_sound_play.svg"],
+    ["翻译", "icon_translate.svg"],
+  ])("%s is one named button that paints its icon", (name, icon) => {
+    const message = answer("Hello!");
+    message.isStreaming = false;
+    render(
+      <TextMessageWidget
+        message={message}
+        onPlay={() => {}}
+        onAiHelp={null}
+        onTranslate={() => {}}
+        onWordTap={() => {}}
+        isHintLoading={false}
+      />,
+    );
+    const button = screen.getByRole("button", { name });
+    expect(button.childElementCount).toBe(0);
+    expect(button.style.background).toContain(icon);
+  });
+});

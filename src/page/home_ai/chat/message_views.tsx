@@ -4,7 +4,7 @@
  * typed out, the bouncing dots, the hint card and the two introduction cards of free and scene chats.
  */
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ChatMessageModel } from "@/common/repository/model/ai_chat/chat_message_model";
 import { ChatRoleEnum } from "@/common/repository/model/ai_chat/chat_message_model";
 import { screenMetrics } from "@/common/size/screen_metrics";
@@ -171,19 +171,15 @@ function IconButton(props: { label: string; icon: string; onTap: () => void; tes
       aria-label={props.label}
       data-testid={props.testId}
       onClick={props.onTap}
-      style={{ padding: 2, display: "flex", alignItems: "center" }}
-    >
-      {/* a painted icon, not a picture element: a row mounts and paints lighter while the list scrolls */}
-      <span
-        aria-hidden="true"
-        style={{
-          width: side,
-          height: side,
-          display: "block",
-          background: `url("${assetUrl(props.icon)}") center / contain no-repeat`,
-        }}
-      />
-    </button>
+      // the icon is painted on the button itself: one element for each action while the list scrolls
+      style={{
+        width: side + 4,
+        height: side + 4,
+        padding: 2,
+        flexShrink: 0,
+        background: `url("${assetUrl(props.icon)}") center / contain no-repeat content-box`,
+      }}
+    />
   );
 }
 
@@ -208,33 +204,38 @@ function wordRuns(text: string): { word: boolean; text: string }[] {
   return runs;
 }
 
+/** The text as the browser draws it: each English word a span of its own that names it, the rest plain text. */
+function textNodes(text: string): Node[] {
+  return wordRuns(text).map((run) => {
+    if (!run.word) return document.createTextNode(run.text);
+    const word = document.createElement("span");
+    word.dataset.word = run.text;
+    word.textContent = run.text;
+    return word;
+  });
+}
+
 /**
  * The message's text; a tap on an English word looks it up, a tap elsewhere does nothing. One listener
- * serves every word, and the text between words is one run, so a long conversation stays light to draw.
+ * serves every word, the text between words is one run, and the words are put in place as plain elements
+ * before the row is drawn, not as components, so a row mounts light while a long conversation scrolls.
  */
 function TappableText({ text, onWordTap }: { text: string; onWordTap: (word: string) => void }) {
-  const runs = useMemo(() => wordRuns(text), [text]);
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    box.current?.replaceChildren(...textNodes(text));
+  }, [text]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: words inside running text, tapped with a finger
     <span
+      ref={box}
       data-testid="chat-text"
       style={messageTextStyle()}
       onClick={(e) => {
         const word = (e.target as Element).closest?.("[data-word]")?.getAttribute("data-word");
         if (word) onWordTap(word);
       }}
-    >
-      {runs.map((run, i) =>
-        run.word ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: words repeat; their place is their identity
-          <span key={i} data-word={run.text}>
-            {run.text}
-          </span>
-        ) : (
-          run.text
-        ),
-      )}
-    </span>
+    />
   );
 }
 
@@ -426,7 +427,7 @@ function Figure({ type, onWelcomeDone }: { type: ChatGirlModelType; onWelcomeDon
       </span>
     );
   }
-  const src = type === ChatGirlModelType.saying ? "assets/gif/speak_girl.webp" : "assets/gif/chat_model.png";
+  const src = type === ChatGirlModelType.saying ? introSpeakingFigure : introFigure;
   return (
     <img
       data-testid="persona-figure"
@@ -437,6 +438,25 @@ function Figure({ type, onWelcomeDone }: { type: ChatGirlModelType; onWelcomeDon
     />
   );
 }
+
+const introFigure = "assets/gif/chat_model.png";
+const introSpeakingFigure = "assets/gif/speak_girl.webp";
+const introTitlePicture = "assets/images/ai/ai_chat_text.png";
+const introStarIcon = "assets/svg/ai_chat/icon_star.svg";
+const introExpandIcon = "assets/svg/ai_chat/icon_arrow_down.svg";
+const introCollapseIcon = "assets/svg/ai_chat/icon_arrow_up.svg";
+const introTipIcon = "assets/svg/ai_chat/icon_dialog.svg";
+
+/** The still pictures of the free chat's persona card. */
+export const introductionPictures: readonly string[] = [
+  introFigure,
+  introSpeakingFigure,
+  introTitlePicture,
+  introStarIcon,
+  introExpandIcon,
+  introCollapseIcon,
+  introTipIcon,
+];
 
 export interface IntroductionWidgetProps {
   onToggle: () => void;
@@ -455,7 +475,7 @@ export function IntroductionWidget(props: IntroductionWidgetProps) {
       style={{ position: "relative", paddingTop: dh(70, 70), margin: `${dh(10, 6)}px 0` }}
     >
       <img
-        src={assetUrl("assets/images/ai/ai_chat_text.png")}
+        src={assetUrl(introTitlePicture)}
         alt=""
         style={{ position: "absolute", left: 0, top: dh(70, 70) - dh(71, 71) * 0.9, height: dh(71, 71) }}
       />
@@ -471,8 +491,7 @@ export function IntroductionWidget(props: IntroductionWidgetProps) {
         }}
       >
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          hi, 你好呀!{" "}
-          <img src={assetUrl("assets/svg/ai_chat/icon_star.svg")} alt="" style={{ width: dr(22, 16) }} />
+          hi, 你好呀! <img src={assetUrl(introStarIcon)} alt="" style={{ width: dr(22, 16) }} />
         </div>
         <div>快试着跟我聊些什么～</div>
       </div>
@@ -506,11 +525,7 @@ export function IntroductionWidget(props: IntroductionWidgetProps) {
           >
             {props.isCollapsed ? "展开" : "折叠"}
             <img
-              src={assetUrl(
-                props.isCollapsed
-                  ? "assets/svg/ai_chat/icon_arrow_down.svg"
-                  : "assets/svg/ai_chat/icon_arrow_up.svg",
-              )}
+              src={assetUrl(props.isCollapsed ? introExpandIcon : introCollapseIcon)}
               alt=""
               style={{ width: arrowSide, height: arrowSide }}
             />
@@ -540,11 +555,7 @@ export function IntroductionWidget(props: IntroductionWidgetProps) {
                 textAlign: "left",
               }}
             >
-              <img
-                src={assetUrl("assets/svg/ai_chat/icon_dialog.svg")}
-                alt=""
-                style={{ width: dr(22, 16) }}
-              />
+              <img src={assetUrl(introTipIcon)} alt="" style={{ width: dr(22, 16) }} />
               <span
                 style={{
                   flex: 1,
