@@ -15,14 +15,19 @@ export function holdPictures(urls: readonly string[]): Promise<void> {
   for (const url of fresh) {
     const picture = new Image();
     held.set(url, picture);
-    queue = queue.then(async () => {
-      await whenIdle();
-      picture.src = url;
-      // a picture that fails (offline) is fetched again by the screen that shows it
-      await picture.decode().catch(() => undefined);
-    });
+    queue = queue.then(() => fetchAndKeep(picture, url));
   }
   return queue;
+}
+
+async function fetchAndKeep(picture: HTMLImageElement, url: string): Promise<void> {
+  await whenIdle();
+  picture.src = url;
+  try {
+    await picture.decode();
+  } catch {
+    // a picture that fails (offline) is fetched again by the screen that shows it
+  }
 }
 
 /** Whether `url` is held (for tests). */

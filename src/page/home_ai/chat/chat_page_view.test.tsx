@@ -9,7 +9,9 @@ import { AiSceneSpoken } from "@/common/repository/model/ai_chat/ai_records";
 import { Navigator, NavigatorState } from "@/common/route/navigator";
 import { bindPages, openPage, type PageTable } from "@/common/route/page_table";
 import * as toast from "@/common/toast/toast";
+import * as heldPictures from "@/common/utils/held_pictures";
 import type { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { assetUrl } from "@/core/theme/asset_url";
 import { logInPupil } from "@/test/stand_in_login";
 import { AiChatPage } from "./ai_chat_page";
 import { AiChatPageArguments } from "./ai_chat_page_arguments";
@@ -127,26 +129,11 @@ describe("the chat screen", () => {
     expect(screen.queryAllByTestId("chat-message-row")).toHaveLength(1);
   });
 
-  it("holds the persona card's pictures once the free chat is idle, so a long conversation scrolled to its top draws the card at once", async () => {
-    const made: HTMLImageElement[] = [];
-    const RealImage = window.Image;
-    vi.stubGlobal(
-      "Image",
-      class extends RealImage {
-        constructor() {
-          super();
-          made.push(this);
-        }
-      },
-    );
-    try {
-      open(new AiChatPageArguments(AiContentType.translate, { sceneSpoken: spoken() }));
-      await waitFor(() => expect(made).toHaveLength(introductionPictures.length), { timeout: 5000 });
-      expect(made.map((m) => new URL(m.src).pathname.replace(/^.*?\/assets\//, "assets/"))).toEqual(
-        introductionPictures,
-      );
-    } finally {
-      vi.unstubAllGlobals();
-    }
+  it("holds the persona card's pictures from the free chat's first idle moments, so a long conversation scrolled to its top draws the card at once", async () => {
+    const hold = vi.spyOn(heldPictures, "holdPictures");
+    open(new AiChatPageArguments(AiContentType.translate, { sceneSpoken: spoken() }));
+    const urls = introductionPictures.map(assetUrl);
+    await waitFor(() => expect(hold).toHaveBeenCalledWith(urls));
+    expect(urls.every(heldPictures.isPictureHeld)).toBe(true);
   });
 });

@@ -11,7 +11,7 @@ import type { TagList } from "@/common/repository/model/ai_chat/ai_records";
 import { type ChatMessageModel, MessageType } from "@/common/repository/model/ai_chat/chat_message_model";
 import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
-import { whenIdle } from "@/common/utils/when_idle";
+import { holdPictures } from "@/common/utils/held_pictures";
 import { appBarHeight } from "@/core/base/base_app_bar";
 import { BaseView, useBaseView } from "@/core/base/base_view";
 import { imageDecoration } from "@/core/base/base_view_mixin";
@@ -60,7 +60,7 @@ export interface ChatUIProps {
   waitingMessageBuilder: MessageBuilder;
   hintMessageBuilder: MessageBuilder;
   introBuilder: () => ReactNode;
-  /** The still pictures of the introduction card, held loaded while the chat is open. */
+  /** The still pictures of the introduction card, fetched and held from the chat's first idle moments. */
   introPictures: readonly string[];
   /** `fromField`: typed in the text field (a chip's name is not). */
   onSendMessage: (text: string, options?: { fromField?: boolean }) => void;
@@ -116,31 +116,6 @@ const scrollKeys: ReadonlySet<string> = new Set([
   " ",
 ]);
 
-/**
- * Holds `paths` loaded from the first idle moment until the list closes, so that a long conversation
- * scrolled up to its introduction card draws the card at once instead of fetching its pictures then.
- */
-function useHeldPictures(paths: readonly string[]): void {
-  const held = useRef<HTMLImageElement[]>([]);
-  const key = paths.join("\n");
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the joined paths stand for the list
-  useEffect(() => {
-    let open = true;
-    void whenIdle().then(() => {
-      if (!open) return;
-      held.current = paths.map((path) => {
-        const picture = new Image();
-        picture.src = assetUrl(path);
-        return picture;
-      });
-    });
-    return () => {
-      open = false;
-      held.current = [];
-    };
-  }, [key]);
-}
-
 const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /**
@@ -149,7 +124,8 @@ const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.()
  */
 const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
   const chat = ui.chatController;
-  useHeldPictures(ui.introPictures);
+  // a long conversation scrolled up to its introduction card draws the card at once, its pictures held
+  useEffect(() => void holdPictures(ui.introPictures.map(assetUrl)), [ui.introPictures]);
   const list = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
