@@ -5,6 +5,7 @@
  * origins can be answered by the stand-in, so the app's own files go straight to the network here, as they
  * would with a real server.
  */
+// where the stand-in answers on this origin (`standInBaseUrl` in mock/core/api_url.ts)
 const standInPath = "/api";
 
 function answeredByStandIn(url) {

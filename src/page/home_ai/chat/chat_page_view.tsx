@@ -69,6 +69,8 @@ export interface ChatUIProps {
 }
 
 const rowStyle: CSSProperties = { display: "flow-root", contain: "layout paint" };
+/** One list for the chats without a persona card, so that the list's holding effect runs once. */
+const noPictures: readonly string[] = [];
 
 /** One message by its type; streaming and timeLine take a place but draw nothing. */
 const MessageItem = observer(function MessageItem(props: {
@@ -525,7 +527,7 @@ function chatUiProps(c: ChatPageController): ChatUIProps {
           return <div />;
       }
     },
-    introPictures: c.arguments.type === AiContentType.translate ? introductionPictures : [],
+    introPictures: c.arguments.type === AiContentType.translate ? introductionPictures : noPictures,
     onSendMessage: (text, options) => {
       c.cancelPlay();
       void chat.inputSendMessage(text, options);
