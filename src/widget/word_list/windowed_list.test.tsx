@@ -1,6 +1,6 @@
-import { act, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { rowOffsets, visibleRange, WindowedList } from "./windowed_list";
+import { type RowRange, rowOffsets, rowsToBuild, visibleRange, WindowedList } from "./windowed_list";
 
 describe("visibleRange", () => {
   const offsets = rowOffsets(Array.from({ length: 100 }, () => 50));
@@ -27,13 +27,38 @@ describe("visibleRange", () => {
   });
 });
 
+describe("rowsToBuild", () => {
+  const built =
+    (...keys: number[]) =>
+    (i: number) =>
+      keys.includes(i);
+  it.each<[string, RowRange, RowRange, (i: number) => boolean, number, number[]]>([
+    [
+      "every new row within the budget",
+      { start: 0, end: 6 },
+      { start: 2, end: 4 },
+      built(0, 1, 2),
+      3,
+      [3, 4, 5],
+    ],
+    ["rows in view before the overscan", { start: 0, end: 10 }, { start: 4, end: 6 }, built(), 2, [4, 5]],
+    ["then the nearest to the view", { start: 0, end: 10 }, { start: 4, end: 6 }, built(4, 5), 3, [3, 6, 2]],
+    ["nothing new", { start: 3, end: 5 }, { start: 3, end: 5 }, built(3, 4), 2, []],
+  ])("%s", (_name, range, view, isBuilt, budget, expected) => {
+    expect([...rowsToBuild(range, view, isBuilt, budget)].sort((a, b) => a - b)).toEqual(
+      [...expected].sort((a, b) => a - b),
+    );
+  });
+});
+
 describe("WindowedList", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  function mount(count: number) {
+  function mount(count: number, { rowsPerFrame }: { rowsPerFrame?: number } = {}) {
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
       return this.dataset.scrollView !== undefined ? 400 : 0;
     });
+    const renderRow = vi.fn((i: number) => <span data-testid="row">{i}</span>);
     const view = render(
       <div data-scroll-view="" style={{ overflowY: "auto" }}>
         <WindowedList
@@ -42,7 +67,8 @@ describe("WindowedList", () => {
           overscan={2}
           threshold={30}
           rowKey={(i) => `w${i}`}
-          renderRow={(i) => <span data-testid="row">{i}</span>}
+          renderRow={renderRow}
+          rowsPerFrame={rowsPerFrame}
         />
       </div>,
     );
@@ -51,8 +77,19 @@ describe("WindowedList", () => {
       [...view.container.querySelectorAll("[data-testid=row]")].map((e) => Number(e.textContent));
     const spacer = (which: string) =>
       (view.container.querySelector(`[data-spacer=${which}]`) as HTMLElement | null)?.style.height;
-    return { scroller, shown, spacer };
+    const held = () => view.container.querySelectorAll("[data-row-held]").length;
+    // happy-dom lays nothing out: the scroll position, and the list moving up with it, are set by hand
+    const scrollTo = (top: number) => {
+      Object.defineProperty(scroller, "scrollTop", { value: top, configurable: true });
+      const list = scroller.querySelector("[data-windowed]") as HTMLElement;
+      list.getBoundingClientRect = () => ({ top: -top }) as DOMRect;
+      scroller.dispatchEvent(new Event("scroll"));
+    };
+    return { scroller, shown, spacer, held, scrollTo, renderRow };
   }
+
+  /** The next animation frame: the list's own callbacks, asked for earlier, have run by then. */
+  const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
   it("renders every row of a short list", () => {
     const { shown, spacer } = mount(30);
@@ -60,19 +97,47 @@ describe("WindowedList", () => {
     expect(spacer("top")).toBeUndefined();
   });
 
-  it("renders only the rows in view of a long list, between spacers that keep its height", async () => {
-    const { scroller, shown, spacer } = mount(200);
+  it("renders only the rows in view of a long list, between spacers that keep its height, moved in the frame of the scroll", async () => {
+    const { shown, spacer, scrollTo, renderRow } = mount(200);
     expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => i));
     expect([spacer("top"), spacer("bottom")]).toEqual(["0px", `${190 * 50}px`]);
-    // happy-dom lays nothing out: the scroll position, and the list moving up with it, are set by hand.
-    Object.defineProperty(scroller, "scrollTop", { value: 5000, configurable: true });
-    const list = scroller.querySelector("[data-windowed]") as HTMLElement;
-    list.getBoundingClientRect = () => ({ top: -5000 }) as DOMRect;
-    await act(async () => {
-      scroller.dispatchEvent(new Event("scroll"));
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    });
+    // not even the first commit, before the list knew its view, built the rows out of it
+    expect(Math.max(...renderRow.mock.calls.map(([i]) => i))).toBe(9);
+    scrollTo(5000);
+    await nextFrame();
     expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => 98 + i));
     expect(spacer("top")).toBe(`${98 * 50}px`);
+  });
+
+  it("with rowsPerFrame, builds the rows in view first and the rest in the frames after, held at their height", async () => {
+    const { shown, held, spacer, scrollTo } = mount(200, { rowsPerFrame: 4 });
+    // the first window is built whole
+    expect(shown()).toHaveLength(10);
+    scrollTo(5000);
+    await nextFrame();
+    // rows 100-107 are in view, 98, 99, 108 and 109 the overscan: the first four in view come first
+    expect(shown()).toEqual([100, 101, 102, 103]);
+    expect(held()).toBe(8);
+    const heldBox = document.querySelector("[data-row-held]") as HTMLElement;
+    expect(heldBox.style.height).toBe("50px");
+    expect(spacer("top")).toBe(`${98 * 50}px`);
+    await nextFrame();
+    expect(shown()).toEqual([100, 101, 102, 103, 104, 105, 106, 107]);
+    await nextFrame();
+    expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => 98 + i));
+    expect(held()).toBe(0);
+  });
+
+  it("renders every row of a long list that has no scrolling ancestor", () => {
+    const view = render(
+      <WindowedList
+        count={40}
+        estimatedRowHeight={50}
+        threshold={30}
+        rowKey={(i) => `w${i}`}
+        renderRow={(i) => <span data-testid="row">{i}</span>}
+      />,
+    );
+    expect(view.container.querySelectorAll("[data-testid=row]")).toHaveLength(40);
   });
 });

@@ -107,6 +107,12 @@ function messageView(ui: ChatUIProps, message: ChatMessageModel, index: number, 
 /** A row's height before it has been measured: a short question or answer with its actions. */
 const estimatedMessageHeight = () => dh(130, 96);
 
+/**
+ * Messages built per frame as the list scrolls: a message costs several times a word row to build, and a
+ * fast fling that built a screen of them in one frame would stall it.
+ */
+const messagesPerFrame = 2;
+
 /** Keys that scroll the list. */
 const scrollKeys: ReadonlySet<string> = new Set([
   "ArrowUp",
@@ -174,6 +180,7 @@ const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
           count={n}
           estimatedRowHeight={estimatedMessageHeight()}
           overscan={4}
+          rowsPerFrame={messagesPerFrame}
           rowKey={(i) => keys[i] ?? String(i)}
           renderRow={(i) => <MessageItem ui={ui} message={messages[i]!} index={i} isLast={i === n - 1} />}
         />
