@@ -25,6 +25,7 @@ import { dirname, extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { longChatMessages, measureLongChat } from "./bench/long_chat.mjs";
 import { longStudyEarly, longStudyLate, longStudyWords, measureLongStudy } from "./bench/long_study.mjs";
+import { flingPxPerSecond, scrollFrames } from "./bench/scroll_frames.mjs";
 import { startStaticServer } from "./bench/static_server.mjs";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -599,7 +600,8 @@ async function measureScreenOpens(browser, baseUrl) {
  * The long list in the stand-in build: rows in the DOM and the longest frame while it scrolls through,
  * once start-up's own work has settled (scrolled at once, its frames would time the stand-in's answers).
  */
-async function measureLongList(browser, baseUrl) {
+/** The 2,000-row list, scrolled from its top to its end a screen per frame (`pxPerSecond` null) or at that speed. */
+async function measureLongList(browser, baseUrl, pxPerSecond = null) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
   try {
     await context.addInitScript(() => localStorage.setItem("privacy_policy_dialog", "true"));
@@ -614,30 +616,17 @@ async function measureLongList(browser, baseUrl) {
     await settled(page, { minMs: 500 });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    return await page.evaluate(async () => {
-      const scroller = document.querySelector('[data-testid="long-list-scroller"]');
-      const rows = () => document.querySelectorAll('[data-testid="long-list-row"]').length;
-      let longest = 0;
-      let most = rows();
-      let last = performance.now();
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      // Scrolls a screen's height every frame from the top to the end, timing each frame.
-      await new Promise((done) => {
-        const step = (now) => {
-          longest = Math.max(longest, now - last);
-          last = now;
-          most = Math.max(most, rows());
-          if (scroller.scrollTop >= end - 1) return done();
-          scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight);
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame((now) => {
-          last = now;
-          requestAnimationFrame(step);
-        });
-      });
-      return { rowsInDomMax: most, longestFrameMs: longest, reachedEnd: scroller.scrollTop >= end - 1 };
+    const scrolled = await page.evaluate(scrollFrames, {
+      scroller: '[data-testid="long-list-scroller"]',
+      rows: '[data-testid="long-list-row"]',
+      direction: 1,
+      pxPerSecond,
     });
+    const reachedEnd = await page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="long-list-scroller"]');
+      return scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
+    });
+    return { ...scrolled, reachedEnd };
   } finally {
     await context.close().catch(() => {});
   }
@@ -754,12 +743,18 @@ async function main() {
     ]),
   );
   const longList = await measureLongList(browser, urls.standIn);
-  const longChat = await measureLongChat(browser, urls.standIn, {
+  const longListFling = await measureLongList(browser, urls.standIn, flingPxPerSecond);
+  const chatOptions = {
     viewport,
     cpuSlowdown,
     stepTimeoutMs,
     prepare: (context) => context.addInitScript(longTaskProbe),
     settle: (page) => settled(page, { minMs: 500 }),
+  };
+  const longChat = await measureLongChat(browser, urls.standIn, chatOptions);
+  const longChatFling = await measureLongChat(browser, urls.standIn, {
+    ...chatOptions,
+    pxPerSecond: flingPxPerSecond,
   });
   const longStudy = await measureLongStudy(browser, urls.standIn, {
     viewport,
@@ -775,7 +770,19 @@ async function main() {
     studyFirstToSecond: ratio(screens.studyFirst.ms, screens.studySecond.ms),
     nextWordTapMs: round(median(opens.map((o) => o.nextWordMs)), 1),
     longList: { rows: longListRows, ...longList, longestFrameMs: round(longList.longestFrameMs, 1) },
+    longListFling: {
+      rows: longListRows,
+      pxPerSecond: flingPxPerSecond,
+      ...longListFling,
+      longestFrameMs: round(longListFling.longestFrameMs, 1),
+    },
     longChat: { messages: longChatMessages, ...longChat, longestFrameMs: round(longChat.longestFrameMs, 1) },
+    longChatFling: {
+      messages: longChatMessages,
+      pxPerSecond: flingPxPerSecond,
+      ...longChatFling,
+      longestFrameMs: round(longChatFling.longestFrameMs, 1),
+    },
     longStudy: {
       words: longStudyWords,
       ...longStudy,
@@ -796,13 +803,24 @@ async function main() {
     ["tap on 下一词 to the next frame (ms)", interaction.nextWordTapMs.toFixed(1)],
     [`${longListRows}-row list: most rows in the DOM`, String(longList.rowsInDomMax)],
     [
-      `${longListRows}-row list: longest frame scrolling (ms)`,
+      `${longListRows}-row list: longest frame scrolling a screen per frame (ms)`,
       interaction.longList.longestFrameMs.toFixed(1),
     ],
-    [`${longChatMessages}-message chat: most rows in the DOM`, String(longChat.rowsInDomMax)],
     [
-      `${longChatMessages}-message chat: longest frame scrolling (ms)`,
+      `${longListRows}-row list: longest frame in a fling of ${flingPxPerSecond} px/s (ms)`,
+      interaction.longListFling.longestFrameMs.toFixed(1),
+    ],
+    [
+      `${longChatMessages}-message chat: most rows in the DOM`,
+      String(Math.max(longChat.rowsInDomMax, longChatFling.rowsInDomMax)),
+    ],
+    [
+      `${longChatMessages}-message chat: longest frame scrolling a screen per frame (ms)`,
       interaction.longChat.longestFrameMs.toFixed(1),
+    ],
+    [
+      `${longChatMessages}-message chat: longest frame in a fling of ${flingPxPerSecond} px/s (ms)`,
+      interaction.longChatFling.longestFrameMs.toFixed(1),
     ],
     [
       `study visit: JS heap after ${longStudyEarly} words (MB, after GC)`,
@@ -834,9 +852,11 @@ async function main() {
       nextWord:
         "stand-in build, on the study page opened first, once settled: click on 下一词 to the first task after the next animation frame",
       longList:
-        "stand-in build, windowed list harness, once the page has had no long task, long animation frame or finished response for 1 s: scrolled a screen per frame at 4x slowdown",
+        "stand-in build, windowed list harness, once the page has had no long task, long animation frame or finished response for 1 s: scrolled a screen per frame at 4x slowdown; the longest frame is the longest time between two animation frames",
+      longListFling: `as longList, in a page of its own, each frame scrolled as far as ${flingPxPerSecond} px/s carries it in the time since the frame before (a fast fling held to the end)`,
       longChat:
-        "stand-in build, the free chat with a stored conversation of 500 messages opened from the AI tab, once settled as the long list: scrolled from its newest message to its top a screen per frame at 4x slowdown",
+        "stand-in build, the free chat with a stored conversation of 500 messages opened from the AI tab, once settled as the long list: scrolled from its newest message to its top a screen per frame at 4x slowdown; the longest frame as for longList",
+      longChatFling: `as longChat, in a page of its own, scrolled as longListFling (${flingPxPerSecond} px/s)`,
       longStudy:
         "stand-in build, an own book of 65 words opened on the study page from its word list, once settled as the long list: 下一词 tapped word after word at 4x slowdown, the JS heap read (Runtime.getHeapUsage) after two forced collections (HeapProfiler.collectGarbage) once 5 and once 60 words were left behind and the page had settled",
       appApiBaseUrl: deadApiBase,

@@ -1,17 +1,19 @@
 // The bench's long AI conversation: a free chat of 500 stored messages, opened as a pupil opens it, then
-// scrolled from its newest message to its top a screen per frame at 4x slowdown: the most rows in the DOM
-// and the longest frame.
+// scrolled from its newest message to its top at 4x slowdown: the most rows in the DOM and the longest
+// frame.
+import { scrollFrames } from "./scroll_frames.mjs";
 
 export const longChatMessages = 500;
 
 /**
- * Measures the long chat in the stand-in build at `baseUrl`. `prepare(context)` adds the page probes the
- * other figures use, `settle(page)` waits until the page's own work has settled.
+ * Measures the long chat in the stand-in build at `baseUrl`, scrolled a screen per frame (`pxPerSecond`
+ * null) or at that speed. `prepare(context)` adds the page probes the other figures use, `settle(page)`
+ * waits until the page's own work has settled.
  */
 export async function measureLongChat(
   browser,
   baseUrl,
-  { viewport, cpuSlowdown, stepTimeoutMs, prepare, settle },
+  { viewport, cpuSlowdown, stepTimeoutMs, prepare, settle, pxPerSecond = null },
 ) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
   try {
@@ -36,31 +38,19 @@ export async function measureLongChat(
     await settle(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    return await page.evaluate(async () => {
+    const openedAtNewest = await page.evaluate(() => {
       const scroller = document.querySelector('[data-testid="chat-list"]');
-      const rows = () => scroller.querySelectorAll("[data-row-key]").length;
       // the pupil's wheel takes the list over from following its newest message
       scroller.dispatchEvent(new WheelEvent("wheel", { bubbles: true, deltaY: -1 }));
-      let longest = 0;
-      let most = rows();
-      let last = performance.now();
-      const startedAtEnd = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 2;
-      await new Promise((done) => {
-        const step = (now) => {
-          longest = Math.max(longest, now - last);
-          last = now;
-          most = Math.max(most, rows());
-          if (scroller.scrollTop <= 0) return done();
-          scroller.scrollTop = Math.max(0, scroller.scrollTop - scroller.clientHeight);
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame((now) => {
-          last = now;
-          requestAnimationFrame(step);
-        });
-      });
-      return { rowsInDomMax: most, longestFrameMs: longest, openedAtNewest: startedAtEnd };
+      return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 2;
     });
+    const scrolled = await page.evaluate(scrollFrames, {
+      scroller: '[data-testid="chat-list"]',
+      rows: '[data-testid="chat-list"] [data-row-key]',
+      direction: -1,
+      pxPerSecond,
+    });
+    return { ...scrolled, openedAtNewest };
   } finally {
     await context.close().catch(() => {});
   }
