@@ -4,9 +4,9 @@
 // worker: the floor under the app's start-up order), all in headless Chromium at phone size with 4x CPU
 // slowdown, side by side in one run. Then interaction figures: a tap on a tab and on "单元学习" to the next
 // frame, the first and second open of the study page, a tap on 下一词, the first open of a training and of
-// the AI chat (each with the JavaScript it fetched), a 2,000-row word list, a 500-message AI chat (rows
-// in the DOM, longest frame while scrolling) and a study visit of 60 words (the JS heap after 5 and after
-// 60) in a stand-in build.
+// the AI chat (each with the JavaScript it fetched), a 2,000-row word list and a 500-message AI chat (rows
+// in the DOM, longest frame scrolled a screen per frame and as a fling of 8,000 px/s) and a study visit of
+// 60 words (the JS heap after 5 and after 60) in a stand-in build.
 // Prints tables and writes bench-results/bench.json and a screenshot of each page just after drawn.
 // Settings: BENCH_RUNS (default 5), BENCH_TIMEOUT_MS (default 15 minutes).
 import { spawn, spawnSync } from "node:child_process";

@@ -46,7 +46,8 @@ export async function measureLongChat(
     });
     const scrolled = await page.evaluate(scrollFrames, {
       scroller: '[data-testid="chat-list"]',
-      rows: '[data-testid="chat-list"] [data-row-key]',
+      // built rows and the empty boxes of rows still to build
+      rows: '[data-testid="chat-list"] :is([data-row-key], [data-row-held])',
       direction: -1,
       pxPerSecond,
     });
