@@ -9,7 +9,7 @@ import { rootNavigator, useCurrentRoute, useNavigator } from "@/common/route/nav
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
-import { replacedUrl } from "@/common/utils/url_replace";
+import { webMediaUrl } from "@/common/utils/url_replace";
 import { PageEmptyWidget } from "@/core/state_views/page_empty_widget";
 import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
@@ -418,6 +418,6 @@ const BookGrid = observer(function BookGrid(props: {
 });
 
 function coverUrl(cover: string | null): string {
-  const url = replacedUrl(cover);
+  const url = webMediaUrl(cover);
   return url === "" ? assetUrl(bookCoverPlaceholder) : url;
 }

@@ -28,7 +28,7 @@ const books = (n: number, wordsNum: (i: number) => number | null = () => 3) =>
       bookId: 500 + i,
       bookName: `词本${i + 1}`,
       wordsNum: wordsNum(i),
-      bookCover: i === 1 ? "" : null,
+      bookCover: [null, "", "javascript:alert(1)", "https://img.lexivo.test/c.png"][i] ?? null,
     })),
     userCollectNum: 12,
   });
@@ -64,10 +64,12 @@ describe("the collection page", () => {
     expect(columns()).toBe(n);
   });
 
-  it("the variants repeat every four books; a book without a cover shows its variant's default cover", async () => {
+  it("the variants repeat every four books; a book without a cover, or whose cover is no web address, shows its variant's default cover", async () => {
     await shown(books(5));
     const covers = screen.getAllByTestId("self-book-cover").map((img) => img.getAttribute("src"));
     expect(covers[1]).toMatch(/assets\/images\/word\/book2\.png$/);
+    expect(covers[2]).toMatch(/assets\/images\/word\/book3\.png$/);
+    expect(covers[3]).toBe("https://img.lexivo.test/c.png");
     expect(covers[4]).toMatch(/assets\/images\/word\/book1\.png$/);
     const backgrounds = screen.getAllByTestId("self-book-card").map((c) => c.style.backgroundImage);
     expect(backgrounds[4]).toContain("wordCollectionCard1.png");

@@ -8,7 +8,7 @@ import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
-import { replacedUrl } from "@/common/utils/url_replace";
+import { webMediaUrl } from "@/common/utils/url_replace";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import {
@@ -152,7 +152,7 @@ const SelfBox = observer(function SelfBox(props: { state: CollectionState; book:
   const { state, book } = props;
   const variant = shelfCardVariant(props.index);
   const fallback = assetUrl(`assets/images/word/book${variant}.png`);
-  const cover = book.bookCover ? replacedUrl(book.bookCover) : "";
+  const cover = webMediaUrl(book.bookCover);
   const open = () => void openBook(state, book).catch(printLog);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its "开始学习" button, so it cannot be a button itself

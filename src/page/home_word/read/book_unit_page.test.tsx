@@ -34,6 +34,22 @@ describe("BookUnitPage", () => {
     });
   });
 
+  it.each([
+    ["a web address", "https://img.lexivo.test/c.png", "https://img.lexivo.test/c.png"],
+    ["another scheme", "javascript:alert(1)", null],
+  ])("a cover at %s is shown only when it is one", async (_name, bookCover, shown) => {
+    vi.spyOn(BookApi.instance(), "getBookUnitInfo").mockResolvedValue(
+      BookUnitInfo.fromJson({
+        bookName: "三年级上册",
+        bookCover,
+        unitList: [{ unitId: 7, unitName: "Unit 1" }],
+      }),
+    );
+    show(1001);
+    await screen.findAllByTestId("book-unit-row");
+    expect(screen.queryByTestId("book-unit-cover")?.getAttribute("src") ?? null).toBe(shown);
+  });
+
   it("after a failed load shows its frame without units, and the disclaimer opens empty", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     vi.spyOn(BookApi.instance(), "getBookUnitInfo").mockRejectedValue(new Error("请求失败"));

@@ -9,7 +9,7 @@ import { type NavigatorState, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
-import { replacedUrl } from "@/common/utils/url_replace";
+import { webMediaUrl } from "@/common/utils/url_replace";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
@@ -75,7 +75,7 @@ const TopBar = observer(function TopBar({ info }: { info: BookUnitInfo }) {
 });
 
 const BookHeader = observer(function BookHeader({ info }: { info: BookUnitInfo }) {
-  const cover = replacedUrl(info.bookCover);
+  const cover = webMediaUrl(info.bookCover);
   return (
     <div style={{ display: "flex", gap: dw(20, 14), padding: `${dh(10, 8)}px ${dw(30, 16)}px` }}>
       <div
