@@ -296,6 +296,7 @@ describe("a tab page that throws", () => {
 describe("the profile tab's customer-service check", () => {
   const judgement = JudgeUserJumpWx.fromJson({
     showJumpWx: 1,
+    showImagePhone: "https://media.example.com/promo.png",
     calcDayNum: 3,
     showNum: 3,
     todayTime: "2025-03-05",

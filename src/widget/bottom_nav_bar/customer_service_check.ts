@@ -8,16 +8,19 @@ import { UserInfoController } from "@/common/controller/user_info_controller";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
 import type { NavigatorState } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
+import { webMediaUrl } from "@/common/utils/url_replace";
 
 /**
  * Shows the customer-service promotion on `context` when it is due: a logged-in pupil, a judgement
- * offering customer service, and a day the preference has not used up. The day is counted before it shows.
+ * offering customer service with its picture at a web address, and a day the preference has not used up. The day is counted before it shows.
  */
 export async function showAddKfDialogIfDue(
   context: NavigatorState,
   judge: JudgeUserJumpWx | null,
 ): Promise<void> {
   if (!UserInfoController.instance().isLogin || judge === null || judge.showJumpWx !== 1) return;
+  // the promotion is its picture: without one at a web address there is nothing to show
+  if (webMediaUrl(judge.showImagePhone) === "") return;
   const { PrivacyManager } = await import("@/common/local/privacy_manager");
   if (!(await PrivacyManager.judgeHomeShowAddKf(judge))) return;
   void openPage(context, "addKfDialog", { judge });

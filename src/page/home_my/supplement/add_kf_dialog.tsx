@@ -8,7 +8,7 @@ import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_ju
 import { type NavigatorState, useCurrentRoute, useNavigator } from "@/common/route/navigator";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr } from "@/common/size/size";
-import { replacedUrl } from "@/common/utils/url_replace";
+import { webMediaUrl } from "@/common/utils/url_replace";
 import { assetUrl } from "@/core/theme/asset_url";
 import { closeRoute } from "@/widget/dialog/close_route";
 
@@ -59,7 +59,7 @@ export const AddKfDialog = observer(function AddKfDialog({ judge, context, onPic
         }}
       >
         <img
-          src={replacedUrl(judge.showImagePhone)}
+          src={webMediaUrl(judge.showImagePhone)}
           alt=""
           style={{
             display: "block",

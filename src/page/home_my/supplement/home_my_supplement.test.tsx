@@ -116,6 +116,22 @@ describe("HomeMySupplement.judgeJumpWx", () => {
     expect(screen.getByText("page beneath")).toBeTruthy();
   });
 
+  it("without WeChat, a QR code at an address that is no web address is not loaded, and 保存图片 fetches nothing", async () => {
+    const navigator = renderNavigator();
+    const download = vi.spyOn(OtherHttp, "getNetworkImage");
+    const asked = vi.spyOn(permissions, "requestPermission");
+    await act(() =>
+      HomeMySupplement.instance().judgeJumpWx(navigator, "gh_kf", "pages/kf/index", "javascript:alert(1)"),
+    );
+    expect(screen.getByText("微信扫码添加客服")).toBeTruthy();
+    expect(screen.queryByTestId("kf-qr-code")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "保存图片" }));
+    await flush();
+    expect(download).not.toHaveBeenCalled();
+    expect(asked).not.toHaveBeenCalled();
+    expect(toasts).toEqual(["保存失败"]);
+  });
+
   it.each([["返回"], ["关闭"]])("the QR-code dialog's %s button only closes it", async (name) => {
     const navigator = renderNavigator();
     const download = vi.spyOn(OtherHttp, "getNetworkImage");
@@ -189,6 +205,7 @@ describe("HomeMySupplement.setActivityStatus", () => {
     ["no judgement", "4711", null],
     ["customer service not offered", "4711", judgement({ showJumpWx: 0 })],
     ["calcDayNum 0", "4711", judgement({ calcDayNum: 0 })],
+    ["a picture that is no web address", "4711", judgement({ showImagePhone: "javascript:alert(1)" })],
   ] as const)("%s: no promotion and no day used", async (_name, domainId, judge) => {
     UserInfoController.instance().setUser(domainId ? PhoneLogin.fromJson({ token: "t", domainId }) : null);
     const navigator = renderNavigator();

@@ -13,7 +13,8 @@ import { DialogRoute, type NavigatorState } from "@/common/route/navigator";
 import { dr } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { errorText } from "@/common/utils/error_text";
-import { replacedUrl } from "@/common/utils/url_replace";
+import { webMediaUrl } from "@/common/utils/url_replace";
+import { isWebLink } from "@/page/home_word/controller/safe_link";
 import { saveImageToGallery } from "@/platform/gallery";
 import { requestPermission } from "@/platform/permissions";
 import { WeChatBridge } from "@/platform/wechat_bridge";
@@ -73,8 +74,9 @@ export class HomeMySupplement {
   /** The QR-code dialog: "返回" closes it, "保存图片" starts the save and closes it at once. */
   unInstalledWx(context: NavigatorState, kfUrl: string): void {
     const size = dr(300, 150);
-    // The picture saved is the one shown: the rewritten address, not a retired host's.
-    const shown = replacedUrl(kfUrl);
+    // The picture saved is the one shown: the rewritten address, not a retired host's; only a web address
+    // is loaded, anything else leaves the dialog without a picture.
+    const shown = webMediaUrl(kfUrl);
     const route: DialogRoute = new DialogRoute({
       barrierDismissible: true,
       settings: { name: "kfQrCodeDialog" },
@@ -91,12 +93,16 @@ export class HomeMySupplement {
           onConfirm={() => closeRoute(route, context)}
           onCancel={() => void this._saveImageToGallery(context, shown)}
           child={
-            <img
-              data-testid="kf-qr-code"
-              src={shown}
-              alt="客服二维码"
-              style={{ width: size, height: size, objectFit: "contain", alignSelf: "center" }}
-            />
+            shown === "" ? (
+              <span style={{ width: size, height: size, alignSelf: "center" }} />
+            ) : (
+              <img
+                data-testid="kf-qr-code"
+                src={shown}
+                alt="客服二维码"
+                style={{ width: size, height: size, objectFit: "contain", alignSelf: "center" }}
+              />
+            )
           }
         />
       ),
@@ -104,8 +110,12 @@ export class HomeMySupplement {
     void context.push(route);
   }
 
-  /** Saves the picture at `url` and tells the outcome in a toast. */
+  /** Saves the picture at `url` and tells the outcome in a toast; only a web address is fetched. */
   async _saveImageToGallery(_context: NavigatorState, url: string): Promise<void> {
+    if (!isWebLink(url)) {
+      showToast(imageSaveFailedMessage);
+      return;
+    }
     try {
       if ((await requestPermission("storage")) !== "granted") {
         showToast(storageRefusedMessage);
