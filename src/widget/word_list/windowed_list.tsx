@@ -86,16 +86,8 @@ export interface WindowedListProps {
   rowsPerFrame?: number;
 }
 
-interface Window {
-  /** The rows to render, overscan included. */
-  range: RowRange;
-  /** The rows in view: built first. */
-  view: RowRange;
-}
-
 const noRows: RowRange = { start: 0, end: 0 };
 const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
-const sameWindow = (a: Window, b: Window) => sameRange(a.range, b.range) && sameRange(a.view, b.view);
 
 /** Tops of every row, with measured heights where known, else `guess`: the average of those measured. */
 function layOut(
@@ -118,7 +110,11 @@ export function WindowedList(props: WindowedListProps) {
   const scroller = useRef<HTMLElement | null>(null);
   const heights = useRef(new Map<string, number>());
   const [viewport, setViewport] = useState(0);
-  const [win, setWin] = useState<Window>({ range: noRows, view: noRows });
+  // the rows to render, overscan included
+  const [range, setRange] = useState<RowRange>(noRows);
+  // the rows in view, built first; read only when rows are held back, so a scroll within the overscan
+  // that changes them alone renders nothing
+  const view = useRef<RowRange>(noRows);
   // bumped when measured heights move the spacers while the window stays, or rows are still to build
   const [, setRedraw] = useState(0);
   // the rows built in the last commit, and whether rows in the window are still to build
@@ -160,12 +156,10 @@ export function WindowedList(props: WindowedListProps) {
       const rows = offsetsNow();
       const listTop = box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
       const viewTop = el.scrollTop - listTop;
-      const next: Window = {
-        range: visibleRange(rows, viewTop, el.clientHeight, latest.current.overscan ?? 6),
-        view: visibleRange(rows, viewTop, el.clientHeight, 0),
-      };
+      const next = visibleRange(rows, viewTop, el.clientHeight, latest.current.overscan ?? 6);
+      view.current = visibleRange(rows, viewTop, el.clientHeight, 0);
       const apply = () => {
-        setWin((w) => (sameWindow(w, next) ? w : next));
+        setRange((r) => (sameRange(r, next) ? r : next));
         // the spacers follow new heights, and rows still to build are built, even where the window stays
         if (remeasured || waiting.current) setRedraw((n) => n + 1);
       };
@@ -265,12 +259,12 @@ export function WindowedList(props: WindowedListProps) {
     [observerOf],
   );
 
-  const start = windowed ? Math.min(win.range.start, count) : 0;
-  const end = windowed ? Math.min(Math.max(win.range.end, start), count) : measuring ? 0 : count;
+  const start = windowed ? Math.min(range.start, count) : 0;
+  const end = windowed ? Math.min(Math.max(range.end, start), count) : measuring ? 0 : count;
   const budget = props.rowsPerFrame;
   const allowed =
     windowed && budget !== undefined && built.current.size > 0
-      ? rowsToBuild({ start, end }, win.view, (i) => built.current.has(rowKey(i)), budget)
+      ? rowsToBuild({ start, end }, view.current, (i) => built.current.has(rowKey(i)), budget)
       : null;
   const nowBuilt = new Set<string>();
   let held = false;
