@@ -10,7 +10,6 @@ import { ChatRoleEnum } from "@/common/repository/model/ai_chat/chat_message_mod
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
-import { isWord, sentenceToWords } from "@/common/utils/string_ext";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { WebpImage } from "@/core/widgets/webp_image";
@@ -192,27 +191,29 @@ export interface TextMessageWidgetProps {
   isHintLoading: boolean;
 }
 
-/** The tokens in runs: each English word alone, the text between two words together. */
-function wordRuns(text: string): { word: boolean; text: string }[] {
-  const runs: { word: boolean; text: string }[] = [];
-  for (const token of sentenceToWords(text)) {
-    const word = isWord(token);
-    const last = runs.at(-1);
-    if (!word && last && !last.word) last.text += token;
-    else runs.push({ word, text: token });
-  }
-  return runs;
-}
+/** An English word in running text: a whole run of letters, as `isWord` takes it. */
+const englishWord = /([A-Za-z]+)/;
 
-/** The text as the browser draws it: each English word a span of its own that names it, the rest plain text. */
+/**
+ * The text as the browser draws it: each English word a span of its own that names it, the text between two
+ * words one plain run. A split on the captured word puts the runs between words at even places and the words
+ * at odd ones, so a long answer makes no token of each blank and sign while a conversation scrolls.
+ */
 function textNodes(text: string): Node[] {
-  return wordRuns(text).map((run) => {
-    if (!run.word) return document.createTextNode(run.text);
+  const parts = text.split(englishWord);
+  const nodes: Node[] = [];
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i]!;
+    if (i % 2 === 0) {
+      if (part) nodes.push(document.createTextNode(part));
+      continue;
+    }
     const word = document.createElement("span");
-    word.dataset.word = run.text;
-    word.textContent = run.text;
-    return word;
-  });
+    word.dataset.word = part;
+    word.textContent = part;
+    nodes.push(word);
+  }
+  return nodes;
 }
 
 /**

@@ -107,8 +107,14 @@ export class ChatMessageModel {
 
   /** Fewer than 300 code points. */
   get isShowPlayButton(): boolean {
+    const text = this.text;
+    // a code point is one or two UTF-16 units: a text of fewer units has fewer code points
+    if (text.length < playableTextLimit) return true;
+    // counted without taking the text apart, since every message drawn asks
     let count = 0;
-    for (const _ of this.text) if (++count >= playableTextLimit) return false;
+    for (let i = 0; i < text.length; i += text.codePointAt(i)! > 0xffff ? 2 : 1) {
+      if (++count >= playableTextLimit) return false;
+    }
     return true;
   }
 

@@ -51,8 +51,11 @@ describe("ChatMessageModel", () => {
     expect(() => ChatMessageModel.fromJson(json)).toThrow();
   });
 
-  it("plays texts of fewer than 300 code points (an emoji counts once)", () => {
-    const text = (n: number) => "🙂".repeat(n);
+  it.each([
+    ["letters", (n: number) => "a".repeat(n)],
+    ["emoji, each counted once", (n: number) => "🙂".repeat(n)],
+    ["letters and emoji", (n: number) => "a🙂".repeat(n / 2) + "a".repeat(n % 2)],
+  ])("plays texts of fewer than 300 code points: %s", (_n, text) => {
     expect(a(1, text(299)).isShowPlayButton).toBe(true);
     expect(a(1, text(300)).isShowPlayButton).toBe(false);
   });
