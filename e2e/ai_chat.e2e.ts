@@ -303,6 +303,72 @@ test.describe("AI conversation", () => {
     await expect(page.locator('[data-testid="study-bottom-explanation"]:visible').first()).toBeVisible();
     await expect(page.getByTestId("study-bottom-ai")).toHaveCount(0);
   });
+
+  test("a long conversation scrolled up slowly moves with the finger: no message jumps or is built again", async ({
+    page,
+  }) => {
+    await pupilOnAiTab(page);
+    await page.evaluate(async () =>
+      (await (window as DevWindow).__lexivo!.aiChat()).seedFreeConversation(500),
+    );
+    await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").click();
+    const list = chat(page).getByTestId("chat-list");
+    await expect(chat(page).getByText("Question 250:", { exact: false })).toBeInViewport({ timeout: 15_000 });
+    await settled(page);
+    // a browser that does not anchor scrolling: the list alone keeps what the pupil sees in place, while
+    // the messages above the screen are measured and the others counted with their new average
+    const frames = await list.evaluate((el) => {
+      el.style.overflowAnchor = "none";
+      el.dispatchEvent(new WheelEvent("wheel", { bubbles: true, deltaY: -1 }));
+      const step = 20;
+      const drawn = () => {
+        const view = el.getBoundingClientRect();
+        const tops = new Map<string, number>();
+        for (const row of el.querySelectorAll<HTMLElement>("[data-row-key]")) {
+          const r = row.getBoundingClientRect();
+          if (r.bottom > view.top && r.top < view.bottom) tops.set(row.dataset.rowKey!, r.top);
+        }
+        return tops;
+      };
+      return new Promise<{ moves: number[][]; builds: number }>((done) => {
+        const moves: number[][] = [];
+        let builds = 0;
+        const added = new MutationObserver((records) => {
+          for (const r of records)
+            if (r.type === "attributes" && r.attributeName === "data-row-key") builds++;
+          for (const r of records)
+            for (const n of r.addedNodes) if ((n as HTMLElement).dataset?.rowKey) builds++;
+        });
+        added.observe(el, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ["data-row-key"],
+        });
+        let before = drawn();
+        const frame = () => {
+          const now = drawn();
+          // how far each message seen in both frames moved on the screen
+          moves.push([...now].filter(([key]) => before.has(key)).map(([key, top]) => top - before.get(key)!));
+          before = now;
+          if (moves.length === 150) {
+            added.disconnect();
+            return done({ moves, builds });
+          }
+          el.scrollTop -= step;
+          requestAnimationFrame(frame);
+        };
+        el.scrollTop -= step;
+        requestAnimationFrame(frame);
+      });
+    });
+    for (const [i, moved] of frames.moves.entries()) {
+      expect(moved.length, `frame ${i}: a message stays on the screen`).toBeGreaterThan(0);
+      for (const m of moved) expect(Math.abs(m - 20), `frame ${i}: moved ${m} px`).toBeLessThanOrEqual(1.5);
+    }
+    // 3,000 px pass some 20 messages: each is built once as it comes into view
+    expect(frames.builds).toBeLessThan(40);
+  });
 });
 
 /** Plans the stand-in's next chat answers ("empty", "fail", "breakOff", "slow"). */

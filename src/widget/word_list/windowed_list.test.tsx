@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { type RowRange, rowOffsets, rowsToBuild, visibleRange, WindowedList } from "./windowed_list";
 
 describe("visibleRange", () => {
-  const offsets = rowOffsets(Array.from({ length: 100 }, () => 50));
+  const offsets = rowOffsets(100, () => 50);
 
   it.each([
     ["the top", 0, 400, 0, { start: 0, end: 8 }],
@@ -17,13 +17,20 @@ describe("visibleRange", () => {
 
   it("follows rows of different heights", () => {
     // Rows 0-2 are 100 high, the rest 20.
-    const mixed = rowOffsets([100, 100, 100, ...Array.from({ length: 20 }, () => 20)]);
+    const mixed = rowOffsets(23, (i) => (i < 3 ? 100 : 20));
     expect(mixed[3]).toBe(300);
     expect(visibleRange(mixed, 250, 100, 0)).toEqual({ start: 2, end: 6 });
   });
 
   it("is empty for no rows", () => {
-    expect(visibleRange(rowOffsets([]), 0, 500, 4)).toEqual({ start: 0, end: 0 });
+    expect(
+      visibleRange(
+        rowOffsets(0, () => 0),
+        0,
+        500,
+        4,
+      ),
+    ).toEqual({ start: 0, end: 0 });
   });
 });
 

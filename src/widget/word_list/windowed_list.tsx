@@ -18,11 +18,14 @@ export interface RowRange {
   end: number;
 }
 
-/** Running tops of `heights`: entry i is the top of row i, the last entry the total height. */
-export function rowOffsets(heights: readonly number[]): number[] {
-  const out = new Array<number>(heights.length + 1);
+/**
+ * Running tops of `count` rows of `heightOf(i)`: entry i is the top of row i, the last entry the total
+ * height. Written into `into` when it has that length, so a list that lays out every frame makes no garbage.
+ */
+export function rowOffsets(count: number, heightOf: (index: number) => number, into?: number[]): number[] {
+  const out = into?.length === count + 1 ? into : new Array<number>(count + 1);
   out[0] = 0;
-  for (let i = 0; i < heights.length; i++) out[i + 1] = out[i]! + heights[i]!;
+  for (let i = 0; i < count; i++) out[i + 1] = out[i]! + heightOf(i);
   return out;
 }
 
@@ -87,21 +90,29 @@ export interface WindowedListProps {
 }
 
 const noRows: RowRange = { start: 0, end: 0 };
-const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
-/** Tops of every row, with measured heights where known, else `guess`: the average of those measured. */
-function layOut(
-  count: number,
-  rowKey: (index: number) => string,
-  heights: ReadonlyMap<string, number>,
-  estimatedRowHeight: number,
-): { offsets: number[]; guess: number } {
-  let sum = 0;
-  for (const h of heights.values()) sum += h;
-  const guess = heights.size > 0 ? sum / heights.size : estimatedRowHeight;
-  const rows = Array.from({ length: count }, (_, i) => heights.get(rowKey(i)) ?? guess);
-  return { offsets: rowOffsets(rows), guess };
+/** The first built row of `box` whose bottom is below `screenTop`, with where it is drawn. */
+function firstRowInView(
+  box: HTMLElement,
+  screenTop: number,
+): { row: HTMLElement; key: string; rect: DOMRect } | null {
+  for (const child of box.children) {
+    const row = child as HTMLElement;
+    const key = row.dataset.rowKey;
+    if (key === undefined) continue;
+    const rect = row.getBoundingClientRect();
+    if (rect.bottom > screenTop) return { row, key, rect };
+  }
+  return null;
 }
+
+/** The built row of `box` under `key`. */
+function rowOf(box: HTMLElement, key: string): HTMLElement | null {
+  for (const child of box.children)
+    if ((child as HTMLElement).dataset.rowKey === key) return child as HTMLElement;
+  return null;
+}
+const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
 export function WindowedList(props: WindowedListProps) {
   const { count, rowKey, renderRow } = props;
@@ -109,6 +120,8 @@ export function WindowedList(props: WindowedListProps) {
   const container = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const heights = useRef(new Map<string, number>());
+  // the sum of the measured heights, for their average
+  const measuredSum = useRef(0);
   const [viewport, setViewport] = useState(0);
   // the rows to render, overscan included
   const [range, setRange] = useState<RowRange>(noRows);
@@ -129,7 +142,8 @@ export function WindowedList(props: WindowedListProps) {
   const measuring = long && viewport === 0;
 
   // The offsets, worked out again only when the rows or their measured heights change: a render that
-  // moves the window alone reuses them.
+  // moves the window alone reuses them. Rows not measured yet count with `guess`, the average of those
+  // measured.
   const guess = useRef(props.estimatedRowHeight);
   const stale = useRef(false);
   const laid = useRef<{ offsets: number[]; rowKey: WindowedListProps["rowKey"]; count: number } | null>(null);
@@ -137,14 +151,24 @@ export function WindowedList(props: WindowedListProps) {
     const p = latest.current;
     const last = laid.current;
     if (stale.current || !last || last.rowKey !== p.rowKey || last.count !== p.count) {
-      const next = layOut(p.count, p.rowKey, heights.current, p.estimatedRowHeight);
-      guess.current = next.guess;
+      const measured = heights.current;
+      const g = measured.size > 0 ? measuredSum.current / measured.size : p.estimatedRowHeight;
+      guess.current = g;
       stale.current = false;
-      laid.current = { offsets: next.offsets, rowKey: p.rowKey, count: p.count };
+      const offsets = rowOffsets(p.count, (i) => measured.get(p.rowKey(i)) ?? g, last?.offsets);
+      laid.current = { offsets, rowKey: p.rowKey, count: p.count };
     }
     return laid.current!.offsets;
   }, []);
   const offsets = windowed ? offsetsNow() : [];
+
+  // The rows in view of the scroller as it is now. `now`: render them at once, before this frame is drawn.
+  // The first built row in view as the last frame drew it, while a render that moves rows above it is on
+  // its way: that render scrolls the list by as much as the row moved, so the row stays where the pupil
+  // sees it (rows measured above it, or counted with a new average, change the space above it).
+  const anchor = useRef<{ key: string; top: number; scrollTop: number } | null>(null);
+  // the window of the last commit
+  const shown = useRef<RowRange>(noRows);
 
   // The rows in view of the scroller as it is now. `now`: render them at once, before this frame is drawn.
   const compute = useCallback(
@@ -153,15 +177,27 @@ export function WindowedList(props: WindowedListProps) {
       const box = container.current;
       if (!el || !box) return;
       const remeasured = stale.current;
+      const screenTop = el.getBoundingClientRect().top;
+      const boxTop = box.getBoundingClientRect().top;
+      const first = firstRowInView(box, screenTop);
       const rows = offsetsNow();
-      const listTop = box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-      const viewTop = el.scrollTop - listTop;
-      const next = visibleRange(rows, viewTop, el.clientHeight, latest.current.overscan ?? 6);
+      const p = latest.current;
+      // the view's top in the list as drawn, or placed by the first row in view where the offsets moved it
+      let viewTop = screenTop - boxTop;
+      const index = first ? Number(first.row.dataset.rowIndex) : -1;
+      const kept = first !== null && index < p.count && p.rowKey(index) === first.key;
+      if (kept) viewTop = rows[index]! + (screenTop - first.rect.top);
+      const next = visibleRange(rows, viewTop, el.clientHeight, p.overscan ?? 6);
       view.current = visibleRange(rows, viewTop, el.clientHeight, 0);
+      const redraw = remeasured || waiting.current;
+      anchor.current =
+        kept && (redraw || !sameRange(shown.current, next))
+          ? { key: first.key, top: first.rect.top - boxTop, scrollTop: el.scrollTop }
+          : null;
       const apply = () => {
         setRange((r) => (sameRange(r, next) ? r : next));
         // the spacers follow new heights, and rows still to build are built, even where the window stays
-        if (remeasured || waiting.current) setRedraw((n) => n + 1);
+        if (redraw) setRedraw((n) => n + 1);
       };
       if (now) flushSync(apply);
       else apply();
@@ -229,6 +265,7 @@ export function WindowedList(props: WindowedListProps) {
         const counted = heights.current.get(key);
         if (h > 0 && Math.abs((counted ?? -1) - h) > 0.5) {
           heights.current.set(key, h);
+          measuredSum.current += h - (counted ?? 0);
           // a first height equal to the one the row counted with moves no offset
           if (counted !== undefined || Math.abs(guess.current - h) > 0.5) changed = true;
         }
@@ -286,6 +323,15 @@ export function WindowedList(props: WindowedListProps) {
   useLayoutEffect(() => {
     built.current = nowBuilt;
     waiting.current = held;
+    shown.current = { start, end };
+    const kept = anchor.current;
+    anchor.current = null;
+    const box = container.current;
+    const row = kept && box ? rowOf(box, kept.key) : null;
+    if (kept && box && row && scroller.current) {
+      const moved = row.getBoundingClientRect().top - box.getBoundingClientRect().top - kept.top;
+      if (Math.abs(moved) >= 0.5) scroller.current.scrollTop = kept.scrollTop + moved;
+    }
     if (held) schedule();
   });
   const total = windowed ? offsets[count]! : 0;
