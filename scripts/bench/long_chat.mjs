@@ -32,8 +32,10 @@ export async function measureLongChat(
     }, longChatMessages);
     await page.reload();
     await page.waitForSelector('[data-testid="bottom-nav-bar"]', { state: "visible" });
-    await page.getByRole("tab", { name: "AI智学" }).click();
-    await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").click();
+    // tapped as on a phone: a mouse click would leave a pointer resting over the list, and every frame of
+    // the scroll would then move it over new messages (hover and pointer events no pupil's phone has)
+    await page.getByRole("tab", { name: "AI智学" }).tap();
+    await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").tap();
     await page.waitForSelector('[data-testid="chat-list"] [data-windowed="true"]');
     await settle(page);
     const cdp = await context.newCDPSession(page);
