@@ -90,6 +90,7 @@ export interface WindowedListProps {
 }
 
 const noRows: RowRange = { start: 0, end: 0 };
+const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
 /** The first built row of `box` whose bottom is below `screenTop`, with where it is drawn. */
 function firstRowInView(
@@ -112,7 +113,6 @@ function rowOf(box: HTMLElement, key: string): HTMLElement | null {
     if ((child as HTMLElement).dataset.rowKey === key) return child as HTMLElement;
   return null;
 }
-const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
 export function WindowedList(props: WindowedListProps) {
   const { count, rowKey, renderRow } = props;
@@ -162,7 +162,6 @@ export function WindowedList(props: WindowedListProps) {
   }, []);
   const offsets = windowed ? offsetsNow() : [];
 
-  // The rows in view of the scroller as it is now. `now`: render them at once, before this frame is drawn.
   // The first built row in view as the last frame drew it, while a render that moves rows above it is on
   // its way: that render scrolls the list by as much as the row moved, so the row stays where the pupil
   // sees it (rows measured above it, or counted with a new average, change the space above it).
@@ -185,13 +184,13 @@ export function WindowedList(props: WindowedListProps) {
       // the view's top in the list as drawn, or placed by the first row in view where the offsets moved it
       let viewTop = screenTop - boxTop;
       const index = first ? Number(first.row.dataset.rowIndex) : -1;
-      const kept = first !== null && index < p.count && p.rowKey(index) === first.key;
-      if (kept) viewTop = rows[index]! + (screenTop - first.rect.top);
+      const anchored = first !== null && index < p.count && p.rowKey(index) === first.key;
+      if (anchored) viewTop = rows[index]! + (screenTop - first.rect.top);
       const next = visibleRange(rows, viewTop, el.clientHeight, p.overscan ?? 6);
       view.current = visibleRange(rows, viewTop, el.clientHeight, 0);
       const redraw = remeasured || waiting.current;
       anchor.current =
-        kept && (redraw || !sameRange(shown.current, next))
+        anchored && (redraw || !sameRange(shown.current, next))
           ? { key: first.key, top: first.rect.top - boxTop, scrollTop: el.scrollTop }
           : null;
       const apply = () => {
