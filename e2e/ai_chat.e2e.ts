@@ -304,7 +304,7 @@ test.describe("AI conversation", () => {
     await expect(page.getByTestId("study-bottom-ai")).toHaveCount(0);
   });
 
-  test("a long conversation scrolled up slowly moves with the finger: no message jumps or is built again", async ({
+  test("a long conversation scrolled up slowly moves with the finger: no message jumps or is built again, nor after a jump into the middle", async ({
     page,
   }) => {
     await pupilOnAiTab(page);
@@ -368,6 +368,28 @@ test.describe("AI conversation", () => {
     }
     // 3,000 px pass some 20 messages: each is built once as it comes into view
     expect(frames.builds).toBeLessThan(40);
+
+    // dragged by its scroll bar into the middle, the list stays on the message it landed on while the
+    // messages there are built and measured
+    const landed = await list.evaluate(async (el) => {
+      const first = () => {
+        const view = el.getBoundingClientRect();
+        for (const row of el.querySelectorAll<HTMLElement>("[data-row-key]")) {
+          const r = row.getBoundingClientRect();
+          if (r.bottom > view.top + 100) return { key: row.dataset.rowKey!, top: r.top };
+        }
+        return null;
+      };
+      el.scrollTop = el.scrollHeight / 2;
+      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => requestAnimationFrame(r));
+      const at = first();
+      for (let i = 0; i < 30; i++) await new Promise((r) => requestAnimationFrame(r));
+      return { at, later: first() };
+    });
+    expect(landed.at).not.toBeNull();
+    expect(landed.later?.key).toBe(landed.at!.key);
+    expect(Math.abs(landed.later!.top - landed.at!.top)).toBeLessThanOrEqual(1.5);
   });
 });
 
