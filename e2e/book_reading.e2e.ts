@@ -36,7 +36,7 @@ test.describe("book reading", () => {
   test("the unit list shows the book and a sanitised disclaimer", async ({ page }, info) => {
     await loggedInPupil(page);
     await page.getByTestId("tile-book-study").click();
-    await expect(page.getByText("学课文")).toBeVisible();
+    await expect(page.getByTestId("book-unit-page").getByText("学课文")).toBeVisible();
     await expect(page.getByTestId("book-unit-row")).toHaveCount(3);
     await expect(page.getByTestId("book-unit-row").first()).toHaveText("Unit 1 Hello!");
     await expect

@@ -51,6 +51,15 @@ class FakeHistory implements BrowserHistory {
   }
 }
 
+/** The visibility `el` is drawn with: the nearest one set on it or an ancestor, as CSS inherits it. */
+function shownAs(el: Element): string {
+  for (let node: Element | null = el; node; node = node.parentElement) {
+    const set = (node as HTMLElement).style?.visibility;
+    if (set) return set;
+  }
+  return "visible";
+}
+
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
   return (
@@ -109,8 +118,18 @@ describe("Navigator", () => {
     expect(screen.getByText("next:0")).toBeTruthy();
     act(() => nav.pop());
     expect(screen.getByText("home:2")).toBeTruthy();
-    expect(homeLayer.style.visibility).toBe("visible");
+    expect(shownAs(homeLayer)).toBe("visible");
     expect(screen.queryByText("next:0")).toBeNull();
+  });
+
+  it("hides a navigator inside a covered page with it: its own uncovered home shows nothing through", () => {
+    const outer = new NavigatorState();
+    const inner = new NavigatorState();
+    render(<Navigator navigator={outer} home={<Navigator navigator={inner} home={<p>tabs</p>} />} />);
+    act(() => void outer.push(page("next")));
+    expect(shownAs(screen.getByText("tabs"))).toBe("hidden");
+    act(() => outer.pop());
+    expect(shownAs(screen.getByText("tabs"))).toBe("visible");
   });
 
   it("unmounts a covered page that does not keep its state", () => {
@@ -134,7 +153,7 @@ describe("Navigator", () => {
       () => void nav.push(new DialogRoute({ builder: () => <p>dialog</p>, barrierDismissible: dismissible })),
     );
     const homeLayer = screen.getByText("home:0").closest("[data-route]") as HTMLElement;
-    expect(homeLayer.style.visibility).toBe("visible");
+    expect(shownAs(homeLayer)).toBe("visible");
     fireEvent.click(screen.getByText("dialog"));
     expect(nav.routes).toHaveLength(1);
     fireEvent.click(document.querySelector("[data-barrier]")!);

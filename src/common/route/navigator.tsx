@@ -428,7 +428,7 @@ const RouteLayer = memo(function RouteLayer(props: {
         inert={covered || beneath}
         style={{
           ...layerStyle,
-          visibility: covered ? "hidden" : "visible",
+          visibility: covered ? "hidden" : undefined,
           animation: animate ? "lexivo-fade-in 150ms ease-out" : undefined,
         }}
       >
