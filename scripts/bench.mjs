@@ -25,7 +25,7 @@ import { dirname, extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { longChatMessages, measureLongChat } from "./bench/long_chat.mjs";
 import { longStudyEarly, longStudyLate, longStudyWords, measureLongStudy } from "./bench/long_study.mjs";
-import { flingPxPerSecond, scrollFrames } from "./bench/scroll_frames.mjs";
+import { flingPxPerSecond, readingFrames, readingPxPerSecond, scrollFrames } from "./bench/scroll_frames.mjs";
 import { startStaticServer } from "./bench/static_server.mjs";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -756,6 +756,20 @@ async function main() {
     ...chatOptions,
     pxPerSecond: flingPxPerSecond,
   });
+  const reading = { pxPerSecond: readingPxPerSecond, maxFrames: readingFrames };
+  const longChatReading = await measureLongChat(browser, urls.standIn, { ...chatOptions, ...reading });
+  // the floor under each: the browser alone, scrolling the same messages with no script of the app
+  const stillChat = await measureLongChat(browser, urls.standIn, { ...chatOptions, still: true });
+  const stillChatFling = await measureLongChat(browser, urls.standIn, {
+    ...chatOptions,
+    pxPerSecond: flingPxPerSecond,
+    still: true,
+  });
+  const stillChatReading = await measureLongChat(browser, urls.standIn, {
+    ...chatOptions,
+    ...reading,
+    still: true,
+  });
   const longStudy = await measureLongStudy(browser, urls.standIn, {
     viewport,
     cpuSlowdown,
@@ -782,6 +796,23 @@ async function main() {
       pxPerSecond: flingPxPerSecond,
       ...longChatFling,
       longestFrameMs: round(longChatFling.longestFrameMs, 1),
+    },
+    longChatReading: {
+      messages: longChatMessages,
+      ...reading,
+      ...longChatReading,
+      longestFrameMs: round(longChatReading.longestFrameMs, 1),
+    },
+    stillChat: { ...stillChat, longestFrameMs: round(stillChat.longestFrameMs, 1) },
+    stillChatFling: {
+      pxPerSecond: flingPxPerSecond,
+      ...stillChatFling,
+      longestFrameMs: round(stillChatFling.longestFrameMs, 1),
+    },
+    stillChatReading: {
+      ...reading,
+      ...stillChatReading,
+      longestFrameMs: round(stillChatReading.longestFrameMs, 1),
     },
     longStudy: {
       words: longStudyWords,
@@ -823,6 +854,16 @@ async function main() {
       interaction.longChatFling.longestFrameMs.toFixed(1),
     ],
     [
+      `${longChatMessages}-message chat: longest frame scrolled at ${readingPxPerSecond} px/s for ${readingFrames} frames (ms)`,
+      interaction.longChatReading.longestFrameMs.toFixed(1),
+    ],
+    [
+      "the same chat kept still, the browser alone: longest frame a screen per frame / fling / reading (ms)",
+      [interaction.stillChat, interaction.stillChatFling, interaction.stillChatReading]
+        .map((r) => r.longestFrameMs.toFixed(1))
+        .join(" / "),
+    ],
+    [
       `study visit: JS heap after ${longStudyEarly} words (MB, after GC)`,
       longStudy.heapAfterEarlyMb.toFixed(2),
     ],
@@ -857,6 +898,11 @@ async function main() {
       longChat:
         "stand-in build, the free chat with a stored conversation of 500 messages opened from the AI tab, once settled as the long list: scrolled from its newest message to its top a screen per frame at 4x slowdown; the longest frame as for longList",
       longChatFling: `as longChat, in a page of its own, scrolled as longListFling (${flingPxPerSecond} px/s)`,
+      stillChat:
+        "as longChat, but once opened the chat is scrolled to its top at full speed, each message kept as built, and the list is swapped for a copy holding every message (no script of the app reaches it); that copy is scrolled as longChat, its rows not counted",
+      longChatReading: `as longChat, in a page of its own, scrolled as longListFling but at ${readingPxPerSecond} px/s and for ${readingFrames} frames (a pupil reading as the list moves)`,
+      stillChatFling: "as stillChat, scrolled as longChatFling",
+      stillChatReading: "as stillChat, scrolled as longChatReading",
       longStudy:
         "stand-in build, an own book of 65 words opened on the study page from its word list, once settled as the long list: 下一词 tapped word after word at 4x slowdown, the JS heap read (Runtime.getHeapUsage) after two forced collections (HeapProfiler.collectGarbage) once 5 and once 60 words were left behind and the page had settled",
       appApiBaseUrl: deadApiBase,
