@@ -36,9 +36,9 @@ async function stillCopyOfChat() {
 
 /**
  * Measures the long chat in the stand-in build at `baseUrl`, scrolled a screen per frame (`pxPerSecond`
- * null) or at that speed, to its top or for `maxFrames` frames; `still`: its still copy instead (`rowsInDomMax` null, `messagesKept` the
- * messages it holds). `prepare(context)` adds the page probes the other figures use, `settle(page)` waits
- * until the page's own work has settled.
+ * null) or at that speed, to its top or for `maxFrames` frames; `still`: its still copy instead
+ * (`rowsInDomMax` null, `messagesKept` the messages it holds). `prepare(context)` adds the page probes the
+ * other figures use, `settle(page)` waits until the page's own work has settled.
  */
 export async function measureLongChat(
   browser,

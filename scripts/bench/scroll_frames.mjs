@@ -11,9 +11,9 @@ export const readingFrames = 300;
  * In the page (pass it to `page.evaluate`): scrolls the element `scroller` (a selector) to its top
  * (`direction` -1) or its end (1), or for `maxFrames` frames when that comes first. Each animation frame
  * moves it a screen (`pxPerSecond` null), or as far as `pxPerSecond` carries it in the time since the frame
- * before, as a fling at that speed does. Resolves to
- * the most elements matching `rows` in the DOM at any frame (null: not counted, as a document-wide count
- * costs the frames of a page holding every row) and the longest time between two frames.
+ * before, as a fling at that speed does. Resolves to the most elements matching `rows` in the DOM at any
+ * frame (null: not counted, as a document-wide count costs the frames of a page holding every row) and the
+ * longest time between two frames.
  */
 export async function scrollFrames({
   scroller: scrollerSelector,
