@@ -97,7 +97,7 @@ describe("VerticalPopupMenu", () => {
     fireEvent.click(anchor());
     const menu = screen.getByTestId("popup-menu");
     expect(menu.getAttribute("data-placed")).toBe("true");
-    expect(menu.style.visibility).toBe("visible");
+    expect(menu.style.visibility).not.toBe("hidden");
     const items = screen.getByTestId("popup-items");
     expect(Array.from(items.children).map((c) => c.textContent || c.getAttribute("data-testid"))).toEqual([
       "0.5x",

@@ -127,7 +127,7 @@ function PopupRouteView({ anchor, content, padding, color, showAbove }: PopupRou
         style={{
           position: "absolute",
           ...position,
-          visibility: placement ? "visible" : "hidden",
+          visibility: placement ? undefined : "hidden",
           pointerEvents: placement ? "auto" : "none",
           transformOrigin: `${shown.scaleOriginX * 100}% ${shown.scaleOriginY * 100}%`,
         }}

@@ -126,7 +126,7 @@ export const ControlledGif = observer(function ControlledGif(props: ControlledGi
         alt=""
         data-testid="controlled-gif"
         data-animating={controller.animating}
-        style={{ ...box, visibility: failed ? "visible" : "hidden" }}
+        style={{ ...box, visibility: failed ? undefined : "hidden" }}
       />
     );
   return (

@@ -376,7 +376,7 @@ export const BookContentPanel = observer(function BookContentPanel({ state }: { 
         }}
       >
         <div
-          style={{ overflow: "hidden", minHeight: 0, visibility: state.panelExpanded ? "visible" : "hidden" }}
+          style={{ overflow: "hidden", minHeight: 0, visibility: state.panelExpanded ? undefined : "hidden" }}
         >
           <SecondRow state={state} />
           <div style={{ height: dh(12, 8) }} />

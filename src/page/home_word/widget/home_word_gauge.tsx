@@ -216,7 +216,7 @@ function BookCover(props: { url: string; height: number; top: number }) {
           display: "block",
           borderRadius: dr(8, 4),
           boxShadow: "0 8px 10px rgba(0, 0, 0, 0.26)",
-          visibility: state === "ready" ? "visible" : "hidden",
+          visibility: state === "ready" ? undefined : "hidden",
         }}
       />
     </div>
