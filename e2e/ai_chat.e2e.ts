@@ -334,10 +334,10 @@ test.describe("AI conversation", () => {
         const moves: number[][] = [];
         let builds = 0;
         const added = new MutationObserver((records) => {
-          for (const r of records)
-            if (r.type === "attributes" && r.attributeName === "data-row-key") builds++;
-          for (const r of records)
+          for (const r of records) {
+            if (r.type === "attributes") builds++;
             for (const n of r.addedNodes) if ((n as HTMLElement).dataset?.rowKey) builds++;
+          }
         });
         added.observe(el, {
           subtree: true,

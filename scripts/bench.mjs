@@ -777,43 +777,26 @@ async function main() {
     prepare: (context) => context.addInitScript(longTaskProbe),
     settle: (page) => settled(page, { minMs: 500 }),
   });
+  // a scroll's figures after what was scrolled, its longest frame rounded
+  const scrolled = (figures, about = {}) => ({
+    ...about,
+    ...figures,
+    longestFrameMs: round(figures.longestFrameMs, 1),
+  });
   const interaction = {
     tabTapMs: round(median(taps.map((t) => t.tabMs)), 1),
     unitLearnTapMs: round(median(taps.map((t) => t.unitLearnMs)), 1),
     screens,
     studyFirstToSecond: ratio(screens.studyFirst.ms, screens.studySecond.ms),
     nextWordTapMs: round(median(opens.map((o) => o.nextWordMs)), 1),
-    longList: { rows: longListRows, ...longList, longestFrameMs: round(longList.longestFrameMs, 1) },
-    longListFling: {
-      rows: longListRows,
-      pxPerSecond: flingPxPerSecond,
-      ...longListFling,
-      longestFrameMs: round(longListFling.longestFrameMs, 1),
-    },
-    longChat: { messages: longChatMessages, ...longChat, longestFrameMs: round(longChat.longestFrameMs, 1) },
-    longChatFling: {
-      messages: longChatMessages,
-      pxPerSecond: flingPxPerSecond,
-      ...longChatFling,
-      longestFrameMs: round(longChatFling.longestFrameMs, 1),
-    },
-    longChatReading: {
-      messages: longChatMessages,
-      ...reading,
-      ...longChatReading,
-      longestFrameMs: round(longChatReading.longestFrameMs, 1),
-    },
-    stillChat: { ...stillChat, longestFrameMs: round(stillChat.longestFrameMs, 1) },
-    stillChatFling: {
-      pxPerSecond: flingPxPerSecond,
-      ...stillChatFling,
-      longestFrameMs: round(stillChatFling.longestFrameMs, 1),
-    },
-    stillChatReading: {
-      ...reading,
-      ...stillChatReading,
-      longestFrameMs: round(stillChatReading.longestFrameMs, 1),
-    },
+    longList: scrolled(longList, { rows: longListRows }),
+    longListFling: scrolled(longListFling, { rows: longListRows, pxPerSecond: flingPxPerSecond }),
+    longChat: scrolled(longChat, { messages: longChatMessages }),
+    longChatFling: scrolled(longChatFling, { messages: longChatMessages, pxPerSecond: flingPxPerSecond }),
+    longChatReading: scrolled(longChatReading, { messages: longChatMessages, ...reading }),
+    stillChat: scrolled(stillChat),
+    stillChatFling: scrolled(stillChatFling, { pxPerSecond: flingPxPerSecond }),
+    stillChatReading: scrolled(stillChatReading, reading),
     longStudy: {
       words: longStudyWords,
       ...longStudy,

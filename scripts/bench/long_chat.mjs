@@ -68,8 +68,11 @@ export async function measureLongChat(
     await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").tap();
     await page.waitForSelector('[data-testid="chat-list"] [data-windowed="true"]');
     await settle(page);
-    const messagesKept = still ? await page.evaluate(stillCopyOfChat) : null;
-    if (still) await settle(page);
+    let messagesKept = null;
+    if (still) {
+      messagesKept = await page.evaluate(stillCopyOfChat);
+      await settle(page);
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const openedAtNewest = await page.evaluate(() => {
@@ -86,7 +89,7 @@ export async function measureLongChat(
       pxPerSecond,
       maxFrames,
     });
-    return still ? { ...scrolled, openedAtNewest, messagesKept } : { ...scrolled, openedAtNewest };
+    return { ...scrolled, openedAtNewest, ...(still && { messagesKept }) };
   } finally {
     await context.close().catch(() => {});
   }
