@@ -376,14 +376,18 @@ test.describe("AI conversation", () => {
         const view = el.getBoundingClientRect();
         for (const row of el.querySelectorAll<HTMLElement>("[data-row-key]")) {
           const r = row.getBoundingClientRect();
-          if (r.bottom > view.top + 100) return { key: row.dataset.rowKey!, top: r.top };
+          if (r.bottom > view.top + 100 && r.top < view.bottom)
+            return { key: row.dataset.rowKey!, top: r.top };
         }
         return null;
       };
       el.scrollTop = el.scrollHeight / 2;
-      await new Promise((r) => requestAnimationFrame(r));
-      await new Promise((r) => requestAnimationFrame(r));
-      const at = first();
+      // a message a frame is built there, those in view first
+      let at = null;
+      for (let i = 0; i < 20 && at === null; i++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        at = first();
+      }
       for (let i = 0; i < 30; i++) await new Promise((r) => requestAnimationFrame(r));
       return { at, later: first() };
     });
@@ -512,6 +516,32 @@ test.describe("AI conversation, when answers fail, come late or are overtaken (p
     );
     await expect(c.getByTestId("chat-intro")).toBeVisible();
     expect(most).toBeLessThan(40);
+
+    // a message's text is one run; a tap on an English word in it looks the word up, a tap on the blank
+    // beside it does not
+    const first = c.locator('[data-role="user"]').first().getByTestId("chat-text");
+    await expect(first).toContainText('Question 1: how do I use the word "apple"');
+    const at = (word: string) =>
+      first.evaluate((el, w) => {
+        const text = el.firstChild!;
+        const start = (text.textContent ?? "").indexOf(w);
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, start + w.length);
+        const box = range.getBoundingClientRect();
+        return {
+          word: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+          after: { x: box.right + 2, y: box.top + box.height / 2 },
+        };
+      }, word);
+    const dialog = page.getByTestId("custom-dialog-word");
+    await page.mouse.click((await at("apple")).after.x, (await at("apple")).after.y);
+    await page.waitForTimeout(500);
+    await expect(dialog).toHaveCount(0);
+    await page.mouse.click((await at("apple")).word.x, (await at("apple")).word.y);
+    await expect(dialog.getByTestId("word-dialog-name")).toHaveText("apple");
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
 
     // a tap on a bubble keeps the field's focus (and so the keyboard)
     await c.getByTestId("chat-mode").click();

@@ -61,7 +61,10 @@ describe("rowsToBuild", () => {
 describe("WindowedList", () => {
   afterEach(() => vi.restoreAllMocks());
 
-  function mount(count: number, { rowsPerFrame }: { rowsPerFrame?: number } = {}) {
+  function mount(
+    count: number,
+    { rowsPerFrame, pinFirst }: { rowsPerFrame?: number; pinFirst?: boolean } = {},
+  ) {
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
       return this.dataset.scrollView !== undefined ? 400 : 0;
     });
@@ -76,6 +79,7 @@ describe("WindowedList", () => {
           rowKey={(i) => `w${i}`}
           renderRow={renderRow}
           rowsPerFrame={rowsPerFrame}
+          pinFirst={pinFirst}
         />
       </div>,
     );
@@ -133,6 +137,25 @@ describe("WindowedList", () => {
     await nextFrame();
     expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => 98 + i));
     expect(held()).toBe(0);
+  });
+
+  it("with pinFirst, keeps the first row built above the top spacer wherever the window is, built once", async () => {
+    const { shown, held, spacer, scrollTo } = mount(200, { pinFirst: true, rowsPerFrame: 4 });
+    expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => i));
+    const firstRow = document.querySelector('[data-row-key="w0"]');
+    scrollTo(5000);
+    await nextFrame();
+    expect(shown()).toEqual([0, 100, 101, 102, 103]);
+    // the spacer stands for rows 1-97, below the first row's own height
+    expect(spacer("top")).toBe(`${97 * 50}px`);
+    expect(firstRow?.nextElementSibling?.getAttribute("data-spacer")).toBe("top");
+    scrollTo(0);
+    // rows 1-9, four a frame
+    for (let frame = 0; frame < 3; frame++) await nextFrame();
+    expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => i));
+    expect([spacer("top"), held()]).toEqual(["0px", 0]);
+    // the same element throughout, never built again
+    expect(document.querySelector('[data-row-key="w0"]')).toBe(firstRow);
   });
 
   it("renders every row of a long list that has no scrolling ancestor", () => {

@@ -87,6 +87,11 @@ export interface WindowedListProps {
   onScroll?: () => void;
   /** New rows built per frame once the list shows rows; unset: every row the window reaches at once. */
   rowsPerFrame?: number;
+  /**
+   * The first row stays built wherever the window is (a header that is heavy to build and light to keep,
+   * such as the chat's introduction card): a scroll that reaches it does not build it in that frame.
+   */
+  pinFirst?: boolean;
 }
 
 const noRows: RowRange = { start: 0, end: 0 };
@@ -295,7 +300,9 @@ export function WindowedList(props: WindowedListProps) {
     [observerOf],
   );
 
-  const start = windowed ? Math.min(range.start, count) : 0;
+  // a pinned first row is drawn before the top spacer at all times, so it is never built again
+  const pinned = windowed && props.pinFirst === true && count > 0;
+  const start = windowed ? Math.min(Math.max(range.start, pinned ? 1 : 0), count) : 0;
   const end = windowed ? Math.min(Math.max(range.end, start), count) : measuring ? 0 : count;
   const budget = props.rowsPerFrame;
   const allowed =
@@ -305,6 +312,11 @@ export function WindowedList(props: WindowedListProps) {
   const nowBuilt = new Set<string>();
   let held = false;
   const rows: ReactNode[] = [];
+  const build = (i: number, key: string) => (
+    <div key={key} ref={measure} data-row-key={key} data-row-index={i}>
+      {renderRow(i)}
+    </div>
+  );
   for (let i = start; i < end; i++) {
     const key = rowKey(i);
     if (allowed && !allowed.has(i) && !built.current.has(key)) {
@@ -313,12 +325,10 @@ export function WindowedList(props: WindowedListProps) {
       continue;
     }
     nowBuilt.add(key);
-    rows.push(
-      <div key={key} ref={measure} data-row-key={key} data-row-index={i}>
-        {renderRow(i)}
-      </div>,
-    );
+    rows.push(build(i, key));
   }
+  // outside the window's rows: the budget counts from the first rows shown, not from this one
+  const pinnedRow = pinned ? build(0, rowKey(0)) : null;
   useLayoutEffect(() => {
     built.current = nowBuilt;
     waiting.current = held;
@@ -336,7 +346,8 @@ export function WindowedList(props: WindowedListProps) {
   const total = windowed ? offsets[count]! : 0;
   return (
     <div ref={container} data-windowed={windowed ? "true" : "false"}>
-      {windowed && <div data-spacer="top" style={{ height: offsets[start] }} />}
+      {pinnedRow}
+      {windowed && <div data-spacer="top" style={{ height: offsets[start]! - (pinned ? offsets[1]! : 0) }} />}
       {rows}
       {windowed && <div data-spacer="bottom" style={{ height: Math.max(0, total - offsets[end]!) }} />}
     </div>

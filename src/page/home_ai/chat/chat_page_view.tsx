@@ -109,9 +109,11 @@ const estimatedMessageHeight = () => dh(130, 96);
 
 /**
  * Messages built per frame as the list scrolls: a message costs several times a word row to build, and a
- * fast fling that built a screen of them in one frame would stall it.
+ * fast fling that built a screen of them in one frame would stall it. One a frame keeps up with a fling
+ * (a message is about as tall as a frame of it moves); at 4x slowdown most frames that build one fit in
+ * two of the screen's frames, where two a frame made most of a fling's frames take three or more.
  */
-const messagesPerFrame = 2;
+const messagesPerFrame = 1;
 
 /** Keys that scroll the list. */
 const scrollKeys: ReadonlySet<string> = new Set([
@@ -181,6 +183,9 @@ const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
           estimatedRowHeight={estimatedMessageHeight()}
           overscan={4}
           rowsPerFrame={messagesPerFrame}
+          // the introduction card, the heaviest row, is built once with the list, not in the frame a
+          // scroll reaches it
+          pinFirst
           rowKey={(i) => keys[i] ?? String(i)}
           renderRow={(i) => <MessageItem ui={ui} message={messages[i]!} index={i} isLast={i === n - 1} />}
         />

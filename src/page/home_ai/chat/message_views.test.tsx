@@ -5,7 +5,7 @@ import {
   ChatRoleEnum,
   MessageType,
 } from "@/common/repository/model/ai_chat/chat_message_model";
-import { cutOffText, StreamTextMessage, TextMessageWidget } from "./message_views";
+import { cutOffText, englishWordAt, StreamTextMessage, TextMessageWidget } from "./message_views";
 
 const answer = (text: string) =>
   new ChatMessageModel(1, ChatRoleEnum.assistant, text, MessageType.text, { isStreaming: true });
@@ -45,20 +45,57 @@ describe("an answer's text", () => {
   });
 });
 
+describe("the English word at a caret place", () => {
+  const text = "I ate 2 apples, 我们 learn!";
+  it.each([
+    ["at a word's start", 8, "apples"],
+    ["inside a word", 10, "apples"],
+    ["at a word's end", 14, "apples"],
+    ["a one-letter word", 1, "I"],
+    ["the last word before a sign", 23, "learn"],
+    ["a digit", 6, null],
+    ["Chinese", 17, null],
+    ["a blank and a sign between words", 15, null],
+    ["past the end", 99, null],
+  ])("%s", (_name, offset, word) => {
+    const run = englishWordAt(text, offset);
+    expect(run && text.slice(...run)).toBe(word);
+  });
+});
+
 describe("a tap in a finished message", () => {
-  it("looks up an English word and nothing else, with the text shown whole", () => {
+  /** The browser's caret at `offset` of the text under any point, and each word drawn in the box 0-100. */
+  function layOut(offset: number) {
+    const doc = document as { caretPositionFromPoint?: (x: number, y: number) => unknown };
+    const text = screen.getByTestId("chat-text").firstChild!;
+    doc.caretPositionFromPoint = () => ({ offsetNode: text, offset });
+    const rects = vi
+      .spyOn(Range.prototype, "getClientRects")
+      .mockReturnValue([new DOMRect(0, 0, 100, 100)] as unknown as DOMRectList);
+    return () => {
+      delete doc.caretPositionFromPoint;
+      rects.mockRestore();
+    };
+  }
+
+  it.each([
+    ["on a word", 10, 50, ["apples"]],
+    ["on Chinese", 17, 50, []],
+    ["beside a word, where its letters are not drawn", 10, 150, []],
+  ])("looks up the English word under it and nothing else: %s", (_name, offset, x, calls) => {
     const message = answer("I ate 2 apples, 我们 learn!");
     message.isStreaming = false;
     const tapped = vi.fn();
     render(finished(message, tapped));
-    const text = screen.getByTestId("chat-text");
-    expect(text.textContent).toBe("I ate 2 apples, 我们 learn!");
-    const words = Array.from(text.querySelectorAll("[data-word]"), (w) => w.textContent);
-    expect(words).toEqual(["I", "ate", "apples", "learn"]);
-    fireEvent.click(text.querySelector('[data-word="apples"]')!);
-    // the number, the Chinese and the blanks are no words
-    fireEvent.click(text);
-    expect(tapped.mock.calls).toEqual([["apples"]]);
+    // the text shows whole, as one run
+    expect(screen.getByTestId("chat-text").childNodes).toHaveLength(1);
+    const undo = layOut(offset);
+    try {
+      fireEvent.click(screen.getByTestId("chat-text"), { clientX: x, clientY: 50 });
+    } finally {
+      undo();
+    }
+    expect(tapped.mock.calls.flat()).toEqual(calls);
   });
 });
 

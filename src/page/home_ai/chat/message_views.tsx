@@ -4,7 +4,7 @@
  * typed out, the bouncing dots, the hint card and the two introduction cards of free and scene chats.
  */
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import type { ChatMessageModel } from "@/common/repository/model/ai_chat/chat_message_model";
 import { ChatRoleEnum } from "@/common/repository/model/ai_chat/chat_message_model";
 import { screenMetrics } from "@/common/size/screen_metrics";
@@ -191,52 +191,69 @@ export interface TextMessageWidgetProps {
   isHintLoading: boolean;
 }
 
-/** An English word in running text: a whole run of letters, as `isWord` takes it. */
-const englishWord = /([A-Za-z]+)/;
+const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
 
 /**
- * The text as the browser draws it: each English word a span of its own that names it, the text between two
- * words one plain run. A split on the captured word puts the runs between words at even places and the words
- * at odd ones, so a long answer makes no token of each blank and sign while a conversation scrolls.
+ * The English word of `text` at caret place `offset` (a whole run of letters, as `isWord` takes a word)
+ * as [start, end), or null where no letter touches the place.
  */
-function textNodes(text: string): Node[] {
-  const parts = text.split(englishWord);
-  const nodes: Node[] = [];
-  for (let i = 0; i < parts.length; i++) {
-    const part = parts[i]!;
-    if (i % 2 === 0) {
-      if (part) nodes.push(document.createTextNode(part));
-      continue;
-    }
-    const word = document.createElement("span");
-    word.dataset.word = part;
-    word.textContent = part;
-    nodes.push(word);
+export function englishWordAt(text: string, offset: number): [number, number] | null {
+  let start = Math.max(0, Math.min(offset, text.length));
+  let end = start;
+  while (start > 0 && isLetter(text.charCodeAt(start - 1))) start--;
+  while (end < text.length && isLetter(text.charCodeAt(end))) end++;
+  return end > start ? [start, end] : null;
+}
+
+/** The text node and caret place under a point of the screen, where the browser can tell it. */
+function caretAt(x: number, y: number): { node: Node; offset: number } | null {
+  const doc = document as Document & { caretRangeFromPoint?: (x: number, y: number) => Range | null };
+  if (typeof doc.caretPositionFromPoint === "function") {
+    const place = doc.caretPositionFromPoint(x, y);
+    return place ? { node: place.offsetNode, offset: place.offset } : null;
   }
-  return nodes;
+  const range = doc.caretRangeFromPoint?.(x, y);
+  return range ? { node: range.startContainer, offset: range.startOffset } : null;
 }
 
 /**
- * The message's text; a tap on an English word looks it up, a tap elsewhere does nothing. One listener
- * serves every word, the text between words is one run, and the words are put in place as plain elements
- * before the row is drawn, not as components, so a row mounts light while a long conversation scrolls.
+ * The English word drawn under (x, y) in `box`, whose text is one run, or null. The caret place is only
+ * the nearest one, so the word counts only where the point falls on its letters, not on a blank beside it
+ * or the empty end of a line.
+ */
+export function wordUnder(box: Element, x: number, y: number): string | null {
+  const place = caretAt(x, y);
+  const node = box.firstChild;
+  if (!place || node === null || place.node !== node || node.nodeType !== Node.TEXT_NODE) return null;
+  const text = node.textContent ?? "";
+  const run = englishWordAt(text, place.offset);
+  if (!run) return null;
+  const range = document.createRange();
+  range.setStart(node, run[0]);
+  range.setEnd(node, run[1]);
+  for (const r of range.getClientRects())
+    if (x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) return text.slice(run[0], run[1]);
+  return null;
+}
+
+/**
+ * The message's text, drawn as one run; a tap on an English word looks it up, a tap elsewhere does
+ * nothing. The word is found where the tap falls, not from an element for each word: a row of a long
+ * conversation then mounts, lays out and is dropped as one text, while the list scrolls.
  */
 function TappableText({ text, onWordTap }: { text: string; onWordTap: (word: string) => void }) {
-  const box = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    box.current?.replaceChildren(...textNodes(text));
-  }, [text]);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: words inside running text, tapped with a finger
     <span
-      ref={box}
       data-testid="chat-text"
       style={messageTextStyle()}
       onClick={(e) => {
-        const word = (e.target as Element).closest?.("[data-word]")?.getAttribute("data-word");
+        const word = wordUnder(e.currentTarget, e.clientX, e.clientY);
         if (word) onWordTap(word);
       }}
-    />
+    >
+      {text}
+    </span>
   );
 }
 
