@@ -6,7 +6,6 @@
  */
 import type { ComponentType } from "react";
 import type { PageProps, PageTable } from "@/common/route/page_table";
-import { holdPictures } from "@/common/utils/held_pictures";
 import type { LaterPageName } from "./router_config";
 
 const trainingMenu = () => import("@/page/word/unit_training/unit_training_menu");
@@ -65,8 +64,8 @@ export const laterPageLoads: {
 
   wordDetailPage: () =>
     import("@/page/word/word_detail/word_detail_page").then((m) => {
-      // fetched ahead with the code, its pictures are ready when it first opens
-      void holdPictures(m.wordDetailPictures);
+      // fetched ahead with the code, its pictures and text measurer are ready when it first opens
+      m.prepareWordDetailPage();
       return m.WordDetailPage;
     }),
   wordExplanationPage: () =>

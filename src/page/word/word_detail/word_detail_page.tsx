@@ -28,7 +28,7 @@ import { type StepPager, WordChange, WordDetailPageState } from "./word_detail_p
 
 const isTablet = () => screenMetrics.deviceType === 2;
 
-export { wordDetailPictures } from "./word_detail_pictures";
+export { prepareWordDetailPage } from "./word_detail_pictures";
 export const WordDetailPage = observer(function WordDetailPage({ param, onBack }: WordDetailPageParams) {
   const [state] = useState(() => new WordDetailPageState(param, onBack));
 

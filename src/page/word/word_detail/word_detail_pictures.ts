@@ -1,7 +1,11 @@
 /**
- * The pictures the study page shows as it opens on a word's first step: its background, the step bar, the
- * word's card and the bar at its foot. Fetched ahead with the page's code (`router_config_pages.ts`).
+ * What the study page needs ready as it opens on a word's first step, made ready once its code has been
+ * fetched ahead (`router_config_pages.ts`): the pictures it shows (its background, the step bar, the word's
+ * card and the bar at its foot) and the text measurer its cards size their words with.
  */
+import { holdPictures } from "@/common/utils/held_pictures";
+import { TextUtils } from "@/common/utils/text_utils";
+import { whenIdle } from "@/common/utils/when_idle";
 import { assetUrl } from "@/core/theme/asset_url";
 import { stepIcons } from "./bean/step_bean";
 
@@ -27,3 +31,13 @@ export const wordDetailPictures: readonly string[] = [
     "learn_refresh.svg",
   ].map((name) => `${other}/${name}`),
 ].map(assetUrl);
+
+/**
+ * Holds the page's pictures, and in an idle moment measures a word, a phonetic spelling and a score once:
+ * that makes the measurer's canvas, loads the faces of the cards' fonts and looks up the fallback face of
+ * the phonetic symbols, work the first opening would otherwise do while the pupil waits for it.
+ */
+export function prepareWordDetailPage(): void {
+  void holdPictures(wordDetailPictures);
+  void whenIdle().then(() => TextUtils.calcWordsDetailReadMaxWidth("word", "ˈwɜːd", "95分"));
+}
