@@ -221,7 +221,7 @@ function caretAt(x: number, y: number): { node: Node; offset: number } | null {
  * the nearest one, so the word counts only where the point falls on its letters, not on a blank beside it
  * or the empty end of a line.
  */
-export function wordUnder(box: Element, x: number, y: number): string | null {
+function wordUnder(box: Element, x: number, y: number): string | null {
   const place = caretAt(x, y);
   const node = box.firstChild;
   if (!place || node === null || place.node !== node || node.nodeType !== Node.TEXT_NODE) return null;
