@@ -521,24 +521,20 @@ test.describe("AI conversation, when answers fail, come late or are overtaken (p
     // beside it does not
     const first = c.locator('[data-role="user"]').first().getByTestId("chat-text");
     await expect(first).toContainText('Question 1: how do I use the word "apple"');
-    const at = (word: string) =>
-      first.evaluate((el, w) => {
-        const text = el.firstChild!;
-        const start = (text.textContent ?? "").indexOf(w);
-        const range = document.createRange();
-        range.setStart(text, start);
-        range.setEnd(text, start + w.length);
-        const box = range.getBoundingClientRect();
-        return {
-          word: { x: box.left + box.width / 2, y: box.top + box.height / 2 },
-          after: { x: box.right + 2, y: box.top + box.height / 2 },
-        };
-      }, word);
+    const apple = await first.evaluate((el) => {
+      const text = el.firstChild!;
+      const start = (text.textContent ?? "").indexOf("apple");
+      const range = document.createRange();
+      range.setStart(text, start);
+      range.setEnd(text, start + "apple".length);
+      const box = range.getBoundingClientRect();
+      return { x: box.left + box.width / 2, after: box.right + 2, y: box.top + box.height / 2 };
+    });
     const dialog = page.getByTestId("custom-dialog-word");
-    await page.mouse.click((await at("apple")).after.x, (await at("apple")).after.y);
+    await page.mouse.click(apple.after, apple.y);
     await page.waitForTimeout(500);
     await expect(dialog).toHaveCount(0);
-    await page.mouse.click((await at("apple")).word.x, (await at("apple")).word.y);
+    await page.mouse.click(apple.x, apple.y);
     await expect(dialog.getByTestId("word-dialog-name")).toHaveText("apple");
     await page.goBack();
     await expect(dialog).toHaveCount(0);

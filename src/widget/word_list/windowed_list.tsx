@@ -302,7 +302,9 @@ export function WindowedList(props: WindowedListProps) {
 
   // a pinned first row is drawn before the top spacer at all times, so it is never built again
   const pinned = windowed && props.pinFirst === true && count > 0;
-  const start = windowed ? Math.min(Math.max(range.start, pinned ? 1 : 0), count) : 0;
+  // the first row the window's own rows may start from
+  const firstInWindow = pinned ? 1 : 0;
+  const start = windowed ? Math.min(Math.max(range.start, firstInWindow), count) : 0;
   const end = windowed ? Math.min(Math.max(range.end, start), count) : measuring ? 0 : count;
   const budget = props.rowsPerFrame;
   const allowed =
@@ -347,7 +349,7 @@ export function WindowedList(props: WindowedListProps) {
   return (
     <div ref={container} data-windowed={windowed ? "true" : "false"}>
       {pinnedRow}
-      {windowed && <div data-spacer="top" style={{ height: offsets[start]! - (pinned ? offsets[1]! : 0) }} />}
+      {windowed && <div data-spacer="top" style={{ height: offsets[start]! - offsets[firstInWindow]! }} />}
       {rows}
       {windowed && <div data-spacer="bottom" style={{ height: Math.max(0, total - offsets[end]!) }} />}
     </div>

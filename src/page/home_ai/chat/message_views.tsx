@@ -10,6 +10,7 @@ import { ChatRoleEnum } from "@/common/repository/model/ai_chat/chat_message_mod
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { isWord } from "@/common/utils/string_ext";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { WebpImage } from "@/core/widgets/webp_image";
@@ -191,17 +192,17 @@ export interface TextMessageWidgetProps {
   isHintLoading: boolean;
 }
 
-const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
-
 /**
  * The English word of `text` at caret place `offset` (a whole run of letters, as `isWord` takes a word)
  * as [start, end), or null where no letter touches the place.
  */
 export function englishWordAt(text: string, offset: number): [number, number] | null {
+  // a place outside the text reads as an empty character, no letter
+  const letterAt = (i: number) => isWord(text.charAt(i));
   let start = Math.max(0, Math.min(offset, text.length));
   let end = start;
-  while (start > 0 && isLetter(text.charCodeAt(start - 1))) start--;
-  while (end < text.length && isLetter(text.charCodeAt(end))) end++;
+  while (letterAt(start - 1)) start--;
+  while (letterAt(end)) end++;
   return end > start ? [start, end] : null;
 }
 
