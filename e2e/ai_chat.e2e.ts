@@ -70,6 +70,11 @@ test.describe("AI conversation", () => {
     await expect(c.getByText("AI对话")).toBeVisible();
     await expect(c.getByTestId("chat-voice")).toHaveText("点击提问");
     await expect(c.getByTestId("intro-tip")).toHaveCount(3);
+    // the persona card is on screen at once: its welcome plays, then the figure stands
+    await expect(c.locator('[data-figure="welcome"] canvas')).toHaveCount(1);
+    await expect(c.getByTestId("persona-figure")).toHaveAttribute("data-figure", "normal", {
+      timeout: 10_000,
+    });
     await settled(page);
     await page.screenshot({ path: info.outputPath(`chat-free-open-${info.project.name}.png`) });
 
@@ -496,6 +501,13 @@ test.describe("AI conversation, when answers fail, come late or are overtaken (p
     expect((await list.boundingBox())!.y).toBeLessThanOrEqual(0);
     await settled(page);
     await page.screenshot({ path: info.outputPath("chat-long-newest.png") });
+    // the persona card is kept built far above the screen; its welcome, not decoded there, waits for
+    // longer than it plays
+    const figure = c.getByTestId("persona-figure");
+    await expect(figure).toHaveAttribute("data-figure", "welcome");
+    await page.waitForTimeout(2500);
+    await expect(figure).toHaveAttribute("data-figure", "welcome");
+    await expect(figure.locator("canvas")).toHaveCount(0);
 
     // the pupil's wheel takes the list over; scrolled up a screen a frame to the persona card, it never
     // holds many rows
@@ -516,6 +528,9 @@ test.describe("AI conversation, when answers fail, come late or are overtaken (p
     );
     await expect(c.getByTestId("chat-intro")).toBeVisible();
     expect(most).toBeLessThan(40);
+    // the welcome plays once the card is seen, then the figure stands
+    await expect.poll(() => figure.locator("canvas").getAttribute("data-frame")).not.toBe("0");
+    await expect(figure).toHaveAttribute("data-figure", "normal", { timeout: 10_000 });
 
     // a message's text is one run; a tap on an English word in it looks the word up, a tap on the blank
     // beside it does not

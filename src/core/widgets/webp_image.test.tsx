@@ -18,11 +18,35 @@ function frames(count: number) {
   };
 }
 
+type Report = (entries: { isIntersecting: boolean }[]) => void;
+
+/** An intersection observer whose picture is on screen from the start (`onScreen`), or only when told. */
+function stubObserver(onScreen: boolean) {
+  const seen = { report: null as Report | null, disconnect: vi.fn() };
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      disconnect = seen.disconnect;
+      constructor(callback: Report) {
+        seen.report = callback;
+      }
+      observe() {
+        if (onScreen) seen.report?.([{ isIntersecting: true }]);
+      }
+    },
+  );
+  return seen;
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(decodeAnimatedImage).mockResolvedValue(frames(50));
+  vi.mocked(decodeAnimatedImage).mockReset().mockResolvedValue(frames(50));
+  stubObserver(true);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 async function settle() {
   await act(async () => {
@@ -63,6 +87,27 @@ describe("WebpImage", () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(onComplete).not.toHaveBeenCalled();
     expect(close).toHaveBeenCalled();
+  });
+
+  it("decodes nothing and plays nothing until its place comes on screen", async () => {
+    const seen = stubObserver(false);
+    const onComplete = vi.fn();
+    const { container } = render(<WebpImage assetPath="a.webp" onComplete={onComplete} width={50} />);
+    await settle();
+    act(() => seen.report?.([{ isIntersecting: false }]));
+    await act(async () => vi.advanceTimersByTime(3000));
+    expect(decodeAnimatedImage).not.toHaveBeenCalled();
+    expect(container.querySelector("canvas")).toBeNull();
+    act(() => seen.report?.([{ isIntersecting: true }]));
+    await settle();
+    expect(seen.disconnect).toHaveBeenCalled();
+    const frame = () => (container.querySelector("canvas") as HTMLCanvasElement).dataset.frame;
+    expect(frame()).toBe("0");
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(Number(frame())).toBeGreaterThan(20);
+    await act(async () => vi.advanceTimersByTime(1040));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(frame()).toBe("49");
   });
 
   it.each([

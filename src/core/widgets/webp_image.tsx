@@ -1,4 +1,8 @@
-/** Plays an animated image asset once, 40 ms a frame, then calls `onComplete`; the last frame stays. */
+/**
+ * Plays an animated image asset once, 40 ms a frame, then calls `onComplete`; the last frame stays. It
+ * decodes and plays once its place is first on screen: one built ahead, out of view, holds no frames and
+ * is seen from its start.
+ */
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import { type DecodedAnimation, decodeAnimatedImage } from "./animated_image_decoder";
@@ -26,11 +30,28 @@ export function WebpImage({ assetPath, onComplete, width, fit = "cover" }: WebpI
   const [controller, setController] = useState<AnimationController | null>(null);
   const [frameIndex, setFrameIndex] = useState(0);
   const canvas = useRef<HTMLCanvasElement>(null);
+  const place = useRef<HTMLSpanElement>(null);
+  const [seen, setSeen] = useState(false);
   // The latest callback, so a new function from the parent does not restart the animation.
   const completeRef = useRef(onComplete);
   completeRef.current = onComplete;
 
   useEffect(() => {
+    const el = place.current;
+    if (seen || !el) return;
+    if (typeof IntersectionObserver !== "function") {
+      setSeen(true);
+      return;
+    }
+    const watch = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setSeen(true);
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [seen]);
+
+  useEffect(() => {
+    if (!seen) return;
     let mounted = true;
     let loaded: DecodedAnimation | null = null;
     let anim: AnimationController | null = null;
@@ -65,7 +86,7 @@ export function WebpImage({ assetPath, onComplete, width, fit = "cover" }: WebpI
       setController(null);
       setFrameIndex(0);
     };
-  }, [assetPath]);
+  }, [assetPath, seen]);
 
   useEffect(() => {
     const frame = decoded?.frames[frameIndex];
@@ -75,7 +96,9 @@ export function WebpImage({ assetPath, onComplete, width, fit = "cover" }: WebpI
     ctx.drawImage(frame, 0, 0, decoded.width, decoded.height);
   }, [decoded, frameIndex]);
 
-  if (!decoded || decoded.frames.length === 0 || !controller) return null;
+  // nothing is drawn until the frames are decoded; the empty place tells when it comes on screen
+  if (!decoded || decoded.frames.length === 0 || !controller)
+    return seen ? null : <span ref={place} style={{ display: "block", width, height: 0 }} />;
   return (
     <canvas
       ref={canvas}

@@ -9,7 +9,7 @@
  * many new rows; the others keep their place as empty boxes of their height and are built in the frames
  * that follow, those in view first, so a fast scroll never holds a frame for a whole screen of rows.
  */
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 
 /** First and one-past-last index of the rows to render. */
@@ -92,6 +92,8 @@ export interface WindowedListProps {
    * such as the chat's introduction card): a scroll that reaches it does not build it in that frame.
    */
   pinFirst?: boolean;
+  /** The style of each built row's own box (a row renders inside it). */
+  rowStyle?: CSSProperties;
 }
 
 const noRows: RowRange = { start: 0, end: 0 };
@@ -109,13 +111,6 @@ function firstRowInView(
     const rect = row.getBoundingClientRect();
     if (rect.bottom > screenTop) return { row, key, rect };
   }
-  return null;
-}
-
-/** The built row of `box` under `key`. */
-function rowOf(box: HTMLElement, key: string): HTMLElement | null {
-  for (const child of box.children)
-    if ((child as HTMLElement).dataset.rowKey === key) return child as HTMLElement;
   return null;
 }
 
@@ -289,13 +284,20 @@ export function WindowedList(props: WindowedListProps) {
     [],
   );
 
-  // Every built row is measured, so that the heights are known once the list grows long.
+  // Every built row is measured, so that the heights are known once the list grows long; its box is kept
+  // by its key for the anchor.
+  const rowBoxes = useRef(new Map<string, HTMLElement>());
   const measure = useCallback(
     (el: HTMLDivElement | null) => {
       if (!el) return;
+      const key = el.dataset.rowKey ?? "";
+      rowBoxes.current.set(key, el);
       const observer = observerOf();
       observer?.observe(el);
-      return () => observer?.unobserve(el);
+      return () => {
+        observer?.unobserve(el);
+        if (rowBoxes.current.get(key) === el) rowBoxes.current.delete(key);
+      };
     },
     [observerOf],
   );
@@ -315,7 +317,7 @@ export function WindowedList(props: WindowedListProps) {
   let held = false;
   const rows: ReactNode[] = [];
   const build = (i: number, key: string) => (
-    <div key={key} ref={measure} data-row-key={key} data-row-index={i}>
+    <div key={key} ref={measure} data-row-key={key} data-row-index={i} style={props.rowStyle}>
       {renderRow(i)}
     </div>
   );
@@ -338,7 +340,7 @@ export function WindowedList(props: WindowedListProps) {
     const kept = anchor.current;
     anchor.current = null;
     const box = container.current;
-    const row = kept && box ? rowOf(box, kept.key) : null;
+    const row = kept ? (rowBoxes.current.get(kept.key) ?? null) : null;
     if (kept && box && row && scroller.current) {
       const moved = row.getBoundingClientRect().top - box.getBoundingClientRect().top - kept.top;
       if (Math.abs(moved) >= 0.5) scroller.current.scrollTop = kept.scrollTop + moved;

@@ -91,7 +91,7 @@ describe("the chat screen", () => {
     expect(await screen.findByTestId("chat-streaming", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId("chat-clear")).toBeNull();
     const help = await screen.findByTestId("chat-ai-help", {}, { timeout: 8000 });
-    const last = help.closest('[data-testid="chat-message-row"]') as HTMLElement;
+    const last = help.closest('[data-testid="chat-bubble"]') as HTMLElement;
     expect(last.dataset.role).toBe("assistant");
     expect(within(last).getByTestId("chat-text").textContent).toContain("像朋友一样和我说英语");
     // one action pill, on the last message; the opening sentence has none
@@ -119,14 +119,14 @@ describe("the chat screen", () => {
     const send = screen.getByTestId("chat-send");
     expect(send.getAttribute("aria-disabled")).toBe("true");
     fireEvent.click(send);
-    expect(screen.queryAllByTestId("chat-message-row")).toHaveLength(1);
+    expect(screen.queryAllByTestId("chat-bubble")).toHaveLength(1);
     // blanks sent with the keyboard's send key are dropped by the conversation, and the field clears
     const input = screen.getByTestId("chat-input") as HTMLTextAreaElement;
     fireEvent.change(input, { target: { value: "   " } });
     expect(send.getAttribute("aria-disabled")).toBe("false");
     fireEvent.keyDown(input, { key: "Enter" });
     expect(input.value).toBe("");
-    expect(screen.queryAllByTestId("chat-message-row")).toHaveLength(1);
+    expect(screen.queryAllByTestId("chat-bubble")).toHaveLength(1);
   });
 
   it("holds the persona card's pictures from the free chat's first idle moments, so a long conversation scrolled to its top draws the card at once", async () => {

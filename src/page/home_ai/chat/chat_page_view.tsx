@@ -68,6 +68,8 @@ export interface ChatUIProps {
   tagList: readonly TagList[] | null;
 }
 
+// a row is its own block, so that its message's margins count in its measured height; it also keeps its
+// layout and paint to itself, so the rows mounted or moved while the list scrolls leave the others as drawn
 const rowStyle: CSSProperties = { display: "flow-root", contain: "layout paint" };
 /** One list for the chats without a persona card, so that the list's holding effect runs once. */
 const noPictures: readonly string[] = [];
@@ -82,23 +84,21 @@ const MessageItem = observer(function MessageItem(props: {
   const { ui, message, index, isLast } = props;
   // a message's typing ending or its replacement is not observable on the message itself
   void ui.chatController.revision;
-  // its own block, so that its margins count in the row's measured height; a message also keeps its layout
-  // and paint to itself, so the rows mounted or moved while the list scrolls leave the others as drawn
-  return <div style={rowStyle}>{messageView(ui, message, index, isLast)}</div>;
+  return messageView(ui, message, index, isLast);
 });
 
 function messageView(ui: ChatUIProps, message: ChatMessageModel, index: number, isLast: boolean): ReactNode {
   switch (message.type) {
     case MessageType.system:
-      return <>{ui.systemMessageBuilder(message, index, isLast)}</>;
+      return ui.systemMessageBuilder(message, index, isLast);
     case MessageType.text:
-      return <>{ui.textMessageBuilder(message, index, isLast)}</>;
+      return ui.textMessageBuilder(message, index, isLast);
     case MessageType.waiting:
-      return <>{ui.waitingMessageBuilder(message, index, isLast)}</>;
+      return ui.waitingMessageBuilder(message, index, isLast);
     case MessageType.hint:
-      return <>{ui.hintMessageBuilder(message, index, isLast)}</>;
+      return ui.hintMessageBuilder(message, index, isLast);
     case MessageType.intro:
-      return <>{ui.introBuilder()}</>;
+      return ui.introBuilder();
     default:
       return <div data-testid="chat-empty-item" />;
   }
@@ -186,6 +186,7 @@ const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
           // the introduction card, the heaviest row, is built once with the list, not in the frame a
           // scroll reaches it
           pinFirst
+          rowStyle={rowStyle}
           rowKey={(i) => keys[i] ?? String(i)}
           renderRow={(i) => <MessageItem ui={ui} message={messages[i]!} index={i} isLast={i === n - 1} />}
         />

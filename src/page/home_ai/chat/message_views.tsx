@@ -87,43 +87,39 @@ export function LoadingWidget({ color = "rgba(0, 0, 0, 0.54)" }: { color?: strin
   );
 }
 
-/** The bubble of a question (right, green) or of the partner (left, white). */
+/**
+ * The bubble of a question (right, green) or of the partner (left, white): one box, as wide as its text
+ * up to three quarters of the row, pushed to its side.
+ */
 export function BaseMessageWidget({ message, children }: { message: ChatMessageModel; children: ReactNode }) {
   const mine = message.role === ChatRoleEnum.user;
   const small = dr(4, 4);
   const big = dr(16, 16);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the bubble only keeps its taps from the page
     <div
-      data-testid="chat-message-row"
+      data-testid="chat-bubble"
       data-role={message.role}
+      onMouseDown={keepFocus}
+      onClick={keepTap}
+      onDoubleClick={keepTap}
+      onContextMenu={keepTap}
+      onKeyDown={keepTap}
       style={{
-        display: "flex",
-        justifyContent: mine ? "flex-end" : "flex-start",
-        margin: `${dh(10, 10)}px 0`,
+        width: "fit-content",
+        maxWidth: "75%",
+        boxSizing: "border-box",
+        margin: `${dh(10, 10)}px 0 ${dh(10, 10)}px ${mine ? "auto" : "0"}`,
+        padding: `${dh(12, 12)}px ${dw(12, 12)}px`,
+        background: mine ? "#D0F5DA" : "#fff",
+        borderRadius: mine
+          ? `${big}px ${small}px ${big}px ${big}px`
+          : `${small}px ${big}px ${big}px ${big}px`,
+        wordBreak: "break-word",
+        overflowWrap: "anywhere",
       }}
     >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the bubble only keeps its taps from the page */}
-      <div
-        data-testid="chat-bubble"
-        onMouseDown={keepFocus}
-        onClick={keepTap}
-        onDoubleClick={keepTap}
-        onContextMenu={keepTap}
-        onKeyDown={keepTap}
-        style={{
-          maxWidth: "75%",
-          boxSizing: "border-box",
-          padding: `${dh(12, 12)}px ${dw(12, 12)}px`,
-          background: mine ? "#D0F5DA" : "#fff",
-          borderRadius: mine
-            ? `${big}px ${small}px ${big}px ${big}px`
-            : `${small}px ${big}px ${big}px ${big}px`,
-          wordBreak: "break-word",
-          overflowWrap: "anywhere",
-        }}
-      >
-        {children}
-      </div>
+      {children}
     </div>
   );
 }
@@ -274,62 +270,60 @@ export const TextMessageWidget = observer(function TextMessageWidget(props: Text
   };
   return (
     <BaseMessageWidget message={message}>
-      <div data-testid="chat-text-message" data-message-id={message.id}>
-        <TappableText text={message.text} onWordTap={props.onWordTap} />
-        {message.isCutOff && (
-          <div data-testid="chat-cut-off" style={{ marginTop: dh(6, 4), color: grey, fontSize: dr(16, 12) }}>
-            {cutOffText}
-          </div>
-        )}
-        {message.isShowTranslation && (
-          <div
-            data-testid="chat-translation"
-            style={{ marginTop: dh(6, 4), color: grey, fontSize: dr(18, 13) }}
-          >
-            {message.translatedText === null ? <LoadingWidget /> : message.translatedText}
-          </div>
-        )}
-        <div style={{ display: "flex", alignItems: "center", gap: dw(12, 10), marginTop: dh(8, 6) }}>
-          <IconButton label="复制" icon="assets/svg/ai_chat/icon_copy.svg" onTap={copy} testId="chat-copy" />
-          {playable && (
-            <IconButton
-              label="朗读"
-              icon={message.isPlaying ? playingGif : playIcon}
-              onTap={props.onPlay}
-              testId="chat-play"
-            />
-          )}
-          {props.onTranslate && (
-            <IconButton
-              label="翻译"
-              icon="assets/svg/ai_chat/icon_translate.svg"
-              onTap={translate}
-              testId="chat-translate"
-            />
-          )}
-          {props.onAiHelp && (
-            <button
-              type="button"
-              data-testid="chat-ai-help"
-              onClick={props.onAiHelp}
-              style={{
-                marginLeft: "auto",
-                background: AppColors.accentBright,
-                color: "#fff",
-                fontWeight: 700,
-                fontSize: dr(16, 12),
-                borderRadius: 999,
-                padding: `${dh(5, 4)}px ${dw(12, 10)}px`,
-                minWidth: dw(96, 72),
-                display: "flex",
-                justifyContent: "center",
-                whiteSpace: "nowrap",
-              }}
-            >
-              {props.isHintLoading ? <LoadingWidget color="#fff" /> : "智能助答"}
-            </button>
-          )}
+      <TappableText text={message.text} onWordTap={props.onWordTap} />
+      {message.isCutOff && (
+        <div data-testid="chat-cut-off" style={{ marginTop: dh(6, 4), color: grey, fontSize: dr(16, 12) }}>
+          {cutOffText}
         </div>
+      )}
+      {message.isShowTranslation && (
+        <div
+          data-testid="chat-translation"
+          style={{ marginTop: dh(6, 4), color: grey, fontSize: dr(18, 13) }}
+        >
+          {message.translatedText === null ? <LoadingWidget /> : message.translatedText}
+        </div>
+      )}
+      <div style={{ display: "flex", alignItems: "center", gap: dw(12, 10), marginTop: dh(8, 6) }}>
+        <IconButton label="复制" icon="assets/svg/ai_chat/icon_copy.svg" onTap={copy} testId="chat-copy" />
+        {playable && (
+          <IconButton
+            label="朗读"
+            icon={message.isPlaying ? playingGif : playIcon}
+            onTap={props.onPlay}
+            testId="chat-play"
+          />
+        )}
+        {props.onTranslate && (
+          <IconButton
+            label="翻译"
+            icon="assets/svg/ai_chat/icon_translate.svg"
+            onTap={translate}
+            testId="chat-translate"
+          />
+        )}
+        {props.onAiHelp && (
+          <button
+            type="button"
+            data-testid="chat-ai-help"
+            onClick={props.onAiHelp}
+            style={{
+              marginLeft: "auto",
+              background: AppColors.accentBright,
+              color: "#fff",
+              fontWeight: 700,
+              fontSize: dr(16, 12),
+              borderRadius: 999,
+              padding: `${dh(5, 4)}px ${dw(12, 10)}px`,
+              minWidth: dw(96, 72),
+              display: "flex",
+              justifyContent: "center",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {props.isHintLoading ? <LoadingWidget color="#fff" /> : "智能助答"}
+          </button>
+        )}
       </div>
     </BaseMessageWidget>
   );
