@@ -1,13 +1,15 @@
+import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { BuildSettings } from "@/common/config/env";
 import { EncryptUtils } from "@/common/http/encrypt_utils";
 import { calcSignature } from "@/common/http/sign_utils";
 import { useStandInServer } from "../node";
 import { apiUrl } from "./api_url";
+import { endpoint, withEndpointsLookedUp } from "./endpoint";
 import { session } from "./session";
 import { resetStandInState, standInPrefix } from "./state";
 
-useStandInServer();
+const server = useStandInServer();
 
 const device = { phoneType: "1", version: "1.0.0", timeStamp: "1700000000000" };
 
@@ -128,5 +130,26 @@ describe("the stand-in's server rules", () => {
     resetStandInState();
     expect(session.userByToken(token)).toBeNull();
     expect(localStorage.getItem("userInfo")).toBe("{}");
+  });
+});
+
+describe("the endpoints looked up in one table", () => {
+  it("stand in the first endpoint's place as one handler; the first endpoint of a route answers it", async () => {
+    const other = http.get(apiUrl("/lookUp/other"), () => HttpResponse.json({ other: true }));
+    const looked = withEndpointsLookedUp([
+      other,
+      endpoint({ method: "GET", path: "/lookUp/word", signed: false, handle: () => "first" }),
+      endpoint({ method: "GET", path: "/lookUp/word", signed: false, handle: () => "second" }),
+      endpoint({ method: "POST", path: "/lookUp/word", signed: false, handle: () => "posted" }),
+    ]);
+    expect(looked).toHaveLength(2);
+    expect(looked[0]).toBe(other);
+    server.use(...looked);
+    expect(await call("GET", "/lookUp/word")).toMatchObject({ code: 200, data: "first" });
+    expect(await call("POST", "/lookUp/word", { body: {} })).toMatchObject({ code: 200, data: "posted" });
+    expect(await (await fetch(apiUrl("/lookUp/other"))).json()).toEqual({ other: true });
+    // a path no endpoint has is left to the handlers after the table
+    server.use(http.get(apiUrl("/lookUp/word/more"), () => HttpResponse.json({ more: true })));
+    expect(await (await fetch(apiUrl("/lookUp/word/more"))).json()).toEqual({ more: true });
   });
 });

@@ -1,4 +1,4 @@
-import { type HttpHandler, HttpResponse, http } from "msw";
+import { type HttpHandler, HttpResponse, http, type RequestHandler } from "msw";
 import { BuildSettings } from "@/common/config/env";
 import { calcSignature } from "@/common/http/sign_utils";
 import { logger } from "@/common/logger/logger";
@@ -49,6 +49,11 @@ export type EndpointDefinition =
   | (EndpointBase & { needsLogin: true; handle(ctx: LoggedInContext): unknown })
   | (EndpointBase & { needsLogin?: false; handle(ctx: EndpointContext): unknown });
 
+/** What each endpoint's handler answers, under its method and address, for `withEndpointsLookedUp`. */
+const endpointAnswers = new WeakMap<
+  RequestHandler,
+  { route: string; respond: (request: Request) => Promise<Response> }
+>();
 /**
  * One API endpoint with the server's rules: every signed request's `sign` is checked, a token the
  * stand-in never issued answers 444, and the handler's result (or `StandInError`) becomes the envelope.
@@ -56,11 +61,43 @@ export type EndpointDefinition =
 export function endpoint(definition: EndpointDefinition): HttpHandler {
   const route = definition.method === "GET" ? http.get : http.post;
   const encrypted = encryptedFamilies.some((family) => definition.path.startsWith(family));
-  return route(apiUrl(definition.path), async ({ request }) => {
+  const respond = async (request: Request) => {
     const envelope = await answer(definition, request, encrypted);
     await heldUntilReleased(definition.path);
     return HttpResponse.json(envelope);
-  });
+  };
+  const handler = route(apiUrl(definition.path), ({ request }) => respond(request));
+  endpointAnswers.set(handler, { route: `${definition.method} ${apiUrl(definition.path)}`, respond });
+  return handler;
+}
+
+/**
+ * `handlers` with their endpoints answered by one handler that looks a request's method and address up in a
+ * table, in the place of the first endpoint. For each request msw reads its cookies and parses the path of
+ * every handler it tries in turn: over some 120 endpoints, in the page that runs the stand-in, that was
+ * megabytes of garbage at start-up and tens of milliseconds of its main thread for each request.
+ */
+export function withEndpointsLookedUp(handlers: readonly RequestHandler[]): RequestHandler[] {
+  const table = new Map<string, (request: Request) => Promise<Response>>();
+  const routeOf = (request: Request) => {
+    const url = new URL(request.url);
+    return `${request.method} ${url.origin}${url.pathname}`;
+  };
+  const lookUp = http.all(
+    ({ request }) => table.has(routeOf(request)),
+    ({ request }) => table.get(routeOf(request))?.(request),
+  );
+  const out: RequestHandler[] = [];
+  for (const handler of handlers) {
+    const found = endpointAnswers.get(handler);
+    if (!found) out.push(handler);
+    else {
+      if (table.size === 0) out.push(lookUp);
+      // the first handler of a route answers it, as in msw's own order
+      if (!table.has(found.route)) table.set(found.route, found.respond);
+    }
+  }
+  return out;
 }
 
 async function answer(
