@@ -54,6 +54,7 @@ const endpointAnswers = new WeakMap<
   RequestHandler,
   { route: string; respond: (request: Request) => Promise<Response> }
 >();
+
 /**
  * One API endpoint with the server's rules: every signed request's `sign` is checked, a token the
  * stand-in never issued answers 444, and the handler's result (or `StandInError`) becomes the envelope.
@@ -66,8 +67,9 @@ export function endpoint(definition: EndpointDefinition): HttpHandler {
     await heldUntilReleased(definition.path);
     return HttpResponse.json(envelope);
   };
-  const handler = route(apiUrl(definition.path), ({ request }) => respond(request));
-  endpointAnswers.set(handler, { route: `${definition.method} ${apiUrl(definition.path)}`, respond });
+  const url = apiUrl(definition.path);
+  const handler = route(url, ({ request }) => respond(request));
+  endpointAnswers.set(handler, { route: `${definition.method} ${url}`, respond });
   return handler;
 }
 
