@@ -560,7 +560,7 @@ export class ChatController implements LifecycleObserver {
     runInAction(() => {
       const i = this.messages.findIndex((m) => m.id === message.id);
       if (i >= 0) {
-        message.translatedText = this.messages[i]!.translatedText;
+        message.setTranslatedText(this.messages[i]!.translatedText);
         this.messages.splice(i, 1);
       }
       this.messages.push(message);
@@ -569,7 +569,7 @@ export class ChatController implements LifecycleObserver {
 
   private setTranslated(id: number, text: string): void {
     const m = this.messages.find((x) => x.id === id);
-    if (m) m.translatedText = text;
+    m?.setTranslatedText(text);
   }
 
   private removeIds(ids: readonly number[]): void {

@@ -184,13 +184,14 @@ export class QianwenTranslateAiBot extends QianwenAiBot {
   /** Puts the Chinese translation of the answer (none when the service failed) in `translatedText`. */
   async callTranslation(message: ChatMessageModel, onDone: () => void): Promise<boolean> {
     const token = await this.aiApi.aiAliTempAiToken();
-    message.translatedText = await this.aiToolApi.aiQianwenTranslateChat(
+    const translated = await this.aiToolApi.aiQianwenTranslateChat(
       [
         { role: "system", content: translationPrompt },
         { role: "assistant", content: message.text },
       ],
       token,
     );
+    message.setTranslatedText(translated);
     onDone();
     return true;
   }

@@ -55,6 +55,7 @@ export const playableTextLimit = 300;
 /** One message of an AI chat. A placeholder and the message taking its place share one `id`. */
 export class ChatMessageModel {
   isStreaming: boolean;
+  /** The translation once it has come; the open translation line waits for it. */
   translatedText: string | null;
   /** The part of `text` typed out so far. */
   streamText = "";
@@ -82,10 +83,12 @@ export class ChatMessageModel {
       isShowTranslation: observable,
       isPlaying: observable,
       isCutOff: observable,
+      translatedText: observable,
       setStreamText: action,
       setCutOff: action,
       setShowTranslation: action,
       setPlaying: action,
+      setTranslatedText: action,
     });
   }
 
@@ -99,6 +102,10 @@ export class ChatMessageModel {
 
   setPlaying(value: boolean): void {
     this.isPlaying = value;
+  }
+
+  setTranslatedText(value: string | null): void {
+    this.translatedText = value;
   }
 
   setCutOff(value: boolean): void {
