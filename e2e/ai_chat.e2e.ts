@@ -95,6 +95,13 @@ test.describe("AI conversation", () => {
     });
     await expect(answer.getByTestId("chat-ai-help")).toBeVisible();
     await expect(c.getByTestId("chat-clear")).toBeVisible();
+    // each action paints its own icon, from the list's rules
+    for (const [action, icon] of [
+      ["chat-copy", "icon_copy.svg"],
+      ["chat-play", "icon_sound_play.svg"],
+      ["chat-translate", "icon_translate.svg"],
+    ])
+      await expect(answer.getByTestId(action)).toHaveCSS("background-image", new RegExp(icon));
 
     await answer.getByTestId("chat-translate").click();
     await expect(answer.getByTestId("chat-translation")).toContainText("（中文）");

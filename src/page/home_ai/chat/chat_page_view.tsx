@@ -22,6 +22,7 @@ import { WindowedList } from "@/widget/word_list/windowed_list";
 import type { ChatController } from "./chat_controller";
 import { ChatPageController } from "./chat_page_controller";
 import {
+  ActionIconRules,
   ChatGirlModelType,
   ClearFooter,
   chatSideMargin,
@@ -178,6 +179,7 @@ const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
       style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
     >
       <div ref={content} style={{ paddingTop: appBarHeight }}>
+        <ActionIconRules />
         <WindowedList
           count={n}
           estimatedRowHeight={estimatedMessageHeight()}

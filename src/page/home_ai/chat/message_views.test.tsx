@@ -1,11 +1,17 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import {
   ChatMessageModel,
   ChatRoleEnum,
   MessageType,
 } from "@/common/repository/model/ai_chat/chat_message_model";
-import { cutOffText, englishWordAt, StreamTextMessage, TextMessageWidget } from "./message_views";
+import {
+  ActionIconRules,
+  cutOffText,
+  englishWordAt,
+  StreamTextMessage,
+  TextMessageWidget,
+} from "./message_views";
 
 const answer = (text: string) =>
   new ChatMessageModel(1, ChatRoleEnum.assistant, text, MessageType.text, { isStreaming: true });
@@ -42,6 +48,19 @@ describe("an answer's text", () => {
     message.setCutOff(cutOff);
     render(finished(message));
     expect(screen.queryAllByText(cutOffText)).toHaveLength(notes);
+  });
+});
+
+describe("a finished message's translation", () => {
+  it("shows the translation once it comes, though nothing else draws the message again", () => {
+    const message = answer("I like apples.");
+    message.isStreaming = false;
+    message.setShowTranslation(true);
+    render(finished(message));
+    expect(screen.getByTestId("chat-translation").textContent).toBe("");
+    expect(screen.getByRole("status", { name: "加载中" })).toBeTruthy();
+    act(() => message.setTranslatedText("我喜欢苹果。"));
+    expect(screen.getByTestId("chat-translation").textContent).toBe("我喜欢苹果。");
   });
 });
 
@@ -101,24 +120,34 @@ describe("a tap in a finished message", () => {
 
 describe("a finished message's actions", () => {
   it.each([
-    ["复制", "icon_copy.svg"],
-    ["朗读", "icon_sound_play.svg"],
-    ["翻译", "icon_translate.svg"],
-  ])("%s is one named button that paints its icon", (name, icon) => {
+    ["复制", false, "icon_copy.svg"],
+    ["朗读", false, "icon_sound_play.svg"],
+    ["朗读", true, "playing.gif"],
+    ["翻译", false, "icon_translate.svg"],
+  ])("%s (playing: %s) is one named button that paints its icon", (name, playing, icon) => {
     const message = answer("Hello!");
     message.isStreaming = false;
-    render(
-      <TextMessageWidget
-        message={message}
-        onPlay={() => {}}
-        onAiHelp={null}
-        onTranslate={() => {}}
-        onWordTap={() => {}}
-        isHintLoading={false}
-      />,
+    message.isPlaying = playing;
+    const { container } = render(
+      <>
+        <ActionIconRules />
+        <TextMessageWidget
+          message={message}
+          onPlay={() => {}}
+          onAiHelp={null}
+          onTranslate={() => {}}
+          onWordTap={() => {}}
+          isHintLoading={false}
+        />
+      </>,
     );
     const button = screen.getByRole("button", { name });
     expect(button.childElementCount).toBe(0);
-    expect(button.style.background).toContain(icon);
+    // its picture comes from the one rule of its class, not from its own style
+    expect(button.style.background).toBe("");
+    const rule = (container.querySelector("style")?.textContent ?? "")
+      .split("\n")
+      .find((line) => line.startsWith(`.${button.className} `));
+    expect(rule).toContain(icon);
   });
 });

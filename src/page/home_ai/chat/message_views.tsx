@@ -159,7 +159,32 @@ export const StreamTextMessage = observer(function StreamTextMessage({
   );
 });
 
-function IconButton(props: { label: string; icon: string; onTap: () => void; testId: string }) {
+/** The pictures of a finished message's actions. */
+const actionIcons = {
+  copy: "assets/svg/ai_chat/icon_copy.svg",
+  play: playIcon,
+  playing: playingGif,
+  translate: "assets/svg/ai_chat/icon_translate.svg",
+} as const;
+type ActionIcon = keyof typeof actionIcons;
+
+const actionIconClass = (icon: ActionIcon) => `lexivo-chat-icon-${icon}`;
+
+/**
+ * The rules that paint the actions' icons, drawn once by the list that holds the messages. A picture set
+ * in a button's own style is resolved again for every button built, which in a long conversation made a
+ * fifth of the style and layout of each message built as the list scrolls; a rule's picture is resolved
+ * once for every button that takes it.
+ */
+export function ActionIconRules() {
+  const rules = (Object.keys(actionIcons) as ActionIcon[]).map(
+    (icon) =>
+      `.${actionIconClass(icon)} { background: url("${assetUrl(actionIcons[icon])}") center / contain no-repeat content-box; }`,
+  );
+  return <style>{rules.join("\n")}</style>;
+}
+
+function IconButton(props: { label: string; icon: ActionIcon; onTap: () => void; testId: string }) {
   const side = dr(26, 18);
   return (
     <button
@@ -168,13 +193,8 @@ function IconButton(props: { label: string; icon: string; onTap: () => void; tes
       data-testid={props.testId}
       onClick={props.onTap}
       // the icon is painted on the button itself: one element for each action while the list scrolls
-      style={{
-        width: side + 4,
-        height: side + 4,
-        padding: 2,
-        flexShrink: 0,
-        background: `url("${assetUrl(props.icon)}") center / contain no-repeat content-box`,
-      }}
+      className={actionIconClass(props.icon)}
+      style={{ width: side + 4, height: side + 4, padding: 2, flexShrink: 0 }}
     />
   );
 }
@@ -285,22 +305,17 @@ export const TextMessageWidget = observer(function TextMessageWidget(props: Text
         </div>
       )}
       <div style={{ display: "flex", alignItems: "center", gap: dw(12, 10), marginTop: dh(8, 6) }}>
-        <IconButton label="复制" icon="assets/svg/ai_chat/icon_copy.svg" onTap={copy} testId="chat-copy" />
+        <IconButton label="复制" icon="copy" onTap={copy} testId="chat-copy" />
         {playable && (
           <IconButton
             label="朗读"
-            icon={message.isPlaying ? playingGif : playIcon}
+            icon={message.isPlaying ? "playing" : "play"}
             onTap={props.onPlay}
             testId="chat-play"
           />
         )}
         {props.onTranslate && (
-          <IconButton
-            label="翻译"
-            icon="assets/svg/ai_chat/icon_translate.svg"
-            onTap={translate}
-            testId="chat-translate"
-          />
+          <IconButton label="翻译" icon="translate" onTap={translate} testId="chat-translate" />
         )}
         {props.onAiHelp && (
           <button
