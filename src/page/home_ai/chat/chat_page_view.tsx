@@ -155,44 +155,55 @@ const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
   const keys = messages.map((m) => String(m.id));
   const n = messages.length;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the handlers only notice that the pupil scrolls the list
-    <div
-      ref={list}
-      data-testid="chat-list"
-      data-scroll-view
-      onPointerDown={(e) => {
-        // the list's own scroll bar, or its empty end: the pupil takes the list over and the keyboard closes
-        if (e.target === e.currentTarget) {
+    // The list is laid out apart from the page: placed in its share of the column rather than a flex item of
+    // it, with its size contained, so a row built or dropped as it scrolls lays out the list alone and not
+    // every box from the page's root down to it.
+    <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the handlers only notice that the pupil scrolls the list */}
+      <div
+        ref={list}
+        data-testid="chat-list"
+        data-scroll-view
+        onPointerDown={(e) => {
+          // the list's own scroll bar, or its empty end: the pupil takes the list over and the keyboard closes
+          if (e.target === e.currentTarget) {
+            chat.releaseEnd();
+            blurFocus();
+          }
+        }}
+        onWheel={() => chat.releaseEnd()}
+        onKeyDown={(e) => {
+          if (scrollKeys.has(e.key)) chat.releaseEnd();
+        }}
+        onTouchMove={() => {
+          // dragging the list closes the keyboard; a tap on a bubble keeps it
           chat.releaseEnd();
           blurFocus();
-        }
-      }}
-      onWheel={() => chat.releaseEnd()}
-      onKeyDown={(e) => {
-        if (scrollKeys.has(e.key)) chat.releaseEnd();
-      }}
-      onTouchMove={() => {
-        // dragging the list closes the keyboard; a tap on a bubble keeps it
-        chat.releaseEnd();
-        blurFocus();
-      }}
-      style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-    >
-      <div ref={content} style={{ paddingTop: appBarHeight }}>
-        <ActionIconRules />
-        <WindowedList
-          count={n}
-          estimatedRowHeight={estimatedMessageHeight()}
-          overscan={4}
-          rowsPerFrame={messagesPerFrame}
-          // the introduction card, the heaviest row, is built once with the list, not in the frame a
-          // scroll reaches it
-          pinFirst
-          rowStyle={rowStyle}
-          rowKey={(i) => keys[i] ?? String(i)}
-          renderRow={(i) => <MessageItem ui={ui} message={messages[i]!} index={i} isLast={i === n - 1} />}
-        />
-        {n > 2 && <ClearFooter visible={chat.isReplyDone} onTap={() => chat.clearMessages()} />}
+        }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          contain: "strict",
+        }}
+      >
+        <div ref={content} style={{ paddingTop: appBarHeight }}>
+          <ActionIconRules />
+          <WindowedList
+            count={n}
+            estimatedRowHeight={estimatedMessageHeight()}
+            overscan={4}
+            rowsPerFrame={messagesPerFrame}
+            // the introduction card, the heaviest row, is built once with the list, not in the frame a
+            // scroll reaches it
+            pinFirst
+            rowStyle={rowStyle}
+            rowKey={(i) => keys[i] ?? String(i)}
+            renderRow={(i) => <MessageItem ui={ui} message={messages[i]!} index={i} isLast={i === n - 1} />}
+          />
+          {n > 2 && <ClearFooter visible={chat.isReplyDone} onTap={() => chat.clearMessages()} />}
+        </div>
       </div>
     </div>
   );
