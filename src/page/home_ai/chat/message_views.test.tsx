@@ -127,7 +127,7 @@ describe("a finished message's actions", () => {
   ])("%s (playing: %s) is one named button that paints its icon", (name, playing, icon) => {
     const message = answer("Hello!");
     message.isStreaming = false;
-    message.isPlaying = playing;
+    message.setPlaying(playing);
     const { container } = render(
       <>
         <ActionIconRules />
