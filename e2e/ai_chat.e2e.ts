@@ -407,6 +407,70 @@ test.describe("AI conversation", () => {
     expect(landed.later?.key).toBe(landed.at!.key);
     expect(Math.abs(landed.later!.top - landed.at!.top)).toBeLessThanOrEqual(1.5);
   });
+
+  test("a long conversation flung up builds no message while it flies, and the ones on the screen once it stops", async ({
+    page,
+  }, info) => {
+    await pupilOnAiTab(page);
+    await page.evaluate(async () =>
+      (await (window as DevWindow).__lexivo!.aiChat()).seedFreeConversation(500),
+    );
+    await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").click();
+    const list = chat(page).getByTestId("chat-list");
+    await expect(chat(page).getByText("Question 250:", { exact: false })).toBeInViewport({ timeout: 15_000 });
+    await settled(page);
+    const fling = await list.evaluate((el) => {
+      el.dispatchEvent(new WheelEvent("wheel", { bubbles: true, deltaY: -1 }));
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      // rows built as the list moves, counted from the fling's third frame: its first frame comes after the
+      // list stood still, and builds as a slow scroll does
+      let counting = false;
+      let builds = 0;
+      const added = new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) if (counting && (n as HTMLElement).dataset?.rowKey) builds++;
+      });
+      added.observe(el, { subtree: true, childList: true });
+      return (async () => {
+        let last = await frame();
+        let held = 0;
+        for (let i = 0; i < 40; i++) {
+          const now = await frame();
+          if (i === 2) counting = true;
+          // 8,000 px a second, about a finger's fastest fling
+          el.scrollTop -= (8000 * (now - last)) / 1000;
+          last = now;
+          held = Math.max(held, el.querySelectorAll("[data-row-held]").length);
+        }
+        counting = false;
+        // stopped: the messages on the screen are built, one a frame
+        const view = el.getBoundingClientRect();
+        const heldInView = () =>
+          [...el.querySelectorAll("[data-row-held]")].filter((row) => {
+            const r = row.getBoundingClientRect();
+            return r.bottom > view.top && r.top < view.bottom;
+          }).length;
+        let frames = 0;
+        while (heldInView() > 0 && frames < 60) {
+          await frame();
+          frames++;
+        }
+        added.disconnect();
+        return { builds, held, heldInViewAfter: heldInView(), top: el.scrollTop };
+      })();
+    });
+    // it flew: far from the newest message, with empty boxes where the messages passed
+    expect(fling.top).toBeGreaterThan(0);
+    expect(fling.held).toBeGreaterThan(0);
+    expect(fling.builds).toBe(0);
+    expect(fling.heldInViewAfter).toBe(0);
+    const bubbles = chat(page).getByTestId("chat-bubble");
+    await expect(bubbles.first()).toBeAttached();
+    let seen = 0;
+    for (const bubble of await bubbles.all()) if (await bubble.isVisible()) seen++;
+    expect(seen).toBeGreaterThan(0);
+    await page.screenshot({ path: info.outputPath("chat-after-fling.png") });
+  });
 });
 
 /** Plans the stand-in's next chat answers ("empty", "fail", "breakOff", "slow"). */

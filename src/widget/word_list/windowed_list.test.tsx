@@ -63,7 +63,11 @@ describe("WindowedList", () => {
 
   function mount(
     count: number,
-    { rowsPerFrame, pinFirst }: { rowsPerFrame?: number; pinFirst?: boolean } = {},
+    {
+      rowsPerFrame,
+      pinFirst,
+      holdAboveScreensPerSecond,
+    }: { rowsPerFrame?: number; pinFirst?: boolean; holdAboveScreensPerSecond?: number } = {},
   ) {
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
       return this.dataset.scrollView !== undefined ? 400 : 0;
@@ -80,6 +84,7 @@ describe("WindowedList", () => {
           renderRow={renderRow}
           rowsPerFrame={rowsPerFrame}
           pinFirst={pinFirst}
+          holdAboveScreensPerSecond={holdAboveScreensPerSecond}
         />
       </div>,
     );
@@ -137,6 +142,32 @@ describe("WindowedList", () => {
     await nextFrame();
     expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => 98 + i));
     expect(held()).toBe(0);
+  });
+
+  it("with holdAboveScreensPerSecond, builds no row while the list moves faster than that, and builds them once it slows", async () => {
+    let clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => clock);
+    // the view is 400 px high: faster than 1,200 px a second holds the rows
+    const { shown, held, scrollTo } = mount(200, { rowsPerFrame: 4, holdAboveScreensPerSecond: 3 });
+    expect(shown()).toHaveLength(10);
+    // a fling: 5,000 px in a frame
+    clock = 16;
+    scrollTo(5000);
+    await nextFrame();
+    expect([shown(), held()]).toEqual([[], 12]);
+    clock = 32;
+    scrollTo(7000);
+    await nextFrame();
+    expect([shown(), held()]).toEqual([[], 12]);
+    // it stops: the rows in view are built, by the budget
+    clock = 48;
+    await nextFrame();
+    expect(shown()).toEqual([140, 141, 142, 143]);
+    // a slow move (10 px in 16 ms, 625 px a second) goes on building
+    clock = 64;
+    scrollTo(6990);
+    await nextFrame();
+    expect(shown()).toHaveLength(8);
   });
 
   it("with pinFirst, keeps the first row built above the top spacer wherever the window is, built once", async () => {

@@ -7,7 +7,9 @@
  * a frame are taken together there, where the last frame's layout still holds (so no layout is forced),
  * and the rows render at once, so they show in that frame. With `rowsPerFrame`, a frame builds at most that
  * many new rows; the others keep their place as empty boxes of their height and are built in the frames
- * that follow, those in view first, so a fast scroll never holds a frame for a whole screen of rows.
+ * that follow, those in view first, so a fast scroll never holds a frame for a whole screen of rows. With
+ * `holdAboveScreensPerSecond` as well, a list moving faster than that (a fling) builds no new row at all
+ * until it slows down: rows that pass by faster than anyone reads them are not worth a frame.
  */
 import { type CSSProperties, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
@@ -94,6 +96,11 @@ export interface WindowedListProps {
   pinFirst?: boolean;
   /** The style of each built row's own box (a row renders inside it). */
   rowStyle?: CSSProperties;
+  /**
+   * With `rowsPerFrame`: while the list moves faster than this many of its view's heights a second, no new
+   * row is built; they keep their place as empty boxes and are built once it slows down.
+   */
+  holdAboveScreensPerSecond?: number;
 }
 
 const noRows: RowRange = { start: 0, end: 0 };
@@ -128,10 +135,15 @@ export function WindowedList(props: WindowedListProps) {
   // the rows in view, built first; read only when rows are held back, so a scroll within the overscan
   // that changes them alone renders nothing
   const view = useRef<RowRange>(noRows);
+  // where the scroller stood at the last move of the window, and whether it moved too fast to build rows
+  const lastMove = useRef<{ top: number; at: number } | null>(null);
+  const tooFast = useRef(false);
   // bumped when measured heights move the spacers while the window stays, or rows are still to build
   const [, setRedraw] = useState(0);
   // the rows built in the last commit, and whether rows in the window are still to build
   const built = useRef(new Set<string>());
+  // whether the windowed list has shown its rows: its first window is built whole, the later ones by the budget
+  const shownRows = useRef(false);
   const waiting = useRef(false);
   const latest = useRef(props);
   latest.current = props;
@@ -176,6 +188,15 @@ export function WindowedList(props: WindowedListProps) {
       const box = container.current;
       if (!el || !box) return;
       const remeasured = stale.current;
+      const at = performance.now();
+      const before = lastMove.current;
+      const limit = latest.current.holdAboveScreensPerSecond;
+      tooFast.current =
+        limit !== undefined &&
+        before !== null &&
+        at > before.at &&
+        (Math.abs(el.scrollTop - before.top) * 1000) / (at - before.at) > limit * el.clientHeight;
+      lastMove.current = { top: el.scrollTop, at };
       const screenTop = el.getBoundingClientRect().top;
       const boxTop = box.getBoundingClientRect().top;
       const first = firstRowInView(box, screenTop);
@@ -310,8 +331,13 @@ export function WindowedList(props: WindowedListProps) {
   const end = windowed ? Math.min(Math.max(range.end, start), count) : measuring ? 0 : count;
   const budget = props.rowsPerFrame;
   const allowed =
-    windowed && budget !== undefined && built.current.size > 0
-      ? rowsToBuild({ start, end }, view.current, (i) => built.current.has(rowKey(i)), budget)
+    windowed && budget !== undefined && shownRows.current
+      ? rowsToBuild(
+          { start, end },
+          view.current,
+          (i) => built.current.has(rowKey(i)),
+          tooFast.current ? 0 : budget,
+        )
       : null;
   const nowBuilt = new Set<string>();
   let held = false;
@@ -335,6 +361,7 @@ export function WindowedList(props: WindowedListProps) {
   const pinnedRow = pinned ? build(0, rowKey(0)) : null;
   useLayoutEffect(() => {
     built.current = nowBuilt;
+    shownRows.current = windowed && (shownRows.current || nowBuilt.size > 0);
     waiting.current = held;
     shown.current = { start, end };
     const kept = anchor.current;
@@ -343,7 +370,13 @@ export function WindowedList(props: WindowedListProps) {
     const row = kept ? (rowBoxes.current.get(kept.key) ?? null) : null;
     if (kept && box && row && scroller.current) {
       const moved = row.getBoundingClientRect().top - box.getBoundingClientRect().top - kept.top;
-      if (Math.abs(moved) >= 0.5) scroller.current.scrollTop = kept.scrollTop + moved;
+      if (Math.abs(moved) >= 0.5) {
+        const el = scroller.current;
+        const from = el.scrollTop;
+        el.scrollTop = kept.scrollTop + moved;
+        // the list's own correction moves nothing on the screen: not counted in its speed
+        if (lastMove.current) lastMove.current.top += el.scrollTop - from;
+      }
     }
     if (held) schedule();
   });

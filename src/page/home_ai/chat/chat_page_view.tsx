@@ -110,11 +110,19 @@ const estimatedMessageHeight = () => dh(130, 96);
 
 /**
  * Messages built per frame as the list scrolls: a message costs several times a word row to build, and a
- * fast fling that built a screen of them in one frame would stall it. One a frame keeps up with a fling
- * (a message is about as tall as a frame of it moves); at 4x slowdown most frames that build one fit in
- * two of the screen's frames, where two a frame made most of a fling's frames take three or more.
+ * scroll that built a screen of them in one frame would stall it. One a frame keeps up with a pupil's
+ * scroll (a message is taller than a frame of it moves); at 4x slowdown most frames that build one fit in
+ * two of the screen's frames, where two a frame made most of them take three or more.
  */
 const messagesPerFrame = 1;
+
+/**
+ * A list moving faster than this many of its heights a second (a fling) builds no new message until it
+ * slows down: nobody reads a message passing at that speed, and building one in every frame of a fling
+ * made its frames at 4x slowdown take two or three of the screen's frames, where the list alone mostly
+ * takes one. A pupil reading as the list moves (about a screen a second) sees every message built.
+ */
+const unreadableScreensPerSecond = 3;
 
 /** Keys that scroll the list. */
 const scrollKeys: ReadonlySet<string> = new Set([
@@ -195,6 +203,7 @@ const MessageList = observer(function MessageList({ ui }: { ui: ChatUIProps }) {
             estimatedRowHeight={estimatedMessageHeight()}
             overscan={4}
             rowsPerFrame={messagesPerFrame}
+            holdAboveScreensPerSecond={unreadableScreensPerSecond}
             // the introduction card, the heaviest row, is built once with the list, not in the frame a
             // scroll reaches it
             pinFirst
