@@ -1,20 +1,7 @@
-import { execSync } from "node:child_process";
 import { resolve } from "node:path";
 import { defineConfig, devices } from "@playwright/test";
+import { chromiumPath } from "./scripts/chromium_path.mjs";
 import { cspReportFileVariable } from "./scripts/content_security_policy.ts";
-
-/** Chromium from CHROMIUM_PATH or PATH; the tests never download a browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
-}
 
 const port = Number(process.env.E2E_PORT ?? 4174);
 /** Every violation of the content security policy during the run lands here; the teardown reads it. */

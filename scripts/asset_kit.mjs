@@ -1,10 +1,11 @@
 // What the asset scripts (scripts/make_*.mjs) share: the public/ folder they write into, a writer that
 // keeps a list of what it wrote for the closing report, the lookup of a headless Chromium, the
 // rendering of an SVG still to PNG bytes in it, and the MP3 encoding of synthesised sound by ffmpeg.
-import { execSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { mkdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { chromiumPath } from "./chromium_path.mjs";
 
 export const publicRoot = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
 
@@ -40,18 +41,6 @@ export function report({ sizes = true, total = false } = {}) {
  */
 export function wantedByArguments(argv = process.argv.slice(2)) {
   return (path) => argv.length === 0 || argv.some((name) => path.includes(name));
-}
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
 }
 
 /** Runs `use(page)` on a blank page of a headless Chromium that is closed afterwards. */

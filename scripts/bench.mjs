@@ -9,7 +9,7 @@
 // 60 words (the JS heap after 5 and after 60) in a stand-in build.
 // Prints tables and writes bench-results/bench.json and a screenshot of each page just after drawn.
 // Settings: BENCH_RUNS (default 5), BENCH_TIMEOUT_MS (default 15 minutes).
-import { spawn, spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import {
   closeSync,
   existsSync,
@@ -27,6 +27,7 @@ import { longChatMessages, measureLongChat } from "./bench/long_chat.mjs";
 import { longStudyEarly, longStudyLate, longStudyWords, measureLongStudy } from "./bench/long_study.mjs";
 import { flingPxPerSecond, readingFrames, readingPxPerSecond, scrollFrames } from "./bench/scroll_frames.mjs";
 import { startStaticServer } from "./bench/static_server.mjs";
+import { chromiumPath } from "./chromium_path.mjs";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const resultsDir = join(repo, "bench-results");
@@ -74,15 +75,6 @@ async function shutdown(code) {
     }
   }
   process.exit(code);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    const found = spawnSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH");
 }
 
 /**

@@ -2,6 +2,7 @@
 // missing or older than the lock file, and (for the tests) Chromium when it is missing.
 import { execSync, spawnSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
+import { findChromium } from "./chromium_path.mjs";
 
 export function ensurePackages() {
   const marker = "node_modules/.package-lock.json";
@@ -22,7 +23,7 @@ function onPath(name) {
 }
 
 export function ensureChromium() {
-  if (process.env.CHROMIUM_PATH || ["chromium", "chromium-browser", "google-chrome"].some(onPath)) return;
+  if (findChromium() !== null) return;
   const root = process.getuid?.() === 0;
   if ((root || onPath("sudo")) && onPath("apt-get")) {
     console.log("Installing Chromium with apt…");

@@ -10,6 +10,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { chromiumPath } from "../chromium_path.mjs";
 import { startStaticServer } from "./static_server.mjs";
 
 const repo = resolve(fileURLToPath(new URL("../..", import.meta.url)));
@@ -43,7 +44,7 @@ async function traceOneLoad(dir) {
   const server = await startStaticServer(dir);
   const { chromium } = await import("playwright-core");
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || "chromium",
+    executablePath: chromiumPath(),
     headless: true,
     chromiumSandbox: !(typeof process.getuid === "function" && process.getuid() === 0),
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
