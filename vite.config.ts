@@ -155,12 +155,9 @@ export default defineConfig({
       ],
       beforeFirstFrame: ["mock/browser.ts", "src/dev/dev_hooks.ts"],
     }),
-    // start-up's chunks compiled eagerly, off the main thread, and the study page's when fetched ahead
-    // (but for the first page's chunk, which it shares)
-    compileHints({
-      eagerPages: [sourcePath("src/page/word/word_detail/word_detail_page")],
-      leaveLazy: [sourcePath("src/page/home_word/home_word_page")],
-    }),
+    // start-up's chunks compiled eagerly, off the main thread, and the study page's (the first page's
+    // chunk, which it shares, among them) as they are fetched
+    compileHints({ eagerPages: [sourcePath("src/page/word/word_detail/word_detail_page")] }),
     contentSecurityPolicyPlugin(),
     // the app's code, pictures and sounds kept for offline starts (builds for a real server only)
     ...appShellWorker(),

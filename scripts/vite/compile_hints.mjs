@@ -6,8 +6,12 @@
  * instead of one by one on the main thread when it is first called; nearly every function of these
  * chunks runs during start-up. Other browsers read a comment. Chunks loaded later (pages, and large
  * libraries of which a page uses a little) stay lazily compiled, except the screens named in `eagerPages`:
- * their chunks carry the hint too, so that their functions compile when the idle fetching loads them
- * ahead of their opening, not while the pupil waits for the first one.
+ * their chunks and every chunk they import statically carry the hint too, so that their functions
+ * compile when the idle fetching loads them ahead of their opening, not while the pupil waits for the
+ * first one. That includes the chunk of the first page's code, which the study page shares (its
+ * controllers and records are registered there): start-up loads it right after the first frame, where
+ * it now compiles as it streams in, off the main thread, instead of some 330 of its functions compiling
+ * on the main thread in the study page's first opening.
  * (Plain JavaScript, so that the benchmark script can use it under Node too.)
  */
 
@@ -40,23 +44,17 @@ const withoutExtension = (id) => id.replace(/\.[cm]?[jt]sx?$/, "");
 
 /**
  * The file names of the chunks loaded with the screens whose modules are `pageModules` (absolute paths
- * without their extension), and of every chunk those import statically, but for the chunks of the modules
- * `leaveLazy` names and their static imports.
+ * without their extension), and of every chunk those import statically.
  */
-export function pageChunks(bundle, pageModules, leaveLazy = []) {
+export function pageChunks(bundle, pageModules) {
   const wanted = new Set(pageModules);
-  const pages = withStaticImports(
+  return withStaticImports(
     bundle,
     (chunk) =>
       chunk.isDynamicEntry &&
       typeof chunk.facadeModuleId === "string" &&
       wanted.has(withoutExtension(chunk.facadeModuleId)),
   );
-  const lazy = new Set(leaveLazy);
-  const left = withStaticImports(bundle, (chunk) =>
-    (chunk.moduleIds ?? []).some((id) => lazy.has(withoutExtension(id))),
-  );
-  return new Set([...pages].filter((fileName) => !left.has(fileName)));
 }
 
 /** The hint on a line of its own before `code`, and the source map moved down that one line. */
@@ -72,18 +70,16 @@ function addHint(chunk, bundle) {
 }
 
 /**
- * `eagerPages`: the modules (absolute paths without their extension) of the screens compiled eagerly;
- * `leaveLazy`: modules whose chunks stay lazily compiled although such a screen imports them (what start-up
- * loads right after the first frame, which must not grow heavier for it).
+ * `eagerPages`: the modules (absolute paths without their extension) of the screens compiled eagerly.
  */
-export function compileHints({ eagerPages = [], leaveLazy = [] } = {}) {
+export function compileHints({ eagerPages = [] } = {}) {
   return {
     name: "lexivo-compile-hints",
     apply: "build",
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        const hinted = new Set([...startupChunks(bundle), ...pageChunks(bundle, eagerPages, leaveLazy)]);
+        const hinted = new Set([...startupChunks(bundle), ...pageChunks(bundle, eagerPages)]);
         for (const fileName of hinted) addHint(bundle[fileName], bundle);
       },
     },

@@ -47,12 +47,12 @@ beforeAll(async () => {
     mkdirSync(join(root, name, ".."), { recursive: true });
     writeFileSync(join(root, name), body);
   }
-  const built = async (hints: boolean, eagerPages: string[] = [], leaveLazy: string[] = []) => {
+  const built = async (hints: boolean, eagerPages: string[] = []) => {
     const result = await build({
       root,
       configFile: false,
       logLevel: "silent",
-      plugins: hints ? [compileHints({ eagerPages, leaveLazy })] : [],
+      plugins: hints ? [compileHints({ eagerPages })] : [],
       worker: { format: "es", plugins: () => (hints ? [compileHints()] : []) },
       build: { write: false, minify: false, sourcemap: true, modulePreload: { polyfill: false } },
     });
@@ -62,7 +62,7 @@ beforeAll(async () => {
   };
   files = await built(true);
   plainFiles = await built(false);
-  eagerFiles = await built(true, [join(root, "src/later")], [join(root, "src/first")]);
+  eagerFiles = await built(true, [join(root, "src/later")]);
 });
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -93,12 +93,12 @@ describe("compile hints on the screens named to compile eagerly", () => {
     expect(text(entry)).toContain(later.fileName.replace("assets/", ""));
   });
 
-  it("leaves lazily compiled what a screen shares with a module named to stay lazy", () => {
+  it("puts it in the chunks the screen imports statically, one shared with a page loaded earlier too, and no other", () => {
     const common = fileNamed(/^assets\/common-.*\.js$/, eagerFiles);
     expect(text(fileNamed(/^assets\/later-.*\.js$/, eagerFiles))).toContain(
       common.fileName.replace("assets/", ""),
     );
-    expect(text(common)).not.toContain(compileHint);
+    expect(text(common).startsWith(`${compileHint}\n`)).toBe(true);
     expect(text(fileNamed(/^assets\/first-.*\.js$/, eagerFiles))).not.toContain(compileHint);
   });
 });
