@@ -23,6 +23,16 @@ async function pupilOnAiTab(page: Page): Promise<void> {
 
 const chat = (page: Page) => page.locator('[data-route="/ai_chat_page"]');
 
+/** A logged-in pupil's free chat with a stored conversation of 500 messages, opened at its newest; its list. */
+async function openLongConversation(page: Page) {
+  await pupilOnAiTab(page);
+  await page.evaluate(async () => (await (window as DevWindow).__lexivo!.aiChat()).seedFreeConversation(500));
+  await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").click();
+  const list = chat(page).getByTestId("chat-list");
+  await expect(chat(page).getByText("Question 250:", { exact: false })).toBeInViewport({ timeout: 15_000 });
+  return list;
+}
+
 async function openFreeChat(page: Page) {
   await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").click();
   const c = chat(page);
@@ -319,13 +329,7 @@ test.describe("AI conversation", () => {
   test("a long conversation scrolled up slowly moves with the finger: no message jumps or is built again, nor after a jump into the middle", async ({
     page,
   }) => {
-    await pupilOnAiTab(page);
-    await page.evaluate(async () =>
-      (await (window as DevWindow).__lexivo!.aiChat()).seedFreeConversation(500),
-    );
-    await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").click();
-    const list = chat(page).getByTestId("chat-list");
-    await expect(chat(page).getByText("Question 250:", { exact: false })).toBeInViewport({ timeout: 15_000 });
+    const list = await openLongConversation(page);
     await settled(page);
     // a browser that does not anchor scrolling: the list alone keeps what the pupil sees in place, while
     // the messages above the screen are measured and the others counted with their new average
@@ -411,13 +415,7 @@ test.describe("AI conversation", () => {
   test("a long conversation flung up builds no message while it flies, and the ones on the screen once it stops", async ({
     page,
   }, info) => {
-    await pupilOnAiTab(page);
-    await page.evaluate(async () =>
-      (await (window as DevWindow).__lexivo!.aiChat()).seedFreeConversation(500),
-    );
-    await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").click();
-    const list = chat(page).getByTestId("chat-list");
-    await expect(chat(page).getByText("Question 250:", { exact: false })).toBeInViewport({ timeout: 15_000 });
+    const list = await openLongConversation(page);
     await settled(page);
     const fling = await list.evaluate((el) => {
       el.dispatchEvent(new WheelEvent("wheel", { bubbles: true, deltaY: -1 }));
@@ -554,14 +552,8 @@ test.describe("AI conversation, when answers fail, come late or are overtaken (p
   test("a conversation of 500 messages opens at its newest, builds only the rows near the screen, and keeps the keyboard on a bubble tap", async ({
     page,
   }, info) => {
-    await pupilOnAiTab(page);
-    await page.evaluate(async () =>
-      (await (window as DevWindow).__lexivo!.aiChat()).seedFreeConversation(500),
-    );
-    await page.getByTestId("home-ai-page").getByTestId("ai-start-chat").click();
+    const list = await openLongConversation(page);
     const c = chat(page);
-    const list = c.getByTestId("chat-list");
-    await expect(c.getByText("Question 250:", { exact: false })).toBeInViewport({ timeout: 15_000 });
     await expect(c.locator('[data-windowed="true"]')).toHaveCount(1);
     const rows = () => list.locator("[data-row-key]").count();
     expect(await rows()).toBeLessThan(40);
