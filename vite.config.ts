@@ -156,8 +156,12 @@ export default defineConfig({
       beforeFirstFrame: ["mock/browser.ts", "src/dev/dev_hooks.ts"],
     }),
     // start-up's chunks compiled eagerly, off the main thread, and the study page's (the first page's
-    // chunk, which it shares, among them) as they are fetched
-    compileHints({ eagerPages: [sourcePath("src/page/word/word_detail/word_detail_page")] }),
+    // chunk, which it shares, among them) as they are fetched; in a stand-in build, the stand-in's too: it
+    // answers in this page, so its handlers' first compiling fell in the first opening of each screen,
+    // where a real server costs the page nothing (a release build has no stand-in)
+    compileHints({
+      eagerPages: [sourcePath("src/page/word/word_detail/word_detail_page"), sourcePath("mock/browser")],
+    }),
     contentSecurityPolicyPlugin(),
     // the app's code, pictures and sounds kept for offline starts (builds for a real server only)
     ...appShellWorker(),

@@ -11,7 +11,9 @@
  * first one. That includes the chunk of the first page's code, which the study page shares (its
  * controllers and records are registered there): start-up loads it right after the first frame, where
  * it now compiles as it streams in, off the main thread, instead of some 330 of its functions compiling
- * on the main thread in the study page's first opening.
+ * on the main thread in the study page's first opening. A stand-in build names the stand-in too, which
+ * answers the app's requests in the page: its handlers compile at start-up instead of in each screen's
+ * first opening.
  * (Plain JavaScript, so that the benchmark script can use it under Node too.)
  */
 
@@ -70,7 +72,8 @@ function addHint(chunk, bundle) {
 }
 
 /**
- * `eagerPages`: the modules (absolute paths without their extension) of the screens compiled eagerly.
+ * `eagerPages`: the modules (absolute paths without their extension) of the screens compiled eagerly (or
+ * of any other chunk loaded with a dynamic import).
  */
 export function compileHints({ eagerPages = [] } = {}) {
   return {

@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { printLog } from "@/common/logger/logger";
+import { whenIdle } from "@/common/utils/when_idle";
 import { assetUrl } from "@/core/theme/asset_url";
 import { type DecodedAnimation, decodeAnimatedImage } from "@/core/widgets/animated_image_decoder";
 
@@ -69,6 +70,50 @@ export class GifController {
   }
 }
 
+/**
+ * Each GIF's frames, decoded once and shared by every view that shows it: the study page shows the
+ * speaker in four places and builds them anew on every word, and each of them fetched and decoded its
+ * own copy while the page was being drawn. These are the word pages' few small speaker GIFs, so their
+ * frames are kept for the visit; a decoding that fails is forgotten, so the next view tries again.
+ */
+const decodedGifs = new Map<string, Promise<DecodedAnimation>>();
+/** The frames of those whose decoding has ended, for a view's first drawing. */
+const readyGifs = new Map<string, DecodedAnimation>();
+
+/** The shared frames of the GIF at `assetPath`, decoded on the first call. */
+export function decodedGif(assetPath: string): Promise<DecodedAnimation> {
+  const known = decodedGifs.get(assetPath);
+  if (known !== undefined) return known;
+  const decoding = decodeAnimatedImage(assetPath);
+  decodedGifs.set(assetPath, decoding);
+  decoding.then(
+    (anim) => {
+      if (decodedGifs.get(assetPath) === decoding) readyGifs.set(assetPath, anim);
+    },
+    () => {
+      if (decodedGifs.get(assetPath) === decoding) decodedGifs.delete(assetPath);
+    },
+  );
+  return decoding;
+}
+
+/**
+ * Decodes the GIFs a screen is about to show, one in each idle moment, and draws their frames once off
+ * the page (a decoded frame's first drawing costs several times its later ones), so that its opening
+ * needn't.
+ */
+export async function holdGifs(assetPaths: readonly string[]): Promise<void> {
+  for (const assetPath of assetPaths) {
+    await whenIdle();
+    // a failure is logged where a view shows the GIF, which tries again
+    const anim = await decodedGif(assetPath).catch(() => null);
+    if (anim === null) continue;
+    await whenIdle();
+    const scratch = document.createElement("canvas").getContext("2d");
+    for (const frame of anim.frames) scratch?.drawImage(frame, 0, 0, 1, 1);
+  }
+}
+
 export interface ControlledGifProps {
   assetPath: string;
   controller: GifController;
@@ -80,7 +125,8 @@ export interface ControlledGifProps {
 
 export const ControlledGif = observer(function ControlledGif(props: ControlledGifProps) {
   const { assetPath, controller, size } = props;
-  const [decoded, setDecoded] = useState<DecodedAnimation | null>(null);
+  // frames decoded before are drawn from the first frame on, with no stand-in picture before them
+  const [decoded, setDecoded] = useState<DecodedAnimation | null>(() => readyGifs.get(assetPath) ?? null);
   const [failed, setFailed] = useState(false);
   const canvas = useRef<HTMLCanvasElement>(null);
   const loadedRef = useRef(props.onLoaded);
@@ -88,11 +134,9 @@ export const ControlledGif = observer(function ControlledGif(props: ControlledGi
 
   useEffect(() => {
     let mounted = true;
-    let result: DecodedAnimation | null = null;
-    decodeAnimatedImage(assetPath)
+    decodedGif(assetPath)
       .then((anim) => {
-        result = anim;
-        if (!mounted) return anim.close();
+        if (!mounted) return;
         controller.setFrameCount(anim.frames.length);
         setDecoded(anim);
         loadedRef.current?.();
@@ -102,9 +146,9 @@ export const ControlledGif = observer(function ControlledGif(props: ControlledGi
         printLog(caught);
         if (mounted) setFailed(true);
       });
+    // the frames are shared: they stay for the next view of the same GIF
     return () => {
       mounted = false;
-      result?.close();
       setDecoded(null);
     };
   }, [assetPath, controller]);

@@ -7,18 +7,24 @@ import { holdPictures } from "@/common/utils/held_pictures";
 import { TextUtils } from "@/common/utils/text_utils";
 import { whenIdle } from "@/common/utils/when_idle";
 import { assetUrl } from "@/core/theme/asset_url";
+import { holdGifs } from "@/widget/word_dialog/controlled_gif";
 import { stepIcons } from "./bean/step_bean";
 
 const other = "assets/svg/wordDetail/other";
+
+/** The speaker's GIFs, which the page draws from their decoded frames. */
+export const wordDetailGifs: readonly string[] = [
+  "playing.gif",
+  "sentence-play.gif",
+  "sentence-slow-play.gif",
+].map((name) => `${other}/${name}`);
 
 export const wordDetailPictures: readonly string[] = [
   "assets/images/detail_study_bg.png",
   "assets/svg/icon/icon_setting.svg",
   ...Object.values(stepIcons),
+  ...wordDetailGifs,
   ...[
-    "playing.gif",
-    "sentence-play.gif",
-    "sentence-slow-play.gif",
     "qie.svg",
     "link_word.svg",
     "sen_lu.svg",
@@ -38,6 +44,6 @@ export const wordDetailPictures: readonly string[] = [
  * the phonetic symbols, work the first opening would otherwise do while the pupil waits for it.
  */
 export function prepareWordDetailPage(): void {
-  void holdPictures(wordDetailPictures);
+  void holdPictures(wordDetailPictures).then(() => holdGifs(wordDetailGifs));
   void whenIdle().then(() => TextUtils.calcWordsDetailReadMaxWidth("word", "ˈwɜːd", "95分"));
 }
