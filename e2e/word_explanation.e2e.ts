@@ -62,6 +62,10 @@ test.describe("word explanation", () => {
       )
       .toBe(true);
     expect(await activeTab(page)).toBe("2");
+    // the tap's scroll ends in the frame after its last step; the list takes a scroll before that for its own
+    await list.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
 
     // scrolling by hand moves the tab to the section at the top
     await list.evaluate((el) => {
