@@ -108,6 +108,10 @@ test.describe("the AI chat, whose code failed to load", () => {
   test("opens once the network has returned", async ({ page, context }, info) => {
     test.skip(info.project.name !== "phone", "loading a page's code does not depend on the screen size");
     await page.addInitScript(() => localStorage.setItem("localMicrophoneStatus", "2"));
+    // Held back until the network goes: fetched ahead in an idle moment before that (a slow run leaves
+    // one), the chat's code would be there and the chat would open offline.
+    const chatCode = "**/assets/ai_chat_page-*.js";
+    await context.route(chatCode, (route) => route.abort("internetdisconnected"));
     await loggedInPupil(page);
     await page.getByRole("tab", { name: "AI智学" }).click();
     const start = page.getByTestId("home-ai-page").getByTestId("ai-start-chat");
@@ -119,6 +123,7 @@ test.describe("the AI chat, whose code failed to load", () => {
     await expect(toast(page, "网络异常").first()).toBeVisible();
     await expect(chat).toHaveCount(0);
 
+    await context.unroute(chatCode);
     await context.setOffline(false);
     await start.click();
     await expect(chat.getByTestId("chat-intro")).toBeVisible();
