@@ -87,9 +87,7 @@ export function decodedGif(assetPath: string): Promise<DecodedAnimation> {
   const decoding = decodeAnimatedImage(assetPath);
   decodedGifs.set(assetPath, decoding);
   decoding.then(
-    (anim) => {
-      if (decodedGifs.get(assetPath) === decoding) readyGifs.set(assetPath, anim);
-    },
+    (anim) => readyGifs.set(assetPath, anim),
     () => {
       if (decodedGifs.get(assetPath) === decoding) decodedGifs.delete(assetPath);
     },
