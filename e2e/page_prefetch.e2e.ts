@@ -11,9 +11,8 @@ const prefetched = (page: Page) =>
       .map((e) => (e as PerformanceMark).detail as string),
   );
 
-test("after a word list has settled, 开始学习 opens the study page without fetching any code", async ({
-  page,
-}) => {
+/** Logs a pupil in and opens a unit's word list. */
+async function openUnitList(page: Page): Promise<void> {
   await startApp(page, "unitLists");
   await page.evaluate(async () => {
     const hooks = await (window as DevWindow).__lexivo!.unitLists();
@@ -21,6 +20,12 @@ test("after a word list has settled, 开始学习 opens the study page without f
     await hooks.open({ kind: "unitLearn" });
   });
   await expect(page.getByTestId("word-row")).toHaveCount(10);
+}
+
+test("after a word list has settled, 开始学习 opens the study page without fetching any code", async ({
+  page,
+}) => {
+  await openUnitList(page);
   // the list's own next screens are fetched, the study page among them; then the stand-in build's
   // fetch of every other page ends, so that what follows the tap is the study page's alone
   await expect
@@ -39,15 +44,59 @@ test("after a word list has settled, 开始学习 opens the study page without f
 });
 
 test("the stand-in build fetches every page's code once, the shown screens' among them", async ({ page }) => {
-  await startApp(page, "unitLists");
-  await page.evaluate(async () => {
-    const hooks = await (window as DevWindow).__lexivo!.unitLists();
-    await hooks.logIn();
-    await hooks.open({ kind: "unitLearn" });
-  });
-  await expect(page.getByTestId("word-row")).toHaveCount(10);
+  await openUnitList(page);
   await page.waitForFunction(() => performance.getEntriesByName("lexivo-pages-loaded").length > 0);
   const order = await prefetched(page);
   expect(new Set(order).size).toBe(order.length);
   expect(order).toEqual(expect.arrayContaining(["wordDetailPage", "aiChatPage", "logoutPage", "loginPage"]));
+});
+
+// What the study page draws as it opens is painted once ahead of it, in an idle moment on the word list: each
+// of the app's own pictures at the size the page draws it and each weight and size of its text. A view that
+// changes a size without the list in word_detail_pictures.ts shows here.
+test("the pictures and fonts the study page draws as it opens were painted ahead at the same sizes", async ({
+  page,
+}) => {
+  await openUnitList(page);
+  const paintedAhead = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByName("lexivo-painted-ahead")
+        .flatMap((e) => (e as PerformanceMark).detail as string[]),
+    );
+  await expect.poll(paintedAhead).not.toEqual([]);
+  expect(await page.getByTestId("painted-ahead").count()).toBe(0);
+
+  await page.getByTestId("word-list-start").click();
+  await expect(page.getByTestId("word-detail-page")).toHaveAttribute("data-load", "ready");
+  await expect(page.getByTestId("step-bar")).toBeVisible();
+  const drawn = await page.evaluate(() => {
+    const root = document.querySelector('[data-testid="word-detail-page"]')!;
+    const pictures = [...root.querySelectorAll("img")]
+      .filter(
+        (img) => new URL(img.src).pathname.startsWith("/assets/") && img.getBoundingClientRect().width > 0,
+      )
+      .map((img) => `${img.src} ${img.getBoundingClientRect().width}`);
+    const fonts: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if (range.getClientRects().length === 0) continue;
+      const style = getComputedStyle(node.parentElement!);
+      fonts.push(`${style.fontWeight} ${style.fontSize}`);
+    }
+    return { pictures: [...new Set(pictures)], fonts: [...new Set(fonts)] };
+  });
+  const painted = new Set(
+    (await paintedAhead()).map((key) => {
+      const at = key.lastIndexOf(" ");
+      const [what, size] = [key.slice(0, at), key.slice(at + 1)];
+      return /^\d+$/.test(what) ? `${what} ${size}` : `${new URL(what, page.url()).href} ${size}`;
+    }),
+  );
+  expect(drawn.pictures.length).toBeGreaterThan(5);
+  expect(drawn.pictures.filter((p) => !painted.has(p))).toEqual([]);
+  expect(drawn.fonts.filter((f) => !painted.has(f))).toEqual([]);
 });

@@ -21,11 +21,14 @@ const grey = "#C2C2C2";
 const colorOf = (color: string | null, symbol: string | null) =>
   symbol === "empty" ? grey : StandardColors.tansColor(color);
 
+/** The size of the word at the top of the learn step, fixed when the view is made. */
+export function learnTopWordFontSize(): number {
+  return screenMetrics.deviceType === 2 && screenMetrics.isLandscape ? dr(70, 70) : dr(86, 34);
+}
+
 export const LearnTopWordView = observer(function LearnTopWordView({ bean }: { bean: WordDetailBean }) {
   const [state] = useState(() => new LearnTopWordState());
-  const [fontSize] = useState(() =>
-    screenMetrics.deviceType === 2 ? (screenMetrics.isLandscape ? dr(70, 70) : dr(86, 34)) : dr(86, 34),
-  );
+  const [fontSize] = useState(learnTopWordFontSize);
   useEffect(() => {
     state.mounted = true;
     return () => {
