@@ -100,3 +100,30 @@ test("the pictures and fonts the study page draws as it opens were painted ahead
   expect(drawn.pictures.filter((p) => !painted.has(p))).toEqual([]);
   expect(drawn.fonts.filter((f) => !painted.has(f))).toEqual([]);
 });
+
+test("after a word list has settled, 中英互译 opens without fetching the pictures it opens with", async ({
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith("/assets/") && /\.(svg|png|gif|webp)$/.test(path)) pictures.push(path);
+  });
+  await openUnitList(page);
+  // held in idle moments once its code has been fetched ahead
+  await expect
+    .poll(() => pictures.some((path) => path.endsWith("/false_check.svg")), { timeout: 20_000 })
+    .toBe(true);
+  await page.waitForFunction(() => performance.getEntriesByName("lexivo-pages-loaded").length > 0);
+
+  await page.getByTestId("training-choice-button").click();
+  const choice = page.getByTestId("training-choice-item").filter({ hasText: "中英互译" });
+  await expect(choice).toBeVisible();
+  // what the training draws as it opens, not the choice sheet's own pictures
+  pictures.length = 0;
+  await choice.click();
+  await expect(page.getByTestId("word-options")).toBeVisible();
+  await expect(page.getByTestId("time-clock")).toBeVisible();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(pictures).toEqual([]);
+});

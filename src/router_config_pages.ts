@@ -6,9 +6,20 @@
  */
 import type { ComponentType } from "react";
 import type { PageProps, PageTable } from "@/common/route/page_table";
+import type { TrainingWithPictures } from "@/page/word/unit/training_pictures";
 import type { LaterPageName } from "./router_config";
 
 const trainingMenu = () => import("@/page/word/unit_training/unit_training_menu");
+
+/**
+ * A training's page; once its code is there (fetched ahead), the pictures it opens with are held. Their
+ * list loads with the first training's code, so that this table, which start-up loads, stays as small.
+ */
+const training = <C>(page: TrainingWithPictures, load: Promise<C>): Promise<C> =>
+  load.then((component) => {
+    void import("@/page/word/unit/training_pictures").then((m) => m.holdTrainingPictures(page));
+    return component;
+  });
 
 export const laterPageLoads: {
   [N in LaterPageName]: () => Promise<ComponentType<PageProps<PageTable[N]>>>;
@@ -41,20 +52,43 @@ export const laterPageLoads: {
   // The landscape panel's word sheet: a bottom sheet over the word tab.
   wordTabTrainingPage: () => trainingMenu().then((m) => m.UnitTrainingSheetPage),
 
-  unitWalkmanPage: () => import("@/page/word/unit/unit_walkman_page").then((m) => m.UnitWalkmanPage),
+  unitWalkmanPage: () =>
+    training(
+      "unitWalkmanPage",
+      import("@/page/word/unit/unit_walkman_page").then((m) => m.UnitWalkmanPage),
+    ),
   reportDictationPage: () =>
-    import("@/page/word/unit/report_dictation_page").then((m) => m.ReportDictationPage),
+    training(
+      "reportDictationPage",
+      import("@/page/word/unit/report_dictation_page").then((m) => m.ReportDictationPage),
+    ),
   translationWordPage: () =>
-    import("@/page/word/unit/translation_word/translation_word_page").then((m) => m.TranslationWordPage),
+    training(
+      "translationWordPage",
+      import("@/page/word/unit/translation_word/translation_word_page").then((m) => m.TranslationWordPage),
+    ),
   xiaoXiaoLePage: () =>
-    import("@/page/word/unit/xiao_xiao_le/xiao_xiao_le_page").then((m) => m.XiaoXiaoLePage),
+    training(
+      "xiaoXiaoLePage",
+      import("@/page/word/unit/xiao_xiao_le/xiao_xiao_le_page").then((m) => m.XiaoXiaoLePage),
+    ),
   readingAssessmentPage: () =>
-    import("@/page/word/unit/reading_assessment/reading_assessment_page").then(
-      (m) => m.ReadingAssessmentPage,
+    training(
+      "readingAssessmentPage",
+      import("@/page/word/unit/reading_assessment/reading_assessment_page").then(
+        (m) => m.ReadingAssessmentPage,
+      ),
     ),
   wordSpellingPage: () =>
-    import("@/page/word/unit/word_spelling/word_spelling_page").then((m) => m.WordSpellingPage),
-  wordExportPage: () => import("@/page/word/unit/word_export/word_export_page").then((m) => m.WordExportPage),
+    training(
+      "wordSpellingPage",
+      import("@/page/word/unit/word_spelling/word_spelling_page").then((m) => m.WordSpellingPage),
+    ),
+  wordExportPage: () =>
+    training(
+      "wordExportPage",
+      import("@/page/word/unit/word_export/word_export_page").then((m) => m.WordExportPage),
+    ),
 
   todayLearnPage: () => import("@/page/home_plan/today_learn_page").then((m) => m.TodayLearnPage),
   planReviewPage: () => import("@/page/home_plan/plan_review_page").then((m) => m.PlanReviewPage),

@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { parseAnimatedWebp } from "@/core/widgets/webp_container";
+import { trainingPictures } from "@/page/word/unit/training_pictures";
+import { wordDetailPictures } from "@/page/word/word_detail/word_detail_pictures";
 import { PadImageResource, PhoneImageResource } from "./image_resource";
 
 const publicDir = join(process.cwd(), "public");
@@ -12,6 +14,11 @@ const paths = [
   "assets/images/system/noNetwork.png",
   "assets/images/homeBg.png",
   ...tabs.flatMap((t) => [`assets/svg/nav/${t}.svg`, `assets/svg/nav/unselect_${t}.svg`]),
+  // held ahead for the screens a word list opens: a wrong name would only be fetched in vain
+  ...new Set([
+    ...wordDetailPictures.map((url) => url.replace(/^\//, "")),
+    ...Object.values(trainingPictures).flat(),
+  ]),
 ];
 
 const signatures: Record<string, (b: Buffer) => boolean> = {
