@@ -22,7 +22,7 @@ export interface PaintedFont {
 }
 
 /** Left on the performance timeline each time a layer has been painted, with what it painted. */
-export const paintedAheadMark = "lexivo-painted-ahead";
+const paintedAheadMark = "lexivo-painted-ahead";
 
 /** Latin, Chinese, phonetic symbols, digits and the close mark: each kind of character the screens draw. */
 const sample = "Ab 学；/ˈuː/ 9分 ✕";

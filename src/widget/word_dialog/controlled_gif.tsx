@@ -81,7 +81,7 @@ const decodedGifs = new Map<string, Promise<DecodedAnimation>>();
 const readyGifs = new Map<string, DecodedAnimation>();
 
 /** The shared frames of the GIF at `assetPath`, decoded on the first call. */
-export function decodedGif(assetPath: string): Promise<DecodedAnimation> {
+function decodedGif(assetPath: string): Promise<DecodedAnimation> {
   const known = decodedGifs.get(assetPath);
   if (known !== undefined) return known;
   const decoding = decodeAnimatedImage(assetPath);

@@ -17,11 +17,9 @@ import { learnTopWordFontSize } from "./widget/learn/learn_top_word_view";
 const other = "assets/svg/wordDetail/other";
 
 /** The speaker's GIFs, which the page draws from their decoded frames. */
-export const wordDetailGifs: readonly string[] = [
-  "playing.gif",
-  "sentence-play.gif",
-  "sentence-slow-play.gif",
-].map((name) => `${other}/${name}`);
+const wordDetailGifs: readonly string[] = ["playing.gif", "sentence-play.gif", "sentence-slow-play.gif"].map(
+  (name) => `${other}/${name}`,
+);
 
 /**
  * The pictures the page draws as it opens (`[path, tablet size, phone size]`), each at its size: the top
@@ -73,7 +71,7 @@ const firstFonts: readonly (readonly [number, number, number])[] = [
 ];
 
 /** What the page draws as it opens, at this device's sizes. */
-export function wordDetailFirstPaint(): { pictures: PaintedPicture[]; fonts: PaintedFont[] } {
+function wordDetailFirstPaint(): { pictures: PaintedPicture[]; fonts: PaintedFont[] } {
   return {
     pictures: firstPictures.map(([path, tablet, phone]) => ({
       url: assetUrl(path),
