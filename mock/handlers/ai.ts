@@ -48,6 +48,8 @@ export type AiRecognitionPlan =
 
 const answerPlans: AiAnswerPlan[] = [];
 const recognitionPlans: AiRecognitionPlan[] = [];
+/** The messages (history and question) of every chat request this run, in order; translations left out. */
+const askedMessages: unknown[][] = [];
 
 /** The tests' control of the next answers of the chat services (translation is left alone): one plan an answer. */
 export const aiAnswerPlans = {
@@ -58,9 +60,14 @@ export const aiAnswerPlans = {
   pushRecognition(...plans: AiRecognitionPlan[]): void {
     recognitionPlans.push(...plans);
   },
+  /** What each chat request of this run was sent (the prompt, the history and the question), in order. */
+  asked(): readonly unknown[][] {
+    return askedMessages;
+  },
   clear(): void {
     answerPlans.length = 0;
     recognitionPlans.length = 0;
+    askedMessages.length = 0;
   },
 };
 
@@ -446,6 +453,7 @@ export const aiServiceHandlers = [
     if (body?.stream !== true || body.model !== access.botId || !Array.isArray(body.messages)) {
       return serviceError(400, "bad request");
     }
+    askedMessages.push([...body.messages]);
     const plan = answerPlans.shift();
     if (plan?.kind === "slow") await delay(plan.ms);
     if (plan?.kind === "fail") return serviceError(500, "Internal server error");
@@ -474,6 +482,7 @@ export const aiServiceHandlers = [
         request_id: "stand-in",
       });
     }
+    askedMessages.push([...input.messages]);
     const plan = answerPlans.shift();
     if (plan?.kind === "slow") await delay(plan.ms);
     if (plan?.kind === "fail" || plan?.kind === "breakOff") return serviceError(500, "Internal server error");

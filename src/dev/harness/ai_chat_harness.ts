@@ -34,6 +34,10 @@ export const aiChatHooks = {
   planRecognition(...plans: AiRecognitionPlan[]): void {
     aiAnswerPlans.pushRecognition(...plans);
   },
+  /** What each chat request of this page was sent (the prompt, the history and the question), in order. */
+  asked(): readonly unknown[][] {
+    return aiAnswerPlans.asked();
+  },
   clearPlans(): void {
     aiAnswerPlans.clear();
   },
