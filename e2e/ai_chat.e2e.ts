@@ -479,6 +479,40 @@ async function planAnswers(page: Page, ...plans: unknown[]): Promise<void> {
   );
 }
 
+async function planRecognition(page: Page, ...plans: unknown[]): Promise<void> {
+  await page.evaluate(
+    async (p) => (await (window as DevWindow).__lexivo!.aiChat()).planRecognition(...(p as never[])),
+    plans,
+  );
+}
+
+type Sent = { role: string; content: string };
+
+/** What each chat request of the page sent (the prompt, the history and the question), in order. */
+async function asked(page: Page): Promise<Sent[][]> {
+  return (await page.evaluate(async () =>
+    (await (window as DevWindow).__lexivo!.aiChat()).asked(),
+  )) as Sent[][];
+}
+
+/** Each bubble of the list, in order, as "role: text". */
+const bubbles = (c: ReturnType<typeof chat>) =>
+  c
+    .getByTestId("chat-bubble")
+    .evaluateAll((els) =>
+      els.map((el) => `${el.getAttribute("data-role")}: ${el.textContent?.slice(0, 40) ?? ""}`),
+    );
+
+/** A spoken question of 1.5 s, recorded and ended. */
+async function speak(c: ReturnType<typeof chat>): Promise<void> {
+  const voice = c.getByTestId("chat-voice");
+  await voice.click();
+  await expect(voice).toHaveAttribute("data-recording", "true");
+  await c.page().waitForTimeout(1500);
+  await voice.click();
+  await expect(voice).toHaveAttribute("data-recording", "false");
+}
+
 test.describe("AI conversation, when answers fail, come late or are overtaken (phone)", () => {
   test.beforeEach(({ page: _page }, info) => {
     test.skip(info.project.name !== "phone", "the pupil's paths; the layout is checked at every size above");
@@ -660,6 +694,196 @@ test.describe("AI conversation, when answers fail, come late or are overtaken (p
     await expect(c.getByTestId("chat-clear")).toBeVisible();
     await expect(c.locator('[data-role="user"]')).toHaveCount(2);
   });
+
+  test("a question typed while an answer is awaited waits its turn; each answer stays under its own question, on screen, stored and sent", async ({
+    page,
+  }, info) => {
+    await pupilOnAiTab(page);
+    const c = await openFreeChat(page);
+    await c.getByTestId("chat-mode").click();
+    const input = c.getByTestId("chat-input");
+    await planAnswers(page, { kind: "slow", ms: 3000 });
+    await input.fill("What is your name?");
+    await input.press("Enter");
+    await expect(c.getByTestId("chat-waiting")).toHaveCount(1);
+    await input.fill("Where do you live?");
+    await c.getByTestId("chat-send").click();
+    // taken at once: shown under the first with its own placeholder, the field empty
+    await expect(input).toHaveValue("");
+    await expect(c.locator('[data-role="user"]').getByTestId("chat-text")).toHaveText([
+      "What is your name?",
+      "Where do you live?",
+    ]);
+    await expect(c.getByTestId("chat-waiting")).toHaveCount(2);
+    await settled(page);
+    await page.screenshot({ path: info.outputPath("chat-two-waiting.png") });
+    const answers = c.locator('[data-role="assistant"]').getByTestId("chat-text");
+    await expect(answers).toHaveCount(3, { timeout: 20_000 });
+    await expect(c.getByTestId("chat-streaming")).toHaveCount(0, { timeout: 15_000 });
+    expect(await bubbles(c)).toEqual([
+      expect.stringMatching(/^assistant: Hi, I'm Veyra/),
+      "user: What is your name?",
+      expect.stringMatching(/^assistant: Good question! You said "What is/),
+      "user: Where do you live?",
+      expect.stringMatching(/^assistant: Good question! You said "Where do/),
+    ]);
+    await expect(toast(page, "回答失败了")).toHaveCount(0);
+    expect(
+      (await asked(page)).map((m) => m.slice(1).map((e) => `${e.role}: ${e.content.slice(0, 40)}`)),
+    ).toEqual([
+      ["user: What is your name?"],
+      [
+        "user: What is your name?",
+        expect.stringMatching(/^assistant: Good question! You said "What is/),
+        "user: Where do you live?",
+      ],
+    ]);
+    await chat(page).getByTestId("app-bar-back").click();
+    await expect(chat(page)).toHaveCount(0);
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem("KEY_AI_DIALOG_CHAT_MESSAGE") ?? "[]"),
+    );
+    expect(stored.map((m: { role: string; text: string }) => `${m.role}: ${m.text.slice(0, 40)}`)).toEqual([
+      "user: What is your name?",
+      expect.stringMatching(/^assistant: Good question! You said "What is/),
+      "user: Where do you live?",
+      expect.stringMatching(/^assistant: Good question! You said "Where do/),
+    ]);
+  });
+
+  test("a word chat's answer a follow-up takes over before all of it came says it broke off, and later history says so too", async ({
+    page,
+  }, info) => {
+    await openStudy(page);
+    await page.locator('[data-testid="study-bottom-ai"]:visible').first().click();
+    const c = chat(page);
+    await expect(c.getByTestId("chat-tag")).toHaveCount(5);
+    const answers = c.locator('[data-role="assistant"]');
+    await planAnswers(page, { kind: "stall" });
+    await c.getByTestId("chat-tag").filter({ hasText: "例句" }).click();
+    await expect(c.getByTestId("chat-streaming")).toContainText("Good question", { timeout: 15_000 });
+    await c.getByTestId("chat-mode").click();
+    const input = c.getByTestId("chat-input");
+    await input.fill("And one more?");
+    await input.press("Enter");
+    await expect(answers.last().getByTestId("chat-text")).toContainText('You said "And one more?"', {
+      timeout: 15_000,
+    });
+    const cut = answers.nth(1);
+    await expect(cut.getByTestId("chat-cut-off")).toHaveText("回答中断了，内容可能不完整");
+    await expect(answers.last().getByTestId("chat-cut-off")).toHaveCount(0);
+    const shown = (await cut.getByTestId("chat-text").textContent()) ?? "";
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).not.toContain("in a sentence.");
+    await settled(page);
+    await page.screenshot({ path: info.outputPath("chat-word-overtaken.png") });
+
+    await input.fill("Thank you!");
+    await input.press("Enter");
+    await expect(answers.last().getByTestId("chat-text")).toContainText('You said "Thank you!"', {
+      timeout: 15_000,
+    });
+    const sent = await asked(page);
+    expect(sent).toHaveLength(3);
+    expect(sent[2]!.slice(1)).toEqual([
+      { role: "user", content: "例句" },
+      { role: "assistant", content: `${shown}\n（回答中断了，内容可能不完整）` },
+      { role: "user", content: "And one more?" },
+      { role: "assistant", content: expect.stringContaining('You said "And one more?"') },
+      { role: "user", content: "Thank you!" },
+    ]);
+  });
+
+  test("a question left before its answer came is not kept: back in the chat, the next question follows an answer", async ({
+    page,
+  }) => {
+    await pupilOnAiTab(page);
+    let c = await openFreeChat(page);
+    await c.getByTestId("chat-mode").click();
+    let input = c.getByTestId("chat-input");
+    await input.fill("How are you today?");
+    await input.press("Enter");
+    await expect(c.locator('[data-role="assistant"]').last().getByTestId("chat-text")).toContainText(
+      'You said "How are you today?"',
+      { timeout: 15_000 },
+    );
+    await planAnswers(page, { kind: "slow", ms: 20_000 });
+    await input.fill("Are you still there?");
+    await input.press("Enter");
+    await expect(c.getByTestId("chat-waiting")).toHaveCount(1);
+    await expect.poll(async () => (await asked(page)).length).toBe(2);
+    await chat(page).getByTestId("app-bar-back").click();
+    await expect(chat(page)).toHaveCount(0);
+
+    c = await openFreeChat(page);
+    await expect(c.locator('[data-role="user"]').getByTestId("chat-text")).toHaveText(["How are you today?"]);
+    await c.getByTestId("chat-mode").click();
+    input = c.getByTestId("chat-input");
+    await input.fill("Let's talk about books.");
+    await input.press("Enter");
+    await expect(c.locator('[data-role="assistant"]').last().getByTestId("chat-text")).toContainText(
+      'You said "Let\'s talk about books."',
+      { timeout: 15_000 },
+    );
+    const sent = await asked(page);
+    expect(sent[2]!.slice(1).map((e) => e.role)).toEqual(["user", "assistant", "user"]);
+  });
+
+  for (const { chatKind, plan } of [
+    { chatKind: "free", plan: { kind: "noToken" } },
+    { chatKind: "word", plan: { kind: "noToken" } },
+    { chatKind: "word", plan: { kind: "fail" } },
+  ]) {
+    test(`a ${chatKind} chat's typed question whose answer fails (${plan.kind}) says so and goes back to the field`, async ({
+      page,
+    }) => {
+      if (chatKind === "free") {
+        await pupilOnAiTab(page);
+        await openFreeChat(page);
+      } else {
+        await openStudy(page);
+        await page.locator('[data-testid="study-bottom-ai"]:visible').first().click();
+        await expect(chat(page).getByTestId("chat-tag")).toHaveCount(5);
+      }
+      const c = chat(page);
+      await c.getByTestId("chat-mode").click();
+      const input = c.getByTestId("chat-input");
+      await planAnswers(page, plan);
+      await input.fill("Can you help me?");
+      await input.press("Enter");
+      await expect(toast(page, "回答失败了，请再试一次")).toBeVisible({ timeout: 15_000 });
+      await expect(input).toHaveValue("Can you help me?");
+      await expect(c.locator('[data-role="user"]')).toHaveCount(0);
+      await expect(c.getByTestId("chat-waiting")).toHaveCount(0);
+      // asked again, it is answered
+      await input.press("Enter");
+      await expect(c.locator('[data-role="assistant"]').last().getByTestId("chat-text")).toContainText(
+        'You said "Can you help me?"',
+        { timeout: 15_000 },
+      );
+    });
+  }
+
+  for (const plan of [{ kind: "noToken" }, { kind: "fail" }, { kind: "unreachable" }]) {
+    test(`a spoken question whose recognition fails (${plan.kind}) says recognition failed, not that it was too short`, async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(["microphone"]);
+      await pupilOnAiTab(page);
+      const c = await openFreeChat(page);
+      await planRecognition(page, plan);
+      await speak(c);
+      await expect(toast(page, "语音识别失败了，请再试一次")).toBeVisible({ timeout: 15_000 });
+      await expect(toast(page, "语音太短了，我没听清...")).toHaveCount(0);
+      await expect(c.locator('[data-role="user"]')).toHaveCount(0);
+      // the next recording is recognised and answered
+      await speak(c);
+      await expect(c.locator('[data-role="user"]').getByTestId("chat-text")).toHaveText(recognised, {
+        timeout: 15_000,
+      });
+    });
+  }
 
   test("the scene grid and the scene card show the stand-in's scene pictures", async ({ page }, info) => {
     await pupilOnAiTab(page);

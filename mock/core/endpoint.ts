@@ -8,6 +8,7 @@ import {
   codeBadSign,
   codeFailed,
   codeLoginExpired,
+  DroppedConnection,
   type Envelope,
   errorEnvelope,
   okEnvelope,
@@ -57,7 +58,8 @@ const endpointAnswers = new WeakMap<
 
 /**
  * One API endpoint with the server's rules: every signed request's `sign` is checked, a token the
- * stand-in never issued answers 444, and the handler's result (or `StandInError`) becomes the envelope.
+ * stand-in never issued answers 444, and the handler's result (or `StandInError`) becomes the envelope; a
+ * handler that throws `DroppedConnection` leaves the request without an answer (a network error).
  */
 export function endpoint(definition: EndpointDefinition): HttpHandler {
   const route = definition.method === "GET" ? http.get : http.post;
@@ -65,7 +67,7 @@ export function endpoint(definition: EndpointDefinition): HttpHandler {
   const respond = async (request: Request) => {
     const envelope = await answer(definition, request, encrypted);
     await heldUntilReleased(definition.path);
-    return HttpResponse.json(envelope);
+    return envelope === null ? HttpResponse.error() : HttpResponse.json(envelope);
   };
   const url = apiUrl(definition.path);
   const handler = route(url, ({ request }) => respond(request));
@@ -106,7 +108,7 @@ async function answer(
   definition: EndpointDefinition,
   request: Request,
   encrypted: boolean,
-): Promise<Envelope> {
+): Promise<Envelope | null> {
   try {
     const query = new URL(request.url).searchParams;
     const body = await readBody(request);
@@ -123,6 +125,7 @@ async function answer(
     return okEnvelope(data, encrypted);
   } catch (caught) {
     if (caught instanceof StandInError) return errorEnvelope(caught.code, caught.message);
+    if (caught instanceof DroppedConnection) return null;
     logger.error("stand-in handler failed", { path: definition.path, caught });
     return errorEnvelope(codeFailed, "服务器内部错误");
   }

@@ -25,6 +25,14 @@ export class StandInError extends Error {
   }
 }
 
+/** Thrown by a handler whose request gets no answer at all, as from a server that cannot be reached. */
+export class DroppedConnection extends Error {
+  constructor() {
+    super("the connection was dropped");
+    this.name = "DroppedConnection";
+  }
+}
+
 /** Fails the request with the server's usual error code and a message for the pupil. */
 export function refuse(msg: string, code = codeFailed): never {
   throw new StandInError(code, msg);

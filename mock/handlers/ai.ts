@@ -7,7 +7,7 @@ import { delay, HttpResponse, http } from "msw";
 import { BuildSettings } from "@/common/config/env";
 import { assetUrl } from "@/core/theme/asset_url";
 import { endpoint } from "../core/endpoint";
-import { refuse } from "../core/envelope";
+import { DroppedConnection, refuse } from "../core/envelope";
 import { field } from "../core/fields";
 import { standInSpeechMp3Base64 } from "../data/ai_speech";
 
@@ -31,19 +31,52 @@ export type AiAnswerPlan =
   /** the stream breaks off after part of the answer (the application service fails instead) */
   | { kind: "breakOff" }
   /** the first byte comes `ms` later, then the answer as usual */
-  | { kind: "slow"; ms: number };
+  | { kind: "slow"; ms: number }
+  /** the stream sends part of the answer, then nothing more until the app drops it (a scene answers whole) */
+  | { kind: "stall" }
+  /** the server's token request for the answer gets no answer, as from a server that cannot be reached */
+  | { kind: "noToken" };
+
+/** How speech recognition fails for one recording, when a test asks. */
+export type AiRecognitionPlan =
+  /** the server's token request for recognition gets no answer */
+  | { kind: "noToken" }
+  /** the recognition service answers an error (status 500) */
+  | { kind: "fail" }
+  /** the recognition service's request gets no answer */
+  | { kind: "unreachable" };
 
 const answerPlans: AiAnswerPlan[] = [];
+const recognitionPlans: AiRecognitionPlan[] = [];
+/** The messages (history and question) of every chat request this run, in order; translations left out. */
+const askedMessages: unknown[][] = [];
 
 /** The tests' control of the next answers of the chat services (translation is left alone): one plan an answer. */
 export const aiAnswerPlans = {
   push(...plans: AiAnswerPlan[]): void {
     answerPlans.push(...plans);
   },
+  /** The tests' control of the next recognitions: one plan a recording. */
+  pushRecognition(...plans: AiRecognitionPlan[]): void {
+    recognitionPlans.push(...plans);
+  },
+  /** What each chat request of this run was sent (the prompt, the history and the question), in order. */
+  asked(): readonly unknown[][] {
+    return askedMessages;
+  },
   clear(): void {
     answerPlans.length = 0;
+    recognitionPlans.length = 0;
+    askedMessages.length = 0;
   },
 };
+
+/** A token request planned to get no answer: the plan is used up and the connection dropped. */
+function dropIfPlanned(plans: { kind: string }[]): void {
+  if (plans[0]?.kind !== "noToken") return;
+  plans.shift();
+  throw new DroppedConnection();
+}
 
 /** Bearer tokens handed out this run, with what they may be used for. */
 type GrantKind = "stream" | "app" | "asr" | "tts";
@@ -161,10 +194,14 @@ async function jsonBody(request: Request): Promise<Record<string, unknown> | nul
 }
 
 /**
- * The answer as server-sent events, cut into chunks of `aiStreamChunkBytes` bytes; `breakOff` fails the
- * stream half-way, as a dropped connection does.
+ * The answer as server-sent events, cut into chunks of `aiStreamChunkBytes` bytes; half-way, "breakOff"
+ * fails the stream, as a dropped connection does, and "stall" sends nothing more until it is cancelled.
  */
-function streamedAnswer(model: string, answer: string, breakOff = false): ReadableStream<Uint8Array> {
+function streamedAnswer(
+  model: string,
+  answer: string,
+  halfWay: "breakOff" | "stall" | null = null,
+): ReadableStream<Uint8Array> {
   const pieces = answer.match(/.{1,6}/gsu) ?? [];
   const event = (o: unknown) => `data: ${JSON.stringify(o)}\n\n`;
   const text =
@@ -181,9 +218,10 @@ function streamedAnswer(model: string, answer: string, breakOff = false): Readab
   let at = 0;
   return new ReadableStream({
     pull(controller) {
-      if (breakOff && at >= bytes.length / 2) {
-        controller.error(new TypeError("connection reset"));
-        return;
+      if (halfWay !== null && at >= bytes.length / 2) {
+        if (halfWay === "breakOff") controller.error(new TypeError("connection reset"));
+        // stalled: this pull never ends, so nothing more is sent
+        return halfWay === "stall" ? new Promise<void>(() => {}) : undefined;
       }
       if (at >= bytes.length) {
         controller.close();
@@ -274,6 +312,7 @@ export const aiServerHandlers = [
     signed: true,
     needsLogin: true,
     handle: ({ query }) => {
+      dropIfPlanned(answerPlans);
       const botId = field.text(query, "botId");
       if (botId !== botIds.word && botId !== botIds.sentence) refuse("机器人不存在");
       return { dashscopeUrl: aiChatStreamUrl(), token: grant("stream", botId), expires_at: inAnHour() };
@@ -285,6 +324,7 @@ export const aiServerHandlers = [
     signed: true,
     needsLogin: true,
     handle: ({ query }) => {
+      dropIfPlanned(answerPlans);
       const sceneId = field.text(query, "sceneId");
       if (!sceneIds.has(sceneId)) refuse("场景不存在");
       return {
@@ -312,12 +352,15 @@ export const aiServerHandlers = [
     path: "/chat/getAliNlsAsrToken",
     signed: true,
     needsLogin: true,
-    handle: () => ({
-      appkey: asrAppKey,
-      token: grant("asr", null),
-      dashscopeUrl: aiAsrUrl(),
-      asrHost: new URL(aiAsrUrl()).host,
-    }),
+    handle: () => {
+      dropIfPlanned(recognitionPlans);
+      return {
+        appkey: asrAppKey,
+        token: grant("asr", null),
+        dashscopeUrl: aiAsrUrl(),
+        asrHost: new URL(aiAsrUrl()).host,
+      };
+    },
   }),
   endpoint({
     method: "GET",
@@ -357,6 +400,10 @@ export const aiServiceHandlers = [
         { status: 400 },
       );
     }
+    const plan = recognitionPlans[0]?.kind === "noToken" ? undefined : recognitionPlans.shift();
+    if (plan?.kind === "unreachable") return HttpResponse.error();
+    if (plan?.kind === "fail")
+      return HttpResponse.json({ status: 50000000, message: "SERVER_ERROR" }, { status: 500 });
     const wav = readSpeechWav(new Uint8Array(await request.arrayBuffer()));
     if (wav === null) {
       return HttpResponse.json({ status: 40000004, message: "not a 16 kHz mono WAV" }, { status: 400 });
@@ -406,11 +453,13 @@ export const aiServiceHandlers = [
     if (body?.stream !== true || body.model !== access.botId || !Array.isArray(body.messages)) {
       return serviceError(400, "bad request");
     }
+    askedMessages.push([...body.messages]);
     const plan = answerPlans.shift();
     if (plan?.kind === "slow") await delay(plan.ms);
     if (plan?.kind === "fail") return serviceError(500, "Internal server error");
     const reply = plan?.kind === "empty" ? "" : replyTo(body.messages);
-    return new HttpResponse(streamedAnswer(access.botId ?? "", reply, plan?.kind === "breakOff"), {
+    const halfWay = plan?.kind === "breakOff" || plan?.kind === "stall" ? plan.kind : null;
+    return new HttpResponse(streamedAnswer(access.botId ?? "", reply, halfWay), {
       status: 200,
       headers: { "Content-Type": "text/event-stream; charset=utf-8" },
     });
@@ -433,6 +482,7 @@ export const aiServiceHandlers = [
         request_id: "stand-in",
       });
     }
+    askedMessages.push([...input.messages]);
     const plan = answerPlans.shift();
     if (plan?.kind === "slow") await delay(plan.ms);
     if (plan?.kind === "fail" || plan?.kind === "breakOff") return serviceError(500, "Internal server error");

@@ -62,6 +62,11 @@ export function isNetworkMissing(error: unknown): boolean {
   return error instanceof RequestFailure && error.isNetworkMissing;
 }
 
+/** True for the failure of a request the request layer has already told the pupil about. */
+export function wasToasted(error: unknown): boolean {
+  return error instanceof RequestFailure && error.wasToasted;
+}
+
 /** Failure kinds that screens raise themselves and the base controller recognises. */
 export enum ErrorType {
   network = "network",

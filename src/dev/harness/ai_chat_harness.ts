@@ -2,7 +2,7 @@
  * The AI chat for the browser tests and the benchmark: how the stand-in's chat services give their next
  * answers, and a stored free conversation of any length. Reachable only through the dev hooks.
  */
-import { type AiAnswerPlan, aiAnswerPlans } from "@mock/handlers/ai";
+import { type AiAnswerPlan, type AiRecognitionPlan, aiAnswerPlans } from "@mock/handlers/ai";
 import { LocalStorage } from "@/common/local/local_storage";
 import { AiContentType } from "@/common/repository/model/ai_chat/ai_content_type";
 import {
@@ -23,9 +23,20 @@ function seededText(i: number): string {
 }
 
 export const aiChatHooks = {
-  /** The next answers of the chat services, one plan each ("empty", "fail", "breakOff", "slow"). */
+  /**
+   * The next answers of the chat services, one plan each ("empty", "fail", "breakOff", "slow", "stall",
+   * "noToken").
+   */
   planAnswers(...plans: AiAnswerPlan[]): void {
     aiAnswerPlans.push(...plans);
+  },
+  /** The next recognitions of spoken questions, one plan each ("noToken", "fail", "unreachable"). */
+  planRecognition(...plans: AiRecognitionPlan[]): void {
+    aiAnswerPlans.pushRecognition(...plans);
+  },
+  /** What each chat request of this page was sent (the prompt, the history and the question), in order. */
+  asked(): readonly unknown[][] {
+    return aiAnswerPlans.asked();
   },
   clearPlans(): void {
     aiAnswerPlans.clear();

@@ -66,7 +66,8 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 
 export class AiToolApi {
   /**
-   * The text the recognition service hears in the WAV recording at `path`, or null. The recording is the
+   * The text the recognition service hears in the WAV recording at `path` (empty when it heard nothing),
+   * or null when recognition failed (no address, no answer, an error, no result). The recording is the
    * request's whole body, sent as the "application/octet-stream" its header names (the browser sets the
    * length from the body), with the format and rate in the query.
    */

@@ -3,12 +3,14 @@ import { useStandInServer } from "@mock/node";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { DioInstance } from "@/common/http/dio_instance";
+import { RequestFailure } from "@/common/http/request_failure";
 import { BaseAiBot, QianwenTranslateAiBot } from "@/common/repository/api/ai_api/ai_bots";
 import { AiContentType } from "@/common/repository/model/ai_chat/ai_content_type";
 import type { ChatContextEntry } from "@/common/repository/model/ai_chat/chat_context";
 import {
   ChatMessageModel,
   ChatRoleEnum,
+  cutOffText,
   MessageType,
   nextMessageId,
 } from "@/common/repository/model/ai_chat/chat_message_model";
@@ -19,18 +21,24 @@ import { AiChatPageArguments } from "./ai_chat_page_arguments";
 import {
   ChatController,
   replyFailedText,
+  speechFailedText,
   speechTooShortText,
   translationFailedText,
 } from "./chat_controller";
-import type { SpeechToText } from "./speech_to_text";
+import type { Recognition, SpeechToText } from "./speech_to_text";
 
 useStandInServer();
 
 /** A bot that answers each question as the test says, typing the answer out as the real ones do. */
 class ScriptedBot extends BaseAiBot {
   contexts: ChatContextEntry[][] = [];
-  /** What the next requests do: an answer text, false, an error, or an answer once `after` settles. */
-  script: Array<string | false | Error | { after: Promise<unknown>; answer: string | false }> = [];
+  /**
+   * What the next requests do: an answer text, false, an error, an answer once `after` settles, or an
+   * answer of which only `arriving` comes (its stream stays open).
+   */
+  script: Array<
+    string | false | Error | { after: Promise<unknown>; answer: string | false } | { arriving: string }
+  > = [];
 
   async requestMessage(
     onMessage: (m: ChatMessageModel) => void,
@@ -46,6 +54,12 @@ class ScriptedBot extends BaseAiBot {
     }
     if (next instanceof Error) throw next;
     if (next === false) return false;
+    if (typeof next === "object" && "arriving" in next) {
+      const answer = this.startAnswer(onMessage, placeholder, () => {});
+      answer.text += next.arriving;
+      this.fullText += next.arriving;
+      return true;
+    }
     const answer = this.startAnswer(onMessage, placeholder);
     answer.text += next;
     this.fullText += next;
@@ -54,14 +68,15 @@ class ScriptedBot extends BaseAiBot {
   }
 }
 
-/** A speech input that hears what the test says. */
-function fakeSpeech(heard: Array<string | null>) {
+/** A speech input that hears what the test says: a text, or what its recognition gave. */
+function fakeSpeech(heard: Array<string | Recognition>) {
   return {
     initSpeech: vi.fn(async () => {}),
     startSpeech: vi.fn(async () => true),
-    endSpeech: vi.fn(async (onStopped: () => void) => {
+    endSpeech: vi.fn(async (onStopped: () => void): Promise<Recognition> => {
       onStopped();
-      return heard.shift() ?? null;
+      const next = heard.shift() ?? { kind: "unheard" };
+      return typeof next === "string" ? { kind: "text", text: next } : next;
     }),
     cancelSpeech: vi.fn(async () => {}),
     close: vi.fn(),
@@ -74,7 +89,7 @@ const opening = (text = "Hi, I'm Veyra!") =>
 
 async function controller(
   type: AiContentType,
-  options: { heard?: Array<string | null>; scene?: string } = {},
+  options: { heard?: Array<string | Recognition>; scene?: string } = {},
 ): Promise<{ c: ChatController; bot: ScriptedBot }> {
   const c = new ChatController({ speechToText: fakeSpeech(options.heard ?? []) });
   await c.init(
@@ -139,15 +154,34 @@ describe("a typed question", () => {
     ]);
   });
 
-  it("is ignored when blank or while an answer is awaited", async () => {
+  it("is ignored when blank; sent while an answer is awaited, it waits its turn and is answered under itself", async () => {
     const { c, bot } = await controller(AiContentType.word);
     await c.inputSendMessage("   ");
     expect(c.messageCount).toBe(1);
-    await c.inputSendMessage("first");
-    await c.inputSendMessage("second");
-    await settled(c);
-    expect(types(c).filter((t) => t.startsWith("user"))).toEqual(["user:text:first"]);
+    const slow = deferred();
+    bot.script.push({ after: slow.promise, answer: "first answer" }, "second answer");
+    await c.inputSendMessage("first", { fromField: true });
+    expect(c.isReplying).toBe(true);
+    await c.inputSendMessage("second", { fromField: true });
+    await new Promise((r) => setTimeout(r, 20));
+    // both are shown at once, each with its own placeholder; the second is not asked before the first's answer
+    expect(types(c).slice(1)).toEqual([
+      "user:text:first",
+      "assistant:waiting:waiting",
+      "user:text:second",
+      "assistant:waiting:waiting",
+    ]);
     expect(bot.contexts).toHaveLength(1);
+    slow.resolve();
+    await settled(c);
+    expect(types(c).slice(1)).toEqual([
+      "user:text:first",
+      "assistant:text:first answer",
+      "user:text:second",
+      "assistant:text:second answer",
+    ]);
+    expect(bot.contexts[1]!.slice(1).map((e) => e.content)).toEqual(["first", "first answer", "second"]);
+    expect(toasts()).toEqual([]);
   });
 
   it("sends at most eight entries of history after twenty exchanges", async () => {
@@ -183,19 +217,34 @@ describe("a typed question", () => {
 
   it.each([
     ["false (a failed stream, no answer)", false as const, [replyFailedText]],
-    ["an error (a failed token request, shown by the request layer)", new Error("token"), []],
-  ])("whose bot answers %s goes with its placeholder, and input returns", async (_name, outcome, shown) => {
-    const { c, bot } = await controller(AiContentType.word);
-    bot.script.push(outcome);
-    await c.inputSendMessage("question");
-    await settled(c);
-    expect(types(c)).toEqual(["assistant:system:Hi, I'm Veyra!"]);
-    expect(toasts()).toEqual(shown);
-    // the next question is taken
-    await c.inputSendMessage("again");
-    await settled(c);
-    expect(types(c).at(-1)).toBe("assistant:text:OK.");
-  });
+    [
+      "a token request that got no answer (server unreachable while online)",
+      new RequestFailure("connectionError", "Network Error"),
+      [replyFailedText],
+    ],
+    ["a token request that timed out", new RequestFailure("timeout", "timeout"), [replyFailedText]],
+    [
+      "a token request the server refused (its message shown by the request layer)",
+      new RequestFailure("serverCode", "机器人不存在", { code: 500 }),
+      [],
+    ],
+  ])(
+    "whose bot answers %s goes with its placeholder, says so once, and the field gets it back",
+    async (_name, outcome, shown) => {
+      const { c, bot } = await controller(AiContentType.word);
+      bot.script.push(outcome);
+      await c.inputSendMessage("question", { fromField: true });
+      await settled(c);
+      expect(types(c)).toEqual(["assistant:system:Hi, I'm Veyra!"]);
+      expect(toasts()).toEqual(shown);
+      expect(c.inputText).toBe("question");
+      c.setInputText("");
+      // the next question is taken
+      await c.inputSendMessage("again");
+      await settled(c);
+      expect(types(c).at(-1)).toBe("assistant:text:OK.");
+    },
+  );
 });
 
 describe("a newer answer", () => {
@@ -218,9 +267,10 @@ describe("a newer answer", () => {
 
 describe("a spoken question", () => {
   it.each([
-    ["nothing heard", null],
-    ["an empty result", ""],
-  ])("with %s leaves nothing and says so", async (_name, heard) => {
+    ["nothing heard", { kind: "unheard" }, [speechTooShortText]],
+    ["a failed recognition", { kind: "failed", toasted: false }, [speechFailedText]],
+    ["a recognition the request layer has said failed", { kind: "failed", toasted: true }, []],
+  ] as const)("with %s leaves nothing and says what happened", async (_name, heard, shown) => {
     const { c } = await controller(AiContentType.word, { heard: [heard] });
     c.startSpeech({} as never);
     expect(c.isRecording).toBe(true);
@@ -228,8 +278,30 @@ describe("a spoken question", () => {
     expect(c.isRecording).toBe(false);
     expect(c.isReplying).toBe(false);
     expect(c.messageCount).toBe(1);
-    expect(toasts()).toEqual([speechTooShortText]);
+    expect(toasts()).toEqual(shown);
   });
+
+  it.each([
+    ["comes back without a text", { message: null }],
+    ["comes back blank", { message: " " }],
+    ["fails", new RequestFailure("connectionError", "Network Error")],
+  ])(
+    "in Chinese, in free chat, whose translation %s, goes and says the translation failed",
+    async (_n, result) => {
+      const { c, bot } = await controller(AiContentType.translate, { heard: ["你好"] });
+      c.isTranslateMode = true;
+      vi.spyOn(bot.aiApi, "aiTranslateToEnglish").mockImplementation(async () => {
+        if (result instanceof Error) throw result;
+        return result as never;
+      });
+      c.startSpeech({} as never);
+      await c.finishSpeech();
+      expect(c.isReplying).toBe(false);
+      expect(c.messageCount).toBe(1);
+      expect(bot.contexts).toHaveLength(0);
+      expect(toasts()).toEqual([translationFailedText]);
+    },
+  );
 
   it("is sent as recognised", async () => {
     const { c } = await controller(AiContentType.word, { heard: ["I like apples."] });
@@ -347,14 +419,18 @@ describe("every question gets its own answer or a failure of its own", () => {
     await settled(c);
     await vi.waitFor(() => expect(c.isReplyDone).toBe(true));
     expect(toasts()).toEqual([]);
+    // each answer under its own question
     expect(types(c).slice(1)).toEqual([
       "user:text:typed question",
-      "user:text:spoken question",
       "assistant:text:typed answer",
+      "user:text:spoken question",
       "assistant:text:spoken answer",
     ]);
     // each question is sent as itself, the spoken one with the typed exchange as history
-    expect(bot.contexts.map((x) => x.at(-1)!.content)).toEqual(["typed question", "spoken question"]);
+    expect(bot.contexts.map((x) => x.slice(1).map((e) => e.content))).toEqual([
+      ["typed question"],
+      ["typed question", "typed answer", "spoken question"],
+    ]);
   });
 
   it("fails the spoken question alone when its own answer does not come", async () => {
@@ -400,6 +476,47 @@ describe("every question gets its own answer or a failure of its own", () => {
       expect(types(c).slice(1)).toEqual(expected);
     },
   );
+});
+
+describe("an answer cut off and a question left unanswered", () => {
+  it("marks an answer a follow-up takes over before all of it came, and history says it broke off", async () => {
+    const { c, bot } = await controller(AiContentType.word);
+    bot.script.push({ arriving: "The first half" }, "second answer", "third answer");
+    await c.inputSendMessage("first");
+    await vi.waitFor(() => expect(c.streamingMessage?.streamText).toBe("The first half"));
+    const older = c.streamingMessage!;
+    await c.inputSendMessage("second");
+    await settled(c);
+    expect(older.isCutOff).toBe(true);
+    expect(older.text).toBe("The first half");
+    await c.inputSendMessage("third");
+    await settled(c);
+    expect(bot.contexts[2]!.slice(1)).toEqual([
+      { role: "user", content: "first" },
+      { role: "assistant", content: `The first half\n（${cutOffText}）` },
+      { role: "user", content: "second" },
+      { role: "assistant", content: "second answer" },
+      { role: "user", content: "third" },
+    ]);
+  });
+
+  it("keeps no question whose answer had not come when the chat closed, so history never holds two in a row", async () => {
+    const { c, bot } = await controller(AiContentType.translate);
+    bot.script.push("first answer", { after: new Promise(() => {}), answer: "never" });
+    await c.inputSendMessage("first");
+    await settled(c);
+    await c.inputSendMessage("left before its answer");
+    await vi.waitFor(() => expect(bot.contexts).toHaveLength(2));
+    c.dispose();
+    const stored = JSON.parse(localStorage.getItem(chatMessageKey(AiContentType.translate)) ?? "[]");
+    expect(stored.map((m: { text: string }) => m.text)).toEqual(["first", "first answer"]);
+
+    const again = await controller(AiContentType.translate);
+    expect(types(again.c).slice(1)).toEqual(["user:text:first", "assistant:text:first answer"]);
+    await again.c.inputSendMessage("next");
+    await settled(again.c);
+    expect(again.bot.contexts[0]!.slice(1).map((e) => e.role)).toEqual(["user", "assistant", "user"]);
+  });
 });
 
 describe("a word chat's streamed answer and a follow-up that fails", () => {
@@ -458,7 +575,11 @@ describe("a failed exchange", () => {
 
   it.each([
     ["an empty field gets the typed question back", "", "long question ".repeat(300)],
-    ["a field the pupil has typed in again keeps its text", "next one", "next one"],
+    [
+      "a field the pupil has typed in again keeps its text, with the question after it",
+      "next one",
+      `next one\n${"long question ".repeat(300)}`,
+    ],
   ])("%s", async (_name, typedMeanwhile, expected) => {
     const { c, bot } = await controller(AiContentType.word);
     const slow = deferred();

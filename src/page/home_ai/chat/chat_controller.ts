@@ -6,11 +6,13 @@
  *
  * Every exchange ends on its own: a bot that fails (no token, a failed or empty stream, no answer or an
  * empty one) takes that question and its placeholder away with a note and gives a typed question back to
- * the input field. Questions are answered in the order they were asked: a question sent while an older one
- * still waits is asked once the older answer has begun, so a newer question never costs an older one its
- * answer.
+ * the input field. Questions are answered in the order they were asked: a question, typed or spoken, sent
+ * while an older one still waits is taken at once and asked once the older answer has begun, so a newer
+ * question never costs an older one its answer, and each answer stands under its own question. An answer
+ * a newer one takes over before all of it came is marked as cut off.
  */
 import { action, type IReactionDisposer, makeObservable, observable, reaction, runInAction } from "mobx";
+import { wasToasted } from "@/common/http/request_failure";
 import { logger } from "@/common/logger/logger";
 import { AiApi } from "@/common/repository/api/ai_api/ai_api";
 import {
@@ -37,9 +39,10 @@ import { showToast } from "@/common/toast/toast";
 import { isChinese } from "@/common/utils/string_ext";
 import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from "@/platform/app_lifecycle";
 import type { AiChatPageArguments } from "./ai_chat_page_arguments";
-import { SpeechToText } from "./speech_to_text";
+import { type Recognition, SpeechToText } from "./speech_to_text";
 
 export const speechTooShortText = "语音太短了，我没听清...";
+export const speechFailedText = "语音识别失败了，请再试一次";
 export const replyFailedText = "回答失败了，请再试一次";
 export const translationFailedText = "翻译失败了，请再试一次";
 
@@ -192,17 +195,17 @@ export class ChatController implements LifecycleObserver {
   // ---- questions ----
 
   /**
-   * A typed question; blank text, or text while an answer is awaited, is ignored. `fromField`: typed in the
-   * text field, which gets it back when the exchange fails.
+   * A typed question; blank text is ignored. One sent while an answer is awaited waits for its turn, as a
+   * spoken one does. `fromField`: typed in the text field, which gets it back when the exchange fails.
    */
   async inputSendMessage(text: string, { fromField = false }: { fromField?: boolean } = {}): Promise<void> {
-    if (text.trim() === "" || this.isReplying || this.disposed) return;
+    if (text.trim() === "" || this.disposed) return;
     const id = nextMessageId();
     this._insertMessage(new ChatMessageModel(id, ChatRoleEnum.user, text, MessageType.waiting));
     const exchange = this.beginAwait(fromField ? text : null);
     let send = text;
     if (this.isTranslateMode && isChinese(text)) {
-      const english = await this.translateToEnglish(new AiApi(), text);
+      const { english } = await this.translateToEnglish(new AiApi(), text);
       this.setTranslated(id, text);
       // a translation that failed or has no text: the question goes as typed
       if (english) send = english;
@@ -221,14 +224,17 @@ export class ChatController implements LifecycleObserver {
     });
   }
 
-  /** Ends the recording and sends what was recognised, or says that nothing was heard. */
+  /**
+   * Ends the recording and sends what was recognised. A recording too short or silent to hear says so; a
+   * recognition that failed, or a Chinese question of the free chat whose translation failed, says that.
+   */
   async finishSpeech(): Promise<void> {
     if (this.finishing) return;
     this.finishing = true;
     const id = nextMessageId();
-    let text: string | null;
+    let heard: Recognition;
     try {
-      text = await this.speechToText.endSpeech(() => {
+      heard = await this.speechToText.endSpeech(() => {
         this._insertMessage(new ChatMessageModel(id, ChatRoleEnum.user, "waiting", MessageType.waiting));
         this.setRecording(false);
         this.scrollToBottomIfNeeded();
@@ -237,35 +243,30 @@ export class ChatController implements LifecycleObserver {
       this.finishing = false;
     }
     if (this.disposed) return;
-    let send: string | null = null;
-    let failed = false;
-    let exchange: Exchange | null = null;
-    if (text) {
-      exchange = this.beginAwait(null);
-      send = text;
-      if (this.isTranslateMode && isChinese(text)) {
-        this.setTranslated(id, text);
-        const api = this.bot?.aiApi;
-        send = null;
-        if (api) {
-          try {
-            send = (await api.aiTranslateToEnglish(text)).message ?? null;
-          } catch (caught) {
-            // the request layer has shown the failure
-            logger.warn(`Translating the question failed: ${String(caught)}`);
-            failed = true;
-          }
-        }
-      }
+    if (heard.kind !== "text") {
+      this.removeIds([id]);
+      if (heard.kind === "unheard") showToast(speechTooShortText);
+      else if (!heard.toasted) showToast(speechFailedText);
+      return;
+    }
+    const exchange = this.beginAwait(null);
+    let send: string | null = heard.text;
+    let toasted = false;
+    if (this.isTranslateMode && isChinese(heard.text)) {
+      this.setTranslated(id, heard.text);
+      const api = this.bot?.aiApi;
+      const translated = api ? await this.translateToEnglish(api, heard.text) : null;
+      send = translated?.english ?? null;
+      toasted = translated?.toasted ?? false;
     }
     if (this.disposed) return;
-    if (send && exchange) {
+    if (send) {
       void this._sendTextMessage(send, id, exchange).catch((caught: unknown) => logger.warn(String(caught)));
       return;
     }
-    if (exchange) this.endAwait(exchange);
+    this.endAwait(exchange);
     this.removeIds([id]);
-    if (!failed) showToast(speechTooShortText);
+    if (!toasted) showToast(translationFailedText);
   }
 
   /**
@@ -305,18 +306,20 @@ export class ChatController implements LifecycleObserver {
       "waiting",
       MessageType.waiting,
     );
-    this._insertMessage(placeholder);
+    // the answer's place is right under its question, whatever was sent meanwhile
+    this.insertAfter(id, placeholder);
     this.scrollToBottom();
     // the older question is answered first; its answer has begun (or its exchange ended) when this settles
     await previous;
     if (this.disposed) return;
-    let result = false;
-    let threw = false;
+    let answered = false;
+    let toasted = false;
     const bot = this.bot;
     if (bot) {
       try {
-        result = await bot.requestMessage(
+        await bot.requestMessage(
           (answer) => {
+            answered = true;
             answerBegun();
             this.endAwait(exchange);
             this.onMessage(answer);
@@ -325,31 +328,33 @@ export class ChatController implements LifecycleObserver {
           this._getMessageContextList(text, id),
         );
       } catch (caught) {
-        // a token request that failed has been shown by the request layer
+        // a token request that failed: the request layer may have said why
         logger.warn(`The answer did not come: ${String(caught)}`);
-        threw = true;
+        toasted = wasToasted(caught);
       }
     }
     if (this.disposed) return;
-    if (!result) {
+    // no answer handed over (whatever the bot said): the question goes, and the pupil is told
+    if (!answered) {
       this.removeIds([placeholder.id, id]);
       this.endAwait(exchange);
       this.afterFailure(exchange);
-      if (!threw) showToast(replyFailedText);
+      if (!toasted) showToast(replyFailedText);
       return;
-    }
-    // an answer that never arrived leaves no placeholder behind
-    if (this.messages.some((m) => m.id === placeholder.id && m.type === MessageType.waiting)) {
-      this.removeIds([placeholder.id]);
     }
     this.endAwait(exchange);
     this.scrollToBottom();
   }
 
-  /** A failed exchange: a typed question goes back to an empty field, and the footer is as it was. */
+  /**
+   * A failed exchange: a typed question goes back to the field, after what the field holds (an earlier
+   * question given back, or the pupil's new text), and the footer is as it was.
+   */
   private afterFailure(exchange: Exchange): void {
     runInAction(() => {
-      if (exchange.typed !== null && this.inputText.trim() === "") this.inputText = exchange.typed;
+      const typed = exchange.typed;
+      if (typed !== null)
+        this.inputText = this.inputText.trim() === "" ? typed : `${this.inputText}\n${typed}`;
       if (this.streamingMessage === null && this.awaitingCount === 0) this.isReplyDone = this.answeredOnce;
     });
   }
@@ -367,12 +372,17 @@ export class ChatController implements LifecycleObserver {
     this.setReplying(this.awaitingCount > 0);
   }
 
-  private async translateToEnglish(api: AiApi, text: string): Promise<string | null> {
+  /** The English of a Chinese question: none when it failed or has no text; `toasted`: the pupil was told why. */
+  private async translateToEnglish(
+    api: AiApi,
+    text: string,
+  ): Promise<{ english: string | null; toasted: boolean }> {
     try {
-      return (await api.aiTranslateToEnglish(text)).message ?? null;
+      const english = (await api.aiTranslateToEnglish(text)).message ?? null;
+      return { english: english?.trim() ? english : null, toasted: false };
     } catch (caught) {
       logger.warn(`Translating the question failed: ${String(caught)}`);
-      return null;
+      return { english: null, toasted: wasToasted(caught) };
     }
   }
 
@@ -555,15 +565,28 @@ export class ChatController implements LifecycleObserver {
 
   // ---- the list ----
 
-  /** Appends the message; one with the same id goes, and its translation passes on. */
+  /**
+   * Puts the message in the place of the one with the same id (a question's waiting form, an answer's
+   * placeholder), whose translation passes on; a message of a new id goes at the end.
+   */
   _insertMessage(message: ChatMessageModel): void {
     runInAction(() => {
       const i = this.messages.findIndex((m) => m.id === message.id);
-      if (i >= 0) {
-        message.setTranslatedText(this.messages[i]!.translatedText);
-        this.messages.splice(i, 1);
+      if (i < 0) {
+        this.messages.push(message);
+        return;
       }
-      this.messages.push(message);
+      message.setTranslatedText(this.messages[i]!.translatedText);
+      this.messages[i] = message;
+    });
+  }
+
+  /** Puts the message right after the one of id `after` (at the end when that is gone). */
+  private insertAfter(after: number, message: ChatMessageModel): void {
+    runInAction(() => {
+      const i = this.messages.findIndex((m) => m.id === after);
+      if (i < 0) this.messages.push(message);
+      else this.messages.splice(i + 1, 0, message);
     });
   }
 

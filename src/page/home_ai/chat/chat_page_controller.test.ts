@@ -91,7 +91,10 @@ describe("starting a chat", () => {
   it("a free chat puts the introduction before the opening sentence and the stored messages", async () => {
     localStorage.setItem(
       "KEY_AI_DIALOG_CHAT_MESSAGE",
-      JSON.stringify([{ id: 5, text: "Hi", type: "text", role: "user", translatedText: null }]),
+      JSON.stringify([
+        { id: 5, text: "Hi", type: "text", role: "user", translatedText: null },
+        { id: 6, text: "Hello!", type: "text", role: "assistant", translatedText: null },
+      ]),
     );
     const spoken = AiSceneSpoken.fromJson({ openSentence: "Hello there!", sceneId: "scene-free-talk" });
     const { c } = page(new AiChatPageArguments(AiContentType.translate, { sceneSpoken: spoken }));
@@ -101,6 +104,7 @@ describe("starting a chat", () => {
       [MessageType.intro, "Hello there!"],
       [MessageType.system, "Hello there!"],
       [MessageType.text, "Hi"],
+      [MessageType.text, "Hello!"],
     ]);
     expect(c.chatController.isTranslateMode).toBe(true);
     c.onClose();

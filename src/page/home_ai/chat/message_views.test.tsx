@@ -3,15 +3,10 @@ import { describe, expect, it, vi } from "vitest";
 import {
   ChatMessageModel,
   ChatRoleEnum,
+  cutOffText,
   MessageType,
 } from "@/common/repository/model/ai_chat/chat_message_model";
-import {
-  ActionIconRules,
-  cutOffText,
-  englishWordAt,
-  StreamTextMessage,
-  TextMessageWidget,
-} from "./message_views";
+import { ActionIconRules, englishWordAt, StreamTextMessage, TextMessageWidget } from "./message_views";
 
 const answer = (text: string) =>
   new ChatMessageModel(1, ChatRoleEnum.assistant, text, MessageType.text, { isStreaming: true });

@@ -6,7 +6,7 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import type { ChatMessageModel } from "@/common/repository/model/ai_chat/chat_message_model";
-import { ChatRoleEnum } from "@/common/repository/model/ai_chat/chat_message_model";
+import { ChatRoleEnum, cutOffText } from "@/common/repository/model/ai_chat/chat_message_model";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
@@ -29,8 +29,6 @@ const dark = AppColors.textPrimary;
 const grey = AppColors.textSecondary;
 const playingGif = "assets/svg/wordDetail/other/playing.gif";
 const playIcon = "assets/svg/ai_chat/icon_sound_play.svg";
-
-export const cutOffText = "回答中断了，内容可能不完整";
 
 /** Taps, long presses and double taps on a bubble stay in it (they never close the keyboard). */
 const keepTap = (e: { stopPropagation(): void }) => e.stopPropagation();

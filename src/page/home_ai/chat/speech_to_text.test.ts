@@ -1,4 +1,4 @@
-import { aiAsrUrl, recognisedSpeech } from "@mock/handlers/ai";
+import { type AiRecognitionPlan, aiAnswerPlans, aiAsrUrl, recognisedSpeech } from "@mock/handlers/ai";
 import { useStandInServer } from "@mock/node";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoController } from "@/common/controller/user_info_controller";
@@ -73,6 +73,7 @@ beforeEach(async () => {
   await UserInfoController.instance().saveUserInfo(await logInPupil());
 });
 afterEach(() => {
+  aiAnswerPlans.clear();
   vi.restoreAllMocks();
   FileStore.useBackend(null);
 });
@@ -140,7 +141,7 @@ describe("a spoken question", () => {
     expect(await started).toBe(true);
     expect(speech.isRecording).toBe(true);
     const onStopped = vi.fn();
-    expect(await speech.endSpeech(onStopped)).toBe(recognisedSpeech);
+    expect(await speech.endSpeech(onStopped)).toEqual({ kind: "text", text: recognisedSpeech });
     expect(onStopped).toHaveBeenCalledOnce();
     expect(speech.isRecording).toBe(false);
   });
@@ -150,12 +151,12 @@ describe("a spoken question", () => {
     const first = speech.startSpeech(rootNavigator);
     recorder.release();
     await first;
-    expect(await speech.endSpeech(() => {})).toBe(recognisedSpeech);
+    expect(await speech.endSpeech(() => {})).toEqual({ kind: "text", text: recognisedSpeech });
     // a quick second tap: the end comes while the start is still asking for the microphone
     void speech.startSpeech(rootNavigator);
     const ending = speech.endSpeech(() => {});
     recorder.release();
-    expect(await ending).toBe("");
+    expect(await ending).toEqual({ kind: "unheard" });
   });
 
   it.each([
@@ -167,7 +168,23 @@ describe("a spoken question", () => {
     const started = speech.startSpeech(rootNavigator);
     recorder.release();
     expect(await started).toBe(false);
-    expect(await speech.endSpeech(() => {})).toBeNull();
+    expect(await speech.endSpeech(() => {})).toEqual({ kind: "unheard" });
     expect(vi.mocked(toast.showToast).mock.calls.some(([t]) => t === microphoneRefusedText)).toBe(toastShown);
   });
+
+  it.each([
+    ["the server's token request gets no answer", { kind: "noToken" }],
+    ["the service answers an error", { kind: "fail" }],
+    ["the service's request gets no answer", { kind: "unreachable" }],
+  ] as const satisfies ReadonlyArray<readonly [string, AiRecognitionPlan]>)(
+    "fails, not unheard, when %s",
+    async (_name, plan) => {
+      aiAnswerPlans.pushRecognition(plan);
+      const { recorder, speech } = make([wav(1200)]);
+      const started = speech.startSpeech(rootNavigator);
+      recorder.release();
+      await started;
+      expect(await speech.endSpeech(() => {})).toEqual({ kind: "failed", toasted: false });
+    },
+  );
 });

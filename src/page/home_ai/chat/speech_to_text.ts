@@ -2,10 +2,12 @@
  * A spoken question: a tap starts a 16 kHz mono WAV recording in documents/pronunciation, the next tap
  * ends it, and the recognition service turns it into text. Each recording is recognised only as itself:
  * an end that comes before its start has finished waits for it, and a start that recorded nothing gives no
- * text, so an earlier recording is never sent again.
+ * text, so an earlier recording is never sent again. A recognition that fails (no access from the server,
+ * an error or no answer from the service) is told apart from a recording in which nothing was heard.
  */
 import { action, makeObservable, observable } from "mobx";
 import { AiToolApi } from "@/common/http/outside/ai_tool_api";
+import { wasToasted } from "@/common/http/request_failure";
 import { logger } from "@/common/logger/logger";
 import { AiApi } from "@/common/repository/api/ai_api/ai_api";
 import type { AliToken } from "@/common/repository/model/ai_chat/ai_tokens";
@@ -17,6 +19,13 @@ import { FileStore } from "@/platform/file_store";
 // a browser has no device settings for a site: its permissions are in the site settings
 export const microphoneRefusedText = "需要打开麦克风权限，请在浏览器的网站设置中设置";
 export const speechFolder = "pronunciation";
+
+/**
+ * What a spoken question gave: its text; nothing heard ("unheard": nothing recorded, or a recording too
+ * short or quiet); or a failed recognition, `toasted` when the request layer has told the pupil why.
+ */
+export type Recognition =
+  { kind: "text"; text: string } | { kind: "unheard" } | { kind: "failed"; toasted: boolean };
 
 /** documents/pronunciation/<milliseconds>.wav */
 export async function newSpeechPath(): Promise<string> {
@@ -75,11 +84,11 @@ export class SpeechToText {
     }
   }
 
-  /** Ends the recording, calls `onStopped`, and gives what was recognised in it (null for nothing). */
-  async endSpeech(onStopped: () => void): Promise<string | null> {
+  /** Ends the recording, calls `onStopped`, and gives what was recognised in it. */
+  async endSpeech(onStopped: () => void): Promise<Recognition> {
     const path = await this.stop();
     onStopped();
-    if (path === null) return null;
+    if (path === null) return { kind: "unheard" };
     return this._speechToText(path);
   }
 
@@ -108,13 +117,16 @@ export class SpeechToText {
     return path !== null && finished?.path === path ? path : null;
   }
 
-  private async _speechToText(path: string): Promise<string | null> {
+  private async _speechToText(path: string): Promise<Recognition> {
     try {
       this.aliToken = await this.aiApi.aiGetAliNlsAsrToken();
-      return await this.aiToolApi.speechToText(path, this.aliToken);
     } catch (caught) {
-      logger.warn(`Speech recognition failed: ${String(caught)}`);
-      return null;
+      logger.warn(`No access to speech recognition: ${String(caught)}`);
+      return { kind: "failed", toasted: wasToasted(caught) };
     }
+    // the service's own failures are null; an empty result is a recording in which nothing was heard
+    const text = await this.aiToolApi.speechToText(path, this.aliToken);
+    if (text === null) return { kind: "failed", toasted: false };
+    return text.trim() === "" ? { kind: "unheard" } : { kind: "text", text };
   }
 }

@@ -99,32 +99,46 @@ describe("the bots against the stand-in", () => {
     );
   });
 
-  it("answers each question with its own stream: a newer answer cuts the older one short, with its own text", async () => {
-    await logInPupil();
-    const finished = vi.fn();
-    const bot = new HuoshanAiBot("bot-lexivo-word", finished);
-    const first: ChatMessageModel[] = [];
-    const second: ChatMessageModel[] = [];
-    // true once the older answer has begun, as the chat waits before it asks the next question
-    expect(await bot.requestMessage((m) => first.push(m), placeholder(), context)).toBe(true);
-    expect(
-      await bot.requestMessage((m) => second.push(m), placeholder(), [
-        context[0]!,
-        { role: "user", content: "pear" },
-      ]),
-    ).toBe(true);
-    await vi.waitFor(() => expect(finished).toHaveBeenCalledTimes(1), { timeout: 10_000 });
-    expect(finished).toHaveBeenCalledWith(second[0]);
-    // the older answer ends with the text it had, no longer streaming and not cut off by a failure
-    const older = first[0]!;
-    expect(older.isStreaming).toBe(false);
-    expect(older.isCutOff).toBe(false);
-    expect(older.text.length).toBeGreaterThan(0);
-    expect('Good question! You said "apple".').toContain(older.text.slice(0, 20));
-    expect(older.text).not.toContain("pear");
-    expect(second[0]!.streamText).toContain('"pear"');
-    expect(second[0]!.text).not.toContain("apple");
-  });
+  const wholeApple = 'Good question! You said "apple". 我们一起来学习吧 🙂 Let\'s practise it in a sentence.';
+
+  it.each([
+    ["still arriving is cut off where it stood, and says so", true],
+    ["all come is shown whole", false],
+  ])(
+    "answers each question with its own stream: an older answer a newer one takes over %s",
+    async (_name, stalled) => {
+      await logInPupil();
+      if (stalled) aiAnswerPlans.push({ kind: "stall" });
+      const finished = vi.fn();
+      const bot = new HuoshanAiBot("bot-lexivo-word", finished);
+      const first: ChatMessageModel[] = [];
+      const second: ChatMessageModel[] = [];
+      // true once the older answer has begun, as the chat waits before it asks the next question
+      expect(await bot.requestMessage((m) => first.push(m), placeholder(), context)).toBe(true);
+      const older = first[0]!;
+      if (stalled) await vi.waitFor(() => expect(older.text.length).toBeGreaterThan(10));
+      else await vi.waitFor(() => expect(older.isReceiving).toBe(false), { timeout: 10_000 });
+      expect(
+        await bot.requestMessage((m) => second.push(m), placeholder(), [
+          context[0]!,
+          { role: "user", content: "pear" },
+        ]),
+      ).toBe(true);
+      await vi.waitFor(() => expect(finished).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+      expect(finished).toHaveBeenCalledWith(second[0]);
+      expect(older.isStreaming).toBe(false);
+      expect(older.isReceiving).toBe(false);
+      expect(older.isCutOff).toBe(stalled);
+      if (stalled) {
+        expect(older.text.length).toBeLessThan(wholeApple.length);
+        expect(wholeApple.startsWith(older.text)).toBe(true);
+      } else {
+        expect(older.text).toBe(wholeApple);
+      }
+      expect(second[0]!.streamText).toContain('"pear"');
+      expect(second[0]!.text).not.toContain("apple");
+    },
+  );
 
   it.each([
     ["a word chat's empty stream", () => new HuoshanAiBot("bot-lexivo-word", vi.fn()), { kind: "empty" }],

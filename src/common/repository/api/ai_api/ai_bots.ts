@@ -66,15 +66,23 @@ export abstract class BaseAiBot {
     }, typewriterTickMs);
   }
 
-  /** Stops the typewriter; an answer cut short stops receiving too, so it keeps the text it has. */
+  /**
+   * Stops the typewriter. An answer cut short shows all the text it has; one whose text was still
+   * arriving stops receiving and is marked as cut off.
+   */
   cancelScanning(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.fullText = "";
     const cut = this.typing;
     this.typing = null;
-    if (cut) cut.message.isStreaming = false;
-    cut?.stop?.();
+    if (!cut) return;
+    cut.message.isStreaming = false;
+    if (cut.message.isReceiving) {
+      cut.message.isReceiving = false;
+      cut.message.setCutOff(true);
+    }
+    cut.stop?.();
   }
 
   /** Stops the answer in progress (typing and any stream), as when the chat closes. */
@@ -90,7 +98,10 @@ export abstract class BaseAiBot {
     return this.typing?.message === message;
   }
 
-  /** The answer message of the placeholder, handed over and being typed. */
+  /**
+   * The answer message of the placeholder, handed over and being typed; `stop` ends what still arrives for
+   * an answer that comes piece by piece (receiving until its end), none for an answer that came whole.
+   */
   protected startAnswer(
     onMessage: (message: ChatMessageModel) => void,
     placeholder: ChatMessageModel,
@@ -99,6 +110,7 @@ export abstract class BaseAiBot {
     const answer = new ChatMessageModel(placeholder.id, ChatRoleEnum.assistant, "", MessageType.text, {
       isStreaming: true,
     });
+    answer.isReceiving = stop !== null;
     onMessage(answer);
     this.scanning(answer, stop);
     return answer;
@@ -139,6 +151,7 @@ export class HuoshanAiBot extends BaseAiBot {
     };
     const onDone = (end: StreamEnd) => {
       this.open.delete(stream);
+      if (answer !== null) answer.isReceiving = false;
       if (answer !== null && this.isTyping(answer)) {
         if (end !== "done") answer.setCutOff(true);
         this.isDone = true;

@@ -1,5 +1,5 @@
 import { AiContentType } from "./ai_content_type";
-import { type ChatMessageModel, ChatRoleEnum, MessageType } from "./chat_message_model";
+import { type ChatMessageModel, ChatRoleEnum, cutOffText, MessageType } from "./chat_message_model";
 
 /** One entry of what a chat bot is sent. */
 export interface ChatContextEntry {
@@ -13,24 +13,40 @@ export const contextHistoryLimit = 8;
 export const hintHistoryLimit = 5;
 
 /**
+ * `messages` without the pupil's questions whose answer never came (a question not followed by an
+ * answer), so that no two questions follow each other.
+ */
+export function withoutUnanswered(messages: readonly ChatMessageModel[]): ChatMessageModel[] {
+  return messages.filter(
+    (m, i) => m.role !== ChatRoleEnum.user || messages[i + 1]?.role === ChatRoleEnum.assistant,
+  );
+}
+
+/** A history entry: an answer not all there is sent as far as it came, saying that it broke off. */
+function historyEntry(m: ChatMessageModel): ChatContextEntry {
+  return { role: m.role, content: m.isPartial ? `${m.text}\n（${cutOffText}）` : m.text };
+}
+
+/**
  * The newest `limit` questions and answers before the question `excludeId`, oldest first. Only the
- * pupil's questions and the answers count: placeholders, hints, the opening and introduction messages,
- * role-less and empty messages are not history, and the question being asked is sent once, as the last entry.
+ * pupil's answered questions and the answers count: placeholders, hints, the opening and introduction
+ * messages, role-less and empty messages are not history, nor is a question whose answer never came, and
+ * the question being asked is sent once, as the last entry.
  */
 export function conversationHistory(
   messages: readonly ChatMessageModel[],
   limit: number,
   excludeId?: number,
 ): ChatContextEntry[] {
-  const taken: ChatContextEntry[] = [];
-  for (let i = messages.length - 1; i >= 0 && taken.length < limit; i--) {
-    const m = messages[i]!;
-    // an empty answer says nothing: it is never sent as history
-    if (m.id === excludeId || m.type !== MessageType.text || m.text.trim() === "") continue;
-    if (m.role !== ChatRoleEnum.user && m.role !== ChatRoleEnum.assistant) continue;
-    taken.push({ role: m.role, content: m.text });
-  }
-  return taken.reverse();
+  const spoken = messages.filter(
+    (m) =>
+      m.id !== excludeId &&
+      m.type === MessageType.text &&
+      (m.role === ChatRoleEnum.user || m.role === ChatRoleEnum.assistant) &&
+      // an empty answer says nothing: it is never sent as history
+      m.text.trim() !== "",
+  );
+  return withoutUnanswered(spoken).slice(-limit).map(historyEntry);
 }
 
 /**

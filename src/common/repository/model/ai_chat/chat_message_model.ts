@@ -49,6 +49,9 @@ export function nextMessageId(): number {
   return lastMessageId;
 }
 
+/** What an answer whose text is not all there says under it, and what its history entry says after it. */
+export const cutOffText = "回答中断了，内容可能不完整";
+
 /** Texts of 300 code points or more are not read aloud. */
 export const playableTextLimit = 300;
 
@@ -63,8 +66,13 @@ export class ChatMessageModel {
   isShowTranslation = false;
   /** The message is being read aloud. */
   isPlaying = false;
-  /** The answer's stream broke off (time-out, failure) before its end: what is shown is not all of it. */
+  /**
+   * The answer ended before all of it had come (its stream broke off or timed out, a newer answer took
+   * over, the chat closed): what is shown is not all of it.
+   */
   isCutOff = false;
+  /** The answer's text is still arriving (a streamed answer before its end); not kept. */
+  isReceiving = false;
 
   constructor(
     public id: number,
@@ -74,10 +82,12 @@ export class ChatMessageModel {
     {
       isStreaming = false,
       translatedText = null,
-    }: { isStreaming?: boolean; translatedText?: string | null } = {},
+      isCutOff = false,
+    }: { isStreaming?: boolean; translatedText?: string | null; isCutOff?: boolean } = {},
   ) {
     this.isStreaming = isStreaming;
     this.translatedText = translatedText;
+    this.isCutOff = isCutOff;
     makeObservable(this, {
       streamText: observable,
       isShowTranslation: observable,
@@ -112,6 +122,11 @@ export class ChatMessageModel {
     this.isCutOff = value;
   }
 
+  /** Not all of the text is there: the answer was cut off, or is still arriving. */
+  get isPartial(): boolean {
+    return this.isCutOff || this.isReceiving;
+  }
+
   /** Fewer than 300 code points. */
   get isShowPlayButton(): boolean {
     const text = this.text;
@@ -127,7 +142,7 @@ export class ChatMessageModel {
 
   static fromJson(json: unknown): ChatMessageModel {
     const o = asJsonObject(json, "ChatMessageModel");
-    const { id, text, type, translatedText } = o;
+    const { id, text, type, translatedText, isCutOff } = o;
     if (typeof id !== "number" || !Number.isSafeInteger(id))
       throw new JsonFormatError('"id": expected an integer');
     if (typeof text !== "string") throw new JsonFormatError('"text": expected a text');
@@ -135,18 +150,25 @@ export class ChatMessageModel {
     if (translatedText !== undefined && translatedText !== null && typeof translatedText !== "string") {
       throw new JsonFormatError('"translatedText": expected a text');
     }
+    if (isCutOff !== undefined && typeof isCutOff !== "boolean") {
+      throw new JsonFormatError('"isCutOff": expected true or false');
+    }
     return new ChatMessageModel(id, toRole(o.role), text, toMessageType(type), {
       translatedText: translatedText ?? null,
+      isCutOff: isCutOff === true,
     });
   }
 
+  /** The stored form; an answer not all there says so ("isCutOff"), whether cut off or kept while arriving. */
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       id: this.id,
       text: this.text,
       type: this.type,
       role: this.role,
       translatedText: this.translatedText,
     };
+    if (this.isPartial) json.isCutOff = true;
+    return json;
   }
 }

@@ -2,6 +2,7 @@ import { LocalStorage } from "@/common/local/local_storage";
 import { logger } from "@/common/logger/logger";
 import { listFromJson } from "../json_reader";
 import { AiContentType } from "./ai_content_type";
+import { withoutUnanswered } from "./chat_context";
 import { ChatMessageModel, MessageType } from "./chat_message_model";
 
 /** A stored conversation keeps the newest 31 questions and answers. */
@@ -23,7 +24,10 @@ export function chatMessageKey(type: AiContentType, sceneId?: string | null): st
   }
 }
 
-/** Keeps free and scene conversations between visits (never an empty message); word and sentence chats are never stored. */
+/**
+ * Keeps free and scene conversations between visits (never an empty message, nor a question whose answer
+ * never came); word and sentence chats are never stored.
+ */
 export const ChatMessageSaveManager = {
   async saveMessages(
     type: AiContentType,
@@ -31,12 +35,8 @@ export const ChatMessageSaveManager = {
     sceneId?: string | null,
   ): Promise<boolean> {
     if (type === AiContentType.word || type === AiContentType.sentence) return false;
-    const taken: unknown[] = [];
-    for (let i = messages.length - 1; i >= 0 && taken.length < storedMessageLimit; i--) {
-      const m = messages[i]!;
-      if (keepTypes.has(m.type) && m.text.trim() !== "") taken.push(m.toJson());
-    }
-    taken.reverse();
+    const kept = withoutUnanswered(messages.filter((m) => keepTypes.has(m.type) && m.text.trim() !== ""));
+    const taken = kept.slice(-storedMessageLimit).map((m) => m.toJson());
     await LocalStorage.save(chatMessageKey(type, sceneId), JSON.stringify(taken));
     return true;
   },
@@ -47,9 +47,9 @@ export const ChatMessageSaveManager = {
     const stored = await LocalStorage.get(key);
     if (stored === "") return [];
     try {
-      // an empty answer kept by an earlier version is not shown again
-      return listFromJson(JSON.parse(stored), ChatMessageModel.fromJson, key).filter(
-        (m) => m.text.trim() !== "",
+      // an empty answer, or a question left unanswered, kept by an earlier version is not shown again
+      return withoutUnanswered(
+        listFromJson(JSON.parse(stored), ChatMessageModel.fromJson, key).filter((m) => m.text.trim() !== ""),
       );
     } catch {
       // the error may quote the pupil's text: name only the key

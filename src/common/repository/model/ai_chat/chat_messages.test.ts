@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { LocalStorage } from "@/common/local/local_storage";
 import { AiContentType } from "./ai_content_type";
 import { chatContextList, hintParamsText } from "./chat_context";
-import { ChatMessageModel, ChatRoleEnum, MessageType, nextMessageId } from "./chat_message_model";
+import { ChatMessageModel, ChatRoleEnum, cutOffText, MessageType, nextMessageId } from "./chat_message_model";
 import { ChatMessageSaveManager, chatMessageKey } from "./chat_message_save_manager";
 
 const q = (id: number, text: string) => new ChatMessageModel(id, ChatRoleEnum.user, text, MessageType.text);
@@ -79,6 +79,40 @@ describe("ChatMessageSaveManager", () => {
     expect(back.map((m) => m.toJson())).toEqual(messages.slice(50, 81).map((m) => m.toJson()));
   });
 
+  it("keeps a cut-off answer's mark, and no question whose answer never came", async () => {
+    const cut = a(2, "The first ha");
+    cut.setCutOff(true);
+    const arriving = a(4, "Still comi");
+    arriving.isReceiving = true;
+    await ChatMessageSaveManager.saveMessages(AiContentType.translate, [
+      q(1, "first"),
+      cut,
+      q(3, "second"),
+      arriving,
+      q(5, "left before its answer"),
+    ]);
+    const back = await ChatMessageSaveManager.loadMessages(AiContentType.translate);
+    expect(back.map((m) => [m.id, m.isCutOff])).toEqual([
+      [1, false],
+      [2, true],
+      [3, false],
+      [4, true],
+    ]);
+    // one left unanswered by an earlier version is not restored either
+    await LocalStorage.save(
+      "KEY_AI_DIALOG_CHAT_MESSAGE",
+      JSON.stringify([
+        q(1, "first").toJson(),
+        q(3, "unanswered").toJson(),
+        q(5, "x").toJson(),
+        a(6, "y").toJson(),
+      ]),
+    );
+    expect((await ChatMessageSaveManager.loadMessages(AiContentType.translate)).map((m) => m.id)).toEqual([
+      5, 6,
+    ]);
+  });
+
   it("keeps each scene under its own key and never stores word or sentence chats", async () => {
     await ChatMessageSaveManager.saveMessages(AiContentType.otherScene, conversation(1), "s1");
     await ChatMessageSaveManager.saveMessages(AiContentType.otherScene, conversation(2), "s2");
@@ -98,12 +132,13 @@ describe("ChatMessageSaveManager", () => {
       JSON.stringify([
         { id: 1, text: "old", type: "card", role: "assistant", translatedText: null },
         q(2, "hi").toJson(),
+        a(3, "hello").toJson(),
       ]),
     );
     const back = await ChatMessageSaveManager.loadMessages(AiContentType.translate);
     await ChatMessageSaveManager.saveMessages(AiContentType.translate, back);
     expect((await ChatMessageSaveManager.loadMessages(AiContentType.translate)).map((m) => m.id)).toEqual([
-      2,
+      2, 3,
     ]);
   });
 
@@ -160,6 +195,26 @@ describe("chat context", () => {
       { role: "assistant", content: "hi there" },
       { role: "user", content: "What now?" },
     ]);
+  });
+
+  it("sends an answer not all there as far as it came, saying so, and never two questions in a row", () => {
+    const cut = a(2, "The first ha");
+    cut.setCutOff(true);
+    const arriving = a(6, "Still comi");
+    arriving.isReceiving = true;
+    const question = q(8, "And now?");
+    const messages = [q(1, "first"), cut, q(3, "left unanswered"), q(5, "second"), arriving, question];
+    const history = [
+      { role: "user", content: "first" },
+      { role: "assistant", content: `The first ha\n（${cutOffText}）` },
+      { role: "user", content: "second" },
+      { role: "assistant", content: `Still comi\n（${cutOffText}）` },
+    ];
+    expect(chatContextList(AiContentType.word, null, messages, question).slice(1)).toEqual([
+      ...history,
+      { role: "user", content: "And now?" },
+    ]);
+    expect(JSON.parse(hintParamsText(messages.slice(0, -1)))).toEqual(history.slice(-4));
   });
 
   it("sends the newest five questions and answers with a hint request", () => {
