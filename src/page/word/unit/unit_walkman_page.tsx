@@ -5,7 +5,7 @@ import { printLog } from "@/common/logger/logger";
 import type { BookWordsSentencesDataList } from "@/common/repository/model/specialized_training/walkman_bean";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import { dh, dr, dw } from "@/common/size/size";
-import { CustomToast } from "@/common/toast/toast";
+import { CustomToast, showToast } from "@/common/toast/toast";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { LoadState } from "@/core/base/load_state";
@@ -50,6 +50,7 @@ export const UnitWalkmanPage = observer(function UnitWalkmanPage({
         clips: new ClipPlayer(),
         wordPlayer: trainingWordPlayer,
         toast: (text) => CustomToast.show(text),
+        plainToast: showToast,
       }),
   );
   const drawer = useRef<BottomDrawerWidgetState>(null);

@@ -3,7 +3,7 @@ import { LocalStorage } from "@/common/local/local_storage";
 import { WalkmanBean } from "@/common/repository/model/specialized_training/walkman_bean";
 import { AudioEngine } from "@/platform/audio_engine";
 import { FakeMediaElement } from "@/test/fake_media_element";
-import { ClipPlayer } from "./bean/clip_player";
+import { ClipPlayer, voiceFailedText } from "./bean/clip_player";
 import type { TrainingWordPlayer } from "./bean/training_word_player";
 import { unitWalkmanParamKey } from "./bean/unit_walkman_param";
 import { UnitWalkmanState, walkmanClips } from "./unit_walkman_state";
@@ -30,6 +30,7 @@ const clipName = (src: string) => decodeURIComponent(src.split("/").at(-1)!).rep
 function setUp(words: WalkmanBean[]) {
   const element = new FakeMediaElement();
   const toast = vi.fn();
+  const plainToast = vi.fn();
   const wordPlayer: TrainingWordPlayer = {
     initVoice: vi.fn(),
     stopPlay: vi.fn(async () => {}),
@@ -41,6 +42,7 @@ function setUp(words: WalkmanBean[]) {
     clips: new ClipPlayer(new AudioEngine(() => element)),
     wordPlayer,
     toast,
+    plainToast,
   });
   const played = () => element.loaded.map(clipName);
   /** The sounding clip plays to its end, then `ms` pass. */
@@ -49,7 +51,7 @@ function setUp(words: WalkmanBean[]) {
     element.finish();
     await vi.advanceTimersByTimeAsync(ms);
   };
-  return { state, element, toast, wordPlayer, played, endClip };
+  return { state, element, toast, plainToast, wordPlayer, played, endClip };
 }
 
 /** The page opened: its settings read and its words loaded. */
@@ -149,14 +151,15 @@ describe("the clip chain", () => {
     expect(played().at(-1)).toBe("tea_en");
   });
 
-  it("goes on past a clip that cannot play, and ends on the last word with the play icon back", async () => {
-    const { state, element, played, endClip } = setUp([word("go", { chineseVoice: null })]);
+  it("says a clip that cannot play and goes on past it, ending on the last word with the play icon back", async () => {
+    const { state, element, played, endClip, plainToast } = setUp([word("go", { chineseVoice: null })]);
     await opened(state);
     state.togglePlay();
     await vi.advanceTimersByTimeAsync(0);
     element.failLoad();
     await vi.advanceTimersByTimeAsync(100);
     expect(played()).toEqual(["go_en", "g"]);
+    expect(plainToast.mock.calls.flat()).toEqual([voiceFailedText]);
     await endClip(100);
     await endClip(100);
     expect(state.isPlaying).toBe(false);

@@ -10,7 +10,7 @@ import type { WalkmanBean } from "@/common/repository/model/specialized_training
 import { RegexpUnit } from "@/common/utils/regexp_unit";
 import { BaseController } from "@/core/base/base_controller";
 import { LoadState } from "@/core/base/load_state";
-import type { ClipPlayer } from "./bean/clip_player";
+import { type ClipPlayer, voiceFailedText } from "./bean/clip_player";
 import type { TrainingWordPlayer } from "./bean/training_word_player";
 import { speedRates, UnitWalkmanParam, unitWalkmanParamKey } from "./bean/unit_walkman_param";
 
@@ -22,6 +22,8 @@ export interface UnitWalkmanDeps {
   wordPlayer: TrainingWordPlayer;
   /** The top toast of the navigation hints. */
   toast: (text: string) => void;
+  /** The plain platform toast. */
+  plainToast: (text: string) => void;
 }
 
 /** The clips of one word, in order; absent recordings are left out so the chain never waits on silence. */
@@ -285,6 +287,8 @@ export class UnitWalkmanState extends BaseController {
       return;
     }
     const outcome = await this.deps.clips.play(item);
+    // A clip that cannot play is said; the loop goes on rather than resting in silence.
+    if (outcome === "failed" && run === this.run && !this.isClosed) this.deps.plainToast(voiceFailedText);
     if (outcome !== "stopped") this.afterClip(run);
   }
 
