@@ -130,35 +130,29 @@ test.describe("reading assessment from a word list's training choice", () => {
     await page.evaluate(() => (window as DevWindow).__lexivo!.search("training-choice-unknown-course"));
     await page.getByTestId("training-choice-button").click();
     await page.getByTestId("training-choice-item").filter({ hasText: "朗读评测" }).click();
-    const failed = page.getByTestId("load-data-fail-view");
-    await expect(failed).toContainText("初始化失败");
-    await expect(failed).toContainText("朗读评测");
-    await failed.getByTestId("top-back-bar-back").click();
+    const failed = page.getByTestId("page-error");
+    await expect(failed).toContainText("网络请求失败");
+    await expect(failed.getByText("重试")).toBeVisible();
+    await expect(page.getByTestId("page-skeleton").filter({ has: failed })).toContainText("朗读评测");
+    await page.getByTestId("app-bar-back").click();
     await expect(page.getByTestId("custom-dialog")).toBeVisible();
   });
 
-  for (const [training, retry] of [
-    ["中英互译", false],
-    ["消消乐", true],
-    ["朗读评测", false],
-    ["单词拼写", false],
-    ["单词导出", false],
-  ] as const) {
+  for (const training of ["随身听", "报听写", "中英互译", "消消乐", "朗读评测", "单词拼写", "单词导出"]) {
     test(`${training}: the failure view covers the page on the training's background`, async ({
       page,
     }, info) => {
       await openFromTrainingChoice(page, "training-choice-unknown-course", training);
-      const cover = page.getByTestId("training-load-failed");
-      await expect(cover.getByTestId("load-data-fail-view")).toContainText("初始化失败");
-      // opaque: the frame fills the screen with the training's picture, so nothing beneath shows through
+      const failed = page.getByTestId("page-error");
+      await expect(failed).toContainText("网络请求失败");
+      const cover = page.getByTestId("page-skeleton").filter({ has: failed });
+      // opaque: the page fills the screen with the training's picture, so nothing beneath shows through
       expect(await cover.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain("detail_bg");
       const box = (await cover.boundingBox())!;
       expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, ...Object.values(page.viewportSize()!)]);
-      await expect(cover.getByRole("button", { name: "重新加载" })).toHaveCount(retry ? 1 : 0);
-      if (retry) {
-        await cover.getByRole("button", { name: "重新加载" }).click();
-        await expect(cover.getByTestId("load-data-fail-view")).toContainText("初始化失败");
-      }
+      // 重试 asks again; the stand-in refuses again
+      await failed.getByText("重试").click();
+      await expect(failed).toContainText("网络请求失败");
       await shoot(page, info.project.name, `failed-${training}`);
     });
   }

@@ -1,12 +1,13 @@
 /** "报听写": the words read aloud one after the other so the pupil can write them down away from the screen. */
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import { rootNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
 import { CustomToast, showToast } from "@/common/toast/toast";
+import { LoadState } from "@/core/base/load_state";
+import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { EmptyPage } from "@/widget/state_views/empty_page";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
@@ -20,17 +21,21 @@ import {
   ModeSwitch,
   SvgIcon,
   TrainingFrame,
+  TrainingLoadView,
   WordCard,
   wordSvg,
 } from "./training_parts";
 import { TrainingPhoneticView, TrainingTopBar } from "./widget/training_views";
+
+const title = "报听写";
 
 export const ReportDictationPage = observer(function ReportDictationPage({
   param,
 }: {
   param: SpecializedTrainingParam;
 }) {
-  const [state] = useState(
+  const state = usePageController(
+    ReportDictationState,
     () =>
       new ReportDictationState({
         loadBean: () => TrainingUtils.getWordExerciseBean(param, 0, 1, 0),
@@ -41,11 +46,7 @@ export const ReportDictationPage = observer(function ReportDictationPage({
         cancelCollect: (id) => BookApi.instance().cancelCollectWord(id),
       }),
   );
-  useEffect(() => {
-    void state.getWordsBasicInfo();
-    return () => state.dispose();
-  }, [state]);
-
+  if (state.loadState !== LoadState.success) return <TrainingLoadView title={title} controller={state} />;
   const word = state.currentWord;
   void state.collectTick;
   const icon = dr(30, 24);
@@ -53,7 +54,7 @@ export const ReportDictationPage = observer(function ReportDictationPage({
     <TrainingFrame testId="report-dictation-page">
       <div style={{ display: "flex", alignItems: "center" }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <TrainingTopBar title="报听写" current={state.currentIndex + 1} total={state.wordCount} />
+          <TrainingTopBar title={title} current={state.currentIndex + 1} total={state.wordCount} />
         </div>
         <div style={{ display: "flex", gap: dw(14, 10), paddingRight: dw(20, 14) }}>
           <IconButton label="收藏" testId="dictation-collect" onClick={() => void state.toggleCollect()}>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WordExerciseBean } from "@/common/repository/model/specialized_training/word_exercise_bean";
 import { AudioEngine } from "@/platform/audio_engine";
 import { FakeMediaElement } from "@/test/fake_media_element";
-import { ClipPlayer } from "./bean/clip_player";
+import { ClipPlayer, voiceFailedText } from "./bean/clip_player";
 import { ReportDictationState } from "./report_dictation_state";
 
 const media = (name: string) => `https://media.test/${name}.mp3`;
@@ -52,7 +52,7 @@ afterEach(() => vi.useRealTimers());
 describe("reading", () => {
   it("reads each word playCount times in a row, then pauses intervalSeconds before the next", async () => {
     const { state, played, endClip } = setUp([wordJson("cat"), wordJson("dog")]);
-    await state.getWordsBasicInfo();
+    await state.loadData();
     state.step("playCount", 1);
     state.step("playCount", 1);
     state.step("intervalSeconds", 1);
@@ -82,7 +82,7 @@ describe("reading", () => {
     ["报中文 without a Chinese recording stops the loop there", 1, { chineseVoice: null }, [], true],
   ])("%s", async (_, mode, extra, clips, stops) => {
     const { state, played, endClip } = setUp([wordJson("cat", extra), wordJson("dog")]);
-    await state.getWordsBasicInfo();
+    await state.loadData();
     state.setMode(mode);
     state.play();
     await vi.advanceTimersByTimeAsync(0);
@@ -95,21 +95,24 @@ describe("reading", () => {
     }
   });
 
-  it("a clip that cannot play counts as read, so the loop goes on instead of waiting in silence", async () => {
-    const { state, element, played } = setUp([wordJson("cat"), wordJson("dog")]);
-    await state.getWordsBasicInfo();
+  it("a clip that cannot play is said, and the reading waits on its word until play reads it again", async () => {
+    const { state, element, played, plainToast } = setUp([wordJson("cat"), wordJson("dog")]);
+    await state.loadData();
     state.play();
     await vi.advanceTimersByTimeAsync(0);
     element.failLoad();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(plainToast.mock.calls.flat()).toEqual([voiceFailedText]);
+    expect([state.isPlaying, state.currentIndex, played()]).toEqual([false, 0, ["cat_zh"]]);
+    state.play();
     await vi.advanceTimersByTimeAsync(0);
-    element.failLoad();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(played()).toEqual(["cat_zh", "cat_en", "dog_zh"]);
+    expect(played()).toEqual(["cat_zh", "cat_zh"]);
+    expect(state.isPlaying).toBe(true);
   });
 
   it("a mode change stops the sound, and play goes on with the new mode at the same word", async () => {
     const { state, element, played } = setUp([wordJson("cat")]);
-    await state.getWordsBasicInfo();
+    await state.loadData();
     state.play();
     await vi.advanceTimersByTimeAsync(0);
     state.setMode(2);
@@ -124,7 +127,7 @@ describe("reading", () => {
 
   it("after the last word and its pause the loop stops on that word", async () => {
     const { state, endClip } = setUp([wordJson("cat")]);
-    await state.getWordsBasicInfo();
+    await state.loadData();
     state.setMode(2);
     state.play();
     await vi.advanceTimersByTimeAsync(0);
@@ -135,7 +138,7 @@ describe("reading", () => {
 
   it("next in the middle of the readings reads the next word playCount times", async () => {
     const { state, played, endClip } = setUp([wordJson("cat"), wordJson("dog"), wordJson("emu")]);
-    await state.getWordsBasicInfo();
+    await state.loadData();
     state.setMode(2);
     state.step("playCount", 1);
     state.play();
@@ -149,7 +152,7 @@ describe("reading", () => {
 
   it("a word picked from the list stops the loop; a pending pause is dropped", async () => {
     const { state, played, endClip } = setUp([wordJson("cat"), wordJson("dog"), wordJson("emu")]);
-    await state.getWordsBasicInfo();
+    await state.loadData();
     state.setMode(2);
     state.play();
     await vi.advanceTimersByTimeAsync(0);
@@ -172,7 +175,7 @@ describe("settings and collecting", () => {
 
   it("orders keep the position, which then points into the new order", async () => {
     const { state } = setUp([wordJson("cat"), wordJson("dog"), wordJson("emu")]);
-    await state.getWordsBasicInfo();
+    await state.loadData();
     state.selectWord(0);
     state.setOrder(1);
     expect(state.currentWord?.name).toBe("emu");
@@ -182,7 +185,7 @@ describe("settings and collecting", () => {
 
   it("collects by collectStatus 1 or not, and a failed request changes nothing", async () => {
     const { state, collect, cancelCollect, plainToast } = setUp([wordJson("cat", { collectStatus: 2 })]);
-    await state.getWordsBasicInfo();
+    await state.loadData();
     await state.toggleCollect();
     expect(collect).toHaveBeenCalledTimes(1);
     expect(state.currentWord?.collectStatus).toBe(1);
@@ -197,7 +200,7 @@ describe("settings and collecting", () => {
 
   it("an empty or failed list leaves no words, and play does nothing", async () => {
     const { state, played } = setUp([]);
-    await state.getWordsBasicInfo();
+    await state.loadData();
     state.play();
     expect([state.wordCount, state.isPlaying, played()]).toEqual([0, false, []]);
   });

@@ -2,7 +2,8 @@
  * Report dictation's run: each word read `playCount` times in a row in the chosen mode, then a pause of
  * `intervalSeconds` before the next word, in the loaded, reversed or shuffled order. Settings are not
  * stored. As in the audio loop, one timer at a time and a run counter keep a stopped or moved loop from
- * acting on a late clip end or pause.
+ * acting on a late clip end or pause. A recording that cannot play is said, and the reading stops on its
+ * word: a word nobody heard is never passed over.
  */
 import { action, makeObservable, observable } from "mobx";
 import { printLog } from "@/common/logger/logger";
@@ -10,7 +11,8 @@ import type {
   WordExerciseBean,
   WordsList,
 } from "@/common/repository/model/specialized_training/word_exercise_bean";
-import type { ClipPlayer } from "./bean/clip_player";
+import { BaseController } from "@/core/base/base_controller";
+import { type ClipPlayer, voiceFailedText } from "./bean/clip_player";
 
 /** 0 "报中英", 1 "报中文", 2 "报英文". */
 export const dictationModes = ["报中英", "报中文", "报英文"] as const;
@@ -48,10 +50,9 @@ function fisherYates<T>(list: T[]): T[] {
   return list;
 }
 
-export class ReportDictationState {
+export class ReportDictationState extends BaseController {
   exerciseBean: WordExerciseBean | null = null;
   wordList: WordsList[] | null = null;
-  loaded = false;
   currentIndex = 0;
   isPlaying = false;
   showContent = true;
@@ -65,12 +66,11 @@ export class ReportDictationState {
 
   private run = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
 
   constructor(private readonly deps: ReportDictationDeps) {
-    makeObservable<ReportDictationState, "setBean" | "afterReading" | "moveOn">(this, {
+    super();
+    makeObservable<ReportDictationState, "setBean" | "afterReading" | "moveOn" | "unheard">(this, {
       wordList: observable.ref,
-      loaded: observable,
       currentIndex: observable,
       isPlaying: observable,
       showContent: observable,
@@ -82,6 +82,7 @@ export class ReportDictationState {
       setBean: action,
       afterReading: action,
       moveOn: action,
+      unheard: action,
       play: action,
       stopLoop: action,
       togglePlay: action,
@@ -103,20 +104,23 @@ export class ReportDictationState {
     return this.wordList?.[this.currentIndex];
   }
 
-  async getWordsBasicInfo(): Promise<void> {
+  /** Loads the words through the base load state; a failure shows the shared failure view. */
+  override async loadData(): Promise<void> {
+    this.showLoading();
     try {
-      const bean = await this.deps.loadBean();
-      if (!this.closed) this.setBean(bean);
+      const bean = await this.guardLogin(this.deps.loadBean());
+      if (this.isClosed) return;
+      this.setBean(bean);
+      this.showSuccess();
     } catch (caught) {
-      // The HTTP layer has shown why; the page shows "暂无数据".
       printLog(caught);
+      if (!this.isClosed) this.handleApiError(caught);
     }
   }
 
   private setBean(bean: WordExerciseBean): void {
     this.exerciseBean = bean;
     this.wordList = [...(bean.wordsList ?? [])];
-    this.loaded = true;
   }
 
   /** Reads the shown word once (one reading of `playCount`). */
@@ -138,14 +142,26 @@ export class ReportDictationState {
   private async readClips(run: number, clips: readonly string[]): Promise<void> {
     for (const clip of clips) {
       const outcome = await this.deps.clips.play(clip);
-      // A clip that could not play counts as read; a stop or a newer reading ends this one.
+      // A stop or a newer reading ends this one.
       if (outcome === "stopped" || run !== this.run) return;
+      if (outcome === "failed") {
+        this.unheard(run);
+        return;
+      }
     }
     this.afterReading(run);
   }
 
+  /** A recording of the shown word could not play: said, and the reading waits on this word. */
+  private unheard(run: number): void {
+    if (run !== this.run || !this.isPlaying || this.isClosed) return;
+    this.stopLoop();
+    this.repeatCount = 0;
+    this.deps.plainToast(voiceFailedText);
+  }
+
   private afterReading(run: number): void {
-    if (run !== this.run || !this.isPlaying || this.closed) return;
+    if (run !== this.run || !this.isPlaying || this.isClosed) return;
     if (this.currentIndex >= this.wordCount) {
       this.isPlaying = false;
       return;
@@ -157,7 +173,7 @@ export class ReportDictationState {
     this.repeatCount = 0;
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (run === this.run && this.isPlaying && !this.closed) this.moveOn();
+      if (run === this.run && this.isPlaying && !this.isClosed) this.moveOn();
     }, this.intervalSeconds * 1000);
   }
 
@@ -268,10 +284,10 @@ export class ReportDictationState {
     })();
   }
 
-  dispose(): void {
-    this.closed = true;
+  override onClose(): void {
     this.stopLoop();
     this.deps.clips.dispose();
+    super.onClose();
   }
 
   private clearTimer(): void {

@@ -4,9 +4,11 @@ import type { CSSProperties, ReactNode } from "react";
 import { printLog } from "@/common/logger/logger";
 import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
+import type { BaseController } from "@/core/base/base_controller";
+import { BaseState } from "@/core/base/base_state";
+import { imageDecoration } from "@/core/base/base_view_mixin";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
-import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";
 import { showLeftWordSheet } from "./widget/training_views";
 
 export const wordSvg = (name: string) => assetUrl(`assets/svg/word/${name}.svg`);
@@ -30,22 +32,28 @@ export function TrainingFrame(props: { testId: string; children: ReactNode }) {
   );
 }
 
+/** The training's picture behind its loading and failure views, as behind the training itself. */
+const trainingDecoration = imageDecoration(assetUrl("assets/images/detail_bg.png"));
+
 /**
- * A training's loading or failure view on the training's own background, so the page beneath never shows
- * through; a failure with `onRetry` offers "重新加载".
+ * A training until its words are there: the base page's loading view, or its failure view (the reason,
+ * "重试", and a load again by itself when the connection returns), under a bar to leave by and on the
+ * training's own background, so the page beneath never shows through.
  */
-export function TrainingLoadView(props: { title: string; failed: boolean; onRetry?: () => void }) {
+export const TrainingLoadView = observer(function TrainingLoadView(props: {
+  title: string;
+  controller: BaseController;
+}) {
   return (
-    <TrainingFrame testId={props.failed ? "training-load-failed" : "training-loading"}>
-      {props.failed ? <LoadDataFailView title={props.title} /> : <LoadDataView title={props.title} />}
-      {props.failed && props.onRetry ? (
-        <div style={{ position: "absolute", left: 0, right: 0, top: "40%", textAlign: "center" }}>
-          <RetryButton onRetry={props.onRetry} />
-        </div>
-      ) : null}
-    </TrainingFrame>
+    <BaseState
+      controller={props.controller}
+      showAppBar
+      pageTitle={props.title}
+      pageDecoration={trainingDecoration}
+      buildWidget={() => null}
+    />
   );
-}
+});
 
 /** The green "重新加载" pill of a training whose words did not arrive. */
 export function RetryButton({ onRetry }: { onRetry: () => void }) {

@@ -1,13 +1,15 @@
 /** "随身听": the words of a word source played one after the other, hands free, with a settings drawer. */
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { BookWordsSentencesDataList } from "@/common/repository/model/specialized_training/walkman_bean";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import { dh, dr, dw } from "@/common/size/size";
-import { CustomToast } from "@/common/toast/toast";
+import { CustomToast, showToast } from "@/common/toast/toast";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { LoadState } from "@/core/base/load_state";
+import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import {
@@ -26,31 +28,33 @@ import {
   PlayPauseGlyph,
   SvgIcon,
   TrainingFrame,
+  TrainingLoadView,
   WordCard,
   wordSvg,
 } from "./training_parts";
 import { UnitWalkmanState } from "./unit_walkman_state";
 import { Switch, TrainingPhoneticView, TrainingTopBar, trainingGreen } from "./widget/training_views";
 
+const title = "随身听";
+
 export const UnitWalkmanPage = observer(function UnitWalkmanPage({
   param,
 }: {
   param: SpecializedTrainingParam;
 }) {
-  const [state] = useState(
+  const state = usePageController(
+    UnitWalkmanState,
     () =>
       new UnitWalkmanState({
         loadWords: () => TrainingUtils.getWalkmanDataList(param),
         clips: new ClipPlayer(),
         wordPlayer: trainingWordPlayer,
         toast: (text) => CustomToast.show(text),
+        plainToast: showToast,
       }),
   );
   const drawer = useRef<BottomDrawerWidgetState>(null);
-  useEffect(() => {
-    void state.start().catch(printLog);
-    return () => state.dispose();
-  }, [state]);
+  if (state.loadState !== LoadState.success) return <TrainingLoadView title={title} controller={state} />;
 
   const word = state.currentWord;
   const settings = (
@@ -69,7 +73,7 @@ export const UnitWalkmanPage = observer(function UnitWalkmanPage({
     <TrainingFrame testId="unit-walkman-page">
       <div style={{ display: "flex", alignItems: "center" }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <TrainingTopBar title="随身听" current={state.currentIndex + 1} total={state.words.length} />
+          <TrainingTopBar title={title} current={state.currentIndex + 1} total={state.words.length} />
         </div>
         <div style={{ paddingRight: dw(20, 14) }}>{settings}</div>
       </div>

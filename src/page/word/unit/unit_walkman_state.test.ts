@@ -3,7 +3,7 @@ import { LocalStorage } from "@/common/local/local_storage";
 import { WalkmanBean } from "@/common/repository/model/specialized_training/walkman_bean";
 import { AudioEngine } from "@/platform/audio_engine";
 import { FakeMediaElement } from "@/test/fake_media_element";
-import { ClipPlayer } from "./bean/clip_player";
+import { ClipPlayer, voiceFailedText } from "./bean/clip_player";
 import type { TrainingWordPlayer } from "./bean/training_word_player";
 import { unitWalkmanParamKey } from "./bean/unit_walkman_param";
 import { UnitWalkmanState, walkmanClips } from "./unit_walkman_state";
@@ -30,6 +30,7 @@ const clipName = (src: string) => decodeURIComponent(src.split("/").at(-1)!).rep
 function setUp(words: WalkmanBean[]) {
   const element = new FakeMediaElement();
   const toast = vi.fn();
+  const plainToast = vi.fn();
   const wordPlayer: TrainingWordPlayer = {
     initVoice: vi.fn(),
     stopPlay: vi.fn(async () => {}),
@@ -41,6 +42,7 @@ function setUp(words: WalkmanBean[]) {
     clips: new ClipPlayer(new AudioEngine(() => element)),
     wordPlayer,
     toast,
+    plainToast,
   });
   const played = () => element.loaded.map(clipName);
   /** The sounding clip plays to its end, then `ms` pass. */
@@ -49,7 +51,12 @@ function setUp(words: WalkmanBean[]) {
     element.finish();
     await vi.advanceTimersByTimeAsync(ms);
   };
-  return { state, element, toast, wordPlayer, played, endClip };
+  return { state, element, toast, plainToast, wordPlayer, played, endClip };
+}
+
+/** The page opened: its settings read and its words loaded. */
+async function opened(state: UnitWalkmanState): Promise<void> {
+  await Promise.all([state.initData(), state.loadData()]);
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -58,7 +65,7 @@ afterEach(() => vi.useRealTimers());
 describe("settings under unit_walkman_param", () => {
   it("a first start stores the default settings exactly and shows them", async () => {
     const { state } = setUp([]);
-    await state.start();
+    await opened(state);
     expect(await LocalStorage.get(unitWalkmanParamKey)).toBe(
       '{"isTranslation":true,"isLetter":true,"isPhoto":true,"isSentence":false,"isSyllable":false,"timeIntervalIndex":0,"spaceIndex":2}',
     );
@@ -86,21 +93,21 @@ describe("settings under unit_walkman_param", () => {
   ])("a stored text %s", async (_, stored, expected) => {
     await LocalStorage.save(unitWalkmanParamKey, stored);
     const { state } = setUp([]);
-    await state.start();
+    await opened(state);
     expect(state).toMatchObject(expected);
     expect(await LocalStorage.get(unitWalkmanParamKey)).toBe(stored);
   });
 
   it("closing the drawer saves the choices, which the next opening restores, and the speed applies at once", async () => {
     const first = setUp([]);
-    await first.state.start();
+    await opened(first.state);
     first.state.setFlag("isLetter", false);
     first.state.setInterval(2);
     first.state.switchAudioSpeed(5);
     expect(first.element.playbackRate).toBe(2);
     await first.state.saveSettings();
     const again = setUp([]);
-    await again.state.start();
+    await opened(again.state);
     expect(again.state).toMatchObject({ isLetter: false, intervalIndex: 2, speedIndex: 5 });
   });
 });
@@ -121,7 +128,7 @@ describe("the clip chain", () => {
 
   it("plays a word's clips 100 ms apart and the next word after the chosen pause plus 100 ms", async () => {
     const { state, played, endClip } = setUp([word("ice", { bookWordsSentencesDataList: [] }), word("tea")]);
-    await state.start();
+    await opened(state);
     await vi.runOnlyPendingTimersAsync();
     state.setFlag("isSentence", true);
     state.setInterval(2);
@@ -144,14 +151,15 @@ describe("the clip chain", () => {
     expect(played().at(-1)).toBe("tea_en");
   });
 
-  it("goes on past a clip that cannot play, and ends on the last word with the play icon back", async () => {
-    const { state, element, played, endClip } = setUp([word("go", { chineseVoice: null })]);
-    await state.start();
+  it("says a clip that cannot play and goes on past it, ending on the last word with the play icon back", async () => {
+    const { state, element, played, endClip, plainToast } = setUp([word("go", { chineseVoice: null })]);
+    await opened(state);
     state.togglePlay();
     await vi.advanceTimersByTimeAsync(0);
     element.failLoad();
     await vi.advanceTimersByTimeAsync(100);
     expect(played()).toEqual(["go_en", "g"]);
+    expect(plainToast.mock.calls.flat()).toEqual([voiceFailedText]);
     await endClip(100);
     await endClip(100);
     expect(state.isPlaying).toBe(false);
@@ -163,12 +171,12 @@ describe("the clip chain", () => {
 
   it.each([
     ["pause", (s: UnitWalkmanState) => s.togglePlay()],
-    ["leaving", (s: UnitWalkmanState) => s.dispose()],
+    ["leaving", (s: UnitWalkmanState) => s.onClose()],
     ["the word list", (s: UnitWalkmanState) => s.selectWord(0)],
     ["the settings", (s: UnitWalkmanState) => s.openSettings()],
   ])("%s during the pause between words starts nothing more", async (_, act) => {
     const { state, played, endClip } = setUp([word("a"), word("b")]);
-    await state.start();
+    await opened(state);
     state.setFlag("isTranslation", false);
     state.setFlag("isLetter", false);
     state.togglePlay();
@@ -183,7 +191,7 @@ describe("the clip chain", () => {
 
   it("next during the pause moves one word, never two", async () => {
     const { state, played, endClip } = setUp([word("a"), word("b"), word("c")]);
-    await state.start();
+    await opened(state);
     state.setFlag("isTranslation", false);
     state.setFlag("isLetter", false);
     state.togglePlay();
@@ -199,7 +207,7 @@ describe("the clip chain", () => {
 
   it("previous and next toast at the ends, and name the move only while the card is hidden", async () => {
     const { state, toast } = setUp([word("a"), word("b")]);
-    await state.start();
+    await opened(state);
     state.previous();
     state.next();
     expect(toast.mock.calls.flat()).toEqual(["已经是第一个了"]);
@@ -215,7 +223,7 @@ describe("the clip chain", () => {
   it("with no words it is empty once loaded, and play stops at once", async () => {
     const { state, played } = setUp([]);
     expect(state.isEmpty).toBe(false);
-    await state.start();
+    await opened(state);
     expect(state.isEmpty).toBe(true);
     state.togglePlay();
     await vi.advanceTimersByTimeAsync(0);
@@ -224,12 +232,12 @@ describe("the clip chain", () => {
 
   it("a sentence button stops the loop and plays its two recordings, the slow one at 0.7", async () => {
     const { state, wordPlayer } = setUp([word("a")]);
-    await state.start();
+    await opened(state);
     state.togglePlay();
     state.playSentence(media("s_en"), null, true);
     expect(state.isPlaying).toBe(false);
     expect(wordPlayer.playAudioList).toHaveBeenCalledWith([media("s_en"), ""], 0, 0.7);
-    state.dispose();
+    state.onClose();
     expect(wordPlayer.disposeAllSources).toHaveBeenCalled();
   });
 });

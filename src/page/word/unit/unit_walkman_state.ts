@@ -8,7 +8,9 @@ import { LocalStorage } from "@/common/local/local_storage";
 import { printLog } from "@/common/logger/logger";
 import type { WalkmanBean } from "@/common/repository/model/specialized_training/walkman_bean";
 import { RegexpUnit } from "@/common/utils/regexp_unit";
-import type { ClipPlayer } from "./bean/clip_player";
+import { BaseController } from "@/core/base/base_controller";
+import { LoadState } from "@/core/base/load_state";
+import { type ClipPlayer, voiceFailedText } from "./bean/clip_player";
 import type { TrainingWordPlayer } from "./bean/training_word_player";
 import { speedRates, UnitWalkmanParam, unitWalkmanParamKey } from "./bean/unit_walkman_param";
 
@@ -20,6 +22,8 @@ export interface UnitWalkmanDeps {
   wordPlayer: TrainingWordPlayer;
   /** The top toast of the navigation hints. */
   toast: (text: string) => void;
+  /** The plain platform toast. */
+  plainToast: (text: string) => void;
 }
 
 /** The clips of one word, in order; absent recordings are left out so the chain never waits on silence. */
@@ -39,10 +43,8 @@ export function walkmanClips(
   return clips.filter((c) => c !== "");
 }
 
-export class UnitWalkmanState {
+export class UnitWalkmanState extends BaseController {
   wordList: WalkmanBean[] | null = null;
-  /** The word request has answered (or failed). */
-  loaded = false;
   currentIndex = 0;
   isPlaying = false;
   showContent = true;
@@ -59,12 +61,11 @@ export class UnitWalkmanState {
 
   private run = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
 
   constructor(private readonly deps: UnitWalkmanDeps) {
+    super();
     makeObservable<UnitWalkmanState, "setWords" | "applyParam" | "afterClip" | "showNextWord">(this, {
       wordList: observable.ref,
-      loaded: observable,
       currentIndex: observable,
       isPlaying: observable,
       showContent: observable,
@@ -102,32 +103,33 @@ export class UnitWalkmanState {
     return this.words[this.currentIndex];
   }
 
-  /** Loads the words and the stored settings; playback waits for the play button. */
-  async start(): Promise<void> {
+  /** At the opening: the stored settings, while the words load; playback waits for the play button. */
+  override beforeLoadData(): void {
     this.deps.wordPlayer.initVoice();
-    void this.getWordsBasicInfo();
-    await this.initData();
+    void this.initData().catch(printLog);
   }
 
-  async getWordsBasicInfo(): Promise<void> {
+  /** Loads the words through the base load state; a failure shows the shared failure view. */
+  override async loadData(): Promise<void> {
+    this.showLoading();
     try {
-      const words = await this.deps.loadWords();
-      if (!this.closed) this.setWords(words);
+      const words = await this.guardLogin(this.deps.loadWords());
+      if (this.isClosed) return;
+      this.setWords(words);
+      this.showSuccess();
     } catch (caught) {
-      // The HTTP layer has shown why; the page shows that there are no words.
       printLog(caught);
-      if (!this.closed) action(() => (this.loaded = true))();
+      if (!this.isClosed) this.handleApiError(caught);
     }
   }
 
   private setWords(words: WalkmanBean[]): void {
     this.wordList = words;
-    this.loaded = true;
   }
 
   /** Loaded, and no word to play: the page shows the empty view. */
   get isEmpty(): boolean {
-    return this.loaded && this.words.length === 0;
+    return this.loadState === LoadState.success && this.words.length === 0;
   }
 
   async initData(): Promise<void> {
@@ -145,7 +147,7 @@ export class UnitWalkmanState {
         return;
       }
     }
-    if (!this.closed) this.applyParam(param);
+    if (!this.isClosed) this.applyParam(param);
   }
 
   private applyParam(param: UnitWalkmanParam): void {
@@ -260,11 +262,11 @@ export class UnitWalkmanState {
     this.playList = [];
   }
 
-  dispose(): void {
-    this.closed = true;
+  override onClose(): void {
     this.stopLoop();
     this.deps.clips.dispose();
     this.deps.wordPlayer.disposeAllSources();
+    super.onClose();
   }
 
   private startWord(): void {
@@ -275,7 +277,7 @@ export class UnitWalkmanState {
 
   /** Plays the clip at `playIndex` of the shown word's chain, built afresh so changed switches count. */
   async playAudio(run: number = this.run): Promise<void> {
-    if (!this.isPlaying || run !== this.run || this.closed) return;
+    if (!this.isPlaying || run !== this.run || this.isClosed) return;
     void this.deps.wordPlayer.stopPlay().catch(printLog);
     this.playList = walkmanClips(this.currentWord, this);
     const item = this.playList[this.playIndex];
@@ -285,12 +287,14 @@ export class UnitWalkmanState {
       return;
     }
     const outcome = await this.deps.clips.play(item);
+    // A clip that cannot play is said; the loop goes on rather than resting in silence.
+    if (outcome === "failed" && run === this.run && !this.isClosed) this.deps.plainToast(voiceFailedText);
     if (outcome !== "stopped") this.afterClip(run);
   }
 
   /** The clip ended (or could not play): the next clip 100 ms later, or the next word after the pause. */
   private afterClip(run: number): void {
-    if (run !== this.run || !this.isPlaying || this.closed) return;
+    if (run !== this.run || !this.isPlaying || this.isClosed) return;
     if (this.playIndex < this.playList.length - 1) {
       this.playIndex += 1;
       this.schedule(run, clipGapMs, () => void this.playAudio(run));
@@ -318,7 +322,7 @@ export class UnitWalkmanState {
     this.clearTimer();
     this.timer = setTimeout(() => {
       this.timer = null;
-      if (run === this.run && this.isPlaying && !this.closed) step();
+      if (run === this.run && this.isPlaying && !this.isClosed) step();
     }, ms);
   }
 

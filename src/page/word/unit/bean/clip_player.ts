@@ -10,6 +10,9 @@ import { AudioEngine, PlayerEventCode } from "@/platform/audio_engine";
 
 export type ClipOutcome = "ended" | "failed" | "stopped";
 
+/** What a training says when a word's recording settles as "failed". */
+export const voiceFailedText = "音频信息播放失败";
+
 export class ClipPlayer {
   private session = 0;
   private settle: ((outcome: ClipOutcome) => void) | null = null;

@@ -8,13 +8,12 @@ import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils"
 import { WordDetailReadController } from "@/page/word/word_detail/controller/word_detail_read_controller";
 import type { ReadTarget, SpeechUploader } from "@/page/word/word_detail/widget/read/speech_record_state";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
-import type { ClipOutcome } from "../bean/clip_player";
+import { type ClipOutcome, voiceFailedText } from "../bean/clip_player";
 import {
   bandSoundFailedText,
   ReadAssessState,
   subScoresOf,
   tapAgainText,
-  voiceFailedText,
   wholeScoreOf,
 } from "./read_assess_state";
 

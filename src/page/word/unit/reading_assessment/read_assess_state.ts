@@ -16,9 +16,7 @@ import {
   SpeechRecordState,
 } from "@/page/word/word_detail/widget/read/speech_record_state";
 import { FileStore } from "@/platform/file_store";
-import type { ClipOutcome } from "../bean/clip_player";
-
-export const voiceFailedText = "音频信息播放失败";
+import { type ClipOutcome, voiceFailedText } from "../bean/clip_player";
 export const bandSoundFailedText = "音频播放失败";
 /** After the first tap, which only asked for the microphone. */
 export const tapAgainText = "麦克风已允许，请再次点击录音";

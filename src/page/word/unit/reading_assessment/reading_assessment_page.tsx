@@ -1,12 +1,13 @@
 /** "朗读评测": the words one at a time, each read aloud, recorded and scored by the speech service. */
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { WordsList } from "@/common/repository/model/specialized_training/word_exercise_bean";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { LoadState } from "@/core/base/load_state";
+import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { WordDetailReadController } from "@/page/word/word_detail/controller/word_detail_read_controller";
 import { EmptyPage } from "@/widget/state_views/empty_page";
@@ -30,7 +31,8 @@ export const ReadingAssessmentPage = observer(function ReadingAssessmentPage({
   param: SpecializedTrainingParam;
 }) {
   const navigator = useNavigator();
-  const [state] = useState(
+  const state = usePageController(
+    ReadingAssessmentState,
     () =>
       new ReadingAssessmentState({
         loadBean: () => TrainingUtils.getWordExerciseBean(param, 0, 0, 0),
@@ -40,20 +42,15 @@ export const ReadingAssessmentPage = observer(function ReadingAssessmentPage({
         disposeWordPlayer: () => trainingWordPlayer.disposeAllSources(),
       }),
   );
-  useEffect(() => {
-    void state.initController().catch(printLog);
-    return () => state.dispose();
-  }, [state]);
   // The orientation of the last layout: a turn makes a new assessment area that does not replay the voice.
   const { landscape, turned: orientationChanged } = useOrientationTurn();
 
-  if (state.load === "loading" || state.load === "failed")
-    return <TrainingLoadView title={title} failed={state.load === "failed"} />;
+  if (state.loadState !== LoadState.success) return <TrainingLoadView title={title} controller={state} />;
   const word = state.currentWord;
   const topBar = (
     <TrainingTopBar title={title} current={word ? state.nowIndex + 1 : 0} total={state.words.length} />
   );
-  if (state.load === "empty" || !word)
+  if (!word)
     return (
       <TrainingFrame testId="reading-assessment-page">
         {topBar}

@@ -17,21 +17,22 @@ export interface ReadingAssessmentDeps {
 }
 
 export class ReadingAssessmentState extends WordRunState {
-  private disposed = false;
-
   constructor(private readonly deps: ReadingAssessmentDeps) {
     super();
   }
 
-  async initController(): Promise<void> {
+  override beforeLoadData(): void {
     this.deps.initWordPlayer();
+  }
+
+  override async loadData(): Promise<void> {
+    this.showLoading();
     try {
-      const bean = await this.deps.loadBean();
-      if (!this.disposed) this.setLoaded(bean);
+      const bean = await this.guardLogin(this.deps.loadBean());
+      if (!this.isClosed) this.setLoaded(bean);
     } catch (caught) {
-      // The HTTP layer has toasted the failure.
       printLog(caught);
-      if (!this.disposed) this.setFailed();
+      if (!this.isClosed) this.handleApiError(caught);
     }
   }
 
@@ -62,8 +63,8 @@ export class ReadingAssessmentState extends WordRunState {
     this.setIndex(index);
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override onClose(): void {
     this.deps.disposeWordPlayer();
+    super.onClose();
   }
 }

@@ -1,6 +1,5 @@
 /** "中英互译": pick the meaning of a word, the word of a meaning, or the meaning of a heard word. */
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { sharedController } from "@/common/controller/shared_controller";
 import { LocalStorage } from "@/common/local/local_storage";
 import { printLog } from "@/common/logger/logger";
@@ -11,6 +10,8 @@ import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { LoadState } from "@/core/base/load_state";
+import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { TranslationWordCheckController } from "@/page/word/unit_training/controller/translation_word_check_controller";
@@ -39,7 +40,8 @@ export const TranslationWordPage = observer(function TranslationWordPage({
 }) {
   const navigator = useNavigator();
   const showEnd = useShowTrainingEnd(1);
-  const [state] = useState(
+  const state = usePageController(
+    TranslationWordState,
     () =>
       new TranslationWordState({
         loadBean: () => TrainingUtils.getWordExerciseBean(param, 0, 0, 1),
@@ -53,13 +55,8 @@ export const TranslationWordPage = observer(function TranslationWordPage({
         showEnd,
       }),
   );
-  useEffect(() => {
-    void state.initController().catch(printLog);
-    return () => state.dispose();
-  }, [state]);
 
-  if (state.load === "loading" || state.load === "failed")
-    return <TrainingLoadView title={title} failed={state.load === "failed"} />;
+  if (state.loadState !== LoadState.success) return <TrainingLoadView title={title} controller={state} />;
   const word = state.currentWord;
   const landscape = screenMetrics.isLandscape;
   void state.tick;
@@ -112,7 +109,7 @@ export const TranslationWordPage = observer(function TranslationWordPage({
           <div style={{ paddingRight: dw(20, 14) }}>{actions}</div>
         </div>
       )}
-      {state.load === "empty" || !word ? (
+      {!word ? (
         <div style={{ flex: 1 }}>
           <EmptyPage />
         </div>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WordExerciseBean } from "@/common/repository/model/specialized_training/word_exercise_bean";
+import { LoadState } from "@/core/base/load_state";
 import { TranslationWordCheckController } from "@/page/word/unit_training/controller/translation_word_check_controller";
 import { AudioEngine } from "@/platform/audio_engine";
 import { FakeMediaElement } from "@/test/fake_media_element";
@@ -62,7 +63,7 @@ afterEach(() => {
 describe("judging", () => {
   it("a right tap rings, and one second later the next word shows and is read", async () => {
     const { state, played, counted } = setUp([wordJson(1, "cat"), wordJson(2, "dog")]);
-    await state.initController();
+    await state.loadData();
     await vi.advanceTimersByTimeAsync(0);
     expect(played()).toEqual(["cat"]);
     state.tapOption(0);
@@ -78,7 +79,7 @@ describe("judging", () => {
 
   it("a wrong tap then a right one: the word stays wrong, rings and reads the option, and does not move on", async () => {
     const { state, element, played, counted } = setUp([wordJson(1, "cat"), wordJson(2, "dog")]);
-    await state.initController();
+    await state.loadData();
     state.tapOption(1);
     await vi.advanceTimersByTimeAsync(300);
     expect(played().slice(-1)).toEqual(["failure"]);
@@ -104,7 +105,7 @@ describe("judging", () => {
 
   it("next pressed during the wait after a right answer moves one word, never two", async () => {
     const { state } = setUp([wordJson(1, "cat"), wordJson(2, "dog"), wordJson(3, "emu")]);
-    await state.initController();
+    await state.loadData();
     state.tapOption(0);
     state.clickChangeWord();
     await vi.advanceTimersByTimeAsync(2000);
@@ -113,7 +114,7 @@ describe("judging", () => {
 
   it("中文选词 reads no word on arrival, on next or on switching to it", async () => {
     const { state, played } = setUp([wordJson(1, "cat"), wordJson(2, "dog")]);
-    await state.initController();
+    await state.loadData();
     await vi.advanceTimersByTimeAsync(0);
     state.setMode(1);
     state.clickChangeWord();
@@ -126,7 +127,7 @@ describe("judging", () => {
 describe("the wrong-word book", () => {
   it("is left alone while the setting is off; switched on, it takes each wrong word once", async () => {
     const { state, addWrongWord } = setUp([wordJson(1, "cat"), wordJson(2, "dog")]);
-    await state.initController();
+    await state.loadData();
     state.tapOption(1);
     expect(addWrongWord).not.toHaveBeenCalled();
     state.setRecordWrong(true);
@@ -142,7 +143,7 @@ describe("the wrong-word book", () => {
   it("takes a word into the map only once its request succeeded, so a failed one is sent again", async () => {
     const { state, addWrongWord } = setUp([wordJson(1, "cat")], true);
     addWrongWord.mockRejectedValueOnce(new Error("请求失败"));
-    await state.initController();
+    await state.loadData();
     state.tapOption(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(TranslationWordUtils.addWrongMap.has(1)).toBe(false);
@@ -156,7 +157,7 @@ describe("the wrong-word book", () => {
 describe("the run", () => {
   it("ends with the answered words only, the clock's last time and the number of words", async () => {
     const { state, ends } = setUp([wordJson(1, "cat"), wordJson(2, "dog"), wordJson(3, "emu")]);
-    await state.initController();
+    await state.loadData();
     state.tapOption(1);
     state.clickChangeWord();
     state.clickChangeWord();
@@ -173,25 +174,25 @@ describe("the run", () => {
 
   it("a word without a name is left out instead of failing the drill; no words shows the empty view", async () => {
     const some = setUp([wordJson(1, "cat", { voiceEn: null }), { ...wordJson(2, ""), name: null }]);
-    await some.state.initController();
-    expect([some.state.load, some.state.wordNames]).toEqual(["ready", ["cat"]]);
+    await some.state.loadData();
+    expect([some.state.loadState, some.state.wordNames]).toEqual([LoadState.success, ["cat"]]);
     const none = setUp([]);
-    await none.state.initController();
-    expect(none.state.load).toBe("empty");
+    await none.state.loadData();
+    expect([none.state.loadState, none.state.currentWord]).toEqual([LoadState.success, undefined]);
   });
 
   it("a failed request shows the failure view", async () => {
     const { state } = setUp(new Error("请求失败"));
-    await state.initController();
-    expect(state.load).toBe("failed");
+    await state.loadData();
+    expect(state.loadState).toBe(LoadState.error);
   });
 
   it("leaving empties the run, so the next opening starts at 0 and 0 with no marks", async () => {
     const { state, counted } = setUp([wordJson(1, "cat")]);
-    await state.initController();
+    await state.loadData();
     state.tapOption(1);
     expect(counted()).toEqual([0, 1]);
-    state.dispose();
+    state.onClose();
     expect(counted()).toEqual([0, 0]);
     expect(TranslationWordUtils.wordMap.size + TranslationWordUtils.wordCheckMap.size).toBe(0);
   });

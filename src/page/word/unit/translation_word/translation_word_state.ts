@@ -9,8 +9,9 @@ import type {
   WordsList,
 } from "@/common/repository/model/specialized_training/word_exercise_bean";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { BaseController } from "@/core/base/base_controller";
 import type { TranslationWordCheckController } from "@/page/word/unit_training/controller/translation_word_check_controller";
-import type { ClipPlayer } from "../bean/clip_player";
+import { type ClipPlayer, voiceFailedText } from "../bean/clip_player";
 import { type TrainingEnd, TrainingEndWordBean } from "../widget/training_end_view";
 import { TranslationWordUtils } from "./translation_word_utils";
 
@@ -19,8 +20,6 @@ export const dingSound = "assets/mp3/acoustics/ding.mp3";
 export const failureSound = "assets/mp3/acoustics/failure.mp3";
 export const rightAdvanceMs = 1000;
 export const soundDebounceMs = 300;
-
-export type TranslationLoad = "loading" | "failed" | "empty" | "ready";
 
 /** What the run hands the end view. */
 export type TranslationEnd = TrainingEnd;
@@ -38,8 +37,7 @@ export interface TranslationWordDeps {
   showEnd: (end: TranslationEnd) => void;
 }
 
-export class TranslationWordState {
-  load: TranslationLoad = "loading";
+export class TranslationWordState extends BaseController {
   dataBean: WordExerciseBean | null = null;
   words: WordsList[] = [];
   nowIndex = 0;
@@ -49,15 +47,14 @@ export class TranslationWordState {
   /** Bumped whenever marks or a word's collect status change, so the card redraws. */
   tick = 0;
 
-  private closed = false;
   private advanceTimer: ReturnType<typeof setTimeout> | null = null;
   private soundTimer: ReturnType<typeof setTimeout> | null = null;
   private soundRun = 0;
   private readonly sendingWrong = new Set<number>();
 
   constructor(private readonly deps: TranslationWordDeps) {
+    super();
     makeObservable<TranslationWordState, "showWord">(this, {
-      load: observable,
       words: observable.ref,
       nowIndex: observable,
       modeIndex: observable,
@@ -82,19 +79,21 @@ export class TranslationWordState {
     return this.advanceTimer !== null;
   }
 
-  async initController(): Promise<void> {
+  /** Loads the words through the base load state; a failure shows the shared failure view. */
+  override async loadData(): Promise<void> {
+    this.showLoading();
     TranslationWordUtils.clear();
     this.deps.counts.refreshWordCheckNumState();
     let bean: WordExerciseBean;
     try {
-      bean = await this.deps.loadBean();
+      bean = await this.guardLogin(this.deps.loadBean());
     } catch (caught) {
       printLog(caught);
-      if (!this.closed) action(() => (this.load = "failed"))();
+      if (!this.isClosed) this.handleApiError(caught);
       return;
     }
     const recordWrong = await this.deps.readRecordWrong();
-    if (this.closed) return;
+    if (this.isClosed) return;
     // A word without a name or an id cannot be asked; it is left out instead of failing the drill.
     const words = (bean.wordsList ?? []).filter((w) => (w.name ?? "") !== "" && w.autoId != null);
     action(() => {
@@ -102,8 +101,8 @@ export class TranslationWordState {
       this.words = words;
       this.recordWrong = recordWrong;
       this.nowIndex = 0;
-      this.load = words.length === 0 ? "empty" : "ready";
     })();
+    this.showSuccess();
     if (words.length > 0) this.playWordVoice();
   }
 
@@ -138,7 +137,7 @@ export class TranslationWordState {
       const at = this.nowIndex;
       this.advanceTimer = setTimeout(() => {
         this.advanceTimer = null;
-        if (!this.closed && this.nowIndex === at) this.clickChangeWord();
+        if (!this.isClosed && this.nowIndex === at) this.clickChangeWord();
       }, rightAdvanceMs);
       return;
     }
@@ -196,7 +195,7 @@ export class TranslationWordState {
     this.cancelSound();
     this.soundTimer = setTimeout(() => {
       this.soundTimer = null;
-      if (!this.closed) this.playSources(sources);
+      if (!this.isClosed) this.playSources(sources);
     }, soundDebounceMs);
   }
 
@@ -207,7 +206,7 @@ export class TranslationWordState {
         const outcome = await this.deps.clips.play(source);
         if (run !== this.soundRun || outcome === "stopped") return;
         if (outcome === "failed") {
-          this.deps.toast(source.startsWith("asset") ? "音频播放失败" : "音频信息播放失败");
+          this.deps.toast(source.startsWith("asset") ? "音频播放失败" : voiceFailedText);
           return;
         }
       }
@@ -232,14 +231,14 @@ export class TranslationWordState {
     })();
   }
 
-  dispose(): void {
-    this.closed = true;
+  override onClose(): void {
     this.cancelAdvance();
     this.cancelSound();
     this.soundRun += 1;
     this.deps.clips.dispose();
     TranslationWordUtils.clear();
     this.deps.counts.refreshWordCheckNumState();
+    super.onClose();
   }
 
   private cancelAdvance(): void {

@@ -88,6 +88,21 @@ describe("TimeClockView", () => {
     vi.advanceTimersByTime(5000);
     expect(onTick).toHaveBeenCalledTimes(3);
   });
+
+  it("stands still while not running and counts on from there", () => {
+    vi.useFakeTimers();
+    const onTick = vi.fn();
+    const view = render(<TimeClockView onTick={onTick} />);
+    act(() => vi.advanceTimersByTime(2000));
+    view.rerender(<TimeClockView onTick={onTick} running={false} />);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.getByTestId("time-clock").textContent).toBe("00:02");
+    view.rerender(<TimeClockView onTick={onTick} running />);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onTick.mock.calls.flat()).toEqual([1000, 2000, 3000]);
+    expect(screen.getByTestId("time-clock").textContent).toBe("00:03");
+    view.unmount();
+  });
 });
 
 describe("TrainingLeftWordView", () => {

@@ -123,23 +123,35 @@ export const TrainingTopBar = observer(function TrainingTopBar(props: TrainingTo
   );
 });
 
-/** The running clock: one tick a second from zero while shown; `onTick` hears the elapsed milliseconds. */
-export function TimeClockView({ onTick }: { onTick: (elapsedMs: number) => void }) {
+/**
+ * The running clock: one tick a second from zero while shown; `onTick` hears the elapsed milliseconds.
+ * While `running` is false (the training waits on the server) it stands still and counts on from there.
+ */
+export function TimeClockView({
+  onTick,
+  running = true,
+}: {
+  onTick: (elapsedMs: number) => void;
+  running?: boolean;
+}) {
   const [elapsed, setElapsed] = useState(0);
   const tick = useRef(onTick);
   tick.current = onTick;
+  const counted = useRef(0);
   useEffect(() => {
-    let ms = 0;
+    if (!running) return;
     const timer = setInterval(() => {
-      ms += 1000;
+      counted.current += 1000;
+      const ms = counted.current;
       setElapsed(ms);
       tick.current(ms);
     }, 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [running]);
   return (
     <div
       data-testid="time-clock"
+      data-running={running}
       style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: dw(8, 6) }}
     >
       <img

@@ -1,6 +1,6 @@
 /** "导出PDF": a preview of the word list drawn here, and the server's PDF handed on as a link. */
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { DeviceUtil } from "@/common/device/device_util";
 import { WxUtils } from "@/common/http/outside/wx_utils";
 import { printLog } from "@/common/logger/logger";
@@ -9,6 +9,8 @@ import type { SpecializedTrainingParam } from "@/common/repository/params/specia
 import { DialogRoute, type NavigatorState, useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { LoadState } from "@/core/base/load_state";
+import { usePageController } from "@/core/base/use_page_controller";
 import { DeviceUtils } from "@/core/device/device_utils";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
@@ -18,6 +20,7 @@ import { CustomDialog } from "@/widget/dialog/custom_dialog";
 import { LoadingManager } from "@/widget/loading/loading_manager";
 import { TrainingUtils } from "../bean/training_utils";
 import { TrainingFrame, TrainingLoadView } from "../training_parts";
+import { WordExportState } from "./word_export_state";
 import {
   boxCount,
   meaningCell,
@@ -35,39 +38,22 @@ const title = "导出PDF";
 export const emptyLinkToast = "导出失败，请重试";
 export const wxMissingToast = "请先安装微信客户端";
 
-type Load = { kind: "loading" } | { kind: "failed" } | { kind: "ready"; entries: DataList[] };
-
 export const WordExportPage = observer(function WordExportPage({
   param,
 }: {
   param: SpecializedTrainingParam;
 }) {
   const navigator = useNavigator();
-  const [load, setLoad] = useState<Load>({ kind: "loading" });
+  const load = usePageController(
+    WordExportState,
+    () => new WordExportState(() => TrainingUtils.getWordPdfDataBean(param)),
+  );
   const [nowPage, setNowPage] = useState(1);
   const [settingIndex, setSettingIndex] = useState(0);
   const [pdfIndex, setPdfIndex] = useState(0);
   const [phoneticIndex, setPhoneticIndex] = useState(0);
 
-  useEffect(() => {
-    let live = true;
-    TrainingUtils.getWordPdfDataBean(param).then(
-      (bean) => {
-        if (!live) return;
-        setLoad(bean.dataList ? { kind: "ready", entries: bean.dataList } : { kind: "failed" });
-      },
-      (caught: unknown) => {
-        printLog(caught);
-        if (live) setLoad({ kind: "failed" });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [param]);
-
-  if (load.kind === "loading" || load.kind === "failed")
-    return <TrainingLoadView title={title} failed={load.kind === "failed"} />;
+  if (load.loadState !== LoadState.success) return <TrainingLoadView title={title} controller={load} />;
   const allPage = pageCount(load.entries.length);
   const entries = pageEntries(load.entries, nowPage);
   const tablet = DeviceUtils.isPad();

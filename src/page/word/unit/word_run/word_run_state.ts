@@ -1,45 +1,40 @@
 /**
  * The word walk of the one-word-at-a-time trainings (reading assessment, spelling): the loaded words, the
- * current position, previous and next with their hints, and a jump from the word list.
+ * current position, previous and next with their hints, and a jump from the word list. The words load
+ * through the base controller's load state, so a failure shows the shared failure view and loads again
+ * when the connection returns.
  */
 import { action, makeObservable, observable } from "mobx";
 import type {
   WordExerciseBean,
   WordsList,
 } from "@/common/repository/model/specialized_training/word_exercise_bean";
-
-export type WordRunLoad = "loading" | "failed" | "empty" | "ready";
+import { BaseController } from "@/core/base/base_controller";
 
 export const firstWordText = "已经是第一个了";
 export const lastWordText = "没有更多了";
 
-export class WordRunState {
-  load: WordRunLoad = "loading";
+export abstract class WordRunState extends BaseController {
   words: WordsList[] = [];
   wordNames: string[] = [];
   nowIndex = 0;
 
   constructor() {
+    super();
     makeObservable(this, {
-      load: observable,
       words: observable.ref,
       nowIndex: observable,
       setLoaded: action,
-      setFailed: action,
       setIndex: action,
     });
   }
 
-  /** The words of a loaded exercise list; a list without words shows the empty view. */
+  /** The words of a loaded exercise list; a list without words shows the training's empty view. */
   setLoaded(bean: WordExerciseBean): void {
     this.words = bean.wordsList ?? [];
     this.wordNames = this.words.map((w) => w.name ?? "");
     this.nowIndex = 0;
-    this.load = this.words.length === 0 ? "empty" : "ready";
-  }
-
-  setFailed(): void {
-    this.load = "failed";
+    this.showSuccess();
   }
 
   setIndex(index: number): void {

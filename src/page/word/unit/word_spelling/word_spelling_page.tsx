@@ -1,6 +1,6 @@
 /** "单词拼写": one word at a time in three modes, "音节拆分", "自然拼读" and "字母拼写". */
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { LocalStorage } from "@/common/local/local_storage";
 import { printLog } from "@/common/logger/logger";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
@@ -8,6 +8,8 @@ import { CustomKeyboardEvent, KeyboardEventType, useEvent } from "@/common/route
 import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { LoadState } from "@/core/base/load_state";
+import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { SpellController } from "@/page/word/word_detail/controller/spell_controller";
@@ -36,7 +38,8 @@ export const WordSpellingPage = observer(function WordSpellingPage({
   param: SpecializedTrainingParam;
 }) {
   const navigator = useNavigator();
-  const [state] = useState(
+  const state = usePageController(
+    WordSpellingState,
     () =>
       new WordSpellingState({
         loadBean: () => TrainingUtils.getWordExerciseBean(param, 1, 1, 0),
@@ -49,10 +52,6 @@ export const WordSpellingPage = observer(function WordSpellingPage({
         disposeWordPlayer: () => trainingWordPlayer.disposeAllSources(),
       }),
   );
-  useEffect(() => {
-    void state.initController().catch(printLog);
-    return () => state.dispose();
-  }, [state]);
   useEvent(CustomKeyboardEvent, (e) => {
     if (e.type === KeyboardEventType.open) state.setKeyboardShown(true);
     else if (e.type === KeyboardEventType.close) state.setKeyboardShown(false);
@@ -69,8 +68,7 @@ export const WordSpellingPage = observer(function WordSpellingPage({
   }, [state]);
   const { landscape, turned: orientationChanged } = useOrientationTurn();
 
-  if (state.load === "loading" || state.load === "failed")
-    return <TrainingLoadView title={title} failed={state.load === "failed"} />;
+  if (state.loadState !== LoadState.success) return <TrainingLoadView title={title} controller={state} />;
   const word = state.currentWord;
   const setting = (
     <RecordWrongSettingWidget storageKey={recordWrongKey} onChanged={(v) => state.setRecordWrong(v)} />
@@ -90,7 +88,7 @@ export const WordSpellingPage = observer(function WordSpellingPage({
       <div style={{ paddingRight: dw(20, 14) }}>{setting}</div>
     </div>
   );
-  if (state.load === "empty" || !word)
+  if (!word)
     return (
       <TrainingFrame testId="word-spelling-page">
         {topBar}

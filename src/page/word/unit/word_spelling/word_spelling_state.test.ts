@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { WordExerciseBean } from "@/common/repository/model/specialized_training/word_exercise_bean";
+import { LoadState } from "@/core/base/load_state";
 import { ReadingAssessmentState } from "../reading_assessment/reading_assessment_state";
+import type { WordRunState } from "../word_run/word_run_state";
 import { WordSpellingState } from "./word_spelling_state";
 
 const beanOf = (names: string[]) =>
@@ -42,6 +44,16 @@ function reading(bean: () => Promise<WordExerciseBean>) {
   return { state, announced, toasts, released };
 }
 
+/** What the page shows: the failure view, the empty view, the words, or still the loading view. */
+const shown = (state: WordRunState) =>
+  state.loadState === LoadState.error
+    ? "failed"
+    : state.loadState === LoadState.loading
+      ? "loading"
+      : state.words.length === 0
+        ? "empty"
+        : "ready";
+
 describe("loading the words of a training", () => {
   it.each([
     ["an empty list", async () => beanOf([]), "empty"],
@@ -50,31 +62,31 @@ describe("loading the words of a training", () => {
     ["two words", async () => beanOf(["cat", "dog"]), "ready"],
   ])("%s shows the %s view", async (_case, bean, load) => {
     const s = spelling(bean);
-    await s.state.initController();
-    expect(s.state.load).toBe(load);
+    await s.state.loadData();
+    expect(shown(s.state)).toBe(load);
     const r = reading(bean);
-    await r.state.initController();
-    expect(r.state.load).toBe(load);
+    await r.state.loadData();
+    expect(shown(r.state)).toBe(load);
   });
 
   it("reads the record-wrong setting once the words are loaded", async () => {
     const { state } = spelling(async () => beanOf(["cat"]), true);
     expect(state.recordWrong).toBe(true);
-    await state.initController();
+    await state.loadData();
     expect(state.recordWrong).toBe(true);
     const off = spelling(async () => beanOf(["cat"]), false);
-    await off.state.initController();
+    await off.state.loadData();
     expect(off.state.recordWrong).toBe(false);
   });
 
   it("an answer arriving after the page closed changes nothing", async () => {
     let resolve!: (b: WordExerciseBean) => void;
     const { state, calls } = spelling(() => new Promise((r) => (resolve = r)));
-    const loading = state.initController();
-    state.dispose();
+    state.onInit();
+    state.onClose();
     resolve(beanOf(["cat"]));
-    await loading;
-    expect(state.load).toBe("loading");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown(state)).toBe("loading");
     expect(calls).toEqual(["init", "dispose"]);
   });
 });
@@ -82,7 +94,7 @@ describe("loading the words of a training", () => {
 describe("the spelling page's words and modes", () => {
   it("next moves on and starts the drill over; on the last word it hints and restarts the drill", async () => {
     const { state, calls, toasts } = spelling(async () => beanOf(["cat", "dog"]));
-    await state.initController();
+    await state.loadData();
     calls.length = 0;
     state.next();
     expect(state.nowIndex).toBe(1);
@@ -95,7 +107,7 @@ describe("the spelling page's words and modes", () => {
 
   it("a word from the list starts its drill without touching the letter view's colour", async () => {
     const { state, calls } = spelling(async () => beanOf(["cat", "dog", "pig"]));
-    await state.initController();
+    await state.loadData();
     calls.length = 0;
     state.selectWord(2);
     expect(state.nowIndex).toBe(2);
@@ -104,7 +116,7 @@ describe("the spelling page's words and modes", () => {
 
   it("a mode keeps the word and resets the drill and the button", async () => {
     const { state, calls } = spelling(async () => beanOf(["cat", "dog"]));
-    await state.initController();
+    await state.loadData();
     state.next();
     calls.length = 0;
     state.setMode(2);
@@ -119,7 +131,7 @@ describe("the spelling page's words and modes", () => {
 describe("the reading assessment's words", () => {
   it("announces each new word's voice before it is shown, with hints at either end", async () => {
     const { state, announced, toasts, released } = reading(async () => beanOf(["cat", "dog"]));
-    await state.initController();
+    await state.loadData();
     state.previous();
     expect(toasts).toEqual(["已经是第一个了"]);
     expect(announced).toEqual([]);
@@ -134,7 +146,7 @@ describe("the reading assessment's words", () => {
     expect(announced).toEqual(["https://media.example.com/dog.mp3", "https://media.example.com/dog.mp3"]);
     state.previous();
     expect(state.nowIndex).toBe(0);
-    state.dispose();
+    state.onClose();
     expect(released).toHaveBeenCalledOnce();
   });
 });

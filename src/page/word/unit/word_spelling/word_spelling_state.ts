@@ -33,8 +33,6 @@ export class WordSpellingState extends WordRunState {
   /** The letter view's field holds the system keyboard's focus. */
   systemKeyboardShown = false;
   landscapeShift = 0;
-  private disposed = false;
-
   constructor(private readonly deps: WordSpellingDeps) {
     super();
     makeObservable(this, {
@@ -59,19 +57,22 @@ export class WordSpellingState extends WordRunState {
     return this.modeLabel === letterMode;
   }
 
-  async initController(): Promise<void> {
+  override beforeLoadData(): void {
     this.deps.initWordPlayer();
+  }
+
+  override async loadData(): Promise<void> {
+    this.showLoading();
     try {
-      const bean = await this.deps.loadBean();
-      if (this.disposed) return;
+      const bean = await this.guardLogin(this.deps.loadBean());
+      if (this.isClosed) return;
       const recordWrong = await this.deps.readRecordWrong();
-      if (this.disposed) return;
+      if (this.isClosed) return;
       this.setRecordWrong(recordWrong);
       this.setLoaded(bean);
     } catch (caught) {
-      // The HTTP layer has toasted the failure.
       printLog(caught);
-      if (!this.disposed) this.setFailed();
+      if (!this.isClosed) this.handleApiError(caught);
     }
   }
 
@@ -105,7 +106,7 @@ export class WordSpellingState extends WordRunState {
   }
 
   private changeWord(): void {
-    if (this.nowIndex + 1 <= this.words.length - 1 && !this.disposed) this.setIndex(this.nowIndex + 1);
+    if (this.nowIndex + 1 <= this.words.length - 1 && !this.isClosed) this.setIndex(this.nowIndex + 1);
     this.deps.tickSpell();
     this.deps.setInputColor(1);
   }
@@ -117,8 +118,8 @@ export class WordSpellingState extends WordRunState {
     this.deps.tickSpell();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override onClose(): void {
     this.deps.disposeWordPlayer();
+    super.onClose();
   }
 }

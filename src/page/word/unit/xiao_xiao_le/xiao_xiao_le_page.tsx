@@ -7,6 +7,9 @@ import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { LoadState } from "@/core/base/load_state";
+import { useReloadOnReconnect } from "@/core/base/reload_on_reconnect";
+import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { EmptyPage } from "@/widget/state_views/empty_page";
@@ -41,7 +44,8 @@ export const XiaoXiaoLePage = observer(function XiaoXiaoLePage({
 }) {
   const showEnd = useShowTrainingEnd(2);
   const [players] = useState(() => ({ word: new DefaultVoiceUtils(), effect: new DefaultVoiceUtils() }));
-  const [state] = useState(
+  const state = usePageController(
+    XiaoXiaoLeState,
     () =>
       new XiaoXiaoLeState({
         loadBatch: (ids) => TrainingUtils.getWordCrushBean(ids, param),
@@ -51,20 +55,17 @@ export const XiaoXiaoLePage = observer(function XiaoXiaoLePage({
         showEnd,
       }),
   );
-  useEffect(() => {
-    void state.getWordCrush().catch(printLog);
-    return () => {
-      state.dispose();
+  useEffect(
+    () => () => {
       players.word.disposeAllSources();
       players.effect.disposeAllSources();
-    };
-  }, [state, players]);
+    },
+    [players],
+  );
+  // A later batch that failed loads again by itself, once, when the connection returns.
+  useReloadOnReconnect(() => void state.getWordCrush().catch(printLog), state.batchFailed);
 
-  // Until the first batch arrives the bar reads 0/1 and both columns are empty.
-  if (state.load === "failed")
-    return (
-      <TrainingLoadView title={title} failed onRetry={() => void state.getWordCrush().catch(printLog)} />
-    );
+  if (state.loadState !== LoadState.success) return <TrainingLoadView title={title} controller={state} />;
   const landscape = screenMetrics.isLandscape;
   // Matches are counted in plain collections; the tick tells the bar to read them again.
   void state.tick;
@@ -80,7 +81,7 @@ export const XiaoXiaoLePage = observer(function XiaoXiaoLePage({
   return (
     <TrainingFrame testId="xiao-xiao-le-page">
       <TrainingTopBar title={title} current={state.current} total={state.total} />
-      {state.load === "empty" ? (
+      {state.isEmpty ? (
         <div style={{ flex: 1 }}>
           <EmptyPage />
         </div>
@@ -93,7 +94,7 @@ export const XiaoXiaoLePage = observer(function XiaoXiaoLePage({
             sideMargin={dw(60, 24)}
           />
           <div style={{ padding: `${dh(10, 8)}px 0` }}>
-            <TimeClockView onTick={(ms) => state.setElapsed(ms)} />
+            <TimeClockView onTick={(ms) => state.setElapsed(ms)} running={!state.waitingForBatch} />
           </div>
           {state.batchFailed && (
             <div style={{ display: "flex", justifyContent: "center" }}>

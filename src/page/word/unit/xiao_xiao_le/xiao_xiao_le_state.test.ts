@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WordCrushBean } from "@/common/repository/model/specialized_training/word_crush_bean";
+import { LoadState } from "@/core/base/load_state";
 import {
   type CrushEnd,
   failureSound,
@@ -64,13 +65,18 @@ describe("matching game", () => {
   it("reads 0/1 with empty columns until the first batch arrives", async () => {
     const { state } = makeState(3);
     expect([state.current, state.total, state.tiles.words.length]).toEqual([0, 1, 0]);
-    await state.getWordCrush();
-    expect([state.current, state.total, state.tiles.words.length, state.load]).toEqual([0, 3, 3, "ready"]);
+    await state.loadData();
+    expect([state.current, state.total, state.tiles.words.length, state.loadState]).toEqual([
+      0,
+      3,
+      3,
+      LoadState.success,
+    ]);
   });
 
   it("plays seven words as five then two and ends once with the words in matching order", async () => {
     const { state, ends, calls } = makeState(7);
-    await state.getWordCrush();
+    await state.loadData();
     expect(state.tiles.words.map((w) => w.id)).toEqual([1, 2, 3, 4, 5]);
     // Meanings first, in reverse, to show either order works and the end list follows the matching order.
     for (const id of [5, 4, 3, 2, 1]) {
@@ -96,7 +102,7 @@ describe("matching game", () => {
 
   it("judges a pair only across columns: A, then B, then B's meaning matches B", async () => {
     const { state, effects } = makeState(3);
-    await state.getWordCrush();
+    await state.loadData();
     tapWord(state, 1);
     tapWord(state, 2);
     expect(state.selectedWordId).toBe(2);
@@ -109,7 +115,7 @@ describe("matching game", () => {
 
   it("shakes the last tapped pair for half a second on a wrong pair and clears both selections", async () => {
     const { state, effects } = makeState(3);
-    await state.getWordCrush();
+    await state.loadData();
     tapWord(state, 1);
     tapMeaning(state, 2);
     expect(effects).toEqual([failureSound]);
@@ -126,7 +132,7 @@ describe("matching game", () => {
 
   it("ignores taps on matched tiles in either column: no selection, sound or shake", async () => {
     const { state, effects, words } = makeState(3);
-    await state.getWordCrush();
+    await state.loadData();
     tapWord(state, 1);
     tapMeaning(state, 1);
     const before = [effects.length, words.length];
@@ -138,7 +144,7 @@ describe("matching game", () => {
 
   it("keeps matches and selections when the mode changes", async () => {
     const { state } = makeState(3);
-    await state.getWordCrush();
+    await state.loadData();
     tapWord(state, 1);
     tapMeaning(state, 1);
     tapMeaning(state, 2);
@@ -150,7 +156,7 @@ describe("matching game", () => {
   describe("listening mode", () => {
     it("selects and judges 100 ms after the tap, and the first tap runs the speaker before any duration", async () => {
       const { state, words } = makeState(3, { duration: null });
-      await state.getWordCrush();
+      await state.loadData();
       state.setMode(1);
       tapMeaning(state, 2);
       tapWord(state, 2);
@@ -163,7 +169,7 @@ describe("matching game", () => {
 
     it("uses the player's reported duration for the speaker", async () => {
       const { state } = makeState(3, { duration: 640 });
-      await state.getWordCrush();
+      await state.loadData();
       state.setMode(1);
       tapWord(state, 3);
       await vi.advanceTimersByTimeAsync(100);
@@ -172,7 +178,7 @@ describe("matching game", () => {
 
     it("advances to the next batch and to the end when the English tile completes the pair", async () => {
       const { state, ends, calls } = makeState(6);
-      await state.getWordCrush();
+      await state.loadData();
       state.setMode(1);
       for (const w of [...state.tiles.words]) {
         tapMeaning(state, w.id!);
@@ -190,11 +196,11 @@ describe("matching game", () => {
 
     it("drops a waiting tap when the page closes", async () => {
       const { state } = makeState(3);
-      await state.getWordCrush();
+      await state.loadData();
       state.setMode(1);
       tapMeaning(state, 1);
       tapWord(state, 1);
-      state.dispose();
+      state.onClose();
       await vi.advanceTimersByTimeAsync(100);
       expect(state.matchedIds).toEqual([]);
     });
@@ -203,26 +209,39 @@ describe("matching game", () => {
   describe("failures and empty sources", () => {
     it("a failed first batch shows the failure view, and asking again starts the game", async () => {
       const { state } = makeState(3, { failAt: new Set([1]) });
-      await state.getWordCrush();
-      expect(state.load).toBe("failed");
-      await state.getWordCrush();
-      expect(state.load).toBe("ready");
+      await state.loadData();
+      expect(state.loadState).toBe(LoadState.error);
+      await state.loadData();
+      expect(state.loadState).toBe(LoadState.success);
       expect(state.tiles.words.map((w) => w.id)).toEqual([1, 2, 3]);
     });
 
     it("a failed later batch keeps the game and can be asked again", async () => {
       const { state, calls, ends } = makeState(7, { failAt: new Set([2]) });
-      await state.getWordCrush();
+      await state.loadData();
       await matchAll(state);
-      expect(state.batchFailed).toBe(true);
-      expect(state.load).toBe("ready");
+      expect([state.batchFailed, state.waitingForBatch]).toEqual([true, true]);
+      expect(state.loadState).toBe(LoadState.success);
       expect(ends).toEqual([]);
       // the tiles matched before the failure keep their matched look
       expect(state.tiles.words.map((w) => state.isMatched(w.id))).toEqual([true, true, true, true, true]);
       await state.getWordCrush();
       expect(calls).toEqual([[], [1, 2, 3, 4, 5], [1, 2, 3, 4, 5]]);
-      expect(state.batchFailed).toBe(false);
+      expect([state.batchFailed, state.waitingForBatch]).toEqual([false, false]);
       expect(state.tiles.words.map((w) => w.id)).toEqual([6, 7]);
+    });
+
+    it("waits while a later batch is on its way, and counts on once it has come", async () => {
+      const { state, load } = makeState(7);
+      await state.loadData();
+      const answer = load.getMockImplementation()!;
+      let arrive!: () => void;
+      load.mockImplementationOnce((ids) => new Promise((resolve) => (arrive = () => resolve(answer(ids)))));
+      await matchAll(state);
+      expect(state.waitingForBatch).toBe(true);
+      arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([state.waitingForBatch, state.tiles.words.map((w) => w.id)]).toEqual([false, [6, 7]]);
     });
 
     it("ends with what was matched when a later batch comes back empty", async () => {
@@ -232,7 +251,7 @@ describe("matching game", () => {
         .mockResolvedValueOnce(
           WordCrushBean.fromJson({ wordsCrushName: [], wordsTranslation: [], wordsNum: 7 }),
         );
-      await state.getWordCrush();
+      await state.loadData();
       await matchAll(state);
       expect(ends).toHaveLength(1);
       expect(ends[0]!.total).toBe(5);
@@ -243,8 +262,8 @@ describe("matching game", () => {
       ["no size of the training", null],
     ])("shows the empty view for %s", async (_name, total) => {
       const { state } = makeState(total);
-      await state.getWordCrush();
-      expect(state.load).toBe("empty");
+      await state.loadData();
+      expect(state.isEmpty).toBe(true);
       expect(state.tiles.words).toEqual([]);
     });
   });

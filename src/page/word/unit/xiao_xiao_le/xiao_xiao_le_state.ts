@@ -1,7 +1,9 @@
 /**
  * The matching game's run: batches of at most five pairs fetched until every word is matched, taps in
  * either column, match and mismatch with their sounds and the shake, the listening mode's speaker
- * animation, and the end view, opened once.
+ * animation, and the end view, opened once. The first batch loads through the base load state (the shared
+ * failure view, a load again when the connection returns); a later batch that fails leaves the tiles and
+ * offers "重新加载", and the game's clock waits while a later batch is awaited.
  */
 import { action, makeObservable, observable } from "mobx";
 import { printLog } from "@/common/logger/logger";
@@ -10,6 +12,8 @@ import type {
   WordsCrushName,
   WordsTranslation,
 } from "@/common/repository/model/specialized_training/word_crush_bean";
+import { BaseController } from "@/core/base/base_controller";
+import { LoadState } from "@/core/base/load_state";
 import { type TrainingEnd, TrainingEndWordBean } from "../widget/training_end_view";
 
 export const successSound = "assets/mp3/acoustics/success.mp3";
@@ -20,8 +24,6 @@ export const listenWaitMs = 100;
 export const shakeMs = 500;
 /** How long the speaker runs before the player has reported any duration. */
 export const fallbackGifMs = 1000;
-
-export type CrushLoad = "loading" | "failed" | "empty" | "ready";
 
 /** One pair of tiles: the English tile and the meaning tile of one id. */
 export interface CrushTiles {
@@ -49,10 +51,11 @@ export interface GifRun {
   run: number;
 }
 
-export class XiaoXiaoLeState {
-  load: CrushLoad = "loading";
+export class XiaoXiaoLeState extends BaseController {
   /** A later batch request failed: the tiles stay and the pupil can ask again. */
   batchFailed = false;
+  /** A later batch has been asked for and has not arrived. */
+  fetchingBatch = false;
   modeIndex = 0;
   crushBean: WordCrushBean | null = null;
   tiles: CrushTiles = { words: [], translations: [] };
@@ -72,17 +75,17 @@ export class XiaoXiaoLeState {
   /** Bumped on every change of matches, so the tiles redraw. */
   tick = 0;
 
-  private closed = false;
   private ended = false;
-  private requesting = false;
   private shakeTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly waits = new Set<ReturnType<typeof setTimeout>>();
   private runCounter = 0;
 
   constructor(private readonly deps: XiaoXiaoLeDeps) {
-    makeObservable(this, {
-      load: observable,
+    super();
+    makeObservable<XiaoXiaoLeState, "applyBatch">(this, {
       batchFailed: observable,
+      fetchingBatch: observable,
+      applyBatch: action,
       modeIndex: observable,
       tiles: observable.ref,
       selectedWordId: observable,
@@ -122,46 +125,69 @@ export class XiaoXiaoLeState {
     this.modeIndex = mode;
   }
 
+  /** The first batch loaded and held nothing to match. */
+  get isEmpty(): boolean {
+    return this.loadState === LoadState.success && this.tiles.words.length === 0 && this.current === 0;
+  }
+
+  /** The clock does not count while a later batch is awaited or has failed. */
+  get waitingForBatch(): boolean {
+    return this.fetchingBatch || this.batchFailed;
+  }
+
+  /** The first batch. */
+  override async loadData(): Promise<void> {
+    this.showLoading();
+    let bean: WordCrushBean;
+    try {
+      bean = await this.guardLogin(this.deps.loadBatch([...this.matchedIds]));
+    } catch (caught) {
+      printLog(caught);
+      if (!this.isClosed) this.handleApiError(caught);
+      return;
+    }
+    if (this.isClosed) return;
+    this.applyBatch(bean);
+    this.showSuccess();
+  }
+
   /** Asks for the next batch with the ids matched so far. One request at a time. */
   async getWordCrush(): Promise<void> {
-    if (this.requesting || this.closed) return;
-    this.requesting = true;
+    if (this.fetchingBatch || this.isClosed) return;
     // The matched tiles keep their look until the next batch replaces them, also when it fails.
     action(() => {
+      this.fetchingBatch = true;
       this.batchFailed = false;
       this.gif = null;
-      if (this.load === "failed") this.load = "loading";
     })();
     let bean: WordCrushBean;
     try {
-      bean = await this.deps.loadBatch([...this.matchedIds]);
+      bean = await this.guardLogin(this.deps.loadBatch([...this.matchedIds]));
     } catch (caught) {
       printLog(caught);
-      this.requesting = false;
-      if (this.closed) return;
+      if (this.isClosed) return;
       action(() => {
-        if (this.crushBean === null) this.load = "failed";
-        else this.batchFailed = true;
+        this.fetchingBatch = false;
+        this.batchFailed = true;
       })();
       return;
     }
-    this.requesting = false;
-    this.confWordMap(bean);
-    if (this.closed) return;
-    action(() => {
-      this.crushBean = bean;
-      this.batchMatchedIds = new Set();
-      this.tiles = batchTiles(bean);
-      this.selectedWordId = null;
-      this.selectedTranslationId = null;
-      this.tick += 1;
-      if (this.tiles.words.length > 0) this.load = "ready";
-      else if (this.matchedIds.length === 0) this.load = "empty";
-      else this.load = "ready";
-    })();
+    if (this.isClosed) return;
+    this.applyBatch(bean);
     // A later batch that comes back empty while words are still counted as missing: nothing is left to
     // match, so the run ends with what was done.
     if (this.tiles.words.length === 0 && this.matchedIds.length > 0) this.finish();
+  }
+
+  private applyBatch(bean: WordCrushBean): void {
+    this.fetchingBatch = false;
+    this.confWordMap(bean);
+    this.crushBean = bean;
+    this.batchMatchedIds = new Set();
+    this.tiles = batchTiles(bean);
+    this.selectedWordId = null;
+    this.selectedTranslationId = null;
+    this.tick += 1;
   }
 
   /** Every id keeps the first text it was given; both maps grow while the page is open. */
@@ -188,7 +214,7 @@ export class XiaoXiaoLeState {
       action(() => {
         this.waits.delete(wait);
         // A new batch or another tap that matched this word in the meantime makes this tap stale.
-        if (this.closed || this.tiles !== tiles || this.matchedIds.includes(id)) return;
+        if (this.isClosed || this.tiles !== tiles || this.matchedIds.includes(id)) return;
         this.gif = {
           index,
           durationMs: this.deps.wordDuration() ?? fallbackGifMs,
@@ -241,7 +267,7 @@ export class XiaoXiaoLeState {
   private startShake(): void {
     const w = this.wordTapIndex;
     const t = this.translationTapIndex;
-    if (this.closed || w < 0 || w >= crushPositions || t < 0 || t >= crushPositions) return;
+    if (this.isClosed || w < 0 || w >= crushPositions || t < 0 || t >= crushPositions) return;
     this.shake = { wordIndex: w, translationIndex: t, run: ++this.runCounter };
     if (this.shakeTimer !== null) clearTimeout(this.shakeTimer);
     this.shakeTimer = setTimeout(
@@ -270,7 +296,7 @@ export class XiaoXiaoLeState {
   }
 
   private finish(): void {
-    if (this.ended || this.closed) return;
+    if (this.ended || this.isClosed) return;
     this.ended = true;
     this.deps.showEnd({
       endWords: [...this.endWords],
@@ -279,11 +305,11 @@ export class XiaoXiaoLeState {
     });
   }
 
-  dispose(): void {
-    this.closed = true;
+  override onClose(): void {
     this.stopShake();
     for (const wait of this.waits) clearTimeout(wait);
     this.waits.clear();
+    super.onClose();
   }
 }
 
