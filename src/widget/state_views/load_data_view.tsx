@@ -64,18 +64,27 @@ export const LoadDataFailView = observer(function LoadDataFailView({
 
 /**
  * The loading and failure views of a base page that draws its own top bar: while loading, and after a
- * failure, the page still has its title and back arrow; the failure says what failed, with "重试".
+ * failure, the page still has its title and back arrow; the failure says what failed, with "重试". Both
+ * carry the page's test id, as its content does, with `data-load` "loading" or "failed".
  *
- *   <BaseState controller={c} {...titledLoadViews(title)} buildWidget={() => <Page c={c} />} />
+ *   <BaseState controller={c} {...titledLoadViews(title, "my-page")} buildWidget={() => <Page c={c} />} />
  */
 export function titledLoadViews(
   title: string,
+  testId: string,
 ): Pick<PageStateMixinProps, "buildLoadingView" | "buildErrorView"> {
+  const box = (load: "loading" | "failed", child: ReactNode) => (
+    <div data-testid={testId} data-load={load} style={{ position: "absolute", inset: 0 }}>
+      {child}
+    </div>
+  );
   return {
-    buildLoadingView: (): ReactNode => <PageLoadingDataWidget hideAppBar={false} title={title} />,
-    buildErrorView: (message, onRetry): ReactNode => (
-      // the base controller reloads by itself when the connection returns
-      <LoadDataFailView title={title} message={message} onRetry={onRetry} reloadOnReconnect={false} />
-    ),
+    buildLoadingView: () => box("loading", <PageLoadingDataWidget hideAppBar={false} title={title} />),
+    buildErrorView: (message, onRetry) =>
+      box(
+        "failed",
+        // the base controller reloads by itself when the connection returns
+        <LoadDataFailView title={title} message={message} onRetry={onRetry} reloadOnReconnect={false} />,
+      ),
   };
 }

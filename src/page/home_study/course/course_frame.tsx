@@ -10,10 +10,9 @@ import { pageElement } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
-import { imageDecoration, type PageStateMixinProps } from "@/core/base/base_view_mixin";
+import { imageDecoration } from "@/core/base/base_view_mixin";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
-import { titledLoadViews } from "@/widget/state_views/load_data_view";
 import { Chewie } from "@/widget/video/chewie";
 import type { ChewieController } from "@/widget/video/chewie_controller";
 import { SourceSheet } from "@/widget/video/custom_dialog_video";
@@ -21,26 +20,6 @@ import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
 import { VideoLoadStateView } from "@/widget/video/video_load_state_view";
 import { VideoPlayerType } from "@/widget/video/video_player_type";
 import { CourseVideoStatus, courseVideoEvents } from "./course_video_status";
-
-/**
- * The loading and failure views of a course page, under the page's test id: the titled loading view,
- * and the titled failure view that says what failed, with "重试".
- */
-export function coursePageLoadViews(
-  testId: string,
-  title: string,
-): Pick<PageStateMixinProps, "buildLoadingView" | "buildErrorView"> {
-  const views = titledLoadViews(title);
-  const box = (child: ReactNode) => (
-    <div data-testid={testId} style={{ position: "absolute", inset: 0, background: "#fff" }}>
-      {child}
-    </div>
-  );
-  return {
-    buildLoadingView: () => box(views.buildLoadingView?.()),
-    buildErrorView: (message, onRetry) => box(views.buildErrorView?.(message, onRetry)),
-  };
-}
 
 /** What the video area shows: the kind, the cloud player's address and the generic player. */
 export interface CourseVideoSource {

@@ -3,7 +3,8 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { printLog } from "@/common/logger/logger";
 import { BaseState } from "@/core/base/base_state";
-import { CourseFrame, CourseTitleBlock, coursePageLoadViews } from "./course_frame";
+import { titledLoadViews } from "@/widget/state_views/load_data_view";
+import { CourseFrame, CourseTitleBlock } from "./course_frame";
 import type { CourseHeading, CourseLessonState } from "./course_lesson_state";
 
 export const CourseLessonPage = observer(function CourseLessonPage(props: {
@@ -18,7 +19,7 @@ export const CourseLessonPage = observer(function CourseLessonPage(props: {
   return (
     <BaseState
       controller={state}
-      {...coursePageLoadViews(props.testId, props.title)}
+      {...titledLoadViews(props.title, props.testId)}
       buildWidget={() => (
         <CourseFrame
           testId={props.testId}

@@ -15,12 +15,12 @@ import { BaseState } from "@/core/base/base_state";
 import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
+import { titledLoadViews } from "@/widget/state_views/load_data_view";
 import {
   CourseFrame,
   CourseSpinner,
   CourseTitleBlock,
   type CourseVideoSource,
-  coursePageLoadViews,
   showSourceSheet,
 } from "../course/course_frame";
 import { ShopFloatingActionButton } from "../course/shop_floating_action_button";
@@ -213,7 +213,7 @@ export const GrammarCoursePage = observer(function GrammarCoursePage({ courseId 
     <BaseState
       controller={logic}
       buildLoadingView={frame}
-      buildErrorView={coursePageLoadViews("grammar-course-page", grammarTitle(courseId)).buildErrorView}
+      buildErrorView={titledLoadViews(grammarTitle(courseId), "grammar-course-page").buildErrorView}
       buildWidget={frame}
     />
   );
