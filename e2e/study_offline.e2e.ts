@@ -120,7 +120,8 @@ test.describe("study pages opened offline", () => {
       await expect(failure.getByText("重试")).toBeVisible();
       // the failure covers the page and keeps its title and way back
       await expect(screen.getByTestId("top-back-bar-back")).toBeVisible();
-      for (const never of ["暂无数据", "初始化失败", "加载失败"]) await expect(screen.getByText(never)).toHaveCount(0);
+      for (const never of ["暂无数据", "初始化失败", "加载失败"])
+        await expect(screen.getByText(never)).toHaveCount(0);
       await expect(screen.getByRole("progressbar")).toHaveCount(0);
       await page.screenshot({ path: info.outputPath(`offline-${c.testId}-${info.project.name}.png`) });
 
@@ -154,7 +155,9 @@ test.describe("the textbook reader offline", () => {
     await setOnline(page, context, false);
     await tabs.nth(1).click();
     await expect(toast(page, "网络异常")).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath(`offline-reader-tab-${test.info().project.name}.png`) });
+    await page.screenshot({
+      path: test.info().outputPath(`offline-reader-tab-${test.info().project.name}.png`),
+    });
     await expect(tabs.nth(0)).toHaveAttribute("data-selected", "true");
     await expect(page.getByTestId("reader-row")).toHaveText(firstRows);
 
