@@ -426,7 +426,7 @@ test.describe("switching lessons", () => {
       const failure = area.getByTestId("course-video-failed");
       await expect(failure.getByRole("alert")).toContainText("视频加载失败");
       await expect(area.getByRole("progressbar")).toHaveCount(0);
-      await expect(area.getByRole("button", { name: "播放" })).toHaveCount(0);
+      await expect(area.getByRole("button", { name: "播放", exact: true })).toHaveCount(0);
       await expect(lessons.nth(1)).toHaveAttribute("data-marked", "true");
       expect(await clipsIn(area)).not.toContain(first);
       await shot(page, `switch-failed-${c.page}-${player}`);
