@@ -102,3 +102,41 @@ describe.each(cases)("$name", ({ make, shown }) => {
     expect(shown(c)).toHaveLength(1);
   });
 });
+
+describe.each([
+  {
+    name: "the listening page",
+    make: () => new ReadTextbookState(book, silentPlayer()),
+    select: (c: ReadTextbookState | EditTextbookSentenceLogic) => (c as ReadTextbookState).selectUnit(1),
+    retry: (c: ReadTextbookState | EditTextbookSentenceLogic) =>
+      (c as ReadTextbookState).getBookUnitSentence(1),
+  },
+  {
+    name: "the sentence editor",
+    make: () => new EditTextbookSentenceLogic(7),
+    select: (c: ReadTextbookState | EditTextbookSentenceLogic) => c.selectUnit(1),
+    retry: (c: ReadTextbookState | EditTextbookSentenceLogic) =>
+      (c as EditTextbookSentenceLogic).loadSentences(),
+  },
+])("$name: another unit whose sentences cannot come", ({ make, select, retry }) => {
+  it("shows the failure with its reason instead of any unit's sentences; 重试 loads them", async () => {
+    const api = HomeLearnApi.instance();
+    vi.spyOn(api, "getBookUnitList").mockResolvedValue([
+      ...units,
+      BookUnitList.fromJson({ unitId: 2, unitName: "Unit 2", orderNum: 1 }),
+    ]);
+    const sentences$ = vi.spyOn(api, "getSentenceById").mockResolvedValue(unitSentences);
+    const c = make();
+    await c.loadData();
+    expect(c.sentences).toHaveLength(1);
+
+    sentences$.mockRejectedValueOnce(offline());
+    select(c);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([c.sentences, c.sentencesFailure]).toEqual([null, "网络异常,请检查网络"]);
+
+    await retry(c);
+    expect([c.sentences?.length, c.sentencesFailure]).toEqual([1, null]);
+    expect(sentences$).toHaveBeenLastCalledWith(7, 2);
+  });
+});

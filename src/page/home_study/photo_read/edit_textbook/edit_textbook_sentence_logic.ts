@@ -7,6 +7,8 @@
  * connection returns.
  */
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
+import { isLoginChanged } from "@/common/controller/login_session";
+import { isNetworkMissing } from "@/common/http/request_failure";
 import { LocalStorage } from "@/common/local/local_storage";
 import { printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
@@ -18,7 +20,7 @@ import {
 import type { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
 import { showToast } from "@/common/toast/toast";
 import { LatestGate, SerialQueue } from "@/common/utils/request_order";
-import { BaseController } from "@/core/base/base_controller";
+import { BaseController, networkLostText, requestFailedText } from "@/core/base/base_controller";
 import { BookController } from "../../controller/book_controller";
 import { movedSentences } from "../textbook_text";
 
@@ -49,11 +51,14 @@ export class EditTextbookSentenceLogic extends BaseController {
   currentIndex = 0;
   /** The current unit's sentences; null while they load. */
   sentences: PageSentencesDataList[] | null = null;
+  /** Why the current unit's sentences did not come ("网络异常" offline); null while none failed. */
+  sentencesFailure: string | null = null;
   /** The unit the shown sentences belong to. */
   sentencesUnitId: number | null = null;
   guidance: string | null = null;
 
   private readonly sentenceLoads = new LatestGate();
+  private sentenceTicket = 0;
   private readonly unitLoads = new LatestGate();
   private readonly changes = new SerialQueue();
 
@@ -63,6 +68,7 @@ export class EditTextbookSentenceLogic extends BaseController {
       units: observable.ref,
       currentIndex: observable,
       sentences: observable.ref,
+      sentencesFailure: observable,
       sentencesUnitId: observable,
       guidance: observable,
       book: computed,
@@ -162,13 +168,19 @@ export class EditTextbookSentenceLogic extends BaseController {
     void this.loadSentences();
   }
 
-  /** Loads the current unit's sentences; an answer for a unit that is no longer current is dropped. */
+  /**
+   * Loads the current unit's sentences; an answer for a unit that is no longer current is dropped. When
+   * they cannot come, the list gives way to the failure view with its reason and "重试".
+   */
   async loadSentences(): Promise<void> {
     try {
       await this.fetchSentences();
     } catch (error) {
-      // the request layer has said what failed
       printLog(error);
+      if (this.isClosed || isLoginChanged(error) || !this.sentenceLoads.isLatest(this.sentenceTicket)) return;
+      runInAction(() => {
+        this.sentencesFailure = isNetworkMissing(error) ? networkLostText : requestFailedText;
+      });
     }
   }
 
@@ -176,8 +188,10 @@ export class EditTextbookSentenceLogic extends BaseController {
     const unit = this.currentUnit;
     if (!unit) return;
     const ticket = this.sentenceLoads.begin();
+    this.sentenceTicket = ticket;
     runInAction(() => {
       this.sentences = null;
+      this.sentencesFailure = null;
     });
     const answer = await this.guardLogin(() =>
       HomeLearnApi.instance().getSentenceById(this.bookId, unit.unitId),

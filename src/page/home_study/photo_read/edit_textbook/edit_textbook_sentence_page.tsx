@@ -13,6 +13,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { BaseState } from "@/core/base/base_state";
 import { usePageController } from "@/core/base/use_page_controller";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
@@ -201,15 +202,25 @@ export const EditTextbookSentencePage = observer(function EditTextbookSentencePa
             current={logic.currentIndex}
             onSelect={(i) => logic.selectUnit(i)}
           />
-          <ReorderableList
-            data-testid="edit-sentence-list"
-            items={logic.sentences ?? []}
-            keyOf={(s) => `${s.showOrder ?? ""}:${s.nameEn ?? ""}`}
-            gap={dh(14, 10)}
-            style={{ flex: 1, minHeight: 0, padding: `${dh(10, 6)}px ${dw(40, 16)}px` }}
-            onReorder={(from, to) => void logic.reorder(from, to).catch(printLog)}
-            renderItem={(s) => <SentenceRow sentence={s} onDelete={() => deleteSentence(s)} />}
-          />
+          {logic.sentencesFailure !== null ? (
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <PageErrorWidget
+                message={logic.sentencesFailure}
+                onRetry={() => void logic.loadSentences().catch(printLog)}
+                testId="edit-sentence-error"
+              />
+            </div>
+          ) : (
+            <ReorderableList
+              data-testid="edit-sentence-list"
+              items={logic.sentences ?? []}
+              keyOf={(s) => `${s.showOrder ?? ""}:${s.nameEn ?? ""}`}
+              gap={dh(14, 10)}
+              style={{ flex: 1, minHeight: 0, padding: `${dh(10, 6)}px ${dw(40, 16)}px` }}
+              onReorder={(from, to) => void logic.reorder(from, to).catch(printLog)}
+              renderItem={(s) => <SentenceRow sentence={s} onDelete={() => deleteSentence(s)} />}
+            />
+          )}
           <div
             style={{
               display: "flex",

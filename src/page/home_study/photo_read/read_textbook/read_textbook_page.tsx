@@ -17,6 +17,7 @@ import { WordClick } from "@/common/utils/word_click";
 import { BaseState } from "@/core/base/base_state";
 import { usePageController } from "@/core/base/use_page_controller";
 import { DeviceUtils } from "@/core/device/device_utils";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
@@ -205,16 +206,24 @@ const SentenceList = observer(function SentenceList({ state }: { state: ReadText
         data-testid="listen-list"
         style={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "none" }}
       >
-        {sentences.map((s, i) => (
-          <SentenceRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: a unit may hold a sentence twice
-            key={`${s.showOrder ?? "s"}-${i}`}
-            state={state}
-            sentence={s}
-            index={i}
-            last={i === sentences.length - 1}
+        {state.sentencesFailure !== null ? (
+          <PageErrorWidget
+            message={state.sentencesFailure}
+            onRetry={() => void state.getBookUnitSentence(state.unitIndex)}
+            testId="listen-error"
           />
-        ))}
+        ) : (
+          sentences.map((s, i) => (
+            <SentenceRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: a unit may hold a sentence twice
+              key={`${s.showOrder ?? "s"}-${i}`}
+              state={state}
+              sentence={s}
+              index={i}
+              last={i === sentences.length - 1}
+            />
+          ))
+        )}
       </div>
     </div>
   );

@@ -7,6 +7,8 @@
  * "重试" and loads again when the connection returns.
  */
 import { action, makeObservable, observable } from "mobx";
+import { isLoginChanged } from "@/common/controller/login_session";
+import { isNetworkMissing } from "@/common/http/request_failure";
 import { printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type { BookUnitList } from "@/common/repository/model/learn/book_unit_list";
@@ -15,7 +17,7 @@ import type { UserSelfTextBookList } from "@/common/repository/model/learn/selec
 import { showToast } from "@/common/toast/toast";
 import { LatestGate } from "@/common/utils/request_order";
 import { replacedUrl } from "@/common/utils/url_replace";
-import { BaseController } from "@/core/base/base_controller";
+import { BaseController, networkLostText, requestFailedText } from "@/core/base/base_controller";
 import type { SentenceListScroller } from "@/widget/sentence_list/use_sentence_list_scroller";
 
 export const listeningSpeeds: readonly number[] = [2.0, 1.5, 1.25, 1.0, 0.8, 0.5];
@@ -63,6 +65,8 @@ export class ReadTextbookState extends BaseController {
   unitIndex = 0;
   /** The selected unit's sentences; null until they arrive. */
   sentences: readonly PageSentencesDataList[] | null = null;
+  /** Why the selected unit's sentences did not come ("网络异常" offline); null while none failed. */
+  sentencesFailure: string | null = null;
   currentIndex = -1;
   playing = false;
   speedIndex = initialSpeedIndex;
@@ -83,6 +87,7 @@ export class ReadTextbookState extends BaseController {
   private lastManualScroll: number | null = null;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly sentenceLoads = new LatestGate();
+  private sentenceTicket = 0;
   private scroller: ListeningScroller = noScroller;
   private disposed = false;
 
@@ -96,6 +101,7 @@ export class ReadTextbookState extends BaseController {
       units: observable.ref,
       unitIndex: observable,
       sentences: observable.ref,
+      sentencesFailure: observable,
       currentIndex: observable,
       playing: observable,
       speedIndex: observable,
@@ -159,13 +165,23 @@ export class ReadTextbookState extends BaseController {
     await this.fetchUnitSentences(this.unitIndex);
   }
 
-  /** Loads unit `index`'s sentences; an answer for a unit no longer selected is dropped. */
+  /**
+   * Loads unit `index`'s sentences; an answer for a unit no longer selected is dropped. When they cannot
+   * come, nothing of another unit stays to be played: the list gives way to the failure view with its
+   * reason and "重试".
+   */
   async getBookUnitSentence(index: number): Promise<void> {
     try {
       await this.fetchUnitSentences(index);
     } catch (error) {
-      // the request layer has said what failed
       printLog(error);
+      if (this.disposed || isLoginChanged(error) || !this.sentenceLoads.isLatest(this.sentenceTicket)) return;
+      if (this.playing) this.stop();
+      action(() => {
+        this.sentences = null;
+        this.sentencesUnit = -1;
+        this.sentencesFailure = isNetworkMissing(error) ? networkLostText : requestFailedText;
+      })();
     }
   }
 
@@ -173,6 +189,8 @@ export class ReadTextbookState extends BaseController {
     const unit = this.units[index];
     if (!unit) return;
     const ticket = this.sentenceLoads.begin();
+    this.sentenceTicket = ticket;
+    action(() => (this.sentencesFailure = null))();
     const answer = await this.guardLogin(() =>
       HomeLearnApi.instance().getSentenceById(this.book.bookId, unit.unitId),
     );
