@@ -52,6 +52,17 @@ const cases: OfflineCase[] = [
     content: (screen) => screen.getByTestId("listen-row").first(),
   },
   {
+    name: "the read-aloud page of a self-made textbook",
+    reach: async (page) => {
+      await onShelf(page);
+      await page.getByTestId("photo-read-page").getByTestId("textbook-card").click();
+      await expect(page.getByTestId("read-textbook-page").getByTestId("listen-row").first()).toBeVisible();
+    },
+    open: (page) => page.getByTestId("read-textbook-page").getByTestId("listen-read-aloud").click(),
+    testId: "voice-textbook-page",
+    content: (screen) => screen.getByTestId("voice-textbook-unit").first(),
+  },
+  {
     name: "the sentence editor",
     reach: onShelf,
     open: async (page) => {
