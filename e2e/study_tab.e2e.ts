@@ -345,11 +345,104 @@ test.describe("a lesson's clip", () => {
         await tab.getByTestId(c.card).scrollIntoViewIfNeeded();
         await tab.getByTestId(c.card).click();
         const area = page.getByTestId(c.page).getByTestId("course-video-area");
-        await expect(area.getByRole("alert")).toHaveText("视频加载失败");
+        await expect(area.getByRole("alert")).toContainText("视频加载失败");
+        await expect(area.getByRole("alert").getByRole("button", { name: "重试" })).toBeVisible();
         await expect(area.getByRole("progressbar")).toHaveCount(0);
         await shot(page, `${c.page}-${p.player}-failed`);
       });
     }
+});
+
+type ClipMode = "ok" | "hold" | "fail";
+
+/**
+ * The stand-in's clips under the test's control: "ok" records them, "hold" keeps each new one until the
+ * mode changes, "fail" records nothing (the clip answers 404 and is recorded again at the next request).
+ */
+async function controlClips(page: Page): Promise<(mode: ClipMode) => Promise<void>> {
+  await page.addInitScript(() => {
+    const stop = MediaRecorder.prototype.stop;
+    const held: MediaRecorder[] = [];
+    let mode = "ok";
+    const finish = (r: MediaRecorder) => {
+      if (mode === "fail") r.ondataavailable = null;
+      stop.call(r);
+    };
+    MediaRecorder.prototype.stop = function (this: MediaRecorder) {
+      if (mode === "hold") held.push(this);
+      else finish(this);
+    };
+    (window as Window & { setClips?: (m: string) => void }).setClips = (m) => {
+      mode = m;
+      if (m !== "hold") for (const r of held.splice(0)) finish(r);
+    };
+  });
+  return (mode) =>
+    page.evaluate((m) => (window as Window & { setClips?: (m: string) => void }).setClips?.(m), mode);
+}
+
+/** The file names of the clips the area's video elements hold. */
+const clipsIn = (area: Locator): Promise<string[]> =>
+  area.evaluate((el) =>
+    [...el.querySelectorAll("video")].map((v) => (v.currentSrc || v.src).split("/").pop() ?? ""),
+  );
+
+test.describe("switching lessons", () => {
+  const switches = [
+    { course: courses[1]!, source: "播放源1", player: "tencent-player" },
+    { course: courses[1]!, source: "播放源2", player: "chewie-player" },
+    { course: courses[0]!, source: "播放源1", player: "tencent-player" },
+    { course: courses[0]!, source: "播放源2", player: "chewie-player" },
+  ];
+  for (const { course: c, source, player } of switches)
+    test(`${c.title}, ${source}: the marked lesson's wait and failure show, never the lesson before; 重试 plays it`, async ({
+      page,
+    }) => {
+      test.slow();
+      const clips = await controlClips(page);
+      const tab = await openStudyTab(page, source);
+      await tab.getByTestId(c.card).scrollIntoViewIfNeeded();
+      await tab.getByTestId(c.card).click();
+      const course = page.getByTestId(c.page);
+      const area = course.getByTestId("course-video-area");
+      const lessons = course.getByTestId(c.lesson);
+      await expect(area.getByTestId(player)).toBeVisible({ timeout: 20_000 });
+      await expect.poll(() => clipsIn(area), { timeout: 15_000 }).toHaveLength(1);
+      const [first] = await clipsIn(area);
+
+      // the next lesson's clip is on its way: the area waits for it and shows nothing of the first
+      await clips("hold");
+      await lessons.nth(1).click();
+      await expect(lessons.nth(1)).toHaveAttribute("data-marked", "true");
+      await expect(area.getByRole("progressbar", { name: "视频加载中" })).toBeVisible();
+      await expect(area.getByTestId("chewie-player")).toHaveCount(0);
+      expect(await clipsIn(area)).not.toContain(first);
+      await page.screenshot({
+        path: test.info().outputPath(`switch-wait-${c.page}-${player}-${test.info().project.name}.png`),
+      });
+
+      // it cannot come: the failure of the marked lesson, with 重试 free of any play button
+      await clips("fail");
+      const failure = area.getByTestId("course-video-failed");
+      await expect(failure.getByRole("alert")).toContainText("视频加载失败");
+      await expect(area.getByRole("progressbar")).toHaveCount(0);
+      await expect(area.getByRole("button", { name: "播放", exact: true })).toHaveCount(0);
+      await expect(lessons.nth(1)).toHaveAttribute("data-marked", "true");
+      expect(await clipsIn(area)).not.toContain(first);
+      await shot(page, `switch-failed-${c.page}-${player}`);
+
+      // 重试 loads that lesson again, and its clip plays
+      await clips("ok");
+      await failure.getByRole("button", { name: "重试" }).click();
+      await expect(area.getByTestId(player)).toBeVisible({ timeout: 20_000 });
+      await expect(failure).toHaveCount(0, { timeout: 20_000 });
+      if (source === "播放源2") await area.getByTestId("chewie-big-play").click();
+      await expect.poll(() => clipsIn(area), { timeout: 15_000 }).toHaveLength(1);
+      const [second] = await clipsIn(area);
+      expect(second).not.toBe(first);
+      await expectPlaying(area, player, second!);
+      await expect(lessons.nth(1)).toHaveAttribute("data-marked", "true");
+    });
 });
 
 test.describe("rotating a tablet", () => {

@@ -249,3 +249,32 @@ test.describe("video dialog", () => {
     await expectPlaying(page, "chewie-player");
   });
 });
+
+test.describe("a video that cannot load", () => {
+  const openers = [
+    { name: "the cloud player page", source: null, open: "openPage" },
+    { name: "the video dialog through 播放源1", source: "播放源1", open: "openDialog" },
+    { name: "the video dialog through 播放源2", source: "播放源2", open: "openDialog" },
+  ] as const;
+  for (const o of openers)
+    test(`${o.name} shows 视频加载失败 with 重试 and 关闭, and no play button over them`, async ({
+      page,
+    }) => {
+      await openVideoHarness(page, o.source);
+      await page.evaluate(async (open) => {
+        const hooks = await (window as DevWindow).__lexivo!.video();
+        hooks[open](`${location.origin}/api/media/learn/video/missing_9999.webm`);
+      }, o.open);
+      const failure = page.getByRole("alert").filter({ hasText: "视频加载失败" });
+      await expect(failure).toBeVisible();
+      await expect(page.getByRole("button", { name: "播放", exact: true })).toHaveCount(0);
+      await expect(page.getByRole("progressbar")).toHaveCount(0);
+      await screenshot(page, `failed-${o.open}-${o.source ?? "none"}`);
+      // both are free to tap: 重试 keeps the failure of a clip that still cannot come, 关闭 closes
+      await failure.getByRole("button", { name: "重试" }).tap();
+      await expect(failure).toBeVisible();
+      await failure.getByRole("button", { name: "关闭" }).tap();
+      await expect(failure).toHaveCount(0);
+      await expect(page.getByTestId("video-harness")).toBeVisible();
+    });
+});

@@ -397,12 +397,19 @@ const clips = new Map<string, Promise<Blob | null>>();
 
 /**
  * A short WebM clip of the video's title over a moving dot, recorded from a canvas in this page the
- * first time it is asked for. Null where the page cannot record (no canvas capture, as in Node).
+ * first time it is asked for. Null where the page cannot record (no canvas capture, as in Node) or
+ * nothing was recorded; such a clip is recorded again when it is next asked for.
  */
 export function renderVideoClip(video: Video): Promise<Blob | null> {
   let clip = clips.get(video.file);
   if (!clip) {
-    clip = recordClip(video).catch(() => null);
+    const recording = recordClip(video)
+      .catch(() => null)
+      .then((made) => {
+        if (made === null && clips.get(video.file) === recording) clips.delete(video.file);
+        return made;
+      });
+    clip = recording;
     clips.set(video.file, clip);
   }
   return clip;
@@ -447,7 +454,7 @@ async function recordClip(video: Video): Promise<Blob | null> {
   clearInterval(timer);
   recorder.stop();
   await stopped;
-  return new Blob(chunks, { type: "video/webm" });
+  return chunks.length === 0 ? null : new Blob(chunks, { type: "video/webm" });
 }
 
 /** The explaining video of the phonetic course for a sound ("iː"), as the pattern pages offer it; or null. */

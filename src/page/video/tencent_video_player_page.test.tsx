@@ -104,8 +104,17 @@ describe("TencentVideoPlayerPage", () => {
     player.event({ event: 2005, EVT_PLAY_PROGRESS: 61.4, EVT_PLAY_DURATION: 3600 });
     expect(screen.getByTestId("tencent-time").textContent).toBe("01:01 / 60:00");
     expect(screen.getByTestId("tencent-play-pause").getAttribute("aria-label")).toBe("暂停");
-    player.state("failed");
+    player.state("paused");
     expect(screen.getByTestId("tencent-play-pause").getAttribute("aria-label")).toBe("播放");
+  });
+
+  it("a clip that cannot play shows its failure alone: 重试 and 关闭, no play button over them", () => {
+    const { player } = showPage();
+    player.state("failed");
+    expect(screen.getByRole("alert").textContent).toContain("视频加载失败");
+    expect(screen.queryByTestId("tencent-play-pause")).toBeNull();
+    expect(screen.queryByTestId("tencent-controls")).toBeNull();
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["重试", "关闭"]);
   });
 
   it("changes the speed from the sheet, which marks the current one", () => {

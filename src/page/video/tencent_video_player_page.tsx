@@ -48,13 +48,16 @@ const iconButton: CSSProperties = {
   pointerEvents: "auto",
 };
 
-/** The controls over the picture; nothing at all while hidden. */
+/**
+ * The controls over the picture; nothing at all while hidden, nor for a clip that cannot play (its
+ * failure view stands alone, with no play button over its 重试 and 关闭).
+ */
 const Controls = observer(function Controls(props: {
   logic: TencentVideoPlayerLogic;
   actions: PlayerActions;
 }) {
   const { logic, actions } = props;
-  if (!logic.showControls) return null;
+  if (!logic.showControls || logic.loadState === "failed") return null;
   const max = logic.duration > 0 ? logic.duration : 1;
   return (
     <div data-testid="tencent-controls" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>

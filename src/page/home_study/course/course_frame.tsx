@@ -4,37 +4,22 @@
  * elements in one grid, so a rotation moves the playing video instead of creating it anew.
  */
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef, useState } from "react";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { pageElement } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { imageDecoration } from "@/core/base/base_view_mixin";
-import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
-import { LoadDataFailView } from "@/widget/state_views/load_data_view";
 import { Chewie } from "@/widget/video/chewie";
 import type { ChewieController } from "@/widget/video/chewie_controller";
-import { videoLoadFailedText } from "@/widget/video/chewie_player_utils";
 import { SourceSheet } from "@/widget/video/custom_dialog_video";
 import { showModalBottomSheet } from "@/widget/video/modal_bottom_sheet";
+import { VideoLoadStateView } from "@/widget/video/video_load_state_view";
 import { VideoPlayerType } from "@/widget/video/video_player_type";
 import { CourseVideoStatus, courseVideoEvents } from "./course_video_status";
-
-/** A course page while its load task runs or after it failed: the titled loading or failure view. */
-export function CourseLoadView(props: { testId: string; title: string; failed: boolean }) {
-  return (
-    <div data-testid={props.testId} style={{ position: "absolute", inset: 0, background: "#fff" }}>
-      {props.failed ? (
-        <LoadDataFailView title={props.title} />
-      ) : (
-        <PageLoadingDataWidget hideAppBar={false} title={props.title} />
-      )}
-    </div>
-  );
-}
 
 /** What the video area shows: the kind, the cloud player's address and the generic player. */
 export interface CourseVideoSource {
@@ -93,30 +78,42 @@ function playerKey(c: ChewieController): number {
   return id;
 }
 
-/** Covers the player, whose controls can do nothing for a clip that cannot play. */
-function VideoFailed() {
+/**
+ * Covers the player, whose controls can do nothing for a clip that cannot play: "视频加载失败" and
+ * "重试", which loads the marked lesson's clip again.
+ */
+function VideoFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div
-      data-testid="course-video-failed"
-      role="alert"
-      style={{ ...centred, background: "#000", color: "#fff", fontSize: dr(18, 14) }}
-    >
-      {videoLoadFailedText}
+    <div data-testid="course-video-failed" style={{ ...centred, background: "#000" }}>
+      <VideoLoadStateView state="failed" onRetry={onRetry} />
     </div>
   );
 }
 
+/** Covers the player (and any picture of the lesson before) until the marked lesson's clip is there. */
 function VideoWaiting({ testId }: { testId: string }) {
   return (
-    <div style={{ ...centred, pointerEvents: "none" }}>
+    <div style={{ ...centred, background: "#000", pointerEvents: "none" }}>
       <CourseSpinner color="#fff" testId={testId} label="视频加载中" />
     </div>
   );
 }
 
-/** The black 16:9 box with the player of the current kind, and what its clip is doing. */
-export const CourseVideoArea = observer(function CourseVideoArea({ source }: { source: CourseVideoSource }) {
+/**
+ * The black 16:9 box with the player of the current kind, and what the marked lesson's clip is doing:
+ * a wait until it is there, its failure with "重试" when it cannot come; never another lesson's video.
+ */
+export const CourseVideoArea = observer(function CourseVideoArea({
+  source,
+  onRetry,
+}: {
+  source: CourseVideoSource;
+  /** 重试 of the generic player: the marked lesson's player is made again. */
+  onRetry: () => void;
+}) {
   const [status] = useState(() => new CourseVideoStatus());
+  // Raised by 重试 of the cloud player, which then starts afresh on the same address.
+  const [cloudAttempt, setCloudAttempt] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const cloud = source.playerType === VideoPlayerType.tencent;
   const cloudUrl = cloud ? source.videoUrl : "";
@@ -130,21 +127,37 @@ export const CourseVideoArea = observer(function CourseVideoArea({ source }: { s
       for (const type of courseVideoEvents) el.removeEventListener(type, hear, true);
     };
   }, [status]);
+  const retry = () => {
+    if (!cloud) {
+      onRetry();
+      return;
+    }
+    status.expect(cloudUrl);
+    setCloudAttempt((n) => n + 1);
+  };
   let content: ReactNode;
   let overlay: ReactNode = null;
   if (cloud) {
-    content = pageElement(
-      "tencentVideoPlayerPage",
-      { videoUrl: source.videoUrl, embedded: true },
-      { fallback: null },
+    content = (
+      <Fragment key={cloudAttempt}>
+        {pageElement(
+          "tencentVideoPlayerPage",
+          { videoUrl: source.videoUrl, embedded: true },
+          { fallback: null },
+        )}
+      </Fragment>
     );
     if (status.phase === "loading") overlay = <VideoWaiting testId="course-video-loading" />;
-    else if (status.phase === "failed") overlay = <VideoFailed />;
+    else if (status.phase === "failed") overlay = <VideoFailed onRetry={retry} />;
   } else if (source.chewieController) {
     const c = source.chewieController;
     content = <Chewie key={playerKey(c)} controller={c} />;
   } else {
-    content = source.genericFailed ? <VideoFailed /> : <VideoWaiting testId="course-video-waiting" />;
+    content = source.genericFailed ? (
+      <VideoFailed onRetry={retry} />
+    ) : (
+      <VideoWaiting testId="course-video-waiting" />
+    );
   }
   return (
     <div
@@ -246,6 +259,8 @@ export interface CourseFrameProps {
   testId: string;
   title: string;
   source: CourseVideoSource;
+  /** 重试 on the marked lesson's failed clip (the generic player's). */
+  onRetryVideo: () => void;
   onSetting: () => void;
   titleBlock: ReactNode;
   /** The light grey band under the title block (portrait only). */
@@ -290,7 +305,7 @@ export const CourseFrame = observer(function CourseFrame(props: CourseFrameProps
         <CourseTopBar title={props.title} onSetting={props.onSetting} />
       </div>
       <div style={{ gridArea: "video", minWidth: 0, ...videoBox, boxSizing: "border-box" }}>
-        <CourseVideoArea source={props.source} />
+        <CourseVideoArea source={props.source} onRetry={props.onRetryVideo} />
       </div>
       <div style={{ gridArea: "title", minWidth: 0, ...(landscape ? { marginLeft: dw(69, 69) } : {}) }}>
         {props.titleBlock}

@@ -1,10 +1,11 @@
-/** The page of a lesson-tile course (natural phonics, phonetic symbols): loading, then the course frame. */
+/** The page of a lesson-tile course (natural phonics, phonetic symbols): its load state, then the course frame. */
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { printLog } from "@/common/logger/logger";
-import { CourseFrame, CourseLoadView, CourseTitleBlock } from "./course_frame";
+import { BaseState } from "@/core/base/base_state";
+import { titledLoadViews } from "@/widget/state_views/load_data_view";
+import { CourseFrame, CourseTitleBlock } from "./course_frame";
 import type { CourseHeading, CourseLessonState } from "./course_lesson_state";
-import { useCourseLoad } from "./use_course_load";
 
 export const CourseLessonPage = observer(function CourseLessonPage(props: {
   testId: string;
@@ -15,20 +16,25 @@ export const CourseLessonPage = observer(function CourseLessonPage(props: {
   overlay: ReactNode;
 }) {
   const { state } = props;
-  const status = useCourseLoad(state);
-  if (status !== "done")
-    return <CourseLoadView testId={props.testId} title={props.title} failed={status === "failed"} />;
-  const course = state.course;
   return (
-    <CourseFrame
-      testId={props.testId}
-      title={props.title}
-      source={state.switcher}
-      onSetting={() => void state.clickConfig().catch(printLog)}
-      titleBlock={<CourseTitleBlock first={course?.courseName ?? ""} second={course?.subName ?? ""} />}
-      band
-      lessons={props.lessons}
-      overlay={props.overlay}
+    <BaseState
+      controller={state}
+      {...titledLoadViews(props.title, props.testId)}
+      buildWidget={() => (
+        <CourseFrame
+          testId={props.testId}
+          title={props.title}
+          source={state.switcher}
+          onRetryVideo={() => state.retryLesson()}
+          onSetting={() => void state.clickConfig().catch(printLog)}
+          titleBlock={
+            <CourseTitleBlock first={state.course?.courseName ?? ""} second={state.course?.subName ?? ""} />
+          }
+          band
+          lessons={props.lessons}
+          overlay={props.overlay}
+        />
+      )}
     />
   );
 });

@@ -1,6 +1,11 @@
-/** The state of the lesson-tile courses (natural phonics, phonetic symbols): the course, the marked lesson, its player. */
-import { makeObservable, observable, runInAction } from "mobx";
+/**
+ * The controller of the lesson-tile courses (natural phonics, phonetic symbols): the course, the marked
+ * lesson, its player. The course loads through the base controller's load state: a failed load shows
+ * the failure view with "重试" and loads again when the connection returns.
+ */
+import { action, makeObservable, observable, runInAction } from "mobx";
 import { printLog } from "@/common/logger/logger";
+import { BaseController } from "@/core/base/base_controller";
 import { showSourceSheet } from "./course_frame";
 import { CourseVideoSwitcher } from "./course_video_switcher";
 
@@ -24,7 +29,7 @@ export interface CourseLessonConfig<C> {
   onSourceDismissed?(): void;
 }
 
-export class CourseLessonState<C extends CourseHeading> {
+export class CourseLessonState<C extends CourseHeading> extends BaseController {
   course: C | null = null;
   /** The `subName` of the lesson that plays; lessons are told apart by name. */
   checkName: string | null = null;
@@ -35,13 +40,25 @@ export class CourseLessonState<C extends CourseHeading> {
     private readonly config: CourseLessonConfig<C>,
     switcher: CourseVideoSwitcher = new CourseVideoSwitcher(),
   ) {
+    super();
     this.switcher = switcher;
-    makeObservable(this, { course: observable.ref, checkName: observable });
+    makeObservable(this, { course: observable.ref, checkName: observable, retryLesson: action });
+  }
+
+  /** The page shows the course once it has arrived and its first lesson's player is there. */
+  override async loadData(): Promise<void> {
+    this.showLoading();
+    try {
+      await this.initController();
+      if (!this.isClosed) this.showSuccess();
+    } catch (caught) {
+      this.handleApiError(caught);
+    }
   }
 
   /** Loads the course and starts its first lesson; waits for its player. */
   async initController(): Promise<void> {
-    const course = await this.config.load(this.type);
+    const course = await this.guardLogin(() => this.config.load(this.type));
     runInAction(() => {
       this.course = course;
     });
@@ -66,6 +83,11 @@ export class CourseLessonState<C extends CourseHeading> {
     });
   }
 
+  /** 重试 on the marked lesson's failed clip: that lesson loads again. */
+  retryLesson(): void {
+    void this.switcher.retry()?.catch(printLog);
+  }
+
   /** The settings icon: the source sheet; a chosen label is stored and the current video reloads. */
   async clickConfig(): Promise<void> {
     const label = await showSourceSheet(this.switcher.sourceLabels, this.switcher.sourceLabel);
@@ -76,7 +98,8 @@ export class CourseLessonState<C extends CourseHeading> {
     await this.switcher.applySource(label);
   }
 
-  dispose(): void {
+  override onClose(): void {
     this.switcher.close();
+    super.onClose();
   }
 }

@@ -1,7 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
 import { DeviceUtil } from "@/common/device/device_util";
+import { RequestFailure } from "@/common/http/request_failure";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import { LearnGrammarCourse } from "@/common/repository/model/learn/learn_grammar_course";
 import { LearnNaturalPhonicsBean } from "@/common/repository/model/learn/learn_natural_phonics_bean";
@@ -97,12 +98,47 @@ describe("the course pages", () => {
     expect(screen.queryByTestId("shop-button") !== null).toBe(shop);
   });
 
-  it("a failed course request shows 初始化失败 under the page's title", async () => {
-    vi.spyOn(HomeLearnApi.instance(), "learnNaturalPhonics").mockRejectedValue("请求失败");
-    show(<NaturalPhonicsPage type={1} />);
-    expect(await screen.findByText("初始化失败")).toBeTruthy();
-    expect(screen.getByText("牛津自然拼读")).toBeTruthy();
-  });
+  it.each([
+    [
+      "natural phonics",
+      "learnNaturalPhonics",
+      () => <NaturalPhonicsPage type={1} />,
+      "牛津自然拼读",
+      "phonics-lesson",
+    ],
+    [
+      "phonetic symbols",
+      "learnPhoneticCourse",
+      () => <PhoneticSymbolPage type={2} />,
+      "国际音标",
+      "phonetic-lesson",
+    ],
+    ["grammar", "learnGrammarCourse", () => <GrammarCoursePage courseId={2} />, "语法时态", "grammar-lesson"],
+  ] as const)(
+    "%s: a failed course request says why under the page's title, and 重试 loads it",
+    async (_name, api, page, title, tile) => {
+      const answer =
+        api === "learnPhoneticCourse"
+          ? LearnPhoneticCourseBean.fromJson({
+              chapterDetailList: [{ phoneticNum: 1, phoneticList: [{ subsectionDetailList: lessons }] }],
+            })
+          : LearnNaturalPhonicsBean.fromJson(chapterCourse);
+      const load = vi
+        .spyOn(HomeLearnApi.instance(), api)
+        .mockRejectedValueOnce(new RequestFailure("connectionTimeout", "网络异常", { path: "/course" }))
+        .mockResolvedValue(answer as never);
+      show(page());
+      const failure = await screen.findByTestId("load-data-fail-view");
+      expect(failure.textContent).toContain(title);
+      expect(failure.textContent).toContain("网络异常,请检查网络");
+      expect(screen.queryByText("初始化失败")).toBeNull();
+      expect(screen.queryByTestId(tile)).toBeNull();
+      fireEvent.click(screen.getByText("重试"));
+      expect((await screen.findAllByTestId(tile)).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId("load-data-fail-view")).toBeNull();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it("the grammar page shows its title at once, a list for course 3 and 加载失败 without lessons", async () => {
     const load = vi

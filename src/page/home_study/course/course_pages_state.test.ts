@@ -119,7 +119,7 @@ describe("the marked lesson is the one playing", () => {
     players.answers[0]!(preparedPlayer(players.asked[0]!));
     await init;
     expect(players.asked).toEqual(["https://v.test/i"]);
-    state.dispose();
+    state.onClose();
     expect(state.switcher.generic).toBeNull();
   });
 

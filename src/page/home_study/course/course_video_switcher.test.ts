@@ -80,7 +80,7 @@ describe("switching", () => {
     expect(s.videoUrl).toBe("https://v.test/1.webm");
   });
 
-  it("keeps the previous generic player playing until the new one is ready, then releases it", async () => {
+  it("releases the previous generic player as the switch starts: the area waits for the lesson marked", async () => {
     localStorage.setItem(selectedSourceKey, "播放源2");
     const clock = manualClock();
     const { asked, answers, create } = deferredCreate();
@@ -93,15 +93,14 @@ describe("switching", () => {
     clock.t += 1000;
     const second = s.changeVideoPlayer("https://v.test/2.webm")!;
     await flush();
-    expect(s.generic).toBe(old);
-    expect(old.videoPlayerController.isDisposed).toBe(false);
+    expect([s.generic, s.videoUrl, s.genericFailed]).toEqual([null, "https://v.test/2.webm", false]);
+    expect(old.videoPlayerController.isDisposed).toBe(true);
     answers[1]!(preparedPlayer(asked[1]!));
     await second;
-    expect(s.generic).not.toBe(old);
-    expect(old.videoPlayerController.isDisposed).toBe(true);
+    expect(s.generic?.videoPlayerController.dataSource).toBe("https://v.test/2.webm");
   });
 
-  it("a failed creation keeps the previous player and still moves the address on", async () => {
+  it("a failed creation leaves no player, says so for the new address, and 重试 makes that one again", async () => {
     localStorage.setItem(selectedSourceKey, "播放源2");
     const clock = manualClock();
     const { asked, answers, create } = deferredCreate();
@@ -110,14 +109,28 @@ describe("switching", () => {
     const first = s.changeVideoPlayer("https://v.test/1.webm")!;
     answers[0]!(preparedPlayer(asked[0]!));
     await first;
-    const old = s.generic;
     clock.t += 1000;
     const second = s.changeVideoPlayer("https://v.test/2.webm")!;
     answers[1]!(null);
     await second;
-    expect(s.generic).toBe(old);
-    expect(s.videoUrl).toBe("https://v.test/2.webm");
-    expect(s.busy).toBe(false);
+    expect([s.generic, s.genericFailed, s.videoUrl, s.busy]).toEqual([
+      null,
+      true,
+      "https://v.test/2.webm",
+      false,
+    ]);
+
+    // 重试 at once (within the 500 ms window too) asks for the same lesson's player
+    const retried = s.retry()!;
+    expect(s.retry()).toBeNull();
+    expect(s.genericFailed).toBe(false);
+    answers[2]!(preparedPlayer(asked[2]!));
+    await retried;
+    expect(asked).toEqual(["https://v.test/1.webm", "https://v.test/2.webm", "https://v.test/2.webm"]);
+    expect([s.generic?.videoPlayerController.dataSource, s.genericFailed]).toEqual([
+      "https://v.test/2.webm",
+      false,
+    ]);
   });
 
   it("says when the generic player could not be made, until the next one is asked for", async () => {

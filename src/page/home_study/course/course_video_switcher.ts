@@ -1,7 +1,9 @@
 /**
  * The player of the natural-phonics and phonetic-symbol course pages: the chosen source, the video
  * address, the generic player while "播放源2" plays, and the switch between videos and players with its
- * two guards (no switch within 500 ms of the last accepted one, none while one is running).
+ * two guards (no switch within 500 ms of the last accepted one, none while one is running). A switch
+ * takes the address of the lesson marked at once and releases the previous generic player, so the video
+ * area waits for, or fails with, that lesson and never shows another lesson's video.
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { replacedUrl } from "@/common/utils/url_replace";
@@ -34,7 +36,7 @@ export class CourseVideoSwitcher {
   sourceLabel: string = defaultVideoSource;
   readonly sourceLabels: readonly string[] = videoSourceNames;
   playerType: VideoPlayerType = VideoPlayerType.tencent;
-  /** The rewritten address of the last video switched to; the cloud player plays it. */
+  /** The rewritten address of the video switched to last (from the start of its switch); the cloud player plays it. */
   videoUrl = "";
   /** The generic player's controllers while it is in use. */
   generic: ChewieInitResult | null = null;
@@ -49,6 +51,7 @@ export class CourseVideoSwitcher {
     private readonly now: () => number = () => Date.now(),
   ) {
     makeObservable<CourseVideoSwitcher, "setGeneric">(this, {
+      retry: action,
       sourceLabel: observable,
       playerType: observable,
       videoUrl: observable,
@@ -93,6 +96,16 @@ export class CourseVideoSwitcher {
     return this.run(url);
   }
 
+  /**
+   * 重试 on the failure view: the current video once more in the player of the current kind, whatever the
+   * time since the last switch; null while a switch runs or after the page closed.
+   */
+  retry(): Promise<void> | null {
+    if (this.busy || this.closed) return null;
+    this.busy = true;
+    return this.run(this.videoUrl);
+  }
+
   /** The pupil chose a source in the sheet: stored, then the current video again in its player. */
   async applySource(label: string): Promise<void> {
     this.setSource(label);
@@ -117,10 +130,13 @@ export class CourseVideoSwitcher {
     const kind = this.playerType;
     try {
       const address = replacedUrl(url);
+      runInAction(() => {
+        this.videoUrl = address;
+        this.genericFailed = false;
+      });
+      // The previous video stops and goes at once: until this one is ready the area shows its wait.
+      this.disposeChewiePlayer();
       if (kind === VideoPlayerType.chewie) {
-        runInAction(() => {
-          this.genericFailed = false;
-        });
         const result = await this.createPlayer(address);
         runInAction(() => {
           this.genericFailed = result === null;
@@ -130,12 +146,7 @@ export class CourseVideoSwitcher {
           if (this.closed || this.playerType !== VideoPlayerType.chewie) disposeChewieResult(result);
           else this.setGeneric(result);
         }
-      } else {
-        this.disposeChewiePlayer();
       }
-      runInAction(() => {
-        this.videoUrl = address;
-      });
     } finally {
       runInAction(() => {
         this.busy = false;
@@ -150,7 +161,7 @@ export class CourseVideoSwitcher {
     }
   }
 
-  /** Installs a new generic player; the one it replaces (kept playing until now) is released. */
+  /** Installs a new generic player; one still there (a switch overlapping a source change) is released. */
   private setGeneric(result: ChewieInitResult): void {
     const previous = this.generic;
     this.generic = result;

@@ -1,10 +1,11 @@
 /**
  * The grammar course page's controller: the course, its first chapter's lessons, the selected lesson,
  * the chosen source and the player. Selections within 500 ms of the last accepted one are dropped; a
- * busy flag keeps a second generic player from being created while one is under way.
+ * busy flag keeps a second generic player from being created while one is under way. The course loads
+ * through the base controller's load state: a failed load shows the failure view with "重试" and loads
+ * again when the connection returns.
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { GetxController } from "@/common/controller/get";
 import { printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type {
@@ -12,6 +13,7 @@ import type {
   SubsectionDetailList,
 } from "@/common/repository/model/learn/learn_grammar_course";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { BaseController } from "@/core/base/base_controller";
 import {
   type ChewieInitResult,
   ChewiePlayerUtils,
@@ -37,7 +39,7 @@ export function grammarTitle(courseId: number): string {
 
 export type LoadGrammarCourse = (courseId: number) => Promise<LearnGrammarCourse>;
 
-export class GrammarCourseLogic extends GetxController {
+export class GrammarCourseLogic extends BaseController {
   readonly courseId: number;
   course: LearnGrammarCourse | null = null;
   lessons: SubsectionDetailList[] = [];
@@ -54,7 +56,6 @@ export class GrammarCourseLogic extends GetxController {
   title = "";
   busy = false;
   private lastSelectAt: number | null = null;
-  private closed = false;
 
   constructor(
     courseId: number,
@@ -80,43 +81,45 @@ export class GrammarCourseLogic extends GetxController {
     });
   }
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   /** The loading finished with a course (the lesson area leaves its progress indicator). */
   get hasCourse(): boolean {
     return this.course !== null;
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.initializeVideo();
-  }
-
   override onClose(): void {
-    this.closed = true;
     try {
+      // the player is let go before it is disposed, so a throwing dispose leaves none behind
       this.releaseGeneric();
     } catch (caught) {
       printLog(new Error(`onClose释放播放器失败: ${String(caught)}`));
-    } finally {
-      this.generic = null;
     }
     super.onClose();
   }
 
-  /** Loads the course and starts its first lesson; failures are logged and the page keeps what it has. */
+  override async loadData(): Promise<void> {
+    this.showLoading();
+    try {
+      await this.initializeVideo();
+    } catch (caught) {
+      this.handleApiError(caught);
+    }
+  }
+
+  /**
+   * Loads the course (a failure rejects) and shows it, then starts its first lesson; a failure past the
+   * course's arrival is logged and the page keeps what it has.
+   */
   async initializeVideo(): Promise<void> {
     runInAction(() => {
       this.title = grammarTitle(this.courseId);
     });
+    const course = await this.guardLogin(() => this.loadCourse(this.courseId));
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.course = course;
+    });
+    this.showSuccess();
     try {
-      const course = await this.loadCourse(this.courseId);
-      if (this.closed) return;
-      runInAction(() => {
-        this.course = course;
-      });
       const label = await readSelectedSource();
       runInAction(() => {
         this.sourceLabel = label;
@@ -133,6 +136,11 @@ export class GrammarCourseLogic extends GetxController {
     } catch (caught) {
       printLog(new Error(`初始化视频失败: ${String(caught)}`));
     }
+  }
+
+  /** 重试 on the marked lesson's failed clip: its generic player is made again. */
+  retryVideo(): void {
+    if (this.videoUrl !== "") void this.changeVideoPlayer(this.videoUrl).catch(printLog);
   }
 
   /** A lesson tapped; dropped within 500 ms of the last accepted selection. */
@@ -170,13 +178,13 @@ export class GrammarCourseLogic extends GetxController {
         const result = await this.createPlayer(target);
         if (result === null) {
           // A later lesson was marked meanwhile: it gets its own try.
-          if (!this.closed && this.videoUrl !== target) continue;
+          if (!this.isClosed && this.videoUrl !== target) continue;
           runInAction(() => {
             this.genericFailed = true;
           });
           return;
         }
-        if (this.closed || this.playerType !== VideoPlayerType.chewie) {
+        if (this.isClosed || this.playerType !== VideoPlayerType.chewie) {
           disposeChewieResult(result);
           return;
         }

@@ -1,7 +1,7 @@
 /**
  * A grammar video course: the video area, the course's names, and the lessons of its first chapter as a
  * grid (a list for course 3); a lesson plays when tapped. The page shows at once and fills in as its
- * controller loads.
+ * controller loads; a failed load covers it with the failure view and "重试".
  */
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
@@ -11,9 +11,11 @@ import { printLog } from "@/common/logger/logger";
 import type { SubsectionDetailList } from "@/common/repository/model/learn/learn_grammar_course";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { BaseState } from "@/core/base/base_state";
 import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
+import { titledLoadViews } from "@/widget/state_views/load_data_view";
 import {
   CourseFrame,
   CourseSpinner,
@@ -22,7 +24,7 @@ import {
   showSourceSheet,
 } from "../course/course_frame";
 import { ShopFloatingActionButton } from "../course/shop_floating_action_button";
-import { GrammarCourseLogic } from "./grammar_course_logic";
+import { GrammarCourseLogic, grammarTitle } from "./grammar_course_logic";
 
 const orange = AppColors.highlight;
 
@@ -172,8 +174,8 @@ export interface GrammarCoursePageProps {
   courseId: number;
 }
 
-export const GrammarCoursePage = observer(function GrammarCoursePage({ courseId }: GrammarCoursePageProps) {
-  const logic = usePageController(GrammarCourseLogic, () => new GrammarCourseLogic(courseId));
+/** The course frame, drawn at once: the lessons fill in as the course arrives. */
+const GrammarFrame = observer(function GrammarFrame({ logic }: { logic: GrammarCourseLogic }) {
   const source: CourseVideoSource = {
     playerType: logic.playerType,
     videoUrl: logic.videoUrl,
@@ -189,6 +191,7 @@ export const GrammarCoursePage = observer(function GrammarCoursePage({ courseId 
       testId="grammar-course-page"
       title={logic.title}
       source={source}
+      onRetryVideo={() => logic.retryVideo()}
       onSetting={() => void clickConfig().catch(printLog)}
       titleBlock={
         <CourseTitleBlock
@@ -199,6 +202,19 @@ export const GrammarCoursePage = observer(function GrammarCoursePage({ courseId 
       }
       lessons={<LessonArea logic={logic} />}
       overlay={<ShopFloatingActionButton shopUrl={BuildSettings.shopUrlGrammar} />}
+    />
+  );
+});
+
+export const GrammarCoursePage = observer(function GrammarCoursePage({ courseId }: GrammarCoursePageProps) {
+  const logic = usePageController(GrammarCourseLogic, () => new GrammarCourseLogic(courseId));
+  const frame = () => <GrammarFrame logic={logic} />;
+  return (
+    <BaseState
+      controller={logic}
+      buildLoadingView={frame}
+      buildErrorView={titledLoadViews(grammarTitle(courseId), "grammar-course-page").buildErrorView}
+      buildWidget={frame}
     />
   );
 });

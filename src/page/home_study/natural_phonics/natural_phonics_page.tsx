@@ -4,7 +4,7 @@
  */
 import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { BuildSettings } from "@/common/config/env";
 import { DeviceUtil } from "@/common/device/device_util";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
@@ -14,6 +14,7 @@ import type {
 } from "@/common/repository/model/learn/learn_natural_phonics_bean";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { CourseLessonPage } from "../course/course_lesson_page";
 import { CourseLessonState } from "../course/course_lesson_state";
@@ -216,7 +217,7 @@ export interface NaturalPhonicsPageProps {
 }
 
 export const NaturalPhonicsPage = observer(function NaturalPhonicsPage({ type }: NaturalPhonicsPageProps) {
-  const [state] = useState(() => new NaturalPhonicsState(type));
+  const state = usePageController(NaturalPhonicsState, () => new NaturalPhonicsState(type));
   return (
     <CourseLessonPage
       testId="natural-phonics-page"

@@ -3,7 +3,7 @@
  * another, each with a heading that counts its vowels or consonants and labelled rows of lesson tiles.
  */
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, useState } from "react";
+import type { CSSProperties } from "react";
 import { BuildSettings } from "@/common/config/env";
 import { DeviceUtil } from "@/common/device/device_util";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
@@ -15,6 +15,7 @@ import type {
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CourseLessonPage } from "../course/course_lesson_page";
@@ -203,7 +204,7 @@ export interface PhoneticSymbolPageProps {
 }
 
 export const PhoneticSymbolPage = observer(function PhoneticSymbolPage({ type }: PhoneticSymbolPageProps) {
-  const [state] = useState(() => new PhoneticSymbolState(type));
+  const state = usePageController(PhoneticSymbolState, () => new PhoneticSymbolState(type));
   return (
     <CourseLessonPage
       testId="phonetic-symbol-page"

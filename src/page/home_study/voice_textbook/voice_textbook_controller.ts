@@ -62,9 +62,21 @@ export class VoiceTextbookController extends ReadAloudController {
     return this.unitSentences?.pageSentencesDataList ?? [];
   }
 
+  /**
+   * The page shows once the unit it opens on has its sentences; a failed load is the failure view with
+   * "重试", which loads again when the connection returns.
+   */
   async loadData(): Promise<void> {
-    this.showSuccess();
-    void this.loadUnit(this.startSentence).catch(printLog);
+    this.showLoading();
+    try {
+      const serial = ++this.loadSerial;
+      const loaded = await this.fetchUnit();
+      if (this.isClosed || serial !== this.loadSerial) return;
+      this.showSuccess();
+      this.applyUnit(loaded, this.startSentence);
+    } catch (caught) {
+      this.handleApiError(caught);
+    }
   }
 
   /**
@@ -85,15 +97,23 @@ export class VoiceTextbookController extends ReadAloudController {
    */
   async loadUnit(start: number): Promise<void> {
     const serial = ++this.loadSerial;
-    const unit = this.units[this.currentUnit];
     let loaded: BookUnitSentence;
     try {
-      loaded = await this.loadSentences(this.book.bookId, unit?.unitId ?? null);
+      loaded = await this.fetchUnit();
     } catch (caught) {
       printLog(caught);
       return;
     }
     if (this.isClosed || serial !== this.loadSerial) return;
+    this.applyUnit(loaded, start);
+  }
+
+  private fetchUnit(): Promise<BookUnitSentence> {
+    const unit = this.units[this.currentUnit];
+    return this.guardLogin(() => this.loadSentences(this.book.bookId, unit?.unitId ?? null));
+  }
+
+  private applyUnit(loaded: BookUnitSentence, start: number): void {
     runInAction(() => {
       this.unitSentences = loaded;
     });

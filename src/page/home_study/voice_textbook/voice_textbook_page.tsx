@@ -11,6 +11,7 @@ import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { ReadAloudScreen } from "@/page/home_word/read/read_voice/read_aloud_views";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
+import { titledLoadViews } from "@/widget/state_views/load_data_view";
 import { VoiceTextbookController, type VoiceTextbookPageParams } from "./voice_textbook_controller";
 
 /** One text button per unit; the current one larger, bold, dark and underlined. */
@@ -69,6 +70,7 @@ export const VoiceTextbookPage = observer(function VoiceTextbookPage(props: Voic
     <BaseState
       controller={c}
       pageDecoration={imageDecoration("assets/images/detail_bg.png")}
+      {...titledLoadViews(c.title, "voice-textbook-page")}
       buildWidget={() => (
         <ReadAloudScreen c={c} title={c.title} strip={<UnitStrip c={c} />} testId="voice-textbook-page" />
       )}

@@ -1,10 +1,14 @@
 /**
  * One unit's pages as a row of tabs above the sentence reader. The page owns the page list and the
- * current page; the reader asks it for the next or a random page when its play mode needs one.
+ * current page; the reader asks it for the next or a random page when its play mode needs one. The page
+ * list and the first page's sentences load through the base controller's load state: a failed load
+ * shows the failure view with "重试" and loads again when the connection returns. A tab whose page
+ * cannot load keeps the page shown and says why.
  */
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useRef } from "react";
+import { RequestFailure } from "@/common/http/request_failure";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { BookUnitPageList } from "@/common/repository/model/book/read/book_unit_page_list";
@@ -13,16 +17,28 @@ import type { ReadSentencePageParams } from "@/common/repository/params/book_rea
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { RandomUtils } from "@/common/utils/random_utils";
+import { BaseController, requestFailedText } from "@/core/base/base_controller";
+import { BaseState } from "@/core/base/base_state";
+import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
+import { titledLoadViews } from "@/widget/state_views/load_data_view";
 import { type BookContentHandle, BookContentPage } from "./book_content_page";
 
 export const allPlayedText = "已播放完";
 
 /** The page list, the selected page and its sentences. */
-export class ReadSentenceState {
+/** Says why a page's sentences did not come, unless the request layer already has. */
+function tellPageFailure(caught: unknown): void {
+  if (caught instanceof RequestFailure && caught.wasToasted) return;
+  const dropped =
+    caught instanceof RequestFailure && (caught.kind === "timeout" || caught.kind === "connectionError");
+  showToast(dropped ? "网络异常" : requestFailedText);
+}
+
+export class ReadSentenceState extends BaseController {
   currentPageIndex = 0;
   pages: readonly BookUnitPageList[] = [];
   sentences: readonly SenList[] = [];
@@ -37,6 +53,7 @@ export class ReadSentenceState {
       "getBookUnitPageList" | "getBookPageSentenceList"
     > = BookApi.instance(),
   ) {
+    super();
     makeObservable(this, {
       currentPageIndex: observable,
       pages: observable.ref,
@@ -51,18 +68,22 @@ export class ReadSentenceState {
     return this.pages[this.currentPageIndex] ?? null;
   }
 
-  /** Loads the page list and the first page's sentences. */
-  async start(): Promise<void> {
-    let pages: BookUnitPageList[];
+  override async loadData(): Promise<void> {
+    this.showLoading();
     try {
-      pages = (await this.api.getBookUnitPageList(this.unitId)) ?? [];
+      await this.start();
+      if (!this.disposed) this.showSuccess();
     } catch (caught) {
-      printLog(caught);
-      return;
+      this.handleApiError(caught);
     }
+  }
+
+  /** Loads the page list and the first page's sentences; a failure rejects. */
+  async start(): Promise<void> {
+    const pages = (await this.guardLogin(() => this.api.getBookUnitPageList(this.unitId))) ?? [];
     if (this.disposed) return;
     action(() => (this.pages = pages))();
-    if (pages.length > 0) await this.loadSentences(0);
+    if (pages.length > 0) await this.fetchSentences(0);
   }
 
   /**
@@ -71,17 +92,22 @@ export class ReadSentenceState {
    * answer for a page asked for before another one is dropped.
    */
   async loadSentences(index: number): Promise<void> {
+    const seq = this.loadSeq + 1;
+    try {
+      await this.fetchSentences(index);
+    } catch (caught) {
+      printLog(caught);
+      if (seq !== this.loadSeq || this.disposed) return;
+      tellPageFailure(caught);
+      this.reader.current?.pageLoadFailed();
+    }
+  }
+
+  private async fetchSentences(index: number): Promise<void> {
     const page = this.pages[index];
     if (!page) return;
     const seq = ++this.loadSeq;
-    let list: SenList[];
-    try {
-      list = (await this.api.getBookPageSentenceList(page.pageId ?? 0)) ?? [];
-    } catch (caught) {
-      printLog(caught);
-      if (seq === this.loadSeq && !this.disposed) this.reader.current?.pageLoadFailed();
-      return;
-    }
+    const list = (await this.guardLogin(() => this.api.getBookPageSentenceList(page.pageId ?? 0))) ?? [];
     if (seq !== this.loadSeq || this.disposed) return;
     action(() => {
       this.currentPageIndex = index;
@@ -110,8 +136,9 @@ export class ReadSentenceState {
     void this.loadSentences(RandomUtils.instance().randomInt(this.pages.length));
   }
 
-  dispose(): void {
+  override onClose(): void {
     this.disposed = true;
+    super.onClose();
   }
 }
 
@@ -159,34 +186,35 @@ export const ReadSentencePage = observer(function ReadSentencePage({
   title,
 }: ReadSentencePageParams) {
   const reader = useRef<BookContentHandle | null>(null);
-  const [state] = useState(() => new ReadSentenceState(unitId, reader));
-  useEffect(() => {
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
-
+  const state = usePageController(ReadSentenceState, () => new ReadSentenceState(unitId, reader));
   return (
-    <div
-      data-testid="read-sentence-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: `${AppColors.readingBackground} url(${assetUrl("assets/images/detail_bg.png")}) top / 100% auto no-repeat`,
-      }}
-    >
-      <TopBackBarView title={title} />
-      <PageTabs state={state} />
-      <BookContentPage
-        sentences={state.sentences}
-        currentPage={state.currentPage}
-        pages={state.pages}
-        title={title}
-        onNext={() => state.onNext()}
-        onRandom={() => state.onRandom()}
-        readerRef={reader}
-      />
-    </div>
+    <BaseState
+      controller={state}
+      {...titledLoadViews(title, "read-sentence-page")}
+      buildWidget={() => (
+        <div
+          data-testid="read-sentence-page"
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            flexDirection: "column",
+            background: `${AppColors.readingBackground} url(${assetUrl("assets/images/detail_bg.png")}) top / 100% auto no-repeat`,
+          }}
+        >
+          <TopBackBarView title={title} />
+          <PageTabs state={state} />
+          <BookContentPage
+            sentences={state.sentences}
+            currentPage={state.currentPage}
+            pages={state.pages}
+            title={title}
+            onNext={() => state.onNext()}
+            onRandom={() => state.onRandom()}
+            readerRef={reader}
+          />
+        </div>
+      )}
+    />
   );
 });

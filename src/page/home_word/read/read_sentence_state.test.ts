@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { RequestFailure } from "@/common/http/request_failure";
 import { BookUnitPageList } from "@/common/repository/model/book/read/book_unit_page_list";
 import { SenList } from "@/common/repository/model/book/read/read_book_sen_list";
 import * as toast from "@/common/toast/toast";
@@ -110,5 +111,32 @@ describe("unit pages", () => {
     expect(state.currentPageIndex).toBe(0);
     await answer(41, [5]);
     expect([state.currentPage?.pageId, state.sentences.map((s) => s.sentenceId)]).toEqual([41, [5]]);
+  });
+
+  describe("a tab whose page cannot load says why", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ["no answer came", new RequestFailure("connectionError", "Network Error"), ["网络异常"]],
+      ["the answer timed out", new RequestFailure("timeout", "timeout"), ["网络异常"]],
+      ["the server refused it", new RequestFailure("badResponse", "", { status: 502 }), ["网络请求失败"]],
+      // the request layer has already said "网络异常" or the server's message
+      ["the device is offline", new RequestFailure("connectionTimeout", "tag-->:network error"), []],
+      ["the server said why", new RequestFailure("serverCode", "页面不存在", { code: 500 }), []],
+    ])("%s: %j", async (_, failure, toasts) => {
+      const { state, api, answer } = setUp([40, 41]);
+      const started = state.start();
+      await vi.waitFor(() => expect(api.getBookPageSentenceList).toHaveBeenCalledWith(40));
+      await answer(40, [1]);
+      await started;
+      const shown: string[] = [];
+      vi.spyOn(toast, "showToast").mockImplementation((m) => void shown.push(m));
+      vi.spyOn(console, "log").mockImplementation(() => undefined);
+      api.getBookPageSentenceList.mockRejectedValueOnce(failure);
+      state.selectTab(1);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(shown).toEqual(toasts);
+      expect(state.currentPageIndex).toBe(0);
+    });
   });
 });

@@ -2,10 +2,13 @@
  * The sentence editor of one self-made textbook: its units as tabs and the current unit's sentences,
  * reordered and deleted on the server at once. Every sentence change ends with the unit loaded again, so
  * the rows always carry the server's `showOrder` values; only the answer for the unit that is current
- * after the last tap is shown.
+ * after the last tap is shown. The units and the first unit's sentences load through the base
+ * controller's load state: a failed load shows the failure view with "重试" and loads again when the
+ * connection returns.
  */
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
-import { GetxController } from "@/common/controller/get";
+import { isLoginChanged } from "@/common/controller/login_session";
+import { isNetworkMissing } from "@/common/http/request_failure";
 import { LocalStorage } from "@/common/local/local_storage";
 import { printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
@@ -17,6 +20,7 @@ import {
 import type { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
 import { showToast } from "@/common/toast/toast";
 import { LatestGate, SerialQueue } from "@/common/utils/request_order";
+import { BaseController, networkLostText, requestFailedText } from "@/core/base/base_controller";
 import { BookController } from "../../controller/book_controller";
 import { movedSentences } from "../textbook_text";
 
@@ -42,19 +46,21 @@ export function unitIndexAfterChange(
   return Math.min(Math.max(currentIndex, 0), units.length - 1);
 }
 
-export class EditTextbookSentenceLogic extends GetxController {
+export class EditTextbookSentenceLogic extends BaseController {
   units: readonly BookUnitList[] = [];
   currentIndex = 0;
   /** The current unit's sentences; null while they load. */
   sentences: PageSentencesDataList[] | null = null;
+  /** Why the current unit's sentences did not come ("网络异常" offline); null while none failed. */
+  sentencesFailure: string | null = null;
   /** The unit the shown sentences belong to. */
   sentencesUnitId: number | null = null;
   guidance: string | null = null;
 
   private readonly sentenceLoads = new LatestGate();
+  private sentenceTicket = 0;
   private readonly unitLoads = new LatestGate();
   private readonly changes = new SerialQueue();
-  private closed = false;
 
   constructor(readonly bookId: number) {
     super();
@@ -62,6 +68,7 @@ export class EditTextbookSentenceLogic extends GetxController {
       units: observable.ref,
       currentIndex: observable,
       sentences: observable.ref,
+      sentencesFailure: observable,
       sentencesUnitId: observable,
       guidance: observable,
       book: computed,
@@ -69,15 +76,6 @@ export class EditTextbookSentenceLogic extends GetxController {
       selectUnit: action,
       setUnits: action,
     });
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
   }
 
   /** The textbook as the shared list holds it now; null when the list has none of this id. */
@@ -100,15 +98,33 @@ export class EditTextbookSentenceLogic extends GetxController {
 
   async readGuidance(): Promise<void> {
     const stored = await LocalStorage.get(guidanceKey);
-    if (!this.closed) runInAction(() => (this.guidance = stored));
+    if (!this.isClosed) runInAction(() => (this.guidance = stored));
   }
 
   async dismissGuidance(): Promise<void> {
     await LocalStorage.save(guidanceKey, "true");
-    if (!this.closed) runInAction(() => (this.guidance = "true"));
+    if (!this.isClosed) runInAction(() => (this.guidance = "true"));
   }
 
-  /** Opening, and after the editing page saved: the units, then the current unit's sentences. */
+  /** Opening: the units and the current unit's sentences, both here before the page shows them. */
+  override async loadData(): Promise<void> {
+    this.showLoading();
+    try {
+      const ticket = this.unitLoads.begin();
+      const units = await this.guardLogin(() => HomeLearnApi.instance().getBookUnitList(this.bookId));
+      if (this.isClosed || !this.unitLoads.isLatest(ticket)) return;
+      runInAction(() => {
+        this.units = units;
+        this.currentIndex = Math.max(unitIndexAfterChange(units, this.currentUnit?.unitId ?? null, 0), 0);
+      });
+      await this.fetchSentences();
+      if (!this.isClosed) this.showSuccess();
+    } catch (caught) {
+      this.handleApiError(caught);
+    }
+  }
+
+  /** After the editing page saved: the units, then the current unit's sentences. */
   async initData(): Promise<void> {
     await this.loadUnits();
   }
@@ -123,7 +139,7 @@ export class EditTextbookSentenceLogic extends GetxController {
       printLog(error);
       return;
     }
-    if (this.closed || !this.unitLoads.isLatest(ticket)) return;
+    if (this.isClosed || !this.unitLoads.isLatest(ticket)) return;
     this.setUnits(units, true);
   }
 
@@ -152,22 +168,35 @@ export class EditTextbookSentenceLogic extends GetxController {
     void this.loadSentences();
   }
 
-  /** Loads the current unit's sentences; an answer for a unit that is no longer current is dropped. */
+  /**
+   * Loads the current unit's sentences; an answer for a unit that is no longer current is dropped. When
+   * they cannot come, the list gives way to the failure view with its reason and "重试".
+   */
   async loadSentences(): Promise<void> {
+    try {
+      await this.fetchSentences();
+    } catch (error) {
+      printLog(error);
+      if (this.isClosed || isLoginChanged(error) || !this.sentenceLoads.isLatest(this.sentenceTicket)) return;
+      runInAction(() => {
+        this.sentencesFailure = isNetworkMissing(error) ? networkLostText : requestFailedText;
+      });
+    }
+  }
+
+  private async fetchSentences(): Promise<void> {
     const unit = this.currentUnit;
     if (!unit) return;
     const ticket = this.sentenceLoads.begin();
+    this.sentenceTicket = ticket;
     runInAction(() => {
       this.sentences = null;
+      this.sentencesFailure = null;
     });
-    let answer: BookUnitSentence;
-    try {
-      answer = await HomeLearnApi.instance().getSentenceById(this.bookId, unit.unitId);
-    } catch (error) {
-      printLog(error);
-      return;
-    }
-    if (this.closed || !this.sentenceLoads.isLatest(ticket)) return;
+    const answer = await this.guardLogin(() =>
+      HomeLearnApi.instance().getSentenceById(this.bookId, unit.unitId),
+    );
+    if (this.isClosed || !this.sentenceLoads.isLatest(ticket)) return;
     runInAction(() => {
       this.sentences = answer.pageSentencesDataList ?? [];
       this.sentencesUnitId = unit.unitId;
@@ -191,7 +220,7 @@ export class EditTextbookSentenceLogic extends GetxController {
         // The server keeps its order: the reload below shows it again.
         printLog(error);
       }
-      if (!this.closed && this.currentUnit?.unitId === unit.unitId) await this.loadSentences();
+      if (!this.isClosed && this.currentUnit?.unitId === unit.unitId) await this.loadSentences();
     });
   }
 
@@ -207,7 +236,7 @@ export class EditTextbookSentenceLogic extends GetxController {
         return false;
       }
       showToast("删除成功");
-      if (!this.closed && this.currentUnit?.unitId === unit.unitId) {
+      if (!this.isClosed && this.currentUnit?.unitId === unit.unitId) {
         runInAction(() => {
           this.sentences = (this.sentences ?? []).filter((s) => s !== sentence);
         });

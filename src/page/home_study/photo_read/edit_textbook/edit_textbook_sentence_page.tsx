@@ -11,13 +11,16 @@ import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
+import { BaseState } from "@/core/base/base_state";
 import { usePageController } from "@/core/base/use_page_controller";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { ReorderableList } from "@/widget/reorderable_list/reorderable_list";
+import { titledLoadViews } from "@/widget/state_views/load_data_view";
 import { TextbookPageFrame } from "../widget/textbook_form_view";
 import { EditTextbookSentenceLogic, showsGuidance } from "./edit_textbook_sentence_logic";
 
@@ -148,7 +151,6 @@ export const EditTextbookSentencePage = observer(function EditTextbookSentencePa
   );
   useEffect(() => {
     void logic.readGuidance().catch(printLog);
-    void logic.initData().catch(printLog);
   }, [logic]);
 
   const book = logic.book;
@@ -184,67 +186,91 @@ export const EditTextbookSentencePage = observer(function EditTextbookSentencePa
     PlatformDialog.show(navigator, () => void logic.deleteSentence(sentence).catch(printLog), "确认删除");
 
   return (
-    <TextbookPageFrame testId="edit-textbook-sentence-page">
-      <SentenceTopBar
-        title={book?.bookName ?? ""}
-        onClose={() => RouteUtils.pop(navigator, { result: true })}
-        onEditUnits={editUnits}
-      />
-      <UnitTabs
-        testId="edit-sentence-units"
-        units={logic.units}
-        current={logic.currentIndex}
-        onSelect={(i) => logic.selectUnit(i)}
-      />
-      <ReorderableList
-        data-testid="edit-sentence-list"
-        items={logic.sentences ?? []}
-        keyOf={(s) => `${s.showOrder ?? ""}:${s.nameEn ?? ""}`}
-        gap={dh(14, 10)}
-        style={{ flex: 1, minHeight: 0, padding: `${dh(10, 6)}px ${dw(40, 16)}px` }}
-        onReorder={(from, to) => void logic.reorder(from, to).catch(printLog)}
-        renderItem={(s) => <SentenceRow sentence={s} onDelete={() => deleteSentence(s)} />}
-      />
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "center",
-          padding: `${dh(24, 14)}px 0 ${dh(40, 24)}px`,
-          flexShrink: 0,
-        }}
-      >
-        <CustomButtonWidget
-          data-testid="edit-sentence-add"
-          colors={gradient}
-          onPressed={addContent}
-          child={
-            <span style={{ display: "flex", alignItems: "center", gap: 6, color: "#fff", fontWeight: 600 }}>
-              <img
-                src={assetUrl("assets/svg/learn/photoIcon.svg")}
-                alt=""
-                style={{ width: dr(26, 18), height: dr(26, 18) }}
-              />
-              <span style={{ fontSize: dr(22, 15) }}>添加内容</span>
-            </span>
-          }
-        />
-      </div>
-      {showsGuidance(logic.guidance) ? (
-        <button
-          type="button"
-          aria-label="知道了"
-          data-testid="edit-sentence-guidance"
-          onClick={() => void logic.dismissGuidance().catch(printLog)}
-          style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.5)", zIndex: 2, padding: 0 }}
-        >
-          <img
-            src={assetUrl("assets/images/study/guidance.png")}
-            alt=""
-            style={{ position: "absolute", left: dw(40, 16), top: dh(150, 110), width: dw(420, 300) }}
+    <BaseState
+      controller={logic}
+      {...titledLoadViews(book?.bookName ?? "", "edit-textbook-sentence-page")}
+      buildWidget={() => (
+        <TextbookPageFrame testId="edit-textbook-sentence-page">
+          <SentenceTopBar
+            title={book?.bookName ?? ""}
+            onClose={() => RouteUtils.pop(navigator, { result: true })}
+            onEditUnits={editUnits}
           />
-        </button>
-      ) : null}
-    </TextbookPageFrame>
+          <UnitTabs
+            testId="edit-sentence-units"
+            units={logic.units}
+            current={logic.currentIndex}
+            onSelect={(i) => logic.selectUnit(i)}
+          />
+          {logic.sentencesFailure !== null ? (
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <PageErrorWidget
+                message={logic.sentencesFailure}
+                onRetry={() => void logic.loadSentences().catch(printLog)}
+                testId="edit-sentence-error"
+              />
+            </div>
+          ) : (
+            <ReorderableList
+              data-testid="edit-sentence-list"
+              items={logic.sentences ?? []}
+              keyOf={(s) => `${s.showOrder ?? ""}:${s.nameEn ?? ""}`}
+              gap={dh(14, 10)}
+              style={{ flex: 1, minHeight: 0, padding: `${dh(10, 6)}px ${dw(40, 16)}px` }}
+              onReorder={(from, to) => void logic.reorder(from, to).catch(printLog)}
+              renderItem={(s) => <SentenceRow sentence={s} onDelete={() => deleteSentence(s)} />}
+            />
+          )}
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "center",
+              padding: `${dh(24, 14)}px 0 ${dh(40, 24)}px`,
+              flexShrink: 0,
+            }}
+          >
+            <CustomButtonWidget
+              data-testid="edit-sentence-add"
+              colors={gradient}
+              onPressed={addContent}
+              child={
+                <span
+                  style={{ display: "flex", alignItems: "center", gap: 6, color: "#fff", fontWeight: 600 }}
+                >
+                  <img
+                    src={assetUrl("assets/svg/learn/photoIcon.svg")}
+                    alt=""
+                    style={{ width: dr(26, 18), height: dr(26, 18) }}
+                  />
+                  <span style={{ fontSize: dr(22, 15) }}>添加内容</span>
+                </span>
+              }
+            />
+          </div>
+          {showsGuidance(logic.guidance) ? (
+            <button
+              type="button"
+              aria-label="知道了"
+              data-testid="edit-sentence-guidance"
+              onClick={() => void logic.dismissGuidance().catch(printLog)}
+              style={{
+                position: "absolute",
+                inset: 0,
+                background: "rgba(0, 0, 0, 0.5)",
+                zIndex: 2,
+                padding: 0,
+              }}
+            >
+              <img
+                src={assetUrl("assets/images/study/guidance.png")}
+                alt=""
+                style={{ position: "absolute", left: dw(40, 16), top: dh(150, 110), width: dw(420, 300) }}
+              />
+            </button>
+          ) : null}
+        </TextbookPageFrame>
+      )}
+    />
   );
 });
 

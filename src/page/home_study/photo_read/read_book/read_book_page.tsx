@@ -2,10 +2,12 @@
  * A sentence-pattern book: its sentences in the shared sentence reader under a cover panel that folds
  * away. The reader's "next" moves to the following book of the kind ("已播放完" after the last), its
  * "random" to any book of the kind; the title and position move only once the book's sentences arrived.
+ * The opening book loads through the base controller's load state: a failed load shows the failure view
+ * with "重试" and loads again when the connection returns.
  */
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { type RefObject, useRef } from "react";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { ReadBookSenList, SenList } from "@/common/repository/model/book/read/read_book_sen_list";
@@ -15,17 +17,21 @@ import { dh, dr } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { RandomUtils } from "@/common/utils/random_utils";
 import { webMediaUrl } from "@/common/utils/url_replace";
+import { BaseController } from "@/core/base/base_controller";
+import { BaseState } from "@/core/base/base_state";
+import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { type BookContentHandle, BookContentPage } from "@/page/home_word/read/book_content_page";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
+import { titledLoadViews } from "@/widget/state_views/load_data_view";
 
 export const allPlayedText = "已播放完";
 const noSentences: readonly SenList[] = [];
 
 type SenListLoader = Pick<BookApi, "getReadBookSenList">;
 
-export class ReadBookState {
+export class ReadBookState extends BaseController {
   /** The position of the book being read. */
   currentIndex: number;
   title: string;
@@ -40,7 +46,10 @@ export class ReadBookState {
     title: string,
     private readonly reader: { current: BookContentHandle | null },
     private readonly api: SenListLoader = BookApi.instance(),
+    /** The book the page opens with; its sentences are the page's load. */
+    private readonly openingBookId: number | null = null,
   ) {
+    super();
     this.currentIndex = index;
     this.title = title;
     makeObservable(this, {
@@ -58,17 +67,34 @@ export class ReadBookState {
     return this.bookData?.senList ?? noSentences;
   }
 
+  override async loadData(): Promise<void> {
+    if (this.openingBookId === null) {
+      this.showSuccess();
+      return;
+    }
+    this.showLoading();
+    try {
+      await this.fetchBook(Math.trunc(this.openingBookId), this.currentIndex);
+      if (!this.disposed) this.showSuccess();
+    } catch (caught) {
+      this.handleApiError(caught);
+    }
+  }
+
   /** Loads book `bookId` shown at `index`; position and title move when its sentences arrive. */
   async load(bookId: number, index: number): Promise<void> {
-    const seq = ++this.loadSeq;
-    let data: ReadBookSenList;
+    const seq = this.loadSeq + 1;
     try {
-      data = await this.api.getReadBookSenList(bookId);
+      await this.fetchBook(bookId, index);
     } catch (caught) {
       printLog(caught);
       if (seq === this.loadSeq && !this.disposed) this.reader.current?.pageLoadFailed();
-      return;
     }
+  }
+
+  private async fetchBook(bookId: number, index: number): Promise<void> {
+    const seq = ++this.loadSeq;
+    const data = await this.guardLogin(() => this.api.getReadBookSenList(bookId));
     if (seq !== this.loadSeq || this.disposed) return;
     action(() => {
       this.bookData = data;
@@ -108,8 +134,9 @@ export class ReadBookState {
     this.collapsed = !this.collapsed;
   }
 
-  dispose(): void {
+  override onClose(): void {
     this.disposed = true;
+    super.onClose();
   }
 }
 
@@ -159,12 +186,25 @@ const CoverPanel = observer(function CoverPanel({ state }: { state: ReadBookStat
 
 export const ReadBookPage = observer(function ReadBookPage(props: PageTable["readBookPage"]) {
   const reader = useRef<BookContentHandle | null>(null);
-  const [state] = useState(() => new ReadBookState(props.books, props.index, props.bookName, reader));
-  useEffect(() => {
-    void state.load(Math.trunc(props.bookId), state.currentIndex);
-    return () => state.dispose();
-  }, [state, props.bookId]);
+  const state = usePageController(
+    ReadBookState,
+    () =>
+      new ReadBookState(props.books, props.index, props.bookName, reader, BookApi.instance(), props.bookId),
+  );
+  return (
+    <BaseState
+      controller={state}
+      {...titledLoadViews(state.title, "read-book-page")}
+      buildWidget={() => <ReadBookScreen state={state} reader={reader} />}
+    />
+  );
+});
 
+const ReadBookScreen = observer(function ReadBookScreen(props: {
+  state: ReadBookState;
+  reader: RefObject<BookContentHandle | null>;
+}) {
+  const { state } = props;
   return (
     <div
       data-testid="read-book-page"
@@ -186,7 +226,7 @@ export const ReadBookPage = observer(function ReadBookPage(props: PageTable["rea
         header={<CoverPanel state={state} />}
         onNext={() => state.onNext()}
         onRandom={() => state.onRandom()}
-        readerRef={reader}
+        readerRef={props.reader}
       />
     </div>
   );

@@ -4,7 +4,7 @@
  * sentence and the read-aloud page of the unit.
  */
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import type { PageSentencesDataList } from "@/common/repository/model/learn/book_unit_sentence";
@@ -14,7 +14,10 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordClick } from "@/common/utils/word_click";
+import { BaseState } from "@/core/base/base_state";
+import { usePageController } from "@/core/base/use_page_controller";
 import { DeviceUtils } from "@/core/device/device_utils";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
@@ -22,6 +25,7 @@ import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
 import { PlayerEventCode } from "@/platform/audio_engine";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { useSentenceListScroller } from "@/widget/sentence_list/use_sentence_list_scroller";
+import { titledLoadViews } from "@/widget/state_views/load_data_view";
 import { UnitTabs } from "../edit_textbook/edit_textbook_sentence_page";
 import {
   coverLabels,
@@ -202,16 +206,24 @@ const SentenceList = observer(function SentenceList({ state }: { state: ReadText
         data-testid="listen-list"
         style={{ position: "relative", flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "none" }}
       >
-        {sentences.map((s, i) => (
-          <SentenceRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: a unit may hold a sentence twice
-            key={`${s.showOrder ?? "s"}-${i}`}
-            state={state}
-            sentence={s}
-            index={i}
-            last={i === sentences.length - 1}
+        {state.sentencesFailure !== null ? (
+          <PageErrorWidget
+            message={state.sentencesFailure}
+            onRetry={() => void state.getBookUnitSentence(state.unitIndex)}
+            testId="listen-error"
           />
-        ))}
+        ) : (
+          sentences.map((s, i) => (
+            <SentenceRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: a unit may hold a sentence twice
+              key={`${s.showOrder ?? "s"}-${i}`}
+              state={state}
+              sentence={s}
+              index={i}
+              last={i === sentences.length - 1}
+            />
+          ))
+        )}
       </div>
     </div>
   );
@@ -354,12 +366,26 @@ function RoundButton(props: {
 }
 
 export const ReadTextbookPage = observer(function ReadTextbookPage(props: PageTable["readTextbookPage"]) {
+  const state = usePageController(
+    ReadTextbookState,
+    () => new ReadTextbookState(props.book, listeningPlayer(new DefaultVoiceUtils())),
+  );
+  return (
+    <BaseState
+      controller={state}
+      {...titledLoadViews(props.book.bookName ?? "", "read-textbook-page")}
+      buildWidget={() => <ListeningScreen state={state} book={props.book} />}
+    />
+  );
+});
+
+/** The loaded page: the unit tabs, the sentences, the settings and the play buttons. */
+const ListeningScreen = observer(function ListeningScreen(props: {
+  state: ReadTextbookState;
+  book: PageTable["readTextbookPage"]["book"];
+}) {
   const navigator = useNavigator();
-  const [state] = useState(() => new ReadTextbookState(props.book, listeningPlayer(new DefaultVoiceUtils())));
-  useEffect(() => {
-    void state.initData().catch(printLog);
-    return () => state.dispose();
-  }, [state]);
+  const { state } = props;
 
   const landscape = DeviceUtils.isLandscape();
   const readAloud = () => {

@@ -2,9 +2,13 @@
  * Listening to a self-made textbook: the units, the selected unit's sentences, and the sentence after
  * sentence playback. The next sentence starts when the running one comes within the advance lead of its
  * end, once per started clip and only when the clip's duration is known; the list follows the spoken
- * sentence unless the pupil scrolled it away in the last 3 seconds.
+ * sentence unless the pupil scrolled it away in the last 3 seconds. The units and the first unit's
+ * sentences load through the base controller's load state: a failed load shows the failure view with
+ * "重试" and loads again when the connection returns.
  */
 import { action, makeObservable, observable } from "mobx";
+import { isLoginChanged } from "@/common/controller/login_session";
+import { isNetworkMissing } from "@/common/http/request_failure";
 import { printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type { BookUnitList } from "@/common/repository/model/learn/book_unit_list";
@@ -13,6 +17,7 @@ import type { UserSelfTextBookList } from "@/common/repository/model/learn/selec
 import { showToast } from "@/common/toast/toast";
 import { LatestGate } from "@/common/utils/request_order";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { BaseController, networkLostText, requestFailedText } from "@/core/base/base_controller";
 import type { SentenceListScroller } from "@/widget/sentence_list/use_sentence_list_scroller";
 
 export const listeningSpeeds: readonly number[] = [2.0, 1.5, 1.25, 1.0, 0.8, 0.5];
@@ -55,11 +60,13 @@ const noScroller: ListeningScroller = {
   afterNextFrame: (task) => task(),
 };
 
-export class ReadTextbookState {
+export class ReadTextbookState extends BaseController {
   units: readonly BookUnitList[] = [];
   unitIndex = 0;
   /** The selected unit's sentences; null until they arrive. */
   sentences: readonly PageSentencesDataList[] | null = null;
+  /** Why the selected unit's sentences did not come ("网络异常" offline); null while none failed. */
+  sentencesFailure: string | null = null;
   currentIndex = -1;
   playing = false;
   speedIndex = initialSpeedIndex;
@@ -80,6 +87,7 @@ export class ReadTextbookState {
   private lastManualScroll: number | null = null;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly sentenceLoads = new LatestGate();
+  private sentenceTicket = 0;
   private scroller: ListeningScroller = noScroller;
   private disposed = false;
 
@@ -88,10 +96,12 @@ export class ReadTextbookState {
     readonly player: ListeningPlayer,
     private readonly now: () => number = () => Date.now(),
   ) {
+    super();
     makeObservable<ReadTextbookState, "onProgress" | "onClipFailed">(this, {
       units: observable.ref,
       unitIndex: observable,
       sentences: observable.ref,
+      sentencesFailure: observable,
       currentIndex: observable,
       playing: observable,
       speedIndex: observable,
@@ -137,34 +147,54 @@ export class ReadTextbookState {
     this.scroller = scroller ?? noScroller;
   }
 
-  /** The units, then the first unit's sentences; nothing plays until the pupil taps. */
-  async initData(): Promise<void> {
-    let units: BookUnitList[];
+  override async loadData(): Promise<void> {
+    this.showLoading();
     try {
-      units = await HomeLearnApi.instance().getBookUnitList(this.book.bookId);
-    } catch (error) {
-      printLog(error);
-      return;
+      await this.initData();
+      if (!this.disposed) this.showSuccess();
+    } catch (caught) {
+      this.handleApiError(caught);
     }
-    if (this.disposed) return;
-    action(() => (this.units = units))();
-    await this.getBookUnitSentence(this.unitIndex);
   }
 
-  /** Loads unit `index`'s sentences; an answer for a unit no longer selected is dropped. */
+  /** The units, then the first unit's sentences; nothing plays until the pupil taps. A failure rejects. */
+  async initData(): Promise<void> {
+    const units = await this.guardLogin(() => HomeLearnApi.instance().getBookUnitList(this.book.bookId));
+    if (this.disposed) return;
+    action(() => (this.units = units))();
+    await this.fetchUnitSentences(this.unitIndex);
+  }
+
+  /**
+   * Loads unit `index`'s sentences; an answer for a unit no longer selected is dropped. When they cannot
+   * come, nothing of another unit stays to be played: the list gives way to the failure view with its
+   * reason and "重试".
+   */
   async getBookUnitSentence(index: number): Promise<void> {
+    try {
+      await this.fetchUnitSentences(index);
+    } catch (error) {
+      printLog(error);
+      if (this.disposed || isLoginChanged(error) || !this.sentenceLoads.isLatest(this.sentenceTicket)) return;
+      if (this.playing) this.stop();
+      action(() => {
+        this.sentences = null;
+        this.sentencesUnit = -1;
+        this.sentencesFailure = isNetworkMissing(error) ? networkLostText : requestFailedText;
+      })();
+    }
+  }
+
+  private async fetchUnitSentences(index: number): Promise<void> {
     const unit = this.units[index];
     if (!unit) return;
     const ticket = this.sentenceLoads.begin();
-    let list: PageSentencesDataList[];
-    try {
-      list =
-        (await HomeLearnApi.instance().getSentenceById(this.book.bookId, unit.unitId))
-          .pageSentencesDataList ?? [];
-    } catch (error) {
-      printLog(error);
-      return;
-    }
+    this.sentenceTicket = ticket;
+    action(() => (this.sentencesFailure = null))();
+    const answer = await this.guardLogin(() =>
+      HomeLearnApi.instance().getSentenceById(this.book.bookId, unit.unitId),
+    );
+    const list = answer.pageSentencesDataList ?? [];
     if (this.disposed || !this.sentenceLoads.isLatest(ticket)) {
       return;
     }
@@ -359,10 +389,11 @@ export class ReadTextbookState {
     if (last !== null && this.now() - last > 2000) action(() => (this.autoScrollPaused = false))();
   }
 
-  dispose(): void {
+  override onClose(): void {
     this.disposed = true;
     if (this.resumeTimer !== null) clearTimeout(this.resumeTimer);
     this.resumeTimer = null;
     this.player.disposeAllSources();
+    super.onClose();
   }
 }
