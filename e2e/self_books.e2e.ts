@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
 import { type DevWindow, logIn, settled, startApp, toast } from "./support/app";
-import { bodiesOf, dragRow, makePng, pickFromGallery } from "./support/editing";
+import { bodiesOf, dragRow, makePicture, makePng, pickFromGallery } from "./support/editing";
 
 /** Slides `row` to the left to uncover its action pane. */
 async function slideOpen(page: Page, row: Locator): Promise<void> {
@@ -306,6 +306,56 @@ test.describe("own word books and the collection", () => {
     await page.getByRole("button", { name: "确认" }).click();
     await expect(field).toHaveCount(0);
     await expect(directory.getByTestId("edit-directory-unit-name")).toHaveText(["unit1", "Unit 2"]);
+  });
+
+  test("a picked cover is never uploaded larger than it was picked", async ({ page }) => {
+    test.setTimeout(90_000);
+    await startApp(page);
+    await logIn(page);
+    await page.getByTestId("tile-collection").first().click();
+    const collection = page.getByTestId("collection-page");
+    await collection.getByTestId("collection-new-book").click();
+    await page.getByTestId("book-name-field").fill("封面");
+    await page.getByRole("button", { name: "确认" }).click();
+    await collection.getByTestId("self-book-card").click();
+    const add = page.getByTestId("self-word-add-page");
+    const uploads = new Map<string, number>();
+    page.on("request", (r: Request) => {
+      const url = r.url().split("?")[0]!;
+      if (r.method() !== "PUT" || !url.includes("app/textBookCover/")) return;
+      uploads.set(url.slice(url.indexOf("app/textBookCover/")), r.postDataBuffer()?.length ?? 0);
+    });
+    const cover = add.getByTestId("self-book-cover-image");
+    for (const [name, draw, extension, asPicked] of [
+      // what was seen: an 800x600 JPEG uploaded as a PNG four and a half times its size
+      ["photo.jpg", () => makePicture(page, { width: 800, height: 600, type: "image/jpeg" }), "jpg", false],
+      // a photo kept as PNG is written as JPEG
+      ["photo.png", () => makePicture(page, { width: 900, height: 700, type: "image/png" }), "jpg", false],
+      // transparency keeps PNG
+      [
+        "clip.png",
+        () => makePicture(page, { width: 900, height: 700, type: "image/png", alpha: 0.5 }),
+        "png",
+        false,
+      ],
+      // a flat picture smaller than any writing of it goes as it was picked
+      ["icon.png", () => makePng(page, "#3366ff", 60), "png", true],
+    ] as const) {
+      const before = await cover.getAttribute("src");
+      const picked = await draw();
+      await pickFromGallery(page, () => add.getByTestId("self-book-cover-button").click(), picked, name);
+      await expect
+        .poll(async () => {
+          const now = (await cover.getAttribute("src")) ?? "";
+          return now !== before && now.includes("app/textBookCover/");
+        })
+        .toBe(true);
+      const src = (await cover.getAttribute("src"))!;
+      expect(src).toMatch(new RegExp(`\\.${extension}$`));
+      const uploaded = uploads.get(src.slice(src.indexOf("app/textBookCover/")))!;
+      expect(uploaded).toBeLessThanOrEqual(picked.length);
+      if (asPicked) expect(uploaded).toBe(picked.length);
+    }
   });
 
   test("renames, moves to the top and deletes own books in the list's edit mode", async ({
