@@ -20,7 +20,14 @@ describe("WordMarks", () => {
     ["a value that is no status says nothing", () => marks.note("collect", 7, 2), 0],
     ["another word's mark", () => marks.note("collect", 8, 1), 0],
     ["the other kind of mark", () => marks.note("master", 7, 1), 0],
-    ["a mark learnt under the login before", () => (marks.note("collect", 7, 1), session.follow("other")), 0],
+    [
+      "a mark learnt under the login before",
+      () => {
+        marks.note("collect", 7, 1);
+        session.follow("other");
+      },
+      0,
+    ],
   ])("%s", (_name, before, shown) => {
     before?.();
     expect(marks.statusOf("collect", 7, 0)).toBe(shown);
