@@ -263,7 +263,8 @@ test.describe("own word books and the collection", () => {
     const title = editor.getByTestId("edit-word-title");
     if (await title.count()) {
       await expect(title).toHaveText(longest);
-      expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+      // longer than a phone's bar; wherever it is cut, it is cut with an ellipsis
+      if (width === 375) expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
       await expect(title).toHaveCSS("text-overflow", "ellipsis");
     }
     await onScreen("edit-word-batch-toggle");
