@@ -9,16 +9,16 @@ import { loggedInPupil } from "./support/app";
 
 const shots = join(tmpdir(), "book_exercise_shots");
 
-async function openReader(page: Page): Promise<void> {
+async function openReader(page: Page, unit = 0): Promise<void> {
   await loggedInPupil(page);
   await page.getByTestId("tile-book-study").click();
-  await page.getByTestId("book-unit-row").first().click();
+  await page.getByTestId("book-unit-row").nth(unit).click();
   await expect(page.getByTestId("reader-row")).toHaveCount(4);
 }
 
-/** Opens the first textbook page's reader, then the practice `kind` from its menu, titled `title`. */
-async function openPractice(page: Page, kind: string, title: string): Promise<void> {
-  await openReader(page);
+/** Opens the reader of a unit's first page, then the practice `kind` from its menu, titled `title`. */
+async function openPractice(page: Page, kind: string, title: string, unit = 0): Promise<void> {
+  await openReader(page, unit);
   await page.getByTestId("reader-expand").click();
   await page.getByTestId("menu-practice-anchor").click();
   await page.getByTestId(`practice-${kind}`).click();
@@ -149,6 +149,59 @@ test.describe("book exercises", () => {
       localStorage.getItem("practice_settings_SelectedWordsToSpaceHelper"),
     );
     expect(JSON.parse(stored ?? "{}")).toMatchObject({ isDarkMode: true, repeatTimes: "1次" });
+  });
+
+  test("word bank: quick taps on a wrong word are one mistake, with one failure sound", async ({ page }) => {
+    test.setTimeout(120_000);
+    // every start of a player, by the file it plays
+    await page.addInitScript(() => {
+      const w = window as Window & { __plays?: string[] };
+      w.__plays = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        w.__plays!.push(new URL(this.currentSrc || this.src, location.href).pathname);
+        return play.call(this);
+      };
+    });
+    // the sounds of judged answers, told from the sentences' own audio
+    const judgedSounds = async () =>
+      (await page.evaluate(() => (window as Window & { __plays?: string[] }).__plays ?? [])).filter(
+        (p) => !p.includes("/media/learn/audio/"),
+      ).length;
+    // Unit 2's first page: "This is my mother. She is a teacher." has two blanks
+    await openPractice(page, "selectedWords", "选词填空", 1);
+    const card = page.getByTestId("exercise-card");
+    const bank = card.getByTestId("bank-word");
+    const blanks = card.getByTestId("exercise-blank");
+    const answer = async (word: string) => {
+      await bank.filter({ hasText: word }).click();
+    };
+    const doubleTap = async (word: string, taps: number) => {
+      const box = (await bank.filter({ hasText: word }).boundingBox())!;
+      for (let i = 0; i < taps; i++)
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await answer("father.");
+    await expect(page.getByTestId("exercise-progress")).toHaveText("2/4", { timeout: 20_000 });
+    await expect(bank).toHaveCount(2);
+    await expect(blanks.first()).toHaveAttribute("data-active", "true");
+    const heard = await judgedSounds();
+    await doubleTap("teacher.", 5);
+    await expect(blanks.first()).toHaveAttribute("data-status", "wrong");
+    await expect.poll(judgedSounds).toBe(heard + 1);
+    await page.waitForTimeout(500);
+    expect(await judgedSounds()).toBe(heard + 1);
+    await answer("mother.");
+    await answer("teacher.");
+    await expect(blanks.nth(1)).toHaveAttribute("data-status", "right");
+    for (const [i, w] of ["man?", "grandfather."].entries()) {
+      await expect(page.getByTestId("exercise-progress")).toHaveText(`${i + 3}/4`, { timeout: 20_000 });
+      await answer(w);
+    }
+    const result = page.getByTestId("exercise-result");
+    await expect(result).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText("本次答错1次，再接再厉！")).toBeVisible();
+    await expect(page.getByTestId("result-figure")).toHaveText([/练习时长/, "答题数4", "最大连击2"]);
   });
 
   test("paper dictation: the English as a bar, moving on by itself after each play", async ({

@@ -138,13 +138,26 @@ test.describe("study plan", () => {
     const index = (await rows.allTextContents()).findIndex((t) => t.startsWith("15个"));
     await dialog.getByTestId("plan-wheel").evaluate((el, i) => el.scrollTo({ top: i * 50 }), index);
     await expect(rows.nth(index)).toHaveAttribute("data-selected", "true");
-    const saved = page.waitForRequest((r) => r.url().includes("/homePlan/operateBookPlanInfo"));
-    await dialog.getByTestId("update-plan-save").click();
-    const body = (await saved).postDataJSON() as { wordNum: number; wordDay: number };
-    expect(body.wordNum).toBe(15);
+    const saves: { wordNum: number; wordDay: number }[] = [];
+    const todays: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().includes("/homePlan/operateBookPlanInfo")) saves.push(r.postDataJSON());
+      if (r.url().includes("/homePlan/homeTodayPlanBookInfo")) todays.push(r.url());
+    });
+    // A double tap on 保存计划 saves once.
+    const save = (await dialog.getByTestId("update-plan-save").boundingBox())!;
+    const middle = { x: save.x + save.width / 2, y: save.y + save.height / 2 };
+    await page.touchscreen.tap(middle.x, middle.y);
+    await page.touchscreen.tap(middle.x, middle.y);
     await expect(toast(page, "保存计划成功")).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await expect(today.getByTestId("today-new")).toContainText("/15");
+    expect(saves).toHaveLength(1);
+    expect(saves[0]!.wordNum).toBe(15);
+    // Today's task follows the save and the refreshed plan record: one round, not two.
+    await page.waitForTimeout(500);
+    expect(todays.length).toBeLessThanOrEqual(2);
+    expect(saves).toHaveLength(1);
     await settled(page);
     await page.screenshot({ path: info.outputPath(`plan-tab-${info.project.name}.png`), fullPage: true });
 

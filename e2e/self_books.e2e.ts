@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
 import { type DevWindow, logIn, settled, startApp, toast } from "./support/app";
-import { bodiesOf, dragRow, makePng, pickFromGallery } from "./support/editing";
+import { bodiesOf, dragRow, makePicture, makePng, pickFromGallery } from "./support/editing";
 
 /** Slides `row` to the left to uncover its action pane. */
 async function slideOpen(page: Page, row: Locator): Promise<void> {
@@ -222,6 +222,141 @@ test.describe("own word books and the collection", () => {
     await batch.getByTestId("batch-delete-back").click();
     await page.getByTestId("word-list-back").click();
     await expect(collection.getByTestId("collection-count")).toHaveText("收藏单词：0");
+  });
+
+  test("long and refused names: the editor's buttons stay on screen, refused names are said and not kept, a unit typed offline stays", async ({
+    page,
+    context,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const size = testInfo.project.name;
+    const longest = "W".repeat(20);
+    await startApp(page);
+    await logIn(page);
+    await page.getByTestId("tile-collection").first().click();
+    const collection = page.getByTestId("collection-page");
+    await collection.getByTestId("collection-new-book").click();
+    await page.getByTestId("book-name-field").fill(longest);
+    await page.getByRole("button", { name: "确认" }).click();
+    const card = collection.getByTestId("self-book-card");
+    await expect(card).toHaveCount(1);
+    await card.click();
+    const add = page.getByTestId("self-word-add-page");
+    await add.getByTestId("self-word-add-words").fill("ruler\npencil");
+    await add.getByTestId("self-word-add-save").click();
+    await page.getByRole("button", { name: "我知道了" }).click();
+    await expect(add).toHaveCount(0);
+    await card.click();
+    const book = page.getByTestId("self-word-page");
+
+    // The word editor under a name of twenty wide letters: the title ends in an ellipsis, the buttons stay.
+    await book.getByTestId("self-word-menu").click();
+    await page.getByRole("button", { name: "编辑单词" }).click();
+    const editor = page.getByTestId("edit-word-page");
+    await expect(editor.getByTestId("edit-word-name").first()).toBeVisible();
+    const { width } = page.viewportSize()!;
+    const onScreen = async (testId: string) => {
+      const box = (await editor.getByTestId(testId).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    };
+    const title = editor.getByTestId("edit-word-title");
+    if (await title.count()) {
+      await expect(title).toHaveText(longest);
+      // longer than a phone's bar; wherever it is cut, it is cut with an ellipsis
+      if (width === 375) expect(await title.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+      await expect(title).toHaveCSS("text-overflow", "ellipsis");
+    }
+    await onScreen("edit-word-batch-toggle");
+    await editor.getByTestId("edit-word-batch-toggle").click();
+    await onScreen("edit-word-select-all");
+    await onScreen("edit-word-batch-delete");
+    await editor.getByTestId("edit-word-select-all").check();
+    await expect(editor.getByTestId("edit-word-selected-count")).toHaveText("已选2词");
+    await shot(page, "edit-word-long-name", size, testInfo);
+    await editor.getByTestId("edit-word-back").click();
+    await expect(editor).toHaveCount(0);
+
+    // The directory editor's name field refuses as the book-name dialogs do, and keeps the book's name.
+    await book.getByTestId("self-word-menu").click();
+    await page.getByRole("button", { name: "编辑目录" }).click();
+    const directory = page.getByTestId("edit-directory-page");
+    const name = directory.getByTestId("edit-directory-name");
+    const renames = bodiesOf(page, "/userSelfBook/updateSelfBookName");
+    for (const [typed, said] of [
+      ["   ", "内容不能为空"],
+      ["", "请输入词本名称"],
+      [`${longest}W`, "词书名称不能超过20个字"],
+    ] as const) {
+      await name.fill(typed);
+      await name.blur();
+      await expect(toast(page, said).first()).toBeVisible();
+      await expect(name).toHaveValue(longest);
+    }
+    expect(renames.map((b) => b.bookName)).toEqual([`${longest}W`]);
+
+    // 添加单元 offline: "网络异常", and the dialog stays with the typed name until it is taken.
+    await directory.getByTestId("edit-directory-add-unit").click();
+    const field = page.getByTestId("edit-name-field");
+    await field.fill("Unit 2");
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "确认" }).click();
+    await expect(toast(page, "网络异常").first()).toBeVisible();
+    await expect(field).toHaveValue("Unit 2");
+    await context.setOffline(false);
+    await page.getByRole("button", { name: "确认" }).click();
+    await expect(field).toHaveCount(0);
+    await expect(directory.getByTestId("edit-directory-unit-name")).toHaveText(["unit1", "Unit 2"]);
+  });
+
+  test("a picked cover is never uploaded larger than it was picked", async ({ page }) => {
+    test.setTimeout(90_000);
+    await startApp(page);
+    await logIn(page);
+    await page.getByTestId("tile-collection").first().click();
+    const collection = page.getByTestId("collection-page");
+    await collection.getByTestId("collection-new-book").click();
+    await page.getByTestId("book-name-field").fill("封面");
+    await page.getByRole("button", { name: "确认" }).click();
+    await collection.getByTestId("self-book-card").click();
+    const add = page.getByTestId("self-word-add-page");
+    const uploads = new Map<string, number>();
+    page.on("request", (r: Request) => {
+      const url = r.url().split("?")[0]!;
+      if (r.method() !== "PUT" || !url.includes("app/textBookCover/")) return;
+      uploads.set(url.slice(url.indexOf("app/textBookCover/")), r.postDataBuffer()?.length ?? 0);
+    });
+    const cover = add.getByTestId("self-book-cover-image");
+    for (const [name, draw, extension, asPicked] of [
+      // what was seen: an 800x600 JPEG uploaded as a PNG four and a half times its size
+      ["photo.jpg", () => makePicture(page, { width: 800, height: 600, type: "image/jpeg" }), "jpg", false],
+      // a photo kept as PNG is written as JPEG
+      ["photo.png", () => makePicture(page, { width: 900, height: 700, type: "image/png" }), "jpg", false],
+      // transparency keeps PNG
+      [
+        "clip.png",
+        () => makePicture(page, { width: 900, height: 700, type: "image/png", alpha: 0.5 }),
+        "png",
+        false,
+      ],
+      // a flat picture smaller than any writing of it goes as it was picked
+      ["icon.png", () => makePng(page, "#3366ff", 60), "png", true],
+    ] as const) {
+      const before = await cover.getAttribute("src");
+      const picked = await draw();
+      await pickFromGallery(page, () => add.getByTestId("self-book-cover-button").click(), picked, name);
+      await expect
+        .poll(async () => {
+          const now = (await cover.getAttribute("src")) ?? "";
+          return now !== before && now.includes("app/textBookCover/");
+        })
+        .toBe(true);
+      const src = (await cover.getAttribute("src"))!;
+      expect(src).toMatch(new RegExp(`\\.${extension}$`));
+      const uploaded = uploads.get(src.slice(src.indexOf("app/textBookCover/")))!;
+      expect(uploaded).toBeLessThanOrEqual(picked.length);
+      if (asPicked) expect(uploaded).toBe(picked.length);
+    }
   });
 
   test("renames, moves to the top and deletes own books in the list's edit mode", async ({

@@ -141,6 +141,61 @@ test.describe("word study page", () => {
     await expect(page.getByTestId("word-row").first()).toBeVisible();
   });
 
+  // The word's mark is one state: the study bar, the explanation's star and the unit list show it alike,
+  // and each tap sends the change from it.
+  for (const [mark, first, explained] of [
+    ["collected on the study page, un-collected in 详解", "collect", "no_collect"],
+    ["collected in 详解 after the study page un-collected it", "collect", "collect"],
+  ] as const) {
+    test(`a word ${mark}: the study page and the list show what 详解 left`, async ({ page }) => {
+      const adds = bodiesOf(page, "/userCollect/addCollectWord");
+      const cancels = bodiesOf(page, "/userCollect/cancelCollectWord");
+      await openUnitList(page);
+      const firstRow = page.getByTestId("word-row").first();
+      await expect(firstRow.getByTestId("mark-collect")).toHaveCount(0);
+      await startStudy(page);
+      const portrait = (page.viewportSize()?.width ?? 0) < (page.viewportSize()?.height ?? 0);
+      const bar = portrait
+        ? page.getByTestId("step-view-learn").getByTestId("study-bottom-view")
+        : page.getByTestId("word-detail-landscape-bar");
+      const collect = bar.getByTestId("study-bottom-collect");
+      await expect(collect).toHaveAttribute("data-icon", "no_collect");
+      await collect.click();
+      await expect(collect).toHaveAttribute("data-icon", first);
+      if (explained === "collect") {
+        // the study page takes it out again before 详解 opens
+        await collect.click();
+        await expect(collect).toHaveAttribute("data-icon", "no_collect");
+      }
+
+      await bar.getByTestId("study-bottom-explanation").click();
+      const explanation = page.getByTestId("word-explanation-page");
+      await expect(explanation).toHaveAttribute("data-status", "shown");
+      const star = explanation.getByTestId("word-view-star");
+      await expect(star).toHaveAttribute("data-collected", explained === "collect" ? "false" : "true");
+      await star.click();
+      await expect(star).toHaveAttribute("data-collected", explained === "collect" ? "true" : "false");
+      await page.goBack();
+      await expect(explanation).toHaveCount(0);
+
+      // back on the study page the bar shows what 详解 left, and its next tap sends the opposite change
+      await expect(collect).toHaveAttribute("data-icon", explained);
+      const sentBefore = [adds.length, cancels.length];
+      await collect.click();
+      await expect(collect).toHaveAttribute("data-icon", explained === "collect" ? "no_collect" : "collect");
+      if (explained === "collect")
+        expect([adds.length, cancels.length]).toEqual([sentBefore[0], sentBefore[1]! + 1]);
+      else expect([adds.length, cancels.length]).toEqual([sentBefore[0]! + 1, sentBefore[1]]);
+      await collect.click();
+      await expect(collect).toHaveAttribute("data-icon", explained);
+
+      // the list the study page came from shows the same
+      await page.getByTestId("word-detail-back-button").click();
+      await expect(page.getByTestId("word-detail-page")).toHaveCount(0);
+      await expect(firstRow.getByTestId("mark-collect")).toHaveCount(explained === "collect" ? 1 : 0);
+    });
+  }
+
   test("turning a tablet keeps the step shown", async ({ page }, info) => {
     test.skip(info.project.name === "phone", "phones stay in portrait");
     await openUnitList(page);

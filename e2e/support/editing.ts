@@ -18,6 +18,46 @@ export async function makePng(page: Page, colour: string, size = 40): Promise<Bu
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
 }
 
+/**
+ * A picture drawn by the browser as `type`: soft colour bands with grain, as a photo has (`alpha` below 1
+ * makes every pixel see-through, for a PNG).
+ */
+export async function makePicture(
+  page: Page,
+  {
+    width,
+    height,
+    type,
+    alpha = 1,
+  }: { width: number; height: number; type: "image/jpeg" | "image/png"; alpha?: number },
+): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ({ width, height, type, alpha }) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = width;
+      canvas.height = height;
+      const ctx = canvas.getContext("2d")!;
+      const image = ctx.createImageData(width, height);
+      let seed = 7;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+          const grain = (seed % 24) - 12;
+          const i = (y * width + x) * 4;
+          image.data[i] = (x * 255) / width + grain;
+          image.data[i + 1] = (y * 255) / height + grain;
+          image.data[i + 2] = 128 + 60 * Math.sin(x / 40) + grain;
+          image.data[i + 3] = Math.round(alpha * 255);
+        }
+      }
+      ctx.putImageData(image, 0, 0);
+      return canvas.toDataURL(type, 0.92);
+    },
+    { width, height, type, alpha },
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
+}
+
 /** Picks `png`, as the file `name`, from the gallery through the photo-source chooser that `open` shows. */
 export async function pickFromGallery(
   page: Page,
@@ -29,7 +69,8 @@ export async function pickFromGallery(
   // Waiting for the chooser keeps headless Chromium from cancelling it at once.
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "从相册中选择" }).click();
-  await (await chooser).setFiles({ name, mimeType: "image/png", buffer: png });
+  const mimeType = name.endsWith(".jpg") ? "image/jpeg" : "image/png";
+  await (await chooser).setFiles({ name, mimeType, buffer: png });
 }
 
 /** The JSON bodies of the requests to `path`, in the order they were sent. */

@@ -25,6 +25,8 @@ function fakeCodec(opts: { width?: number; decodeFails?: boolean; encode?: () =>
       opts.encode ??
         (async () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" })),
     ),
+    encodeJpeg: vi.fn(async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: "image/jpeg" })),
+    hasTransparency: vi.fn(async () => false),
   };
   return { codec, closed };
 }
@@ -79,7 +81,7 @@ describe("reencodeAsPng", () => {
   });
 
   it("reports a browser without decoding as unsupported", async () => {
-    const result = await reencodeAsPng(photo(), { codec: { decode: null, encodePng: vi.fn() } });
+    const result = await reencodeAsPng(photo(), { codec: { ...fakeCodec().codec, decode: null } });
     expect(result).toEqual({ ok: false, failure: { kind: "unsupported" } });
   });
 });
@@ -116,6 +118,11 @@ function sizingCodec(size: { width: number; height: number }, turned = false) {
       drawnAt.push([width!, height!]);
       return new Blob([new Uint8Array(8)], { type: "image/png" });
     },
+    encodeJpeg: async (_image, width, height) => {
+      drawnAt.push([width, height]);
+      return new Blob([new Uint8Array(8)], { type: "image/jpeg" });
+    },
+    hasTransparency: async () => false,
   };
   return { codec, decodedAt, drawnAt };
 }
@@ -166,6 +173,143 @@ describe("picked pictures", () => {
     expect(result).toMatchObject({ ok: false, failure: { kind: "undecodable" } });
     if (!result.ok) expect(imageFailureMessage(result.failure)).toBe("图片无法识别，请换一张图片");
     expect(decodedAt).toEqual([]);
+  });
+});
+
+/** A JPEG of the given size and length: a JFIF block, or an Exif one (a camera's, with its place). */
+function jpegOf(width: number, height: number, bytes: number, exif = false): File {
+  const app = exif
+    ? [0xff, 0xe1, 0x00, 0x0a, 0x45, 0x78, 0x69, 0x66, 0, 0, 1, 2]
+    : [0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0];
+  const sof = [0xff, 0xc0, 0x00, 0x11, 8, height >> 8, height & 255, width >> 8, width & 255, 3];
+  const head = [0xff, 0xd8, ...app, ...sof, ...new Array(9).fill(0), 0xff, 0xda, 0x00, 0x02];
+  return new File([new Uint8Array(head), new Uint8Array(bytes - head.length)], "photo.jpg", {
+    type: "image/jpeg",
+  });
+}
+
+/** A PNG of the given size and length, with a text chunk (a comment, an author) when asked. */
+function pngOf(width: number, height: number, bytes: number, text = false): File {
+  const chunk = text ? [0, 0, 0, 1, 0x74, 0x45, 0x58, 0x74, 0x41, 0, 0, 0, 0] : [];
+  const head = [...pngHeader(width, height), ...chunk];
+  return new File([new Uint8Array(head), new Uint8Array(bytes - head.length)], "shot.png", {
+    type: "image/png",
+  });
+}
+
+/** A codec whose JPEG and PNG writings have the given lengths, and whose pictures have transparency or not. */
+function writingCodec(jpegBytes: number, pngBytes: number, transparent: boolean) {
+  const drawnAt: [number, number][] = [];
+  const codec: ImageCodec = {
+    decode: async (file, resizeWidth) => {
+      const size = pictureSizeOf(new Uint8Array(await file.arrayBuffer()))!;
+      const width = resizeWidth ?? size.width;
+      return { width, height: Math.round((size.height * width) / size.width), close: () => {} };
+    },
+    encodePng: async (_i, width, height) => {
+      drawnAt.push([width!, height!]);
+      return new Blob([new Uint8Array(pngBytes)], { type: "image/png" });
+    },
+    encodeJpeg: async (_i, width, height) => {
+      drawnAt.push([width, height]);
+      return new Blob([new Uint8Array(jpegBytes)], { type: "image/jpeg" });
+    },
+    hasTransparency: async () => transparent,
+  };
+  return { codec, drawnAt };
+}
+
+describe("a picked cover or avatar is never uploaded larger than it was picked", () => {
+  it.each<[string, File, ReturnType<typeof writingCodec>, string, string, number, [number, number]]>([
+    // what was seen: an 800x600 JPEG of 115 KB went up as a PNG of 537 KB
+    [
+      "an 800x600 photo",
+      jpegOf(800, 600, 115_000),
+      writingCodec(48_000, 537_000, false),
+      "photo.jpg_sRGB.jpg",
+      "image/jpeg",
+      48_000,
+      [640, 480],
+    ],
+    [
+      "a camera photo, its Exif left out",
+      jpegOf(4000, 3000, 3_000_000, true),
+      writingCodec(60_000, 900_000, false),
+      "photo.jpg_sRGB.jpg",
+      "image/jpeg",
+      60_000,
+      [640, 480],
+    ],
+    [
+      "a JPEG already smaller than its writing",
+      jpegOf(600, 400, 20_000),
+      writingCodec(35_000, 300_000, false),
+      "photo.jpg",
+      "image/jpeg",
+      20_000,
+      [600, 400],
+    ],
+    [
+      "a small JPEG whose Exif must go",
+      jpegOf(600, 400, 20_000, true),
+      writingCodec(35_000, 300_000, false),
+      "photo.jpg_sRGB.jpg",
+      "image/jpeg",
+      35_000,
+      [600, 400],
+    ],
+    [
+      "an opaque PNG screenshot",
+      pngOf(1170, 2532, 2_000_000),
+      writingCodec(70_000, 700_000, false),
+      "shot.png_sRGB.jpg",
+      "image/jpeg",
+      70_000,
+      [296, 640],
+    ],
+    [
+      "a PNG with transparency",
+      pngOf(1000, 1000, 400_000, false),
+      writingCodec(30_000, 150_000, true),
+      "shot.png_sRGB.png",
+      "image/png",
+      150_000,
+      [640, 640],
+    ],
+    [
+      "a transparent PNG smaller than its writing",
+      pngOf(300, 300, 9_000),
+      writingCodec(30_000, 40_000, true),
+      "shot.png",
+      "image/png",
+      9_000,
+      [300, 300],
+    ],
+    [
+      "a small PNG with a text chunk",
+      pngOf(300, 300, 9_000, true),
+      writingCodec(30_000, 40_000, true),
+      "shot.png_sRGB.png",
+      "image/png",
+      40_000,
+      [300, 300],
+    ],
+  ])("%s", async (_n, file, { codec, drawnAt }, name, type, bytes, drawn) => {
+    const result = await preparePickedPicture(file, { codec });
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    expect([result.value.name, result.value.type, result.value.size]).toEqual([name, type, bytes]);
+    expect(drawnAt).toEqual([drawn]);
+  });
+
+  it("a GIF is always written anew", async () => {
+    const gif = new File(
+      [new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0x20, 0x03, 0x58, 0x02]), new Uint8Array(990)],
+      "a.gif",
+      { type: "image/gif" },
+    );
+    const result = await preparePickedPicture(gif, { codec: writingCodec(5_000, 9_000, false).codec });
+    expect(result).toMatchObject({ ok: true, value: { name: "a.gif_sRGB.jpg", type: "image/jpeg" } });
   });
 });
 

@@ -1,6 +1,7 @@
 /**
- * Camera and photo picking through a file input, and re-encoding of a picked picture as PNG on a canvas
- * (the photo's recorded orientation applied to its pixels). Picking needs a tap: browsers open the
+ * Camera and photo picking through a file input, and re-encoding of a picked picture on a canvas (the
+ * photo's recorded orientation applied to its pixels): as PNG, or, for a cover or an avatar, at most its
+ * shown size and never in more bytes than the picture picked. Picking needs a tap: browsers open the
  * chooser only during a user gesture.
  */
 import { logger } from "@/common/logger/logger";
@@ -46,7 +47,7 @@ export interface DecodedImage {
   close(): void;
 }
 
-/** Decoding and PNG encoding; tests pass their own. */
+/** Decoding and encoding; tests pass their own. */
 export interface ImageCodec {
   /**
    * Null when this environment cannot decode pictures. With `resizeWidth` the picture is decoded at that
@@ -55,29 +56,37 @@ export interface ImageCodec {
   decode: ((file: Blob, resizeWidth?: number) => Promise<DecodedImage>) | null;
   /** Writes the picture as PNG, drawn at `width` x `height` (its own size when absent). */
   encodePng(image: DecodedImage, width?: number, height?: number): Promise<Blob>;
+  /** Writes the picture as JPEG of `quality` (0 to 1), drawn at `width` x `height`. */
+  encodeJpeg(image: DecodedImage, width: number, height: number, quality: number): Promise<Blob>;
+  /** Whether any pixel of the picture, drawn at `width` x `height`, is not fully opaque. */
+  hasTransparency(image: DecodedImage, width: number, height: number): Promise<boolean>;
 }
 
-async function canvasPng(image: DecodedImage, width = image.width, height = image.height): Promise<Blob> {
+type DrawnCanvas = {
+  canvas: OffscreenCanvas | HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+};
+
+function drawn(image: DecodedImage, width: number, height: number): DrawnCanvas {
   const source = image as unknown as CanvasImageSource;
-  if (typeof OffscreenCanvas !== "undefined") {
-    const canvas = new OffscreenCanvas(width, height);
-    const ctx = canvas.getContext("2d");
-    if (!ctx) throw new Error("No 2D canvas context");
-    ctx.imageSmoothingQuality = "high";
-    ctx.drawImage(source, 0, 0, width, height);
-    return canvas.convertToBlob({ type: "image/png" });
-  }
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext("2d");
+  const canvas =
+    typeof OffscreenCanvas !== "undefined"
+      ? new OffscreenCanvas(width, height)
+      : Object.assign(document.createElement("canvas"), { width, height });
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
   if (!ctx) throw new Error("No 2D canvas context");
   ctx.imageSmoothingQuality = "high";
   ctx.drawImage(source, 0, 0, width, height);
+  return { canvas, ctx };
+}
+
+function canvasBlob({ canvas }: DrawnCanvas, type: string, quality?: number): Promise<Blob> {
+  if (!(canvas instanceof HTMLCanvasElement)) return canvas.convertToBlob({ type, quality });
   return new Promise((resolve, reject) =>
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error("The canvas gave no PNG"))),
-      "image/png",
+      (blob) => (blob ? resolve(blob) : reject(new Error(`The canvas gave no ${type}`))),
+      type,
+      quality,
     ),
   );
 }
@@ -93,7 +102,15 @@ const browserCodec: ImageCodec = {
             ...(resizeWidth === undefined ? {} : { resizeWidth, resizeQuality: "high" as const }),
           })
       : null,
-  encodePng: canvasPng,
+  encodePng: async (image, width = image.width, height = image.height) =>
+    canvasBlob(drawn(image, width, height), "image/png"),
+  encodeJpeg: async (image, width, height, quality) =>
+    canvasBlob(drawn(image, width, height), "image/jpeg", quality),
+  hasTransparency: async (image, width, height) => {
+    const pixels = drawn(image, width, height).ctx.getImageData(0, 0, width, height).data;
+    for (let i = 3; i < pixels.length; i += 4) if (pixels[i]! < 255) return true;
+    return false;
+  },
 };
 
 export interface PngOptions {
@@ -170,11 +187,11 @@ export function pictureSizeOf(b: Uint8Array): PictureSize | null {
   return null;
 }
 
-async function headerSize(file: Blob): Promise<PictureSize | null> {
+async function bytesOf(file: Blob): Promise<Uint8Array> {
   try {
-    return pictureSizeOf(new Uint8Array(await file.arrayBuffer()));
+    return new Uint8Array(await file.arrayBuffer());
   } catch {
-    return null;
+    return new Uint8Array(0);
   }
 }
 
@@ -183,6 +200,76 @@ function fitScale(size: PictureSize, maxSide: number, maxPixels: number): number
   const longer = Math.max(size.width, size.height);
   return Math.min(1, maxSide / longer, Math.sqrt(maxPixels / (size.width * size.height)));
 }
+
+/** A picked picture decoded, with the size it is to be written at and the file's bytes. */
+interface CheckedPicture {
+  image: DecodedImage;
+  width: number;
+  height: number;
+  bytes: Uint8Array;
+}
+
+const noPixels = (): ImageResult<never> => ({
+  ok: false,
+  failure: { kind: "undecodable", cause: new Error("The picture has no pixels") },
+});
+
+/**
+ * The limit checked, the picture decoded (scaled down by its header's size where that is known) and the
+ * size it is written at; the caller closes the decoded picture.
+ */
+async function decodeChecked(
+  file: Blob,
+  { maxBytes, maxSide, codec }: { maxBytes: number; maxSide: number; codec: ImageCodec },
+): Promise<ImageResult<CheckedPicture>> {
+  if (file.size > maxBytes)
+    return { ok: false, failure: { kind: "tooLarge", bytes: file.size, limit: maxBytes } };
+  if (codec.decode === null) return { ok: false, failure: { kind: "unsupported" } };
+  const bytes = await bytesOf(file);
+  // The header's size bounds the bitmap before anything is decoded.
+  const declared = pictureSizeOf(bytes);
+  if (declared !== null && declared.width * declared.height > maxSourcePixels) {
+    return {
+      ok: false,
+      failure: { kind: "undecodable", cause: new Error("The picture has too many pixels") },
+    };
+  }
+  if (declared !== null && (declared.width <= 0 || declared.height <= 0)) return noPixels();
+  const decodeScale = declared === null ? 1 : fitScale(declared, maxSide, maxDecodedPixels);
+  const resizeWidth =
+    declared !== null && decodeScale < 1 ? Math.max(1, Math.round(declared.width * decodeScale)) : undefined;
+  let image: DecodedImage;
+  try {
+    image = await codec.decode(file, resizeWidth);
+  } catch (cause) {
+    return { ok: false, failure: { kind: "undecodable", cause } };
+  }
+  if (image.width <= 0 || image.height <= 0) {
+    image.close();
+    return noPixels();
+  }
+  // Turned photos come out sideways to their header, so the final fit is taken on the decoded picture.
+  const scale = fitScale(image, maxSide, maxDecodedPixels);
+  const width = Math.max(1, Math.round(image.width * scale));
+  const height = Math.max(1, Math.round(image.height * scale));
+  return { ok: true, value: { image, width, height, bytes } };
+}
+
+/** Runs an encoding; a failure, an empty result or another format than `type` is an `encodeFailed`. */
+async function encoded(type: string, encode: () => Promise<Blob>): Promise<ImageResult<Blob>> {
+  let blob: Blob;
+  try {
+    blob = await encode();
+  } catch (cause) {
+    return { ok: false, failure: { kind: "encodeFailed", cause } };
+  }
+  if (blob.size === 0 || (blob.type !== "" && blob.type !== type)) {
+    return { ok: false, failure: { kind: "encodeFailed", cause: new Error(`Encoded as ${blob.type}`) } };
+  }
+  return { ok: true, value: blob };
+}
+
+const nameOf = (file: Blob) => (file as Partial<File>).name || "image";
 
 /**
  * The picture re-encoded as a PNG file named after the original plus "_sRGB.png", its orientation
@@ -194,56 +281,102 @@ export async function reencodeAsPng(file: Blob, options: PngOptions = {}): Promi
     maxSide = Number.POSITIVE_INFINITY,
     codec = browserCodec,
   } = options;
-  if (file.size > maxBytes)
-    return { ok: false, failure: { kind: "tooLarge", bytes: file.size, limit: maxBytes } };
-  if (codec.decode === null) return { ok: false, failure: { kind: "unsupported" } };
-  // The header's size bounds the bitmap before anything is decoded.
-  const declared = await headerSize(file);
-  if (declared !== null && declared.width * declared.height > maxSourcePixels) {
-    return {
-      ok: false,
-      failure: { kind: "undecodable", cause: new Error("The picture has too many pixels") },
-    };
-  }
-  if (declared !== null && (declared.width <= 0 || declared.height <= 0)) {
-    return { ok: false, failure: { kind: "undecodable", cause: new Error("The picture has no pixels") } };
-  }
-  const decodeScale = declared === null ? 1 : fitScale(declared, maxSide, maxDecodedPixels);
-  const resizeWidth =
-    declared !== null && decodeScale < 1 ? Math.max(1, Math.round(declared.width * decodeScale)) : undefined;
-  let image: DecodedImage;
+  const checked = await decodeChecked(file, { maxBytes, maxSide, codec });
+  if (!checked.ok) return checked;
+  const { image, width, height } = checked.value;
   try {
-    image = await codec.decode(file, resizeWidth);
-  } catch (cause) {
-    return { ok: false, failure: { kind: "undecodable", cause } };
-  }
-  try {
-    if (image.width <= 0 || image.height <= 0) {
-      return { ok: false, failure: { kind: "undecodable", cause: new Error("The picture has no pixels") } };
-    }
-    // Turned photos come out sideways to their header, so the final fit is taken on the decoded picture.
-    const scale = fitScale(image, maxSide, maxDecodedPixels);
-    const width = Math.max(1, Math.round(image.width * scale));
-    const height = Math.max(1, Math.round(image.height * scale));
-    let png: Blob;
-    try {
-      png = await codec.encodePng(image, width, height);
-    } catch (cause) {
-      return { ok: false, failure: { kind: "encodeFailed", cause } };
-    }
-    if (png.size === 0 || (png.type !== "" && png.type !== "image/png")) {
-      return { ok: false, failure: { kind: "encodeFailed", cause: new Error(`Encoded as ${png.type}`) } };
-    }
-    const name = (file as Partial<File>).name || "image";
-    return { ok: true, value: new File([png], `${name}_sRGB.png`, { type: "image/png" }) };
+    const png = await encoded("image/png", () => codec.encodePng(image, width, height));
+    if (!png.ok) return png;
+    return { ok: true, value: new File([png.value], `${nameOf(file)}_sRGB.png`, { type: "image/png" }) };
   } finally {
     image.close();
   }
 }
 
-/** A picked cover or avatar made ready for its upload: checked, scaled down to its shown size, PNG. */
-export function preparePickedPicture(file: Blob, options: Omit<PngOptions, "maxSide"> = {}) {
-  return reencodeAsPng(file, { ...options, maxSide: pickedPictureMaxSide });
+/** The kinds of picture an upload may keep as they are, with their types. */
+const keptAsPicked = { jpeg: "image/jpeg", png: "image/png", webp: "image/webp" } as const;
+type KeptKind = keyof typeof keptAsPicked;
+
+/** The kind of picture the bytes hold, when it is one an upload may keep as it is. */
+export function keptKindOf(b: Uint8Array): KeptKind | null {
+  if (b.length >= 8 && b[0] === 0x89 && ascii(b, 1, 3) === "PNG") return "png";
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return "jpeg";
+  if (b.length >= 12 && ascii(b, 0, 4) === "RIFF" && ascii(b, 8, 4) === "WEBP") return "webp";
+  return null;
+}
+
+/**
+ * Whether the picture carries blocks beside its pixels that may say where or by whom it was taken (a
+ * photo's Exif with its place, XMP, comments, text): such a picture is always written anew, which leaves
+ * them out.
+ */
+export function carriesMetadata(b: Uint8Array, kind: KeptKind): boolean {
+  if (kind === "jpeg") {
+    let i = 2;
+    while (i + 4 <= b.length) {
+      if (b[i] !== 0xff) return true;
+      const marker = b[i + 1]!;
+      if (marker === 0xff) {
+        i += 1;
+        continue;
+      }
+      // the image data begins: no block follows that could say more
+      if (marker === 0xda) return false;
+      if (marker === 0xfe || marker === 0xe1 || marker === 0xed) return true;
+      i += 2 + u16be(b, i + 2);
+    }
+    return true;
+  }
+  const chunks = kind === "png" ? ["eXIf", "tEXt", "zTXt", "iTXt"] : ["EXIF", "XMP "];
+  let i = kind === "png" ? 8 : 12;
+  while (i + 8 <= b.length) {
+    const length =
+      kind === "png" ? u32be(b, i) : b[i + 4]! | (b[i + 5]! << 8) | (b[i + 6]! << 16) | (b[i + 7]! << 24);
+    const name = kind === "png" ? ascii(b, i + 4, 4) : ascii(b, i, 4);
+    if (chunks.includes(name)) return true;
+    // a PNG chunk: length, name, data, check; a WebP chunk: name, length, data padded to even
+    i += kind === "png" ? 12 + length : 8 + length + (length % 2);
+  }
+  return false;
+}
+
+/** The quality a cover or avatar without transparency is written at as JPEG. */
+export const pickedPhotoQuality = 0.85;
+
+/**
+ * A picked cover or avatar made ready for its upload: checked, written at most at its shown size (a
+ * JPEG, or a PNG where the picture has transparency), and never in more bytes than the picture picked: a
+ * picture that is already smaller than its new writing (a JPEG, PNG or WebP carrying nothing beside its
+ * pixels) goes as it was picked.
+ */
+export async function preparePickedPicture(
+  file: Blob,
+  options: Omit<PngOptions, "maxSide"> = {},
+): Promise<ImageResult<File>> {
+  const { maxBytes = uploadImageMaxBytes, codec = browserCodec } = options;
+  const checked = await decodeChecked(file, { maxBytes, maxSide: pickedPictureMaxSide, codec });
+  if (!checked.ok) return checked;
+  const { image, width, height, bytes } = checked.value;
+  try {
+    const kind = keptKindOf(bytes);
+    // A JPEG has no transparency to keep; any other picture is looked at.
+    const transparent = kind !== "jpeg" && (await codec.hasTransparency(image, width, height));
+    const type = transparent ? "image/png" : "image/jpeg";
+    const written = await encoded(type, () =>
+      transparent
+        ? codec.encodePng(image, width, height)
+        : codec.encodeJpeg(image, width, height, pickedPhotoQuality),
+    );
+    if (!written.ok) return written;
+    const name = nameOf(file);
+    if (kind !== null && file.size <= written.value.size && !carriesMetadata(bytes, kind)) {
+      return { ok: true, value: new File([file], name, { type: keptAsPicked[kind] }) };
+    }
+    const extension = transparent ? "png" : "jpg";
+    return { ok: true, value: new File([written.value], `${name}_sRGB.${extension}`, { type }) };
+  } finally {
+    image.close();
+  }
 }
 
 // When a browser sends no "cancel" event, the chooser's closing shows as the window's focus coming back.

@@ -1,4 +1,8 @@
-/** The word-status actions of the signed-in pupil, each confirmed by a short toast once the server agreed. */
+/**
+ * The word-status actions of the signed-in pupil, each confirmed by a short toast once the server agreed;
+ * collect and master changes are written to the word marks every screen shows.
+ */
+import { WordMarks } from "@/common/controller/word_marks";
 import { studyReports, WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import { ReportOutbox } from "@/common/repository/report_outbox";
 import { showToast } from "@/common/toast/toast";
@@ -8,25 +12,33 @@ export class WordStatusUtils {
 
   /** Collects the word, then toasts "收藏单词成功". */
   static async collectWord(wordsBasicId: number): Promise<void> {
-    await WordStatusApi.instance().addCollectWord(wordsBasicId);
+    await WordMarks.instance().send("collect", wordsBasicId, 1, () =>
+      WordStatusApi.instance().addCollectWord(wordsBasicId),
+    );
     showToast("收藏单词成功");
   }
 
   /** Un-collects the word, then toasts "取消收藏成功". */
   static async cancelCollectWord(wordsBasicId: number): Promise<void> {
-    await WordStatusApi.instance().cancelCollectWord(wordsBasicId);
+    await WordMarks.instance().send("collect", wordsBasicId, 0, () =>
+      WordStatusApi.instance().cancelCollectWord(wordsBasicId),
+    );
     showToast("取消收藏成功");
   }
 
   /** Marks the word mastered, then toasts "掌握单词成功". */
   static async masterWord(wordsBasicId: number): Promise<void> {
-    await WordStatusApi.instance().masterWord(wordsBasicId);
+    await WordMarks.instance().send("master", wordsBasicId, 1, () =>
+      WordStatusApi.instance().masterWord(wordsBasicId),
+    );
     showToast("掌握单词成功");
   }
 
   /** Clears the mastered mark, then toasts "取消掌握成功". */
   static async cancelMasterWord(wordsBasicId: number): Promise<void> {
-    await WordStatusApi.instance().cancelMasterWord(wordsBasicId);
+    await WordMarks.instance().send("master", wordsBasicId, 0, () =>
+      WordStatusApi.instance().cancelMasterWord(wordsBasicId),
+    );
     showToast("取消掌握成功");
   }
 

@@ -114,6 +114,27 @@ describe("PlatformDialog.showEditNameDialog", () => {
     expect(nav.routes).toHaveLength(0);
   });
 
+  it("with a callback that answers, stays open with the name until it answers true, and takes one 确认 at a time", async () => {
+    const nav = mount();
+    const controller = new TextEditingController();
+    const answers: ((taken: boolean) => void)[] = [];
+    const confirm = vi.fn(() => new Promise<boolean>((r) => answers.push(r)));
+    act(() => PlatformDialog.showEditNameDialog(nav, "添加单元", "请输入单元名称", confirm, controller));
+    const field = screen.getByTestId("edit-name-field") as HTMLInputElement;
+    fireEvent.change(field, { target: { value: "Unit 2" } });
+    fireEvent.click(screen.getByText("确认"));
+    fireEvent.click(screen.getByText("确认"));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    // not taken (offline, or refused by the server): the dialog and its text stay
+    await act(async () => answers[0]!(false));
+    expect(nav.routes).toHaveLength(1);
+    expect(field.value).toBe("Unit 2");
+    fireEvent.click(screen.getByText("确认"));
+    await act(async () => answers[1]!(true));
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(nav.routes).toHaveLength(0);
+  });
+
   it.each(["取消", "关闭"])(
     "closes on %s without the callback and keeps the text when isClear is false",
     (how) => {

@@ -6,6 +6,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { printLog } from "@/common/logger/logger";
 import {
   DialogRoute,
   type NavigatorState,
@@ -224,16 +225,21 @@ export class PlatformDialog {
     return false;
   }
 
-  /** The name entry: an empty text is refused with "内容不能为空"; the callback reads the controller. */
+  /**
+   * The name entry: an empty text is refused with "内容不能为空"; the callback reads the controller. A
+   * callback that answers a promise keeps the dialog open while it runs (a second "确认" meanwhile does
+   * nothing) and closes it once it answers true, so a name refused or not sent stays there to be corrected.
+   */
   static showEditNameDialog(
     context: NavigatorState,
     title: string,
     hintText: string,
-    confirm: () => void,
+    confirm: (() => void) | (() => Promise<boolean>),
     controller: TextEditingController,
     { isClear = true }: { isClear?: boolean } = {},
   ): void {
     if (isClear) controller.clear();
+    let busy = false;
     const route: DialogRoute = new DialogRoute({
       barrierDismissible: true,
       builder: () => (
@@ -258,8 +264,21 @@ export class PlatformDialog {
                 showToast("内容不能为空");
                 return;
               }
-              confirm();
-              closeRoute(route, context);
+              if (busy) return;
+              const done = confirm();
+              if (!(done instanceof Promise)) {
+                closeRoute(route, context);
+                return;
+              }
+              busy = true;
+              void done
+                .then((taken) => {
+                  if (taken) closeRoute(route, context);
+                })
+                .catch(printLog)
+                .finally(() => {
+                  busy = false;
+                });
             }}
             child={<NameEntryField controller={controller} hintText={hintText} />}
           />

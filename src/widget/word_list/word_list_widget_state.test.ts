@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import { BookApi } from "@/common/repository/api/book/book_api";
+import { WordMarks } from "@/common/controller/word_marks";
 import {
   BookReviewParams,
   BookStudyParams,
@@ -25,6 +25,7 @@ import {
 } from "@/common/repository/params/word_detail_param";
 import { LoadStatus } from "@/common/smart_refresh/refresh_controller";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { AudioEngine } from "@/platform/audio_engine";
 import { FakeMediaElement } from "@/test/fake_media_element";
 import { idOf, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
@@ -35,6 +36,7 @@ const spy = spyOnRequests(server);
 
 let pupil: TrainingPupil;
 beforeEach(async () => {
+  WordMarks._reset();
   pupil = await trainingPupil();
   await UserInfoController.instance().init();
 });
@@ -369,15 +371,32 @@ describe("WordListWidgetState: status changes", () => {
     expect(state.rowAt(2)).toMatchObject({ collectStatus: 1, masterStatus: 1 });
   });
 
-  it("un-collecting in the collection reloads it from page 1", async () => {
+  it("un-collecting in the collection, on any screen, reloads it from page 1", async () => {
     const state = stateOf(SpecializedTrainingParam.userCollect(), DetailType.collectDetail);
     await state.start();
     const [first, second] = ids(state) as number[];
-    // The study page has taken the word out of the collection on the server.
-    await BookApi.instance().cancelCollectWord(first!);
-    await state.onWordDetailBack(new WordDetailBackBean(WordDetailBackType.collect, first, 0));
+    // The explanation page, opened over the list, takes the word out of the collection.
+    await WordStatusUtils.cancelCollectWord(first!);
     await vi.waitFor(() => expect(ids(state)).toEqual([second]));
     expect(spy.sent().filter((r) => r.path === "/userCollect/userCollectWordList")).toHaveLength(2);
+  });
+
+  it("a mark changed on another screen shows in the rows; the list's own change reaches the other screens", async () => {
+    const state = unitList(2001);
+    await state.start();
+    const [first, second] = ids(state) as number[];
+    expect(state.rowAt(0)).toMatchObject({ collectStatus: 0, masterStatus: 0 });
+    await WordStatusUtils.collectWord(first!);
+    await WordStatusUtils.masterWord(first!);
+    expect(state.rowAt(0)).toMatchObject({ collectStatus: 1, masterStatus: 1 });
+    expect(state.actionsOf(state.rowAt(0)!)).toEqual(["unCollect", "unMaster"]);
+    await state.runAction(1, "collect");
+    expect(state.rowAt(1)!.collectStatus).toBe(1);
+    expect(WordMarks.instance().statusOf("collect", second!, 0)).toBe(1);
+    // A list gone hears nothing more.
+    state.dispose();
+    await WordStatusUtils.cancelCollectWord(first!);
+    expect(state.rowAt(0)!.collectStatus).toBe(1);
   });
 
   it("learnt words mark a plan's rows without a reload, a plan review's with one", async () => {

@@ -6,6 +6,7 @@ import { action, makeObservable, observable } from "mobx";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
+import { type WordMarkChange, WordMarks } from "@/common/controller/word_marks";
 import { isNetworkMissing } from "@/common/http/request_failure";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
@@ -29,7 +30,6 @@ import {
   PlanReviewDetailParams,
   SelfWordDetailParams,
   type WordDetailBackBean,
-  WordDetailBackType,
   WordDetailParam,
   type WordDetailParamSets,
   WrongDetailParams,
@@ -211,6 +211,7 @@ export class WordListWidgetState {
   private mounted = false;
   private disposed = false;
   private readonly frames = new Set<() => void>();
+  private stopMarks: (() => void) | null = null;
 
   constructor(config: WordListConfig, options: WordListStateOptions = {}) {
     this.detailParam = config.detailParam;
@@ -276,6 +277,7 @@ export class WordListWidgetState {
     if (this.mounted || this.disposed) return Promise.resolve({ kind: "skipped", page: 1 });
     this.mounted = true;
     void this.refreshController;
+    this.stopMarks = WordMarks.instance().listen((change) => this.onMarkChanged(change));
     return this.loadWordList();
   }
 
@@ -284,6 +286,8 @@ export class WordListWidgetState {
     if (this.disposed) return;
     this.disposed = true;
     this.mounted = false;
+    this.stopMarks?.();
+    this.stopMarks = null;
     for (const cancel of this.frames) cancel();
     this.frames.clear();
     this.voiceUtils.disposeAllSources();
@@ -367,6 +371,12 @@ export class WordListWidgetState {
     }
     if (generation !== this.generation || this.disposed) return { kind: "stale", page };
     const words = answer.words ?? [];
+    const marks = WordMarks.instance();
+    for (const record of words) {
+      const row = rowViewOf(type, record);
+      marks.note("collect", row.wordsBasicId, row.collectStatus);
+      marks.note("master", row.wordsBasicId, row.masterStatus);
+    }
     const list = page === 1 ? [...words] : [...this.listOf(type), ...words];
     this.setList(type, list);
     // An empty page is asked for again by the next pull-up (an own word book may have grown by then).
@@ -548,29 +558,27 @@ export class WordListWidgetState {
     }
     const id = row.wordsBasicId;
     const books = BookApi.instance();
+    const marks = WordMarks.instance();
+    // A change the server took reaches this list (and every other screen of the word) through the marks.
     try {
       switch (kind) {
         case "collect":
-          await books.addCollectWord(id);
+          await marks.send("collect", id, 1, () => books.addCollectWord(id));
           showToast("收藏成功");
-          this.updateStatus(1, row.masterStatus, id);
           return;
         case "unCollect":
-          await books.cancelCollectWord(id);
+          await marks.send("collect", id, 0, () => books.cancelCollectWord(id));
           showToast("取消收藏");
-          this.updateStatus(0, row.masterStatus, id);
           return;
         case "master":
           this.needRefreshHome = true;
-          await books.masterWordBasic(id);
+          await marks.send("master", id, 1, () => books.masterWordBasic(id));
           showToast("掌握成功");
-          this.updateStatus(row.collectStatus, 1, id);
           return;
         case "unMaster":
           this.needRefreshHome = true;
-          await books.cancelMasterWordBasic(id);
+          await marks.send("master", id, 0, () => books.cancelMasterWordBasic(id));
           showToast("取消掌握");
-          this.updateStatus(row.collectStatus, 0, id);
           return;
         case "delete":
           PlatformDialog.show(
@@ -736,14 +744,19 @@ export class WordListWidgetState {
     });
   }
 
-  /** What the study page reports back: a toggled status, or the words learnt when it closes. */
-  async onWordDetailBack(bean: WordDetailBackBean): Promise<void> {
+  /** A word's collect or master mark changed, on any screen: the loaded rows follow. */
+  private onMarkChanged(change: WordMarkChange): void {
+    if (this.disposed) return;
     this.updateStatus(
-      bean.backType === WordDetailBackType.collect ? bean.status : null,
-      bean.backType === WordDetailBackType.master ? bean.status : null,
-      bean.wordsBasicId,
-      { learnIdList: bean.learnIdList },
+      change.kind === "collect" ? change.status : null,
+      change.kind === "master" ? change.status : null,
+      change.wordsBasicId,
     );
+  }
+
+  /** What the study page reports back when it closes: the words learnt. */
+  async onWordDetailBack(bean: WordDetailBackBean): Promise<void> {
+    this.updateStatus(null, null, bean.wordsBasicId, { learnIdList: bean.learnIdList });
     if ((bean.learnIdList?.length ?? 0) > 0 && this.type !== TrainingType.userPlan) {
       // The progress shown must include this pass: reload once its report has been answered.
       await bean.reported;

@@ -112,6 +112,20 @@ describe("OssUtil.uploadFile", () => {
   });
 
   it.each([
+    ["a JPEG", "image/jpeg", "jpg"],
+    ["a WebP", "image/webp", "webp"],
+    ["a file of no picture type", "", "png"],
+  ])("stores %s under its own extension and type", async (_n, type, extension) => {
+    const url = await OssUtil.uploadFile(
+      new File([new Uint8Array([1, 2, 3])], "cover", { type }),
+      UploadType.textBookCover,
+    );
+    expect(url).toMatch(new RegExp(`_\\d{10}\\.${extension}$`));
+    const served = await bytesAt(url);
+    expect(served.type).toBe(type === "" ? "image/png" : type);
+  });
+
+  it.each([
     [UploadType.textBookCover, "app/textBookCover/"],
     [UploadType.feedBack, "app/feedBack/"],
   ])("puts a %s upload in its folder, also from a file-store path", async (type, folder) => {

@@ -56,6 +56,18 @@ function todayText(): string {
   return `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
 }
 
+/** The pictures an upload is stored as: its own type when it is one of them, else PNG. */
+const pictureTypes: Record<string, string> = {
+  "image/jpeg": "jpg",
+  "image/png": "png",
+  "image/webp": "webp",
+};
+
+function pictureTypeOf(file: Blob): { mime: string; extension: string } {
+  const extension = pictureTypes[file.type];
+  return extension === undefined ? { mime: "image/png", extension: "png" } : { mime: file.type, extension };
+}
+
 /** The status a store failure carries, when it came from the store's answer. */
 function statusOf(caught: unknown): number | null {
   const status = (caught as { status?: unknown } | null)?.status;
@@ -70,18 +82,22 @@ export class OssUtil {
   private constructor() {}
 
   /**
-   * Stores the file under a new key of the upload type's folder; gives the public address
+   * Stores the file under a new key of the upload type's folder, named and typed as the picture it is
+   * (JPEG, PNG or WebP; anything else as PNG); gives the public address
    * (`ossShowHost` + key), or "" when there were no credentials or the store did not take the file.
    * A failed credentials request fails the call (after the HTTP layer's toast).
    */
   static async uploadFile(file: LocalFile, type: UploadType): Promise<string> {
     const sts = await OssUtil._getOssStsBean();
     if (sts === null) return "";
-    const key = OssUtil.objectKey(type);
+    let key = OssUtil.objectKey(type);
     try {
       const client = await OssUtil._initClient(sts);
-      const bytes = new Uint8Array(await (await readLocalFile(file)).arrayBuffer());
-      const status = await OssUtil.put(client, key, bytes);
+      const blob = await readLocalFile(file);
+      const picture = pictureTypeOf(blob);
+      key = OssUtil.objectKey(type, picture.extension);
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      const status = await OssUtil.put(client, key, bytes, picture.mime);
       if (status === 200 || status === 203) return `${sts.ossShowHost}${key}`;
       logger.warn("上传失败---", { status, key });
       return "";
@@ -125,10 +141,10 @@ export class OssUtil {
     return key;
   }
 
-  /** A new key: folder, "/", yyyyMMdd, "/", 8 random characters, "_", epoch seconds, ".png". */
-  static objectKey(type: UploadType): string {
+  /** A new key: folder, "/", yyyyMMdd, "/", 8 random characters, "_", epoch seconds, "." and the extension. */
+  static objectKey(type: UploadType, extension = "png"): string {
     const random = RandomUtils.instance().randomStr();
-    return `${type}/${todayText()}/${random}_${CommonUtils.getTimestampSecond()}.png`;
+    return `${type}/${todayText()}/${random}_${CommonUtils.getTimestampSecond()}.${extension}`;
   }
 
   /** The cached credentials while they hold, else fresh ones from the server; null when incomplete. */
@@ -186,13 +202,13 @@ export class OssUtil {
   }
 
   /** Puts the bytes public-read in standard storage; the status of the store's answer. */
-  private static async put(client: Client, key: string, bytes: Uint8Array): Promise<number> {
+  private static async put(client: Client, key: string, bytes: Uint8Array, mime: string): Promise<number> {
     // The browser build takes a Blob; the Node build (unit tests) takes a Buffer.
     const body =
       typeof Buffer === "function" ? Buffer.from(bytes) : new Blob([bytes as Uint8Array<ArrayBuffer>]);
     try {
       const { res } = await client.put(key, body, {
-        mime: "image/png",
+        mime,
         headers: {
           "x-oss-object-acl": "public-read",
           "x-oss-storage-class": "Standard",

@@ -32,6 +32,8 @@ function codec(pngBytes = 1024, decodes = true): ImageCodec {
       return { width: 4, height: 3, close: () => {} };
     },
     encodePng: async () => new Blob([new Uint8Array(pngBytes)], { type: "image/png" }),
+    encodeJpeg: async () => new Blob([new Uint8Array(pngBytes)], { type: "image/jpeg" }),
+    hasTransparency: async () => false,
   };
 }
 

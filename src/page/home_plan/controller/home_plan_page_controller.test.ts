@@ -12,6 +12,7 @@ import * as toast from "@/common/toast/toast";
 import { LoadState } from "@/core/base/load_state";
 import { recordRequests } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
+import { LoadingManager } from "@/widget/loading/loading_manager";
 import { HomePlanPageController, wheelIndexOf } from "./home_plan_page_controller";
 
 const server = useStandInServer();
@@ -258,6 +259,25 @@ describe("the plan-setting wheel", () => {
     // Today's task follows directly and once more through the refreshed plan record.
     expect(sent().filter((s) => s.endsWith("homeTodayPlanBookInfo"))).toHaveLength(2);
     expect(c.todayPlanInfo!.todayAllNum).toBe(15);
+  });
+
+  it("sends a plan tapped twice once, behind the overlay, and refreshes once", async () => {
+    await logIn();
+    const c = start();
+    await settle();
+    await c.loadPlanSettings();
+    requests.clear();
+    const first = c.savePlan();
+    expect(LoadingManager.isShowing).toBe(true);
+    const second = c.savePlan();
+    expect(await Promise.all([first, second])).toEqual([true, false]);
+    expect(LoadingManager.isShowing).toBe(false);
+    await settle();
+    expect(sent().filter((s) => s.endsWith("operateBookPlanInfo"))).toHaveLength(1);
+    expect(sent().filter((s) => s.endsWith("homeTodayPlanBookInfo"))).toHaveLength(2);
+    expect(toasts.filter((t) => t === "保存计划成功")).toHaveLength(1);
+    // Once it has answered, the next tap saves again.
+    expect(await c.savePlan()).toBe(true);
   });
 
   it("sends nothing when no row is selected", async () => {

@@ -17,6 +17,7 @@ import type { LoginPlanBookInfo } from "@/common/repository/model/plan/login_pla
 import type { LearnReportList } from "@/common/repository/model/plan/user_book_plan_learning_report";
 import { showToast } from "@/common/toast/toast";
 import { BaseController, requestFailedText } from "@/core/base/base_controller";
+import { LoadingManager } from "@/widget/loading/loading_manager";
 import { WheelScrollController } from "./wheel_scroll_controller";
 
 /** The fixed height of one wheel row, in logical pixels (never scaled). */
@@ -52,6 +53,8 @@ export class HomePlanPageController extends BaseController {
   /** Made when the controller becomes ready, before the first load. */
   wheelScrollViewController: WheelScrollController | null = null;
   isPlanDialogShowing = false;
+  /** True while a save of the plan is on its way. */
+  isSavingPlan = false;
 
   private readonly disposers: (() => void)[] = [];
 
@@ -65,6 +68,8 @@ export class HomePlanPageController extends BaseController {
       planId: observable,
       learnReports: observable.ref,
       isPlanDialogShowing: observable,
+      isSavingPlan: observable,
+      setSavingPlan: action,
       setSelectedSettingIndex: action,
       setPlanSettingInfo: action,
       setPlanDialogShowing: action,
@@ -212,6 +217,10 @@ export class HomePlanPageController extends BaseController {
     this.isPlanDialogShowing = showing;
   }
 
+  setSavingPlan(saving: boolean): void {
+    this.isSavingPlan = saving;
+  }
+
   /** The wheel row that is selected now: [words a day, days to finish], or null when none is. */
   get selectedSettingRow(): readonly number[] | null {
     const row = this.planSettingInfo?.setUpList[this.selectedSettingIndex];
@@ -244,11 +253,19 @@ export class HomePlanPageController extends BaseController {
    */
   async savePlan(): Promise<boolean> {
     const row = this.selectedSettingRow;
-    if (row === null) return false;
+    if (row === null || this.isSavingPlan) return false;
     const [wordNum, wordDay] = row;
-    await this.guardLogin(
-      PlanApi.instance().operateBookPlanInfo(this.planBookInfo?.bookId ?? 0, wordDay!, wordNum!),
-    );
+    // A second tap while the plan is on its way sends nothing: the overlay takes the taps meanwhile.
+    this.setSavingPlan(true);
+    LoadingManager.show(null);
+    try {
+      await this.guardLogin(
+        PlanApi.instance().operateBookPlanInfo(this.planBookInfo?.bookId ?? 0, wordDay!, wordNum!),
+      );
+    } finally {
+      LoadingManager.hide();
+      this.setSavingPlan(false);
+    }
     if (this.isClosed) return false;
     void this.getTodayPlan().catch(printLog);
     showToast(savePlanSuccessText);

@@ -70,6 +70,13 @@ export function showDeleteDialog(context: NavigatorState, options: DeleteDialogO
   void context.push(route);
 }
 
+/** Why a typed book name cannot be sent ("请输入词本名称", "内容不能为空"), or null when it can. */
+export function bookNameRefusal(typed: string): string | null {
+  if (typed === "") return "请输入词本名称";
+  if (isBlankText(typed)) return "内容不能为空";
+  return null;
+}
+
 /**
  * The name entry of the book list: it starts empty, refuses an empty name with "请输入词本名称" and one of
  * blanks with "内容不能为空", and stays open while `onConfirm` runs, closing only once the server took the
@@ -98,12 +105,9 @@ export function showBookNameDialog(
         popOnCancel
         crossAxisAlignment="start"
         onConfirm={() => {
-          if (controller.text === "") {
-            showToast("请输入词本名称");
-            return;
-          }
-          if (isBlankText(controller.text)) {
-            showToast("内容不能为空");
+          const refusal = bookNameRefusal(controller.text);
+          if (refusal !== null) {
+            showToast(refusal);
             return;
           }
           if (busy) return;

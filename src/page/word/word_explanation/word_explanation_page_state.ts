@@ -3,6 +3,7 @@
  * sections' play requests on the page's own player, telling the speaker animations which one moves.
  */
 import { action, makeObservable, observable, observe } from "mobx";
+import { WordMarks } from "@/common/controller/word_marks";
 import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import type { WordExplanationBean } from "@/common/repository/model/word_detail/word_explanation_bean";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
@@ -90,6 +91,7 @@ export class WordExplanationPageState {
   }
 
   private loaded(bean: WordExplanationBean): void {
+    WordMarks.instance().note("collect", this.wordsBasicId, bean.collectStatus);
     this.detailBean = bean;
     this.names = calcNameShowList(bean);
     this.activeTab = 0;

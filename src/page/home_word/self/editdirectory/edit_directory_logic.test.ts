@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { DataUnitList } from "@/common/repository/model/book/self_book_list";
 import * as toast from "@/common/toast/toast";
-import { EditDirectoryLogic, nameToSend } from "./edit_directory_logic";
+import { EditDirectoryLogic, type NameSaveOutcome } from "./edit_directory_logic";
 
 const units = (names: string[]) => names.map((unitName, i) => ({ unitId: 80 + i, unitName }));
 const book = (names: string[], bookName = "我的词本") =>
@@ -13,15 +13,6 @@ beforeEach(() => {
   vi.spyOn(toast, "showToast").mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
-
-it.each<[string, string, string | null]>([
-  ["a changed name", "新名字", "新名字"],
-  ["the name it has", "我的词本", null],
-  ["an emptied field", "", null],
-  ["blanks only", "  ", null],
-])("the name field sends %s only when it is worth sending", (_name, typed, sent) => {
-  expect(nameToSend(typed, "我的词本")).toBe(sent);
-});
 
 describe("the directory editor", () => {
   it("opens with the opener's units and sends nothing", () => {
@@ -52,16 +43,35 @@ describe("the directory editor", () => {
     await vi.waitFor(() => expect(order(logic)).toEqual(["A", "B", "C", "D"]));
   });
 
-  it("an unchanged or emptied book name is never sent", async () => {
+  it.each<[string, string, NameSaveOutcome, string[]]>([
+    ["the name it has", "我的词本", "unchanged", []],
+    ["an emptied field", "", "refused", ["请输入词本名称"]],
+    ["blanks only", " \u3000 ", "refused", ["内容不能为空"]],
+    ["invisible characters only", "\u200B\uFEFF", "refused", ["内容不能为空"]],
+  ])(
+    "the name field: %s is not sent, as the book-name dialogs refuse it",
+    async (_n, typed, outcome, said) => {
+      const rename = vi.spyOn(BookApi.instance(), "updateSelfBookName").mockResolvedValue(true);
+      const logic = new EditDirectoryLogic();
+      logic.start(book(["A"]));
+      expect(await logic.saveName(typed)).toBe(outcome);
+      expect(rename).not.toHaveBeenCalled();
+      expect(vi.mocked(toast.showToast).mock.calls.map((c) => c[0])).toEqual(said);
+      expect(logic.state.bookData?.bookName).toBe("我的词本");
+    },
+  );
+
+  it("a changed name is sent and the book reloaded; one the server refuses leaves the book's name", async () => {
     const rename = vi.spyOn(BookApi.instance(), "updateSelfBookName").mockResolvedValue(true);
     vi.spyOn(BookApi.instance(), "getSelfBookUnitList").mockResolvedValue(book(["A"], "新名字"));
     const logic = new EditDirectoryLogic();
     logic.start(book(["A"]));
-    expect(await logic.saveName("我的词本")).toBe(false);
-    expect(await logic.saveName("")).toBe(false);
-    expect(rename).not.toHaveBeenCalled();
-    expect(await logic.saveName("新名字")).toBe(true);
+    expect(await logic.saveName("新名字")).toBe("saved");
     expect(rename).toHaveBeenCalledWith(8, "新名字");
+    expect(logic.state.bookData?.bookName).toBe("新名字");
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    rename.mockRejectedValueOnce(new Error("词书名称不能超过20个字"));
+    expect(await logic.saveName("一个超过二十个字的名字一个超过二十个字的名字")).toBe("refused");
     expect(logic.state.bookData?.bookName).toBe("新名字");
   });
 

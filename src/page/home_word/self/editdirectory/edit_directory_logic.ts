@@ -12,6 +12,7 @@ import { showToast } from "@/common/toast/toast";
 import { LatestGate, SerialQueue } from "@/common/utils/request_order";
 import { applyReorder } from "@/widget/reorderable_list/reorder_index";
 import { CoverUploads } from "../self_book_cover";
+import { bookNameRefusal } from "../self_book_dialogs";
 
 export class EditDirectoryState {
   units: UnitList[] = [];
@@ -27,11 +28,14 @@ export class EditDirectoryState {
   }
 }
 
-/** Whether a name typed in the book-name field is worth sending: not blank and not the name it has. */
-export function nameToSend(typed: string, current: string | null): string | null {
-  if (typed.trim() === "" || typed === (current ?? "")) return null;
-  return typed;
-}
+/** How a name typed in the book-name field ended. */
+export type NameSaveOutcome =
+  // the server took it; the book was reloaded
+  | "saved"
+  // the book has that name already (or no id): nothing was sent
+  | "unchanged"
+  // refused here ("请输入词本名称", "内容不能为空") or by the server (its toast): the book keeps its name
+  | "refused";
 
 export class EditDirectoryLogic extends GetxController {
   readonly state = new EditDirectoryState();
@@ -83,19 +87,26 @@ export class EditDirectoryLogic extends GetxController {
     });
   }
 
-  /** The name field lost the focus: a changed, non-blank name is saved and the book reloaded. */
-  async saveName(typed: string): Promise<boolean> {
+  /**
+   * The name field lost the focus: a changed name is checked as the book-name dialogs check it, saved and
+   * the book reloaded. A refused name leaves the book's name as it was (the field shows it again).
+   */
+  async saveName(typed: string): Promise<NameSaveOutcome> {
     const bookId = this.bookId;
-    const name = nameToSend(typed, this.state.bookData?.bookName ?? null);
-    if (bookId === null || name === null) return false;
+    if (bookId === null || typed === (this.state.bookData?.bookName ?? "")) return "unchanged";
+    const refusal = bookNameRefusal(typed);
+    if (refusal !== null) {
+      showToast(refusal);
+      return "refused";
+    }
     try {
-      await BookApi.instance().updateSelfBookName(bookId, name);
+      await BookApi.instance().updateSelfBookName(bookId, typed);
     } catch (error) {
       printLog(error);
-      return false;
+      return "refused";
     }
     await this.getWordUnitList();
-    return true;
+    return "saved";
   }
 
   /** A drop of the unit at `oldIndex` at `dropIndex`: moved on screen, then sent in turn. */

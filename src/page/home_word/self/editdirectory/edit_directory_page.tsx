@@ -51,7 +51,7 @@ const UnitRow = observer(function UnitRow(props: { logic: EditDirectoryLogic; un
       navigator,
       "修改单元名称",
       "请输入新的单元名称",
-      () => void logic.renameUnit(unit, controller.text),
+      () => logic.renameUnit(unit, controller.text),
       controller,
       { isClear: false },
     );
@@ -103,7 +103,7 @@ export const EditDirectoryPage = observer(function EditDirectoryPage(props: { bo
       navigator,
       "添加单元",
       "请输入单元名称",
-      () => void logic.addUnit(fields.newUnit.text),
+      () => logic.addUnit(fields.newUnit.text),
       fields.newUnit,
     );
 
@@ -127,7 +127,13 @@ export const EditDirectoryPage = observer(function EditDirectoryPage(props: { bo
               hint="自定义教材1"
               testId="edit-directory-name"
               phoneHeight={32}
-              onBlur={() => void logic.saveName(fields.name.text)}
+              onBlur={() =>
+                void logic.saveName(fields.name.text).then((outcome) => {
+                  // the field shows the name the book has, not one that was not taken
+                  if (outcome === "refused" && mounted.current)
+                    fields.name.setText(state.bookData?.bookName ?? "");
+                })
+              }
             />
           </LabelledRow>
           <LabelledRow label="创建时间">

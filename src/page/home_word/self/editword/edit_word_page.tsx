@@ -325,9 +325,20 @@ export const EditWordPage = observer(function EditWordPage(props: {
         {landscape ? null : (
           <div style={{ display: "flex", alignItems: "center", height: dh(88, 44), flexShrink: 0 }}>
             <BackArrowButton testId="edit-word-back" />
+            {/* A long name ends in an ellipsis rather than pushing the batch button off the bar. */}
             <span
               data-testid="edit-word-title"
-              style={{ flex: 1, textAlign: "center", fontWeight: 700, fontSize: dr(28, 18), color: "#000" }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+                textAlign: "center",
+                fontWeight: 700,
+                fontSize: dr(28, 18),
+                color: "#000",
+              }}
             >
               {title}
             </span>

@@ -1,5 +1,4 @@
-/** The reports the step views and the bottom bar send to the study page through `WordDetailController`. */
-import type { WordDetailBackBean } from "@/common/repository/params/word_detail_param";
+/** The reports the step views send to the study page through `WordDetailController`. */
 import type { StepType } from "./step_bean";
 
 export enum LearnBackType {
@@ -22,21 +21,10 @@ export class AllStudyCallBack {
     readonly stepType: StepType,
     readonly options: {
       learnBackBean?: LearnBackBean | null;
-      /** The report only carries `backBean` for the word list. */
-      isBackBean?: boolean | null;
-      backBean?: WordDetailBackBean | null;
     } = {},
   ) {}
 
   get learnBackBean(): LearnBackBean | null {
     return this.options.learnBackBean ?? null;
-  }
-
-  get isBackBean(): boolean {
-    return this.options.isBackBean === true;
-  }
-
-  get backBean(): WordDetailBackBean | null {
-    return this.options.backBean ?? null;
   }
 }

@@ -2,6 +2,7 @@
  * The study flow's static operations: the stored settings and the step list they give, the wrong-word
  * switch, the process-wide word cache, the per-kind word loads and the reports sent when a page closes.
  */
+import { WordMarks } from "@/common/controller/word_marks";
 import { LocalStorage } from "@/common/local/local_storage";
 import { logger, printLog } from "@/common/logger/logger";
 import { WordDetailApi } from "@/common/repository/api/word_detail/word_detail_api";
@@ -62,6 +63,13 @@ const kind = <P extends ParamsObject>(k: DetailKind<P>) => k as unknown as Detai
 
 const detailApi = () => WordDetailApi.instance();
 const topApi = () => WordDetailTopListApi.instance();
+/** What a word's record, just loaded, says of its collect and master marks. */
+function noteMarks(bean: WordDetailBean): void {
+  const marks = WordMarks.instance();
+  marks.note("collect", bean.autoId, bean.collectStatus);
+  marks.note("master", bean.autoId, bean.masterStatus);
+}
+
 const statusApi = () => WordStatusApi.instance();
 const learnt = (_: unknown, ids: readonly number[]) => studyReports.addBookLearnWord(ids);
 
@@ -214,7 +222,9 @@ export class WordDetailUtils {
     const answer = await kinds[param.type].detail(params);
     // One record without an id is left out; the others are still kept.
     for (const bean of answer.data ?? []) {
-      if (bean.autoId !== null) WordDetailUtils.allWordsDetailMap.set(bean.autoId, bean);
+      if (bean.autoId === null) continue;
+      WordDetailUtils.allWordsDetailMap.set(bean.autoId, bean);
+      noteMarks(bean);
     }
     return WordDetailUtils.allWordsDetailMap.get(id) ?? null;
   }
@@ -224,6 +234,7 @@ export class WordDetailUtils {
     const cached = WordDetailUtils.allWordsDetailMap.get(id);
     if (cached) return cached;
     const bean = await WordDetailApi.instance().wordsSearchDetail(id);
+    noteMarks(bean);
     if (bean.autoId !== null) WordDetailUtils.allWordsDetailMap.set(bean.autoId, bean);
     else if (bean.wordName !== null) WordDetailUtils.allWordsDetailMap.set(id, bean);
     return WordDetailUtils.allWordsDetailMap.get(id) ?? null;

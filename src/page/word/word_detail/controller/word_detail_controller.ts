@@ -1,6 +1,6 @@
 /**
- * The study flow's shared controller: the reports of the step views, the current word's collect and master
- * status, the settings and the current word. Every change is a new value object, so every change reaches
+ * The study flow's shared controller: the reports of the step views, the settings and the current word
+ * (its collect and master marks are the word marks'). Every change is a new value object, so every change reaches
  * its observers.
  */
 import { action, makeObservable, observable } from "mobx";
@@ -16,13 +16,6 @@ export class WordDetailBackState {
   constructor(readonly callBack: AllStudyCallBack | null = null) {}
 }
 
-export class WordDetailCollectMaster {
-  constructor(
-    readonly collectStatus: number,
-    readonly masterStatus: number,
-  ) {}
-}
-
 export class WordDetailSettingState {
   constructor(readonly setting: WordDetailSetting | null = null) {}
 }
@@ -33,7 +26,6 @@ export class WordDetailState {
 
 export class WordDetailController extends GetxController {
   detailBackState = new WordDetailBackState();
-  collectMasterState = new WordDetailCollectMaster(0, 0);
   settingState = new WordDetailSettingState();
   detailState = new WordDetailState();
 
@@ -41,11 +33,9 @@ export class WordDetailController extends GetxController {
     super();
     makeObservable(this, {
       detailBackState: observable.ref,
-      collectMasterState: observable.ref,
       settingState: observable.ref,
       detailState: observable.ref,
       refreshDetailBack: action,
-      refreshDetailCollectMasterState: action,
       refreshWordDetailSetting: action,
       refreshDetailState: action,
     });
@@ -68,10 +58,6 @@ export class WordDetailController extends GetxController {
   /** Publishes a report of a step view or of the bottom bar. */
   refreshDetailBack(state: WordDetailBackState): void {
     this.detailBackState = state;
-  }
-
-  refreshDetailCollectMasterState(state: WordDetailCollectMaster): void {
-    this.collectMasterState = state;
   }
 
   refreshWordDetailSetting(setting: WordDetailSetting): void {

@@ -4,6 +4,7 @@
  */
 import { observer } from "mobx-react-lite";
 import { type MouseEvent, useEffect, useRef, useState } from "react";
+import { WordMarks } from "@/common/controller/word_marks";
 import { printLog } from "@/common/logger/logger";
 import type { WordExplanationBean } from "@/common/repository/model/word_detail/word_explanation_bean";
 import { useNavigator } from "@/common/route/navigator";
@@ -87,26 +88,30 @@ function PronunciationPill(props: {
 
 export const WordView = observer(function WordView({ wordsBasicId, detailBean }: WordViewProps) {
   const navigator = useNavigator();
-  const [collectStatus, setCollectStatus] = useState(detailBean.collectStatus);
   const [highlighted, setHighlighted] = useState("");
   const meaning = detailBean.wordDictionaryMeaningsData?.[0];
   const sentence = detailBean.sentencesData?.[0];
   const sentenceUrl = webMediaUrl(sentence?.wordRelatedSentencesVoiceEn);
   const cover = webMediaUrl(detailBean.wordVideoCover);
   const picture = webMediaUrl(detailBean.wordImg);
-  const collected = collectStatus === 1;
+  // The star shows the word's mark as the app knows it: a change made on the study page shows here, and one
+  // made here shows there.
+  const collected = WordMarks.instance().isMarked("collect", wordsBasicId, detailBean.collectStatus);
+  const [sending, setSending] = useState(false);
 
   const toggleCollect = () => {
+    // A second tap while the first is on its way would send the same change again.
+    if (sending) return;
+    setSending(true);
     const done = collected
       ? WordStatusUtils.cancelCollectWord(wordsBasicId)
       : WordStatusUtils.collectWord(wordsBasicId);
     done
       .then(() => {
-        // The record keeps the status, so it survives the section being built again.
         detailBean.collectStatus = collected ? 0 : 1;
-        setCollectStatus(detailBean.collectStatus);
       })
-      .catch(printLog);
+      .catch(printLog)
+      .finally(() => setSending(false));
   };
 
   const frame = {

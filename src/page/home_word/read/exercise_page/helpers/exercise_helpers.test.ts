@@ -58,6 +58,31 @@ describe("word bank", () => {
     expect(sounds).toEqual([wrongSoundAsset, rightSoundAsset]);
   });
 
+  it.each<[string, string[], number, string[]]>([
+    ["a wrong chip tapped twice", ["pear", "pear"], 1, [wrongSoundAsset]],
+    ["a wrong chip tapped five times", ["pear", "pear", "pear", "pear", "pear"], 1, [wrongSoundAsset]],
+    ["two wrong words in turn", ["pear", "kiwi"], 2, [wrongSoundAsset, wrongSoundAsset]],
+    ["a wrong word, another, the first again", ["pear", "kiwi", "pear"], 3, Array(3).fill(wrongSoundAsset)],
+    [
+      "a wrong chip twice, then the right one",
+      ["pear", "pear", "apple"],
+      1,
+      [wrongSoundAsset, rightSoundAsset],
+    ],
+  ])("%s: one mistake and one sound per wrong word the blank is given", (_n, taps, errors, heard) => {
+    const { helper, sounds } = bank();
+    helper.initHelper(
+      [sentence("a.mp3", [word("I"), word("like", 0), word("apple", 1), word("pear", 1), word("kiwi", 1)])],
+      0,
+    );
+    const chips = new Map(helper.shuffledWordsList!.map((c) => [c.word.words, c]));
+    const apple = helper.currentWords.find((w) => w.word.words === "apple")!;
+    for (const tap of taps) helper.tapChip(chips.get(tap)!);
+    expect(apple.errorCount).toBe(errors);
+    expect(sounds).toEqual(heard);
+    expect(helper.mistakeCount()).toBe(errors);
+  });
+
   it("two blanks of one word: either chip fills either blank, only the tapped chip leaves", () => {
     const { helper } = bank();
     helper.initHelper([sentence("a.mp3", [word("go", 1), word("and"), word("go", 1)])], 0);
@@ -163,7 +188,7 @@ describe("word bank", () => {
     voice.finish();
     const b = helper.currentWords[0]!;
     expect(b.word.words).toBe("b");
-    for (let i = 0; i < 3; i++) helper.judgeSelectedWords(word("x", 1));
+    for (const wrong of ["x", "y", "z"]) helper.judgeSelectedWords(word(wrong, 1));
     helper.tapChip(b);
     expect(spaceResultColor(b.result, false, b.errorCount)).toBe("#F9843A");
     vi.advanceTimersByTime(2000);

@@ -243,8 +243,17 @@ export class SelectSpaceWordsEntity extends ExerciseWordEntity {
     return this.status;
   }
 
-  /** Gives a word to this blank and judges it: the exact text of the answer is right. */
+  /**
+   * Gives a word to this blank and judges it: the exact text of the answer is right. The wrong word the
+   * blank shows already, given again (a double tap on its chip), is the same mistake: not counted or
+   * sounded again.
+   */
   giveWord(word: TextList): boolean {
+    if (
+      this.status === WordsOnlineDictationStatus.wrong &&
+      (this.selectedWords?.words ?? null) === (word.words ?? null)
+    )
+      return false;
     this.selectedWords = word;
     const right = (word.words ?? null) === (this.word.words ?? null);
     if (right) this.status = WordsOnlineDictationStatus.right;

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "@/common/config/app_config";
 import { Get } from "@/common/controller/get";
+import { WordMarks } from "@/common/controller/word_marks";
+import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
-import { WordDetailBackType } from "@/common/repository/params/word_detail_param";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { WordDetailUtils } from "../../bean/word_detail_utils";
 import { WordDetailController } from "../../controller/word_detail_controller";
@@ -25,6 +26,7 @@ const icon = (key: string) => screen.getByTestId(`study-bottom-${key}`).getAttri
 
 beforeEach(() => {
   WordDetailUtils.allWordsDetailMap = new Map();
+  WordMarks._reset();
 });
 
 describe("StudyBottomView", () => {
@@ -41,29 +43,39 @@ describe("StudyBottomView", () => {
   });
 
   it.each([
-    ["collect", "collectStatus", "collectWord", WordDetailBackType.collect, "no_collect", "collect"],
-    ["master", "masterStatus", "masterWord", WordDetailBackType.master, "no_master", "master"],
+    ["collect", "collectStatus", "addCollectWord", "no_collect", "collect"],
+    ["master", "masterStatus", "masterWord", "no_master", "master"],
   ] as const)(
-    "marks the word (%s): server first, then the word, the cache and the report",
-    async (key, field, call, backType, before, after) => {
-      const sent = vi.spyOn(WordStatusUtils, call).mockResolvedValue(undefined);
+    "marks the word (%s): server first, then the word, its cache and the word marks",
+    async (key, field, call, before, after) => {
+      vi.spyOn(WordStatusApi.instance(), call).mockResolvedValue(true);
       const bean = show({ [field]: 0 });
       expect(icon(key)).toBe(before);
       fireEvent.click(screen.getByTestId(`study-bottom-${key}`));
       await flush();
-      expect(sent).toHaveBeenCalledWith(7);
+      expect(WordStatusApi.instance()[call]).toHaveBeenCalledWith(7);
       expect(bean[field]).toBe(1);
       expect(icon(key)).toBe(after);
       expect(WordDetailUtils.allWordsDetailMap.get(7)).toBe(bean);
-      const back = WordDetailController.to.detailBackState.callBack;
-      expect(back?.isBackBean).toBe(true);
-      expect([back?.backBean?.backType, back?.backBean?.wordsBasicId, back?.backBean?.status]).toEqual([
-        backType,
-        7,
-        1,
-      ]);
+      expect(WordMarks.instance().statusOf(key, 7, null)).toBe(1);
     },
   );
+
+  it("shows and toggles the mark the word marks hold, whatever the word's record still says", async () => {
+    const cancel = vi.spyOn(WordStatusApi.instance(), "cancelCollectWord").mockResolvedValue(true);
+    const collect = vi.spyOn(WordStatusApi.instance(), "addCollectWord").mockResolvedValue(true);
+    const bean = show({ collectStatus: 1 });
+    expect(icon("collect")).toBe("collect");
+    // another screen (the explanation) took the word out of the collection
+    await act(() => WordMarks.instance().send("collect", 7, 0, async () => true));
+    expect(icon("collect")).toBe("no_collect");
+    fireEvent.click(screen.getByTestId("study-bottom-collect"));
+    await flush();
+    expect(cancel).not.toHaveBeenCalled();
+    expect(collect).toHaveBeenCalledWith(7);
+    expect(icon("collect")).toBe("collect");
+    expect(bean.collectStatus).toBe(1);
+  });
 
   it("takes an absent status as not marked, and ignores a second tap while the request runs", async () => {
     let release!: () => void;
@@ -85,11 +97,10 @@ describe("StudyBottomView", () => {
     vi.spyOn(WordStatusUtils, "masterWord").mockRejectedValue(new Error("请求失败"));
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const bean = show({ masterStatus: 0 });
-    const before = WordDetailController.to.detailBackState;
     fireEvent.click(screen.getByTestId("study-bottom-master"));
     await flush();
     expect(bean.masterStatus).toBe(0);
-    expect(WordDetailController.to.detailBackState).toBe(before);
+    expect(icon("master")).toBe("no_master");
     expect(WordDetailUtils.allWordsDetailMap.size).toBe(0);
   });
 });

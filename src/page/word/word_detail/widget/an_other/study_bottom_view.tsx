@@ -5,9 +5,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AppConfig } from "@/common/config/app_config";
+import { type WordMarkKind, WordMarks } from "@/common/controller/word_marks";
 import { printLog } from "@/common/logger/logger";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
-import { WordDetailBackBean, WordDetailBackType } from "@/common/repository/params/word_detail_param";
 import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { dh, dr, dw } from "@/common/size/size";
@@ -16,51 +16,31 @@ import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
 import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
-import { AllStudyCallBack } from "../../bean/all_study_call_back";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";
-import { StepType } from "../../bean/step_bean";
 import { WordDetailUtils } from "../../bean/word_detail_utils";
-import {
-  WordDetailBackState,
-  WordDetailCollectMaster,
-  WordDetailController,
-} from "../../controller/word_detail_controller";
+import { WordDetailController } from "../../controller/word_detail_controller";
 import { WordDetailLeanController } from "../../controller/word_detail_lean_controller";
 
-const marked = (status: number | null) => status === 1;
-
-function pushCallBack(bean: WordDetailBackBean): void {
-  WordDetailController.to.refreshDetailBack(
-    new WordDetailBackState(new AllStudyCallBack(StepType.learn, { isBackBean: true, backBean: bean })),
+/** The word's mark as the app knows it now (the word marks, else the word's record). */
+const markedOf = (bean: WordDetailBean, kind: WordMarkKind) =>
+  WordMarks.instance().isMarked(
+    kind,
+    bean.autoId,
+    kind === "collect" ? bean.collectStatus : bean.masterStatus,
   );
-}
 
-/** Toggles collect or master on the server, then on the word, the bar, the cache and the word list. */
-async function toggle(bean: WordDetailBean, kind: "collect" | "master"): Promise<void> {
+/** Toggles collect or master on the server from the mark known now; the word's record and cache follow. */
+async function toggle(bean: WordDetailBean, kind: WordMarkKind): Promise<void> {
   const id = bean.autoId;
   if (id === null) return;
-  const wasMarked = marked(kind === "collect" ? bean.collectStatus : bean.masterStatus);
+  const wasMarked = markedOf(bean, kind);
   if (kind === "collect")
     await (wasMarked ? WordStatusUtils.cancelCollectWord(id) : WordStatusUtils.collectWord(id));
   else await (wasMarked ? WordStatusUtils.cancelMasterWord(id) : WordStatusUtils.masterWord(id));
   const status = wasMarked ? 0 : 1;
   if (kind === "collect") bean.collectStatus = status;
   else bean.masterStatus = status;
-  pushCallBack(
-    new WordDetailBackBean(
-      kind === "collect" ? WordDetailBackType.collect : WordDetailBackType.master,
-      id,
-      status,
-    ),
-  );
-  const controller = WordDetailController.to;
-  const before = controller.collectMasterState;
-  controller.refreshDetailCollectMasterState(
-    kind === "collect"
-      ? new WordDetailCollectMaster(status, before.masterStatus)
-      : new WordDetailCollectMaster(before.collectStatus, status),
-  );
   WordDetailUtils.allWordsDetailMap.set(id, bean);
 }
 
@@ -71,13 +51,11 @@ export const StudyBottomView = observer(function StudyBottomView({
 }) {
   const controller = WordDetailController.to;
   const bean = controller.detailState.detailBean;
-  // Read so that the bar follows every status change.
-  void controller.collectMasterState;
   const navigator = useNavigator();
-  const [busy, setBusy] = useState<"collect" | "master" | null>(null);
+  const [busy, setBusy] = useState<WordMarkKind | null>(null);
   const icon = dr(40, 26);
 
-  const onToggle = (kind: "collect" | "master") => {
+  const onToggle = (kind: WordMarkKind) => {
     if (!bean || busy !== null) return;
     setBusy(kind);
     void toggle(bean, kind)
@@ -88,13 +66,13 @@ export const StudyBottomView = observer(function StudyBottomView({
   const items: { key: string; icon: string; label: string; onTap: () => void }[] = [
     {
       key: "collect",
-      icon: marked(bean?.collectStatus ?? null) ? "collect" : "no_collect",
+      icon: bean && markedOf(bean, "collect") ? "collect" : "no_collect",
       label: "收藏",
       onTap: () => onToggle("collect"),
     },
     {
       key: "master",
-      icon: marked(bean?.masterStatus ?? null) ? "master" : "no_master",
+      icon: bean && markedOf(bean, "master") ? "master" : "no_master",
       label: "掌握",
       onTap: () => onToggle("master"),
     },
