@@ -30,6 +30,7 @@ import {
   PlanReviewDetailParams,
   SelfWordDetailParams,
   type WordDetailBackBean,
+  WordDetailBackType,
   WordDetailParam,
   type WordDetailParamSets,
   WrongDetailParams,
@@ -754,8 +755,12 @@ export class WordListWidgetState {
     );
   }
 
-  /** What the study page reports back when it closes: the words learnt. */
+  /**
+   * What the study page reports back: a toggled mark (which the list already shows from the word marks) or,
+   * when it closes, the words learnt.
+   */
   async onWordDetailBack(bean: WordDetailBackBean): Promise<void> {
+    if (bean.backType !== WordDetailBackType.learnId) return;
     this.updateStatus(null, null, bean.wordsBasicId, { learnIdList: bean.learnIdList });
     if ((bean.learnIdList?.length ?? 0) > 0 && this.type !== TrainingType.userPlan) {
       // The progress shown must include this pass: reload once its report has been answered.

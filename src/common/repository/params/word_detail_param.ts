@@ -125,11 +125,12 @@ export interface WordDetailParamSets {
   bookStudyDetailParams: BookStudyDetailParams | null;
 }
 
-/**
- * What the study page reports back to the list it was opened from (a word's collect and master marks
- * reach the list through the word marks).
- */
+/** What the study page reports back to the list it was opened from. */
 export enum WordDetailBackType {
+  /** the pupil toggled the word's mastered state */
+  master = 0,
+  /** the pupil toggled the word's collected state */
+  collect = 1,
   /** the page closed; `learnIdList` holds the words learnt */
   learnId = 2,
 }
@@ -139,6 +140,7 @@ export class WordDetailBackBean {
   constructor(
     public backType: WordDetailBackType,
     public wordsBasicId: number | null = null,
+    /** The word's new master or collect status. */
     public status: number | null = null,
     public learnIdList: number[] | null = null,
     /** Settles once the closing reports have been answered (or have failed): the list's progress then includes them. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
-import { WordMarks } from "@/common/controller/word_marks";
 import { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
 import { TopList, WordDetailTopBean } from "@/common/repository/model/word_detail/word_detail_top_bean";
 import {
@@ -180,14 +179,19 @@ describe("the step flow", () => {
     state.close();
   });
 
-  it("a collect just before a completion: the step still moves on, and the mark goes to no report", async () => {
+  it("a collect followed within 300 ms by a completion: the list hears of the collect and the step moves on", async () => {
     const { state, backs } = await opened();
     await toStep(state, 2);
-    await WordMarks.instance().send("collect", 102, 1, async () => true);
+    const collect = new (await import("@/common/repository/params/word_detail_param")).WordDetailBackBean(
+      WordDetailBackType.collect,
+      102,
+      1,
+    );
+    report(StepType.learn, { isBackBean: true, backBean: collect });
     await vi.advanceTimersByTimeAsync(100);
     report(StepType.practice);
     await vi.advanceTimersByTimeAsync(1100);
-    expect(backs).toEqual([]);
+    expect(backs).toEqual([collect]);
     expect(state.stepIndex).toBe(3);
     state.close();
   });

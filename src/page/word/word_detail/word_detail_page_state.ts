@@ -259,9 +259,14 @@ export class WordDetailPageState implements LifecycleObserver {
 
   // ---- reports of the step views
 
-  /** A report of a step view. */
+  /** A report of a step view or of the bottom bar. Status changes go to the word list at once. */
   allStudyCallBack(callBack: AllStudyCallBack | null): void {
     if (callBack === null || this.closed) return;
+    if (callBack.isBackBean) {
+      // Delivered straight away, so that a report following within the debounce cannot swallow it.
+      if (callBack.backBean) this.onBack?.(callBack.backBean);
+      return;
+    }
     DebounceUtils.debounce(studyTags.report, studyDelays.report, () => {
       if (this.closed) return;
       const learnBack = callBack.learnBackBean;

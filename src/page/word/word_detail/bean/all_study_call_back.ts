@@ -1,4 +1,5 @@
-/** The reports the step views send to the study page through `WordDetailController`. */
+/** The reports the step views and the bottom bar send to the study page through `WordDetailController`. */
+import type { WordDetailBackBean } from "@/common/repository/params/word_detail_param";
 import type { StepType } from "./step_bean";
 
 export enum LearnBackType {
@@ -21,10 +22,21 @@ export class AllStudyCallBack {
     readonly stepType: StepType,
     readonly options: {
       learnBackBean?: LearnBackBean | null;
+      /** The report only carries `backBean` for the word list. */
+      isBackBean?: boolean | null;
+      backBean?: WordDetailBackBean | null;
     } = {},
   ) {}
 
   get learnBackBean(): LearnBackBean | null {
     return this.options.learnBackBean ?? null;
+  }
+
+  get isBackBean(): boolean {
+    return this.options.isBackBean === true;
+  }
+
+  get backBean(): WordDetailBackBean | null {
+    return this.options.backBean ?? null;
   }
 }

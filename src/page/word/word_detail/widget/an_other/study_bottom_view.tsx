@@ -8,6 +8,7 @@ import { AppConfig } from "@/common/config/app_config";
 import { type WordMarkKind, WordMarks } from "@/common/controller/word_marks";
 import { printLog } from "@/common/logger/logger";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
+import { WordDetailBackBean, WordDetailBackType } from "@/common/repository/params/word_detail_param";
 import { useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { dh, dr, dw } from "@/common/size/size";
@@ -16,10 +17,12 @@ import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
 import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
+import { AllStudyCallBack } from "../../bean/all_study_call_back";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";
+import { StepType } from "../../bean/step_bean";
 import { WordDetailUtils } from "../../bean/word_detail_utils";
-import { WordDetailController } from "../../controller/word_detail_controller";
+import { WordDetailBackState, WordDetailController } from "../../controller/word_detail_controller";
 import { WordDetailLeanController } from "../../controller/word_detail_lean_controller";
 
 /** The word's mark as the app knows it now (the word marks, else the word's record). */
@@ -41,6 +44,20 @@ async function toggle(bean: WordDetailBean, kind: WordMarkKind): Promise<void> {
   const status = wasMarked ? 0 : 1;
   if (kind === "collect") bean.collectStatus = status;
   else bean.masterStatus = status;
+  // The list that opened the page hears of the toggle too, as its return handler expects; it shows the
+  // word marks, so hearing it again changes nothing there.
+  WordDetailController.to.refreshDetailBack(
+    new WordDetailBackState(
+      new AllStudyCallBack(StepType.learn, {
+        isBackBean: true,
+        backBean: new WordDetailBackBean(
+          kind === "collect" ? WordDetailBackType.collect : WordDetailBackType.master,
+          id,
+          status,
+        ),
+      }),
+    ),
+  );
   WordDetailUtils.allWordsDetailMap.set(id, bean);
 }
 
