@@ -2,8 +2,10 @@
  * The state of a word list: the configured source's words page by page, the filter, the covers, the
  * selected row, the word actions and the hand-over to the study flow. The screen draws from it.
  */
+
 import { action, makeObservable, observable } from "mobx";
 import { Get } from "@/common/controller/get";
+import { heldLogin } from "@/common/controller/login_session";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { isNetworkMissing } from "@/common/http/request_failure";
@@ -37,7 +39,6 @@ import {
 import { type NavigatorState, rootNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { RefreshController } from "@/common/smart_refresh/refresh_controller";
-import { showToast } from "@/common/toast/toast";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
@@ -548,28 +549,29 @@ export class WordListWidgetState {
     }
     const id = row.wordsBasicId;
     const books = BookApi.instance();
+    const login = heldLogin();
     try {
       switch (kind) {
         case "collect":
           await books.addCollectWord(id);
-          showToast("收藏成功");
+          login.toast("收藏成功");
           this.updateStatus(1, row.masterStatus, id);
           return;
         case "unCollect":
           await books.cancelCollectWord(id);
-          showToast("取消收藏");
+          login.toast("取消收藏");
           this.updateStatus(0, row.masterStatus, id);
           return;
         case "master":
           this.needRefreshHome = true;
           await books.masterWordBasic(id);
-          showToast("掌握成功");
+          login.toast("掌握成功");
           this.updateStatus(row.collectStatus, 1, id);
           return;
         case "unMaster":
           this.needRefreshHome = true;
           await books.cancelMasterWordBasic(id);
-          showToast("取消掌握");
+          login.toast("取消掌握");
           this.updateStatus(row.collectStatus, 0, id);
           return;
         case "delete":
