@@ -78,7 +78,7 @@ export class DioInstance {
     const params = param ?? {};
     params.login = login;
     if (isWhite) this.whiteList.push(path);
-    const lexivo: DioRequestExtras = { askedUnder: heldLogin() };
+    const lexivo: DioRequestExtras = { tell: heldLogin().toast };
     return this.send("GET", { url: path, params, lexivo });
   }
 
@@ -90,7 +90,7 @@ export class DioInstance {
   ): Promise<DioResponse> {
     this.checkInitialised();
     const config = { url: path, params: { login }, data: data ?? undefined };
-    const lexivo: DioRequestExtras = { asLogin, quiet, askedUnder: heldLogin() };
+    const lexivo: DioRequestExtras = { asLogin, quiet, tell: heldLogin().toast };
     return this.send("POST", { ...config, lexivo });
   }
 

@@ -1,5 +1,4 @@
 /** Options of one request that the request layer's own steps read (axios passes unknown options on). */
-import type { LoginTicket } from "@/common/controller/login_session";
 import { showToast } from "@/common/toast/toast";
 
 /** The login headers of one pupil. */
@@ -12,8 +11,11 @@ export interface DioLogin {
 export interface DioRequestExtras {
   asLogin?: DioLogin;
   quiet?: boolean;
-  /** The login held when the request was made: the request layer's toasts for its answer go through it. */
-  askedUnder?: LoginTicket;
+  /**
+   * The toast of the login held when the request was made (its ticket's `toast`): the request layer's
+   * toasts for the answer go through it. A function, since axios copies the plain objects of a request.
+   */
+  tell?: (message: string) => void;
 }
 
 /** The extras a request step reads from its request's options. */
@@ -26,7 +28,5 @@ export function requestExtrasOf(config: object): DioRequestExtras {
  * login the request was made under has ended, so an earlier pupil's failure is never told to the next one.
  */
 export function toastForRequest(config: object, message: string): void {
-  const login = requestExtrasOf(config).askedUnder;
-  if (login) login.toast(message);
-  else showToast(message);
+  (requestExtrasOf(config).tell ?? showToast)(message);
 }
