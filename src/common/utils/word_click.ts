@@ -2,7 +2,6 @@
  * The look-up of a word the pupil tapped in a text: the token loses its trailing punctuation, taps settle
  * for 200 ms per word, the server gives the meaning and the word pop-up opens, never two at a time.
  */
-
 import { createElement } from "react";
 import { heldLogin } from "@/common/controller/login_session";
 import { printLog } from "@/common/logger/logger";

@@ -3,7 +3,6 @@
  * server's conversation scenes, both for logged-in pupils only, with a pull-down reload. The tab shell
  * creates it once (never on channels 8 and 11).
  */
-
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { heldLogin } from "@/common/controller/login_session";

@@ -2,7 +2,6 @@
  * The "我的" tab: the user header, the study statistics, the server's menu, the version and filing lines
  * and, when the server offers it, the floating customer-service button. The tab shell creates it once.
  */
-
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useState } from "react";
 import { BuildSettings } from "@/common/config/env";

@@ -1,5 +1,4 @@
 /** The learning report page's data: the selected day, its figures and words, and the two-part switch. */
-
 import { action, makeObservable, observable } from "mobx";
 import { heldLogin } from "@/common/controller/login_session";
 import { BookApi } from "@/common/repository/api/book/book_api";

@@ -2,7 +2,6 @@
  * What the tab shell does when a logged-in pupil selects the profile tab: refresh the customer-service
  * judgement and show the promotion dialog when it is due.
  */
-
 import { Get } from "@/common/controller/get";
 import { heldLogin } from "@/common/controller/login_session";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";

@@ -2,7 +2,6 @@
  * The state of a word list: the configured source's words page by page, the filter, the covers, the
  * selected row, the word actions and the hand-over to the study flow. The screen draws from it.
  */
-
 import { action, makeObservable, observable } from "mobx";
 import { Get } from "@/common/controller/get";
 import { heldLogin } from "@/common/controller/login_session";

@@ -2,7 +2,6 @@
  * "更多设置": the agreements, the report form, the keyboard switch, account deletion and logout. The
  * agreements and the switch work for guests; the other rows ask a guest to log in.
  */
-
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { AppConfig } from "@/common/config/app_config";

@@ -3,7 +3,6 @@
  * at most, re-encoded as PNG and uploaded one by one), and the submit guard that lets one tap through in
  * 1,500 ms. Opened on an answered feedback it shows that feedback and sends nothing.
  */
-
 import { action, makeObservable, observable } from "mobx";
 import { heldLogin } from "@/common/controller/login_session";
 import { OssUtil, UploadType } from "@/common/http/outside/oss_util";

@@ -2,7 +2,6 @@
  * "拍照阅读": the shelf of the pupil's self-made textbooks. It adds a textbook, opens one for listening and,
  * in edit mode, edits, deletes or pins one. The cards show `BookController`'s list, filled from the server.
  */
-
 import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";

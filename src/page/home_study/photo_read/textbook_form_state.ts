@@ -2,7 +2,6 @@
  * The state the add page ("新增内容") and the edit page ("修改教材") share: the name, unit and sentence
  * fields, the cover chosen during the visit, the photo import into the sentence box, and the save guard.
  */
-
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
 import { heldLogin } from "@/common/controller/login_session";
 import { HuoShanOcrUtils } from "@/common/http/outside/huo_shan_ocr_utils";

@@ -1,5 +1,4 @@
 /** The "收藏本" page's data: the own word books with the collection count, and the grid's edit mode. */
-
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { heldLogin } from "@/common/controller/login_session";
 import { printLog } from "@/common/logger/logger";

@@ -3,7 +3,6 @@
  * without words) or into an existing one (opened from the word editor). After the first save into a new
  * unit, later saves from the same page go into that unit.
  */
-
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { heldLogin } from "@/common/controller/login_session";
 import { HuoShanOcrUtils } from "@/common/http/outside/huo_shan_ocr_utils";

@@ -1,5 +1,4 @@
 /** The study record page's data: the record kinds from the server, the chosen kind and the clearing. */
-
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { Get } from "@/common/controller/get";
 import { heldLogin } from "@/common/controller/login_session";

@@ -2,7 +2,6 @@
  * "新增内容": a new self-made textbook with its first unit, from typed lines or a photographed page. The
  * shelf loads its list again whenever this page closes.
  */
-
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { heldLogin } from "@/common/controller/login_session";

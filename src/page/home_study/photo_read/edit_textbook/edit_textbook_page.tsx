@@ -2,7 +2,6 @@
  * "修改教材": the add page's twin for an existing textbook. A new cover is saved at once; "保存" sends the
  * name, the unit name and the unit's sentences with the new ones after them, then closes with true.
  */
-
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { heldLogin } from "@/common/controller/login_session";
