@@ -87,6 +87,7 @@ test.describe("answers that arrive after a logout", () => {
     await logOut(page);
     await openTab(page, "计划");
     await expect(plan.getByTestId("plan-book-name")).toHaveText("人教版新起点");
+    const raised = await recordToasts(page);
     await refresh.release();
     // The guest's defaults stay: neither the pupil's book and counts nor a refused request for them.
     await expect(plan.getByTestId("plan-book-name")).toHaveText("人教版新起点");
@@ -94,7 +95,8 @@ test.describe("answers that arrive after a logout", () => {
     await expect(plan.getByTestId("plan-book-type")).toHaveText("四年级下册");
     await expect(plan.getByTestId("plan-linear-gauge")).toHaveAttribute("data-learned", "0.00");
     await expect(page.getByTestId("today-card").getByTestId("today-new")).toContainText("0/0");
-    await expect(toast(page, "登录异常")).toHaveCount(0);
+    // Not even for a moment (a toast stays two seconds, and a count of none would wait for it to go).
+    expect(await raised()).not.toContain("登录异常");
     await settled(page);
     await page.screenshot({ path: info.outputPath("plan-after-late-refresh.png") });
   });
