@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { type DevWindow, logIn, logInFromPrompt, settled, startApp, toast } from "./support/app";
 import { holdAnswers } from "./support/held_answers";
 
@@ -87,6 +87,7 @@ test.describe("answers that arrive after a logout", () => {
     await logOut(page);
     await openTab(page, "计划");
     await expect(plan.getByTestId("plan-book-name")).toHaveText("人教版新起点");
+    const raised = await recordToasts(page);
     await refresh.release();
     // The guest's defaults stay: neither the pupil's book and counts nor a refused request for them.
     await expect(plan.getByTestId("plan-book-name")).toHaveText("人教版新起点");
@@ -94,8 +95,109 @@ test.describe("answers that arrive after a logout", () => {
     await expect(plan.getByTestId("plan-book-type")).toHaveText("四年级下册");
     await expect(plan.getByTestId("plan-linear-gauge")).toHaveAttribute("data-learned", "0.00");
     await expect(page.getByTestId("today-card").getByTestId("today-new")).toContainText("0/0");
-    await expect(toast(page, "登录异常")).toHaveCount(0);
+    // Not even for a moment (a toast stays two seconds, and a count of none would wait for it to go).
+    expect(await raised()).not.toContain("登录异常");
     await settled(page);
     await page.screenshot({ path: info.outputPath("plan-after-late-refresh.png") });
   });
+});
+
+/** From now on, records the text of every toast the page raises, however briefly it stays. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const raised: string[] = [];
+    (window as { raisedToasts?: string[] }).raisedToasts = raised;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains("lexivo-toast"))
+            raised.push(node.textContent ?? "");
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => [...((window as { raisedToasts?: string[] }).raisedToasts ?? [])]);
+}
+
+/** Pulls the profile tab down past its header, as a pupil's pull to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const scroller: Locator = page.getByTestId("home-my-page").locator("[data-scroll-view]").first();
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 280, { steps: 12 });
+  await page.mouse.up();
+}
+
+interface LateToastCase {
+  action: string;
+  /** The path whose answer is held back. */
+  path: string;
+  /** What the answer would say. */
+  said: string;
+  /** Starts the action on the profile tab of the pupil logged in. */
+  start: (page: Page) => Promise<void>;
+}
+
+const lateToasts: LateToastCase[] = [
+  {
+    action: "a pull to refresh",
+    path: "/user/userMenu",
+    said: "刷新成功",
+    start: pullDown,
+  },
+  {
+    action: "a nickname change",
+    path: "/user/updateUserInfo",
+    said: "修改成功",
+    start: async (page) => {
+      const my = page.getByTestId("home-my-page");
+      await my.getByTestId("user-nickname").click();
+      await my.getByTestId("nickname-field").fill("甲的新名");
+      await my.getByTestId("nickname-field").press("Enter");
+    },
+  },
+];
+
+const endings: { ending: string; next: string | null }[] = [
+  { ending: "a logout", next: null },
+  { ending: "a logout and another pupil's login", next: "13912347712" },
+];
+
+test.describe("what an answer says after its login ended", () => {
+  for (const { action, path, said, start } of lateToasts) {
+    for (const { ending, next } of endings) {
+      test(`${action} answered after ${ending} says nothing ("${said}")`, async ({ page }, info) => {
+        test.skip(info.project.name !== "phone", "the rule does not depend on the screen size");
+        await startApp(page);
+        await logIn(page, "13912347711");
+        await openProfileAfterLogin(page);
+        // While the login stays, the same action says it.
+        await start(page);
+        await expect(toast(page, said)).toBeVisible();
+        await expect(toast(page, said)).toHaveCount(0, { timeout: 5000 });
+
+        const held = await holdAnswers(page, path);
+        await start(page);
+        await expect.poll(() => held.waiting()).toBe(1);
+        await logOut(page);
+        if (next !== null) {
+          await logIn(page, next);
+          await expect(page.getByTestId("home-my-page").getByTestId("user-phone")).toHaveText(next);
+          // Nothing the first pupil had open or typed is the next one's.
+          await expect(page.getByTestId("home-my-page").getByTestId("nickname-field")).toHaveCount(0);
+        }
+        const raised = await recordToasts(page);
+        await held.release();
+        // The answer has come and been handled (the held path's own wait); it raised nothing.
+        expect(await raised()).not.toContain(said);
+        if (next === null) await expect(page.getByTestId("home-my-page").getByText("去登录")).toBeVisible();
+        else
+          await expect(page.getByTestId("home-my-page").getByTestId("user-nickname")).not.toHaveText(
+            "甲的新名",
+          );
+        await settled(page);
+        await page.screenshot({ path: info.outputPath("after-late-answer.png") });
+      });
+    }
+  }
 });

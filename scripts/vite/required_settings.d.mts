@@ -1,4 +1,8 @@
 import type { Plugin } from "vite";
 
-export function missingSettings(env: Readonly<Record<string, string | undefined>>): string[];
+type Env = Readonly<Record<string, string | undefined>>;
+
+export const standInMode: string;
+export function missingSettings(env: Env, mode: string): string[];
+export function refusal(env: Env, mode: string): string | null;
 export function requiredSettings(): Plugin;

@@ -18,8 +18,9 @@ export abstract class GetxController {
   onClose(): void {}
 
   /**
-   * The login held now. Every answer a controller applies goes through its `guard` (or `guardLogin`), so
-   * an answer that arrives after a logout or a switch of account is dropped, never shown.
+   * The login held now. Every answer a controller applies goes through its `guard` (or `guardLogin`), and
+   * every toast it raises for an answer through its `toast`, so an answer that arrives after a logout or a
+   * switch of account is dropped, never shown nor told.
    */
   protected heldLogin(): LoginTicket {
     return LoginSession.instance().ticket();

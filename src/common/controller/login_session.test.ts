@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
+import * as toast from "@/common/toast/toast";
 import { isLoginChanged, LoginChanged, LoginSession } from "./login_session";
 import { UserInfoController } from "./user_info_controller";
 
@@ -51,7 +52,8 @@ describe("a login ticket", () => {
     ["nothing changes", () => {}, "kept"],
     ["the pupil logs out", () => users.setUser(null), "dropped"],
     ["another pupil logs in", () => users.setUser(pupilB), "dropped"],
-  ])("guard and apply when %s before the answer", async (_name, meanwhile, outcome) => {
+  ])("guard, apply and toast when %s before the answer", async (_name, meanwhile, outcome) => {
+    const toasts = vi.spyOn(toast, "showToast").mockImplementation(() => {});
     users.setUser(pupilA);
     const ticket = session.ticket();
     const guarded = later<string>();
@@ -62,12 +64,15 @@ describe("a login ticket", () => {
     meanwhile();
     guarded.resolve("A's answer");
     applied.resolve("A's record");
+    ticket.toast("修改成功");
     if (outcome === "kept") {
+      expect(toasts.mock.calls).toEqual([["修改成功"]]);
       await expect(guard).resolves.toBe("A's answer");
       await expect(apply).resolves.toBe(true);
       expect(seen).toEqual(["A's record"]);
       expect(ticket.isCurrent).toBe(true);
     } else {
+      expect(toasts).not.toHaveBeenCalled();
       await expect(guard).rejects.toBeInstanceOf(LoginChanged);
       await expect(apply).resolves.toBe(false);
       expect(seen).toEqual([]);

@@ -5,6 +5,7 @@
  */
 import { action, makeObservable, observable } from "mobx";
 import { ExpectedFailure } from "@/common/logger/logger";
+import { showToast } from "@/common/toast/toast";
 
 /** The failure of an answer dropped because the login it was asked under has ended. */
 export class LoginChanged extends ExpectedFailure {
@@ -34,6 +35,13 @@ export interface LoginTicket {
    * whether it was applied. An answer of an ended login is dropped without a failure.
    */
   apply<T>(answer: Promise<T> | (() => Promise<T>), apply: (value: T) => unknown): Promise<boolean>;
+  /**
+   * Shows the platform toast while the login is held, and drops it once another login (or the guest) has
+   * taken over: what a request's answer tells the pupil ("修改成功", "删除失败", "刷新成功") is told through
+   * the ticket taken when the request was made, so it never reaches the next pupil. A dialog that answers
+   * a request opens only while `isCurrent`, or inside `apply`.
+   */
+  toast(message: string): void;
 }
 
 export class LoginSession {
@@ -87,6 +95,9 @@ export class LoginSession {
         await apply(value);
         return true;
       },
+      toast: (message: string) => {
+        if (isCurrent()) showToast(message);
+      },
     };
     return ticket;
   }
@@ -94,6 +105,11 @@ export class LoginSession {
   private advance(): void {
     this.generation += 1;
   }
+}
+
+/** The login held now, for code outside the controllers (a controller has its own `heldLogin()`). */
+export function heldLogin(): LoginTicket {
+  return LoginSession.instance().ticket();
 }
 
 /** Settles as `answer` does while the login held at this call still is; else rejects with `LoginChanged`. */

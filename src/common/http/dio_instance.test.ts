@@ -156,6 +156,41 @@ describe("the response step", () => {
     expect(failure.message.startsWith(decryptFailurePrefix)).toBe(true);
   });
 
+  describe("an answer that arrives after the login it was asked under has ended", () => {
+    const pupilB = PhoneLogin.fromJson({ token: "tok-3", domainId: "100003", nickName: "学员0002" });
+    const refusals: [string, () => Response][] = [
+      ["the server's refusal", envelope({ code: 500, msg: "书本不存在" })],
+      ["a refusal without a message", envelope({ code: 500 })],
+      ["an unreadable answer", () => new HttpResponse("<html>", { status: 200 })],
+      ["an ended login's 444", envelope({ code: 444, msg: "token失效" })],
+    ];
+    const endings: [string, PhoneLogin | null][] = [
+      ["a logout", null],
+      ["another pupil's login", pupilB],
+    ];
+    it.each(
+      refusals.flatMap(([answer, respond]) =>
+        endings.map(([ending, next]) => ({ answer, respond, ending, next })),
+      ),
+    )("$answer after $ending: the request fails as it came, with no toast", async ({ respond, next }) => {
+      UserInfoController.instance().setUser(user);
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const seen = answerWith("/t/late", async () => {
+        await answered;
+        return respond();
+      });
+      const failing = failureOf(dio.post(false, "/t/late", { data: {} }));
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      UserInfoController.instance().setUser(next);
+      answer();
+      expect((await failing).path).toBe("/t/late");
+      expect(toasts).not.toHaveBeenCalled();
+    });
+  });
+
   describe("code 444", () => {
     beforeEach(async () => {
       // Stored and held without the login's review-data request, which this made-up token would refuse.

@@ -1,4 +1,5 @@
 import type { AxiosRequestConfig } from "axios";
+import { heldLogin } from "@/common/controller/login_session";
 import { afterNextFrame } from "@/common/utils/after_next_frame";
 import type { DioSend } from "./dio_transport";
 import type { DioLogin, DioRequestExtras } from "./request_extras";
@@ -77,7 +78,8 @@ export class DioInstance {
     const params = param ?? {};
     params.login = login;
     if (isWhite) this.whiteList.push(path);
-    return this.send("GET", { url: path, params });
+    const lexivo: DioRequestExtras = { tell: heldLogin().toast };
+    return this.send("GET", { url: path, params, lexivo });
   }
 
   /** Sends a POST with an optional JSON body; `login` is the signing flag. */
@@ -88,15 +90,18 @@ export class DioInstance {
   ): Promise<DioResponse> {
     this.checkInitialised();
     const config = { url: path, params: { login }, data: data ?? undefined };
-    const lexivo: DioRequestExtras = { asLogin, quiet };
-    return this.send("POST", asLogin || quiet ? Object.assign(config, { lexivo }) : config);
+    const lexivo: DioRequestExtras = { asLogin, quiet, tell: heldLogin().toast };
+    return this.send("POST", { ...config, lexivo });
   }
 
   private checkInitialised(): void {
     if (!this.initialised) throw new Error("you should call initDio() first!");
   }
 
-  private async send(method: DioMethod, config: AxiosRequestConfig & { url: string }): Promise<DioResponse> {
+  private async send(
+    method: DioMethod,
+    config: AxiosRequestConfig & { url: string; lexivo: DioRequestExtras },
+  ): Promise<DioResponse> {
     this.transport ??= nextFrameDrawn()
       .then(() => import("./dio_transport"))
       .then((m) => m.createTransport((path) => this.whiteList.includes(path)));

@@ -3,10 +3,10 @@
  * for 200 ms per word, the server gives the meaning and the word pop-up opens, never two at a time.
  */
 import { createElement } from "react";
+import { heldLogin } from "@/common/controller/login_session";
 import { printLog } from "@/common/logger/logger";
 import { WordClickSearchApi } from "@/common/repository/api/word_detail/word_click_search_api";
 import { DialogRoute, type NavigatorState } from "@/common/route/navigator";
-import { showToast } from "@/common/toast/toast";
 import { CustomDialogWord } from "@/widget/word_dialog/custom_dialog_word";
 
 /** Quiet time after the last tap on a word before it is looked up. */
@@ -75,12 +75,14 @@ export class WordClick {
     word: string,
     onShow: (() => void) | null,
   ): Promise<void> {
+    const login = heldLogin();
     const result = await WordClickSearchApi.instance().wordsSearchDetail(word);
     if (result.existStatus !== 1) {
-      showToast(wordNotFoundText);
+      login.toast(wordNotFoundText);
       return;
     }
-    if (!context.isMounted || this.isShowing) return;
+    // The word's card carries the asking pupil's marks: it opens only while that login is held.
+    if (!context.isMounted || this.isShowing || !login.isCurrent) return;
     this.isShowing = true;
     try {
       onShow?.();

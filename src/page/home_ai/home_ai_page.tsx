@@ -5,6 +5,7 @@
  */
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { heldLogin } from "@/common/controller/login_session";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { DeviceUtil } from "@/common/device/device_util";
 import { logger } from "@/common/logger/logger";
@@ -15,7 +16,6 @@ import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { RefreshController } from "@/common/smart_refresh/refresh_controller";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
-import { showToast } from "@/common/toast/toast";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { BaseState } from "@/core/base/base_state";
 import { usePageController } from "@/core/base/use_page_controller";
@@ -268,11 +268,13 @@ const HomeAiBody = observer(function HomeAiBody({
   refresh: RefreshController;
 }) {
   const onRefresh = () => {
+    // "刷新成功" is for the pupil who pulled: a logout before the answers came drops it.
+    const login = heldLogin();
     void c.refresh().then(
       (ok) => {
         if (ok) {
           refresh.refreshCompleted();
-          showToast(refreshSucceededText);
+          login.toast(refreshSucceededText);
         } else {
           refresh.refreshFailed();
         }

@@ -227,6 +227,33 @@ describe("HomeMyPage", () => {
     expect(toasts).toEqual(["刷新成功"]);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ["a logout", () => UserInfoController.instance().deleteUserInfo()],
+    [
+      "another pupil's login",
+      async () =>
+        UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "100002", token: "t2" })),
+    ],
+  ])("a pull whose menu comes after %s says nothing", async (_name, end) => {
+    await logIn();
+    render(<HomeMyPage />);
+    await settle();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    vi.mocked(MyApi.instance().userMenu).mockImplementationOnce(async () => {
+      await gate;
+      return menu;
+    });
+    pull();
+    await settle();
+    await act(end);
+    release();
+    await settle();
+    expect(toasts).toEqual([]);
+  });
+
   it.each<[string, boolean, Record<string, unknown>, boolean]>([
     ["logged in and offered", true, {}, true],
     ["offered to a guest", false, {}, false],

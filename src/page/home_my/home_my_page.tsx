@@ -5,6 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useState } from "react";
 import { BuildSettings } from "@/common/config/env";
+import { heldLogin } from "@/common/controller/login_session";
 import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
@@ -19,7 +20,6 @@ import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { RefreshController } from "@/common/smart_refresh/refresh_controller";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
-import { showToast } from "@/common/toast/toast";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
@@ -303,11 +303,13 @@ const HomeMyBody = observer(function HomeMyBody({
 }) {
   const isLogin = UserInfoController.instance().isLogin;
   const onRefresh = () => {
+    // "刷新成功" is for the pupil who pulled: a logout before the answers came drops it.
+    const login = heldLogin();
     void controller.refresh().then(
       (ok) => {
         if (ok) {
           refresh.refreshCompleted();
-          showToast(refreshSucceededText);
+          login.toast(refreshSucceededText);
         } else {
           refresh.refreshFailed();
         }

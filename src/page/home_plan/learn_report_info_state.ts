@@ -1,5 +1,6 @@
 /** The learning report page's data: the selected day, its figures and words, and the two-part switch. */
 import { action, makeObservable, observable } from "mobx";
+import { heldLogin } from "@/common/controller/login_session";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { PlanApi } from "@/common/repository/api/plan/plan_api";
 import type {
@@ -104,9 +105,10 @@ export class LearnReportInfoState {
   async toggleCollect(word: PlanDailyLearnStudyList): Promise<void> {
     const id = word.wordsBasicId;
     if (id === null) return;
+    const login = heldLogin();
     if (word.collectStatus === 1) {
       await BookApi.instance().cancelCollectWord(id);
-      showToast(uncollectToast);
+      login.toast(uncollectToast);
     } else {
       await BookApi.instance().addCollectWord(id);
     }

@@ -3,6 +3,7 @@
  * judgement and show the promotion dialog when it is due.
  */
 import { Get } from "@/common/controller/get";
+import { heldLogin } from "@/common/controller/login_session";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import type { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx";
@@ -19,11 +20,13 @@ export async function showAddKfDialogIfDue(
   judge: JudgeUserJumpWx | null,
 ): Promise<void> {
   if (!UserInfoController.instance().isLogin || judge === null || judge.showJumpWx !== 1) return;
+  const login = heldLogin();
   // the promotion is its picture: without one at a web address there is nothing to show
   if (webMediaUrl(judge.showImagePhone) === "") return;
   const { PrivacyManager } = await import("@/common/local/privacy_manager");
   if (!(await PrivacyManager.judgeHomeShowAddKf(judge))) return;
-  void openPage(context, "addKfDialog", { judge });
+  // The promotion is for the pupil the judgement was asked for, never the next login.
+  if (login.isCurrent) void openPage(context, "addKfDialog", { judge });
 }
 
 /**

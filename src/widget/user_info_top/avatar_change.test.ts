@@ -209,3 +209,55 @@ describe("updateNickName", () => {
     expect(toasts).toEqual([]);
   });
 });
+
+describe("a profile change whose answer comes after the login changed", () => {
+  const pupilB = PhoneLogin.fromJson({ domainId: "100002", token: "tb", nickName: "小红" });
+  const changes: [string, () => Promise<unknown>, string][] = [
+    ["the nickname", () => updateNickName("新名字", oldAvatar), "update"],
+    ["the avatar", () => convertToSRGB(png, mounted), "update"],
+    ["the avatar's upload", () => convertToSRGB(png, mounted), "upload"],
+  ];
+  const endings: [string, PhoneLogin | null][] = [
+    ["a logout", null],
+    ["another pupil's login", pupilB],
+  ];
+  it.each(
+    changes.flatMap(([change, run, held]) =>
+      endings.map(([ending, next]) => ({ change, run, held, ending, next })),
+    ),
+  )(
+    "$change ($held held), after $ending: no toast, and the next login keeps its own picture",
+    async ({ run, held, next }) => {
+      holdUser(oldAvatar);
+      let release!: () => void;
+      const gate = new Promise<void>((r) => {
+        release = r;
+      });
+      let asked!: () => void;
+      const out = new Promise<void>((r) => {
+        asked = r;
+      });
+      if (held === "update")
+        vi.mocked(MyApi.instance().updateUserInfo).mockImplementationOnce(async () => {
+          asked();
+          await gate;
+          return true;
+        });
+      else
+        vi.mocked(OssUtil.uploadFile).mockImplementationOnce(async () => {
+          asked();
+          await gate;
+          return "";
+        });
+      // The refresh of the user after the change fails: the avatar would be changed in place.
+      vi.mocked(users.refreshUserInfo).mockRejectedValue(new Error("offline"));
+      const running = run();
+      await out;
+      users.setUser(next);
+      release();
+      await running;
+      expect(toasts).toEqual([]);
+      expect(users.userInfo?.avatarUrl ?? null).toBe(next?.avatarUrl ?? null);
+    },
+  );
+});

@@ -4,7 +4,7 @@
  * picture).
  */
 
-import { LoginSession } from "@/common/controller/login_session";
+import { heldLogin, type LoginTicket } from "@/common/controller/login_session";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { OssUtil, UploadType } from "@/common/http/outside/oss_util";
 import { logger, printLog } from "@/common/logger/logger";
@@ -47,12 +47,16 @@ export interface AvatarChangeOptions {
   picker: ImagePicker;
 }
 
-/** Sends the profile, then refreshes the user without waiting and toasts "修改成功"; fails as the request does. */
+/**
+ * Sends the profile, then refreshes the user without waiting and toasts "修改成功" (to the pupil who changed
+ * it only, never to the next login); fails as the request does.
+ */
 export async function uploadUserInfo(nickName: string, avatarUrl: string): Promise<void> {
   const users = UserInfoController.instance();
+  const login = heldLogin();
   await MyApi.instance().updateUserInfo(avatarUrl, users.userInfo?.domainId ?? null, nickName);
   void users.refreshUserInfo().catch(printLog);
-  showToast("修改成功");
+  login.toast("修改成功");
 }
 
 /**
@@ -108,6 +112,8 @@ export async function convertToSRGB(
     showToast(imageFailureMessage(png.failure));
     return { kind: png.failure.kind === "tooLarge" ? "tooLarge" : "undecodable" };
   }
+  // What the upload and the profile update answer is told only to the pupil who asked.
+  const login = heldLogin();
   if (options.isMounted()) LoadingManager.show(null, { text: "上传中" });
   let url: string;
   try {
@@ -116,7 +122,7 @@ export async function convertToSRGB(
     if (options.isMounted()) LoadingManager.hide();
   }
   if (url === "") {
-    showToast("上传失败");
+    login.toast("上传失败");
     return { kind: "uploadFailed" };
   }
   const users = UserInfoController.instance();
@@ -126,8 +132,8 @@ export async function convertToSRGB(
     users.userInfo?.domainId ?? null,
     users.userInfo?.nickName ?? "",
   );
-  showToast("修改成功");
-  await holdNewAvatar(url);
+  login.toast("修改成功");
+  await holdNewAvatar(url, login);
   // Only now is nothing left that shows the old picture; a failed deletion leaves an unused object.
   if (oldUrl && oldUrl !== url && !oldUrl.includes(defaultAvatarName))
     await OssUtil.deleteFile(oldUrl).catch(printLog);
@@ -135,9 +141,8 @@ export async function convertToSRGB(
 }
 
 /** Makes the stored user carry the new avatar: reloaded from the server, else changed in place. */
-async function holdNewAvatar(url: string): Promise<void> {
+async function holdNewAvatar(url: string, login: LoginTicket): Promise<void> {
   const users = UserInfoController.instance();
-  const login = LoginSession.instance().ticket();
   try {
     await users.refreshUserInfo();
   } catch (caught) {

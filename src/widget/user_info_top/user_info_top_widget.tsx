@@ -6,6 +6,7 @@
 
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { LoginSession } from "@/common/controller/login_session";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { printLog } from "@/common/logger/logger";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
@@ -240,13 +241,17 @@ const NickNameEditor = observer(function NickNameEditor(props: {
 export const UserInfoTopWidget = observer(function UserInfoTopWidget({ type }: { type: UserInfoTopType }) {
   const navigator = useNavigator();
   const users = UserInfoController.instance();
-  const [editing, setEditing] = useState(false);
+  const session = LoginSession.instance();
+  // The login the nickname editor was opened under: it belongs to that pupil, and closes for the next one.
+  const [editingUnder, setEditingUnder] = useState<number | null>(null);
+  const editing = editingUnder === session.generation;
   const [focusNode] = useState(() => new FocusNode());
   const [controller] = useState(() => new TextEditingController());
   // The avatar change and its photo picker load when first used.
   const picker = useRef<ImagePicker | null>(null);
   const mounted = useRef(true);
-  const ending = useRef(false);
+  // The login whose nickname is being sent; another login may edit its own meanwhile.
+  const ending = useRef<number | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -264,17 +269,18 @@ export const UserInfoTopWidget = observer(function UserInfoTopWidget({ type }: {
 
   const updateUserName = async () => {
     // The field's blur and its submit both end the edit; one request is enough.
-    if (ending.current) return;
-    ending.current = true;
+    const login = session.generation;
+    if (ending.current === login) return;
+    ending.current = login;
     focusNode.unfocus();
     try {
       const { updateNickName } = await import("./avatar_change");
       const saved = await updateNickName(controller.text, users.userInfo?.avatarUrl ?? "");
-      if (!saved || !mounted.current) return;
+      if (!saved || !mounted.current || session.generation !== login) return;
       controller.clear();
-      setEditing(false);
+      setEditingUnder(null);
     } finally {
-      ending.current = false;
+      if (ending.current === login) ending.current = null;
     }
   };
 
@@ -332,7 +338,11 @@ export const UserInfoTopWidget = observer(function UserInfoTopWidget({ type }: {
           <button
             type="button"
             data-testid="user-nickname"
-            onClick={() => setEditing(true)}
+            onClick={() => {
+              // What an earlier pupil typed and never sent is not the next pupil's.
+              if (editingUnder !== null) controller.clear();
+              setEditingUnder(session.generation);
+            }}
             style={{
               display: "inline-flex",
               alignItems: "center",

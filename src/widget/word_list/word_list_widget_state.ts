@@ -4,6 +4,7 @@
  */
 import { action, makeObservable, observable } from "mobx";
 import { Get } from "@/common/controller/get";
+import { heldLogin } from "@/common/controller/login_session";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { type WordMarkChange, WordMarks } from "@/common/controller/word_marks";
@@ -38,7 +39,6 @@ import {
 import { type NavigatorState, rootNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { RefreshController } from "@/common/smart_refresh/refresh_controller";
-import { showToast } from "@/common/toast/toast";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
@@ -560,26 +560,27 @@ export class WordListWidgetState {
     const id = row.wordsBasicId;
     const books = BookApi.instance();
     const marks = WordMarks.instance();
+    const login = heldLogin();
     // A change the server took reaches this list (and every other screen of the word) through the marks.
     try {
       switch (kind) {
         case "collect":
           await marks.send("collect", id, 1, () => books.addCollectWord(id));
-          showToast("收藏成功");
+          login.toast("收藏成功");
           return;
         case "unCollect":
           await marks.send("collect", id, 0, () => books.cancelCollectWord(id));
-          showToast("取消收藏");
+          login.toast("取消收藏");
           return;
         case "master":
           this.needRefreshHome = true;
           await marks.send("master", id, 1, () => books.masterWordBasic(id));
-          showToast("掌握成功");
+          login.toast("掌握成功");
           return;
         case "unMaster":
           this.needRefreshHome = true;
           await marks.send("master", id, 0, () => books.cancelMasterWordBasic(id));
-          showToast("取消掌握");
+          login.toast("取消掌握");
           return;
         case "delete":
           PlatformDialog.show(

@@ -1,8 +1,7 @@
 import type { InternalAxiosRequestConfig } from "axios";
-import { showToast } from "@/common/toast/toast";
 import { Connectivity } from "@/platform/connectivity";
 import { LoadingManager } from "@/widget/loading/loading_manager";
-import { requestExtrasOf } from "../request_extras";
+import { requestExtrasOf, toastForRequest } from "../request_extras";
 import { networkErrorMessage, RequestFailure } from "../request_failure";
 
 /** First request step: refuses to send when the device has no connection. */
@@ -12,6 +11,6 @@ export async function errorInterceptors(
   const results = await Connectivity.instance().checkConnectivity();
   if (results.length > 0 && results[0] !== "none") return config;
   LoadingManager.hide();
-  if (!requestExtrasOf(config).quiet) showToast("网络异常");
+  if (!requestExtrasOf(config).quiet) toastForRequest(config, "网络异常");
   throw new RequestFailure("connectionTimeout", networkErrorMessage, { path: config.url ?? "" });
 }

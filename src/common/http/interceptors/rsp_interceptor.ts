@@ -1,11 +1,10 @@
 import type { AxiosResponse } from "axios";
 import { printLog } from "@/common/logger/logger";
-import { showToast } from "@/common/toast/toast";
 import { errorText } from "@/common/utils/error_text";
 import { LoadingManager } from "@/widget/loading/loading_manager";
 import { BaseModel } from "../base_model";
 import { DecryptFailure, decryptFailurePrefix, EncryptUtils } from "../encrypt_utils";
-import { requestExtrasOf } from "../request_extras";
+import { requestExtrasOf, toastForRequest } from "../request_extras";
 import { RequestFailure, unreadableEnvelopePrefix } from "../request_failure";
 import { loginExpired } from "./login_expired_hook";
 
@@ -25,25 +24,27 @@ export function rspInterceptor(isWhiteListed: (path: string) => boolean) {
       LoadingManager.hide();
       throw new RequestFailure("badResponse", "", { status: response.status, path });
     }
-    const envelope = readEnvelope(response.data, path, quiet);
+    const envelope = readEnvelope(response, path, quiet);
     if (envelope.code === 200) return { ...response, data: payloadOf(envelope, path) };
     if (envelope.code === 444) {
+      // Told before the ended login is cleared, so the pupil it belonged to still hears it.
+      if (!isWhiteListed(path) && !quiet) toastForRequest(response.config, "登录异常");
       void loginExpired(sentTokenOf(response)).catch(printLog);
-      if (!isWhiteListed(path) && !quiet) showToast("登录异常");
       throw new RequestFailure("serverCode", "登录异常", { code: 444, status: 200, path });
     }
     // An empty message would show no toast at all, so it gets the fixed text too.
-    if (!quiet) showToast(envelope.msg || "请求失败");
+    if (!quiet) toastForRequest(response.config, envelope.msg || "请求失败");
     throw new RequestFailure("serverCode", envelope.msg ?? "", { code: envelope.code, status: 200, path });
   };
 }
 
-function readEnvelope(body: unknown, path: string, quiet: boolean): BaseModel {
+function readEnvelope(response: AxiosResponse, path: string, quiet: boolean): BaseModel {
+  const body: unknown = response.data;
   try {
     return BaseModel.fromJson(typeof body === "string" ? JSON.parse(body) : body);
   } catch (caught) {
     // A broken answer is a failed request like any other the pupil must hear about.
-    if (!quiet) showToast("请求失败");
+    if (!quiet) toastForRequest(response.config, "请求失败");
     throw new RequestFailure("badPayload", `${unreadableEnvelopePrefix}${errorText(caught)}`, {
       status: 200,
       path,

@@ -5,6 +5,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { AppConfig } from "@/common/config/app_config";
+import { heldLogin } from "@/common/controller/login_session";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { printLog } from "@/common/logger/logger";
 import { MyApi } from "@/common/repository/api/my/my_api";
@@ -200,11 +201,12 @@ export function buildReportDialog(
           }
           if (sending) return;
           sending = true;
+          const login = heldLogin();
           MyApi.instance()
             .addFeedBack(reportFeedbackContent(controller.text), [], reportFeedbackType)
             .then(
               () => {
-                showToast("举报成功");
+                login.toast("举报成功");
                 controller.clear();
                 closeRoute(route, context);
               },

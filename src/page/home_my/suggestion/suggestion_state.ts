@@ -4,6 +4,7 @@
  * 1,500 ms. Opened on an answered feedback it shows that feedback and sends nothing.
  */
 import { action, makeObservable, observable } from "mobx";
+import { heldLogin } from "@/common/controller/login_session";
 import { OssUtil, UploadType } from "@/common/http/outside/oss_util";
 import { logger, printLog } from "@/common/logger/logger";
 import { MyApi } from "@/common/repository/api/my/my_api";
@@ -184,6 +185,7 @@ export class SuggestionState {
       showToast(tooLargeText);
       return { kind: "tooLarge" };
     }
+    const login = heldLogin();
     let url = "";
     try {
       url = await OssUtil.uploadFile(png.value, UploadType.feedBack);
@@ -193,7 +195,7 @@ export class SuggestionState {
       return { kind: "uploadFailed" };
     }
     if (url === "") {
-      showToast(uploadFailedText);
+      login.toast(uploadFailedText);
       return { kind: "uploadFailed" };
     }
     if (!this.open) return { kind: "closed" };
@@ -227,13 +229,14 @@ export class SuggestionState {
       showToast(emptyContentText);
       return { kind: "empty" };
     }
+    const login = heldLogin();
     try {
       await MyApi.instance().addFeedBack(this.text, this.pictures, this.type);
     } catch (error) {
       printLog(error);
       return { kind: "failed", error };
     }
-    showToast(submittedText);
+    login.toast(submittedText);
     this.clearForm();
     return { kind: "sent" };
   }

@@ -5,13 +5,13 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { heldLogin } from "@/common/controller/login_session";
 import { printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { dh, dr, dw } from "@/common/size/size";
-import { showToast } from "@/common/toast/toast";
 import { LatestGate } from "@/common/utils/request_order";
 import { webMediaUrl } from "@/common/utils/url_replace";
 import { DeviceUtils } from "@/core/device/device_utils";
@@ -68,13 +68,14 @@ export class PhotoReadState {
   /** Deletes the textbook; true when the server did. */
   async delete(book: UserSelfTextBookList): Promise<boolean> {
     this.setEditMode(false);
+    const login = heldLogin();
     try {
       await HomeLearnApi.instance().deleteSelfTextBook(book.bookId);
     } catch (error) {
       printLog(error);
       return false;
     }
-    showToast("删除成功");
+    login.toast("删除成功");
     void this.initData().catch(printLog);
     return true;
   }

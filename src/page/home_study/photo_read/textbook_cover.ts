@@ -4,6 +4,7 @@
  * once; the cover uploaded earlier during the same visit is deleted only once the new one is in place,
  * and a failed upload or save keeps the cover there was and deletes nothing.
  */
+import { heldLogin } from "@/common/controller/login_session";
 import { OssUtil, UploadType } from "@/common/http/outside/oss_util";
 import { logger, printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
@@ -73,6 +74,7 @@ export class TextbookCoverUploads {
     isMounted: () => boolean,
     overlayText: string,
   ): Promise<{ kind: "uploaded"; url: string; png: File } | TextbookCoverOutcome> {
+    const login = heldLogin();
     if (isMounted()) LoadingManager.show(null, { text: overlayText });
     let url = "";
     let png: File | null = null;
@@ -92,7 +94,7 @@ export class TextbookCoverUploads {
       if (isMounted()) LoadingManager.hide();
     }
     if (url === "" || png === null) {
-      showToast("上传失败");
+      login.toast("上传失败");
       return { kind: "uploadFailed" };
     }
     return { kind: "uploaded", url, png };

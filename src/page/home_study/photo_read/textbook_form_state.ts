@@ -3,6 +3,7 @@
  * fields, the cover chosen during the visit, the photo import into the sentence box, and the save guard.
  */
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
+import { heldLogin } from "@/common/controller/login_session";
 import { HuoShanOcrUtils } from "@/common/http/outside/huo_shan_ocr_utils";
 import { printLog } from "@/common/logger/logger";
 import { showToast } from "@/common/toast/toast";
@@ -96,6 +97,7 @@ export class TextbookFormState {
 
   /** Recognises the English sentences on a photo and adds them to the sentence box. */
   async importFromPhoto(file: Blob, isMounted: () => boolean): Promise<void> {
+    const login = heldLogin();
     if (isMounted()) LoadingManager.show(null, { text: "正在识别中..." });
     let recognised: string;
     try {
@@ -108,7 +110,7 @@ export class TextbookFormState {
       if (isMounted()) LoadingManager.hide();
     }
     if (recognised === "") {
-      showToast(ocrFailedText);
+      login.toast(ocrFailedText);
       return;
     }
     this.sentences.setText(appendOcrSentences(this.sentences.text, recognised));

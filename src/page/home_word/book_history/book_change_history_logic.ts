@@ -5,7 +5,6 @@ import { logger, printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { UserChoiceHistoryList } from "@/common/repository/model/book/user_choice_history_list";
 import { RefreshController } from "@/common/smart_refresh/refresh_controller";
-import { showToast } from "@/common/toast/toast";
 import { type BookChangeMode, sendBookChoice } from "@/page/home_word/book_change/book_change_controller";
 
 const pageSize = 10;
@@ -123,13 +122,14 @@ export class BookChangeHistoryLogic extends GetxController {
     const index = this.historyList.findIndex((e) => e.bookId === bookId);
     if (index < 0) return;
     const [entry] = this.historyList.splice(index, 1);
+    const login = this.heldLogin();
     void BookApi.instance()
       .deleteUserChoiceHistory(bookId, this.source)
       .then(
-        () => showToast("删除成功"),
+        () => login.toast("删除成功"),
         action(() => {
           if (!this.closed) this.historyList.splice(Math.min(index, this.historyList.length), 0, entry!);
-          showToast("删除失败");
+          login.toast("删除失败");
         }),
       );
   }

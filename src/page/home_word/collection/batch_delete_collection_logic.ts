@@ -182,11 +182,12 @@ export class BatchDeleteCollectionLogic extends GetxController {
 
   /** Removes one word (the swipe action). */
   async cancelCollection(wordsBasicId: number): Promise<void> {
+    const login = this.heldLogin();
     try {
       await WordStatusUtils.cancelCollectWord(wordsBasicId);
     } catch (error) {
       printLog(error);
-      showToast("取消收藏失败");
+      login.toast("取消收藏失败");
       return;
     }
     runInAction(() => {
@@ -205,6 +206,7 @@ export class BatchDeleteCollectionLogic extends GetxController {
     }
     if (this.isDeleting) return;
     this.isDeleting = true;
+    const login = this.heldLogin();
     try {
       const ids = [...this.selectedIds];
       const all = deleteAllFlag(this.isDeleteAll);
@@ -213,11 +215,11 @@ export class BatchDeleteCollectionLogic extends GetxController {
         done = await WordStatusApi.instance().batchCancelCollectWord(all, ids);
       } catch (error) {
         printLog(error);
-        showToast("批量删除失败");
+        login.toast("批量删除失败");
         return;
       }
       if (!done || this.closed) return;
-      showToast("批量删除成功");
+      login.toast("批量删除成功");
       runInAction(() => {
         const gone = new Set(ids);
         this.isDeleteMode = false;

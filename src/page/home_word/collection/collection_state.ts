@@ -1,9 +1,9 @@
 /** The "收藏本" page's data: the own word books with the collection count, and the grid's edit mode. */
 import { action, makeObservable, observable, runInAction } from "mobx";
+import { heldLogin } from "@/common/controller/login_session";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { DataList, SelfBookList } from "@/common/repository/model/book/self_book_list";
-import { showToast } from "@/common/toast/toast";
 import { LatestGate } from "@/common/utils/request_order";
 import { TextEditingController } from "@/widget/dialog/text_input";
 
@@ -45,13 +45,14 @@ export class CollectionState {
 
   /** Runs a change of the list; on success its toast and a reload. */
   private async change(request: () => Promise<unknown>, success: string): Promise<boolean> {
+    const login = heldLogin();
     try {
       await request();
     } catch (error) {
       printLog(error);
       return false;
     }
-    showToast(success);
+    login.toast(success);
     await this.getSelfBookList();
     return true;
   }

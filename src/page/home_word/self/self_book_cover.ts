@@ -3,6 +3,7 @@
  * the camera or the gallery (permission, 5 MiB limit), scaled to its shown size as PNG, uploaded, saved on the server,
  * and only then the cover uploaded earlier during the same visit removed from the object store.
  */
+import { heldLogin } from "@/common/controller/login_session";
 import { OssUtil, UploadType } from "@/common/http/outside/oss_util";
 import { logger, printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
@@ -93,6 +94,7 @@ export class CoverUploads {
       showToast(imageFailureMessage(png.failure));
       return { kind: "undecodable" };
     }
+    const login = heldLogin();
     if (isMounted()) LoadingManager.show(null, { text: "上传中" });
     let url = "";
     try {
@@ -103,7 +105,7 @@ export class CoverUploads {
       if (isMounted()) LoadingManager.hide();
     }
     if (url === "") {
-      showToast("上传失败");
+      login.toast("上传失败");
       return { kind: "uploadFailed" };
     }
     printLog(`url:${url}`);

@@ -4,6 +4,7 @@
  * unit, later saves from the same page go into that unit.
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
+import { heldLogin } from "@/common/controller/login_session";
 import { HuoShanOcrUtils } from "@/common/http/outside/huo_shan_ocr_utils";
 import { RequestFailure } from "@/common/http/request_failure";
 import { printLog } from "@/common/logger/logger";
@@ -123,6 +124,7 @@ export class SelfWordAddState {
       this.saving = true;
     });
     LoadingManager.show(null);
+    const login = heldLogin();
     try {
       let result: AddSelfBookWords;
       try {
@@ -132,7 +134,7 @@ export class SelfWordAddState {
       } catch (error) {
         printLog(error);
         // A request that got no usable answer has told the pupil nothing yet; the words stay in the box.
-        if (!(error instanceof RequestFailure && error.wasToasted)) showToast(wordsNotSavedText);
+        if (!(error instanceof RequestFailure && error.wasToasted)) login.toast(wordsNotSavedText);
         return { kind: "failed" };
       }
       const nameSaved = await this.saveBookName(bookId, book.bookName);

@@ -1,6 +1,7 @@
 /** The study record page's data: the record kinds from the server, the chosen kind and the clearing. */
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { Get } from "@/common/controller/get";
+import { heldLogin } from "@/common/controller/login_session";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { printLog } from "@/common/logger/logger";
@@ -11,7 +12,6 @@ import {
   SpecializedTrainingParam,
 } from "@/common/repository/params/specialized_training_param";
 import { DetailType, WordDetailParam } from "@/common/repository/params/word_detail_param";
-import { showToast } from "@/common/toast/toast";
 import type { WordListWidgetState } from "@/widget/word_list/word_list_widget_state";
 
 /** The words type of a record without kinds, or of a kind without its own. */
@@ -134,6 +134,7 @@ export class StudyRecordPageState {
   async clearRecord(): Promise<ClearRecordResult> {
     const enhance = Get.isRegistered(UserEnhanceController) ? Get.find(UserEnhanceController) : null;
     if (enhance?.userBook == null) return { kind: "noBook" };
+    const login = heldLogin();
     try {
       await BookApi.instance().clearUserBookLeanInfo(this.bookId);
     } catch (error) {
@@ -143,7 +144,7 @@ export class StudyRecordPageState {
     this.list?.callBackFunction({ wordsType: this.wordsType });
     void enhance.refreshUserBook().catch(printLog);
     void enhance.refreshUserPlan().catch(printLog);
-    showToast(clearedToast);
+    login.toast(clearedToast);
     return { kind: "cleared" };
   }
 }

@@ -4,13 +4,13 @@
  */
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { heldLogin } from "@/common/controller/login_session";
 import { printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import { TextBookApi } from "@/common/repository/api/text_book/text_book_api";
 import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
-import { showToast } from "@/common/toast/toast";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ImagePicker } from "@/platform/image_picker";
@@ -79,9 +79,10 @@ export const AddTextbookPage = observer(function AddTextbookPage() {
   );
 
   const save = async () => {
+    const login = heldLogin();
     const outcome = await state.save();
     if (outcome.kind !== "saved") return;
-    showToast(outcome.message);
+    login.toast(outcome.message);
     if (mounted.current) RouteUtils.pop(navigator);
   };
 

@@ -4,6 +4,7 @@
  */
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { heldLogin } from "@/common/controller/login_session";
 import { printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type { BookUnitList } from "@/common/repository/model/learn/book_unit_list";
@@ -12,7 +13,6 @@ import type { UserSelfTextBookList } from "@/common/repository/model/learn/selec
 import { useNavigator } from "@/common/route/navigator";
 import type { PageTable } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
-import { showToast } from "@/common/toast/toast";
 import { ImagePicker } from "@/platform/image_picker";
 import { FormColumn, FormHead } from "@/widget/book_form/book_form_view";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
@@ -86,9 +86,10 @@ export const EditTextbookPage = observer(function EditTextbookPage(props: PageTa
   );
 
   const save = async () => {
+    const login = heldLogin();
     const outcome = await state.save();
     if (outcome.kind !== "saved") return;
-    showToast(outcome.message);
+    login.toast(outcome.message);
     if (mounted.current) RouteUtils.pop(navigator, { result: true });
   };
 

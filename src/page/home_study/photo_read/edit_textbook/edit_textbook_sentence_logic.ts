@@ -18,7 +18,6 @@ import {
   type PageSentencesDataList,
 } from "@/common/repository/model/learn/book_unit_sentence";
 import type { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
-import { showToast } from "@/common/toast/toast";
 import { LatestGate, SerialQueue } from "@/common/utils/request_order";
 import { BaseController, networkLostText, requestFailedText } from "@/core/base/base_controller";
 import { BookController } from "../../controller/book_controller";
@@ -228,6 +227,7 @@ export class EditTextbookSentenceLogic extends BaseController {
   deleteSentence(sentence: PageSentencesDataList): Promise<boolean> {
     const unit = this.currentUnit;
     if (!unit || sentence.showOrder == null) return Promise.resolve(false);
+    const login = this.heldLogin();
     return this.changes.run(async () => {
       try {
         await HomeLearnApi.instance().deleteSentenceByIdOrder(this.bookId, unit.unitId, sentence.showOrder);
@@ -235,7 +235,7 @@ export class EditTextbookSentenceLogic extends BaseController {
         printLog(error);
         return false;
       }
-      showToast("删除成功");
+      login.toast("删除成功");
       if (!this.isClosed && this.currentUnit?.unitId === unit.unitId) {
         runInAction(() => {
           this.sentences = (this.sentences ?? []).filter((s) => s !== sentence);

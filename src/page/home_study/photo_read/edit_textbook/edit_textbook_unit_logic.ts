@@ -115,6 +115,7 @@ export class EditTextbookUnitLogic extends GetxController {
   deleteUnit(unit: BookUnitList): Promise<boolean> {
     const unitId = unit.unitId;
     if (unitId == null) return Promise.resolve(false);
+    const login = this.heldLogin();
     return this.changes.run(async () => {
       try {
         await HomeLearnApi.instance().deleteBookUnit(this.bookId, unitId);
@@ -122,7 +123,7 @@ export class EditTextbookUnitLogic extends GetxController {
         printLog(error);
         return false;
       }
-      showToast("删除成功");
+      login.toast("删除成功");
       this.setUnits(this.units.filter((u) => u.unitId !== unitId));
       return true;
     });
@@ -187,6 +188,7 @@ export class EditTextbookUnitLogic extends GetxController {
       return false;
     }
     const cover = this.book.bookCover ?? "";
+    const login = this.heldLogin();
     runInAction(() => {
       this.saving = true;
     });
@@ -202,7 +204,7 @@ export class EditTextbookUnitLogic extends GetxController {
     }
     BookController.to.updateBook(this.book.copyWith(cover, { bookName, bookTitle }));
     this.covers.uploadedCover = "";
-    showToast("保存成功");
+    login.toast("保存成功");
     return true;
   }
 }

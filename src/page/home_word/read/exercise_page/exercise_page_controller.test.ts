@@ -7,6 +7,7 @@ import {
   ExerciseSuccessEvent,
   ExerciseSuccessEventType,
 } from "@/common/route/event_bus_helper";
+import * as toast from "@/common/toast/toast";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { AudioEngine } from "@/platform/audio_engine";
 import { FakeMediaElement } from "@/test/fake_media_element";
@@ -21,8 +22,7 @@ import {
 import type { ExerciseVoice, WordHelperDeps } from "./helpers/base_word_helper";
 import { ExercisePageType, SelectedWordsToSpaceHelper } from "./helpers/exercise_helpers";
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock("@/common/toast/toast", () => ({ showToast: (m: string) => toasts.push(m) }));
+const toasts: string[] = [];
 
 function sen(text: string): SenList {
   const s = new SenList();
@@ -91,6 +91,7 @@ const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   toasts.length = 0;
+  vi.spyOn(toast, "showToast").mockImplementation((m) => void toasts.push(m));
   await LocalStorage.remove(keyPageType);
 });
 afterEach(() => vi.useRealTimers());

@@ -242,6 +242,7 @@ export class ExercisePageController extends BaseController {
     this.playIndex = 0;
     this.setPageIndex(this.pageIndex + 1);
     this.showLoading();
+    const login = this.heldLogin();
     let list: SenList[] = [];
     try {
       list =
@@ -252,7 +253,7 @@ export class ExercisePageController extends BaseController {
       printLog(caught);
       if (this.isClosed) return;
       // Nothing was lost: the page just finished stays, to try "学下一篇" again later.
-      showToast(nextPageFailedText);
+      login.toast(nextPageFailedText);
       this.setPageIndex(this.pageIndex - 1);
       this.loadInitData();
       return;
@@ -263,7 +264,7 @@ export class ExercisePageController extends BaseController {
       this.loadInitData();
       return;
     }
-    showToast(emptyNextPageText);
+    login.toast(emptyNextPageText);
     this.showSuccess();
   }
 

@@ -121,6 +121,7 @@ export class EditDirectoryLogic extends GetxController {
   moveSelfUint(newIndex: number, oldIndex: number): Promise<boolean> {
     const bookId = this.bookId;
     if (bookId === null) return Promise.resolve(false);
+    const login = this.heldLogin();
     return this.moves.run(async () => {
       try {
         await BookApi.instance().moveSelfBookUnit(bookId, newIndex, oldIndex);
@@ -129,7 +130,7 @@ export class EditDirectoryLogic extends GetxController {
         if (!this.closed) await this.getWordUnitList();
         return false;
       }
-      showToast("移动成功");
+      login.toast("移动成功");
       return true;
     });
   }

@@ -13,7 +13,6 @@ import {
   type WordsListData,
 } from "@/common/repository/model/book/get_new_self_book_words_list";
 import type { DataUnitList, UnitList } from "@/common/repository/model/book/self_book_list";
-import { showToast } from "@/common/toast/toast";
 import { errorText } from "@/common/utils/error_text";
 import { LatestGate, SerialQueue } from "@/common/utils/request_order";
 import { applyReorder } from "@/widget/reorderable_list/reorder_index";
@@ -215,9 +214,10 @@ export class EditWordLogic extends GetxController {
   moveSelfWord(newIndex: number, oldIndex: number): Promise<boolean> {
     const ids = idsOf(this.state);
     if (ids === null) return Promise.resolve(false);
+    const login = this.heldLogin();
     return this.send(async () => {
       await BookApi.instance().moveSelfBookWord(ids.bookId, newIndex, oldIndex, ids.unitId);
-      showToast("移动成功");
+      login.toast("移动成功");
     });
   }
 
@@ -233,9 +233,10 @@ export class EditWordLogic extends GetxController {
   deleteOneWord(wordsBasicId: number): Promise<boolean> {
     const ids = idsOf(this.state);
     if (ids === null) return Promise.resolve(false);
+    const login = this.heldLogin();
     return this.send(async () => {
       await BookApi.instance().deleteSelfBookWord(ids.bookId, ids.unitId, wordsBasicId);
-      showToast("删除成功");
+      login.toast("删除成功");
     });
   }
 
@@ -243,6 +244,7 @@ export class EditWordLogic extends GetxController {
   batchDeleteWord(idList: readonly number[], isAllCheck: boolean): Promise<boolean> {
     const ids = idsOf(this.state);
     if (ids === null) return Promise.resolve(false);
+    const login = this.heldLogin();
     return this.changes.run(async () => {
       try {
         await BookApi.instance().batchDeleteSelfBookWord(ids.bookId, ids.unitId, isAllCheck, idList);
@@ -250,7 +252,7 @@ export class EditWordLogic extends GetxController {
         printLog(error);
         return false;
       }
-      showToast("删除成功");
+      login.toast("删除成功");
       return true;
     });
   }
