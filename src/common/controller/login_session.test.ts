@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { RequestFailure } from "@/common/http/request_failure";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import * as toast from "@/common/toast/toast";
@@ -9,6 +10,9 @@ const pupilA = PhoneLogin.fromJson({ domainId: "1001", token: "ta", nickName: "�
 const pupilB = PhoneLogin.fromJson({ domainId: "1002", token: "tb", nickName: "乙" });
 const users = UserInfoController.instance();
 const session = LoginSession.instance();
+
+/** The server's answer that the login is no longer valid. */
+const loginEnded = () => new RequestFailure("serverCode", "登录异常", { code: 444, status: 200 });
 
 /** A promise with its resolve, for answers the test releases itself. */
 function later<T>() {
@@ -80,14 +84,27 @@ describe("a login ticket", () => {
     }
   });
 
-  it("passes a failure as it came, also after a logout", async () => {
+  it.each<[string, () => void, Error, "as it came" | "dropped"]>([
+    ["a failure while the login holds", () => {}, new Error("超时"), "as it came"],
+    ["the 444 that ended the login", () => users.setUser(null), loginEnded(), "as it came"],
+    ["a failure after a logout", () => users.setUser(null), new Error("超时"), "dropped"],
+    ["a failure after another pupil's login", () => users.setUser(pupilB), new Error("超时"), "dropped"],
+  ])("guard and apply pass %s %s", async (_name, meanwhile, failure, outcome) => {
     users.setUser(pupilA);
     const ticket = session.ticket();
-    const failure = new Error("444");
-    const guard = ticket.guard(Promise.reject(failure));
-    users.setUser(null);
-    await expect(guard).rejects.toBe(failure);
-    await expect(ticket.apply(Promise.reject(failure), () => {})).rejects.toBe(failure);
+    const answer = later<void>();
+    const failing = answer.promise.then(() => Promise.reject(failure));
+    const guard = ticket.guard(failing);
+    const apply = ticket.apply(failing, () => {});
+    meanwhile();
+    answer.resolve();
+    if (outcome === "as it came") {
+      await expect(guard).rejects.toBe(failure);
+      await expect(apply).rejects.toBe(failure);
+    } else {
+      await expect(guard).rejects.toBeInstanceOf(LoginChanged);
+      await expect(apply).resolves.toBe(false);
+    }
   });
 
   it("calls a function at once and checks the login at its end, whatever it awaited", async () => {

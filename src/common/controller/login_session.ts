@@ -4,6 +4,7 @@
  * pupil was answered reaches the next pupil, or the guest, on a shared device.
  */
 import { action, makeObservable, observable } from "mobx";
+import { RequestFailure } from "@/common/http/request_failure";
 import { ExpectedFailure } from "@/common/logger/logger";
 import { showToast } from "@/common/toast/toast";
 
@@ -82,14 +83,28 @@ export class LoginSession {
         } catch (caught) {
           running = Promise.reject(caught);
         }
-        // A failure passes as it came: it carries nothing of the pupil, and a 444 must reach its caller.
-        return running.then((value) => {
-          if (!isCurrent()) throw new LoginChanged();
-          return value;
-        });
+        return running.then(
+          (value) => {
+            if (!isCurrent()) throw new LoginChanged();
+            return value;
+          },
+          (caught: unknown) => {
+            // A failure for an earlier login is dropped like an answer, so that its error view and toast never
+            // reach the next pupil; only the 444 that ended this login passes, as its caller must hear it.
+            if (!isCurrent() && !endedTheLogin(caught)) throw new LoginChanged();
+            throw caught;
+          },
+        );
       },
       apply: async <T>(answer: Promise<T> | (() => Promise<T>), apply: (value: T) => unknown) => {
-        const value = await (typeof answer === "function" ? answer() : answer);
+        let value: T;
+        try {
+          value = await ticket.guard(answer);
+        } catch (caught) {
+          // an answer or a failure for an earlier login: dropped
+          if (isLoginChanged(caught)) return false;
+          throw caught;
+        }
         // Checked in the same step as the apply, so nothing can end the login in between.
         if (!isCurrent()) return false;
         await apply(value);
@@ -105,6 +120,11 @@ export class LoginSession {
   private advance(): void {
     this.generation += 1;
   }
+}
+
+/** The server's answer that the login is no longer valid (code 444), which itself ends the login. */
+function endedTheLogin(caught: unknown): boolean {
+  return caught instanceof RequestFailure && caught.kind === "serverCode" && caught.code === 444;
 }
 
 /** The login held now, for code outside the controllers (a controller has its own `heldLogin()`). */

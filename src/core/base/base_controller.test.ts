@@ -170,6 +170,22 @@ describe("BaseController", () => {
       Get.delete(LoginProbe);
     },
   );
+
+  it("a load that fails after a login change shows the next login no error view and no toast: it loads again", async () => {
+    const probe = new LoginProbe((c) =>
+      c
+        .guardLogin(c.answer())
+        .then(() => c.showSuccess())
+        .catch((caught: unknown) => c.handleApiError(caught)),
+    );
+    UserInfoController.instance().setUser(pupil);
+    Get.put(LoginProbe, probe);
+    UserInfoController.instance().setUser(null);
+    probe.failed[0]!(new RequestFailure("badResponse", "服务器错误", { status: 500 }));
+    await vi.waitFor(() => expect(probe.asked).toHaveLength(2));
+    expect([probe.loadState, probe.errorMessage, toast.mock.calls]).toEqual([LoadState.loading, null, []]);
+    Get.delete(LoginProbe);
+  });
 });
 
 const pupil = PhoneLogin.fromJson({ domainId: "1001", token: "ta" });
@@ -177,13 +193,17 @@ const pupil = PhoneLogin.fromJson({ domainId: "1001", token: "ta" });
 /** A controller whose every load waits for an answer the test gives. */
 class LoginProbe extends BaseController {
   readonly asked: ((value: string) => void)[] = [];
+  readonly failed: ((failure: unknown) => void)[] = [];
 
   constructor(private readonly load: (c: LoginProbe) => Promise<void>) {
     super();
   }
 
   answer(): Promise<string> {
-    return new Promise((resolve) => this.asked.push(resolve));
+    return new Promise((resolve, reject) => {
+      this.asked.push(resolve);
+      this.failed.push(reject);
+    });
   }
 
   override guardLogin<T>(answer: Promise<T>): Promise<T> {
