@@ -132,6 +132,7 @@ export function record<F extends Fields>(name: string, mode: ReadMode, fields: F
 
     /** One reader per class, so that `X.fromJson` can be handed on unbound. */
     static get fromJson(): (json: unknown) => unknown {
+      // biome-ignore lint/complexity/noThisInStatic: the class that extends the declaration reads its own instances
       const type = this as unknown as new () => Declared;
       let read = readers.get(type);
       if (read === undefined) {
