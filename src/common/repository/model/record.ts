@@ -23,6 +23,8 @@ export type ReadMode = "strict" | "tolerant";
 
 /** How one field is read, what a new record holds there, and how it is written (`undefined`: left out). */
 export interface Field<T> {
+  /** The JSON key, where it is not the field's name. */
+  readonly key?: string;
   initial(): T;
   read(o: JsonObject, key: string, mode: ReadMode): T;
   write(value: T): unknown;
@@ -92,6 +94,10 @@ export const f = {
       (mode === "strict" ? strict : tolerant).records(o, key, type().fromJson),
     );
   },
+  /** The field under another JSON key (the speech service's "pause_count" for `pauseCount`). */
+  key<T>(key: string, field: Field<T>): Field<T> {
+    return { ...field, key };
+  },
   /** A field read its own way; written when present (lists copied, records with their `toJson`). */
   optional,
   /** A list of plain values read its own way that is never null. */
@@ -119,6 +125,7 @@ export interface RecordClass<F extends Fields> {
 /** Declares a record: its name (in read errors), whether it reads strictly or tolerantly, and its fields. */
 export function record<F extends Fields>(name: string, mode: ReadMode, fields: F): RecordClass<F> {
   const entries = Object.entries(fields) as [string, Field<unknown>][];
+  const keys = entries.map(([prop, field]) => [prop, field.key ?? prop, field] as const);
   const readers = new WeakMap<object, (json: unknown) => unknown>();
 
   class Declared {
@@ -127,7 +134,7 @@ export function record<F extends Fields>(name: string, mode: ReadMode, fields: F
 
     constructor() {
       const self = this as unknown as Record<string, unknown>;
-      for (const [key, field] of entries) self[key] = field.initial();
+      for (const [prop, , field] of keys) self[prop] = field.initial();
     }
 
     /** One reader per class, so that `X.fromJson` can be handed on unbound. */
@@ -139,7 +146,7 @@ export function record<F extends Fields>(name: string, mode: ReadMode, fields: F
         read = (json: unknown) => {
           const o = asJsonObject(json, name);
           const r = new type() as unknown as Record<string, unknown>;
-          for (const [key, field] of entries) r[key] = field.read(o, key, mode);
+          for (const [prop, key, field] of keys) r[prop] = field.read(o, key, mode);
           return r;
         };
         readers.set(type, read);
@@ -150,8 +157,8 @@ export function record<F extends Fields>(name: string, mode: ReadMode, fields: F
     toJson(): JsonObject {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonObject = {};
-      for (const [key, field] of entries) {
-        const value = field.write(self[key]);
+      for (const [prop, key, field] of keys) {
+        const value = field.write(self[prop]);
         if (value !== undefined) out[key] = value;
       }
       return out;
