@@ -1,4 +1,5 @@
 import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { f, record } from "../record";
 
 /** The server's English version of a pupil's Chinese question. Strict. */
 export class TranslateToEnglish {
@@ -35,9 +36,11 @@ const tagIcons: Readonly<Record<string, string>> = {
 const defaultTagIcon = "assets/svg/ai_chat/xiangxiyongfa.svg";
 
 /** One topic chip of a word or sentence chat; its label is sent as a question when tapped. Strict. */
-export class TagList {
-  type: string | null = null;
-  name: string | null = null;
+export class TagList extends record("TagList", "strict", {
+  type: f.str,
+  name: f.str,
+}) {
+  declare static fromJson: (json: unknown) => TagList;
 
   /** The chip's icon, chosen by its exact label. */
   get icon(): string {
@@ -45,18 +48,6 @@ export class TagList {
       (this.name !== null && Object.hasOwn(tagIcons, this.name) ? tagIcons[this.name] : null) ??
       defaultTagIcon
     );
-  }
-
-  static fromJson(json: unknown): TagList {
-    const o = asJsonObject(json, "TagList");
-    const r = new TagList();
-    r.type = strict.str(o, "type");
-    r.name = strict.str(o, "name");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { type: this.type, name: this.name };
   }
 }
 
@@ -86,54 +77,21 @@ export class ChatStartData {
 }
 
 /** The suggested reply of the hint button, in English and Chinese. Strict. */
-export class HintSentence {
-  sentence: string | null = null;
-  sentenceCh: string | null = null;
-
-  static fromJson(json: unknown): HintSentence {
-    const o = asJsonObject(json, "HintSentence");
-    const r = new HintSentence();
-    r.sentence = strict.str(o, "sentence");
-    r.sentenceCh = strict.str(o, "sentenceCh");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { sentence: this.sentence, sentenceCh: this.sentenceCh };
-  }
-}
+export class HintSentence extends record("HintSentence", "strict", {
+  sentence: f.str,
+  sentenceCh: f.str,
+}) {}
 
 /** One role-play scene of the AI tab. Strict. */
-export class SceneList {
+export class SceneList extends record("SceneList", "strict", {
   /** The scene's bot id and the suffix of its stored conversation's key. */
-  sceneId: string | null = null;
-  icon: string | null = null;
-  sceneName: string | null = null;
-  descInfo: string | null = null;
+  sceneId: f.str,
+  icon: f.str,
+  sceneName: f.str,
+  descInfo: f.str,
   /** The scene chat's opening message and its bot's prompt. */
-  prologue: string | null = null;
-
-  static fromJson(json: unknown): SceneList {
-    const o = asJsonObject(json, "SceneList");
-    const r = new SceneList();
-    r.sceneId = strict.str(o, "sceneId");
-    r.icon = strict.str(o, "icon");
-    r.sceneName = strict.str(o, "sceneName");
-    r.descInfo = strict.str(o, "descInfo");
-    r.prologue = strict.str(o, "prologue");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      sceneId: this.sceneId,
-      icon: this.icon,
-      sceneName: this.sceneName,
-      descInfo: this.descInfo,
-      prologue: this.prologue,
-    };
-  }
-}
+  prologue: f.str,
+}) {}
 
 /** The AI tab's data: the free-chat card and the scenes. Strict. */
 export class AiSceneSpoken {

@@ -1,4 +1,5 @@
 import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { f, record } from "../record";
 
 /** The head every course answer opens with; `chapterDetailList` holds the course's own chapter record. Strict. */
 export class CourseRecord<C> {
@@ -55,72 +56,25 @@ export class LearnGrammarCourse extends CourseRecord<ChapterDetailList> {
 }
 
 /** One chapter of videos: of a grammar or natural-phonics course, or one symbol of a phonetic-symbol course. Strict. */
-export class ChapterDetailList {
-  chapterId: number | null = null;
-  colorType: string | null = null;
-  chapterName: string | null = null;
+export class ChapterDetailList extends record("ChapterDetailList", "strict", {
+  chapterId: f.num,
+  colorType: f.str,
+  chapterName: f.str,
   /** The server's label; the screens keep list order. */
-  chapterOrder: string | null = null;
+  chapterOrder: f.str,
   /** The videos in order. */
-  subsectionDetailList: SubsectionDetailList[] | null = null;
-
-  static fromJson(json: unknown): ChapterDetailList {
-    const o = asJsonObject(json, "ChapterDetailList");
-    const r = new ChapterDetailList();
-    r.chapterId = strict.num(o, "chapterId");
-    r.colorType = strict.str(o, "colorType");
-    r.chapterName = strict.str(o, "chapterName");
-    r.chapterOrder = strict.str(o, "chapterOrder");
-    r.subsectionDetailList = strict.records(o, "subsectionDetailList", SubsectionDetailList.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      chapterId: this.chapterId,
-      colorType: this.colorType,
-      chapterName: this.chapterName,
-      chapterOrder: this.chapterOrder,
-    };
-    putIfPresent(out, "subsectionDetailList", this.subsectionDetailList);
-    return out;
-  }
-}
+  subsectionDetailList: f.records(() => SubsectionDetailList),
+}) {}
 
 /** One video of a course. Strict. */
-export class SubsectionDetailList {
-  subId: number | null = null;
-  subDesc: string | null = null;
+export class SubsectionDetailList extends record("SubsectionDetailList", "strict", {
+  subId: f.num,
+  subDesc: f.str,
   /** The video's title in the list. */
-  subName: string | null = null;
-  duration: number | null = null;
-  subOrder: number | null = null;
+  subName: f.str,
+  duration: f.num,
+  subOrder: f.num,
   /** A video with an empty or null address is not played. */
-  videoUrl: string | null = null;
-  videoCover: string | null = null;
-
-  static fromJson(json: unknown): SubsectionDetailList {
-    const o = asJsonObject(json, "SubsectionDetailList");
-    const r = new SubsectionDetailList();
-    r.subId = strict.num(o, "subId");
-    r.subDesc = strict.str(o, "subDesc");
-    r.subName = strict.str(o, "subName");
-    r.duration = strict.num(o, "duration");
-    r.subOrder = strict.num(o, "subOrder");
-    r.videoUrl = strict.str(o, "videoUrl");
-    r.videoCover = strict.str(o, "videoCover");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      subId: this.subId,
-      subDesc: this.subDesc,
-      subName: this.subName,
-      duration: this.duration,
-      subOrder: this.subOrder,
-      videoUrl: this.videoUrl,
-      videoCover: this.videoCover,
-    };
-  }
-}
+  videoUrl: f.str,
+  videoCover: f.str,
+}) {}

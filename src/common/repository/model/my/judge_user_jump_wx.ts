@@ -1,24 +1,12 @@
 import { asJsonObject, type JsonObject, strict } from "../json_reader";
+import { f, record } from "../record";
 
 /** The customer-service mini program. Strict. */
-export class KfAppDto {
-  pagePath: string | null = null;
-  type: string | null = null;
-  userName: string | null = null;
-
-  static fromJson(json: unknown): KfAppDto {
-    const o = asJsonObject(json, "KfAppDto");
-    const r = new KfAppDto();
-    r.pagePath = strict.str(o, "pagePath");
-    r.type = strict.str(o, "type");
-    r.userName = strict.str(o, "userName");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { pagePath: this.pagePath, type: this.type, userName: this.userName };
-  }
-}
+export class KfAppDto extends record("KfAppDto", "strict", {
+  pagePath: f.str,
+  type: f.str,
+  userName: f.str,
+}) {}
 
 /** The server's judgement on offering the customer-service contact. Strict. */
 export class JudgeUserJumpWx {

@@ -1,30 +1,14 @@
 import { copiedAsTexts } from "../book/text_lists";
 import { asJsonObject, type JsonObject, putIfPresent, tolerant } from "../json_reader";
+import { f, record } from "../record";
 
 /** What was studied on one day. Tolerant. */
-export class GetUserCalendarStudyList {
-  studyNum: number | null = null;
-  reviewNum: number | null = null;
-  studyList: StudyList[] | null = null;
-  reviewList: StudyList[] | null = null;
-
-  static fromJson(json: unknown): GetUserCalendarStudyList {
-    const o = asJsonObject(json, "GetUserCalendarStudyList");
-    const r = new GetUserCalendarStudyList();
-    r.studyNum = tolerant.int(o, "studyNum");
-    r.reviewNum = tolerant.int(o, "reviewNum");
-    r.studyList = tolerant.records(o, "studyList", StudyList.fromJson);
-    r.reviewList = tolerant.records(o, "reviewList", StudyList.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = { studyNum: this.studyNum, reviewNum: this.reviewNum };
-    putIfPresent(out, "studyList", this.studyList);
-    putIfPresent(out, "reviewList", this.reviewList);
-    return out;
-  }
-}
+export class GetUserCalendarStudyList extends record("GetUserCalendarStudyList", "tolerant", {
+  studyNum: f.int,
+  reviewNum: f.int,
+  studyList: f.records(() => StudyList),
+  reviewList: f.records(() => StudyList),
+}) {}
 
 interface CalendarWord {
   wordsBasicId: number | null;
