@@ -25,14 +25,16 @@ export class AllTypeList extends record("AllTypeList", "strict", {
   typeName: f.str,
 }) {}
 
-/** One book of the catalogue. Strict. */
-export class BookList extends record("BookList", "strict", {
+/** The keys every book record starts with, in order; `bookId` is the argument of `choiceBook`. */
+export const bookFields = {
   bookTypeName: f.str,
   bookName: f.str,
   bookCover: f.str,
   bookWordsNum: f.int,
-  /** The argument of `choiceBook`. */
   bookId: f.int,
   stageId: f.int,
   typeId: f.int,
-}) {}
+};
+
+/** One book of the catalogue. Strict. */
+export class BookList extends record("BookList", "strict", bookFields) {}

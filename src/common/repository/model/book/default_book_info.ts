@@ -1,21 +1,20 @@
 import { f, record } from "../record";
+import { bookFields } from "./book_stage_info_list";
+
+/**
+ * The keys of a book with the pupil's progress in it, in order: `stageId` and `typeId` are where the book
+ * chooser opens, `studyNum` and `masterNum` the words learnt and mastered.
+ */
+export const bookProgressFields = {
+  ...bookFields,
+  studyNum: f.int,
+  masterNum: f.int,
+  estimateCompletionDay: f.int,
+};
 
 /** The book the user studies now, with the user's progress in it. Strict. */
 export class DefaultBookInfo extends record("DefaultBookInfo", "strict", {
-  bookTypeName: f.str,
-  bookName: f.str,
-  bookCover: f.str,
-  bookWordsNum: f.int,
-  bookId: f.int,
-  /** The book chooser opens on this stage. */
-  stageId: f.int,
-  /** The book chooser opens on this type. */
-  typeId: f.int,
-  /** Words of the book the user has learnt. */
-  studyNum: f.int,
-  /** Words of the book the user has mastered. */
-  masterNum: f.int,
-  estimateCompletionDay: f.int,
+  ...bookProgressFields,
   /** 1: the book has textbook reading; any other value or none: it has not. */
   showTextBook: f.int,
 }) {

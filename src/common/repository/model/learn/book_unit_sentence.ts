@@ -1,5 +1,5 @@
 import { f, record } from "../record";
-import { PhoneList } from "../word_detail/word_explanation_bean";
+import { PhoneList, TextList } from "../word_detail/word_explanation_bean";
 
 /** The sentences of one unit of a self-made textbook. Strict. */
 export class BookUnitSentence extends record("BookUnitSentence", "strict", {
@@ -20,16 +20,5 @@ export class PageSentencesDataList extends record("PageSentencesDataList", "stri
   voiceUs: f.str,
 }) {}
 
-/** One word of a self-made textbook's sentence (not the textbook reader's word record). Strict. */
-export class TextList extends record("TextList", "strict", {
-  phoneList: f.records(() => PhoneList),
-  /** A whole or decimal number. */
-  underLine: f.num,
-  wordScore: f.str,
-  words: f.str,
-  /** "#" and six hexadecimal digits. */
-  wordsColor: f.str,
-}) {}
-
-// A sentence word's sounds have the word explanation's shape.
-export { PhoneList };
+// A sentence word (its sounds, its colour "#" and six hexadecimal digits) has the word explanation's shape.
+export { PhoneList, TextList };

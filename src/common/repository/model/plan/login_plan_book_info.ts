@@ -1,17 +1,8 @@
-import { f, record } from "../record";
+import { bookProgressFields } from "../book/default_book_info";
+import { record } from "../record";
 
-/** The word book of the pupil's study plan with its progress. Strict. */
-export class LoginPlanBookInfo extends record("LoginPlanBookInfo", "strict", {
-  bookTypeName: f.str,
-  bookName: f.str,
-  bookCover: f.str,
-  bookWordsNum: f.int,
-  /** The key of every other plan request. */
-  bookId: f.int,
-  stageId: f.int,
-  typeId: f.int,
-  studyNum: f.int,
-  masterNum: f.int,
-  /** Shown only when at least 1. */
-  estimateCompletionDay: f.int,
-}) {}
+/**
+ * The word book of the pupil's study plan with its progress. Strict. `bookId` is the key of every other
+ * plan request; `estimateCompletionDay` is shown only when at least 1.
+ */
+export class LoginPlanBookInfo extends record("LoginPlanBookInfo", "strict", bookProgressFields) {}

@@ -6,6 +6,7 @@ import { f, record } from "../record";
 import {
   PhonicsSplitDataList as PhonicsLetterSplitDataList,
   syllableFields,
+  syllableSplitFields,
 } from "../word_detail/word_detail_bean";
 import { PhonicsSplitDataList } from "./walkman_bean";
 
@@ -35,22 +36,19 @@ export class OptionsList extends record("OptionsList", "strict", {
   }
 }
 
+/** The word split into syllables, for the syllable spelling (not the word detail's split: other syllables). Strict. */
+export class EnSyllableSplitData extends record(
+  "EnSyllableSplitData",
+  "strict",
+  syllableSplitFields(() => LetterSplitDataList),
+) {}
+
 /** One syllable; its letter-sound groups are the walkman's (not the word detail's syllable). Strict. */
 export class LetterSplitDataList extends record(
   "LetterSplitDataList",
   "strict",
   syllableFields(() => PhonicsSplitDataList),
 ) {}
-
-/** The word split into syllables, for the syllable spelling (not the word detail's split). Strict. */
-export class EnSyllableSplitData extends record("EnSyllableSplitData", "strict", {
-  /** Kept. */
-  phonetic: f.str,
-  /** Kept. */
-  wordVoice: f.str,
-  /** The syllables in spelling order. */
-  letterSplitDataList: f.records(() => LetterSplitDataList),
-}) {}
 
 /** The word's letter-sound groups: the kept split and the one for the phonics spelling. Strict. */
 export class PhonicsSplitData extends record("PhonicsSplitData", "strict", {

@@ -45,13 +45,22 @@ export class LetterSplitDataList extends record(
   syllableFields(() => PhonicsSplitDataList),
 ) {}
 
+/** The keys of a syllable split, in order, with the record of its syllables. */
+export function syllableSplitFields<S>(syllables: () => RecordType<S>) {
+  return {
+    phonetic: f.str,
+    wordVoice: f.str,
+    /** The syllables in word order. */
+    letterSplitDataList: f.records(syllables),
+  };
+}
+
 /** The word split into syllables (also the syllable split with its groups). Strict. */
-export class EnSyllableSplitData extends record("EnSyllableSplitData", "strict", {
-  phonetic: f.str,
-  wordVoice: f.str,
-  /** The syllables in word order. */
-  letterSplitDataList: f.records(() => LetterSplitDataList),
-}) {}
+export class EnSyllableSplitData extends record(
+  "EnSyllableSplitData",
+  "strict",
+  syllableSplitFields(() => LetterSplitDataList),
+) {}
 
 /** The word split into letter-sound groups: the one shown with the word, and the one of spelling and the pattern search. Strict. */
 export class PhonicsSplitData extends record("PhonicsSplitData", "strict", {
