@@ -1,6 +1,10 @@
 import { f, record } from "../record";
 
-/** One letter group of a word, drawn in its colour; also the letter group of the review, wrong-word, collection and own-book words. Strict. */
+/**
+ * One letter group of a course list word, drawn in its colour; also the letter group of the review, wrong-word,
+ * collection and own-book words (not the review overview's, read tolerantly, nor the new own-book list's, in
+ * another key order). Strict.
+ */
 export class EnLetterSplitDataList extends record("EnLetterSplitDataList", "strict", {
   wordsLetter: f.str,
   /** "#" and six hexadecimal digits. */

@@ -20,7 +20,7 @@ export class WordsListData extends record("WordsListData", "strict", {
   wordsBasicId: f.int,
 }) {}
 
-/** One letter group of an own book word, in this answer's key order. Strict. */
+/** One letter group of a word of the new own-book list answer, in that answer's key order (not the course list's). Strict. */
 export class EnLetterSplitDataList extends record("EnLetterSplitDataList", "strict", {
   letterSymbol: f.str,
   letterVoice: f.str,

@@ -3,8 +3,6 @@
  * All records strict; a field marked kept is carried but no screen reads it. The syllable records here
  * are not those of the exercise list, which have another shape.
  */
-
-import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
 import { f, record } from "../record";
 import { PhoneList, TextList } from "../word_detail/word_explanation_bean";
 
@@ -35,39 +33,13 @@ export class WalkmanBean extends record("WalkmanBean", "strict", {
   wordsImage: f.str,
 }) {}
 
-function readSyllables(o: JsonObject, r: EnSyllableSplitData | EnSyllableSplitData): void {
-  r.letterSplitDataList = strict.records(o, "letterSplitDataList", LetterSplitDataList.fromJson);
-  r.lineList = strict.records(o, "lineList", LineList.fromJson);
-  r.phonetic = strict.str(o, "phonetic");
-  r.wordVoice = strict.str(o, "wordVoice");
-}
-
-function writeSyllables(r: EnSyllableSplitData | EnSyllableSplitData): JsonObject {
-  const out: JsonObject = {};
-  putIfPresent(out, "letterSplitDataList", r.letterSplitDataList);
-  putIfPresent(out, "lineList", r.lineList);
-  out.phonetic = r.phonetic;
-  out.wordVoice = r.wordVoice;
-  return out;
-}
-
-/** The British or the American syllable split; all kept. Strict. */
-export class EnSyllableSplitData {
-  letterSplitDataList: LetterSplitDataList[] | null = null;
-  lineList: LineList[] | null = null;
-  phonetic: string | null = null;
-  wordVoice: string | null = null;
-
-  static fromJson(json: unknown): EnSyllableSplitData {
-    const r = new EnSyllableSplitData();
-    readSyllables(asJsonObject(json, "EnSyllableSplitData"), r);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return writeSyllables(this);
-  }
-}
+/** The British or the American syllable split of the audio loop's word, in its key order; all kept. Strict. */
+export class EnSyllableSplitData extends record("EnSyllableSplitData", "strict", {
+  letterSplitDataList: f.records(() => LetterSplitDataList),
+  lineList: f.records(() => LineList),
+  phonetic: f.str,
+  wordVoice: f.str,
+}) {}
 
 /** A line drawn under letters of a syllable split; all kept. Strict. */
 export class LineList extends record("LineList", "strict", {
@@ -76,7 +48,7 @@ export class LineList extends record("LineList", "strict", {
   lineIndex: f.intsOrNull,
 }) {}
 
-/** One syllable; all kept. Strict. */
+/** One syllable of the audio loop's word, in its key order (not the word detail's or the exercise list's); all kept. Strict. */
 export class LetterSplitDataList extends record("LetterSplitDataList", "strict", {
   letterSymbol: f.str,
   letterVoice: f.str,

@@ -36,14 +36,14 @@ export class OptionsList extends record("OptionsList", "strict", {
   }
 }
 
-/** The word split into syllables, for the syllable spelling (not the word detail's split: other syllables). Strict. */
+/** The exercise list answer's syllable split, for the syllable spelling (not the word detail's: other syllables). Strict. */
 export class EnSyllableSplitData extends record(
   "EnSyllableSplitData",
   "strict",
   syllableSplitFields(() => LetterSplitDataList),
 ) {}
 
-/** One syllable; its letter-sound groups are the walkman's (not the word detail's syllable). Strict. */
+/** One syllable of the exercise list answer; its letter-sound groups are the audio loop's (not the word detail's syllable). Strict. */
 export class LetterSplitDataList extends record(
   "LetterSplitDataList",
   "strict",

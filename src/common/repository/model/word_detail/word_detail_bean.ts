@@ -38,7 +38,7 @@ export function syllableFields<G>(groups: () => RecordType<G>) {
   };
 }
 
-/** One syllable. Strict. */
+/** One syllable of the word detail answer (`WordDetailBean`); the exercise list's and the audio loop's are other shapes. Strict. */
 export class LetterSplitDataList extends record(
   "LetterSplitDataList",
   "strict",
@@ -55,7 +55,7 @@ export function syllableSplitFields<S>(syllables: () => RecordType<S>) {
   };
 }
 
-/** The word split into syllables (also the syllable split with its groups). Strict. */
+/** The word detail answer's syllable split (also the split with its groups); the exercise list's and the audio loop's are other shapes. Strict. */
 export class EnSyllableSplitData extends record(
   "EnSyllableSplitData",
   "strict",
@@ -86,7 +86,7 @@ export class OptionsList extends record("OptionsList", "strict", {
   rightFlg: f.bool,
 }) {}
 
-/** One word of an example sentence (not the word explanation's sentence word, which has its sounds). Strict. */
+/** One word of an example sentence of the word detail answer (not the word explanation's sentence word, which has its sounds, nor the textbook reader's). Strict. */
 export class TextList extends record("TextList", "strict", {
   words: f.str,
   wordsColor: f.str,

@@ -242,7 +242,7 @@ export class BookList extends record("BookList", "strict", {
   zh: f.str,
 }) {}
 
-/** One word of a sentence. Strict. */
+/** One word of a sentence of the word explanation answer, with its sounds; also the dictionary exam's, the audio loop's and the self-made textbook's (not the word detail's or the textbook reader's). Strict. */
 export class TextList extends record("TextList", "strict", {
   phoneList: f.records(() => PhoneList),
   underLine: f.num,

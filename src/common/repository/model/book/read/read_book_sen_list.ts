@@ -22,7 +22,7 @@ export class SenList extends record("SenList", "strict", {
   voiceUs: f.str,
 }) {}
 
-/** One word (or punctuation mark) of a textbook sentence (not the word of a self-made textbook). Strict. */
+/** One word (or punctuation mark) of a sentence of the textbook reader's answer, with its gap mark (not the word of a self-made textbook or of the word detail). Strict. */
 export class TextList extends record("TextList", "strict", {
   /** As written; the readers join a sentence's words with single spaces. */
   words: f.str,
