@@ -1,26 +1,13 @@
-import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { asJsonObject, type JsonObject, strict } from "../json_reader";
 import { f, record } from "../record";
 
 /** The server's English version of a pupil's Chinese question. Strict. */
-export class TranslateToEnglish {
-  needCheckGrammar: number | null = null;
+export class TranslateToEnglish extends record("TranslateToEnglish", "strict", {
+  needCheckGrammar: f.num,
   /** The English translation. */
-  message: string | null = null;
-  messageList: string[] = [];
-
-  static fromJson(json: unknown): TranslateToEnglish {
-    const o = asJsonObject(json, "TranslateToEnglish");
-    const r = new TranslateToEnglish();
-    r.needCheckGrammar = strict.num(o, "needCheckGrammar");
-    r.message = strict.str(o, "message");
-    r.messageList = strict.strs(o, "messageList") ?? [];
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { needCheckGrammar: this.needCheckGrammar, message: this.message, messageList: this.messageList };
-  }
-}
+  message: f.str,
+  messageList: f.strs,
+}) {}
 
 /** The asset of each topic chip by its exact label; any other label takes the first. */
 const tagIcons: Readonly<Record<string, string>> = {
@@ -94,44 +81,16 @@ export class SceneList extends record("SceneList", "strict", {
 }) {}
 
 /** The AI tab's data: the free-chat card and the scenes. Strict. */
-export class AiSceneSpoken {
-  haveData: number | null = null;
-  spokenTitle: string | null = null;
-  spokenDesc: string | null = null;
-  spokenDescMessage: string | null = null;
+export class AiSceneSpoken extends record("AiSceneSpoken", "strict", {
+  haveData: f.int,
+  spokenTitle: f.str,
+  spokenDesc: f.str,
+  spokenDescMessage: f.str,
   /** The free chat's opening message and its bot's prompt. */
-  openSentence: string | null = null;
-  openSentenceList: string[] = [];
-  /** None when the server sent none. */
-  sceneList: SceneList[] | null = null;
+  openSentence: f.str,
+  openSentenceList: f.strs,
   /** The free chat's bot on the server. */
-  sceneId: string | null = null;
-
-  static fromJson(json: unknown): AiSceneSpoken {
-    const o = asJsonObject(json, "AiSceneSpoken");
-    const r = new AiSceneSpoken();
-    r.haveData = strict.int(o, "haveData");
-    r.spokenTitle = strict.str(o, "spokenTitle");
-    r.spokenDesc = strict.str(o, "spokenDesc");
-    r.spokenDescMessage = strict.str(o, "spokenDescMessage");
-    r.openSentence = strict.str(o, "openSentence");
-    r.openSentenceList = strict.strs(o, "openSentenceList") ?? [];
-    r.sceneList = strict.records(o, "sceneList", SceneList.fromJson);
-    r.sceneId = strict.str(o, "sceneId");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      haveData: this.haveData,
-      spokenTitle: this.spokenTitle,
-      spokenDesc: this.spokenDesc,
-      spokenDescMessage: this.spokenDescMessage,
-      openSentence: this.openSentence,
-      openSentenceList: this.openSentenceList,
-      sceneId: this.sceneId,
-    };
-    putIfPresent(out, "sceneList", this.sceneList);
-    return out;
-  }
-}
+  sceneId: f.str,
+  /** None when the server sent none. */
+  sceneList: f.records(() => SceneList),
+}) {}

@@ -1,6 +1,4 @@
 /** One batch of the matching game: English tiles, meaning tiles and the size of the whole source. Strict. */
-
-import { asJsonObject, type JsonObject, strict } from "../json_reader";
 import { f, record } from "../record";
 
 /** One batch of the matching game. Strict. */
@@ -17,31 +15,15 @@ export class WordCrushBean extends record("WordCrushBean", "strict", {
   allIdList: f.nums,
 }) {}
 
-function readTile(o: JsonObject, r: WordsCrushName): void {
-  r.id = strict.num(o, "id");
-  r.value = strict.str(o, "value");
-  r.voiceEn = strict.str(o, "voiceEn");
-}
-
 /** An English tile or a meaning tile. Strict. */
-export class WordsCrushName {
+export class WordsCrushName extends record("WordsCrushName", "strict", {
   /** The word's id: tiles of both lists with one id are a pair, and it is sent back once matched. */
-  id: number | null = null;
+  id: f.num,
   /** The English word. */
-  value: string | null = null;
+  value: f.str,
   /** Played when the tile is tapped. */
-  voiceEn: string | null = null;
-
-  static fromJson(json: unknown): WordsCrushName {
-    const r = new WordsCrushName();
-    readTile(asJsonObject(json, "WordsCrushName"), r);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, value: this.value, voiceEn: this.voiceEn };
-  }
-}
+  voiceEn: f.str,
+}) {}
 
 // A meaning tile has the English tile's shape.
 export { WordsCrushName as WordsTranslation };

@@ -4,71 +4,51 @@
  * field null, and `toJson` writes nested records and lists only when present, in field order.
  */
 
-import {
-  asJsonObject,
-  JsonFormatError,
-  type JsonObject,
-  putIfPresent,
-  strict,
-  tolerant,
-} from "../json_reader";
+import { asJsonObject, JsonFormatError } from "../json_reader";
 import { f, record } from "../record";
 
-/** One word's explanation, read by the explanation screen section by section. Strict. */
-export class WordExplanationBean {
-  /** Section "词根助记". */
-  affixData: AffixData | null = null;
-  /** 1 when collected; the explanation screen sets 1 or 0 after toggling the star. */
-  collectStatus: number | null = null;
-  /** Section "派生词". */
-  derivativesData: DerivativesData[] | null = null;
-  /** Section "固定搭配". */
-  phrasesData: PhrasesData[] | null = null;
-  /** Section "例句". */
-  sentencesData: SentencesData[] | null = null;
-  /** Section "词源故事". */
-  storyData: string | null = null;
-  /** Section "变形词". */
-  tensesData: TensesData[] | null = null;
-  /** Section "单词". */
-  wordDictionaryMeaningsData: WordDictionaryMeaningsData[] | null = null;
-  /** Section "考频". */
-  wordExam: WordExam | null = null;
-  wordImg: string | null = null;
-  wordName: string | null = null;
-  wordSymbolEn: string | null = null;
-  wordSymbolUs: string | null = null;
-  wordVideo: string | null = null;
-  wordVideoCover: string | null = null;
-  wordVoiceEn: string | null = null;
-  wordVoiceUs: string | null = null;
+/** The keys that the explanation screen reads as sections, each one on its own. */
+const sectionKeys: ReadonlySet<string> = new Set([
+  "affixData",
+  "derivativesData",
+  "phrasesData",
+  "sentencesData",
+  "storyData",
+  "tensesData",
+  "wordDictionaryMeaningsData",
+  "wordExam",
+]);
 
-  static fromJson(json: unknown): WordExplanationBean {
-    const o = asJsonObject(json, "WordExplanationBean");
-    const r = new WordExplanationBean();
-    r.affixData = strict.record(o, "affixData", AffixData.fromJson);
-    r.collectStatus = strict.num(o, "collectStatus");
-    r.derivativesData = strict.records(o, "derivativesData", DerivativesData.fromJson);
-    r.phrasesData = strict.records(o, "phrasesData", PhrasesData.fromJson);
-    r.sentencesData = strict.records(o, "sentencesData", SentencesData.fromJson);
-    r.storyData = strict.str(o, "storyData");
-    r.tensesData = strict.records(o, "tensesData", TensesData.fromJson);
-    r.wordDictionaryMeaningsData = strict.records(
-      o,
-      "wordDictionaryMeaningsData",
-      WordDictionaryMeaningsData.fromJson,
-    );
-    r.wordExam = strict.record(o, "wordExam", WordExam.fromJson);
-    r.wordImg = strict.str(o, "wordImg");
-    r.wordName = strict.str(o, "wordName");
-    r.wordSymbolEn = strict.str(o, "wordSymbolEn");
-    r.wordSymbolUs = strict.str(o, "wordSymbolUs");
-    r.wordVideo = strict.str(o, "wordVideo");
-    r.wordVideoCover = strict.str(o, "wordVideoCover");
-    r.wordVoiceEn = strict.str(o, "wordVoiceEn");
-    r.wordVoiceUs = strict.str(o, "wordVoiceUs");
-    return r;
-  }
+/** One word's explanation, read by the explanation screen section by section. Strict. */
+export class WordExplanationBean extends record("WordExplanationBean", "strict", {
+  /** Section "词根助记". */
+  affixData: f.record(() => AffixData),
+  /** 1 when collected; the explanation screen sets 1 or 0 after toggling the star. */
+  collectStatus: f.num,
+  /** Section "派生词". */
+  derivativesData: f.records(() => DerivativesData),
+  /** Section "固定搭配". */
+  phrasesData: f.records(() => PhrasesData),
+  /** Section "例句". */
+  sentencesData: f.records(() => SentencesData),
+  /** Section "词源故事". */
+  storyData: f.str,
+  /** Section "变形词". */
+  tensesData: f.records(() => TensesData),
+  /** Section "单词". */
+  wordDictionaryMeaningsData: f.records(() => WordDictionaryMeaningsData),
+  /** Section "考频". */
+  wordExam: f.record(() => WordExam),
+  wordImg: f.str,
+  wordName: f.str,
+  wordSymbolEn: f.str,
+  wordSymbolUs: f.str,
+  wordVideo: f.str,
+  wordVideoCover: f.str,
+  wordVoiceEn: f.str,
+  wordVoiceUs: f.str,
+}) {
+  declare static fromJson: (json: unknown) => WordExplanationBean;
 
   /**
    * As the explanation screen reads it: a section whose data does not fit is left out (reported to
@@ -80,59 +60,21 @@ export class WordExplanationBean {
     dropped: (key: string, error: JsonFormatError) => void = () => {},
   ): WordExplanationBean {
     const o = asJsonObject(json, "WordExplanationBean");
-    const section = <T>(key: string, read: (o: JsonObject, key: string) => T | null): T | null => {
+    const r = new WordExplanationBean();
+    const fields = r as unknown as Record<string, unknown>;
+    for (const [key, field] of Object.entries(WordExplanationBean.fields)) {
+      if (!sectionKeys.has(key)) {
+        fields[key] = field.read(o, key, "tolerant");
+        continue;
+      }
       try {
-        return read(o, key);
+        fields[key] = field.read(o, key, "strict");
       } catch (caught) {
         if (!(caught instanceof JsonFormatError)) throw caught;
         dropped(key, caught);
-        return null;
       }
-    };
-    const r = new WordExplanationBean();
-    r.affixData = section("affixData", (j, k) => strict.record(j, k, AffixData.fromJson));
-    r.collectStatus = tolerant.num(o, "collectStatus");
-    r.derivativesData = section("derivativesData", (j, k) => strict.records(j, k, DerivativesData.fromJson));
-    r.phrasesData = section("phrasesData", (j, k) => strict.records(j, k, PhrasesData.fromJson));
-    r.sentencesData = section("sentencesData", (j, k) => strict.records(j, k, SentencesData.fromJson));
-    r.storyData = section("storyData", strict.str);
-    r.tensesData = section("tensesData", (j, k) => strict.records(j, k, TensesData.fromJson));
-    r.wordDictionaryMeaningsData = section("wordDictionaryMeaningsData", (j, k) =>
-      strict.records(j, k, WordDictionaryMeaningsData.fromJson),
-    );
-    r.wordExam = section("wordExam", (j, k) => strict.record(j, k, WordExam.fromJson));
-    r.wordImg = tolerant.str(o, "wordImg");
-    r.wordName = tolerant.str(o, "wordName");
-    r.wordSymbolEn = tolerant.str(o, "wordSymbolEn");
-    r.wordSymbolUs = tolerant.str(o, "wordSymbolUs");
-    r.wordVideo = tolerant.str(o, "wordVideo");
-    r.wordVideoCover = tolerant.str(o, "wordVideoCover");
-    r.wordVoiceEn = tolerant.str(o, "wordVoiceEn");
-    r.wordVoiceUs = tolerant.str(o, "wordVoiceUs");
+    }
     return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfPresent(out, "affixData", this.affixData);
-    out.collectStatus = this.collectStatus;
-    putIfPresent(out, "derivativesData", this.derivativesData);
-    putIfPresent(out, "phrasesData", this.phrasesData);
-    putIfPresent(out, "sentencesData", this.sentencesData);
-    out.storyData = this.storyData;
-    putIfPresent(out, "tensesData", this.tensesData);
-    putIfPresent(out, "wordDictionaryMeaningsData", this.wordDictionaryMeaningsData);
-    putIfPresent(out, "wordExam", this.wordExam);
-    return Object.assign(out, {
-      wordImg: this.wordImg,
-      wordName: this.wordName,
-      wordSymbolEn: this.wordSymbolEn,
-      wordSymbolUs: this.wordSymbolUs,
-      wordVideo: this.wordVideo,
-      wordVideoCover: this.wordVideoCover,
-      wordVoiceEn: this.wordVoiceEn,
-      wordVoiceUs: this.wordVoiceUs,
-    });
   }
 }
 
