@@ -17,7 +17,7 @@
  * A class that adds getters or methods extends the declaration the same way; `fromJson` then gives an
  * instance of that class (write `declare static fromJson: (json: unknown) => X;` so the type says so).
  */
-import { asJsonObject, type JsonObject, putIfPresent, strict, tolerant } from "./json_reader";
+import { asJsonObject, type JsonObject, strict, tolerant } from "./json_reader";
 
 export type ReadMode = "strict" | "tolerant";
 
@@ -35,24 +35,24 @@ export interface RecordType<R> {
   fromJson(json: unknown): R;
 }
 
-type Writable = { toJson(): JsonObject };
-
-const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
+const readers = { strict, tolerant };
 
 function plain<T>(read: (o: JsonObject, key: string, mode: ReadMode) => T | null): Field<T | null> {
   return { initial: () => null, read, write: (v) => v };
 }
 
-/** A field present only when it came (or was set): written when not null, lists copied. */
+const isWritable = (v: unknown): v is { toJson(): JsonObject } =>
+  typeof v === "object" && v !== null && typeof (v as { toJson?: unknown }).toJson === "function";
+
+/** A field present only when it came (or was set): written when not null, lists copied, records as JSON. */
 function optional<T>(read: (o: JsonObject, key: string, mode: ReadMode) => T | null): Field<T | null> {
   return {
     initial: () => null,
     read,
     write(v) {
       if (v === null || v === undefined) return undefined;
-      const out: JsonObject = {};
-      putIfPresent(out, "v", v as Writable | unknown[]);
-      return out.v;
+      if (Array.isArray(v)) return v.map((e: unknown) => (isWritable(e) ? e.toJson() : e));
+      return isWritable(v) ? v.toJson() : v;
     },
   };
 }
@@ -62,37 +62,29 @@ function listOrEmpty<T>(read: (o: JsonObject, key: string) => T[] | null): Field
   return { initial: () => [], read: (o, key) => read(o, key) ?? [], write: (v) => [...v] };
 }
 
-function strictOnly<T>(read: (o: JsonObject, key: string) => T | null) {
-  return (o: JsonObject, key: string) => read(o, key);
-}
-
 export const f = {
-  int: plain((o, key, mode) => (mode === "strict" ? strict : tolerant).int(o, key)),
-  num: plain((o, key, mode) => (mode === "strict" ? strict : tolerant).num(o, key)),
-  str: plain((o, key, mode) => (mode === "strict" ? strict : tolerant).str(o, key)),
-  bool: plain((o, key, mode) => (mode === "strict" ? strict : tolerant).bool(o, key)),
+  int: plain((o, key, mode) => readers[mode].int(o, key)),
+  num: plain((o, key, mode) => readers[mode].num(o, key)),
+  str: plain((o, key, mode) => readers[mode].str(o, key)),
+  bool: plain((o, key, mode) => readers[mode].bool(o, key)),
   /** Any JSON value, kept unchanged. */
-  any: plain((o, key) => orNull(o[key])) as Field<unknown>,
+  any: plain((o, key) => o[key] ?? null) as Field<unknown>,
   /** Texts, numbers or integers: a list that reads as empty when absent; its elements are always checked. */
   strs: listOrEmpty(strict.strs),
   nums: listOrEmpty(strict.nums),
   ints: listOrEmpty(strict.ints),
   /** Texts or integers that stay null when absent (elements always checked); written only when present. */
-  strsOrNull: optional(strictOnly(strict.strs)),
-  intsOrNull: optional(strictOnly(strict.ints)),
+  strsOrNull: optional(strict.strs),
+  intsOrNull: optional(strict.ints),
   /** Plain values taken unchanged when the key holds a list, else null; written only when present. */
-  list: optional((o, key) => tolerant.list(o, key)),
+  list: optional(tolerant.list),
   /** A nested record, null when absent; written only when present. */
   record<R>(type: () => RecordType<R>): Field<R | null> {
-    return optional((o, key, mode) =>
-      (mode === "strict" ? strict : tolerant).record(o, key, type().fromJson),
-    );
+    return optional((o, key, mode) => readers[mode].record(o, key, type().fromJson));
   },
   /** A list of records, null when absent; written only when present. */
   records<R>(type: () => RecordType<R>): Field<R[] | null> {
-    return optional((o, key, mode) =>
-      (mode === "strict" ? strict : tolerant).records(o, key, type().fromJson),
-    );
+    return optional((o, key, mode) => readers[mode].records(o, key, type().fromJson));
   },
   /** The field under another JSON key (the speech service's "pause_count" for `pauseCount`). */
   key<T>(key: string, field: Field<T>): Field<T> {
@@ -100,8 +92,6 @@ export const f = {
   },
   /** A field read its own way; written when present (lists copied, records with their `toJson`). */
   optional,
-  /** A list of plain values read its own way that is never null. */
-  listOrEmpty,
 };
 
 export type Fields = Record<string, Field<unknown>>;
