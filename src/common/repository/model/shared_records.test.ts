@@ -21,6 +21,7 @@ describe("one record for the answers that carry the same shape", () => {
     ["a sentence word of the dictionary exam", exam.TextList, explanation.TextList],
     ["a sentence word of the walkman", walkman.TextList, explanation.TextList],
     ["a sound of a textbook sentence", sentenceWords.PhoneList, explanation.PhoneList],
+    ["a word of a textbook sentence", sentenceWords.TextList, explanation.TextList],
     ["a clip of the dictionary exam", exam.BookList, explanation.BookList],
     ["a derived word's meaning", explanation.DerivativesMeanData, explanation.WordDictionaryMeaningsData],
     ["a word answer's time span", voiceWord.Span, sentence.Span],
@@ -42,6 +43,7 @@ describe("one record for the answers that carry the same shape", () => {
     ["the word explanation", explanation.TextList],
     ["the dictionary exam", exam.TextList],
     ["the walkman", walkman.TextList],
+    ["a self-made textbook", sentenceWords.TextList],
   ])("reads a sentence word of %s and writes it back as it came", (_name, record) => {
     expect(JSON.stringify(record.fromJson(textWord).toJson())).toBe(JSON.stringify(textWord));
     expect(() => record.fromJson({ ...textWord, underLine: "0" })).toThrow(JsonFormatError);

@@ -1,25 +1,13 @@
-import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { asJsonObject, type JsonObject, strict } from "../json_reader";
+import { f, record } from "../record";
 
 /** The server's English version of a pupil's Chinese question. Strict. */
-export class TranslateToEnglish {
-  needCheckGrammar: number | null = null;
+export class TranslateToEnglish extends record("TranslateToEnglish", "strict", {
+  needCheckGrammar: f.num,
   /** The English translation. */
-  message: string | null = null;
-  messageList: string[] = [];
-
-  static fromJson(json: unknown): TranslateToEnglish {
-    const o = asJsonObject(json, "TranslateToEnglish");
-    const r = new TranslateToEnglish();
-    r.needCheckGrammar = strict.num(o, "needCheckGrammar");
-    r.message = strict.str(o, "message");
-    r.messageList = strict.strs(o, "messageList") ?? [];
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { needCheckGrammar: this.needCheckGrammar, message: this.message, messageList: this.messageList };
-  }
-}
+  message: f.str,
+  messageList: f.strs,
+}) {}
 
 /** The asset of each topic chip by its exact label; any other label takes the first. */
 const tagIcons: Readonly<Record<string, string>> = {
@@ -35,9 +23,11 @@ const tagIcons: Readonly<Record<string, string>> = {
 const defaultTagIcon = "assets/svg/ai_chat/xiangxiyongfa.svg";
 
 /** One topic chip of a word or sentence chat; its label is sent as a question when tapped. Strict. */
-export class TagList {
-  type: string | null = null;
-  name: string | null = null;
+export class TagList extends record("TagList", "strict", {
+  type: f.str,
+  name: f.str,
+}) {
+  declare static fromJson: (json: unknown) => TagList;
 
   /** The chip's icon, chosen by its exact label. */
   get icon(): string {
@@ -45,18 +35,6 @@ export class TagList {
       (this.name !== null && Object.hasOwn(tagIcons, this.name) ? tagIcons[this.name] : null) ??
       defaultTagIcon
     );
-  }
-
-  static fromJson(json: unknown): TagList {
-    const o = asJsonObject(json, "TagList");
-    const r = new TagList();
-    r.type = strict.str(o, "type");
-    r.name = strict.str(o, "name");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { type: this.type, name: this.name };
   }
 }
 
@@ -86,94 +64,33 @@ export class ChatStartData {
 }
 
 /** The suggested reply of the hint button, in English and Chinese. Strict. */
-export class HintSentence {
-  sentence: string | null = null;
-  sentenceCh: string | null = null;
-
-  static fromJson(json: unknown): HintSentence {
-    const o = asJsonObject(json, "HintSentence");
-    const r = new HintSentence();
-    r.sentence = strict.str(o, "sentence");
-    r.sentenceCh = strict.str(o, "sentenceCh");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { sentence: this.sentence, sentenceCh: this.sentenceCh };
-  }
-}
+export class HintSentence extends record("HintSentence", "strict", {
+  sentence: f.str,
+  sentenceCh: f.str,
+}) {}
 
 /** One role-play scene of the AI tab. Strict. */
-export class SceneList {
+export class SceneList extends record("SceneList", "strict", {
   /** The scene's bot id and the suffix of its stored conversation's key. */
-  sceneId: string | null = null;
-  icon: string | null = null;
-  sceneName: string | null = null;
-  descInfo: string | null = null;
+  sceneId: f.str,
+  icon: f.str,
+  sceneName: f.str,
+  descInfo: f.str,
   /** The scene chat's opening message and its bot's prompt. */
-  prologue: string | null = null;
-
-  static fromJson(json: unknown): SceneList {
-    const o = asJsonObject(json, "SceneList");
-    const r = new SceneList();
-    r.sceneId = strict.str(o, "sceneId");
-    r.icon = strict.str(o, "icon");
-    r.sceneName = strict.str(o, "sceneName");
-    r.descInfo = strict.str(o, "descInfo");
-    r.prologue = strict.str(o, "prologue");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      sceneId: this.sceneId,
-      icon: this.icon,
-      sceneName: this.sceneName,
-      descInfo: this.descInfo,
-      prologue: this.prologue,
-    };
-  }
-}
+  prologue: f.str,
+}) {}
 
 /** The AI tab's data: the free-chat card and the scenes. Strict. */
-export class AiSceneSpoken {
-  haveData: number | null = null;
-  spokenTitle: string | null = null;
-  spokenDesc: string | null = null;
-  spokenDescMessage: string | null = null;
+export class AiSceneSpoken extends record("AiSceneSpoken", "strict", {
+  haveData: f.int,
+  spokenTitle: f.str,
+  spokenDesc: f.str,
+  spokenDescMessage: f.str,
   /** The free chat's opening message and its bot's prompt. */
-  openSentence: string | null = null;
-  openSentenceList: string[] = [];
-  /** None when the server sent none. */
-  sceneList: SceneList[] | null = null;
+  openSentence: f.str,
+  openSentenceList: f.strs,
   /** The free chat's bot on the server. */
-  sceneId: string | null = null;
-
-  static fromJson(json: unknown): AiSceneSpoken {
-    const o = asJsonObject(json, "AiSceneSpoken");
-    const r = new AiSceneSpoken();
-    r.haveData = strict.int(o, "haveData");
-    r.spokenTitle = strict.str(o, "spokenTitle");
-    r.spokenDesc = strict.str(o, "spokenDesc");
-    r.spokenDescMessage = strict.str(o, "spokenDescMessage");
-    r.openSentence = strict.str(o, "openSentence");
-    r.openSentenceList = strict.strs(o, "openSentenceList") ?? [];
-    r.sceneList = strict.records(o, "sceneList", SceneList.fromJson);
-    r.sceneId = strict.str(o, "sceneId");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      haveData: this.haveData,
-      spokenTitle: this.spokenTitle,
-      spokenDesc: this.spokenDesc,
-      spokenDescMessage: this.spokenDescMessage,
-      openSentence: this.openSentence,
-      openSentenceList: this.openSentenceList,
-      sceneId: this.sceneId,
-    };
-    putIfPresent(out, "sceneList", this.sceneList);
-    return out;
-  }
-}
+  sceneId: f.str,
+  /** None when the server sent none. */
+  sceneList: f.records(() => SceneList),
+}) {}

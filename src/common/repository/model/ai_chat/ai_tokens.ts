@@ -1,4 +1,5 @@
 import { asJsonObject, type JsonObject, strict } from "../json_reader";
+import { f, record } from "../record";
 
 /**
  * The expiry of a token record as a local time 5 seconds early, or null when "expires_at" is absent, not
@@ -10,50 +11,23 @@ export function earlyExpiry(expiresAt: number | null): Date | null {
 }
 
 /** Access to the speech-recognition service. Strict. */
-export class AliToken {
-  appkey: string | null = null;
-  token: string | null = null;
+export class AliToken extends record("AliToken", "strict", {
+  appkey: f.str,
+  token: f.str,
   /** The recognition address. */
-  dashscopeUrl: string | null = null;
-  asrHost: string | null = null;
-
-  static fromJson(json: unknown): AliToken {
-    const o = asJsonObject(json, "AliToken");
-    const r = new AliToken();
-    r.appkey = strict.str(o, "appkey");
-    r.token = strict.str(o, "token");
-    r.dashscopeUrl = strict.str(o, "dashscopeUrl");
-    r.asrHost = strict.str(o, "asrHost");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { appkey: this.appkey, token: this.token, dashscopeUrl: this.dashscopeUrl, asrHost: this.asrHost };
-  }
-}
+  dashscopeUrl: f.str,
+  asrHost: f.str,
+}) {}
 
 /** Access to the streamed chat-completion service of word and sentence chats. Strict. */
-export class HuoShanToken {
+export class HuoShanToken extends record("HuoShanToken", "strict", {
   /** The chat-completion address. */
-  dashscopeUrl: string | null = null;
+  dashscopeUrl: f.str,
   /** The bearer token. */
-  token: string | null = null;
+  token: f.str,
   /** Seconds since the epoch. */
-  expiresAt: number | null = null;
-
-  static fromJson(json: unknown): HuoShanToken {
-    const o = asJsonObject(json, "HuoShanToken");
-    const r = new HuoShanToken();
-    r.dashscopeUrl = strict.str(o, "dashscopeUrl");
-    r.token = strict.str(o, "token");
-    r.expiresAt = strict.num(o, "expires_at");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { dashscopeUrl: this.dashscopeUrl, token: this.token, expires_at: this.expiresAt };
-  }
-}
+  expiresAt: f.key("expires_at", f.num),
+}) {}
 
 /** Access to the application-completion service of scene and free chats and of translation. Strict. */
 export class QwToken {
@@ -89,36 +63,13 @@ export class QwToken {
 }
 
 /** Access to the text-to-speech service. Strict. */
-export class HsTtsTokenJson {
-  appId: string | null = null;
-  cluster: string | null = null;
+export class HsTtsTokenJson extends record("HsTtsTokenJson", "strict", {
+  appId: f.str,
+  cluster: f.str,
   /** The token's lifetime in seconds. */
-  expiresAt: number | null = null;
-  jwtToken: string | null = null;
+  expiresAt: f.num,
+  jwtToken: f.str,
   /** The synthesis address. */
-  requestUrl: string | null = null;
-  voiceType: string | null = null;
-
-  static fromJson(json: unknown): HsTtsTokenJson {
-    const o = asJsonObject(json, "HsTtsTokenJson");
-    const r = new HsTtsTokenJson();
-    r.appId = strict.str(o, "appId");
-    r.cluster = strict.str(o, "cluster");
-    r.expiresAt = strict.num(o, "expiresAt");
-    r.jwtToken = strict.str(o, "jwtToken");
-    r.requestUrl = strict.str(o, "requestUrl");
-    r.voiceType = strict.str(o, "voiceType");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      appId: this.appId,
-      cluster: this.cluster,
-      expiresAt: this.expiresAt,
-      jwtToken: this.jwtToken,
-      requestUrl: this.requestUrl,
-      voiceType: this.voiceType,
-    };
-  }
-}
+  requestUrl: f.str,
+  voiceType: f.str,
+}) {}

@@ -1,39 +1,14 @@
-import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { f, record } from "../record";
 
 /** The kind tabs of the study record. Strict. */
-export class BookTopTypeList {
+export class BookTopTypeList extends record("BookTopTypeList", "strict", {
   /** In display order. */
-  tabList: TabList[] | null = null;
-
-  static fromJson(json: unknown): BookTopTypeList {
-    const o = asJsonObject(json, "BookTopTypeList");
-    const r = new BookTopTypeList();
-    r.tabList = strict.records(o, "tabList", TabList.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfPresent(out, "tabList", this.tabList);
-    return out;
-  }
-}
+  tabList: f.records(() => TabList),
+}) {}
 
 /** One kind tab of the study record. Strict. */
-export class TabList {
+export class TabList extends record("TabList", "strict", {
   /** Sent, as an integer, as `wordsType` of the study-record list (2 when null). */
-  type: number | null = null;
-  title: string | null = null;
-
-  static fromJson(json: unknown): TabList {
-    const o = asJsonObject(json, "TabList");
-    const r = new TabList();
-    r.type = strict.num(o, "type");
-    r.title = strict.str(o, "title");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { type: this.type, title: this.title };
-  }
-}
+  type: f.num,
+  title: f.str,
+}) {}

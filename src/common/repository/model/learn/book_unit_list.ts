@@ -1,22 +1,9 @@
-import { asJsonObject, type JsonObject, strict } from "../json_reader";
+import { f, record } from "../record";
 
 /** One unit of a self-made textbook. Strict. */
-export class BookUnitList {
+export class BookUnitList extends record("BookUnitList", "strict", {
   /** The unit's place in its textbook. */
-  orderNum: number | null = null;
-  unitId: number | null = null;
-  unitName: string | null = null;
-
-  static fromJson(json: unknown): BookUnitList {
-    const o = asJsonObject(json, "BookUnitList");
-    const r = new BookUnitList();
-    r.orderNum = strict.int(o, "orderNum");
-    r.unitId = strict.int(o, "unitId");
-    r.unitName = strict.str(o, "unitName");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { orderNum: this.orderNum, unitId: this.unitId, unitName: this.unitName };
-  }
-}
+  orderNum: f.int,
+  unitId: f.int,
+  unitName: f.str,
+}) {}

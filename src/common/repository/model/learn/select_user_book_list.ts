@@ -1,56 +1,23 @@
-import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { f, record } from "../record";
 
 /** The pupil's self-made textbooks. Strict. */
-export class SelectUserBookList {
-  canAddBook: number | null = null;
+export class SelectUserBookList extends record("SelectUserBookList", "strict", {
+  canAddBook: f.int,
   /** In the server's order (a topped textbook first). */
-  userSelfTextBookList: UserSelfTextBookList[] | null = null;
-
-  static fromJson(json: unknown): SelectUserBookList {
-    const o = asJsonObject(json, "SelectUserBookList");
-    const r = new SelectUserBookList();
-    r.canAddBook = strict.int(o, "canAddBook");
-    r.userSelfTextBookList = strict.records(o, "userSelfTextBookList", UserSelfTextBookList.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = { canAddBook: this.canAddBook };
-    putIfPresent(out, "userSelfTextBookList", this.userSelfTextBookList);
-    return out;
-  }
-}
+  userSelfTextBookList: f.records(() => UserSelfTextBookList),
+}) {}
 
 /** One self-made textbook. Strict. */
-export class UserSelfTextBookList {
+export class UserSelfTextBookList extends record("UserSelfTextBookList", "strict", {
   /** Cover address in the object store; null or empty when none was chosen. */
-  bookCover: string | null = null;
-  bookId: number | null = null;
-  bookName: string | null = null;
+  bookCover: f.str,
+  bookId: f.int,
+  bookName: f.str,
   /** The subtitle. */
-  bookTitle: string | null = null;
-  lastChoice: number | null = null;
-
-  static fromJson(json: unknown): UserSelfTextBookList {
-    const o = asJsonObject(json, "UserSelfTextBookList");
-    const r = new UserSelfTextBookList();
-    r.bookCover = strict.str(o, "bookCover");
-    r.bookId = strict.int(o, "bookId");
-    r.bookName = strict.str(o, "bookName");
-    r.bookTitle = strict.str(o, "bookTitle");
-    r.lastChoice = strict.int(o, "lastChoice");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      bookCover: this.bookCover,
-      bookId: this.bookId,
-      bookName: this.bookName,
-      bookTitle: this.bookTitle,
-      lastChoice: this.lastChoice,
-    };
-  }
+  bookTitle: f.str,
+  lastChoice: f.int,
+}) {
+  declare static fromJson: (json: unknown) => UserSelfTextBookList;
 
   /** A copy with this cover and, when given, this name and subtitle; keeps id and `lastChoice`. */
   copyWith(

@@ -1,101 +1,35 @@
-import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { f, record } from "../record";
 
 /** The school stages with their grades, as the grade choice shows them. Strict. */
-export class ClassListData {
-  title: string | null = null;
-  skipFlg: string | null = null;
+export class ClassListData extends record("ClassListData", "strict", {
+  title: f.str,
+  skipFlg: f.str,
   /** The stages, in display order. */
-  data: ClassData[] | null = null;
-
-  static fromJson(json: unknown): ClassListData {
-    const o = asJsonObject(json, "ClassListData");
-    const r = new ClassListData();
-    r.title = strict.str(o, "title");
-    r.skipFlg = strict.str(o, "skipFlg");
-    r.data = strict.records(o, "data", ClassData.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = { title: this.title, skipFlg: this.skipFlg };
-    putIfPresent(out, "data", this.data);
-    return out;
-  }
-}
+  data: f.records(() => ClassData),
+}) {}
 
 /** One school stage. Strict. */
-export class ClassData {
-  index: number | null = null;
+export class ClassData extends record("ClassData", "strict", {
+  index: f.num,
   /** Sent back as the integer `typeKind` of the grade record. */
-  typeKind: number | null = null;
-  name: string | null = null;
-  icon: string | null = null;
-  kfSimpleCode: string | null = null;
-  gradeData: GradeData | null = null;
-
-  static fromJson(json: unknown): ClassData {
-    const o = asJsonObject(json, "ClassData");
-    const r = new ClassData();
-    r.index = strict.num(o, "index");
-    r.typeKind = strict.num(o, "typeKind");
-    r.name = strict.str(o, "name");
-    r.icon = strict.str(o, "icon");
-    r.kfSimpleCode = strict.str(o, "kfSimpleCode");
-    r.gradeData = strict.record(o, "gradeData", GradeData.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      index: this.index,
-      typeKind: this.typeKind,
-      name: this.name,
-      icon: this.icon,
-      kfSimpleCode: this.kfSimpleCode,
-    };
-    putIfPresent(out, "gradeData", this.gradeData);
-    return out;
-  }
-}
+  typeKind: f.num,
+  name: f.str,
+  icon: f.str,
+  kfSimpleCode: f.str,
+  gradeData: f.record(() => GradeData),
+}) {}
 
 /** The grades of one stage. Strict. */
-export class GradeData {
-  gradeTitle: string | null = null;
+export class GradeData extends record("GradeData", "strict", {
+  gradeTitle: f.str,
   /** The grades, in display order. */
-  data: GradeDataList[] | null = null;
-
-  static fromJson(json: unknown): GradeData {
-    const o = asJsonObject(json, "GradeData");
-    const r = new GradeData();
-    r.gradeTitle = strict.str(o, "gradeTitle");
-    r.data = strict.records(o, "data", GradeDataList.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = { gradeTitle: this.gradeTitle };
-    putIfPresent(out, "data", this.data);
-    return out;
-  }
-}
+  data: f.records(() => GradeDataList),
+}) {}
 
 /** One grade. Strict. */
-export class GradeDataList {
-  index: number | null = null;
+export class GradeDataList extends record("GradeDataList", "strict", {
+  index: f.num,
   /** The grade's code in digits; sent back as the integer `gradeType`. */
-  gradeType: string | null = null;
-  gradeName: string | null = null;
-
-  static fromJson(json: unknown): GradeDataList {
-    const o = asJsonObject(json, "GradeDataList");
-    const r = new GradeDataList();
-    r.index = strict.num(o, "index");
-    r.gradeType = strict.str(o, "gradeType");
-    r.gradeName = strict.str(o, "gradeName");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { index: this.index, gradeType: this.gradeType, gradeName: this.gradeName };
-  }
-}
+  gradeType: f.str,
+  gradeName: f.str,
+}) {}

@@ -1,32 +1,13 @@
-import { asJsonObject, type JsonObject, tolerant } from "../json_reader";
+import { f, record } from "../record";
 
 /** The pupil's study statistics on the profile tab. Tolerant. */
-export class GetUserStudyDetail {
+export class GetUserStudyDetail extends record("GetUserStudyDetail", "tolerant", {
   /** Total study time in hours. */
-  learnDuration: number | null = null;
+  learnDuration: f.int,
   /** Days with study. */
-  studyDayTotal: number | null = null;
+  studyDayTotal: f.int,
   /** Words mastered. */
-  studyWordsTotal: number | null = null;
+  studyWordsTotal: f.int,
   /** Words learnt. */
-  wordsTotal: number | null = null;
-
-  static fromJson(json: unknown): GetUserStudyDetail {
-    const o = asJsonObject(json, "GetUserStudyDetail");
-    const r = new GetUserStudyDetail();
-    r.learnDuration = tolerant.int(o, "learnDuration");
-    r.studyDayTotal = tolerant.int(o, "studyDayTotal");
-    r.studyWordsTotal = tolerant.int(o, "studyWordsTotal");
-    r.wordsTotal = tolerant.int(o, "wordsTotal");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      learnDuration: this.learnDuration,
-      studyDayTotal: this.studyDayTotal,
-      studyWordsTotal: this.studyWordsTotal,
-      wordsTotal: this.wordsTotal,
-    };
-  }
-}
+  wordsTotal: f.int,
+}) {}

@@ -1,94 +1,34 @@
-import { asJsonObject, type JsonObject, putIfPresent, tolerant } from "../json_reader";
+import { f, record } from "../record";
 
 /** One page of the pupil's feedback record. Tolerant. */
-export class PageFeedback {
-  feedBackList: FeedBackList[] | null = null;
+export class PageFeedback extends record("PageFeedback", "tolerant", {
+  feedBackList: f.records(() => FeedBackList),
   /** Entries in the whole record. */
-  total: number | null = null;
-
-  static fromJson(json: unknown): PageFeedback {
-    const o = asJsonObject(json, "PageFeedback");
-    const r = new PageFeedback();
-    r.feedBackList = tolerant.records(o, "feedBackList", FeedBackList.fromJson);
-    r.total = tolerant.int(o, "total");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfPresent(out, "feedBackList", this.feedBackList);
-    out.total = this.total;
-    return out;
-  }
-}
+  total: f.int,
+}) {}
 
 /** One feedback the pupil sent, with the messages exchanged on it. Tolerant. */
-export class FeedBackList {
-  autoId: number | null = null;
-  avatarUrl: string | null = null;
-  content: string | null = null;
+export class FeedBackList extends record("FeedBackList", "tolerant", {
+  autoId: f.int,
+  avatarUrl: f.str,
+  content: f.str,
   /** Screenshot addresses, taken unchanged. */
-  contentFileList: unknown[] | null = null;
+  contentFileList: f.list,
   /** Display text. */
-  createDatetime: string | null = null;
-  nickName: string | null = null;
-  questionAndAnswerList: QuestionAndAnswerList[] | null = null;
+  createDatetime: f.str,
+  nickName: f.str,
+  questionAndAnswerList: f.records(() => QuestionAndAnswerList),
   /** 0 waiting for an answer, 2 answered. */
-  status: number | null = null;
+  status: f.int,
   /** The question type chosen when sending. */
-  type: number | null = null;
-  userId: number | null = null;
-
-  static fromJson(json: unknown): FeedBackList {
-    const o = asJsonObject(json, "FeedBackList");
-    const r = new FeedBackList();
-    r.autoId = tolerant.int(o, "autoId");
-    r.avatarUrl = tolerant.str(o, "avatarUrl");
-    r.content = tolerant.str(o, "content");
-    r.contentFileList = tolerant.list(o, "contentFileList");
-    r.createDatetime = tolerant.str(o, "createDatetime");
-    r.nickName = tolerant.str(o, "nickName");
-    r.questionAndAnswerList = tolerant.records(o, "questionAndAnswerList", QuestionAndAnswerList.fromJson);
-    r.status = tolerant.int(o, "status");
-    r.type = tolerant.int(o, "type");
-    r.userId = tolerant.int(o, "userId");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      autoId: this.autoId,
-      avatarUrl: this.avatarUrl,
-      content: this.content,
-    };
-    putIfPresent(out, "contentFileList", this.contentFileList);
-    out.createDatetime = this.createDatetime;
-    out.nickName = this.nickName;
-    putIfPresent(out, "questionAndAnswerList", this.questionAndAnswerList);
-    out.status = this.status;
-    out.type = this.type;
-    out.userId = this.userId;
-    return out;
-  }
-}
+  type: f.int,
+  userId: f.int,
+}) {}
 
 /** One message on a feedback. Tolerant. */
-export class QuestionAndAnswerList {
-  datetime: string | null = null;
-  message: string | null = null;
+export class QuestionAndAnswerList extends record("QuestionAndAnswerList", "tolerant", {
+  datetime: f.str,
+  message: f.str,
   /** Who wrote it. */
-  role: string | null = null;
-
-  static fromJson(json: unknown): QuestionAndAnswerList {
-    const o = asJsonObject(json, "QuestionAndAnswerList");
-    const r = new QuestionAndAnswerList();
-    r.datetime = tolerant.str(o, "datetime");
-    r.message = tolerant.str(o, "message");
-    r.role = tolerant.str(o, "role");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { datetime: this.datetime, message: this.message, role: this.role };
-  }
-}
+  role: f.str,
+}) {}

@@ -2,125 +2,46 @@
  * The words of a source with all they need for the PDF export preview (plain, split and letter-sound
  * forms). All records strict; a field marked kept is carried but no screen reads it.
  */
-import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { f, record } from "../record";
 
 /** The words of the source, in the server's order. Strict. */
-export class WordPdfBean {
+export class WordPdfBean extends record("WordPdfBean", "strict", {
   /** Null when the answer has no list. */
-  dataList: DataList[] | null = null;
-
-  static fromJson(json: unknown): WordPdfBean {
-    const o = asJsonObject(json, "WordPdfBean");
-    const r = new WordPdfBean();
-    r.dataList = strict.records(o, "dataList", DataList.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfPresent(out, "dataList", this.dataList);
-    return out;
-  }
-}
+  dataList: f.records(() => DataList),
+}) {}
 
 /** One word of the preview table. Strict. */
-export class DataList {
+export class DataList extends record("DataList", "strict", {
   /** Kept; whole or decimal. */
-  wordsBasicId: number | null = null;
-  word: string | null = null;
-  meaning: string | null = null;
+  wordsBasicId: f.num,
+  word: f.str,
+  meaning: f.str,
   /** Shown between slashes under the word when transcriptions are on. */
-  wordSymbolEn: string | null = null;
+  wordSymbolEn: f.str,
   /** The word as letter-sound groups. */
-  wordsPhonicsSplitDataList: WordsPhonicsSplitDataList[] | null = null;
+  wordsPhonicsSplitDataList: f.records(() => WordsPhonicsSplitDataList),
   /** The word in split pieces. */
-  wordsSplitDataList: WordsSplitDataList[] | null = null;
-
-  static fromJson(json: unknown): DataList {
-    const o = asJsonObject(json, "DataList");
-    const r = new DataList();
-    r.wordsBasicId = strict.num(o, "wordsBasicId");
-    r.word = strict.str(o, "word");
-    r.meaning = strict.str(o, "meaning");
-    r.wordSymbolEn = strict.str(o, "wordSymbolEn");
-    r.wordsPhonicsSplitDataList = strict.records(
-      o,
-      "wordsPhonicsSplitDataList",
-      WordsPhonicsSplitDataList.fromJson,
-    );
-    r.wordsSplitDataList = strict.records(o, "wordsSplitDataList", WordsSplitDataList.fromJson);
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      wordsBasicId: this.wordsBasicId,
-      word: this.word,
-      meaning: this.meaning,
-      wordSymbolEn: this.wordSymbolEn,
-    };
-    putIfPresent(out, "wordsPhonicsSplitDataList", this.wordsPhonicsSplitDataList);
-    putIfPresent(out, "wordsSplitDataList", this.wordsSplitDataList);
-    return out;
-  }
-}
+  wordsSplitDataList: f.records(() => WordsSplitDataList),
+}) {}
 
 /** One piece of the split word. Strict. */
-export class WordsSplitDataList {
-  wordsLetter: string | null = null;
+export class WordsSplitDataList extends record("WordsSplitDataList", "strict", {
+  wordsLetter: f.str,
   /** "#" and six hexadecimal digits. */
-  wordsSymbolShowColor: string | null = null;
+  wordsSymbolShowColor: f.str,
   /** Kept. */
-  letterSymbol: string | null = null;
+  letterSymbol: f.str,
   /** Kept; whole or decimal. */
-  maxLetterIndex: number | null = null;
-
-  static fromJson(json: unknown): WordsSplitDataList {
-    const o = asJsonObject(json, "WordsSplitDataList");
-    const r = new WordsSplitDataList();
-    r.wordsLetter = strict.str(o, "wordsLetter");
-    r.wordsSymbolShowColor = strict.str(o, "wordsSymbolShowColor");
-    r.letterSymbol = strict.str(o, "letterSymbol");
-    r.maxLetterIndex = strict.num(o, "maxLetterIndex");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      wordsLetter: this.wordsLetter,
-      wordsSymbolShowColor: this.wordsSymbolShowColor,
-      letterSymbol: this.letterSymbol,
-      maxLetterIndex: this.maxLetterIndex,
-    };
-  }
-}
+  maxLetterIndex: f.num,
+}) {}
 
 /** One letter-sound group. Strict. */
-export class WordsPhonicsSplitDataList {
-  wordsLetter: string | null = null;
+export class WordsPhonicsSplitDataList extends record("WordsPhonicsSplitDataList", "strict", {
+  wordsLetter: f.str,
   /** "#" and six hexadecimal digits. */
-  wordsSymbolColor: string | null = null;
+  wordsSymbolColor: f.str,
   /** Kept. */
-  letterSymbol: string | null = null;
+  letterSymbol: f.str,
   /** Kept; never null, any numbers. */
-  letterIndex: number[] = [];
-
-  static fromJson(json: unknown): WordsPhonicsSplitDataList {
-    const o = asJsonObject(json, "WordsPhonicsSplitDataList");
-    const r = new WordsPhonicsSplitDataList();
-    r.wordsLetter = strict.str(o, "wordsLetter");
-    r.wordsSymbolColor = strict.str(o, "wordsSymbolColor");
-    r.letterSymbol = strict.str(o, "letterSymbol");
-    r.letterIndex = strict.nums(o, "letterIndex") ?? [];
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return {
-      wordsLetter: this.wordsLetter,
-      wordsSymbolColor: this.wordsSymbolColor,
-      letterSymbol: this.letterSymbol,
-      letterIndex: [...this.letterIndex],
-    };
-  }
-}
+  letterIndex: f.nums,
+}) {}

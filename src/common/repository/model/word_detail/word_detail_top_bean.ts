@@ -1,27 +1,13 @@
-import { asJsonObject, type JsonObject, putIfPresent, strict } from "../json_reader";
+import { asJsonObject, type JsonObject, strict } from "../json_reader";
+import { f, record } from "../record";
 
 /** Every word of a study pass as id and name, with the position the pass starts at. Strict. */
-export class WordDetailTopBean {
+export class WordDetailTopBean extends record("WordDetailTopBean", "strict", {
   /** The words in pass order; null when the answer has none. */
-  topList: TopList[] | null = null;
+  topList: f.records(() => TopList),
   /** Position in `topList`, from 0, of the word the pass starts at. */
-  wordsIndex: number | null = null;
-
-  static fromJson(json: unknown): WordDetailTopBean {
-    const o = asJsonObject(json, "WordDetailTopBean");
-    const r = new WordDetailTopBean();
-    r.topList = strict.records(o, "topList", TopList.fromJson);
-    r.wordsIndex = strict.int(o, "wordsIndex");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    putIfPresent(out, "topList", this.topList);
-    out.wordsIndex = this.wordsIndex;
-    return out;
-  }
-}
+  wordsIndex: f.int,
+}) {}
 
 /** One word of a study pass's top list. Strict. */
 export class TopList {

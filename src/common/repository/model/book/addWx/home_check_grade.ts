@@ -1,23 +1,14 @@
-import { asJsonObject, type JsonObject, strict } from "../../json_reader";
+import { f, record } from "../../record";
 
 /** Whether the user has told the server a stage and grade. Strict. */
-export class HomeCheckGrade {
+export class HomeCheckGrade extends record("HomeCheckGrade", "strict", {
   /** 0: not yet (the word tab opens the grade prompt); any other value, or none: told. */
-  checkGrade: number | null = null;
-
-  static fromJson(json: unknown): HomeCheckGrade {
-    const o = asJsonObject(json, "HomeCheckGrade");
-    const r = new HomeCheckGrade();
-    r.checkGrade = strict.int(o, "checkGrade");
-    return r;
-  }
+  checkGrade: f.int,
+}) {
+  declare static fromJson: (json: unknown) => HomeCheckGrade;
 
   /** Whether the word tab should ask for the grade. */
   get needsGrade(): boolean {
     return this.checkGrade === 0;
-  }
-
-  toJson(): JsonObject {
-    return { checkGrade: this.checkGrade };
   }
 }

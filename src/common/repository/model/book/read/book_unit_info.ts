@@ -1,61 +1,23 @@
-import { asJsonObject, type JsonObject, putIfPresent, strict } from "../../json_reader";
+import { f, record } from "../../record";
 
 /** A textbook and its units, as the textbook unit screen lists them. Strict. */
-export class BookUnitInfo {
+export class BookUnitInfo extends record("BookUnitInfo", "strict", {
   /** Cover image address (shown after the media-address rewrite). */
-  bookCover: string | null = null;
-  bookName: string | null = null;
-  bookShowNumShow: string | null = null;
+  bookCover: f.str,
+  bookName: f.str,
+  bookShowNumShow: f.str,
   /** The disclaimer as HTML; sanitise before showing. */
-  disclaimers: string | null = null;
+  disclaimers: f.str,
   /** The units in display order. */
-  unitList: UnitList[] | null = null;
+  unitList: f.records(() => UnitList),
   /** A line shown under the title. */
-  uploadDesc: string | null = null;
-  uploadUser: string | null = null;
-
-  static fromJson(json: unknown): BookUnitInfo {
-    const o = asJsonObject(json, "BookUnitInfo");
-    const r = new BookUnitInfo();
-    r.bookCover = strict.str(o, "bookCover");
-    r.bookName = strict.str(o, "bookName");
-    r.bookShowNumShow = strict.str(o, "bookShowNumShow");
-    r.disclaimers = strict.str(o, "disclaimers");
-    r.unitList = strict.records(o, "unitList", UnitList.fromJson);
-    r.uploadDesc = strict.str(o, "uploadDesc");
-    r.uploadUser = strict.str(o, "uploadUser");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      bookCover: this.bookCover,
-      bookName: this.bookName,
-      bookShowNumShow: this.bookShowNumShow,
-      disclaimers: this.disclaimers,
-    };
-    putIfPresent(out, "unitList", this.unitList);
-    out.uploadDesc = this.uploadDesc;
-    out.uploadUser = this.uploadUser;
-    return out;
-  }
-}
+  uploadDesc: f.str,
+  uploadUser: f.str,
+}) {}
 
 /** One unit of a textbook (not the unit of a self-made word book). Strict. */
-export class UnitList {
+export class UnitList extends record("UnitList", "strict", {
   /** The argument of `getBookUnitPageList`. */
-  unitId: number | null = null;
-  unitName: string | null = null;
-
-  static fromJson(json: unknown): UnitList {
-    const o = asJsonObject(json, "UnitList");
-    const r = new UnitList();
-    r.unitId = strict.int(o, "unitId");
-    r.unitName = strict.str(o, "unitName");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { unitId: this.unitId, unitName: this.unitName };
-  }
-}
+  unitId: f.int,
+  unitName: f.str,
+}) {}

@@ -1,21 +1,9 @@
-import { asJsonObject, type JsonObject, strict } from "../../json_reader";
+import { f, record } from "../../record";
 
 /** One page of a textbook unit. Strict. */
-export class BookUnitPageList {
+export class BookUnitPageList extends record("BookUnitPageList", "strict", {
   /** The argument of `getBookPageSentenceList`. */
-  pageId: number | null = null;
+  pageId: f.int,
   /** The page's name as the sentence reader shows it. */
-  pageName: string | null = null;
-
-  static fromJson(json: unknown): BookUnitPageList {
-    const o = asJsonObject(json, "BookUnitPageList");
-    const r = new BookUnitPageList();
-    r.pageId = strict.int(o, "pageId");
-    r.pageName = strict.str(o, "pageName");
-    return r;
-  }
-
-  toJson(): JsonObject {
-    return { pageId: this.pageId, pageName: this.pageName };
-  }
-}
+  pageName: f.str,
+}) {}
