@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from "axios";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { showToast } from "@/common/toast/toast";
 import { Connectivity } from "@/platform/connectivity";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { requestExtrasOf } from "../request_extras";
 import { networkErrorMessage, RequestFailure } from "../request_failure";
 

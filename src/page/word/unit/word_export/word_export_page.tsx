@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { type CSSProperties, useEffect, useState } from "react";
 import { DeviceUtil } from "@/common/device/device_util";
 import { WxUtils } from "@/common/http/outside/wx_utils";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { printLog } from "@/common/logger/logger";
 import type { DataList } from "@/common/repository/model/specialized_training/word_pdf_bean";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
@@ -15,7 +16,6 @@ import { assetUrl } from "@/core/theme/asset_url";
 import { Clipboard } from "@/platform/clipboard";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { CustomDialog } from "@/widget/dialog/custom_dialog";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { TrainingUtils } from "../bean/training_utils";
 import { TrainingFrame, TrainingLoadView } from "../training_parts";
 import {
