@@ -6,12 +6,6 @@
 const testSupport = ["^src/test/", "^src/dev/", "^e2e/", "^mock/", "[.]test[.]tsx?$"];
 const testSupportPath = `(${testSupport.join("|")})`;
 
-/**
- * Start-up installs the stand-in server and the dev hooks behind `!import.meta.env.VITE_API_BASE_URL`, so a
- * release build drops both.
- */
-const devOnlyImports = ["^src/main[.]tsx$"];
-
 // Leaf modules of the common floor that import nothing of the app: the platform layer may log and read
 // the build settings.
 const platformMayUse = ["^src/common/logger/logger[.]ts$", "^src/common/config/env[.]ts$"];
@@ -70,7 +64,7 @@ module.exports = {
       name: "no-test-support-in-production",
       severity: "error",
       comment: "Production code imports neither the stand-in server (mock/) nor test support.",
-      from: { path: "^src/", pathNot: [testSupportPath, ...devOnlyImports] },
+      from: { path: "^src/", pathNot: testSupportPath },
       to: { path: testSupportPath },
     },
   ],
