@@ -18,8 +18,8 @@ import {
   nextPageFailedText,
   unitFinishedText,
 } from "./exercise_page_controller";
-import type { ExerciseVoice, WordHelperDeps } from "./helpers/base_word_helper";
 import { ExercisePageType, SelectedWordsToSpaceHelper } from "./helpers/exercise_helpers";
+import type { ExerciseVoice, WordHelperDeps } from "./helpers/exercise_settings";
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock("@/common/toast/toast", () => ({ showToast: (m: string) => toasts.push(m) }));
