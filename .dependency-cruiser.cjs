@@ -1,35 +1,10 @@
 /**
  * The floors of the app (production files; tests may reach up to set a screen up), kept by `npm run lint`. Top to bottom: main/app/router_config → page/ → widget/ →
  * core/ → common/ → platform/; an import points down, never up. Test support and the stand-in server stay
- * out of production code. An exception names its file and says why.
+ * out of production code, and no file is let off a rule.
  */
 const testSupport = ["^src/test/", "^src/dev/", "^e2e/", "^mock/", "[.]test[.]tsx?$"];
 const testSupportPath = `(${testSupport.join("|")})`;
-
-/** Files allowed to break a floor rule for now, each with its reason. */
-const exceptions = {
-  // Start-up installs the stand-in server and the dev hooks behind `!import.meta.env.VITE_API_BASE_URL`,
-  // so a release build drops both.
-  devOnlyImports: ["^src/main[.]tsx$"],
-  commonUpward: [
-    // The HTTP steps hide the request spinner; LoadingManager is a view-free MobX store on the widget floor.
-    "^src/common/http/interceptors/rsp_interceptor[.]ts$",
-    "^src/common/http/interceptors/error_interceptors[.]ts$",
-    // Names the custom keyboard's event types, which live with the keyboard widget (types only).
-    "^src/common/route/event_bus_helper[.]ts$",
-    // A tapped word opens the word dialog, a widget.
-    "^src/common/utils/word_click[.]ts$",
-  ],
-  pagesFromBelow: [
-    // The permission explanation page is asked for by the recorder and the avatar picker.
-    "^src/core/recorder/audio_record_manager[.]ts$",
-    "^src/widget/user_info_top/avatar_change[.]ts$",
-  ],
-  platformUpward: [
-    // Reads the device type to decide the allowed orientations.
-    "^src/platform/orientation[.]ts$",
-  ],
-};
 
 // Leaf modules of the common floor that import nothing of the app: the platform layer may log and read
 // the build settings.
@@ -53,7 +28,7 @@ module.exports = {
       name: "common-stays-below-widgets-and-pages",
       severity: "error",
       comment: "src/common/ is the shared floor: it imports neither widgets nor pages.",
-      from: { path: "^src/common/", pathNot: [testSupportPath, ...exceptions.commonUpward] },
+      from: { path: "^src/common/", pathNot: testSupportPath },
       to: { path: "^src/(widget|page)/" },
     },
     {
@@ -64,24 +39,32 @@ module.exports = {
       to: { path: "^src/core/" },
     },
     {
+      name: "core-imports-no-widgets",
+      severity: "error",
+      comment:
+        "src/core/ (base pages, theme, device kind) sits under the shared widgets: it imports none of them.",
+      from: { path: "^src/core/", pathNot: testSupportPath },
+      to: { path: "^src/widget/" },
+    },
+    {
       name: "widgets-and-core-import-no-pages",
       severity: "error",
       comment: "A widget or a core module opens a screen through the page table, never by importing it.",
-      from: { path: "^src/(widget|core)/", pathNot: [testSupportPath, ...exceptions.pagesFromBelow] },
+      from: { path: "^src/(widget|core)/", pathNot: testSupportPath },
       to: { path: "^src/page/" },
     },
     {
       name: "platform-is-the-bottom-floor",
       severity: "error",
       comment: "src/platform/ wraps what the browser offers and imports nothing of the app above it.",
-      from: { path: "^src/platform/", pathNot: [testSupportPath, ...exceptions.platformUpward] },
+      from: { path: "^src/platform/", pathNot: testSupportPath },
       to: { path: "^src/(?!platform/)", pathNot: platformMayUse },
     },
     {
       name: "no-test-support-in-production",
       severity: "error",
       comment: "Production code imports neither the stand-in server (mock/) nor test support.",
-      from: { path: "^src/", pathNot: [testSupportPath, ...exceptions.devOnlyImports] },
+      from: { path: "^src/", pathNot: testSupportPath },
       to: { path: testSupportPath },
     },
   ],

@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin, runnerImport } from "vite";
+import { defineConfig, loadEnv, type Plugin, runnerImport } from "vite";
 import { agreementPage } from "./mock/pages/agreement.ts";
 import { isServicePage, servicePageHtml } from "./mock/pages/service.ts";
 import pkg from "./package.json" with { type: "json" };
@@ -129,6 +129,22 @@ function releaseLibraries(): Plugin {
 /** The absolute path of `path`, a file of this project. */
 const sourcePath = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
 
+/**
+ * Binds start-up's `@stand-in`: in a build without `VITE_API_BASE_URL` to the stand-in and the dev hooks
+ * (`mock/start_in_page.ts`), in a build for a real server to nothing (`src/common/config/no_stand_in.ts`),
+ * so that no file of the app names the stand-in. TypeScript and the floor rules see the second.
+ */
+function standInBinding(): Plugin {
+  return {
+    name: "lexivo-stand-in-binding",
+    config: (_config, { mode }) => {
+      const realServer = Boolean(loadEnv(mode, process.cwd(), "VITE_").VITE_API_BASE_URL);
+      const binding = realServer ? "src/common/config/no_stand_in.ts" : "mock/start_in_page.ts";
+      return { resolve: { alias: [{ find: /^@stand-in$/, replacement: sourcePath(binding) }] } };
+    },
+  };
+}
+
 /** Start-up's first step, its own entry: the page's loader runs it before the app's bundle. */
 const databaseStart = "src/app_database_start.ts";
 
@@ -136,6 +152,7 @@ export default defineConfig({
   plugins: [
     // first: a build without the settings the app needs stops before any work
     requiredSettings(),
+    standInBinding(),
     react(),
     releaseLibraries(),
     // serves the database worker's trimmed SQLite on the development server (the worker build has its own)

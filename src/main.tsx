@@ -3,6 +3,7 @@
  * user, registers the shared controllers, opens the preferences store and the encrypted database,
  * fixes the orientations and then shows the app. Any failure shows a failure view, never a blank page.
  */
+import { startStandIn } from "@stand-in";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { AppLifecycleObserver } from "@/common/controller/app_lifecycle_observer";
@@ -65,14 +66,9 @@ export async function main(): Promise<void> {
   // The database opens while the next steps run (started by the first step when the lock was free at
   // once); step 9's init answers this open, failure included.
   SqlUtils.instance().preopen();
-  // Written out in full so that a release build (server address set) drops the stand-in entirely.
-  if (!import.meta.env.VITE_API_BASE_URL) {
-    // Development and test builds answer the server API from the stand-in in this page.
-    const { startStandIn } = await import("@mock/browser");
-    await startStandIn();
-    const { installDevHooks } = await import("@/dev/dev_hooks");
-    await installDevHooks();
-  }
+  // Development and test builds answer the server API from the stand-in in this page; the build binds
+  // `@stand-in` to it, or to nothing in a build for a real server, which drops this step entirely.
+  if (!import.meta.env.VITE_API_BASE_URL) await startStandIn();
 
   wireAppHooks();
   AppLifecycle.addObserver(new AppLifecycleObserver());

@@ -6,8 +6,8 @@
 import type { heldAnswers } from "@mock/core/held_answers";
 import type { SqlUtils } from "@/common/local/sql_utils";
 import type { WorkerSqlEngine } from "@/common/local/sql_worker_engine";
-import type { PermissionPage } from "@/page/permission_page/permission_page";
 import type { AppLifecycleState } from "@/platform/app_lifecycle";
+import type { PermissionPage } from "@/widget/permission/permission_page";
 import type { aiChatHooks } from "./harness/ai_chat_harness";
 import type { bookChangeHooks } from "./harness/book_change_harness";
 import type { explanationHooks } from "./harness/explanation_harness";
@@ -75,7 +75,7 @@ export async function installDevHooks(): Promise<void> {
     openHarness: async (name) => (await import("./harness/harness_pages")).openHarness(name),
     mendBrokenHarness: async () => (await import("./harness/harness_pages")).mendBrokenHarness(),
     permissions: async () => ({
-      PermissionPage: (await import("@/page/permission_page/permission_page")).PermissionPage,
+      PermissionPage: (await import("@/widget/permission/permission_page")).PermissionPage,
       rootNavigator: (await import("@/common/route/navigator")).rootNavigator,
     }),
     openLogin: async (prompt = "loginDialog") => {

@@ -1,7 +1,18 @@
 /** Window orientation: an observer of window-metric changes and the browser's orientation lock. */
 import { observable, runInAction } from "mobx";
 import { logger } from "@/common/logger/logger";
-import { DeviceUtils, type ScreenOrientation } from "@/core/device/device_utils";
+
+/** Which way the window is wider: the layout's orientation, read from the window's size. */
+export const ScreenOrientation = {
+  portrait: "portrait",
+  landscape: "landscape",
+} as const;
+export type ScreenOrientation = (typeof ScreenOrientation)[keyof typeof ScreenOrientation];
+
+/** Landscape when wider than high; a square window is portrait. */
+export function orientationOfSize(size: { width: number; height: number }): ScreenOrientation {
+  return size.width > size.height ? ScreenOrientation.landscape : ScreenOrientation.portrait;
+}
 
 export const DeviceOrientation = {
   portraitUp: "portraitUp",
@@ -31,9 +42,8 @@ export class OrientationUtil {
 
   /** The orientation of the window as it is now; nothing is kept. */
   readConfiguration(): ScreenOrientation {
-    const size =
-      typeof window === "undefined" ? undefined : { width: window.innerWidth, height: window.innerHeight };
-    return DeviceUtils.getOrientation(size);
+    if (typeof window === "undefined") return ScreenOrientation.portrait;
+    return orientationOfSize({ width: window.innerWidth, height: window.innerHeight });
   }
 
   /** Stops observing (the app keeps its observer for the whole run; tests release it). */

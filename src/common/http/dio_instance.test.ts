@@ -6,12 +6,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstan
 import { BuildSettings } from "@/common/config/env";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { DeviceUtil } from "@/common/device/device_util";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { UserUtils } from "@/common/local/user_utils";
 import { printLog } from "@/common/logger/logger";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import * as toast from "@/common/toast/toast";
 import { Connectivity } from "@/platform/connectivity";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { DioInstance, requestTimeoutMs } from "./dio_instance";
 import { decryptFailurePrefix } from "./encrypt_utils";
 import { RequestFailure } from "./request_failure";

@@ -5,7 +5,6 @@
  */
 import { useEffect, useRef } from "react";
 import { printLog } from "@/common/logger/logger";
-import type { CustomKeyboardPanelOptions } from "@/widget/keyboard/keyboard_types";
 
 export type EventClass<E> = abstract new (...args: any[]) => E;
 
@@ -128,11 +127,6 @@ export class CustomKeyboardEnableCharsChangedEvent extends BaseEvent<string> {}
 
 /** The custom keyboard's text field lost focus. */
 export class CustomKeyboardWillCloseEvent extends BaseEvent {}
-
-/** Re-targets the custom keyboard panel on screen to another field (a shared keyboard controller's show). */
-export class CustomKeyboardUpdateEvent {
-  constructor(readonly options: CustomKeyboardPanelOptions) {}
-}
 
 /** The text field switched to the system or the custom keyboard. */
 export class ChangeKeyBoardEvent {

@@ -1,5 +1,6 @@
 /** Device kind and orientation decided from the current window (the start-up device type lives in DeviceUtil). */
 import { screenMetrics } from "@/common/size/screen_metrics";
+import { orientationOfSize, ScreenOrientation } from "@/platform/orientation";
 
 export const DeviceType = {
   phone: "phone",
@@ -7,11 +8,7 @@ export const DeviceType = {
 } as const;
 export type DeviceType = (typeof DeviceType)[keyof typeof DeviceType];
 
-export const ScreenOrientation = {
-  portrait: "portrait",
-  landscape: "landscape",
-} as const;
-export type ScreenOrientation = (typeof ScreenOrientation)[keyof typeof ScreenOrientation];
+export { ScreenOrientation } from "@/platform/orientation";
 
 /** A window's logical size; the current window when a caller passes none. */
 export interface WindowSize {
@@ -39,7 +36,7 @@ export class DeviceUtils {
 
   /** Landscape when wider than high; a square window is portrait. */
   static getOrientation(size: WindowSize = current()): ScreenOrientation {
-    return size.width > size.height ? ScreenOrientation.landscape : ScreenOrientation.portrait;
+    return orientationOfSize(size);
   }
 
   static isLandscape(size: WindowSize = current()): boolean {

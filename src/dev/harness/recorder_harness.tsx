@@ -5,10 +5,10 @@
 import { reaction } from "mobx";
 import { useEffect, useState } from "react";
 import { PageRoute, rootNavigator } from "@/common/route/navigator";
-import { AudioRecordWidget, useAudioRecordManager } from "@/core/recorder/audio_record_widget";
 import { FileStore } from "@/platform/file_store";
 import { lastCaptureKind } from "@/platform/recorder";
 import { parseWav, wavHeaderBytes } from "@/platform/wav";
+import { AudioRecordWidget, useAudioRecordManager } from "@/widget/recorder/audio_record_widget";
 
 /** What happened on the harness page, in page time (performance.now()). */
 interface RecorderHarnessLog {

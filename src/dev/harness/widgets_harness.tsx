@@ -3,13 +3,13 @@
  * the loading overlay and the state views); reachable only through the dev hooks of stand-in builds.
  */
 import { type ReactNode, useRef, useState } from "react";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { PageRoute, rootNavigator, useNavigator } from "@/common/route/navigator";
 import {
   BottomDrawerWidget,
   type BottomDrawerWidgetState,
 } from "@/widget/bottom_drawer/bottom_drawer_widget";
 import { DraggableFloatingActionButton } from "@/widget/floating_button/draggable_floating_action_button";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { closePopupMenu, VerticalPopupMenu } from "@/widget/popup_menu/popup_menu";
 import { EmptyPage, SystemEmptyPage } from "@/widget/state_views/empty_page";
 import { LoadDataFailView, LoadDataView } from "@/widget/state_views/load_data_view";

@@ -4,8 +4,8 @@
  */
 import { type ReactNode, useState } from "react";
 import { PageRoute, rootNavigator, useNavigator } from "@/common/route/navigator";
-import { WordClick } from "@/common/utils/word_click";
 import { UserInfoTopType, UserInfoTopWidget } from "@/widget/user_info_top/user_info_top_widget";
+import { WordClick } from "@/widget/word_dialog/word_click";
 
 const sentence = "Look! I have a new ruler, a pencil and a xylophone.";
 

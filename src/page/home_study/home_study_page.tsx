@@ -13,13 +13,13 @@ import { rootNavigator } from "@/common/route/navigator";
 import { openPage, type PageName, type ParamsArg } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { isWebLink } from "@/common/utils/safe_link";
 import { replacedUrl } from "@/common/utils/url_replace";
 import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
-import { isWebLink } from "@/page/home_word/controller/safe_link";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { HomeStudyLogic } from "./controller/home_study_logic";
 

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   CustomKeyboardEnableCharsChangedEvent,
   CustomKeyboardEvent,
-  CustomKeyboardUpdateEvent,
   EventBusHelper,
 } from "@/common/route/event_bus_helper";
 import { CustomKeyboardManager } from "./custom_keyboard_manager";
@@ -13,6 +12,7 @@ import {
   type CustomKeyboardPanelOptions,
 } from "./custom_keyboard_overlay";
 import { KeyboardTextController } from "./keyboard_text_input";
+import { CustomKeyboardUpdateEvent } from "./keyboard_types";
 
 let sounds: string[];
 let events: string[];

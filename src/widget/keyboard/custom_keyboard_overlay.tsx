@@ -9,7 +9,6 @@ import { printLog } from "@/common/logger/logger";
 import {
   CustomKeyboardEnableCharsChangedEvent,
   CustomKeyboardEvent,
-  CustomKeyboardUpdateEvent,
   CustomKeyboardWillCloseEvent,
   EventBusHelper,
   KeyboardEventType,
@@ -38,7 +37,7 @@ import {
   keepFieldFocus,
   keyboardGreen,
 } from "./keyboard_toolbar";
-import type { CustomKeyboardPanelOptions } from "./keyboard_types";
+import { type CustomKeyboardPanelOptions, CustomKeyboardUpdateEvent } from "./keyboard_types";
 
 export type { CustomKeyboardPanelOptions } from "./keyboard_types";
 

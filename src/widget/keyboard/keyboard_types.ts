@@ -17,3 +17,12 @@ export interface CustomKeyboardPanelOptions {
   toolbarRightAction?: ToolbarActionBuilder;
   toolbarBuilder?: KeyboardToolbarBuilder;
 }
+
+/**
+ * Re-targets the custom keyboard panel on screen to another field (a shared keyboard controller's show). It
+ * travels on the app-wide event bus, but only the keyboard's own pieces fire and hear it, so it is declared
+ * beside the options it carries.
+ */
+export class CustomKeyboardUpdateEvent {
+  constructor(readonly options: CustomKeyboardPanelOptions) {}
+}

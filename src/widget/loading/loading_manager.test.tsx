@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LoadingManager } from "./loading_manager";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { LoadingOverlayView } from "./loading_overlay_view";
 
 beforeEach(() => {

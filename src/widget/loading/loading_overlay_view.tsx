@@ -1,8 +1,8 @@
 /** Draws the overlay of `LoadingManager`: a dark layer that takes every touch and a white card in the middle. */
 import { observer } from "mobx-react-lite";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { dr, fs } from "@/common/size/size";
 import { AppColors } from "@/core/theme/app_colors";
-import { LoadingManager } from "./loading_manager";
 
 /** The app's primary colour, used by the busy indicator. */
 const primaryColor = AppColors.accent;

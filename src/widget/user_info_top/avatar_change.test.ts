@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { OssUtil } from "@/common/http/outside/oss_util";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { MyApi } from "@/common/repository/api/my/my_api";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { NavigatorState } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
-import { PermissionPage } from "@/page/permission_page/permission_page";
 import * as picker from "@/platform/image_picker";
 import { ImagePicker } from "@/platform/image_picker";
-import { LoadingManager } from "@/widget/loading/loading_manager";
+import { PermissionPage } from "@/widget/permission/permission_page";
 import { convertToSRGB, pickAndChangeAvatar, updateNickName } from "./avatar_change";
 
 vi.mock("@/platform/image_picker", async (importOriginal) => ({

@@ -7,19 +7,19 @@
 import { heldLogin, type LoginTicket } from "@/common/controller/login_session";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { OssUtil, UploadType } from "@/common/http/outside/oss_util";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { logger, printLog } from "@/common/logger/logger";
 import { MyApi } from "@/common/repository/api/my/my_api";
 import type { NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
 import { isBlankText } from "@/common/utils/typed_input";
-import { PermissionPage } from "@/page/permission_page/permission_page";
 import {
   type ImagePicker,
   imageFailureMessage,
   preparePickedPicture,
   uploadImageMaxBytes,
 } from "@/platform/image_picker";
-import { LoadingManager } from "@/widget/loading/loading_manager";
+import { PermissionPage } from "@/widget/permission/permission_page";
 import type { CoverSource } from "./custom_cover_pop_view";
 
 /** The shared picture of users who never chose one; it is never deleted. */

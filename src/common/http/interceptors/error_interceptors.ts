@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from "axios";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { Connectivity } from "@/platform/connectivity";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { requestExtrasOf, toastForRequest } from "../request_extras";
 import { networkErrorMessage, RequestFailure } from "../request_failure";
 

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from "axios";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { printLog } from "@/common/logger/logger";
 import { errorText } from "@/common/utils/error_text";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { BaseModel } from "../base_model";
 import { DecryptFailure, decryptFailurePrefix, EncryptUtils } from "../encrypt_utils";
 import { requestExtrasOf, toastForRequest } from "../request_extras";

@@ -24,10 +24,10 @@ import {
 } from "@/common/repository/model/ai_chat/chat_message_model";
 import { type NavigatorState, rootNavigator } from "@/common/route/navigator";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
-import { WordClick } from "@/common/utils/word_click";
 import { BaseController } from "@/core/base/base_controller";
 import { PlayerState } from "@/platform/audio_engine";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
+import { WordClick } from "@/widget/word_dialog/word_click";
 import { AiChatPageArguments } from "./ai_chat_page_arguments";
 import { ChatController } from "./chat_controller";
 

@@ -10,11 +10,11 @@ import { ChatRoleEnum, cutOffText } from "@/common/repository/model/ai_chat/chat
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
+import { isWebLink } from "@/common/utils/safe_link";
 import { isWord } from "@/common/utils/string_ext";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { WebpImage } from "@/core/widgets/webp_image";
-import { isWebLink } from "@/page/home_word/controller/safe_link";
 import { Clipboard } from "@/platform/clipboard";
 
 export const copiedText = "已复制到剪切板中";

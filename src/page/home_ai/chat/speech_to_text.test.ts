@@ -7,9 +7,9 @@ import { AiToolApi } from "@/common/http/outside/ai_tool_api";
 import { AiApi } from "@/common/repository/api/ai_api/ai_api";
 import { rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
-import type { AudioRecordManager, RecordStartOutcome } from "@/core/recorder/audio_record_manager";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
 import { logInPupil } from "@/test/stand_in_login";
+import type { AudioRecordManager, RecordStartOutcome } from "@/widget/recorder/audio_record_manager";
 import { microphoneRefusedText, newSpeechPath, SpeechToText } from "./speech_to_text";
 
 const server = useStandInServer();

@@ -13,8 +13,8 @@ import { AiApi } from "@/common/repository/api/ai_api/ai_api";
 import type { AliToken } from "@/common/repository/model/ai_chat/ai_tokens";
 import type { NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
-import { AudioRecordManager } from "@/core/recorder/audio_record_manager";
 import { FileStore } from "@/platform/file_store";
+import { AudioRecordManager } from "@/widget/recorder/audio_record_manager";
 
 // a browser has no device settings for a site: its permissions are in the site settings
 export const microphoneRefusedText = "需要打开麦克风权限，请在浏览器的网站设置中设置";

@@ -2,15 +2,15 @@ import { useStandInServer } from "@mock/node";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioInstance } from "@/common/http/dio_instance";
 import { OssUtil } from "@/common/http/outside/oss_util";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { MyApi } from "@/common/repository/api/my/my_api";
 import { FeedBackList } from "@/common/repository/model/my/page_feedback";
 import { NavigatorState } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
-import { PermissionPage } from "@/page/permission_page/permission_page";
 import { type ImageCodec, type ImagePicker, uploadImageMaxBytes } from "@/platform/image_picker";
 import { recordRequests } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
-import { LoadingManager } from "@/widget/loading/loading_manager";
+import { PermissionPage } from "@/widget/permission/permission_page";
 import {
   SuggestionState,
   submitGuardMs,

@@ -6,13 +6,13 @@
 import { action, makeObservable, observable } from "mobx";
 import { heldLogin } from "@/common/controller/login_session";
 import { OssUtil, UploadType } from "@/common/http/outside/oss_util";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { logger, printLog } from "@/common/logger/logger";
 import { MyApi } from "@/common/repository/api/my/my_api";
 import type { FeedBackList } from "@/common/repository/model/my/page_feedback";
 import type { NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
 import { clipCharacters } from "@/common/utils/string_ext";
-import { PermissionPage } from "@/page/permission_page/permission_page";
 import {
   type ImageCodec,
   type ImagePicker,
@@ -20,7 +20,7 @@ import {
   reencodeAsPng,
   uploadImageMaxBytes,
 } from "@/platform/image_picker";
-import { LoadingManager } from "@/widget/loading/loading_manager";
+import { PermissionPage } from "@/widget/permission/permission_page";
 
 /** The question types, in the order of their buttons. */
 export const suggestionTypes: readonly (readonly [number, string])[] = [

@@ -5,6 +5,7 @@ import { UserEnhanceController } from "@/common/controller/user_enhance_controll
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { DioInstance } from "@/common/http/dio_instance";
 import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { PlanApi } from "@/common/repository/api/plan/plan_api";
 import { BookPlanSettingInfo } from "@/common/repository/model/plan/book_plan_setting_info";
 import { UserBookPlanLearningReport } from "@/common/repository/model/plan/user_book_plan_learning_report";
@@ -12,7 +13,6 @@ import * as toast from "@/common/toast/toast";
 import { LoadState } from "@/core/base/load_state";
 import { recordRequests } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { HomePlanPageController, wheelIndexOf } from "./home_plan_page_controller";
 
 const server = useStandInServer();

@@ -9,6 +9,7 @@ import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { isNetworkMissing } from "@/common/http/request_failure";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { printLog } from "@/common/logger/logger";
 import { PlanApi } from "@/common/repository/api/plan/plan_api";
 import type { BookPlanSettingInfo } from "@/common/repository/model/plan/book_plan_setting_info";
@@ -17,7 +18,6 @@ import type { LoginPlanBookInfo } from "@/common/repository/model/plan/login_pla
 import type { LearnReportList } from "@/common/repository/model/plan/user_book_plan_learning_report";
 import { showToast } from "@/common/toast/toast";
 import { BaseController, requestFailedText } from "@/core/base/base_controller";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { WheelScrollController } from "./wheel_scroll_controller";
 
 /** The fixed height of one wheel row, in logical pixels (never scaled). */

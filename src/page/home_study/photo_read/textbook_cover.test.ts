@@ -5,8 +5,8 @@ import { UserSelfTextBookList } from "@/common/repository/model/learn/select_use
 import { rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
 import { pickPhoto } from "@/page/home_word/self/self_book_cover";
-import { PermissionPage } from "@/page/permission_page/permission_page";
 import { ImagePicker } from "@/platform/image_picker";
+import { PermissionPage } from "@/widget/permission/permission_page";
 import { BookController } from "../controller/book_controller";
 import { TextbookCoverUploads } from "./textbook_cover";
 

@@ -6,12 +6,12 @@
  */
 import { heldLogin } from "@/common/controller/login_session";
 import { OssUtil, UploadType } from "@/common/http/outside/oss_util";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { logger, printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import type { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
 import { showToast } from "@/common/toast/toast";
 import { imageFailureMessage, preparePickedPicture } from "@/platform/image_picker";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { BookController } from "../controller/book_controller";
 
 /** How one cover change ended. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HuoShanOcrUtils } from "@/common/http/outside/huo_shan_ocr_utils";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import { AddBookUnitData } from "@/common/repository/model/learn/add_book_unit_data";
 import { BookUnitList } from "@/common/repository/model/learn/book_unit_list";
 import { BookUnitSentence } from "@/common/repository/model/learn/book_unit_sentence";
 import { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
 import * as toast from "@/common/toast/toast";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { AddTextbookState } from "./add_textbook/add_textbook_page";
 import { EditTextbookState } from "./edit_textbook/edit_textbook_page";
 import { ocrFailedText } from "./textbook_form_state";

@@ -5,11 +5,11 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
 import { heldLogin } from "@/common/controller/login_session";
 import { HuoShanOcrUtils } from "@/common/http/outside/huo_shan_ocr_utils";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { printLog } from "@/common/logger/logger";
 import { showToast } from "@/common/toast/toast";
 import { isBlankText } from "@/common/utils/typed_input";
 import { TextEditingController } from "@/widget/dialog/text_input";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { type TextbookCoverOutcome, TextbookCoverUploads } from "./textbook_cover";
 import { appendOcrSentences } from "./textbook_text";
 

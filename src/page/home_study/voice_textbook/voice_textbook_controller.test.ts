@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { logger } from "@/common/logger/logger";
 import { BookUnitList } from "@/common/repository/model/learn/book_unit_list";
 import { BookUnitSentence } from "@/common/repository/model/learn/book_unit_sentence";
@@ -6,9 +7,8 @@ import { UserSelfTextBookList } from "@/common/repository/model/learn/select_use
 import { VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import { rootNavigator } from "@/common/route/navigator";
 import type { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
-import type { RecordStartOutcome } from "@/core/recorder/audio_record_manager";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
-import { LoadingManager } from "@/widget/loading/loading_manager";
+import type { RecordStartOutcome } from "@/widget/recorder/audio_record_manager";
 import { VoiceTextbookController } from "./voice_textbook_controller";
 
 const book = UserSelfTextBookList.fromJson({ bookId: 7, bookName: "我的英语课本" });

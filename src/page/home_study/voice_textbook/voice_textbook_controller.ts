@@ -12,10 +12,7 @@ import type {
 } from "@/common/repository/model/learn/book_unit_sentence";
 import type { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
 import type { PageParams } from "@/common/route/page_table";
-import {
-  ReadAloudController,
-  type ReadAloudDeps,
-} from "@/page/home_word/read/read_voice/read_aloud_controller";
+import { ReadAloudController, type ReadAloudDeps } from "@/page/read_aloud/read_aloud_controller";
 
 export type VoiceTextbookPageParams = PageParams<"voiceTextbookPage">;
 

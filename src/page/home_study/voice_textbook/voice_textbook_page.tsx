@@ -9,7 +9,7 @@ import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
-import { ReadAloudScreen } from "@/page/home_word/read/read_voice/read_aloud_views";
+import { ReadAloudScreen } from "@/page/read_aloud/read_aloud_views";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { titledLoadViews } from "@/widget/state_views/load_data_view";
 import { VoiceTextbookController, type VoiceTextbookPageParams } from "./voice_textbook_controller";

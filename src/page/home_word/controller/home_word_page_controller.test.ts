@@ -18,10 +18,10 @@ import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { JudgeAppBrandUpdate } from "@/common/repository/model/version/judge_app_brand_update";
 import { DialogRoute, PageRoute, rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
+import { isWebLink } from "@/common/utils/safe_link";
 import { LoadState } from "@/core/base/load_state";
 import * as privilege from "@/page/home_word/privacy/privilege_dialog";
 import { HomeWordPageController } from "./home_word_page_controller";
-import { isWebLink } from "./safe_link";
 
 useStandInServer();
 

@@ -15,10 +15,10 @@ import { BookApi } from "@/common/repository/api/book/book_api";
 import { VersionApi } from "@/common/repository/api/version/version";
 import type { JudgeAppBrandUpdate } from "@/common/repository/model/version/judge_app_brand_update";
 import { PageRoute, rootNavigator } from "@/common/route/navigator";
+import { openWebLink } from "@/common/utils/safe_link";
 import { BaseController } from "@/core/base/base_controller";
 import { showPrivilegeDialog } from "@/page/home_word/privacy/privilege_dialog";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
-import { openWebLink } from "./safe_link";
 
 // The forced grade page loads when it is first needed, not with the word tab.
 const LazyGradePage = lazy(() =>

@@ -6,8 +6,8 @@ import { PrivacyManager } from "@/common/local/privacy_manager";
 import { logger, printLog } from "@/common/logger/logger";
 import { PageRoute, rootNavigator, useCurrentRoute, usePopGuard } from "@/common/route/navigator";
 import { dr } from "@/common/size/size";
+import { openWebLink } from "@/common/utils/safe_link";
 import { AppColors } from "@/core/theme/app_colors";
-import { openWebLink } from "@/page/home_word/controller/safe_link";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 
 export const privilegeDialogTitle = "用户协议与隐私政策";

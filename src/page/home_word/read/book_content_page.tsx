@@ -21,7 +21,6 @@ import { type NavigatorState, useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
-import { WordClick } from "@/common/utils/word_click";
 import { DeviceUtils } from "@/core/device/device_utils";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
@@ -29,6 +28,7 @@ import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_
 import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { useSentenceListScroller } from "@/widget/sentence_list/use_sentence_list_scroller";
+import { WordClick } from "@/widget/word_dialog/word_click";
 import { BookContentPanel } from "./book_content_panel";
 import { BookContentState } from "./book_content_state";
 import { BookReadSettingController } from "./controller/book_read_setting_controller";

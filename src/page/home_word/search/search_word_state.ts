@@ -1,12 +1,12 @@
 /** What the word-search page holds while it is open: the search box, the history and the last results. */
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { RequestFailure } from "@/common/http/request_failure";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { WordsSearchListDtos } from "@/common/repository/model/book/words_search_list";
 import { showToast } from "@/common/toast/toast";
 import { FocusNode, TextEditingController } from "@/widget/dialog/text_input";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { readSearchHistory, saveSearchHistory, withOpenedWord } from "./search_history";
 
 /** Shown when a search got no answer (dropped, timed out). */

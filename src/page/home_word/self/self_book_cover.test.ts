@@ -3,8 +3,8 @@ import { OssUtil } from "@/common/http/outside/oss_util";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
-import { PermissionPage } from "@/page/permission_page/permission_page";
 import { ImagePicker } from "@/platform/image_picker";
+import { PermissionPage } from "@/widget/permission/permission_page";
 import { CoverUploads, pickPhoto, TextBookUtil } from "./self_book_cover";
 
 vi.mock("@/platform/image_picker", async (actual) => ({

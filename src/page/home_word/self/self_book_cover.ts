@@ -5,18 +5,18 @@
  */
 import { heldLogin } from "@/common/controller/login_session";
 import { OssUtil, UploadType } from "@/common/http/outside/oss_util";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { logger, printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
-import { type ExplanationKey, PermissionPage } from "@/page/permission_page/permission_page";
 import {
   type ImagePicker,
   imageFailureMessage,
   preparePickedPicture,
   uploadImageMaxBytes,
 } from "@/platform/image_picker";
-import { LoadingManager } from "@/widget/loading/loading_manager";
+import { type ExplanationKey, PermissionPage } from "@/widget/permission/permission_page";
 import type { CoverSource } from "@/widget/user_info_top/custom_cover_pop_view";
 
 /** The four default covers; a book without one shows any of them. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HuoShanOcrUtils } from "@/common/http/outside/huo_shan_ocr_utils";
 import { RequestFailure } from "@/common/http/request_failure";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { AddSelfBookWords } from "@/common/repository/model/book/add_self_book_words";
 import { DataList, DataUnitList, UnitList } from "@/common/repository/model/book/self_book_list";
 import * as toast from "@/common/toast/toast";
 import { Clipboard } from "@/platform/clipboard";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { appendOcrWords, failedWordsText, SelfWordAddState, wordsNotSavedText } from "./self_word_add_state";
 
 describe("adding recognised words to the words box", () => {

@@ -7,6 +7,7 @@ import { action, makeObservable, observable, runInAction } from "mobx";
 import { heldLogin } from "@/common/controller/login_session";
 import { HuoShanOcrUtils } from "@/common/http/outside/huo_shan_ocr_utils";
 import { RequestFailure } from "@/common/http/request_failure";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { AddSelfBookWords } from "@/common/repository/model/book/add_self_book_words";
@@ -14,7 +15,6 @@ import type { DataList, DataUnitList, UnitList } from "@/common/repository/model
 import { showToast } from "@/common/toast/toast";
 import { Clipboard } from "@/platform/clipboard";
 import { TextEditingController } from "@/widget/dialog/text_input";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { CoverUploads } from "./self_book_cover";
 
 export const defaultNewUnitName = "unit1";

@@ -13,7 +13,6 @@ import { openPage, type PageTable } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
-import { WordClick } from "@/common/utils/word_click";
 import { BaseState } from "@/core/base/base_state";
 import { usePageController } from "@/core/base/use_page_controller";
 import { DeviceUtils } from "@/core/device/device_utils";
@@ -26,6 +25,7 @@ import { PlayerEventCode } from "@/platform/audio_engine";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { useSentenceListScroller } from "@/widget/sentence_list/use_sentence_list_scroller";
 import { titledLoadViews } from "@/widget/state_views/load_data_view";
+import { WordClick } from "@/widget/word_dialog/word_click";
 import { UnitTabs } from "../edit_textbook/edit_textbook_sentence_page";
 import {
   coverLabels,

@@ -22,7 +22,7 @@ import { AppColors } from "@/core/theme/app_colors";
 import { kCustomKeyboardHeight, kKeyboardToolbarHeight } from "@/widget/keyboard/keyboard_sizes";
 import { defaultPracticeSettingsKey } from "./book_practice_setting";
 import { ExercisePageController, exercisePageTypeOf } from "./exercise_page_controller";
-import type { SentenceEntity, WordsOnlineDictationEntity } from "./helpers/base_word_helper";
+import type { SentenceEntity, WordsOnlineDictationEntity } from "./helpers/exercise_entities";
 import {
   dropPageFocus,
   ExercisePageType,

@@ -19,8 +19,8 @@ import {
   nextPageFailedText,
   unitFinishedText,
 } from "./exercise_page_controller";
-import type { ExerciseVoice, WordHelperDeps } from "./helpers/base_word_helper";
 import { ExercisePageType, SelectedWordsToSpaceHelper } from "./helpers/exercise_helpers";
+import type { ExerciseVoice, WordHelperDeps } from "./helpers/exercise_settings";
 
 const toasts: string[] = [];
 

@@ -22,13 +22,7 @@ import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils"
 import { WordVoiceType } from "@/page/word/word_detail/bean/audio/word_voice_type";
 import { CustomKeyboardManager } from "@/widget/keyboard/custom_keyboard_manager";
 import { BookPracticeSettingsController } from "./book_practice_setting";
-import {
-  type ExerciseResult,
-  type ExerciseVoice,
-  type PracticeSettingsSource,
-  WordHelperActions,
-  type WordHelperDeps,
-} from "./helpers/base_word_helper";
+import { WordHelperActions } from "./helpers/base_word_helper";
 import {
   type AnyWordHelper,
   createWordHelper,
@@ -36,6 +30,12 @@ import {
   exercisePageTypes,
   settingsKeyOf,
 } from "./helpers/exercise_helpers";
+import type {
+  ExerciseResult,
+  ExerciseVoice,
+  PracticeSettingsSource,
+  WordHelperDeps,
+} from "./helpers/exercise_settings";
 
 export const keyPageType = "KEY_PAGE_TYPE";
 export const unitFinishedText = "本单元所有练习已完成";

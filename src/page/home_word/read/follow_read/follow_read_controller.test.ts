@@ -8,11 +8,11 @@ import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { ContentWordsDialoguePojo, VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import { rootNavigator } from "@/common/route/navigator";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
-import { PermissionPage } from "@/page/permission_page/permission_page";
 import { AudioEngine } from "@/platform/audio_engine";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
 import type { AudioRecorder, RecordingOptions } from "@/platform/recorder";
 import { FakeMediaElement } from "@/test/fake_media_element";
+import { PermissionPage } from "@/widget/permission/permission_page";
 import { FollowReadController } from "./follow_read_controller";
 
 /** A recorder that writes a small file at its path when stopped. */

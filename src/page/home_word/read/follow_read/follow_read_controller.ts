@@ -5,17 +5,17 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { OtherHttp } from "@/common/http/outside/other_http";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { logger, printLog } from "@/common/logger/logger";
 import type { SenList } from "@/common/repository/model/book/read/read_book_sen_list";
 import type { NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { BaseController } from "@/core/base/base_controller";
-import { recordChannels, recordSampleRate } from "@/core/recorder/audio_record_manager";
-import { PermissionPage } from "@/page/permission_page/permission_page";
 import { FileStore } from "@/platform/file_store";
 import { AudioRecorder } from "@/platform/recorder";
-import { LoadingManager } from "@/widget/loading/loading_manager";
+import { PermissionPage } from "@/widget/permission/permission_page";
+import { recordChannels, recordSampleRate } from "@/widget/recorder/audio_record_manager";
 import {
   recordingFileName,
   recordingPath,

@@ -10,12 +10,12 @@ import type { FollowReadPageParams } from "@/common/repository/params/book_read_
 import { useNavigator } from "@/common/route/navigator";
 import { dh, dr, dw } from "@/common/size/size";
 import { cleanInput } from "@/common/utils/string_ext";
-import { WordClick } from "@/common/utils/word_click";
 import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
+import { WordClick } from "@/widget/word_dialog/word_click";
 import { FollowReadController } from "./follow_read_controller";
 import { scoreBadgeColor, scoreValue, wordScoreColor } from "./score_colors";
 

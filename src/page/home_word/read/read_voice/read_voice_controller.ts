@@ -1,7 +1,7 @@
 /** "逐句精读" of the book reader: the read-aloud exercise over the sentences of the page being read. */
 import type { SenList } from "@/common/repository/model/book/read/read_book_sen_list";
 import type { ReadVoicePageParams } from "@/common/repository/params/book_read_param";
-import { ReadAloudController, type ReadAloudDeps } from "./read_aloud_controller";
+import { ReadAloudController, type ReadAloudDeps } from "@/page/read_aloud/read_aloud_controller";
 
 export class ReadVoiceController extends ReadAloudController {
   readonly title: string;

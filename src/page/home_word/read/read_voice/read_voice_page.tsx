@@ -5,7 +5,7 @@ import type { ReadVoicePageParams } from "@/common/repository/params/book_read_p
 import { BaseState } from "@/core/base/base_state";
 import { imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
-import { ReadAloudScreen } from "./read_aloud_views";
+import { ReadAloudScreen } from "@/page/read_aloud/read_aloud_views";
 import { ReadVoiceController } from "./read_voice_controller";
 
 export const ReadVoicePage = observer(function ReadVoicePage(props: ReadVoicePageParams) {

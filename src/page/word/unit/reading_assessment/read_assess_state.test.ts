@@ -3,11 +3,11 @@ import { VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import { VoiceWordDto } from "@/common/repository/model/st/voice_word_dto";
 import { rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
-import type { AudioRecordManager, RecordStartOutcome } from "@/core/recorder/audio_record_manager";
 import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils";
 import { WordDetailReadController } from "@/page/word/word_detail/controller/word_detail_read_controller";
 import type { ReadTarget, SpeechUploader } from "@/page/word/word_detail/widget/read/speech_record_state";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
+import type { AudioRecordManager, RecordStartOutcome } from "@/widget/recorder/audio_record_manager";
 import { type ClipOutcome, voiceFailedText } from "../bean/clip_player";
 import {
   bandSoundFailedText,

@@ -8,7 +8,6 @@ import { action, makeObservable, observable } from "mobx";
 import { logger } from "@/common/logger/logger";
 import { errorText } from "@/common/utils/error_text";
 import { WordDetailReadController } from "@/page/word/word_detail/controller/word_detail_read_controller";
-import { bandSoundOf } from "@/page/word/word_detail/widget/an_other/score_band";
 import {
   type EvaluateMap,
   noVoiceText,
@@ -16,6 +15,7 @@ import {
   SpeechRecordState,
 } from "@/page/word/word_detail/widget/read/speech_record_state";
 import { FileStore } from "@/platform/file_store";
+import { bandSoundOf } from "@/widget/score_band/score_band";
 import { type ClipOutcome, voiceFailedText } from "../bean/clip_player";
 export const bandSoundFailedText = "音频播放失败";
 /** After the first tap, which only asked for the microphone. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { WordPdfBean } from "@/common/repository/model/specialized_training/word_pdf_bean";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import { Navigator, rootNavigator } from "@/common/route/navigator";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { TrainingUtils } from "../bean/training_utils";
 import { emptyLinkToast, WordExportPage } from "./word_export_page";
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
 import { GetBookCourseList } from "@/common/repository/model/book/get_book_course_list";
 import { GetWordsListByCourseId } from "@/common/repository/model/book/get_words_list_by_course_id";
 import { PageRoute, rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 import { TrainingEnum, UnitTrainingMenuController } from "./unit_training_menu_controller";
 
 const courses = [

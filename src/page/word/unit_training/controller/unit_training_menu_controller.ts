@@ -7,6 +7,7 @@ import { action, makeObservable, observable, reaction } from "mobx";
 import { Get } from "@/common/controller/get";
 import { LoginSession } from "@/common/controller/login_session";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { logger, printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { GetBookCourseList } from "@/common/repository/model/book/get_book_course_list";
@@ -19,7 +20,6 @@ import { rootNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { showToast } from "@/common/toast/toast";
 import { BaseController } from "@/core/base/base_controller";
-import { LoadingManager } from "@/widget/loading/loading_manager";
 
 /** The seven trainings, in the order of the tiles. */
 export enum TrainingEnum {

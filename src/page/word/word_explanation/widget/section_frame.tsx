@@ -3,8 +3,8 @@ import type { ReactNode } from "react";
 import { printLog } from "@/common/logger/logger";
 import type { NavigatorState } from "@/common/route/navigator";
 import { dh, dr } from "@/common/size/size";
-import { WordClick } from "@/common/utils/word_click";
 import { AppColors } from "@/core/theme/app_colors";
+import { WordClick } from "@/widget/word_dialog/word_click";
 import { gifEnded, WordExplanationController, WordGifState } from "../controller/word_explanation_controller";
 
 /** A section's title, underlined by a light green line, then a thin rule across the section. */

@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ComboCountUpdateEvent, EventBusHelper } from "@/common/route/event_bus_helper";
 import { BlueToothKeyboardQuickAction } from "@/widget/keyboard/custom_keyboard_manager";
-import {
-  answerKey,
-  successSoundAsset,
-  type WordHelperDeps,
-  WordsOnlineDictationEntity,
-  WordsOnlineDictationStatus,
-} from "./base_word_helper";
+import { WordsOnlineDictationEntity, WordsOnlineDictationStatus } from "./exercise_entities";
 import {
   type AnyWordHelper,
   KeyboardInputWordsHelper,
@@ -15,7 +9,9 @@ import {
   SelectedWordsToSpaceHelper,
   WordsOnlineDictationHelper,
 } from "./exercise_helpers";
+import { successSoundAsset, type WordHelperDeps } from "./exercise_settings";
 import { follow, sentence, setup, word } from "./exercise_test_fixtures";
+import { answerKey } from "./exercise_words";
 
 const three = () => [
   sentence("a.mp3", [word("I", 1), word("am", 1), word(".")]),

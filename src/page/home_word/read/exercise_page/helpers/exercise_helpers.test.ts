@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ComboCountUpdateEvent, EventBusHelper } from "@/common/route/event_bus_helper";
-import {
-  rightSoundAsset,
-  successSoundAsset,
-  type WordHelperDeps,
-  WordsOnlineDictationStatus,
-  wrongSoundAsset,
-} from "./base_word_helper";
+import { WordsOnlineDictationStatus } from "./exercise_entities";
 import {
   chipBorderColor,
   KeyboardInputWordsHelper,
@@ -16,6 +10,12 @@ import {
   spaceResultColor,
   WordsOnlineDictationHelper,
 } from "./exercise_helpers";
+import {
+  rightSoundAsset,
+  successSoundAsset,
+  type WordHelperDeps,
+  wrongSoundAsset,
+} from "./exercise_settings";
 import { follow, sentence, setup, word } from "./exercise_test_fixtures";
 
 type TypedKind = WordsOnlineDictationHelper | KeyboardInputWordsHelper;

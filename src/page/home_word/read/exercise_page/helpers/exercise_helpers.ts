@@ -5,20 +5,15 @@ import type { TextList } from "@/common/repository/model/book/read/read_book_sen
 import { ChangeKeyBoardEvent, EventBusHelper, KeyboardType } from "@/common/route/event_bus_helper";
 import { AppColors } from "@/core/theme/app_colors";
 import { CustomKeyboardController } from "@/widget/keyboard/custom_keyboard_overlay";
+import { BaseWordHelper, WordHelperActions } from "./base_word_helper";
 import {
-  BaseWordHelper,
-  canBeBlank,
-  dropLeadingMarks,
   EnglishShowStatus,
   ExerciseWordEntity,
-  rightSoundAsset,
-  WordHelperActions,
-  type WordHelperDeps,
   WordsOnlineDictationEntity,
   WordsOnlineDictationStatus,
-  wordText,
-  wrongSoundAsset,
-} from "./base_word_helper";
+} from "./exercise_entities";
+import { rightSoundAsset, type WordHelperDeps, wrongSoundAsset } from "./exercise_settings";
+import { canBeBlank, dropLeadingMarks, wordText } from "./exercise_words";
 
 /** The exercise kinds, in index order; their names are also the stored form of the last kind chosen. */
 export enum ExercisePageType {

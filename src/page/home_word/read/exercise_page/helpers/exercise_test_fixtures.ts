@@ -1,14 +1,13 @@
 /** Sentences, words and a fake player for the exercise helpers' tests. */
 import { SenList, TextList } from "@/common/repository/model/book/read/read_book_sen_list";
-import {
-  type BaseWordHelper,
-  type ExerciseResult,
-  type ExerciseVoice,
-  type ExerciseWordEntity,
-  type PracticeSettingsSource,
-  WordHelperActions,
-  type WordHelperDeps,
-} from "./base_word_helper";
+import { type BaseWordHelper, WordHelperActions } from "./base_word_helper";
+import type { ExerciseWordEntity } from "./exercise_entities";
+import type {
+  ExerciseResult,
+  ExerciseVoice,
+  PracticeSettingsSource,
+  WordHelperDeps,
+} from "./exercise_settings";
 
 export function word(text: string | null, inputType = 0): TextList {
   const w = new TextList();

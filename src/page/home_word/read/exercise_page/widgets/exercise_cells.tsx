@@ -10,15 +10,14 @@ import { measureTextWidth } from "@/common/utils/string_ext";
 import { DeviceUtils } from "@/core/device/device_utils";
 import { AppColors } from "@/core/theme/app_colors";
 import { CustomKeyboardTextField } from "@/widget/keyboard/custom_keyboard_text_field";
+import type { BaseWordHelper } from "../helpers/base_word_helper";
 import {
-  type BaseWordHelper,
   EnglishShowStatus,
   type ExerciseWordEntity,
   type SentenceEntity,
   type WordsOnlineDictationEntity,
   WordsOnlineDictationStatus,
-  wordText,
-} from "../helpers/base_word_helper";
+} from "../helpers/exercise_entities";
 import {
   chipBorderColor,
   dropPageFocus,
@@ -31,6 +30,7 @@ import {
   spaceResultColor,
   WordsOnlineDictationHelper,
 } from "../helpers/exercise_helpers";
+import { wordText } from "../helpers/exercise_words";
 import { ComboWidget } from "./combo_widget";
 import { CoverIcon } from "./exercise_icons";
 import { cardProgress, ExerciseProgressBar } from "./exercise_progress_bar";

@@ -11,8 +11,8 @@ import {
 import { kCustomKeyboardHeight, kKeyboardToolbarHeight } from "@/widget/keyboard/keyboard_sizes";
 import { BookPracticeSettingsController } from "../book_practice_setting";
 import { useKeyboardInsetOfExercise } from "../exercise_page";
-import { PlaySpeed } from "../helpers/base_word_helper";
 import { ExercisePageType } from "../helpers/exercise_helpers";
+import { PlaySpeed } from "../helpers/exercise_settings";
 import { ReadingSettingsSheet, sheetHeight } from "../reading_settings_bottom_sheet";
 import { ComboState, ComboWidget, comboDigits, comboRowSizes } from "./combo_widget";
 import { cardProgress } from "./exercise_progress_bar";

@@ -15,7 +15,7 @@ import {
 } from "@/widget/keyboard/custom_keyboard_manager";
 import { keepFieldFocus } from "@/widget/keyboard/keyboard_toolbar";
 import { closePopupMenu, VerticalPopupMenu } from "@/widget/popup_menu/popup_menu";
-import { PlaySpeed, playSpeedRates } from "../helpers/base_word_helper";
+import { PlaySpeed, playSpeedRates } from "../helpers/exercise_settings";
 import {
   CustomKeyboardIcon,
   PauseIcon,

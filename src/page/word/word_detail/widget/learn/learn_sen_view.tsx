@@ -9,10 +9,10 @@ import type { WordDetailBean } from "@/common/repository/model/word_detail/word_
 import { useNavigator } from "@/common/route/navigator";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
-import { WordClick } from "@/common/utils/word_click";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { ControlledGif, GifController } from "@/widget/word_dialog/controlled_gif";
+import { WordClick } from "@/widget/word_dialog/word_click";
 import { AllStudyCallBack, LearnBackBean, LearnBackType } from "../../bean/all_study_call_back";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";

@@ -6,8 +6,8 @@
 import { observer } from "mobx-react-lite";
 import { dh, dr, dw } from "@/common/size/size";
 import { AppColors } from "@/core/theme/app_colors";
-import { scoreGreen } from "../an_other/score_band";
-import { ScorePill } from "../an_other/score_pill";
+import { scoreGreen } from "@/widget/score_band/score_band";
+import { ScorePill } from "@/widget/score_band/score_pill";
 import { MyVoiceButton, RecordButton, RecordingAnimation, StandardButton } from "../read/read_buttons";
 import { useSpeechRecord } from "../read/use_speech_record";
 

@@ -7,9 +7,9 @@ import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr } from "@/common/size/size";
 import { TextUtils } from "@/common/utils/text_utils";
 import { AppColors } from "@/core/theme/app_colors";
+import { scoreColorOf } from "@/widget/score_band/score_band";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";
-import { scoreColorOf } from "../an_other/score_band";
 import { LearnUtil, phoneticSoundAsset } from "../learn/learn_util";
 
 /** Plays the sound of a cell's phonemes; true when the table has one (the cell is then highlighted). */

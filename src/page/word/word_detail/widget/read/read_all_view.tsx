@@ -5,8 +5,8 @@
 import { observer } from "mobx-react-lite";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
 import { dh } from "@/common/size/size";
-import { scoreColorOf } from "../an_other/score_band";
-import { ScorePill } from "../an_other/score_pill";
+import { scoreColorOf } from "@/widget/score_band/score_band";
+import { ScorePill } from "@/widget/score_band/score_pill";
 import { PhonemeRow } from "./phoneme_row";
 import { MyVoiceButton, RecordButton, RecordingAnimation, StandardButton } from "./read_buttons";
 import type { ReadTarget } from "./speech_record_state";

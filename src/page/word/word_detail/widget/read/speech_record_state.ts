@@ -9,19 +9,19 @@
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { OtherHttp } from "@/common/http/outside/other_http";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { logger } from "@/common/logger/logger";
 import type { VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import type { VoiceWordDto } from "@/common/repository/model/st/voice_word_dto";
 import type { NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
 import { errorText } from "@/common/utils/error_text";
-import { AudioRecordManager } from "@/core/recorder/audio_record_manager";
 import { FileStore } from "@/platform/file_store";
-import { LoadingManager } from "@/widget/loading/loading_manager";
+import { AudioRecordManager } from "@/widget/recorder/audio_record_manager";
+import { bandSoundOf, scoreOfSentence, scoreOfWord } from "@/widget/score_band/score_band";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";
 import { readRecording, WordDetailReadController } from "../../controller/word_detail_read_controller";
-import { bandSoundOf, scoreOfSentence, scoreOfWord } from "../an_other/score_band";
 
 /** What the last evaluation came to: none yet, failed (0), a sentence (1) or a word (2) result. */
 export interface EvaluateMap {

@@ -12,9 +12,9 @@ import { dh, dr, dw } from "@/common/size/size";
 import { DeviceUtils } from "@/core/device/device_utils";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
-import { scoreGreen } from "@/page/word/word_detail/widget/an_other/score_band";
-import { ScorePill } from "@/page/word/word_detail/widget/an_other/score_pill";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
+import { scoreGreen } from "@/widget/score_band/score_band";
+import { ScorePill } from "@/widget/score_band/score_pill";
 import type { ReadAloudController, ReadAloudResult } from "./read_aloud_controller";
 import { RecordPress } from "./record_press";
 

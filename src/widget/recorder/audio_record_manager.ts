@@ -8,9 +8,9 @@ import { LocalStatusUtils } from "@/common/local/local_status_utils";
 import { logger, printLog } from "@/common/logger/logger";
 import type { NavigatorState } from "@/common/route/navigator";
 import { showToast } from "@/common/toast/toast";
-import { PermissionPage } from "@/page/permission_page/permission_page";
 import { FileStore } from "@/platform/file_store";
 import { AudioRecorder, type FinishedRecording, type RecorderFailure } from "@/platform/recorder";
+import { PermissionPage } from "@/widget/permission/permission_page";
 
 /** Awaited right before the microphone opens, so the screen can stop its players. */
 export type BeforeStartCallback = () => unknown;

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BuildSettings } from "@/common/config/env";
 import { DioInstance } from "@/common/http/dio_instance";
 import { sentenceEvalPath } from "@/common/http/outside/other_http";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { InProcessSqlEngine } from "@/common/local/sql_in_process_engine";
 import { SqlUtils } from "@/common/local/sql_utils";
 import { logger } from "@/common/logger/logger";
@@ -14,12 +15,11 @@ import * as toast from "@/common/toast/toast";
 import { transparent } from "@/common/utils/color";
 import { CommonUtils } from "@/common/utils/common_utils";
 import type { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
-import type { RecordStartOutcome } from "@/core/recorder/audio_record_manager";
+import { ReadVoiceController } from "@/page/home_word/read/read_voice/read_voice_controller";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
 import { encodeWav } from "@/platform/wav";
-import { LoadingManager } from "@/widget/loading/loading_manager";
+import type { RecordStartOutcome } from "@/widget/recorder/audio_record_manager";
 import type { ReadAloudRecorder, SentenceUploader } from "./read_aloud_controller";
-import { ReadVoiceController } from "./read_voice_controller";
 
 /** A recorder that writes a small WAV per take, or answers with the outcome a test sets. */
 class FakeRecorder implements ReadAloudRecorder {

@@ -11,6 +11,7 @@
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { OtherHttp } from "@/common/http/outside/other_http";
+import { LoadingManager } from "@/common/loading/loading_manager";
 import { logger, printLog } from "@/common/logger/logger";
 import type { VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import type { NavigatorState } from "@/common/route/navigator";
@@ -18,11 +19,8 @@ import { showToast } from "@/common/toast/toast";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { errorText } from "@/common/utils/error_text";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
-import { WordClick } from "@/common/utils/word_click";
 import { BaseController } from "@/core/base/base_controller";
-import { AudioRecordManager } from "@/core/recorder/audio_record_manager";
 import { AppColors } from "@/core/theme/app_colors";
-import { bandSoundOf, scoreOfText } from "@/page/word/word_detail/widget/an_other/score_band";
 import {
   evaluateFailedText,
   evaluatingText,
@@ -30,7 +28,9 @@ import {
   noVoiceText,
 } from "@/page/word/word_detail/widget/read/speech_record_state";
 import { FileStore } from "@/platform/file_store";
-import { LoadingManager } from "@/widget/loading/loading_manager";
+import { AudioRecordManager } from "@/widget/recorder/audio_record_manager";
+import { bandSoundOf, scoreOfText } from "@/widget/score_band/score_band";
+import { WordClick } from "@/widget/word_dialog/word_click";
 
 /** One word of a sentence as the server sends it. */
 export interface ReadAloudWord {
