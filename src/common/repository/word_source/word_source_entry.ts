@@ -137,8 +137,10 @@ export interface ListEntry<P> {
   readonly statusChange: "copy" | "fields";
   /** The row field a learnt word marks with 1; null when learning shows nothing in the list. */
   readonly learntMark: "reviewed" | "studyStatus" | null;
-  /** Which change empties the row from the list, so that it loads again from page 1. */
-  readonly reloadsWhen: "uncollected" | "deleted" | null;
+  /** The row action that takes a word out of the list, which then loads again from page 1; null for none. */
+  readonly removedBy: "uncollect" | "delete" | null;
+  /** Whether the list loads again once a study pass over it has been reported (its progress shows it). */
+  readonly reloadsAfterPass: boolean;
 }
 
 /** One word source. */

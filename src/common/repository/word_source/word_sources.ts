@@ -70,13 +70,15 @@ const fullPreview = { pdfType: "all", settingType: "normal", showPhonetic: "1" }
 
 const idList = (ids: readonly number[]) => integerList(ids, "idList");
 
-const statuses = (has: Partial<RowStatuses>): RowStatuses => ({
+/** The statuses of a row that carries none (and of the words picked by hand, which have no list). */
+export const noRowStatuses: RowStatuses = Object.freeze({
   collect: false,
   master: false,
   reviewed: false,
   learnt: false,
-  ...has,
 });
+
+const statuses = (has: Partial<RowStatuses>): RowStatuses => ({ ...noRowStatuses, ...has });
 
 const books = () => BookApi.instance();
 const plans = () => PlanApi.instance();
@@ -155,7 +157,8 @@ export const wordSources: WordSources = {
       endsOnEmptyPage: true,
       statusChange: "copy",
       learntMark: null,
-      reloadsWhen: null,
+      removedBy: null,
+      reloadsAfterPass: true,
     },
   },
 
@@ -262,7 +265,8 @@ export const wordSources: WordSources = {
       endsOnEmptyPage: true,
       statusChange: "fields",
       learntMark: "reviewed",
-      reloadsWhen: null,
+      removedBy: null,
+      reloadsAfterPass: true,
     },
   },
 
@@ -296,7 +300,8 @@ export const wordSources: WordSources = {
       endsOnEmptyPage: true,
       statusChange: "fields",
       learntMark: null,
-      reloadsWhen: "uncollected",
+      removedBy: "uncollect",
+      reloadsAfterPass: true,
     },
   },
 
@@ -330,7 +335,8 @@ export const wordSources: WordSources = {
       endsOnEmptyPage: true,
       statusChange: "fields",
       learntMark: null,
-      reloadsWhen: "deleted",
+      removedBy: "delete",
+      reloadsAfterPass: true,
     },
   },
 
@@ -399,7 +405,8 @@ export const wordSources: WordSources = {
       endsOnEmptyPage: false,
       statusChange: "fields",
       learntMark: null,
-      reloadsWhen: null,
+      removedBy: null,
+      reloadsAfterPass: true,
     },
   },
 
@@ -451,7 +458,8 @@ export const wordSources: WordSources = {
       endsOnEmptyPage: true,
       statusChange: "fields",
       learntMark: "studyStatus",
-      reloadsWhen: null,
+      removedBy: null,
+      reloadsAfterPass: false,
     },
   },
 
@@ -520,7 +528,8 @@ export const wordSources: WordSources = {
       endsOnEmptyPage: true,
       statusChange: "fields",
       learntMark: "reviewed",
-      reloadsWhen: null,
+      removedBy: null,
+      reloadsAfterPass: true,
     },
   },
 
@@ -589,7 +598,8 @@ export const wordSources: WordSources = {
       endsOnEmptyPage: true,
       statusChange: "copy",
       learntMark: null,
-      reloadsWhen: null,
+      removedBy: null,
+      reloadsAfterPass: true,
     },
   },
 };
