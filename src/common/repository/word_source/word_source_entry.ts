@@ -9,11 +9,11 @@ import type { DataBeans } from "@/common/repository/model/book/get_review_list";
 import type { WordsListData } from "@/common/repository/model/book/get_self_book_words_list";
 import type { WrongWordBeans } from "@/common/repository/model/book/load_user_wrong_word_list";
 import type { CollectWordBeans } from "@/common/repository/model/book/user_collect_word_list";
-import type { TrainingSource, TrainingType } from "@/common/repository/params/specialized_training_param";
+import type { TrainingPayload, TrainingType } from "@/common/repository/params/specialized_training_param";
 import type { DetailType, WordDetailParamSets } from "@/common/repository/params/word_detail_param";
 
 /** The payload a training source of each type carries (null for the collection and the wrong-word book). */
-export type PayloadOf = { [K in TrainingType]: Extract<TrainingSource, { type: K }>["params"] };
+export type PayloadOf = { [K in TrainingType]: TrainingPayload<K> };
 
 /** A training source whose type and payload belong together. */
 export interface SourceOf<K extends TrainingType> {
