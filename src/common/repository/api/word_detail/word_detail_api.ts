@@ -3,16 +3,7 @@ import { WordDetailBean } from "@/common/repository/model/word_detail/word_detai
 import type { WordDetailListBean } from "@/common/repository/model/word_detail/word_detail_list_bean";
 import { WordDictionaryExamMore } from "@/common/repository/model/word_detail/word_dictionary_exam_more";
 import { TrainingType as T } from "@/common/repository/params/specialized_training_param";
-import type {
-  BookDetailParams,
-  BookReviewDetailParams,
-  BookStudyDetailParams,
-  CollectDetailParams,
-  PlanDetailParams,
-  PlanReviewDetailParams,
-  SelfWordDetailParams,
-  WrongDetailParams,
-} from "@/common/repository/params/word_detail_param";
+import type * as Sets from "@/common/repository/params/word_detail_param";
 import { detailList, studyOf } from "@/common/repository/word_source/word_source_requests";
 import { requestRecord } from "../api_support";
 import { intOrNull } from "./word_body";
@@ -29,42 +20,42 @@ export class WordDetailApi {
   }
 
   /** The records around `wordsBasicId` in a course of a book. */
-  async getBookCourseWordsDetail(p: BookDetailParams): Promise<WordDetailListBean> {
+  async getBookCourseWordsDetail(p: Sets.BookDetailParams): Promise<WordDetailListBean> {
     return detailList(studyOf(T.bookUnitWord), p);
   }
 
   /** The records around `wordsBasicId` in a book's review of one day. */
-  async getUserReviewWordDetail(p: BookReviewDetailParams): Promise<WordDetailListBean> {
+  async getUserReviewWordDetail(p: Sets.BookReviewDetailParams): Promise<WordDetailListBean> {
     return detailList(studyOf(T.bookReview), p);
   }
 
   /** The records around `wordsBasicId` in the collection. */
-  async getUserCollectWordDetailList(p: CollectDetailParams): Promise<WordDetailListBean> {
+  async getUserCollectWordDetailList(p: Sets.CollectDetailParams): Promise<WordDetailListBean> {
     return detailList(studyOf(T.userCollect), p);
   }
 
   /** The records around `wordsBasicId` in the wrong-word book. */
-  async getUserWrongWordDetailList(p: WrongDetailParams): Promise<WordDetailListBean> {
+  async getUserWrongWordDetailList(p: Sets.WrongDetailParams): Promise<WordDetailListBean> {
     return detailList(studyOf(T.userWrong), p);
   }
 
   /** The records around `wordsBasicId` in a self-made book (one unit, or all when the unit id is not above 0). */
-  async getSelfBookWordsDetailList(p: SelfWordDetailParams): Promise<WordDetailListBean> {
+  async getSelfBookWordsDetailList(p: Sets.SelfWordDetailParams): Promise<WordDetailListBean> {
     return detailList(studyOf(T.userSelfBook), p);
   }
 
   /** The records around `wordsBasicId` in a plan's new words. */
-  async getUserBookPlanDetailWordList(p: PlanDetailParams): Promise<WordDetailListBean> {
+  async getUserBookPlanDetailWordList(p: Sets.PlanDetailParams): Promise<WordDetailListBean> {
     return detailList(studyOf(T.userPlan), p);
   }
 
   /** The records around `wordsBasicId` in a plan's review of one day. */
-  async getUserPlanReviewWordDetail(p: PlanReviewDetailParams): Promise<WordDetailListBean> {
+  async getUserPlanReviewWordDetail(p: Sets.PlanReviewDetailParams): Promise<WordDetailListBean> {
     return detailList(studyOf(T.userPlanReview), p);
   }
 
   /** The records around `wordsBasicId` in a tab of a book's study record. */
-  async getBookStudyWordsDetail(p: BookStudyDetailParams): Promise<WordDetailListBean> {
+  async getBookStudyWordsDetail(p: Sets.BookStudyDetailParams): Promise<WordDetailListBean> {
     return detailList(studyOf(T.bookStudy), p);
   }
 
