@@ -6,7 +6,6 @@ import { UserInfoController } from "@/common/controller/user_info_controller";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { BookCourseWordsListDtoList } from "@/common/repository/model/book/get_book_course_words_list_by_page";
-import type { DataBeans } from "@/common/repository/model/book/get_review_list";
 import type { WordListReloadArgs } from "@/common/repository/word_source/word_source_entry";
 import { sourcesWithoutFilter } from "@/common/repository/word_source/word_sources";
 import { type NavigatorState, rootNavigator } from "@/common/route/navigator";
@@ -25,6 +24,11 @@ export interface WordListStateOptions {
   /** The list's own audio player; made with the state when not given. */
   voiceUtils?: DefaultVoiceUtils;
 }
+
+// The fields a change of statuses writes; each source's records carry those its table entry names.
+type StatusFields = { wordsBasicId: number | null } & Partial<
+  Record<"masterStatus" | "collectStatus" | "reviewed" | "studyStatus", number | null>
+>;
 
 export class WordListRowActions extends WordListLoading {
   /** 0 nothing covered, 1 English covered, 2 Chinese covered. */
@@ -198,16 +202,16 @@ export class WordListRowActions extends WordListLoading {
     const entry = this.listEntry;
     if (entry === null) return;
     const given = (v: number | null | undefined): v is number => v !== null && v !== undefined;
-    const rows = this.rows as Partial<DataBeans>[];
+    const records = this.rows;
+    const rows = records as StatusFields[];
     const index = rows.findIndex((w) => (w.wordsBasicId ?? 0) === (wordsBasicId ?? 0));
     if (entry.statusChange === "copy") {
       // The book lists' records are replaced by a copy that carries both statuses as given.
       if (index < 0) return;
-      const row = rows[index] as BookCourseWordsListDtoList;
-      rows[index] = row.copyWith({
+      records[index] = (records[index] as BookCourseWordsListDtoList).copyWith({
         masterStatus: given(masterStatus) ? masterStatus : null,
         collectStatus: given(collectStatus) ? collectStatus : null,
-      }) as Partial<DataBeans>;
+      });
       if (this.mounted) this.rebuild();
       return;
     }
