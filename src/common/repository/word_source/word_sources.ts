@@ -70,6 +70,14 @@ const fullPreview = { pdfType: "all", settingType: "normal", showPhonetic: "1" }
 
 const idList = (ids: readonly number[]) => integerList(ids, "idList");
 
+/** The fields `names` of `p` in that order, each checked as a whole number: a body as it travels. */
+const whole = <K extends string>(p: Record<K, number>, ...names: K[]) =>
+  Object.fromEntries(names.map((n) => [n, integer(p[n], n)])) as Record<K, number>;
+
+/** The same for a study pass's set, whose values not given travel as null. */
+const wholeOrNull = <K extends string>(d: Record<K, number | null>, ...names: K[]) =>
+  Object.fromEntries(names.map((n) => [n, intOrNull(d[n], n)])) as Record<K, number | null>;
+
 /** The statuses of a row that carries none (and of the words picked by hand, which have no list). */
 export const noRowStatuses: RowStatuses = Object.freeze({
   collect: false,
@@ -91,38 +99,24 @@ export const wordSources: WordSources = {
     training: {
       walkman: {
         path: "/bookInfo/bookCourseWordsWalkmanList",
-        body: (p) => ({
-          bookId: integer(p.bookId, "bookId"),
-          courseId: integer(p.courseId, "courseId"),
-          wordsType: integer(p.wordsType, "wordsType"),
-        }),
+        body: (p) => whole(p, "bookId", "courseId", "wordsType"),
       },
       exercise: {
         path: "/bookInfo/getBookCourseWordExerciseList",
-        body: (p, f) => ({
-          bookId: integer(p.bookId, "bookId"),
-          courseId: integer(p.courseId, "courseId"),
-          wordsType: integer(p.wordsType, "wordsType"),
-          ...flags(f),
-        }),
+        body: (p, f) => ({ ...whole(p, "bookId", "courseId", "wordsType"), ...flags(f) }),
       },
       crush: {
         path: "/bookInfo/getBookCourseWordsCrush",
-        body: (p, ids) => ({
-          bookId: integer(p.bookId, "bookId"),
-          courseId: integer(p.courseId, "courseId"),
-          wordsType: integer(p.wordsType, "wordsType"),
-          idList: idList(ids),
-        }),
+        body: (p, ids) => ({ ...whole(p, "bookId", "courseId", "wordsType"), idList: idList(ids) }),
       },
       // Only the course is sent, for the preview and the PDF alike.
       pdfData: {
         path: "/pdfWordData/bookCoursePdfDataList",
-        body: (p) => ({ courseId: integer(p.courseId, "courseId"), ...fullPreview }),
+        body: (p) => ({ ...whole(p, "courseId"), ...fullPreview }),
       },
       pdfExport: {
         path: "/exportWordPdf/createBookCoursePdfUrl",
-        body: (p, l) => ({ courseId: integer(p.courseId, "courseId"), ...layout(l) }),
+        body: (p, l) => ({ ...whole(p, "courseId"), ...layout(l) }),
       },
     },
     study: {
@@ -131,12 +125,7 @@ export const wordSources: WordSources = {
       startButton: learnLabel,
       detailPath: "/bookInfo/getBookCourseWordsDetail",
       topPath: "/bookInfo/getBookCourseWordsDetailTopListAndIndex",
-      body: (d) => ({
-        bookId: intOrNull(d.bookId, "bookId"),
-        courseId: intOrNull(d.courseId, "courseId"),
-        wordsBasicId: intOrNull(d.wordsBasicId, "wordsBasicId"),
-        wordsType: intOrNull(d.wordsType, "wordsType"),
-      }),
+      body: (d) => wholeOrNull(d, "bookId", "courseId", "wordsBasicId", "wordsType"),
       learnt,
       planId: null,
       paramsFor: (p, start, wordsType) => new BookDetailParams(p.bookId, p.courseId, start, wordsType),
@@ -190,7 +179,7 @@ export const wordSources: WordSources = {
       pdfExport: {
         path: "/exportWordPdf/createSelectWordsPdfUrl",
         body: (p, l) => ({
-          bookId: integer(p.bookId, "bookId"),
+          ...whole(p, "bookId"),
           wordsBasicIdList: integerList(p.wordsBasicIdList, "wordsBasicIdList"),
           ...layout(l),
         }),
@@ -204,39 +193,23 @@ export const wordSources: WordSources = {
     training: {
       walkman: {
         path: "/userDailyLearn/userReviewWordsWalkmanList",
-        body: (p) => ({ bookId: integer(p.bookId, "bookId"), studyDay: integer(p.studyDay, "studyDay") }),
+        body: (p) => whole(p, "bookId", "studyDay"),
       },
       exercise: {
         path: "/userDailyLearn/userReviewWordExerciseList",
-        body: (p, f) => ({
-          bookId: integer(p.bookId, "bookId"),
-          studyDay: integer(p.studyDay, "studyDay"),
-          ...flags(f),
-        }),
+        body: (p, f) => ({ ...whole(p, "bookId", "studyDay"), ...flags(f) }),
       },
       crush: {
         path: "/userDailyLearn/userReviewWordsCrush",
-        body: (p, ids) => ({
-          bookId: integer(p.bookId, "bookId"),
-          studyDay: integer(p.studyDay, "studyDay"),
-          idList: idList(ids),
-        }),
+        body: (p, ids) => ({ ...whole(p, "bookId", "studyDay"), idList: idList(ids) }),
       },
       pdfData: {
         path: "/pdfWordData/bookUserReviewPdfDataList",
-        body: (p) => ({
-          bookId: integer(p.bookId, "bookId"),
-          studyDay: integer(p.studyDay, "studyDay"),
-          ...fullPreview,
-        }),
+        body: (p) => ({ ...whole(p, "bookId", "studyDay"), ...fullPreview }),
       },
       pdfExport: {
         path: "/exportWordPdf/createUserReviewPdfUrl",
-        body: (p, l) => ({
-          bookId: integer(p.bookId, "bookId"),
-          studyDay: integer(p.studyDay, "studyDay"),
-          ...layout(l),
-        }),
+        body: (p, l) => ({ ...whole(p, "bookId", "studyDay"), ...layout(l) }),
       },
     },
     study: {
@@ -245,11 +218,7 @@ export const wordSources: WordSources = {
       startButton: reviewLabel,
       detailPath: "/userDailyLearn/userReviewWordDetail",
       topPath: "/userDailyLearn/userReviewDetailTopList",
-      body: (d) => ({
-        bookId: intOrNull(d.bookId, "bookId"),
-        wordsBasicId: intOrNull(d.wordsBasicId, "wordsBasicId"),
-        studyDay: intOrNull(d.studyDay, "studyDay"),
-      }),
+      body: (d) => wholeOrNull(d, "bookId", "wordsBasicId", "studyDay"),
       learnt: (d, ids) => studyReports.addBookReviewedWord(d.studyDay ?? 0, ids),
       planId: null,
       paramsFor: (p, start) => new BookReviewDetailParams(p.bookId, p.studyDay, start),
@@ -284,7 +253,7 @@ export const wordSources: WordSources = {
       startButton: learnLabel,
       detailPath: "/userCollect/userCollectWordDetailList",
       topPath: "/userCollect/userCollectWordDetailTopList",
-      body: (d) => ({ wordsBasicId: intOrNull(d.wordsBasicId, "wordsBasicId") }),
+      body: (d) => wholeOrNull(d, "wordsBasicId"),
       learnt,
       planId: null,
       paramsFor: (_, start) => new CollectDetailParams(start),
@@ -319,7 +288,7 @@ export const wordSources: WordSources = {
       startButton: learnLabel,
       detailPath: "/userWrong/userWrongWordDetailList",
       topPath: "/userWrong/userWrongWordDetailTopList",
-      body: (d) => ({ wordsBasicId: intOrNull(d.wordsBasicId, "wordsBasicId") }),
+      body: (d) => wholeOrNull(d, "wordsBasicId"),
       learnt,
       planId: null,
       paramsFor: (_, start) => new WrongDetailParams(start),
@@ -344,12 +313,12 @@ export const wordSources: WordSources = {
     training: {
       walkman: {
         path: "/userSelfBook/userSelfBookWalkmanList",
-        body: (p) => ({ bookId: integer(p.bookId, "bookId"), unitId: unitIdOrNull(p.unitId) }),
+        body: (p) => ({ ...whole(p, "bookId"), unitId: unitIdOrNull(p.unitId) }),
       },
       exercise: {
         path: "/userSelfBook/userSelfBookExerciseList",
         body: (p, f) => ({
-          bookId: integer(p.bookId, "bookId"),
+          ...whole(p, "bookId"),
           ...flags(f),
           unitId: unitIdOrNull(p.unitId),
         }),
@@ -357,7 +326,7 @@ export const wordSources: WordSources = {
       crush: {
         path: "/userSelfBook/getSelfBookWordsCrush",
         body: (p, ids) => ({
-          bookId: integer(p.bookId, "bookId"),
+          ...whole(p, "bookId"),
           idList: idList(ids),
           unitId: unitIdOrNull(p.unitId),
         }),
@@ -365,7 +334,7 @@ export const wordSources: WordSources = {
       pdfData: {
         path: "/pdfWordData/userSelfBookPdfDataList",
         body: (p) => ({
-          bookId: integer(p.bookId, "bookId"),
+          ...whole(p, "bookId"),
           ...fullPreview,
           unitId: unitIdOrNull(p.unitId),
         }),
@@ -373,7 +342,7 @@ export const wordSources: WordSources = {
       pdfExport: {
         path: "/exportWordPdf/createUserSelfBookPdfUrl",
         body: (p, l) => ({
-          bookId: integer(p.bookId, "bookId"),
+          ...whole(p, "bookId"),
           ...layout(l),
           unitId: unitIdOrNull(p.unitId),
         }),
@@ -386,8 +355,7 @@ export const wordSources: WordSources = {
       detailPath: "/userSelfBook/getSelfBookWordsDetailList",
       topPath: "/userSelfBook/getUserSelfBookTopList",
       body: (d) => ({
-        bookId: intOrNull(d.bookId, "bookId"),
-        wordsBasicId: intOrNull(d.wordsBasicId, "wordsBasicId"),
+        ...wholeOrNull(d, "bookId", "wordsBasicId"),
         unitId: positiveOrNull(d.unitId, "unitId"),
       }),
       learnt,
@@ -414,23 +382,23 @@ export const wordSources: WordSources = {
     training: {
       walkman: {
         path: "/userBookPlan/userBookPlanWordsWalkmanList",
-        body: (p) => ({ planId: integer(p.planId, "planId") }),
+        body: (p) => whole(p, "planId"),
       },
       exercise: {
         path: "/userBookPlan/userBookPlanWordExerciseList",
-        body: (p, f) => ({ planId: integer(p.planId, "planId"), ...flags(f) }),
+        body: (p, f) => ({ ...whole(p, "planId"), ...flags(f) }),
       },
       crush: {
         path: "/userBookPlan/userBookPlanWordsCrush",
-        body: (p, ids) => ({ planId: integer(p.planId, "planId"), idList: idList(ids) }),
+        body: (p, ids) => ({ ...whole(p, "planId"), idList: idList(ids) }),
       },
       pdfData: {
         path: "/pdfWordData/userBookPlanPdfDataList",
-        body: (p) => ({ planId: integer(p.planId, "planId"), ...fullPreview }),
+        body: (p) => ({ ...whole(p, "planId"), ...fullPreview }),
       },
       pdfExport: {
         path: "/exportWordPdf/createUserBookPlanPdfUrl",
-        body: (p, l) => ({ planId: integer(p.planId, "planId"), ...layout(l) }),
+        body: (p, l) => ({ ...whole(p, "planId"), ...layout(l) }),
       },
     },
     study: {
@@ -439,10 +407,7 @@ export const wordSources: WordSources = {
       startButton: learnLabel,
       detailPath: "/userBookPlan/userBookPlanDetailWordList",
       topPath: "/userBookPlan/userBookPlanDetailTopWordListAndIndex",
-      body: (d) => ({
-        planId: intOrNull(d.planId, "planId"),
-        wordsBasicId: intOrNull(d.wordsBasicId, "wordsBasicId"),
-      }),
+      body: (d) => wholeOrNull(d, "planId", "wordsBasicId"),
       learnt: (d, ids) => studyReports.addBookPlanIdList(d.planId ?? 0, ids),
       planId: (d) => d.planId,
       paramsFor: (p, start) => new PlanDetailParams(p.planId, start),
@@ -467,39 +432,23 @@ export const wordSources: WordSources = {
     training: {
       walkman: {
         path: "/userBookPlanReview/userPlanReviewWordsWalkmanList",
-        body: (p) => ({ planId: integer(p.planId, "planId"), studyDay: integer(p.studyDay, "studyDay") }),
+        body: (p) => whole(p, "planId", "studyDay"),
       },
       exercise: {
         path: "/userBookPlanReview/userPlanReviewWordExerciseList",
-        body: (p, f) => ({
-          planId: integer(p.planId, "planId"),
-          studyDay: integer(p.studyDay, "studyDay"),
-          ...flags(f),
-        }),
+        body: (p, f) => ({ ...whole(p, "planId", "studyDay"), ...flags(f) }),
       },
       crush: {
         path: "/userBookPlanReview/userPlanReviewWordsCrush",
-        body: (p, ids) => ({
-          planId: integer(p.planId, "planId"),
-          studyDay: integer(p.studyDay, "studyDay"),
-          idList: idList(ids),
-        }),
+        body: (p, ids) => ({ ...whole(p, "planId", "studyDay"), idList: idList(ids) }),
       },
       pdfData: {
         path: "/pdfWordData/userPlanReviewPdfDataList",
-        body: (p) => ({
-          planId: integer(p.planId, "planId"),
-          studyDay: integer(p.studyDay, "studyDay"),
-          ...fullPreview,
-        }),
+        body: (p) => ({ ...whole(p, "planId", "studyDay"), ...fullPreview }),
       },
       pdfExport: {
         path: "/exportWordPdf/createUserPlanReviewPdfUrl",
-        body: (p, l) => ({
-          planId: integer(p.planId, "planId"),
-          studyDay: integer(p.studyDay, "studyDay"),
-          ...layout(l),
-        }),
+        body: (p, l) => ({ ...whole(p, "planId", "studyDay"), ...layout(l) }),
       },
     },
     study: {
@@ -508,11 +457,7 @@ export const wordSources: WordSources = {
       startButton: reviewLabel,
       detailPath: "/userBookPlanReview/userPlanReviewWordDetail",
       topPath: "/userBookPlanReview/userPlanReviewDetailTopList",
-      body: (d) => ({
-        planId: intOrNull(d.planId, "planId"),
-        studyDay: intOrNull(d.studyDay, "studyDay"),
-        wordsBasicId: intOrNull(d.wordsBasicId, "wordsBasicId"),
-      }),
+      body: (d) => wholeOrNull(d, "planId", "studyDay", "wordsBasicId"),
       learnt: (d, ids) => studyReports.addPlanReviewedWord(d.planId ?? 0, d.studyDay ?? 0, ids),
       planId: (d) => d.planId,
       paramsFor: (p, start) => new PlanReviewDetailParams(p.planId, p.studyDay, start),
@@ -537,39 +482,23 @@ export const wordSources: WordSources = {
     training: {
       walkman: {
         path: "/bookStudy/getUserBookStudyWordsWalkmanList",
-        body: (p) => ({ bookId: integer(p.bookId, "bookId"), wordsType: integer(p.wordsType, "wordsType") }),
+        body: (p) => whole(p, "bookId", "wordsType"),
       },
       exercise: {
         path: "/bookStudy/getUserBookStudyWordExerciseList",
-        body: (p, f) => ({
-          bookId: integer(p.bookId, "bookId"),
-          wordsType: integer(p.wordsType, "wordsType"),
-          ...flags(f),
-        }),
+        body: (p, f) => ({ ...whole(p, "bookId", "wordsType"), ...flags(f) }),
       },
       crush: {
         path: "/bookStudy/getBookStudyWordsCrush",
-        body: (p, ids) => ({
-          bookId: integer(p.bookId, "bookId"),
-          wordsType: integer(p.wordsType, "wordsType"),
-          idList: idList(ids),
-        }),
+        body: (p, ids) => ({ ...whole(p, "bookId", "wordsType"), idList: idList(ids) }),
       },
       pdfData: {
         path: "/pdfWordData/bookStudyPdfDataList",
-        body: (p) => ({
-          bookId: integer(p.bookId, "bookId"),
-          wordsType: integer(p.wordsType, "wordsType"),
-          ...fullPreview,
-        }),
+        body: (p) => ({ ...whole(p, "bookId", "wordsType"), ...fullPreview }),
       },
       pdfExport: {
         path: "/exportWordPdf/createBookStudyPdfUrl",
-        body: (p, l) => ({
-          bookId: integer(p.bookId, "bookId"),
-          wordsType: integer(p.wordsType, "wordsType"),
-          ...layout(l),
-        }),
+        body: (p, l) => ({ ...whole(p, "bookId", "wordsType"), ...layout(l) }),
       },
     },
     study: {
@@ -578,11 +507,7 @@ export const wordSources: WordSources = {
       startButton: learnLabel,
       detailPath: "/bookStudy/getBookStudyWordsDetail",
       topPath: "/bookStudy/getBookStudyWordsDetailTopList",
-      body: (d) => ({
-        bookId: intOrNull(d.bookId, "bookId"),
-        wordsType: intOrNull(d.wordsType, "wordsType"),
-        wordsBasicId: intOrNull(d.wordsBasicId, "wordsBasicId"),
-      }),
+      body: (d) => wholeOrNull(d, "bookId", "wordsType", "wordsBasicId"),
       learnt,
       planId: null,
       paramsFor: (p, start) => new BookStudyDetailParams(p.bookId, p.wordsType, start),
