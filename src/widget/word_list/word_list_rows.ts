@@ -2,19 +2,11 @@
  * What a word list row shows, read from the word record of each source: the same fields for every source,
  * and only the statuses that the source's record stands for.
  */
-import type {
-  BookCourseWordsListDtoList,
-  EnLetterSplitDataList,
-} from "@/common/repository/model/book/get_book_course_words_list_by_page";
+import type { EnLetterSplitDataList } from "@/common/repository/model/book/get_book_course_words_list_by_page";
 import type { DataBeans } from "@/common/repository/model/book/get_review_list";
-import type { WordsListData } from "@/common/repository/model/book/get_self_book_words_list";
-import type { WrongWordBeans } from "@/common/repository/model/book/load_user_wrong_word_list";
-import type { CollectWordBeans } from "@/common/repository/model/book/user_collect_word_list";
-import { TrainingType } from "@/common/repository/params/specialized_training_param";
-
-/** A word record of any list source. */
-export type WordListRecord =
-  BookCourseWordsListDtoList | DataBeans | CollectWordBeans | WrongWordBeans | WordsListData;
+import type { TrainingType } from "@/common/repository/params/specialized_training_param";
+import type { WordListRecord } from "@/common/repository/word_source/word_source_entry";
+import { noRowStatuses, wordSources } from "@/common/repository/word_source/word_sources";
 
 /** One row as the screen draws it; absent texts are empty, absent lists empty, an absent id 0. */
 export interface WordRowView {
@@ -31,28 +23,6 @@ export interface WordRowView {
   learnt: boolean;
 }
 
-/** The statuses a row of each source carries. */
-interface SourceStatuses {
-  collect: boolean;
-  master: boolean;
-  reviewed: boolean;
-  learnt: boolean;
-}
-
-const none: SourceStatuses = { collect: false, master: false, reviewed: false, learnt: false };
-
-const statusesOf: Record<TrainingType, SourceStatuses> = {
-  [TrainingType.bookUnitWord]: { ...none, collect: true, master: true },
-  [TrainingType.homeWordTraining]: none,
-  [TrainingType.bookReview]: { ...none, collect: true, master: true, reviewed: true },
-  [TrainingType.userCollect]: { ...none, master: true },
-  [TrainingType.userWrong]: { ...none, master: true },
-  [TrainingType.userSelfBook]: { ...none, master: true },
-  [TrainingType.userPlan]: { ...none, learnt: true },
-  [TrainingType.userPlanReview]: { ...none, reviewed: true },
-  [TrainingType.bookStudy]: { ...none, collect: true, master: true },
-};
-
 // Only 1 and 0 are statuses; any other value shows neither the mark nor the action.
 function yesNo(value: number | null | undefined): number | null {
   return value === 1 || value === 0 ? value : null;
@@ -65,7 +35,7 @@ function text(value: unknown): string {
 
 /** The row of `record` in a list of `source`. */
 export function rowViewOf(source: TrainingType, record: WordListRecord): WordRowView {
-  const has = statusesOf[source];
+  const has = wordSources[source].list?.statuses ?? noRowStatuses;
   const r = record as Partial<DataBeans> & { wordTranslateList?: unknown[] | null };
   return {
     wordsBasicId: r.wordsBasicId ?? 0,
@@ -94,17 +64,6 @@ export const wordListFilterLabels: readonly string[] = Object.freeze([
 export function filterWordsType(filterIndex: number): number {
   return filterIndex === 4 ? 5 : filterIndex;
 }
-
-/** The sources whose header shows no filter menu. */
-export const sourcesWithoutFilter: readonly TrainingType[] = Object.freeze([
-  TrainingType.userCollect,
-  TrainingType.userSelfBook,
-  TrainingType.bookReview,
-  TrainingType.userPlanReview,
-  TrainingType.userPlan,
-  TrainingType.userWrong,
-  TrainingType.bookStudy,
-]);
 
 /** Words a list page holds; a shorter page is the last one. */
 export const wordListPageSize = 10;

@@ -438,6 +438,53 @@ describe("WordListWidgetState: status changes", () => {
     expect(pages()).toBe(before + 1);
   });
 
+  it("a book review marks the learnt rows reviewed and takes a status on its own row", async () => {
+    const state = stateOf(
+      SpecializedTrainingParam.bookReview(new BookReviewParams(pupil.bookId, pupil.today)),
+      DetailType.bookReviewDetail,
+    );
+    await state.start();
+    const [first, second] = ids(state) as number[];
+    state.updateStatus(null, null, null, { learnIdList: [second!] });
+    state.updateStatus(1, 1, first);
+    expect(state.rowAt(0)).toMatchObject({ reviewed: false, collectStatus: 1, masterStatus: 1 });
+    expect(state.rowAt(1)).toMatchObject({ reviewed: true });
+  });
+
+  it.each([
+    [
+      "the wrong-word book",
+      () => SpecializedTrainingParam.userWrong(),
+      "/userWrong/loadUserWrongWordList",
+      true,
+    ],
+    [
+      "the collection",
+      () => SpecializedTrainingParam.userCollect(),
+      "/userCollect/userCollectWordList",
+      false,
+    ],
+  ])("%s: only its rows offer delete, and a delete reloads it", async (_n, param, path, deletes) => {
+    const state = stateOf(param());
+    await state.start();
+    const row = state.rowAt(0)!;
+    expect(state.actionsOf(row).includes("delete")).toBe(deletes);
+    state.updateStatus(0, null, row.wordsBasicId, { isDelete: true });
+    await vi.waitFor(() => expect(spy.sent().filter((r) => r.path === path)).toHaveLength(deletes ? 2 : 1));
+  });
+
+  it("rows loaded for one source are not shown once the list is set to another", async () => {
+    const state = unitList(2001);
+    await state.start();
+    expect(state.words.length).toBeGreaterThan(0);
+    state.setConfig({
+      detailParam: new WordDetailParam("列表", DetailType.collectDetail),
+      trainingParam: SpecializedTrainingParam.userCollect(),
+      isFullPage: false,
+    });
+    expect(state.words).toEqual([]);
+  });
+
   it("a failed action changes nothing", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const state = unitList(2001);

@@ -29,17 +29,20 @@ export enum TrainingType {
 // The server takes these as 64-bit integers; anything else is a caller's mistake, caught at construction.
 const integer = requireInteger;
 
+/** Sets each value as the payload's field of its name, refusing one that is not whole, and freezes it. */
+function frozenWholeNumbers(payload: object, values: Record<string, number>): void {
+  for (const [name, value] of Object.entries(values)) integer(value, name);
+  Object.freeze(Object.assign(payload, values));
+}
+
 /** Payload of `bookUnitWord`. */
 export class BookUnitWordParams {
-  readonly bookId: number;
-  readonly courseId: number;
-  readonly wordsType: number;
+  declare readonly bookId: number;
+  declare readonly courseId: number;
+  declare readonly wordsType: number;
 
   constructor(bookId: number, courseId: number, wordsType: number) {
-    this.bookId = integer(bookId, "bookId");
-    this.courseId = integer(courseId, "courseId");
-    this.wordsType = integer(wordsType, "wordsType");
-    Object.freeze(this);
+    frozenWholeNumbers(this, { bookId, courseId, wordsType });
   }
 }
 
@@ -59,78 +62,57 @@ export class HomeWordTrainingParams {
 
 /** Payload of `bookReview`; `studyDay` is the review day as yyMMdd. */
 export class BookReviewParams {
-  readonly bookId: number;
-  readonly studyDay: number;
+  declare readonly bookId: number;
+  declare readonly studyDay: number;
 
   constructor(bookId: number, studyDay: number) {
-    this.bookId = integer(bookId, "bookId");
-    this.studyDay = integer(studyDay, "studyDay");
-    Object.freeze(this);
+    frozenWholeNumbers(this, { bookId, studyDay });
   }
 }
 
 /** Payload of `userSelfBook`; a `unitId` below 1 stands for the whole book. */
 export class UserSelfBookParams {
-  readonly bookId: number;
-  readonly unitId: number;
+  declare readonly bookId: number;
+  declare readonly unitId: number;
 
   constructor(bookId: number, unitId: number) {
-    this.bookId = integer(bookId, "bookId");
-    this.unitId = integer(unitId, "unitId");
-    Object.freeze(this);
+    frozenWholeNumbers(this, { bookId, unitId });
   }
 }
 
 /** Payload of `userPlan`. */
 export class UserPlanParams {
-  readonly planId: number;
+  declare readonly planId: number;
 
   constructor(planId: number) {
-    this.planId = integer(planId, "planId");
-    Object.freeze(this);
+    frozenWholeNumbers(this, { planId });
   }
 }
 
 /** Payload of `userPlanReview`; `studyDay` is the review day as yyMMdd. */
 export class UserPlanReviewParams {
-  readonly planId: number;
-  readonly studyDay: number;
+  declare readonly planId: number;
+  declare readonly studyDay: number;
 
   constructor(planId: number, studyDay: number) {
-    this.planId = integer(planId, "planId");
-    this.studyDay = integer(studyDay, "studyDay");
-    Object.freeze(this);
+    frozenWholeNumbers(this, { planId, studyDay });
   }
 }
 
 /** Payload of `bookStudy`; `wordsType` is the study record tab's code. */
 export class BookStudyParams {
-  readonly bookId: number;
-  readonly wordsType: number;
+  declare readonly bookId: number;
+  declare readonly wordsType: number;
 
   constructor(bookId: number, wordsType: number) {
-    this.bookId = integer(bookId, "bookId");
-    this.wordsType = integer(wordsType, "wordsType");
-    Object.freeze(this);
+    frozenWholeNumbers(this, { bookId, wordsType });
   }
 }
-
-/** A source with its payload; `switch (source.type)` narrows `params` to the type's payload class. */
-export type TrainingSource =
-  | { readonly type: TrainingType.bookUnitWord; readonly params: BookUnitWordParams }
-  | { readonly type: TrainingType.homeWordTraining; readonly params: HomeWordTrainingParams }
-  | { readonly type: TrainingType.bookReview; readonly params: BookReviewParams }
-  | { readonly type: TrainingType.userCollect; readonly params: null }
-  | { readonly type: TrainingType.userWrong; readonly params: null }
-  | { readonly type: TrainingType.userSelfBook; readonly params: UserSelfBookParams }
-  | { readonly type: TrainingType.userPlan; readonly params: UserPlanParams }
-  | { readonly type: TrainingType.userPlanReview; readonly params: UserPlanReviewParams }
-  | { readonly type: TrainingType.bookStudy; readonly params: BookStudyParams };
 
 type PayloadClass = abstract new (...args: never[]) => object;
 
 // The one payload class that belongs to each type (none for the collection and the wrong-word book).
-const payloadClassOf: Record<TrainingType, PayloadClass | null> = {
+const payloadClassOf = {
   [TrainingType.bookUnitWord]: BookUnitWordParams,
   [TrainingType.homeWordTraining]: HomeWordTrainingParams,
   [TrainingType.bookReview]: BookReviewParams,
@@ -140,7 +122,19 @@ const payloadClassOf: Record<TrainingType, PayloadClass | null> = {
   [TrainingType.userPlan]: UserPlanParams,
   [TrainingType.userPlanReview]: UserPlanReviewParams,
   [TrainingType.bookStudy]: BookStudyParams,
-};
+} as const satisfies Record<TrainingType, PayloadClass | null>;
+
+/** The payload a source of type `K` carries; null for the collection and the wrong-word book. */
+export type TrainingPayload<K extends TrainingType> = (typeof payloadClassOf)[K] extends abstract new (
+  ...args: never[]
+) => infer P
+  ? P
+  : null;
+
+/** A source with its payload; `switch (source.type)` narrows `params` to the type's payload class. */
+export type TrainingSource = {
+  [K in TrainingType]: { readonly type: K; readonly params: TrainingPayload<K> };
+}[TrainingType];
 
 /**
  * The word source handed to every training: a `TrainingType` and exactly the payload of that type, the
@@ -177,7 +171,7 @@ export class SpecializedTrainingParam {
     const { type, params } = source as { type: unknown; params: unknown };
     if (typeof type !== "number" || !(type in payloadClassOf))
       throw new TypeError(`unknown training type ${String(type)}`);
-    const expected = payloadClassOf[type as TrainingType];
+    const expected: PayloadClass | null = payloadClassOf[type as TrainingType];
     const name = TrainingType[type as TrainingType];
     if (expected === null) {
       if (params !== null && params !== undefined) throw new TypeError(`${name} carries no payload`);

@@ -1,5 +1,4 @@
-import { DioInstance } from "@/common/http/dio_instance";
-import { WordExerciseBean } from "@/common/repository/model/specialized_training/word_exercise_bean";
+import type { WordExerciseBean } from "@/common/repository/model/specialized_training/word_exercise_bean";
 import type {
   BookReviewParams,
   BookStudyParams,
@@ -9,8 +8,8 @@ import type {
   UserPlanReviewParams,
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
-import { requestRecord } from "../api_support";
-import { flag, integer, integerList, unitIdOrNull } from "./source_body";
+import { TrainingType as T } from "@/common/repository/params/specialized_training_param";
+import { exerciseList } from "@/common/repository/word_source/word_source_requests";
 
 /**
  * The exercise lists of the trainings, one request per word source. The three flags are 0 or 1:
@@ -26,10 +25,6 @@ export class WordExerciseApi {
     return WordExerciseApi._instance;
   }
 
-  private send(path: string, data: Record<string, unknown>): Promise<WordExerciseBean> {
-    return requestRecord(DioInstance.instance().post(true, path, { data }), WordExerciseBean.fromJson);
-  }
-
   /** The exercise words of one course of a book. */
   async getBookCourseWordExerciseList(
     p: BookUnitWordParams,
@@ -37,12 +32,7 @@ export class WordExerciseApi {
     splitFlag: number,
     useOptions: number,
   ): Promise<WordExerciseBean> {
-    return this.send("/bookInfo/getBookCourseWordExerciseList", {
-      bookId: integer(p.bookId, "bookId"),
-      courseId: integer(p.courseId, "courseId"),
-      wordsType: integer(p.wordsType, "wordsType"),
-      ...flags(spellFlg, splitFlag, useOptions),
-    });
+    return exerciseList({ type: T.bookUnitWord, params: p }, { spellFlg, splitFlag, useOptions });
   }
 
   /** The exercise words picked by hand, in the pupil's order. */
@@ -52,10 +42,7 @@ export class WordExerciseApi {
     splitFlag: number,
     useOptions: number,
   ): Promise<WordExerciseBean> {
-    return this.send("/bookUnit/selectWordsExerciseList", {
-      wordsBasicIdList: integerList(p.wordsBasicIdList, "wordsBasicIdList"),
-      ...flags(spellFlg, splitFlag, useOptions),
-    });
+    return exerciseList({ type: T.homeWordTraining, params: p }, { spellFlg, splitFlag, useOptions });
   }
 
   /** The exercise words of a book's review day. */
@@ -65,11 +52,7 @@ export class WordExerciseApi {
     splitFlag: number,
     useOptions: number,
   ): Promise<WordExerciseBean> {
-    return this.send("/userDailyLearn/userReviewWordExerciseList", {
-      bookId: integer(p.bookId, "bookId"),
-      studyDay: integer(p.studyDay, "studyDay"),
-      ...flags(spellFlg, splitFlag, useOptions),
-    });
+    return exerciseList({ type: T.bookReview, params: p }, { spellFlg, splitFlag, useOptions });
   }
 
   /** The exercise words of the collection. */
@@ -78,7 +61,7 @@ export class WordExerciseApi {
     splitFlag: number,
     useOptions: number,
   ): Promise<WordExerciseBean> {
-    return this.send("/userCollect/userCollectWordExerciseList", flags(spellFlg, splitFlag, useOptions));
+    return exerciseList({ type: T.userCollect, params: null }, { spellFlg, splitFlag, useOptions });
   }
 
   /** The exercise words of the wrong-word book. */
@@ -87,7 +70,7 @@ export class WordExerciseApi {
     splitFlag: number,
     useOptions: number,
   ): Promise<WordExerciseBean> {
-    return this.send("/userWrong/userWrongWordExerciseList", flags(spellFlg, splitFlag, useOptions));
+    return exerciseList({ type: T.userWrong, params: null }, { spellFlg, splitFlag, useOptions });
   }
 
   /** The exercise words of a self-made book, or of one of its units. */
@@ -97,11 +80,7 @@ export class WordExerciseApi {
     splitFlag: number,
     useOptions: number,
   ): Promise<WordExerciseBean> {
-    return this.send("/userSelfBook/userSelfBookExerciseList", {
-      bookId: integer(p.bookId, "bookId"),
-      ...flags(spellFlg, splitFlag, useOptions),
-      unitId: unitIdOrNull(p.unitId),
-    });
+    return exerciseList({ type: T.userSelfBook, params: p }, { spellFlg, splitFlag, useOptions });
   }
 
   /** The exercise words of a study plan. */
@@ -111,10 +90,7 @@ export class WordExerciseApi {
     splitFlag: number,
     useOptions: number,
   ): Promise<WordExerciseBean> {
-    return this.send("/userBookPlan/userBookPlanWordExerciseList", {
-      planId: integer(p.planId, "planId"),
-      ...flags(spellFlg, splitFlag, useOptions),
-    });
+    return exerciseList({ type: T.userPlan, params: p }, { spellFlg, splitFlag, useOptions });
   }
 
   /** The exercise words of a plan review day. */
@@ -124,11 +100,7 @@ export class WordExerciseApi {
     splitFlag: number,
     useOptions: number,
   ): Promise<WordExerciseBean> {
-    return this.send("/userBookPlanReview/userPlanReviewWordExerciseList", {
-      planId: integer(p.planId, "planId"),
-      studyDay: integer(p.studyDay, "studyDay"),
-      ...flags(spellFlg, splitFlag, useOptions),
-    });
+    return exerciseList({ type: T.userPlanReview, params: p }, { spellFlg, splitFlag, useOptions });
   }
 
   /** The exercise words of one tab of a book's study record. */
@@ -138,18 +110,6 @@ export class WordExerciseApi {
     splitFlag: number,
     useOptions: number,
   ): Promise<WordExerciseBean> {
-    return this.send("/bookStudy/getUserBookStudyWordExerciseList", {
-      bookId: integer(p.bookId, "bookId"),
-      wordsType: integer(p.wordsType, "wordsType"),
-      ...flags(spellFlg, splitFlag, useOptions),
-    });
+    return exerciseList({ type: T.bookStudy, params: p }, { spellFlg, splitFlag, useOptions });
   }
-}
-
-function flags(spellFlg: number, splitFlag: number, useOptions: number) {
-  return {
-    spellFlg: flag(spellFlg, "spellFlg"),
-    splitFlag: flag(splitFlag, "splitFlag"),
-    useOptions: flag(useOptions, "useOptions"),
-  };
 }

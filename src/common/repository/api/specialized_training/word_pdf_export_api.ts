@@ -1,5 +1,3 @@
-import { DioInstance } from "@/common/http/dio_instance";
-import { asJsonObject, strict } from "@/common/repository/model/json_reader";
 import type {
   BookReviewParams,
   BookStudyParams,
@@ -9,13 +7,8 @@ import type {
   UserPlanReviewParams,
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
-import { integer, integerList, unitIdOrNull } from "./source_body";
-
-/** The address of the rendered PDF under `pdfUrl`; "" when the answer has none. */
-async function pdfUrlOf(request: ReturnType<DioInstance["post"]>): Promise<string> {
-  const data = asJsonObject((await request).data, "pdf export answer");
-  return strict.str(data, "pdfUrl") ?? "";
-}
+import { TrainingType as T } from "@/common/repository/params/specialized_training_param";
+import { pdfExportUrl } from "@/common/repository/word_source/word_source_requests";
 
 /**
  * Asks the server to render a word list as a PDF, one request per word source; gives its address. The
@@ -32,10 +25,6 @@ export class WordPdfExportApi {
     return WordPdfExportApi._instance;
   }
 
-  private send(path: string, data: Record<string, unknown>): Promise<string> {
-    return pdfUrlOf(DioInstance.instance().post(true, path, { data }));
-  }
-
   /** A PDF of one course (the book and word type are not sent). */
   async createBookCoursePdfUrl(
     p: BookUnitWordParams,
@@ -43,10 +32,7 @@ export class WordPdfExportApi {
     settingType: string,
     showPhonetic: string,
   ): Promise<string> {
-    return this.send("/exportWordPdf/createBookCoursePdfUrl", {
-      courseId: integer(p.courseId, "courseId"),
-      ...layout(pdfType, settingType, showPhonetic),
-    });
+    return pdfExportUrl({ type: T.bookUnitWord, params: p }, { pdfType, settingType, showPhonetic });
   }
 
   /** A PDF of the words picked by hand. */
@@ -56,11 +42,7 @@ export class WordPdfExportApi {
     settingType: string,
     showPhonetic: string,
   ): Promise<string> {
-    return this.send("/exportWordPdf/createSelectWordsPdfUrl", {
-      bookId: integer(p.bookId, "bookId"),
-      wordsBasicIdList: integerList(p.wordsBasicIdList, "wordsBasicIdList"),
-      ...layout(pdfType, settingType, showPhonetic),
-    });
+    return pdfExportUrl({ type: T.homeWordTraining, params: p }, { pdfType, settingType, showPhonetic });
   }
 
   /** A PDF of a book's review day. */
@@ -70,21 +52,17 @@ export class WordPdfExportApi {
     settingType: string,
     showPhonetic: string,
   ): Promise<string> {
-    return this.send("/exportWordPdf/createUserReviewPdfUrl", {
-      bookId: integer(p.bookId, "bookId"),
-      studyDay: integer(p.studyDay, "studyDay"),
-      ...layout(pdfType, settingType, showPhonetic),
-    });
+    return pdfExportUrl({ type: T.bookReview, params: p }, { pdfType, settingType, showPhonetic });
   }
 
   /** A PDF of the collection. */
   async createUserCollectPdfUrl(pdfType: string, settingType: string, showPhonetic: string): Promise<string> {
-    return this.send("/exportWordPdf/createUserCollectPdfUrl", layout(pdfType, settingType, showPhonetic));
+    return pdfExportUrl({ type: T.userCollect, params: null }, { pdfType, settingType, showPhonetic });
   }
 
   /** A PDF of the wrong-word book. */
   async createUserWrongPdfUrl(pdfType: string, settingType: string, showPhonetic: string): Promise<string> {
-    return this.send("/exportWordPdf/createUserWrongPdfUrl", layout(pdfType, settingType, showPhonetic));
+    return pdfExportUrl({ type: T.userWrong, params: null }, { pdfType, settingType, showPhonetic });
   }
 
   /** A PDF of a self-made book, or of one of its units. */
@@ -94,11 +72,7 @@ export class WordPdfExportApi {
     settingType: string,
     showPhonetic: string,
   ): Promise<string> {
-    return this.send("/exportWordPdf/createUserSelfBookPdfUrl", {
-      bookId: integer(p.bookId, "bookId"),
-      ...layout(pdfType, settingType, showPhonetic),
-      unitId: unitIdOrNull(p.unitId),
-    });
+    return pdfExportUrl({ type: T.userSelfBook, params: p }, { pdfType, settingType, showPhonetic });
   }
 
   /** A PDF of a study plan. */
@@ -108,10 +82,7 @@ export class WordPdfExportApi {
     settingType: string,
     showPhonetic: string,
   ): Promise<string> {
-    return this.send("/exportWordPdf/createUserBookPlanPdfUrl", {
-      planId: integer(p.planId, "planId"),
-      ...layout(pdfType, settingType, showPhonetic),
-    });
+    return pdfExportUrl({ type: T.userPlan, params: p }, { pdfType, settingType, showPhonetic });
   }
 
   /** A PDF of a plan review day. */
@@ -121,11 +92,7 @@ export class WordPdfExportApi {
     settingType: string,
     showPhonetic: string,
   ): Promise<string> {
-    return this.send("/exportWordPdf/createUserPlanReviewPdfUrl", {
-      planId: integer(p.planId, "planId"),
-      studyDay: integer(p.studyDay, "studyDay"),
-      ...layout(pdfType, settingType, showPhonetic),
-    });
+    return pdfExportUrl({ type: T.userPlanReview, params: p }, { pdfType, settingType, showPhonetic });
   }
 
   /** A PDF of one tab of a book's study record. */
@@ -135,14 +102,6 @@ export class WordPdfExportApi {
     settingType: string,
     showPhonetic: string,
   ): Promise<string> {
-    return this.send("/exportWordPdf/createBookStudyPdfUrl", {
-      bookId: integer(p.bookId, "bookId"),
-      wordsType: integer(p.wordsType, "wordsType"),
-      ...layout(pdfType, settingType, showPhonetic),
-    });
+    return pdfExportUrl({ type: T.bookStudy, params: p }, { pdfType, settingType, showPhonetic });
   }
-}
-
-function layout(pdfType: string, settingType: string, showPhonetic: string) {
-  return { pdfType, settingType, showPhonetic };
 }

@@ -1,29 +1,12 @@
 import { DioInstance } from "@/common/http/dio_instance";
 import { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
-import { WordDetailListBean } from "@/common/repository/model/word_detail/word_detail_list_bean";
+import type { WordDetailListBean } from "@/common/repository/model/word_detail/word_detail_list_bean";
 import { WordDictionaryExamMore } from "@/common/repository/model/word_detail/word_dictionary_exam_more";
-import type {
-  BookDetailParams,
-  BookReviewDetailParams,
-  BookStudyDetailParams,
-  CollectDetailParams,
-  PlanDetailParams,
-  PlanReviewDetailParams,
-  SelfWordDetailParams,
-  WrongDetailParams,
-} from "@/common/repository/params/word_detail_param";
+import { TrainingType as T } from "@/common/repository/params/specialized_training_param";
+import type * as Sets from "@/common/repository/params/word_detail_param";
+import { detailList, studyOf } from "@/common/repository/word_source/word_source_requests";
 import { requestRecord } from "../api_support";
 import { intOrNull } from "./word_body";
-import {
-  bookDetailBody,
-  bookReviewDetailBody,
-  bookStudyDetailBody,
-  collectDetailBody,
-  planDetailBody,
-  planReviewDetailBody,
-  selfWordDetailBody,
-  wrongDetailBody,
-} from "./word_detail_bodies";
 
 /** The full word records of a study pass by word source, one word's record and its exam sentences. */
 export class WordDetailApi {
@@ -36,48 +19,44 @@ export class WordDetailApi {
     return WordDetailApi._instance;
   }
 
-  private detailList(path: string, data: Record<string, unknown>): Promise<WordDetailListBean> {
-    return requestRecord(DioInstance.instance().post(true, path, { data }), WordDetailListBean.fromJson);
-  }
-
   /** The records around `wordsBasicId` in a course of a book. */
-  async getBookCourseWordsDetail(p: BookDetailParams): Promise<WordDetailListBean> {
-    return this.detailList("/bookInfo/getBookCourseWordsDetail", bookDetailBody(p));
+  async getBookCourseWordsDetail(p: Sets.BookDetailParams): Promise<WordDetailListBean> {
+    return detailList(studyOf(T.bookUnitWord), p);
   }
 
   /** The records around `wordsBasicId` in a book's review of one day. */
-  async getUserReviewWordDetail(p: BookReviewDetailParams): Promise<WordDetailListBean> {
-    return this.detailList("/userDailyLearn/userReviewWordDetail", bookReviewDetailBody(p));
+  async getUserReviewWordDetail(p: Sets.BookReviewDetailParams): Promise<WordDetailListBean> {
+    return detailList(studyOf(T.bookReview), p);
   }
 
   /** The records around `wordsBasicId` in the collection. */
-  async getUserCollectWordDetailList(p: CollectDetailParams): Promise<WordDetailListBean> {
-    return this.detailList("/userCollect/userCollectWordDetailList", collectDetailBody(p));
+  async getUserCollectWordDetailList(p: Sets.CollectDetailParams): Promise<WordDetailListBean> {
+    return detailList(studyOf(T.userCollect), p);
   }
 
   /** The records around `wordsBasicId` in the wrong-word book. */
-  async getUserWrongWordDetailList(p: WrongDetailParams): Promise<WordDetailListBean> {
-    return this.detailList("/userWrong/userWrongWordDetailList", wrongDetailBody(p));
+  async getUserWrongWordDetailList(p: Sets.WrongDetailParams): Promise<WordDetailListBean> {
+    return detailList(studyOf(T.userWrong), p);
   }
 
   /** The records around `wordsBasicId` in a self-made book (one unit, or all when the unit id is not above 0). */
-  async getSelfBookWordsDetailList(p: SelfWordDetailParams): Promise<WordDetailListBean> {
-    return this.detailList("/userSelfBook/getSelfBookWordsDetailList", selfWordDetailBody(p));
+  async getSelfBookWordsDetailList(p: Sets.SelfWordDetailParams): Promise<WordDetailListBean> {
+    return detailList(studyOf(T.userSelfBook), p);
   }
 
   /** The records around `wordsBasicId` in a plan's new words. */
-  async getUserBookPlanDetailWordList(p: PlanDetailParams): Promise<WordDetailListBean> {
-    return this.detailList("/userBookPlan/userBookPlanDetailWordList", planDetailBody(p));
+  async getUserBookPlanDetailWordList(p: Sets.PlanDetailParams): Promise<WordDetailListBean> {
+    return detailList(studyOf(T.userPlan), p);
   }
 
   /** The records around `wordsBasicId` in a plan's review of one day. */
-  async getUserPlanReviewWordDetail(p: PlanReviewDetailParams): Promise<WordDetailListBean> {
-    return this.detailList("/userBookPlanReview/userPlanReviewWordDetail", planReviewDetailBody(p));
+  async getUserPlanReviewWordDetail(p: Sets.PlanReviewDetailParams): Promise<WordDetailListBean> {
+    return detailList(studyOf(T.userPlanReview), p);
   }
 
   /** The records around `wordsBasicId` in a tab of a book's study record. */
-  async getBookStudyWordsDetail(p: BookStudyDetailParams): Promise<WordDetailListBean> {
-    return this.detailList("/bookStudy/getBookStudyWordsDetail", bookStudyDetailBody(p));
+  async getBookStudyWordsDetail(p: Sets.BookStudyDetailParams): Promise<WordDetailListBean> {
+    return detailList(studyOf(T.bookStudy), p);
   }
 
   /** One word's full record, for the pass of a single word. */

@@ -1,26 +1,7 @@
-import { DioInstance } from "@/common/http/dio_instance";
-import { WordDetailTopBean } from "@/common/repository/model/word_detail/word_detail_top_bean";
-import type {
-  BookDetailParams,
-  BookReviewDetailParams,
-  BookStudyDetailParams,
-  CollectDetailParams,
-  PlanDetailParams,
-  PlanReviewDetailParams,
-  SelfWordDetailParams,
-  WrongDetailParams,
-} from "@/common/repository/params/word_detail_param";
-import { requestRecord } from "../api_support";
-import {
-  bookDetailBody,
-  bookReviewDetailBody,
-  bookStudyDetailBody,
-  collectDetailBody,
-  planDetailBody,
-  planReviewDetailBody,
-  selfWordDetailBody,
-  wrongDetailBody,
-} from "./word_detail_bodies";
+import type { WordDetailTopBean } from "@/common/repository/model/word_detail/word_detail_top_bean";
+import { TrainingType as T } from "@/common/repository/params/specialized_training_param";
+import type * as Sets from "@/common/repository/params/word_detail_param";
+import { studyOf, topList } from "@/common/repository/word_source/word_source_requests";
 
 /** Every word of a study pass by word source, with the position of its start word. */
 export class WordDetailTopListApi {
@@ -33,47 +14,43 @@ export class WordDetailTopListApi {
     return WordDetailTopListApi._instance;
   }
 
-  private topList(path: string, data: Record<string, unknown>): Promise<WordDetailTopBean> {
-    return requestRecord(DioInstance.instance().post(true, path, { data }), WordDetailTopBean.fromJson);
-  }
-
   /** The words of a course of a book. */
-  async getBookCourseWordsDetailTopListAndIndex(p: BookDetailParams): Promise<WordDetailTopBean> {
-    return this.topList("/bookInfo/getBookCourseWordsDetailTopListAndIndex", bookDetailBody(p));
+  async getBookCourseWordsDetailTopListAndIndex(p: Sets.BookDetailParams): Promise<WordDetailTopBean> {
+    return topList(studyOf(T.bookUnitWord), p);
   }
 
   /** The words of a book's review of one day. */
-  async getUserReviewDetailTopList(p: BookReviewDetailParams): Promise<WordDetailTopBean> {
-    return this.topList("/userDailyLearn/userReviewDetailTopList", bookReviewDetailBody(p));
+  async getUserReviewDetailTopList(p: Sets.BookReviewDetailParams): Promise<WordDetailTopBean> {
+    return topList(studyOf(T.bookReview), p);
   }
 
   /** The collected words. */
-  async getUserCollectWordDetailTopList(p: CollectDetailParams): Promise<WordDetailTopBean> {
-    return this.topList("/userCollect/userCollectWordDetailTopList", collectDetailBody(p));
+  async getUserCollectWordDetailTopList(p: Sets.CollectDetailParams): Promise<WordDetailTopBean> {
+    return topList(studyOf(T.userCollect), p);
   }
 
   /** The words of the wrong-word book. */
-  async getUserWrongWordDetailTopList(p: WrongDetailParams): Promise<WordDetailTopBean> {
-    return this.topList("/userWrong/userWrongWordDetailTopList", wrongDetailBody(p));
+  async getUserWrongWordDetailTopList(p: Sets.WrongDetailParams): Promise<WordDetailTopBean> {
+    return topList(studyOf(T.userWrong), p);
   }
 
   /** The words of a self-made book (one unit, or all when the unit id is not above 0). */
-  async getUserSelfBookTopList(p: SelfWordDetailParams): Promise<WordDetailTopBean> {
-    return this.topList("/userSelfBook/getUserSelfBookTopList", selfWordDetailBody(p));
+  async getUserSelfBookTopList(p: Sets.SelfWordDetailParams): Promise<WordDetailTopBean> {
+    return topList(studyOf(T.userSelfBook), p);
   }
 
   /** A plan's new words. */
-  async getUserBookPlanDetailTopWordListAndIndex(p: PlanDetailParams): Promise<WordDetailTopBean> {
-    return this.topList("/userBookPlan/userBookPlanDetailTopWordListAndIndex", planDetailBody(p));
+  async getUserBookPlanDetailTopWordListAndIndex(p: Sets.PlanDetailParams): Promise<WordDetailTopBean> {
+    return topList(studyOf(T.userPlan), p);
   }
 
   /** A plan's review words of one day. */
-  async getUserPlanReviewDetailTopList(p: PlanReviewDetailParams): Promise<WordDetailTopBean> {
-    return this.topList("/userBookPlanReview/userPlanReviewDetailTopList", planReviewDetailBody(p));
+  async getUserPlanReviewDetailTopList(p: Sets.PlanReviewDetailParams): Promise<WordDetailTopBean> {
+    return topList(studyOf(T.userPlanReview), p);
   }
 
   /** The words of a tab of a book's study record. */
-  async getBookStudyWordsDetailTopList(p: BookStudyDetailParams): Promise<WordDetailTopBean> {
-    return this.topList("/bookStudy/getBookStudyWordsDetailTopList", bookStudyDetailBody(p));
+  async getBookStudyWordsDetailTopList(p: Sets.BookStudyDetailParams): Promise<WordDetailTopBean> {
+    return topList(studyOf(T.bookStudy), p);
   }
 }

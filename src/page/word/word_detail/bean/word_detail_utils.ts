@@ -6,24 +6,14 @@ import { WordMarks } from "@/common/controller/word_marks";
 import { LocalStorage } from "@/common/local/local_storage";
 import { logger, printLog } from "@/common/logger/logger";
 import { WordDetailApi } from "@/common/repository/api/word_detail/word_detail_api";
-import { WordDetailTopListApi } from "@/common/repository/api/word_detail/word_detail_top_list_api";
 import { studyReports, WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import type { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
-import type { WordDetailListBean } from "@/common/repository/model/word_detail/word_detail_list_bean";
 import { TopList, WordDetailTopBean } from "@/common/repository/model/word_detail/word_detail_top_bean";
-import {
-  type BookDetailParams,
-  type BookReviewDetailParams,
-  type BookStudyDetailParams,
-  type CollectDetailParams,
-  DetailType,
-  type PlanDetailParams,
-  type PlanReviewDetailParams,
-  type SelfWordDetailParams,
-  type WordDetailParam,
-  type WrongDetailParams,
-} from "@/common/repository/params/word_detail_param";
+import { DetailType, type WordDetailParam } from "@/common/repository/params/word_detail_param";
 import { type KeptReport, type OutboxPass, ReportOutbox } from "@/common/repository/report_outbox";
+import type { StudyParams } from "@/common/repository/word_source/word_source_entry";
+import { detailList, topList } from "@/common/repository/word_source/word_source_requests";
+import { studyListOf, studySourceOf } from "@/common/repository/word_source/word_sources";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
 import { allStepTypes, StepBean, type StepType, stepIcons, titleMap } from "./step_bean";
 import { LearnOrderSetting, readWordDetailSetting, WordDetailSetting } from "./word_detail_setting";
@@ -46,23 +36,8 @@ export class WordDetailStartError extends Error {
   override readonly name = "WordDetailStartError";
 }
 
-type ParamsObject = { wordsBasicId: number | null };
+type ParamsObject = StudyParams;
 
-/** One list kind: its parameter set, its two loads and its learnt report. */
-interface DetailKind<P extends ParamsObject = ParamsObject> {
-  params(p: WordDetailParam): P | null;
-  detail(params: P): Promise<WordDetailListBean>;
-  top(params: P): Promise<WordDetailTopBean>;
-  learnt(params: P, ids: readonly number[]): KeptReport;
-  /** The study-time report's `planId`, for the two plan kinds. */
-  planId?(params: P): number | null;
-}
-
-/** A kind typed by its own parameter set; the table reads each kind only with the set it gave. */
-const kind = <P extends ParamsObject>(k: DetailKind<P>) => k as unknown as DetailKind;
-
-const detailApi = () => WordDetailApi.instance();
-const topApi = () => WordDetailTopListApi.instance();
 /** What a word's record, just loaded, says of its collect and master marks. */
 function noteMarks(bean: WordDetailBean): void {
   const marks = WordMarks.instance();
@@ -71,60 +46,6 @@ function noteMarks(bean: WordDetailBean): void {
 }
 
 const statusApi = () => WordStatusApi.instance();
-const learnt = (_: unknown, ids: readonly number[]) => studyReports.addBookLearnWord(ids);
-
-const kinds: Record<Exclude<DetailType, DetailType.oneWordDetail>, DetailKind> = {
-  [DetailType.bookDetail]: kind<BookDetailParams>({
-    params: (p) => p.bookDetailParams,
-    detail: (s) => detailApi().getBookCourseWordsDetail(s),
-    top: (s) => topApi().getBookCourseWordsDetailTopListAndIndex(s),
-    learnt,
-  }),
-  [DetailType.bookReviewDetail]: kind<BookReviewDetailParams>({
-    params: (p) => p.bookReviewDetailParams,
-    detail: (s) => detailApi().getUserReviewWordDetail(s),
-    top: (s) => topApi().getUserReviewDetailTopList(s),
-    learnt: (s, ids) => studyReports.addBookReviewedWord(s.studyDay ?? 0, ids),
-  }),
-  [DetailType.collectDetail]: kind<CollectDetailParams>({
-    params: (p) => p.collectDetailParams,
-    detail: (s) => detailApi().getUserCollectWordDetailList(s),
-    top: (s) => topApi().getUserCollectWordDetailTopList(s),
-    learnt,
-  }),
-  [DetailType.wrongDetail]: kind<WrongDetailParams>({
-    params: (p) => p.wrongDetailParams,
-    detail: (s) => detailApi().getUserWrongWordDetailList(s),
-    top: (s) => topApi().getUserWrongWordDetailTopList(s),
-    learnt,
-  }),
-  [DetailType.selfWordDetail]: kind<SelfWordDetailParams>({
-    params: (p) => p.selfWordDetailParams,
-    detail: (s) => detailApi().getSelfBookWordsDetailList(s),
-    top: (s) => topApi().getUserSelfBookTopList(s),
-    learnt,
-  }),
-  [DetailType.planDetail]: kind<PlanDetailParams>({
-    params: (p) => p.planDetailParams,
-    detail: (s) => detailApi().getUserBookPlanDetailWordList(s),
-    top: (s) => topApi().getUserBookPlanDetailTopWordListAndIndex(s),
-    learnt: (s, ids) => studyReports.addBookPlanIdList(s.planId ?? 0, ids),
-    planId: (s) => s.planId,
-  }),
-  [DetailType.planReviewDetail]: kind<PlanReviewDetailParams>({
-    params: (p) => p.planReviewDetailParams,
-    detail: (s) => detailApi().getUserPlanReviewWordDetail(s),
-    top: (s) => topApi().getUserPlanReviewDetailTopList(s),
-    learnt: (s, ids) => studyReports.addPlanReviewedWord(s.planId ?? 0, s.studyDay ?? 0, ids),
-    planId: (s) => s.planId,
-  }),
-  [DetailType.bookStudyDetail]: kind<BookStudyDetailParams>({
-    params: (p) => p.bookStudyDetailParams,
-    detail: (s) => detailApi().getBookStudyWordsDetail(s),
-    top: (s) => topApi().getBookStudyWordsDetailTopList(s),
-    learnt,
-  }),
-};
 
 export class WordDetailUtils {
   private constructor() {}
@@ -206,8 +127,8 @@ export class WordDetailUtils {
 
   /** The parameter set of the page's kind; a missing set is a start-up failure. */
   static paramsOf(param: WordDetailParam): ParamsObject {
-    const params =
-      param.type === DetailType.oneWordDetail ? param.oneWordDetailParams : kinds[param.type]?.params(param);
+    const source = studySourceOf(param.type);
+    const params = source === null ? null : param[source.setKey];
     if (!params) throw new WordDetailStartError(`no parameters for ${DetailType[param.type]}`);
     return params;
   }
@@ -219,7 +140,7 @@ export class WordDetailUtils {
     if (param.type === DetailType.oneWordDetail) return WordDetailUtils.getOneWordDetailBean(id);
     const params = WordDetailUtils.paramsOf(param);
     params.wordsBasicId = id;
-    const answer = await kinds[param.type].detail(params);
+    const answer = await detailList(WordDetailUtils.listsOf(param), params);
     // One record without an id is left out; the others are still kept.
     for (const bean of answer.data ?? []) {
       if (bean.autoId === null) continue;
@@ -249,22 +170,28 @@ export class WordDetailUtils {
       top.wordsIndex = 0;
       return top;
     }
-    return kinds[param.type].top(WordDetailUtils.paramsOf(param));
+    return topList(WordDetailUtils.listsOf(param), WordDetailUtils.paramsOf(param));
+  }
+
+  /** The record and strip requests of the page's kind (a list kind: the single word has none). */
+  private static listsOf(param: WordDetailParam) {
+    const lists = studyListOf(param.type);
+    if (lists === null) throw new WordDetailStartError(`no word list for ${DetailType[param.type]}`);
+    return lists;
   }
 
   /** The two reports of a pass as it stands: the learnt report of its kind, then the study time. */
   static passReports(dispose: WordDetailDisposeParam): KeptReport[] {
     const { param, learnIdList, duration } = dispose;
     const params = WordDetailUtils.paramsOf(param);
-    const kind = param.type === DetailType.oneWordDetail ? null : kinds[param.type];
+    // The kind is known once its parameters are.
+    const source = studySourceOf(param.type)!;
     const ids = [...learnIdList];
-    const planId = kind?.planId?.(params);
     const body: Record<string, number> =
-      kind?.planId !== undefined ? { type: 2, duration, planId: planId ?? 0 } : { type: 1, duration };
-    return [
-      kind ? kind.learnt(params, ids) : studyReports.addBookLearnWord(ids),
-      studyReports.addUserLearnDuration(body),
-    ];
+      source.planId !== null
+        ? { type: 2, duration, planId: source.planId(params) ?? 0 }
+        : { type: 1, duration };
+    return [source.learnt(params, ids), studyReports.addUserLearnDuration(body)];
   }
 
   /** Starts keeping a pass in the outbox as it goes; null when it cannot be kept (a guest's pass). */
