@@ -8,8 +8,9 @@ import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import type { WordExerciseEndBean } from "@/common/repository/model/word_detail/word_exercise_end_bean";
-import { type AppRoute, useCurrentRoute, useNavigator } from "@/common/route/navigator";
-import { RouteUtils } from "@/common/route/route_utils";
+import type { TrainingEndParams, TrainingEndWord } from "@/common/repository/params/training_end_param";
+import { useCurrentRoute, useNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
@@ -20,7 +21,7 @@ import { closeRoute } from "@/widget/dialog/close_route";
 import { formatClock, ProgressBar, progressShare } from "./training_views";
 
 /** One word of the end list. */
-export class TrainingEndWordBean {
+export class TrainingEndWordBean implements TrainingEndWord {
   constructor(
     readonly wordsBasicId: number,
     readonly name: string,
@@ -28,15 +29,7 @@ export class TrainingEndWordBean {
   ) {}
 }
 
-export interface TrainingEndViewProps {
-  /** 1 after translation choice, 2 after the matching game. */
-  endType: number;
-  endWords: readonly TrainingEndWordBean[];
-  durationMs: number;
-  total: number;
-  /** The finished training's route, closed together with this page. */
-  trainingRoute: AppRoute | null;
-}
+export type TrainingEndViewProps = TrainingEndParams;
 
 /** A finished run as translation choice and the matching game hand it over. */
 export interface TrainingEnd {
@@ -50,16 +43,13 @@ export function useShowTrainingEnd(endType: number): (end: TrainingEnd) => void 
   const navigator = useNavigator();
   const route = useCurrentRoute();
   return (end) =>
-    void RouteUtils.push(
-      navigator,
-      <TrainingEndView
-        endType={endType}
-        endWords={end.endWords}
-        durationMs={end.durationMs}
-        total={end.total}
-        trainingRoute={route}
-      />,
-    ).catch(printLog);
+    void openPage(navigator, "trainingEndPage", {
+      endType,
+      endWords: end.endWords,
+      durationMs: end.durationMs,
+      total: end.total,
+      trainingRoute: route,
+    }).catch(printLog);
 }
 
 type Status = { collectStatus: number; wrongStatus: number };
