@@ -25,9 +25,12 @@ export function LoadDataView({ title }: { title: string }) {
 export const LoadDataFailView = observer(function LoadDataFailView({
   title,
   onRetry,
+  message = loadFailText,
 }: {
   title: string;
   onRetry?: () => void;
+  /** Why it failed (see `loadFailureText`); "初始化失败" when the owner does not say. */
+  message?: string;
 }) {
   return (
     <div
@@ -37,11 +40,11 @@ export const LoadDataFailView = observer(function LoadDataFailView({
       <TopBackBarView title={title} />
       {onRetry ? (
         <div style={{ flex: 1, minHeight: 0 }}>
-          <PageErrorWidget message={loadFailText} onRetry={onRetry} />
+          <PageErrorWidget message={message} onRetry={onRetry} />
         </div>
       ) : (
         <div style={{ textAlign: "center", fontSize: dr(20, 15), color: AppColors.textNote }}>
-          {loadFailText}
+          {message}
         </div>
       )}
     </div>
