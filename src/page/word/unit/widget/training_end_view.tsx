@@ -14,6 +14,8 @@ import { openPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { loadFailureText } from "@/core/base/base_controller";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
@@ -53,7 +55,7 @@ export function useShowTrainingEnd(endType: number): (end: TrainingEnd) => void 
 }
 
 type Status = { collectStatus: number; wrongStatus: number };
-type Load = { kind: "loading" } | { kind: "failed" } | { kind: "done" };
+type Load = { kind: "loading" } | { kind: "failed"; text: string } | { kind: "done" };
 
 const other = (name: string) => assetUrl(`assets/svg/wordDetail/other/${name}.svg`);
 
@@ -62,7 +64,14 @@ export const TrainingEndView = observer(function TrainingEndView(props: Training
   const route = useCurrentRoute();
   const [load, setLoad] = useState<Load>({ kind: endWords.length === 0 ? "done" : "loading" });
   const [statuses, setStatuses] = useState<ReadonlyMap<string, Status>>(new Map());
+  // counts the loads, so that 重试 (or the connection's return) loads the statuses again
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setLoad({ kind: "loading" });
+    setAttempt((n) => n + 1);
+  };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` asks for the load again
   useEffect(() => {
     if (endWords.length === 0) return;
     let live = true;
@@ -78,12 +87,12 @@ export const TrainingEndView = observer(function TrainingEndView(props: Training
       })
       .catch((caught: unknown) => {
         printLog(caught);
-        if (live) setLoad({ kind: "failed" });
+        if (live) setLoad({ kind: "failed", text: loadFailureText(caught) });
       });
     return () => {
       live = false;
     };
-  }, [endWords]);
+  }, [endWords, attempt]);
 
   const setStatus = (id: number, change: Partial<Status>) =>
     setStatuses((old) => {
@@ -161,16 +170,8 @@ export const TrainingEndView = observer(function TrainingEndView(props: Training
       </div>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {load.kind === "failed" && (
-          <div
-            style={{
-              flex: 1,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              color: AppColors.textSecondary,
-            }}
-          >
-            加载失败
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <PageErrorWidget message={load.text} onRetry={retry} />
           </div>
         )}
         {load.kind === "done" && (
