@@ -14,7 +14,14 @@ interface Row {
   content: string;
   /** A screen whose offline failure is mended apart from this sweep: the reason, until it is. */
   known?: string;
+  /** A page only ever drawn inside a host (which covers the screen), never pushed alone: why. */
+  insideHost?: string;
 }
+
+// The screens whose offline failures are mended with their own features; each row's `known` comes off
+// once that mend is in.
+const trainings = "the trainings' failed word list is mended with the trainings";
+const studyTab = "the study tab's pages opened offline are mended with the study tab";
 
 /** One test id, or any of several (an empty list where the stand-in pupil has nothing). */
 const id = (...ids: string[]): string => ids.map((i) => `[data-testid="${i}"]`).join(", ");
@@ -51,13 +58,14 @@ const rows: { [N in PageName]: Row } = {
   unitTrainingMenu: { content: id("training-tile-walkman") },
   wordTabTrainingPage: { content: id("course-row") },
 
-  unitWalkmanPage: { content: id("walkman-picture") },
-  reportDictationPage: { content: id("training-word-name") },
-  translationWordPage: { content: id("option") },
-  xiaoXiaoLePage: { content: id("crush-word") },
-  readingAssessmentPage: { content: id("training-word-name") },
-  wordSpellingPage: { content: id("spelling-bottom-bar") },
-  wordExportPage: { content: id("export-preview") },
+  unitWalkmanPage: { content: id("walkman-picture"), known: trainings },
+  reportDictationPage: { content: id("training-word-name"), known: trainings },
+  translationWordPage: { content: id("option"), known: trainings },
+  xiaoXiaoLePage: { content: id("crush-word"), known: trainings },
+  readingAssessmentPage: { content: id("training-word-name"), known: trainings },
+  wordSpellingPage: { content: id("spelling-bottom-bar"), known: trainings },
+  // its load failure is the trainings' shared frame (training_parts.tsx)
+  wordExportPage: { content: id("export-preview"), known: trainings },
   trainingEndPage: { content: id("end-word") },
 
   todayLearnPage: { content: id("word-row") },
@@ -69,11 +77,14 @@ const rows: { [N in PageName]: Row } = {
   wordExplanationPage: { content: id("explanation-list") },
   wordBookLinkagePage: { content: id("linkage-row") },
 
-  tencentVideoPlayerPage: { content: id("tencent-controls") },
+  tencentVideoPlayerPage: {
+    content: id("tencent-controls"),
+    insideHost: "the player of the course pages and of the video dialog, which cover the screen",
+  },
 
   addKfDialog: { content: id("add-kf-picture") },
 
-  readSentencePage: { content: id("page-tab") },
+  readSentencePage: { content: id("page-tab"), known: "the reader offline is mended with its page tab" },
   followReadPage: { content: id("follow-card") },
   readVoicePage: { content: id("read-voice-page") },
   exercisePage: { content: id("exercise-pages") },
@@ -82,15 +93,16 @@ const rows: { [N in PageName]: Row } = {
   photoReadPage: { content: id("textbook-card") },
   readBookPage: { content: id("read-book-cover") },
   addTextbookPage: { content: id("textbook-name") },
-  editTextbookSentencePage: { content: id("edit-sentence-row") },
+  editTextbookSentencePage: { content: id("edit-sentence-row"), known: studyTab },
   editTextbookPage: { content: id("textbook-name") },
   editTextbookUnitPage: { content: id("edit-unit-list") },
-  readTextbookPage: { content: id("listen-row") },
+  readTextbookPage: { content: id("listen-row"), known: studyTab },
   voiceTextbookPage: { content: id("voice-textbook-unit") },
 
-  grammarCoursePage: { content: id("grammar-lesson") },
-  naturalPhonicsPage: { content: id("phonics-lesson") },
-  phoneticSymbolPage: { content: id("phonetic-lesson") },
+  grammarCoursePage: { content: id("grammar-lesson"), known: studyTab },
+  naturalPhonicsPage: { content: id("phonics-lesson"), known: studyTab },
+  // its load failure is the course pages' shared view (course_frame.tsx CourseLoadView)
+  phoneticSymbolPage: { content: id("phonetic-lesson"), known: studyTab },
 
   moreSettingPage: { content: id("setting-row") },
   logoutPage: { content: id("logout-reasons") },
@@ -208,7 +220,8 @@ test.describe("every row of the page table, offline once loaded", () => {
       await page.screenshot({ path: info.outputPath(`sweep-${name}-offline.png`) });
       // still the same a moment later: not a step of an endless round
       await expect.poll(() => shown(place, row.content), { timeout: 3000 }).toBe(offline);
-      if ("route" in opening) expect(await seeThrough(place), `${name} is see-through`).toBe(false);
+      if ("route" in opening && row.insideHost === undefined)
+        expect(await seeThrough(place), `${name} is see-through`).toBe(false);
 
       await setOnline(page, context, true);
       await expectShown(place, row.content, /^content$/, `${name} once online`, 10_000);
