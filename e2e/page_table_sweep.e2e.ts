@@ -59,7 +59,7 @@ const rows: { [N in PageName]: Row } = {
   wordTabTrainingPage: { content: id("course-row") },
 
   unitWalkmanPage: { content: id("walkman-picture"), known: trainings },
-  reportDictationPage: { content: id("training-word-name"), known: trainings },
+  reportDictationPage: { content: `[data-testid="report-dictation-page"] [role="tab"]`, known: trainings },
   translationWordPage: { content: id("option"), known: trainings },
   xiaoXiaoLePage: { content: id("crush-word"), known: trainings },
   readingAssessmentPage: { content: id("training-word-name"), known: trainings },
