@@ -33,7 +33,8 @@ function describe(error: unknown): string {
 
 /** The failure view's text for a failed load: the lost connection, a missing login, or a failed request. */
 export function loadFailureText(error: unknown): string {
-  if ((error instanceof RequestFailure && error.status === 401) || error === ErrorType.noLogin) return needLoginText;
+  if ((error instanceof RequestFailure && error.status === 401) || error === ErrorType.noLogin)
+    return needLoginText;
   if (isNetworkMissing(error) || error === ErrorType.network) return networkLostText;
   return typeof error === "string" ? error : requestFailedText;
 }

@@ -11,6 +11,7 @@ import { BookApi } from "@/common/repository/api/book/book_api";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import { MyApi } from "@/common/repository/api/my/my_api";
 import { PlanApi } from "@/common/repository/api/plan/plan_api";
+import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import { AiContentType } from "@/common/repository/model/ai_chat/ai_content_type";
 import type { DataList, DataUnitList } from "@/common/repository/model/book/self_book_list";
 import type { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
@@ -25,7 +26,6 @@ import {
   OneWordDetailParams,
   WordDetailParam,
 } from "@/common/repository/params/word_detail_param";
-import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import { rootNavigator } from "@/common/route/navigator";
 import { openPage, type PageName, type PageTable, pageRouteName } from "@/common/route/page_table";
 

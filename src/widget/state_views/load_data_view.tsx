@@ -43,9 +43,7 @@ export const LoadDataFailView = observer(function LoadDataFailView({
           <PageErrorWidget message={message} onRetry={onRetry} />
         </div>
       ) : (
-        <div style={{ textAlign: "center", fontSize: dr(20, 15), color: AppColors.textNote }}>
-          {message}
-        </div>
+        <div style={{ textAlign: "center", fontSize: dr(20, 15), color: AppColors.textNote }}>{message}</div>
       )}
     </div>
   );

@@ -5,8 +5,8 @@
 import { action, makeObservable, observable, observe } from "mobx";
 import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import type { WordExplanationBean } from "@/common/repository/model/word_detail/word_explanation_bean";
-import { loadFailureText } from "@/core/base/base_controller";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { loadFailureText } from "@/core/base/base_controller";
 import {
   ExplanationPlayType,
   gifEnded,
