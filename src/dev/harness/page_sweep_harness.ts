@@ -4,9 +4,11 @@
  * screens that open each page get them; the record names every page, so a new row without a fixture fails
  * the type check. Reachable only through the dev hooks of stand-in builds.
  */
+import { bookState, shiftStudyDay, todayStudyDay } from "@mock/data/book_state";
 import { findWord, standInWords } from "@mock/data/books";
 import { phoneticVideoFor } from "@mock/data/video_courses";
 import { wordDetailJson } from "@mock/data/word_details";
+import { UserInfoController } from "@/common/controller/user_info_controller";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import { MyApi } from "@/common/repository/api/my/my_api";
@@ -131,6 +133,12 @@ async function plan(): Promise<{ bookId: number; planId: number }> {
 
 const word = () => firstOf(standInWords, "word");
 
+/** Marks the first word as learnt in the book `daysAgo` days before today, by the logged-in pupil. */
+function learnt(bookId: number, daysAgo: number): void {
+  const pupil = UserInfoController.instance().userInfo?.domainId ?? "";
+  bookState.markLearnt(pupil, [word().wordsBasicId], bookId, shiftStudyDay(todayStudyDay(), -daysAgo));
+}
+
 const fixtures: { [N in PageName]: Fixture<N> } = {
   homeWordPage: { tab: "单词" },
   homePlanPage: { tab: "计划" },
@@ -150,11 +158,19 @@ const fixtures: { [N in PageName]: Fixture<N> } = {
   studyRecordPage: {
     params: async () => {
       const book = await defaultBook();
+      learnt(book.bookId ?? 0, 0);
       return { bookId: book.bookId ?? 0, bookName: book.bookName ?? "" };
     },
   },
   unitLearnWordListPage: { params: async () => ({ bookInfo: await defaultBook() }) },
-  unitReviewPage: { params: async () => ({ bookId: (await defaultBook()).bookId ?? 0 }) },
+  unitReviewPage: {
+    params: async () => {
+      const bookId = (await defaultBook()).bookId ?? 0;
+      // learnt yesterday: due today
+      learnt(bookId, 1);
+      return { bookId };
+    },
+  },
   userWrongPage: { params: wrongWord },
   collectionPage: { params: collected },
   batchDeleteCollectionPage: { params: collected },
