@@ -70,7 +70,7 @@ const rows: { [N in PageName]: Row } = {
 
   todayLearnPage: { content: id("word-row") },
   planReviewPage: { content: id("plan-review-days") },
-  learnReportInfoPage: { content: id("report-day-strip") },
+  learnReportInfoPage: { content: id("report-day-cell") },
   memoryMethodPage: { content: id("memory-row") },
 
   wordDetailPage: { content: '[data-testid="word-detail-page"][data-load="ready"]' },
@@ -86,18 +86,18 @@ const rows: { [N in PageName]: Row } = {
 
   readSentencePage: { content: id("page-tab"), known: "the reader offline is mended with its page tab" },
   followReadPage: { content: id("follow-card") },
-  readVoicePage: { content: id("read-voice-page") },
+  readVoicePage: { content: id("read-aloud-word") },
   exercisePage: { content: id("exercise-pages") },
   exerciseSuccessfullPage: { content: id("exercise-result") },
 
   photoReadPage: { content: id("textbook-card") },
-  readBookPage: { content: id("read-book-cover") },
+  readBookPage: { content: id("reader-row"), known: studyTab },
   addTextbookPage: { content: id("textbook-name") },
   editTextbookSentencePage: { content: id("edit-sentence-row"), known: studyTab },
   editTextbookPage: { content: id("textbook-name") },
   editTextbookUnitPage: { content: id("edit-unit-list") },
   readTextbookPage: { content: id("listen-row"), known: studyTab },
-  voiceTextbookPage: { content: id("voice-textbook-unit") },
+  voiceTextbookPage: { content: id("read-aloud-word") },
 
   grammarCoursePage: { content: id("grammar-lesson"), known: studyTab },
   naturalPhonicsPage: { content: id("phonics-lesson"), known: studyTab },

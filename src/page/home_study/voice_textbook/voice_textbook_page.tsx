@@ -6,10 +6,11 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { dh, dr, dw } from "@/common/size/size";
 import { BaseState } from "@/core/base/base_state";
-import { imageDecoration } from "@/core/base/base_view_mixin";
+import { buildErrorView, imageDecoration } from "@/core/base/base_view_mixin";
 import { usePageController } from "@/core/base/use_page_controller";
 import { AppColors } from "@/core/theme/app_colors";
 import { ReadAloudScreen } from "@/page/home_word/read/read_voice/read_aloud_views";
+import { TopBackBarView } from "@/widget/button/top_back_bar_view";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { VoiceTextbookController, type VoiceTextbookPageParams } from "./voice_textbook_controller";
 
@@ -69,6 +70,12 @@ export const VoiceTextbookPage = observer(function VoiceTextbookPage(props: Voic
     <BaseState
       controller={c}
       pageDecoration={imageDecoration("assets/images/detail_bg.png")}
+      buildErrorView={(message, onRetry) => (
+        <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+          <TopBackBarView title={c.title} />
+          <div style={{ flex: 1, minHeight: 0 }}>{buildErrorView(message, onRetry)}</div>
+        </div>
+      )}
       buildWidget={() => (
         <ReadAloudScreen c={c} title={c.title} strip={<UnitStrip c={c} />} testId="voice-textbook-page" />
       )}
