@@ -47,7 +47,7 @@ const rows: { [N in PageName]: Row } = {
   unitLearnWordListPage: { content: id("word-row") },
   unitReviewPage: { content: id("word-row") },
   userWrongPage: { content: id("word-row") },
-  collectionPage: { content: id("collection-entry") },
+  collectionPage: { content: id("self-book-card") },
   batchDeleteCollectionPage: { content: id("batch-delete-row") },
   collectWordListPage: { content: id("word-row") },
   selfWordPage: { content: id("self-word-units") },

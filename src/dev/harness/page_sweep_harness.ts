@@ -172,7 +172,12 @@ const fixtures: { [N in PageName]: Fixture<N> } = {
     },
   },
   userWrongPage: { params: wrongWord },
-  collectionPage: { params: collected },
+  collectionPage: {
+    params: async () => {
+      await selfBook();
+      return collected();
+    },
+  },
   batchDeleteCollectionPage: { params: collected },
   collectWordListPage: { params: collected },
   selfWordPage: { params: async () => ({ book: (await selfBook()).book }) },
