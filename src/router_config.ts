@@ -25,9 +25,14 @@ const page: PageKind = { kind: "page" };
 /** How each page but the tabs opens; the keys name them all, so a page left out fails the type check. */
 const laterPageKinds: { [N in LaterPageName]: PageKind } = {
   loginPage: page,
+  verificationCodePage: page,
+  gradeLevelPage: page,
+  gradeLevelPageAddKf: page,
+  consentRequiredPage: page,
 
   searchWordPage: page,
   bookChangePage: page,
+  bookChangeHistoryPage: page,
   studyRecordPage: page,
   unitLearnWordListPage: page,
   unitReviewPage: page,
@@ -50,6 +55,7 @@ const laterPageKinds: { [N in LaterPageName]: PageKind } = {
   readingAssessmentPage: page,
   wordSpellingPage: page,
   wordExportPage: page,
+  trainingEndPage: page,
 
   todayLearnPage: page,
   planReviewPage: page,

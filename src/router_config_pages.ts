@@ -25,9 +25,18 @@ export const laterPageLoads: {
   [N in LaterPageName]: () => Promise<ComponentType<PageProps<PageTable[N]>>>;
 } = {
   loginPage: () => import("@/page/login/login_page").then((m) => m.LoginPage),
+  verificationCodePage: () =>
+    import("@/page/login/verification_code_page").then((m) => m.VerificationCodePage),
+  gradeLevelPage: () => import("@/page/login/grade_level_page").then((m) => m.GradeLevelPage),
+  gradeLevelPageAddKf: () =>
+    import("@/page/home_word/grade/grade_level_page_add_kf").then((m) => m.GradeLevelPageAddKf),
+  consentRequiredPage: () =>
+    import("@/page/home_word/privacy/privilege_dialog").then((m) => m.ConsentRequiredPage),
 
   searchWordPage: () => import("@/page/home_word/search/search_word_page").then((m) => m.SearchWordPage),
   bookChangePage: () => import("@/page/home_word/book_change/book_change_page").then((m) => m.BookChangePage),
+  bookChangeHistoryPage: () =>
+    import("@/page/home_word/book_history/book_change_history_page").then((m) => m.BookChangeHistoryPage),
   studyRecordPage: () =>
     import("@/page/home_word/word_list_pages/study_record_page").then((m) => m.StudyRecordPage),
   unitLearnWordListPage: () =>
@@ -89,6 +98,7 @@ export const laterPageLoads: {
       "wordExportPage",
       import("@/page/word/unit/word_export/word_export_page").then((m) => m.WordExportPage),
     ),
+  trainingEndPage: () => import("@/page/word/unit/widget/training_end_view").then((m) => m.TrainingEndView),
 
   todayLearnPage: () => import("@/page/home_plan/today_learn_page").then((m) => m.TodayLearnPage),
   planReviewPage: () => import("@/page/home_plan/plan_review_page").then((m) => m.PlanReviewPage),

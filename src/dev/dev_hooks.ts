@@ -12,6 +12,7 @@ import type { aiChatHooks } from "./harness/ai_chat_harness";
 import type { bookChangeHooks } from "./harness/book_change_harness";
 import type { explanationHooks } from "./harness/explanation_harness";
 import type { messagesHooks } from "./harness/messages_harness";
+import type { pageSweepHooks } from "./harness/page_sweep_harness";
 import type { readAloudHooks } from "./harness/read_aloud_harness";
 import type { recorderHooks } from "./harness/recorder_harness";
 import type { unitListsHooks } from "./harness/unit_lists_harness";
@@ -62,6 +63,8 @@ export interface LexivoDevHooks {
   heldAnswers(): Promise<typeof heldAnswers>;
   /** The stand-in's next AI answers, and a stored free conversation of any length. */
   aiChat(): Promise<typeof aiChatHooks>;
+  /** Every row of the page table with its fixture, opened through `openPage`. */
+  pageSweep(): Promise<typeof pageSweepHooks>;
 }
 
 /** The window as the browser tests see it once the hooks are installed. */
@@ -109,6 +112,7 @@ export async function installDevHooks(): Promise<void> {
     readAloud: async () => (await import("./harness/read_aloud_harness")).readAloudHooks,
     heldAnswers: async () => (await import("@mock/core/held_answers")).heldAnswers,
     aiChat: async () => (await import("./harness/ai_chat_harness")).aiChatHooks,
+    pageSweep: async () => (await import("./harness/page_sweep_harness")).pageSweepHooks,
   };
   (window as DevWindow).__lexivo = hooks;
 }

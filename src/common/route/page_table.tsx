@@ -26,6 +26,7 @@ import type {
 } from "@/common/repository/params/book_read_param";
 import type { LinkParam } from "@/common/repository/params/link_param";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
+import type { TrainingEndParams } from "@/common/repository/params/training_end_param";
 import type { WordDetailPageParams } from "@/common/repository/params/word_detail_param";
 import { showToast } from "@/common/toast/toast";
 import { Connectivity } from "@/platform/connectivity";
@@ -55,10 +56,20 @@ export interface PageTable {
 
   // login and the user's own things
   loginPage: undefined;
+  /** The SMS code for `phone`, opened over the login page, which closes with it once logged in. */
+  verificationCodePage: { phone: string };
+  /** The grade choice after a new pupil's first login. */
+  gradeLevelPage: undefined;
+  /** The grade choice the word tab forces on a pupil without one, with the customer-service offer. */
+  gradeLevelPageAddKf: undefined;
+  /** Why the app waits after the pupil declined the agreement, with the way back to it. */
+  consentRequiredPage: undefined;
 
   // the word tab and its word books
   searchWordPage: undefined;
   bookChangePage: { mode: number; typeId?: number | null; stageId?: number | null; bookId?: number | null };
+  /** "历史选择": `source` 1 the current word book, 2 the study plan's book. */
+  bookChangeHistoryPage: { source: number };
   studyRecordPage: { bookId: number; bookName: string };
   unitLearnWordListPage: { bookInfo: DefaultBookInfo | null };
   unitReviewPage: { bookId: number };
@@ -94,6 +105,8 @@ export interface PageTable {
   readingAssessmentPage: { param: SpecializedTrainingParam };
   wordSpellingPage: { param: SpecializedTrainingParam };
   wordExportPage: { param: SpecializedTrainingParam };
+  /** The result of translation choice and the matching game; "知道了" closes it and the training. */
+  trainingEndPage: TrainingEndParams;
 
   // the study plan
   todayLearnPage: { planId: number };
@@ -318,7 +331,11 @@ function PrefetchOpened({ name }: { name: PageName }): null {
 }
 
 /** Route names other than the page's own name: the chat keeps the path the browser tests know it by. */
-const routeNames: { readonly [N in PageName]?: string } = { aiChatPage: "/ai_chat_page" };
+const routeNames: { readonly [N in PageName]?: string } = {
+  aiChatPage: "/ai_chat_page",
+  gradeLevelPageAddKf: "/gradeLevelPageAddKf",
+  consentRequiredPage: "/consentRequired",
+};
 
 /** The name of the routes of page `name` (`settings.name`). */
 export function pageRouteName(name: PageName): string {

@@ -31,6 +31,14 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+/** The failure view's text for a failed load: the lost connection, a missing login, or a failed request. */
+export function loadFailureText(error: unknown): string {
+  if ((error instanceof RequestFailure && error.status === 401) || error === ErrorType.noLogin)
+    return needLoginText;
+  if (isNetworkMissing(error) || error === ErrorType.network) return networkLostText;
+  return typeof error === "string" ? error : requestFailedText;
+}
+
 export abstract class BaseController extends GetxController {
   loadState: LoadState = LoadState.loading;
   /** The message of the last error; null until `showError` sets one. */
@@ -123,16 +131,8 @@ export abstract class BaseController extends GetxController {
       return;
     }
     logger.debug(`API Error: ${describe(error)}`, { controller: this.constructor.name });
-    let message = typeof error === "string" ? error : requestFailedText;
-    let toast = true;
-    if (isNetworkMissing(error) || error === ErrorType.network) {
-      message = networkLostText;
-      toast = false;
-    }
-    if ((error instanceof RequestFailure && error.status === 401) || error === ErrorType.noLogin) {
-      message = needLoginText;
-    }
-    this.showError(message, toast);
+    // a lost connection is said by the view alone
+    this.showError(loadFailureText(error), !(isNetworkMissing(error) || error === ErrorType.network));
   }
 
   private onConnectivityChanged(results: readonly ConnectivityResult[]): void {

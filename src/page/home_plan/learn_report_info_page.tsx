@@ -12,6 +12,7 @@ import { useNavigator } from "@/common/route/navigator";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { LearnReportInfoState } from "./learn_report_info_state";
@@ -409,7 +410,16 @@ export const LearnReportInfoPage = observer(function LearnReportInfoPage({
       }}
     >
       <HeaderTitle state={state} />
-      {body}
+      {state.failureText !== null ? (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <PageErrorWidget
+            message={state.failureText}
+            onRetry={() => void state.initData().catch(printLog)}
+          />
+        </div>
+      ) : (
+        body
+      )}
     </div>
   );
 });

@@ -13,6 +13,7 @@ import type {
 } from "@/common/repository/model/plan/user_book_plan_daily_learn_detail";
 import type { LearnReportList } from "@/common/repository/model/plan/user_book_plan_learning_report";
 import { showToast } from "@/common/toast/toast";
+import { loadFailureText } from "@/core/base/base_controller";
 import { reportDotAngle, sharePercent } from "./widget/plan_gauge_math";
 
 export const noLearnDataToast = "暂无学习数据";
@@ -46,11 +47,15 @@ export class LearnReportInfoState {
   tabIndex = 0;
   dailyLearnDetail: UserBookPlanDailyLearnDetail | null = null;
   dailyData: UserBookPlanDailyLearnDaySelectData | null = null;
+  /** Why the first day failed to load, for the failure view; null otherwise. */
+  failureText: string | null = null;
   /** Counts detail requests, so that only the answer to the latest one is shown. */
   private requestSeq = 0;
 
   constructor(readonly learnReport: LearnReportList) {
-    makeObservable<LearnReportInfoState, "apply">(this, {
+    makeObservable<LearnReportInfoState, "apply" | "failed">(this, {
+      failureText: observable,
+      failed: action,
       selectIndex: observable,
       tabIndex: observable,
       dailyLearnDetail: observable.ref,
@@ -74,8 +79,19 @@ export class LearnReportInfoState {
 
   /** The first load: the tapped report day, with the cell the server selects. */
   async initData(): Promise<void> {
-    const detail = await this.request(this.learnReport.leanId ?? 0);
+    let detail: UserBookPlanDailyLearnDetail | null;
+    try {
+      detail = await this.request(this.learnReport.leanId ?? 0);
+    } catch (caught) {
+      // a day already shown stays; with none, the failure covers the page until a load brings one
+      if (this.dailyLearnDetail === null) this.failed(caught);
+      throw caught;
+    }
     if (detail) this.apply(detail, detail.topIndex ?? 0);
+  }
+
+  private failed(caught: unknown): void {
+    this.failureText = loadFailureText(caught);
   }
 
   /** Taps a day cell: a day without learning data only says so. */
@@ -122,6 +138,7 @@ export class LearnReportInfoState {
   }
 
   private apply(detail: UserBookPlanDailyLearnDetail, index: number): void {
+    this.failureText = null;
     this.dailyLearnDetail = detail;
     this.dailyData = detail.dailyData;
     this.selectIndex = index;

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { PlanApi } from "@/common/repository/api/plan/plan_api";
 import { GetPlanReviewDataInfo } from "@/common/repository/model/plan/get_plan_review_data_info";
 import { UserBookPlanDailyLearnDetail } from "@/common/repository/model/plan/user_book_plan_daily_learn_detail";
 import { LearnReportList } from "@/common/repository/model/plan/user_book_plan_learning_report";
 import * as toast from "@/common/toast/toast";
+import { networkLostText } from "@/core/base/base_controller";
 import type { WordListWidgetState } from "@/widget/word_list/word_list_widget_state";
 import { LearnReportInfoState } from "./learn_report_info_state";
 import { PlanReviewPageState } from "./plan_review_state";
@@ -69,6 +71,20 @@ describe("the learning report's day changes", () => {
     await expect(tap).rejects.toThrow("offline");
     expect(s.selectIndex).toBe(2);
     expect(s.dailyData!.learnDuration).toBe(11);
+    expect(s.failureText).toBeNull();
+  });
+
+  it("a first day that fails says why instead of an empty report, until a load brings it", async () => {
+    const held = heldAnswers();
+    const s = new LearnReportInfoState(report);
+    const first = s.initData();
+    held[0]!.reject(new RequestFailure("connectionTimeout", networkErrorMessage));
+    await expect(first).rejects.toBeInstanceOf(RequestFailure);
+    expect([s.failureText, s.dailyData]).toEqual([networkLostText, null]);
+    const again = s.initData();
+    held[1]!.resolve();
+    await again;
+    expect([s.failureText, s.dailyData?.learnDuration]).toEqual([null, 11]);
   });
 
   it("drops an answer overtaken by a later tap", async () => {

@@ -7,13 +7,18 @@ import { UserInfoController } from "@/common/controller/user_info_controller";
 import { DioInstance } from "@/common/http/dio_instance";
 import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, NavigatorState, PageRoute } from "@/common/route/navigator";
+import { bindPages } from "@/common/route/page_table";
 import * as toast from "@/common/toast/toast";
 import { LoginPage } from "./login_page";
+import { VerificationCodePage } from "./verification_code_page";
 
 useStandInServer();
 let toasts: string[] = [];
 
-beforeAll(() => DioInstance.instance().initDio());
+beforeAll(() => {
+  DioInstance.instance().initDio();
+  bindPages({ verificationCodePage: { load: async () => VerificationCodePage } });
+});
 beforeEach(() => {
   setHistorySyncForTesting(null);
   toasts = [];
@@ -70,7 +75,7 @@ describe("LoginPage", () => {
     tapLogin();
     fireEvent.click(screen.getByText("同意"));
     expect((screen.getByTestId("login-agree") as HTMLInputElement).checked).toBe(true);
-    expect(screen.getByTestId("sms-state").textContent).toBe("正在发送短信验证码…");
+    expect((await screen.findByTestId("sms-state")).textContent).toBe("正在发送短信验证码…");
     await until(() => toasts.includes("验证码发送成功"));
     expect(screen.getByText("已发送短信验证码至19912345678")).toBeTruthy();
     expect(screen.getByTestId("code-countdown").textContent).toBe("60秒后重新发送");

@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties, type RefObject, useRef, useState } from "react";
 import { type NavigatorState, useNavigator } from "@/common/route/navigator";
-import { RouteUtils } from "@/common/route/route_utils";
+import { openPage } from "@/common/route/page_table";
 import { dh, dr, dw } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { BaseAppBar } from "@/core/base/base_app_bar";
@@ -12,7 +12,6 @@ import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
 import { LoginController } from "./controller/login_controller";
 import { UserNoticeRichText } from "./user_notice_rich_text";
-import { VerificationCodePage } from "./verification_code_page";
 
 /** The width of the phone box and of the button. */
 const boxWidth = () => dw(534, 315);
@@ -20,8 +19,7 @@ const boxWidth = () => dw(534, 315);
 /** The login check of "登录": a toast for a bad number, the consent dialog, then the code screen. */
 export function loginButtonOnPressed(controller: LoginController, navigator: NavigatorState): void {
   const check = controller.check();
-  const openCodeScreen = (phone: string) =>
-    void RouteUtils.push(navigator, <VerificationCodePage phone={phone} />);
+  const openCodeScreen = (phone: string) => void openPage(navigator, "verificationCodePage", { phone });
   switch (check.kind) {
     case "invalid":
       showToast(check.message);

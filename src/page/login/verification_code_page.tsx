@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useCurrentRoute, useNavigator } from "@/common/route/navigator";
-import { RouteUtils } from "@/common/route/route_utils";
+import { openPage } from "@/common/route/page_table";
 import { dh, dr, dw } from "@/common/size/size";
 import { BaseAppBar } from "@/core/base/base_app_bar";
 import { usePageController } from "@/core/base/use_page_controller";
@@ -15,7 +15,6 @@ import {
   smsFailedText,
   VerificationCodeController,
 } from "./controller/verification_code_controller";
-import { GradeLevelPage } from "./grade_level_page";
 import { popRoutes, routeBeneath } from "./login_routes";
 
 const rowWidth = () => dw(534, 315);
@@ -196,7 +195,7 @@ export const VerificationCodePage = observer(function VerificationCodePage({ pho
     // The login screen is the route this one was pushed on.
     const loginRoute = routeBeneath(route);
     const screens: LoginScreens = {
-      showGradeChoice: () => RouteUtils.push(navigator, <GradeLevelPage />),
+      showGradeChoice: () => openPage(navigator, "gradeLevelPage"),
       closeLoginScreens: () => popRoutes(navigator, [route, loginRoute]),
       closeCodeScreen: () => closeRoute(route, navigator),
     };

@@ -7,15 +7,8 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { printLog } from "@/common/logger/logger";
-import {
-  DialogRoute,
-  type NavigatorState,
-  PageRoute,
-  rootNavigator,
-  useCurrentRoute,
-} from "@/common/route/navigator";
-import { pageElement } from "@/common/route/page_table";
-import { RouteUtils } from "@/common/route/route_utils";
+import { DialogRoute, type NavigatorState, rootNavigator, useCurrentRoute } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 import { dh, dr, fs } from "@/common/size/size";
 import { showToast } from "@/common/toast/toast";
 import { isBlankText } from "@/common/utils/typed_input";
@@ -27,10 +20,6 @@ import { FocusNode, type TextEditingController } from "./text_input";
 /** The default question of the confirmation dialog. */
 export const defaultDialogQuestion = "您确定要执行此操作吗？";
 export const loginPromptText = "登录后才能使用功能，是否登录";
-
-function loginPage(): ReactNode {
-  return pageElement("loginPage", undefined);
-}
 
 interface MaterialDialogProps {
   title: string;
@@ -208,18 +197,15 @@ export class PlatformDialog {
 
   /** The login prompt that says why; its "确认" opens the login above the tab bar. */
   static loginDialog(context: NavigatorState): void {
-    PlatformDialog.show(
-      context,
-      () => void rootNavigator.push(new PageRoute({ builder: loginPage, maintainState: true })),
-      "请登录",
-      { content: loginPromptText },
-    );
+    PlatformDialog.show(context, () => void openPage(rootNavigator, "loginPage"), "请登录", {
+      content: loginPromptText,
+    });
   }
 
   /** True when a user is logged in; otherwise offers the login on the nearest navigator and answers false. */
   static checkLogin(context: NavigatorState): boolean {
     if (UserInfoController.instance().userInfo !== null) return true;
-    PlatformDialog.show(context, () => void RouteUtils.push(context, loginPage()), "请登录", {
+    PlatformDialog.show(context, () => void openPage(context, "loginPage"), "请登录", {
       confirmText: "请登录",
     });
     return false;

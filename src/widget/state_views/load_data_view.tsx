@@ -34,7 +34,7 @@ export const LoadDataFailView = observer(function LoadDataFailView({
 }: {
   title: string;
   onRetry?: () => void;
-  /** What failed; "初始化失败" when the owner does not know. */
+  /** Why it failed (see `loadFailureText`); "初始化失败" when the owner does not say. */
   message?: string | null;
   /** False when the owner reloads by itself when the connection returns (the base controllers do). */
   reloadOnReconnect?: boolean;

@@ -13,6 +13,7 @@ import { RefreshController } from "@/common/smart_refresh/refresh_controller";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { isWebLink } from "@/common/utils/safe_link";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
@@ -152,13 +153,17 @@ export const SuggestionRecordPage = observer(function SuggestionRecordPage() {
     >
       <SuggestionAppBar title="反馈记录" titleCloses />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <SmartRefreshWidget
-          controller={refresh}
-          enablePullDown={false}
-          onLoading={() => void state.getData().catch(printLog)}
-        >
-          <RecordList state={state} />
-        </SmartRefreshWidget>
+        {state.failureText !== null ? (
+          <PageErrorWidget message={state.failureText} onRetry={() => void state.getData().catch(printLog)} />
+        ) : (
+          <SmartRefreshWidget
+            controller={refresh}
+            enablePullDown={false}
+            onLoading={() => void state.getData().catch(printLog)}
+          >
+            <RecordList state={state} />
+          </SmartRefreshWidget>
+        )}
       </div>
       {buildAddWordButton()}
     </div>

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MyApi } from "@/common/repository/api/my/my_api";
 import { PageFeedback } from "@/common/repository/model/my/page_feedback";
 import { LoadStatus, RefreshController } from "@/common/smart_refresh/refresh_controller";
+import { requestFailedText } from "@/core/base/base_controller";
 import { SuggestionRecordState } from "./suggestion_record_state";
 
 /** A record of `total` feedbacks served ten a page; pages listed in `failing` fail once each. */
@@ -59,7 +60,10 @@ describe("SuggestionRecordState paging", () => {
     const requests = serve(25, [failing]);
     for (let i = 0; i < pulls; i++) await state.getData();
     expect(refresh.footerStatus).toBe(LoadStatus.failed);
+    // only a failed first page, with nothing to show, is the page's failure
+    expect(state.failureText).toBe(failing === 1 ? requestFailedText : null);
     await state.getData();
+    expect(state.failureText).toBeNull();
     await state.getData();
     await state.getData();
     const expected = failing === 1 ? [1, 1, 2, 3] : [1, 2, 2, 3];

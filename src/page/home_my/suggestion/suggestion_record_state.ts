@@ -7,6 +7,7 @@ import { printLog } from "@/common/logger/logger";
 import { feedbackPageSize, MyApi } from "@/common/repository/api/my/my_api";
 import type { FeedBackList } from "@/common/repository/model/my/page_feedback";
 import type { RefreshController } from "@/common/smart_refresh/refresh_controller";
+import { loadFailureText } from "@/core/base/base_controller";
 
 /** How one page load ended. */
 export type PageLoadOutcome =
@@ -22,15 +23,19 @@ export class SuggestionRecordState {
   /** The last page that arrived; 0 before the first. */
   page = 0;
   more = true;
+  /** Why the first page failed, for the failure view; null once a page has arrived. */
+  failureText: string | null = null;
   private loading = false;
   private open = true;
 
   constructor(private readonly refresh: RefreshController) {
-    makeObservable<SuggestionRecordState, "append">(this, {
+    makeObservable<SuggestionRecordState, "append" | "failed">(this, {
       entries: observable.ref,
       page: observable,
       more: observable,
+      failureText: observable,
       append: action,
+      failed: action,
     });
   }
 
@@ -50,7 +55,10 @@ export class SuggestionRecordState {
     } catch (error) {
       // The HTTP layer has shown its toast.
       printLog(error);
-      if (this.open) this.refresh.loadFailed();
+      if (this.open) {
+        this.failed(pageNo, error);
+        this.refresh.loadFailed();
+      }
       return { kind: "failed", page: pageNo, error };
     } finally {
       this.loading = false;
@@ -61,7 +69,12 @@ export class SuggestionRecordState {
     this.open = false;
   }
 
+  private failed(pageNo: number, error: unknown): void {
+    if (pageNo === 1) this.failureText = loadFailureText(error);
+  }
+
   private append(pageNo: number, list: FeedBackList[]): void {
+    this.failureText = null;
     this.page = pageNo;
     if (list.length > 0) this.entries = [...this.entries, ...list];
     this.more = list.length >= feedbackPageSize;

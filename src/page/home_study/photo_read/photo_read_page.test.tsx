@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
 import { SelectUserBookList } from "@/common/repository/model/learn/select_user_book_list";
 import { Navigator, rootNavigator } from "@/common/route/navigator";
+import { networkLostText } from "@/core/base/base_controller";
 import { BookController } from "../controller/book_controller";
 import { PhotoReadPage } from "./photo_read_page";
 
@@ -64,5 +66,18 @@ describe("the photo reading shelf", () => {
     expect(screen.getByTestId("photo-read-add")).toBeTruthy();
     fireEvent.click(screen.getByTestId("photo-read-edit"));
     expect(screen.getByTestId("photo-read-edit").textContent).toBe("完成");
+  });
+
+  it("a shelf that failed to load says why with 重试, which loads it; the add card stays", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(HomeLearnApi.instance(), "selectUserBookList")
+      .mockRejectedValueOnce(new RequestFailure("connectionTimeout", networkErrorMessage))
+      .mockResolvedValue(shelf("", ""));
+    show();
+    expect((await screen.findByTestId("page-error")).textContent).toContain(networkLostText);
+    expect(screen.getByTestId("photo-read-add")).toBeTruthy();
+    fireEvent.click(screen.getByText("重试"));
+    await waitFor(() => expect(names()).toEqual(["教材1", "教材2"]));
+    expect(screen.queryByTestId("page-error")).toBeNull();
   });
 });

@@ -8,13 +8,18 @@ import { useEffect, useRef, useState } from "react";
 import { heldLogin } from "@/common/controller/login_session";
 import { printLog } from "@/common/logger/logger";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
-import type { UserSelfTextBookList } from "@/common/repository/model/learn/select_user_book_list";
+import type {
+  SelectUserBookList,
+  UserSelfTextBookList,
+} from "@/common/repository/model/learn/select_user_book_list";
 import { rootNavigator, useNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { dh, dr, dw } from "@/common/size/size";
 import { LatestGate } from "@/common/utils/request_order";
 import { webMediaUrl } from "@/common/utils/url_replace";
+import { loadFailureText } from "@/core/base/base_controller";
 import { DeviceUtils } from "@/core/device/device_utils";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { showDeleteDialog } from "@/page/home_word/self/self_book_dialogs";
@@ -31,11 +36,13 @@ import { TextbookPageFrame } from "./widget/textbook_form_view";
 
 export class PhotoReadState {
   editMode = false;
+  /** Why the shelf failed to load while it holds no textbook, for the failure view; null otherwise. */
+  failureText: string | null = null;
   private readonly loads = new LatestGate();
   private closed = false;
 
   constructor() {
-    makeObservable(this, { editMode: observable });
+    makeObservable(this, { editMode: observable, failureText: observable });
   }
 
   setEditMode(on: boolean): void {
@@ -51,8 +58,20 @@ export class PhotoReadState {
   /** Loads the shelf; a failed load keeps the list there was. Only the latest of overlapping loads applies. */
   async initData(): Promise<void> {
     const ticket = this.loads.begin();
-    const answer = await HomeLearnApi.instance().selectUserBookList();
+    let answer: SelectUserBookList;
+    try {
+      answer = await HomeLearnApi.instance().selectUserBookList();
+    } catch (caught) {
+      if (!this.closed && this.loads.isLatest(ticket) && BookController.to.bookList.length === 0)
+        runInAction(() => {
+          this.failureText = loadFailureText(caught);
+        });
+      throw caught;
+    }
     if (this.closed || !this.loads.isLatest(ticket)) return;
+    runInAction(() => {
+      this.failureText = null;
+    });
     BookController.to.setBookList(answer.userSelfTextBookList ?? []);
   }
 
@@ -151,34 +170,40 @@ export const PhotoReadPage = observer(function PhotoReadPage() {
             </button>
           }
         />
-        <div
-          data-testid="photo-read-grid"
-          data-columns={columns}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: "auto",
-            display: "grid",
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gridAutoRows: "max-content",
-            gap: dh(20, 14),
-            paddingBottom: dh(40, 24),
-          }}
-        >
-          {books.map((book, i) => (
-            <TextbookCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: a textbook may come twice; its place tells them apart
-              key={`${book.bookId ?? "b"}-${i}`}
-              book={book}
-              index={i}
-              editMode={state.editMode}
-              onOpen={() => void openPage(navigator, "readTextbookPage", { book }).catch(printLog)}
-              onEdit={() => editTextbook(book)}
-              onDelete={() => removeTextbook(book)}
-              onPin={() => void state.pin(book).catch(printLog)}
-            />
-          ))}
-        </div>
+        {state.failureText !== null && books.length === 0 ? (
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <PageErrorWidget message={state.failureText} onRetry={reload} />
+          </div>
+        ) : (
+          <div
+            data-testid="photo-read-grid"
+            data-columns={columns}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: "auto",
+              display: "grid",
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gridAutoRows: "max-content",
+              gap: dh(20, 14),
+              paddingBottom: dh(40, 24),
+            }}
+          >
+            {books.map((book, i) => (
+              <TextbookCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: a textbook may come twice; its place tells them apart
+                key={`${book.bookId ?? "b"}-${i}`}
+                book={book}
+                index={i}
+                editMode={state.editMode}
+                onOpen={() => void openPage(navigator, "readTextbookPage", { book }).catch(printLog)}
+                onEdit={() => editTextbook(book)}
+                onDelete={() => removeTextbook(book)}
+                onPin={() => void state.pin(book).catch(printLog)}
+              />
+            ))}
+          </div>
+        )}
       </div>
     </TextbookPageFrame>
   );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
 import { LoadingManager } from "@/common/loading/loading_manager";
 import { logger } from "@/common/logger/logger";
 import { BookUnitList } from "@/common/repository/model/learn/book_unit_list";
@@ -7,6 +8,8 @@ import { UserSelfTextBookList } from "@/common/repository/model/learn/select_use
 import { VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import { rootNavigator } from "@/common/route/navigator";
 import type { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { networkLostText } from "@/core/base/base_controller";
+import { LoadState } from "@/core/base/load_state";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
 import type { RecordStartOutcome } from "@/widget/recorder/audio_record_manager";
 import { VoiceTextbookController } from "./voice_textbook_controller";
@@ -172,6 +175,17 @@ describe("a self-made unit read aloud", () => {
     await flush();
     expect(c.sentences).toHaveLength(4);
     expect(c.sentences[0]?.nameEn).toBe("U101 sentence 1");
+    expect(c.loadState).toBe(LoadState.success);
+  });
+
+  it("a first load that fails shows the failure view, and a reload brings the unit", async () => {
+    const c = make(0, 0);
+    loads[0]!.answer.reject(new RequestFailure("connectionTimeout", networkErrorMessage));
+    await flush();
+    expect([c.loadState, c.errorMessage]).toEqual([LoadState.error, networkLostText]);
+    c.reloadData();
+    await answer(1, 4);
+    expect([c.loadState, c.sentences.length]).toEqual([LoadState.success, 4]);
   });
 
   it("a unit without sentences shows no page, plays nothing, and a take there is no score", async () => {

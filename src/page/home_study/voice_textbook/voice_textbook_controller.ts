@@ -89,8 +89,8 @@ export class VoiceTextbookController extends ReadAloudController {
 
   /**
    * Loads the current unit's sentences and shows sentence `start` of them. A failed request keeps the
-   * sentences shown before (the server client has shown its toast); an answer overtaken by a later load is
-   * dropped.
+   * sentences shown before (the server client has shown its toast), or, with none shown, shows the failure
+   * view; an answer overtaken by a later load is dropped.
    */
   async loadUnit(start: number): Promise<void> {
     const serial = ++this.loadSerial;
@@ -99,6 +99,9 @@ export class VoiceTextbookController extends ReadAloudController {
       loaded = await this.fetchUnit();
     } catch (caught) {
       printLog(caught);
+      // with no sentence to read, the failure covers the page and loads again on reconnection
+      if (!this.isClosed && serial === this.loadSerial && this.sentences.length === 0)
+        this.handleApiError(caught);
       return;
     }
     if (this.isClosed || serial !== this.loadSerial) return;

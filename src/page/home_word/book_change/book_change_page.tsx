@@ -6,6 +6,7 @@ import { DeviceUtil } from "@/common/device/device_util";
 import { printLog } from "@/common/logger/logger";
 import type { BookList } from "@/common/repository/model/book/book_stage_info_list";
 import { rootNavigator, useCurrentRoute, useNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
@@ -15,7 +16,6 @@ import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
-import { BookChangeHistoryPage } from "@/page/home_word/book_history/book_change_history_page";
 import type { BottomDrawerWidgetState } from "@/widget/bottom_drawer/bottom_drawer_widget";
 import { UnderLineWidget } from "@/widget/button/under_line_widget";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
@@ -67,7 +67,7 @@ export const BookChangePage = observer(function BookChangePage(props: BookChange
       PlatformDialog.loginDialog(navigator);
       return;
     }
-    void RouteUtils.push(rootNavigator, <BookChangeHistoryPage source={controller.mode} />);
+    void openPage(rootNavigator, "bookChangeHistoryPage", { source: controller.mode });
   };
 
   const chooseBook = async (book: BookList) => {

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
+import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { PlanApi } from "@/common/repository/api/plan/plan_api";
 import { UserChoiceHistoryList } from "@/common/repository/model/book/user_choice_history_list";
 import { LoadStatus, RefreshStatus } from "@/common/smart_refresh/refresh_controller";
 import * as toast from "@/common/toast/toast";
+import { networkLostText } from "@/core/base/base_controller";
 import { BookChangeHistoryLogic } from "./book_change_history_logic";
 
 const entries = (ids: number[], inUse = -1) =>
@@ -78,6 +80,19 @@ describe("BookChangeHistoryLogic paging", () => {
     list.mockResolvedValueOnce(entries([]));
     await logic.onLoadMore();
     expect(list).toHaveBeenLastCalledWith(1, 2);
+    // entries were shown: the failed refresh kept them and is no failure of the page
+    expect(logic.failureText).toBeNull();
+    logic.onClose();
+  });
+
+  it("a first page that fails says why instead of an empty list, until a refresh loads it", async () => {
+    const list = vi.spyOn(BookApi.instance(), "userChoiceHistoryList");
+    list.mockRejectedValueOnce(new RequestFailure("connectionTimeout", networkErrorMessage));
+    const logic = await refreshed();
+    expect([logic.failureText, logic.historyList]).toEqual([networkLostText, []]);
+    list.mockResolvedValueOnce(entries([1, 2]));
+    await logic.onRefresh();
+    expect([logic.failureText, logic.historyList.length]).toEqual([null, 2]);
     logic.onClose();
   });
 });

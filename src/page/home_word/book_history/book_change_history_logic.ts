@@ -5,6 +5,7 @@ import { logger, printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { UserChoiceHistoryList } from "@/common/repository/model/book/user_choice_history_list";
 import { RefreshController } from "@/common/smart_refresh/refresh_controller";
+import { loadFailureText } from "@/core/base/base_controller";
 import { type BookChangeMode, sendBookChoice } from "@/page/home_word/book_change/book_change_controller";
 
 const pageSize = 10;
@@ -24,12 +25,19 @@ export class BookChangeHistoryLogic extends GetxController {
   readonly refreshController = new RefreshController();
   pageNo = 1;
   busy = false;
+  /** Why the first page failed while no book is listed, for the failure view; null otherwise. */
+  failureText: string | null = null;
   private closed = false;
 
   constructor(source: number) {
     super();
     this.source = source === 2 ? 2 : 1;
-    makeObservable(this, { historyList: observable.shallow, busy: observable, deleteHistory: action });
+    makeObservable(this, {
+      historyList: observable.shallow,
+      busy: observable,
+      failureText: observable,
+      deleteHistory: action,
+    });
   }
 
   override onInit(): void {
@@ -56,11 +64,16 @@ export class BookChangeHistoryLogic extends GetxController {
       page = await BookApi.instance().userChoiceHistoryList(this.source, 1);
     } catch (error) {
       logger.warn("book history refresh failed", { source: this.source, error: String(error) });
+      if (this.historyList.length === 0)
+        runInAction(() => {
+          this.failureText = loadFailureText(error);
+        });
       this.refreshController.refreshFailed();
       return;
     }
     if (this.closed) return;
     runInAction(() => {
+      this.failureText = null;
       this.historyList = page;
     });
     this.refreshController.refreshCompleted();

@@ -9,6 +9,7 @@ import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { usePageController } from "@/core/base/use_page_controller";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { TopBackBarView } from "@/widget/button/top_back_bar_view";
@@ -66,35 +67,42 @@ export const BookChangeHistoryPage = observer(function BookChangeHistoryPage(
       <TopBackBarView title="历史选择" />
       <div style={{ height: dh(15, 10), flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, marginLeft: dw(28, 12), marginRight: dw(28, 12) }}>
-        <SmartRefreshWidget
-          controller={logic.refreshController}
-          onRefresh={() => void logic.onRefresh().catch(printLog)}
-          onLoading={() => void logic.onLoadMore().catch(printLog)}
-          enablePullUp={logic.historyList.length > 0}
-          style={{ height: "100%" }}
-        >
-          <div
-            data-testid="book-history-grid"
-            style={{
-              display: "grid",
-              gridTemplateColumns: `repeat(${tablet ? 2 : 1}, minmax(0, 1fr))`,
-              gridAutoRows: dh(132, 88),
-              rowGap: dw(18, 12),
-              columnGap: dh(18, 12),
-            }}
+        {logic.failureText !== null && logic.historyList.length === 0 ? (
+          <PageErrorWidget
+            message={logic.failureText}
+            onRetry={() => void logic.onRefresh().catch(printLog)}
+          />
+        ) : (
+          <SmartRefreshWidget
+            controller={logic.refreshController}
+            onRefresh={() => void logic.onRefresh().catch(printLog)}
+            onLoading={() => void logic.onLoadMore().catch(printLog)}
+            enablePullUp={logic.historyList.length > 0}
+            style={{ height: "100%" }}
           >
-            {logic.historyList.map((entry) => (
-              <HistoryEntry
-                key={String(entry.bookId)}
-                entry={entry}
-                onTap={() => void tapEntry(entry).catch(printLog)}
-                onDelete={() => {
-                  if (entry.bookId !== null) logic.deleteHistory(entry.bookId);
-                }}
-              />
-            ))}
-          </div>
-        </SmartRefreshWidget>
+            <div
+              data-testid="book-history-grid"
+              style={{
+                display: "grid",
+                gridTemplateColumns: `repeat(${tablet ? 2 : 1}, minmax(0, 1fr))`,
+                gridAutoRows: dh(132, 88),
+                rowGap: dw(18, 12),
+                columnGap: dh(18, 12),
+              }}
+            >
+              {logic.historyList.map((entry) => (
+                <HistoryEntry
+                  key={String(entry.bookId)}
+                  entry={entry}
+                  onTap={() => void tapEntry(entry).catch(printLog)}
+                  onDelete={() => {
+                    if (entry.bookId !== null) logic.deleteHistory(entry.bookId);
+                  }}
+                />
+              ))}
+            </div>
+          </SmartRefreshWidget>
+        )}
       </div>
     </div>
   );

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import { UserCollectWordList } from "@/common/repository/model/book/user_collect_word_list";
 import { LoadStatus } from "@/common/smart_refresh/refresh_controller";
 import * as toast from "@/common/toast/toast";
+import { networkLostText } from "@/core/base/base_controller";
 import { BatchDeleteCollectionLogic, deleteAllFlag, nextPageFor } from "./batch_delete_collection_logic";
 
 const page = (ids: number[], totalSize: number | null) =>
@@ -165,4 +167,16 @@ describe("batch un-collect", () => {
     expect(logic.selectedIds.size).toBe(0);
     expect(logic.isAllSelected).toBe(false);
   });
+});
+
+it("a first page that fails says why instead of an empty collection, and 重试 loads it", async () => {
+  vi.spyOn(BookApi.instance(), "userCollectWordList")
+    .mockRejectedValueOnce(new RequestFailure("connectionTimeout", networkErrorMessage))
+    .mockResolvedValue(page([1, 2], 2));
+  const logic = new BatchDeleteCollectionLogic();
+  await logic.onRefresh();
+  expect([logic.failureText, logic.wordList]).toEqual([networkLostText, []]);
+  await logic.retry();
+  expect(logic.failureText).toBeNull();
+  expect(logic.wordList.map((w) => w.wordsBasicId)).toEqual([1, 2]);
 });

@@ -11,6 +11,7 @@ import type { CollectWordBeans } from "@/common/repository/model/book/user_colle
 import { RefreshController } from "@/common/smart_refresh/refresh_controller";
 import { showToast } from "@/common/toast/toast";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { loadFailureText } from "@/core/base/base_controller";
 
 /** Whether every loaded word with an id is ticked (and there is one). */
 export function everyLoadedTicked(
@@ -48,6 +49,8 @@ export class BatchDeleteCollectionLogic extends GetxController {
   totalCount = 0;
   isDeleteAll = false;
   isLoading = true;
+  /** Why the first page failed while no word is shown, for the failure view; null otherwise. */
+  failureText: string | null = null;
   private closed = false;
 
   constructor() {
@@ -59,6 +62,7 @@ export class BatchDeleteCollectionLogic extends GetxController {
       isAllSelected: observable,
       totalCount: observable,
       isLoading: observable,
+      failureText: observable,
       toggleDeleteMode: action,
       toggleSelectAll: action,
       toggleItemSelection: action,
@@ -78,6 +82,11 @@ export class BatchDeleteCollectionLogic extends GetxController {
     this.closed = true;
     this.refreshController.dispose();
     super.onClose();
+  }
+
+  /** Loads the first page again after it failed (重试, or the connection's return). */
+  retry(): Promise<void> {
+    return this.firstLoad();
   }
 
   private async firstLoad(): Promise<void> {
@@ -109,6 +118,7 @@ export class BatchDeleteCollectionLogic extends GetxController {
         ? page
         : page.filter((w) => w.wordsBasicId === null || !known.has(w.wordsBasicId));
       runInAction(() => {
+        this.failureText = null;
         const loadedBefore = this.wordList.length;
         this.totalCount = answer.totalSize ?? (isRefresh ? page.length : loadedBefore + page.length);
         const tickNew = this.isAllSelected || this.isDeleteAll;
@@ -133,6 +143,10 @@ export class BatchDeleteCollectionLogic extends GetxController {
       else controller.loadComplete();
     } catch (error) {
       printLog(error);
+      if (isRefresh && this.wordList.length === 0)
+        runInAction(() => {
+          this.failureText = loadFailureText(error);
+        });
       if (isRefresh) controller.refreshFailed();
       else controller.loadFailed();
     }

@@ -8,6 +8,7 @@ import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { SmartRefreshWidget } from "@/common/smart_refresh/smart_refresh_widget";
 import { usePageController } from "@/core/base/use_page_controller";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { BackArrowButton } from "@/widget/button/back_arrow_button";
@@ -117,6 +118,8 @@ const CollectRow = observer(function CollectRow(props: {
 const ListArea = observer(function ListArea({ logic }: { logic: BatchDeleteCollectionLogic }) {
   const [group] = useState(() => new SlideGroup());
   if (logic.isLoading) return <ProgressRing testId="batch-delete-loading" />;
+  if (logic.failureText !== null && logic.wordList.length === 0)
+    return <PageErrorWidget message={logic.failureText} onRetry={() => void logic.retry().catch(printLog)} />;
   return (
     <SmartRefreshWidget
       controller={logic.refreshController}

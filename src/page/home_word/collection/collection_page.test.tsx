@@ -8,6 +8,7 @@ import { Navigator, rootNavigator } from "@/common/route/navigator";
 import * as pageTable from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import * as toast from "@/common/toast/toast";
+import { requestFailedText } from "@/core/base/base_controller";
 import { CollectionPage } from "./collection_page";
 
 type Device = "phone" | "tablet" | "landscape";
@@ -144,13 +145,20 @@ describe("the collection page", () => {
     expect(screen.getAllByTestId("collection-edit-box")).toHaveLength(2);
   });
 
-  it("a failed first load shows no books, the count 0 and a working new-book button", async () => {
-    vi.spyOn(BookApi.instance(), "selfBookList").mockRejectedValue(new Error("请求失败"));
+  it("a failed first load shows the failure view, never a count of 0; the new-book button works; 重试 loads", async () => {
+    vi.spyOn(BookApi.instance(), "selfBookList")
+      .mockRejectedValueOnce(new Error("请求失败"))
+      .mockResolvedValue(books(2));
     render(<Navigator navigator={rootNavigator} home={<CollectionPage />} />);
-    await waitFor(() => expect(BookApi.instance().selfBookList).toHaveBeenCalled());
-    expect(screen.getByTestId("collection-count").textContent).toBe("收藏单词：0");
+    expect((await screen.findByTestId("page-error")).textContent).toContain(requestFailedText);
+    expect(screen.queryByTestId("collection-count")).toBeNull();
     expect(screen.queryAllByTestId("self-book-card")).toHaveLength(0);
     fireEvent.click(screen.getByText("新建词本"));
     expect(await screen.findByTestId("book-name-field")).toBeTruthy();
+    act(() => rootNavigator.popUntil(() => false));
+    fireEvent.click(screen.getByText("重试"));
+    expect((await screen.findByTestId("collection-count")).textContent).toBe("收藏单词：12");
+    expect(screen.getAllByTestId("self-book-card")).toHaveLength(2);
+    expect(screen.queryByTestId("page-error")).toBeNull();
   });
 });

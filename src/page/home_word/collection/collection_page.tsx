@@ -9,6 +9,7 @@ import { openPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { webMediaUrl } from "@/common/utils/url_replace";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import {
@@ -300,9 +301,17 @@ export const CollectionPage = observer(function CollectionPage() {
           padding: `${dh(20, 12)}px ${dw(40, 16)}px 0`,
         }}
       >
-        <CollectionEntry state={state} />
-        <HeadingRow state={state} />
-        <BookGrid state={state} />
+        {state.failureText !== null ? (
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <PageErrorWidget message={state.failureText} onRetry={() => void state.getSelfBookList()} />
+          </div>
+        ) : (
+          <>
+            <CollectionEntry state={state} />
+            <HeadingRow state={state} />
+            <BookGrid state={state} />
+          </>
+        )}
         <div
           style={{ display: "flex", justifyContent: "center", padding: `${dh(30, 16)}px 0 ${dh(40, 24)}px` }}
         >

@@ -5,16 +5,24 @@ import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import type { DataList, SelfBookList } from "@/common/repository/model/book/self_book_list";
 import { LatestGate } from "@/common/utils/request_order";
+import { loadFailureText } from "@/core/base/base_controller";
 import { TextEditingController } from "@/widget/dialog/text_input";
 
 export class CollectionState {
   selfBookList: SelfBookList | null = null;
   isEdit = false;
+  /** Why the books failed to load before any arrived, for the failure view; null otherwise. */
+  failureText: string | null = null;
   readonly nameController = new TextEditingController();
   private readonly loads = new LatestGate();
 
   constructor() {
-    makeObservable(this, { selfBookList: observable.ref, isEdit: observable, setEdit: action });
+    makeObservable(this, {
+      selfBookList: observable.ref,
+      isEdit: observable,
+      failureText: observable,
+      setEdit: action,
+    });
   }
 
   get books(): DataList[] {
@@ -29,7 +37,10 @@ export class CollectionState {
     this.isEdit = value;
   }
 
-  /** Loads the own books; a failure keeps what the page shows, and an overtaken answer is dropped. */
+  /**
+   * Loads the own books; a failure keeps what the page shows (or, with nothing shown, is the page's
+   * failure), and an overtaken answer is dropped.
+   */
   async getSelfBookList(): Promise<void> {
     const ticket = this.loads.begin();
     try {
@@ -37,9 +48,15 @@ export class CollectionState {
       if (!this.loads.isLatest(ticket)) return;
       runInAction(() => {
         this.selfBookList = list;
+        this.failureText = null;
       });
     } catch (error) {
       printLog(error);
+      // with nothing shown yet, a count of 0 and no books would be untrue: the failure view says why
+      if (this.selfBookList === null && this.loads.isLatest(ticket))
+        runInAction(() => {
+          this.failureText = loadFailureText(error);
+        });
     }
   }
 

@@ -3,7 +3,6 @@
  * start-up checks (update offer, refreshes, review data, agreement consent, forced grade choice).
  */
 import { reaction } from "mobx";
-import { createElement, lazy, Suspense } from "react";
 import { sharedController } from "@/common/controller/shared_controller";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { UserInfoController } from "@/common/controller/user_info_controller";
@@ -14,16 +13,12 @@ import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { VersionApi } from "@/common/repository/api/version/version";
 import type { JudgeAppBrandUpdate } from "@/common/repository/model/version/judge_app_brand_update";
-import { PageRoute, rootNavigator } from "@/common/route/navigator";
+import { type AppRoute, rootNavigator } from "@/common/route/navigator";
+import { pageRoute } from "@/common/route/page_table";
 import { openWebLink } from "@/common/utils/safe_link";
 import { BaseController } from "@/core/base/base_controller";
 import { showPrivilegeDialog } from "@/page/home_word/privacy/privilege_dialog";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
-
-// The forced grade page loads when it is first needed, not with the word tab.
-const LazyGradePage = lazy(() =>
-  import("@/page/home_word/grade/grade_level_page_add_kf").then((m) => ({ default: m.GradeLevelPageAddKf })),
-);
 
 /** The shared controller of the current book, registered on first use when start-up has not. */
 function enhanceController(): UserEnhanceController {
@@ -39,7 +34,7 @@ export class HomeWordPageController extends BaseController {
   /** The user whose grade check is running, so a second change of the same record starts none. */
   private gradeCheckUser: string | null = null;
   /** The forced grade page while it is open. */
-  private gradeRoute: PageRoute | null = null;
+  private gradeRoute: AppRoute | null = null;
 
   /** @internal lets tests start a fresh run */
   static resetRun(): void {
@@ -159,10 +154,8 @@ export class HomeWordPageController extends BaseController {
   /** Pushes the forced grade page unless it is already open, and waits until it closes. */
   private async openGradePage(): Promise<void> {
     if (this.gradeRoute?.isActive) return;
-    const route = new PageRoute({
-      builder: () => createElement(Suspense, { fallback: null }, createElement(LazyGradePage)),
-      settings: { name: "/gradeLevelPageAddKf" },
-    });
+    // its code loads when it is first needed, not with the word tab
+    const route = pageRoute("gradeLevelPageAddKf", undefined);
     this.gradeRoute = route;
     try {
       await rootNavigator.push(route);

@@ -4,7 +4,8 @@ import type { MouseEvent } from "react";
 import { AppConfig } from "@/common/config/app_config";
 import { PrivacyManager } from "@/common/local/privacy_manager";
 import { logger, printLog } from "@/common/logger/logger";
-import { PageRoute, rootNavigator, useCurrentRoute, usePopGuard } from "@/common/route/navigator";
+import { rootNavigator, useCurrentRoute, usePopGuard } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 import { dr } from "@/common/size/size";
 import { openWebLink } from "@/common/utils/safe_link";
 import { AppColors } from "@/core/theme/app_colors";
@@ -19,7 +20,7 @@ const refuseBack = () => Promise.resolve(false);
 const linkStyle = { color: "#0D84FF", cursor: "pointer" } as const;
 
 /** Opens an agreement page and keeps the dialog open. */
-function openPage(url: string) {
+function openLink(url: string) {
   return (e: MouseEvent) => {
     e.preventDefault();
     e.stopPropagation();
@@ -40,7 +41,7 @@ export const PrivilegeDialogContent = observer(function PrivilegeDialogContent()
         href={AppConfig.privacyPolicyUrl}
         data-testid="privacy-line-1"
         style={{ color: "inherit", textDecoration: "none", cursor: "pointer" }}
-        onClick={openPage(AppConfig.privacyPolicyUrl)}
+        onClick={openLink(AppConfig.privacyPolicyUrl)}
       >
         (1)《隐私政策》中关于个人设备用户信息的收集和使用的说明。
         <br />
@@ -56,7 +57,7 @@ export const PrivilegeDialogContent = observer(function PrivilegeDialogContent()
           href={AppConfig.userAgreementUrl}
           data-testid="user-agreement-link"
           style={linkStyle}
-          onClick={openPage(AppConfig.userAgreementUrl)}
+          onClick={openLink(AppConfig.userAgreementUrl)}
         >
           《用户服务协议》
         </a>
@@ -65,7 +66,7 @@ export const PrivilegeDialogContent = observer(function PrivilegeDialogContent()
           href={AppConfig.privacyPolicyUrl}
           data-testid="privacy-policy-link"
           style={linkStyle}
-          onClick={openPage(AppConfig.privacyPolicyUrl)}
+          onClick={openLink(AppConfig.privacyPolicyUrl)}
         >
           《隐私政策》
         </a>
@@ -133,9 +134,7 @@ export function exitApp(): void {
   logger.info("The pupil declined the agreement; closing the app", {});
   window.close();
   if (window.closed) return;
-  void rootNavigator
-    .push(new PageRoute({ builder: () => <ConsentRequiredPage />, settings: { name: "/consentRequired" } }))
-    .catch(printLog);
+  void openPage(rootNavigator, "consentRequiredPage").catch(printLog);
 }
 
 /** Stores the agreement, then, once written, the device-information consent. */

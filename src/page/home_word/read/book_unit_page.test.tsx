@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { BookUnitInfo } from "@/common/repository/model/book/read/book_unit_info";
 import { Navigator, rootNavigator } from "@/common/route/navigator";
+import { requestFailedText } from "@/core/base/base_controller";
 import { BookUnitPage } from "./book_unit_page";
 
 const show = (bookId: number | null) =>
@@ -50,17 +51,24 @@ describe("BookUnitPage", () => {
     expect(screen.queryByTestId("book-unit-cover")?.getAttribute("src") ?? null).toBe(shown);
   });
 
-  it("after a failed load shows its frame without units, and the disclaimer opens empty", async () => {
+  it("after a failed load shows its bar over the failure view, whose 重试 loads the units", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
-    vi.spyOn(BookApi.instance(), "getBookUnitInfo").mockRejectedValue(new Error("请求失败"));
+    vi.spyOn(BookApi.instance(), "getBookUnitInfo")
+      .mockRejectedValueOnce(new Error("请求失败"))
+      .mockResolvedValue(
+        BookUnitInfo.fromJson({ bookName: "三年级上册", unitList: [{ unitId: 7, unitName: "U1" }] }),
+      );
     show(1001);
-    await waitFor(() => expect(screen.queryByTestId("page-loading")).toBeNull());
+    expect((await screen.findByTestId("page-error")).textContent).toContain(requestFailedText);
     expect(screen.getByText("学课文")).toBeTruthy();
     expect(screen.queryAllByTestId("book-unit-row")).toHaveLength(0);
     fireEvent.click(screen.getByTestId("book-unit-disclaimer"));
     expect((await screen.findByTestId("disclaimer-body")).textContent).toBe("");
     fireEvent.click(screen.getByTestId("disclaimer-ok"));
     await waitFor(() => expect(screen.queryByTestId("disclaimer-dialog")).toBeNull());
+    fireEvent.click(screen.getByText("重试"));
+    expect(await screen.findAllByTestId("book-unit-row")).toHaveLength(1);
+    expect(screen.queryByTestId("page-error")).toBeNull();
   });
 
   it("asks for nothing without a current book", async () => {

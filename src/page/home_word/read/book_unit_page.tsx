@@ -10,6 +10,8 @@ import { openPage } from "@/common/route/page_table";
 import { RouteUtils } from "@/common/route/route_utils";
 import { dh, dr, dw } from "@/common/size/size";
 import { webMediaUrl } from "@/common/utils/url_replace";
+import { loadFailureText } from "@/core/base/base_controller";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { PageLoadingDataWidget } from "@/core/state_views/page_loading_data_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
@@ -171,7 +173,11 @@ function openUnit(navigator: NavigatorState, unit: UnitList, info: BookUnitInfo)
 export const BookUnitPage = observer(function BookUnitPage({ bookId }: BookUnitPageParams) {
   const navigator = useNavigator();
   const [info, setInfo] = useState<BookUnitInfo | null>(null);
+  const [failureText, setFailureText] = useState<string | null>(null);
+  // counts the loads, so that 重试 (or the connection's return) asks again
+  const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` asks for the units again
   useEffect(() => {
     let live = true;
     // without a current book there is nothing to ask for
@@ -185,14 +191,18 @@ export const BookUnitPage = observer(function BookUnitPage({ bookId }: BookUnitP
         (loaded) => live && setInfo(loaded),
         (caught: unknown) => {
           printLog(caught);
-          // the network layer has said why; the page shows its frame without units
-          if (live) setInfo(new BookUnitInfo());
+          if (live) setFailureText(loadFailureText(caught));
         },
       );
     return () => {
       live = false;
     };
-  }, [bookId]);
+  }, [bookId, attempt]);
+
+  const retry = () => {
+    setFailureText(null);
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <div
@@ -205,7 +215,14 @@ export const BookUnitPage = observer(function BookUnitPage({ bookId }: BookUnitP
         background: `${AppColors.readingBackground} url(${assetUrl("assets/images/wordBg.png")}) top / 100% auto no-repeat`,
       }}
     >
-      {info === null ? (
+      {failureText !== null ? (
+        <>
+          <TopBar info={new BookUnitInfo()} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <PageErrorWidget message={failureText} onRetry={retry} />
+          </div>
+        </>
+      ) : info === null ? (
         <PageLoadingDataWidget hideAppBar />
       ) : (
         <>

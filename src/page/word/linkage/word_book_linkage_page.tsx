@@ -13,6 +13,7 @@ import { dh, dr, dw } from "@/common/size/size";
 import { CommonUtils } from "@/common/utils/common_utils";
 import { webMediaUrl } from "@/common/utils/url_replace";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils";
@@ -392,6 +393,11 @@ export const WordBookLinkagePage = observer(function WordBookLinkagePage({
             </div>
           </Fragment>
         )}
+        {state.failureText !== null ? (
+          <div style={{ height: dh(420, 300) }}>
+            <PageErrorWidget message={state.failureText} onRetry={() => void state.retry().catch(printLog)} />
+          </div>
+        ) : null}
         <div
           data-testid="linkage-heading"
           style={{ marginTop: dh(22, 16), fontSize: dr(22, 15), fontWeight: 600 }}

@@ -3,6 +3,7 @@ import { DetailBookWordList } from "@/common/repository/model/word_detail/detail
 import { ExercisePhonicsSplitData } from "@/common/repository/model/word_detail/word_detail_bean";
 import { type LinkParam, linkSourceOf } from "@/common/repository/params/link_param";
 import { DetailType } from "@/common/repository/params/word_detail_param";
+import { requestFailedText } from "@/core/base/base_controller";
 import { groupSoundAsset, type LinkagePageFetch, WordBookLinkageState } from "./word_book_linkage_state";
 
 const split = ExercisePhonicsSplitData.fromJson({
@@ -137,6 +138,23 @@ describe("WordBookLinkageState", () => {
     const state = new WordBookLinkageState(param, { ownBook: own.fetch, otherBooks: others.fetch });
     await expect(state.initData()).rejects.toThrow();
     expect(others.fetch).not.toHaveBeenCalled();
+    expect(state.failureText).toBe(requestFailedText);
+  });
+
+  it.each([
+    ["this book's", "own"],
+    ["the other books'", "others"],
+  ] as const)("after %s first page failed, retry loads both lists afresh", async (_name, failing) => {
+    const lists = { own: source(5), others: source(5) };
+    lists[failing].fetch.mockRejectedValueOnce(new Error("请求失败"));
+    const state = new WordBookLinkageState(param, {
+      ownBook: lists.own.fetch,
+      otherBooks: lists.others.fetch,
+    });
+    await expect(state.initData()).rejects.toThrow();
+    expect(state.failureText).toBe(requestFailedText);
+    await state.retry();
+    expect([state.failureText, state.own.rows.length, state.others.rows.length]).toEqual([null, 5, 5]);
   });
 
   it("choosing a group again starts both lists afresh with no row selected", async () => {

@@ -11,6 +11,7 @@ import type {
 } from "@/common/repository/model/word_detail/detail_book_word_list";
 import type { PhonicsLetterSplitDataList } from "@/common/repository/model/word_detail/word_detail_bean";
 import type { LinkParam } from "@/common/repository/params/link_param";
+import { loadFailureText } from "@/core/base/base_controller";
 
 /** A page with fewer rows than this is the list's last. */
 export const linkagePageSize = WordLinkageApi.pageSize;
@@ -71,6 +72,8 @@ export class WordBookLinkageState {
   readonly others = new LinkageList();
   /** The last answer of this source's list: its title, heading and course video. */
   lastOwnAnswer: DetailBookWordList | null = null;
+  /** Why the group's first pages failed to load, for the failure view; null otherwise. */
+  failureText: string | null = null;
   /** Grows with every group choice; an answer of an older choice is dropped. */
   private choice = 0;
   private closed = false;
@@ -84,11 +87,13 @@ export class WordBookLinkageState {
     const api = WordLinkageApi.instance();
     this.ownBook = deps.ownBook ?? ((...a) => api.detailBookWordList(...a));
     this.otherBooks = deps.otherBooks ?? ((...a) => api.detailNotBookWordList(...a));
-    makeObservable<WordBookLinkageState, "append" | "selectGroup">(this, {
+    makeObservable<WordBookLinkageState, "append" | "selectGroup" | "setFailure">(this, {
       selectedGroup: observable,
       lastOwnAnswer: observable.ref,
+      failureText: observable,
       append: action,
       selectGroup: action,
+      setFailure: action,
       selectRow: action,
     });
   }
@@ -115,6 +120,11 @@ export class WordBookLinkageState {
     await this.loadFirstPages(this.choice);
   }
 
+  /** Loads the chosen group's lists afresh after their first pages failed (重试, or the connection's return). */
+  async retry(): Promise<void> {
+    await this.chooseGroup(this.selectedGroup);
+  }
+
   /** "点击查看更多": the list's next page; ignored while one of its pages is on its way. */
   async loadMore(which: "own" | "others"): Promise<void> {
     const list = which === "own" ? this.own : this.others;
@@ -135,16 +145,26 @@ export class WordBookLinkageState {
 
   private selectGroup(index: number): void {
     this.selectedGroup = index;
+    this.failureText = null;
     this.choice += 1;
     this.own.reset();
     this.others.reset();
   }
 
   private async loadFirstPages(choice: number): Promise<void> {
-    // a failed first request ends the sequence: the other list is not asked for
-    if (!(await this.loadPage("own", choice, 1))) return;
-    if (this.closed || choice !== this.choice) return;
-    await this.loadPage("others", choice, 1);
+    try {
+      // a failed first request ends the sequence: the other list is not asked for
+      if (!(await this.loadPage("own", choice, 1))) return;
+      if (this.closed || choice !== this.choice) return;
+      await this.loadPage("others", choice, 1);
+    } catch (caught) {
+      if (!this.closed && choice === this.choice) this.setFailure(loadFailureText(caught));
+      throw caught;
+    }
+  }
+
+  private setFailure(text: string | null): void {
+    this.failureText = text;
   }
 
   /** Loads one page; true when its rows were taken. A failure rethrows after leaving the list as it was. */

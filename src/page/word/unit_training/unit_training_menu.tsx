@@ -11,6 +11,7 @@ import { type AppRoute, rootNavigator, useCurrentRoute } from "@/common/route/na
 import { preloadPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
@@ -200,6 +201,12 @@ export const WordSheet = observer(function WordSheet(props: {
         <span style={{ fontSize: dr(18, 14), color: AppColors.textBody }}>自定义单词范围选择</span>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `0 ${dw(24, 16)}px` }}>
+        {controller.coursesFailure !== null ? (
+          <PageErrorWidget
+            message={controller.coursesFailure}
+            onRetry={() => void controller.initData().catch(printLog)}
+          />
+        ) : null}
         {(controller.courseList ?? []).map((course) => {
           const id = course.courseId ?? 0;
           const open = expanded.has(id);

@@ -270,7 +270,13 @@ export const WordExplanationPage = observer(function WordExplanationPage({
       }}
     >
       {state.status === "loading" ? <LoadDataView title={explanationTitle} /> : null}
-      {state.status === "failed" ? <LoadDataFailView title={explanationTitle} /> : null}
+      {state.status === "failed" ? (
+        <LoadDataFailView
+          title={explanationTitle}
+          message={state.failureText ?? undefined}
+          onRetry={() => void state.retry().catch(printLog)}
+        />
+      ) : null}
       {state.status === "shown" ? <ConfigPage state={state} /> : null}
     </div>
   );

@@ -1,6 +1,8 @@
 import { observe } from "mobx";
 import { describe, expect, it, vi } from "vitest";
+import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
 import { WordExplanationBean } from "@/common/repository/model/word_detail/word_explanation_bean";
+import { networkLostText } from "@/core/base/base_controller";
 import {
   ExplanationPlayType,
   WordExplanationController,
@@ -147,5 +149,21 @@ describe("WordExplanationPageState", () => {
     expect(page.status).toBe("failed");
     controller.refreshWordState(net("https://m/a.mp3", "a"));
     expect(player.playNetUrl).not.toHaveBeenCalled();
+  });
+
+  it("loads again after a failure, saying why it failed, and then plays the record's sounds", async () => {
+    const controller = new WordExplanationController();
+    const { player } = fakePlayer();
+    const answers = [
+      () => Promise.reject(new RequestFailure("connectionTimeout", networkErrorMessage)),
+      () => Promise.resolve(WordExplanationBean.fromJson({ wordName: "ruler" })),
+    ];
+    const page = new WordExplanationPageState(1, { controller, player, load: () => answers.shift()!() });
+    await expect(page.initController()).rejects.toBeInstanceOf(RequestFailure);
+    expect([page.status, page.failureText]).toEqual(["failed", networkLostText]);
+    await page.retry();
+    expect(page.status).toBe("shown");
+    controller.refreshWordState(net("https://m/a.mp3", "a"));
+    expect(player.playNetUrl).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,7 @@ import { WordMarks } from "@/common/controller/word_marks";
 import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import type { WordExplanationBean } from "@/common/repository/model/word_detail/word_explanation_bean";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { loadFailureText } from "@/core/base/base_controller";
 import {
   ExplanationPlayType,
   gifEnded,
@@ -34,6 +35,8 @@ export interface WordExplanationPageDeps {
 
 export class WordExplanationPageState {
   status: LoadStatus = "loading";
+  /** Why the load failed, for the failure view. */
+  failureText: string | null = null;
   detailBean: WordExplanationBean | null = null;
   names: SectionName[] = [];
   /** The selected tab, the index of a section in `names`. */
@@ -59,11 +62,13 @@ export class WordExplanationPageState {
     this.load = deps.load ?? ((id) => WordStatusApi.instance().wordDictionaryDetail(id));
     makeObservable<WordExplanationPageState, "loaded" | "loadFailed">(this, {
       status: observable,
+      failureText: observable,
       detailBean: observable.ref,
       names: observable.ref,
       activeTab: observable,
       loaded: action,
       loadFailed: action,
+      retry: action,
       setActiveTab: action,
     });
   }
@@ -79,7 +84,7 @@ export class WordExplanationPageState {
     try {
       bean = await this.load(this.wordsBasicId);
     } catch (caught) {
-      this.loadFailed();
+      this.loadFailed(caught);
       throw caught;
     }
     if (this.closed) return;
@@ -102,8 +107,17 @@ export class WordExplanationPageState {
     this.status = "shown";
   }
 
-  private loadFailed(): void {
+  private loadFailed(caught: unknown): void {
+    this.failureText = loadFailureText(caught);
     this.status = "failed";
+  }
+
+  /** Loads the record again after a failed load (重试, or the connection's return). */
+  retry(): Promise<void> {
+    if (this.status !== "failed" || this.closed) return this.initFuture ?? Promise.resolve();
+    this.status = "loading";
+    this.initFuture = this.start();
+    return this.initFuture;
   }
 
   setActiveTab(index: number): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import {
   GetNewSelfBookWordsList,
@@ -6,6 +7,7 @@ import {
 } from "@/common/repository/model/book/get_new_self_book_words_list";
 import { DataUnitList } from "@/common/repository/model/book/self_book_list";
 import * as toast from "@/common/toast/toast";
+import { networkLostText } from "@/core/base/base_controller";
 import { allWordsSelected, deletesWholeUnit, EditWordLogic } from "./edit_word_logic";
 
 const word = (id: number | null, name = `w${id}`) =>
@@ -175,6 +177,26 @@ describe("moves and deletes of the word editor", () => {
     expect(await logic.moveSelfWord(1, 0)).toBe(false);
     expect(move).not.toHaveBeenCalled();
   });
+});
+
+describe("a failed load of the editor", () => {
+  it.each([
+    ["the book's units", "getSelfBookUnitList"],
+    ["the unit's words", "getNewSelfBookWordsList"],
+  ] as const)(
+    "offline, %s fail with the lost connection; a new load shows the words",
+    async (_n, failing) => {
+      vi.spyOn(api, "getNewSelfBookWordsList").mockResolvedValue(unitWords([1, 2]));
+      vi.spyOn(api, failing).mockRejectedValueOnce(
+        new RequestFailure("connectionTimeout", networkErrorMessage),
+      );
+      const logic = new EditWordLogic();
+      await logic.start(book, 0);
+      expect([logic.state.errorMessage, names(logic)]).toEqual([networkLostText, []]);
+      await logic.getBookUnitList(7);
+      expect([logic.state.errorMessage, names(logic)]).toEqual(["", [1, 2]]);
+    },
+  );
 });
 
 describe("overlapping unit loads", () => {

@@ -6,6 +6,7 @@
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { GetxController } from "@/common/controller/get";
+import { isNetworkMissing } from "@/common/http/request_failure";
 import { printLog } from "@/common/logger/logger";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import {
@@ -15,6 +16,7 @@ import {
 import type { DataUnitList, UnitList } from "@/common/repository/model/book/self_book_list";
 import { errorText } from "@/common/utils/error_text";
 import { LatestGate, SerialQueue } from "@/common/utils/request_order";
+import { loadFailureText } from "@/core/base/base_controller";
 import { applyReorder } from "@/widget/reorderable_list/reorder_index";
 
 /** The observable data of the editor. */
@@ -123,6 +125,11 @@ export class EditWordLogic extends GetxController {
       book = await BookApi.instance().getSelfBookUnitList(Math.trunc(bookId));
     } catch (error) {
       printLog(error);
+      // without its units the unit's words are not asked for: the failure view says why
+      if (!this.closed && this.unitLoads.isLatest(ticket))
+        runInAction(() => {
+          this.state.errorMessage = loadFailureText(error);
+        });
       return;
     }
     if (this.closed || !this.unitLoads.isLatest(ticket)) return;
@@ -155,7 +162,7 @@ export class EditWordLogic extends GetxController {
       if (answer.wordsListData === null) throw new Error("没有单词数据");
     } catch (error) {
       printLog(error);
-      failure = errorText(error) || "加载数据失败";
+      failure = isNetworkMissing(error) ? loadFailureText(error) : errorText(error) || "加载数据失败";
     }
     // An answer for a unit the pupil has left is dropped: only the latest load applies.
     if (!this.wordLoads.isLatest(ticket) || this.closed) return answer?.wordsListData ?? [];

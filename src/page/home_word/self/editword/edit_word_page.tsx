@@ -11,6 +11,7 @@ import { openPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { usePageController } from "@/core/base/use_page_controller";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { FormButtonText, formGradient } from "@/widget/book_form/book_form_view";
 import { BackArrowButton } from "@/widget/button/back_arrow_button";
@@ -211,7 +212,14 @@ const WordArea = observer(function WordArea({ logic }: { logic: EditWordLogic })
     </div>
   );
   if (state.isLoading) return <ProgressRing testId="edit-word-loading" />;
-  if (state.errorMessage !== "") return centred("加载数据失败", "edit-word-failed");
+  if (state.errorMessage !== "")
+    return (
+      <PageErrorWidget
+        testId="edit-word-failed"
+        message={state.errorMessage}
+        onRetry={() => void logic.getBookUnitList(state.bookData?.bookId).catch(printLog)}
+      />
+    );
   if (state.words.length === 0) return centred("暂无数据", "edit-word-empty");
   return (
     <ReorderableList

@@ -8,11 +8,14 @@ import { useEffect, useState } from "react";
 import { printLog } from "@/common/logger/logger";
 import { WordStatusApi } from "@/common/repository/api/word_detail/word_status_api";
 import type { WordExerciseEndBean } from "@/common/repository/model/word_detail/word_exercise_end_bean";
-import { type AppRoute, useCurrentRoute, useNavigator } from "@/common/route/navigator";
-import { RouteUtils } from "@/common/route/route_utils";
+import type { TrainingEndParams, TrainingEndWord } from "@/common/repository/params/training_end_param";
+import { useCurrentRoute, useNavigator } from "@/common/route/navigator";
+import { openPage } from "@/common/route/page_table";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { dh, dr, dw } from "@/common/size/size";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { loadFailureText } from "@/core/base/base_controller";
+import { PageErrorWidget } from "@/core/state_views/page_error_widget";
 import { AppColors } from "@/core/theme/app_colors";
 import { assetUrl } from "@/core/theme/asset_url";
 import { CustomButtonWidget } from "@/widget/button/custom_button_widget";
@@ -20,7 +23,7 @@ import { closeRoute } from "@/widget/dialog/close_route";
 import { formatClock, ProgressBar, progressShare } from "./training_views";
 
 /** One word of the end list. */
-export class TrainingEndWordBean {
+export class TrainingEndWordBean implements TrainingEndWord {
   constructor(
     readonly wordsBasicId: number,
     readonly name: string,
@@ -28,15 +31,7 @@ export class TrainingEndWordBean {
   ) {}
 }
 
-export interface TrainingEndViewProps {
-  /** 1 after translation choice, 2 after the matching game. */
-  endType: number;
-  endWords: readonly TrainingEndWordBean[];
-  durationMs: number;
-  total: number;
-  /** The finished training's route, closed together with this page. */
-  trainingRoute: AppRoute | null;
-}
+export type TrainingEndViewProps = TrainingEndParams;
 
 /** A finished run as translation choice and the matching game hand it over. */
 export interface TrainingEnd {
@@ -50,20 +45,17 @@ export function useShowTrainingEnd(endType: number): (end: TrainingEnd) => void 
   const navigator = useNavigator();
   const route = useCurrentRoute();
   return (end) =>
-    void RouteUtils.push(
-      navigator,
-      <TrainingEndView
-        endType={endType}
-        endWords={end.endWords}
-        durationMs={end.durationMs}
-        total={end.total}
-        trainingRoute={route}
-      />,
-    ).catch(printLog);
+    void openPage(navigator, "trainingEndPage", {
+      endType,
+      endWords: end.endWords,
+      durationMs: end.durationMs,
+      total: end.total,
+      trainingRoute: route,
+    }).catch(printLog);
 }
 
 type Status = { collectStatus: number; wrongStatus: number };
-type Load = { kind: "loading" } | { kind: "failed" } | { kind: "done" };
+type Load = { kind: "loading" } | { kind: "failed"; text: string } | { kind: "done" };
 
 const other = (name: string) => assetUrl(`assets/svg/wordDetail/other/${name}.svg`);
 
@@ -72,7 +64,14 @@ export const TrainingEndView = observer(function TrainingEndView(props: Training
   const route = useCurrentRoute();
   const [load, setLoad] = useState<Load>({ kind: endWords.length === 0 ? "done" : "loading" });
   const [statuses, setStatuses] = useState<ReadonlyMap<string, Status>>(new Map());
+  // counts the loads, so that 重试 (or the connection's return) loads the statuses again
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setLoad({ kind: "loading" });
+    setAttempt((n) => n + 1);
+  };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` asks for the load again
   useEffect(() => {
     if (endWords.length === 0) return;
     let live = true;
@@ -88,12 +87,12 @@ export const TrainingEndView = observer(function TrainingEndView(props: Training
       })
       .catch((caught: unknown) => {
         printLog(caught);
-        if (live) setLoad({ kind: "failed" });
+        if (live) setLoad({ kind: "failed", text: loadFailureText(caught) });
       });
     return () => {
       live = false;
     };
-  }, [endWords]);
+  }, [endWords, attempt]);
 
   const setStatus = (id: number, change: Partial<Status>) =>
     setStatuses((old) => {
@@ -171,16 +170,8 @@ export const TrainingEndView = observer(function TrainingEndView(props: Training
       </div>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {load.kind === "failed" && (
-          <div
-            style={{
-              flex: 1,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              color: AppColors.textSecondary,
-            }}
-          >
-            加载失败
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <PageErrorWidget message={load.text} onRetry={retry} />
           </div>
         )}
         {load.kind === "done" && (

@@ -8,6 +8,7 @@ import { setHistorySyncForTesting } from "@/common/route/history_sync";
 import { Navigator, PageRoute, rootNavigator } from "@/common/route/navigator";
 import { screenMetrics } from "@/common/size/screen_metrics";
 import { WordStatusUtils } from "@/common/utils/word_status_utils";
+import { requestFailedText } from "@/core/base/base_controller";
 import { TrainingEndView, TrainingEndWordBean } from "./training_end_view";
 import {
   formatClock,
@@ -182,8 +183,10 @@ describe("TrainingEndView", () => {
     expect(addWrong).toHaveBeenCalledWith(1);
   });
 
-  it("shows 加载失败 when the statuses cannot be loaded, and 知道了 closes it with the training", async () => {
-    vi.spyOn(WordStatusApi.instance(), "selectWordsEndIdMap").mockRejectedValue(new Error("请求失败"));
+  it("shows the failure view with 重试 when the statuses cannot be loaded; 知道了 closes it with the training", async () => {
+    vi.spyOn(WordStatusApi.instance(), "selectWordsEndIdMap")
+      .mockRejectedValueOnce(new Error("请求失败"))
+      .mockResolvedValue(statuses);
     show(null);
     const training = new PageRoute({ builder: () => <div data-testid="training-page" /> });
     act(() => void rootNavigator.push(training));
@@ -203,7 +206,11 @@ describe("TrainingEndView", () => {
           }),
         ),
     );
-    expect(await screen.findByText("加载失败")).toBeTruthy();
+    const failure = await screen.findByTestId("page-error");
+    expect(failure.textContent).toContain(requestFailedText);
+    expect(screen.queryAllByTestId("end-word")).toHaveLength(0);
+    act(() => fireEvent.click(screen.getByText("重试")));
+    expect(await screen.findAllByTestId("end-word")).toHaveLength(2);
     act(() => fireEvent.click(screen.getByTestId("end-done")));
     expect(rootNavigator.routes).toHaveLength(0);
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
+import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
 import { LoadingManager } from "@/common/loading/loading_manager";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { DefaultBookInfo } from "@/common/repository/model/book/default_book_info";
@@ -8,6 +9,7 @@ import { GetBookCourseList } from "@/common/repository/model/book/get_book_cours
 import { GetWordsListByCourseId } from "@/common/repository/model/book/get_words_list_by_course_id";
 import { PageRoute, rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
+import { networkLostText } from "@/core/base/base_controller";
 import { TrainingEnum, UnitTrainingMenuController } from "./unit_training_menu_controller";
 
 const courses = [
@@ -63,6 +65,21 @@ describe("UnitTrainingMenuController", () => {
     ]);
     await vi.waitFor(() => expect(c.courseList).toHaveLength(2));
     expect(BookApi.instance().getBookCourseList).toHaveBeenCalledWith(7);
+  });
+
+  it("says why the courses failed while none is listed, until a load brings them", async () => {
+    vi.mocked(BookApi.instance().getBookCourseList).mockRejectedValue(
+      new RequestFailure("connectionTimeout", networkErrorMessage),
+    );
+    const c = menu();
+    await vi.waitFor(() => expect(c.coursesFailure).toBe(networkLostText));
+    vi.mocked(BookApi.instance().getBookCourseList).mockResolvedValue(courses);
+    await c.initData();
+    expect([c.coursesFailure, c.courseList?.length]).toEqual([null, 2]);
+    // with courses listed, a failed reload keeps them and is no failure of the sheet
+    vi.mocked(BookApi.instance().getBookCourseList).mockRejectedValue(new Error("请求失败"));
+    await expect(c.initData()).rejects.toThrow("请求失败");
+    expect([c.coursesFailure, c.courseList?.length]).toEqual([null, 2]);
   });
 
   it("trains the course picked first first, and a word of two picked courses once, in its first place", async () => {

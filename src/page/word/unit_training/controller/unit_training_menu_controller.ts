@@ -5,7 +5,7 @@
  */
 import { action, makeObservable, observable, reaction } from "mobx";
 import { Get } from "@/common/controller/get";
-import { LoginSession } from "@/common/controller/login_session";
+import { isLoginChanged, LoginSession } from "@/common/controller/login_session";
 import { UserEnhanceController } from "@/common/controller/user_enhance_controller";
 import { LoadingManager } from "@/common/loading/loading_manager";
 import { logger, printLog } from "@/common/logger/logger";
@@ -19,7 +19,7 @@ import {
 import { rootNavigator } from "@/common/route/navigator";
 import { openPage } from "@/common/route/page_table";
 import { showToast } from "@/common/toast/toast";
-import { BaseController } from "@/core/base/base_controller";
+import { BaseController, loadFailureText } from "@/core/base/base_controller";
 
 /** The seven trainings, in the order of the tiles. */
 export enum TrainingEnum {
@@ -102,6 +102,8 @@ export class UnitTrainingMenuController extends BaseController {
   bookId: number;
   isAllSelected = false;
   courseList: GetBookCourseList[] | null = null;
+  /** Why the courses failed to load while none is listed, for the sheet's failure view; null otherwise. */
+  coursesFailure: string | null = null;
   lastCourseWords: GetWordsListByCourseId[] | null = null;
   /** Course id → its words; an entry appears once that course's words have arrived. */
   courseWordsMap = new Map<number, GetWordsListByCourseId[]>();
@@ -122,10 +124,14 @@ export class UnitTrainingMenuController extends BaseController {
     super();
     const enhance = Get.find(UserEnhanceController);
     this.bookId = enhance.userBook?.bookId ?? 0;
-    makeObservable<UnitTrainingMenuController, "storeWords" | "setCourseList" | "forgetLogin">(this, {
+    makeObservable<
+      UnitTrainingMenuController,
+      "storeWords" | "setCourseList" | "setCoursesFailure" | "forgetLogin"
+    >(this, {
       bookId: observable,
       isAllSelected: observable,
       courseList: observable.ref,
+      coursesFailure: observable,
       courseWordsMap: observable.ref,
       selectedWordIds: observable.ref,
       currentTraining: observable,
@@ -135,6 +141,7 @@ export class UnitTrainingMenuController extends BaseController {
       notify: action,
       storeWords: action,
       setCourseList: action,
+      setCoursesFailure: action,
       forgetLogin: action,
     });
     // The courses' words and the picks were the previous pupil's; the courses load again for the next.
@@ -170,14 +177,24 @@ export class UnitTrainingMenuController extends BaseController {
    */
   async initData(): Promise<void> {
     const load = ++this.courseLoads;
-    await this.applyForLogin(BookApi.instance().getBookCourseList(this.bookId), (list) => {
-      if (load === this.courseLoads) this.setCourseList(list);
-    });
+    try {
+      await this.applyForLogin(BookApi.instance().getBookCourseList(this.bookId), (list) => {
+        if (load === this.courseLoads) this.setCourseList(list);
+      });
+    } catch (caught) {
+      if (load === this.courseLoads && !isLoginChanged(caught)) this.setCoursesFailure(caught);
+      throw caught;
+    }
   }
 
   private setCourseList(list: GetBookCourseList[]): void {
     this.courseList = list;
+    this.coursesFailure = null;
     this.update();
+  }
+
+  private setCoursesFailure(caught: unknown): void {
+    if ((this.courseList ?? []).length === 0) this.coursesFailure = loadFailureText(caught);
   }
 
   override async loadData(): Promise<void> {
