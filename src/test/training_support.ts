@@ -6,24 +6,17 @@ import { bookState, nextBookId, shiftStudyDay, todayStudyDay } from "@mock/data/
 import { findWordByName, wordsOfCourse } from "@mock/data/books";
 import { planReviewWordIds, todayPlanWordIds, todayTasks } from "@mock/data/plan";
 import type { standInServer } from "@mock/node";
-import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
-import * as toast from "@/common/toast/toast";
-import { type RequestRecorder, recordRequests, type Sent } from "./request_recorder";
+import { afterEach, expect, vi } from "vitest";
+import { recordEachTest, type Sent } from "./request_recorder";
 import { logInPupil } from "./stand_in_login";
 
 export type { Sent };
 
 /** Records every request of each test; call once at the top of a test file. */
 export function spyOnRequests(server: typeof standInServer): { sent: () => Sent[] } {
-  let recorder: RequestRecorder | null = null;
-  beforeAll(() => DioInstance.instance().initDio());
-  beforeEach(() => {
-    vi.spyOn(toast, "showToast").mockImplementation(() => {});
-    recorder = recordRequests(server);
-  });
+  const recorder = recordEachTest(server);
   afterEach(() => server.events.removeAllListeners());
-  return { sent: () => recorder?.sent ?? [] };
+  return { sent: () => recorder.sent };
 }
 
 /** The one request a call sent, once its body has been read, with the call's result. */

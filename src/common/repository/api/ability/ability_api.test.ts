@@ -2,26 +2,17 @@ import { apiUrl } from "@mock/core/api_url";
 import { standInSmsCode } from "@mock/data/login";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { describe, expect, it } from "vitest";
 import { UserUtils } from "@/common/local/user_utils";
 import { LoginApi } from "@/common/repository/api/login/login_api";
 import { TimestampInfo } from "@/common/repository/model/ability/timestamp_info";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
-import * as toast from "@/common/toast/toast";
-import { recordRequests } from "@/test/request_recorder";
+import { recordEachTest } from "@/test/request_recorder";
 import { AbilityApi } from "./ability_api";
 
 const server = useStandInServer();
 const api = AbilityApi.instance();
-let requests: ReturnType<typeof recordRequests>;
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  requests = recordRequests(server);
-});
-afterEach(() => requests.stop());
+const requests = recordEachTest(server);
 
 const answerWith = (data: unknown) =>
   server.use(
