@@ -33,6 +33,37 @@ export async function sendOne(
   return { result, request };
 }
 
+/** One row of a source table of a training client's test: the call, and the request it must send. */
+export interface SourceRequest<T> {
+  call: (p: TrainingPupil) => Promise<T>;
+  /** POST unless named. */
+  method?: "GET" | "POST";
+  path: string;
+  /** The body, in the key order the server is sent it (none for a GET). */
+  body: (p: TrainingPupil) => Record<string, unknown> | undefined;
+}
+
+/** A row of such a table: the source's name and the words its answer must hold. */
+export interface SourceRow<T> extends SourceRequest<T> {
+  source: string;
+  words: (p: TrainingPupil) => number[];
+}
+
+/**
+ * Sends a source's training request as a fresh `trainingPupil` and checks it went out as that one signed
+ * request, a POST's body keys in their order; gives the pupil and the call's result.
+ */
+export async function sendSourceRequest<T>(
+  spy: { sent: () => Sent[] },
+  { call, method = "POST", path, body }: SourceRequest<T>,
+): Promise<{ pupil: TrainingPupil; result: T }> {
+  const pupil = await trainingPupil();
+  const { result, request } = await sendOne(spy, () => call(pupil));
+  expect(request).toEqual({ method, path, login: "true", signed: true, query: {}, body: body(pupil) });
+  if (method === "POST") expect(Object.keys(request.body as object)).toEqual(Object.keys(body(pupil)!));
+  return { pupil, result: result as T };
+}
+
 export const idOf = (name: string): number => findWordByName(name)!.wordsBasicId;
 
 /** The ids the sources of a `trainingPupil` hold, and the words each source gives. */
