@@ -12,11 +12,17 @@ import { logInPupil } from "./stand_in_login";
 
 export type { Sent };
 
+export interface RequestSpy {
+  sent: () => Sent[];
+  /** Forgets what was sent so far (a log-in's requests, say). */
+  clear: () => void;
+}
+
 /** Records every request of each test; call once at the top of a test file. */
-export function spyOnRequests(server: typeof standInServer): { sent: () => Sent[] } {
+export function spyOnRequests(server: typeof standInServer): RequestSpy {
   const recorder = recordEachTest(server);
   afterEach(() => server.events.removeAllListeners());
-  return { sent: () => recorder.sent };
+  return { sent: () => recorder.sent, clear: () => recorder.clear() };
 }
 
 /** The one request a call sent, once its body has been read, with the call's result. */
@@ -31,6 +37,23 @@ export async function sendOne(
   if (sent.method === "POST") await vi.waitFor(() => expect(sent.body).not.toBeUndefined());
   const { bodyRead: _, ...request } = sent;
   return { result, request };
+}
+
+/**
+ * Sends `call` as the only request since now and checks it went out as `expected`: signed exactly when it
+ * names a login, and a body's keys in their order at every depth. Gives the call's result.
+ */
+export async function sendAsExpected(
+  spy: RequestSpy,
+  call: () => Promise<unknown>,
+  expected: Omit<Sent, "signed" | "bodyRead">,
+): Promise<unknown> {
+  spy.clear();
+  const { result, request } = await sendOne(spy, call);
+  expect(spy.sent()).toHaveLength(1);
+  expect(request).toEqual({ ...expected, signed: expected.login === "true" });
+  if (expected.body !== undefined) expect(JSON.stringify(request.body)).toBe(JSON.stringify(expected.body));
+  return result;
 }
 
 /** One row of a source table of a training client's test: the call, and the request it must send. */

@@ -1,13 +1,11 @@
 import { apiUrl } from "@mock/core/api_url";
-import { standInSmsCode } from "@mock/data/login";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { UserUtils } from "@/common/local/user_utils";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import { TimestampInfo } from "@/common/repository/model/ability/timestamp_info";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { recordEachTest } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { AbilityApi } from "./ability_api";
 
 const server = useStandInServer();
@@ -31,9 +29,7 @@ describe("AbilityApi", () => {
     ["a logged-in pupil", true],
   ])("getNowTimestamp goes unsigned for %s and gives the server's time", async (_name, loggedIn) => {
     if (loggedIn) {
-      await UserUtils.saveUserInfo(
-        await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678"),
-      );
+      await logInPupil("13912345678", "web");
       requests.clear();
     }
     const before = Date.now();

@@ -1,12 +1,8 @@
 import { apiUrl } from "@mock/core/api_url";
-import { standInSmsCode } from "@mock/data/login";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { describe, expect, it, vi } from "vitest";
 import { RequestFailure } from "@/common/http/request_failure";
-import { UserUtils } from "@/common/local/user_utils";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import { AddSelfBookWords } from "@/common/repository/model/book/add_self_book_words";
 import { HomeCheckGrade } from "@/common/repository/model/book/addWx/home_check_grade";
 import { BookStageInfoList } from "@/common/repository/model/book/book_stage_info_list";
@@ -30,49 +26,17 @@ import { UserCollectWordList } from "@/common/repository/model/book/user_collect
 import { WordsSearchList } from "@/common/repository/model/book/words_search_list";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import * as toast from "@/common/toast/toast";
+import { logInPupil } from "@/test/stand_in_login";
+import { type Sent, sendAsExpected, sendOne, spyOnRequests } from "@/test/training_support";
 import { BookApi } from "./book_api";
 
 const server = useStandInServer();
 const api = BookApi.instance();
 
-interface Sent {
-  method: string;
-  path: string;
-  login: string | null;
-  signed: boolean;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-let sent: Sent[] = [];
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  sent = [];
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  server.events.on("request:start", ({ request }) => {
-    const url = new URL(request.url);
-    const entry: Sent = {
-      method: request.method,
-      path: url.pathname.replace(/^\/api/, ""),
-      login: url.searchParams.get("login"),
-      signed: request.headers.has("sign"),
-      query: Object.fromEntries([...url.searchParams].filter(([k]) => k !== "login")),
-      body: undefined,
-    };
-    sent.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        entry.body = text === "" ? undefined : JSON.parse(text);
-      });
-  });
-});
-afterEach(() => server.events.removeAllListeners());
+const spy = spyOnRequests(server);
 
 async function logIn(): Promise<void> {
-  await UserUtils.saveUserInfo(await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678"));
+  await logInPupil("13912345678", "web");
 }
 
 // The stand-in numbers a pupil's first own book 6001 and its first unit 7001.
@@ -109,7 +73,7 @@ describe("BookApi", () => {
     guest?: boolean;
     setup?: () => Promise<unknown>;
     call: () => Promise<unknown>;
-    expected: Omit<Sent, "signed">;
+    expected: Omit<Sent, "signed" | "bodyRead">;
     result: (new () => object) | true | undefined;
     many?: boolean;
   }>([
@@ -477,16 +441,8 @@ describe("BookApi", () => {
     async ({ guest, setup, call, expected, result, many }) => {
       if (!guest) await logIn();
       await setup?.();
-      await vi.waitFor(() =>
-        expect(sent.every((s) => s.method === "GET" || s.body !== undefined)).toBe(true),
-      );
-      sent = [];
-      const answer = await call();
-      await vi.waitFor(() => expect(sent[0]?.body).toEqual(expected.body));
-      expect(sent).toHaveLength(1);
-      expect(sent[0]).toEqual({ ...expected, signed: expected.login === "true" });
-      if (expected.body !== undefined)
-        expect(Object.keys(sent[0]!.body as object)).toEqual(Object.keys(expected.body as object));
+      await vi.waitFor(() => expect(spy.sent().every((s) => s.bodyRead)).toBe(true));
+      const answer = await sendAsExpected(spy, call, expected);
       if (result === true || result === undefined) expect(answer).toBe(result);
       else if (many) {
         expect(Array.isArray(answer)).toBe(true);
@@ -498,9 +454,8 @@ describe("BookApi", () => {
   it("sends the select-all flag of a batch deletion as the integer 1", async () => {
     await logIn();
     await withOwnBook();
-    sent = [];
-    await api.batchDeleteSelfBookWord(ownBook, ownUnit, true, []);
-    await vi.waitFor(() => expect(sent[0]?.body).toMatchObject({ isAllCheck: 1, idList: [] }));
+    const { request } = await sendOne(spy, () => api.batchDeleteSelfBookWord(ownBook, ownUnit, true, []));
+    expect(request.body).toMatchObject({ isAllCheck: 1, idList: [] });
     expect((await api.getNewSelfBookWordsList(ownBook, ownUnit)).wordsNum).toBe(0);
   });
 
@@ -511,9 +466,9 @@ describe("BookApi", () => {
     ["a decimal unit id in the path", () => api.getBookUnitPageList(Number.NaN)],
   ])("refuses %s before sending", async (_name, call) => {
     await logIn();
-    sent = [];
+    spy.clear();
     await expect(call()).rejects.toBeInstanceOf(RangeError);
-    expect(sent).toHaveLength(0);
+    expect(spy.sent()).toHaveLength(0);
   });
 
   it.each<[string, string, "get" | "post", () => Promise<unknown>]>([

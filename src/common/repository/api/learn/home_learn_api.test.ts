@@ -1,12 +1,8 @@
 import { apiUrl } from "@mock/core/api_url";
-import { standInSmsCode } from "@mock/data/login";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { describe, expect, it } from "vitest";
 import { RequestFailure } from "@/common/http/request_failure";
-import { UserUtils } from "@/common/local/user_utils";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { AddBookUnitData } from "@/common/repository/model/learn/add_book_unit_data";
 import { BookUnitList } from "@/common/repository/model/learn/book_unit_list";
@@ -18,6 +14,8 @@ import { PatternStudyList } from "@/common/repository/model/learn/pattern_study_
 import { SelectUserBookList } from "@/common/repository/model/learn/select_user_book_list";
 import { LearnOrderUnit } from "@/common/repository/params/learn/learn_order_unit";
 import * as toast from "@/common/toast/toast";
+import { logInPupil } from "@/test/stand_in_login";
+import { type Sent, sendAsExpected, sendOne, spyOnRequests } from "@/test/training_support";
 import { HomeLearnApi } from "./home_learn_api";
 
 const server = useStandInServer();
@@ -27,55 +25,11 @@ const api = HomeLearnApi.instance();
 const book = 5001;
 const [unit1, unit2] = [9001, 9002];
 
-interface Sent {
-  method: string;
-  path: string;
-  login: string | null;
-  signed: boolean;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-let sent: Sent[] = [];
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  sent = [];
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  server.events.on("request:start", ({ request }) => {
-    const url = new URL(request.url);
-    const entry: Sent = {
-      method: request.method,
-      path: url.pathname.replace(/^\/api/, ""),
-      login: url.searchParams.get("login"),
-      signed: request.headers.has("sign"),
-      query: Object.fromEntries([...url.searchParams].filter(([k]) => k !== "login")),
-      body: undefined,
-    };
-    sent.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        entry.body = text === "" ? undefined : JSON.parse(text);
-      });
-  });
-});
-afterEach(() => server.events.removeAllListeners());
+const spy = spyOnRequests(server);
 
 async function logIn(): Promise<void> {
-  await UserUtils.saveUserInfo(await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678"));
-  sent = [];
-}
-
-/** Sends one request, waits until its body is read, and gives the request with the call's result. */
-async function send(call: () => Promise<unknown>): Promise<{ result: unknown; request: Sent }> {
-  const before = sent.length;
-  const result = await call();
-  await vi.waitFor(() => expect(sent.length).toBe(before + 1));
-  const request = sent[before]!;
-  if (request.method === "POST") await vi.waitFor(() => expect(request.body).not.toBeUndefined());
-  return { result, request };
+  await logInPupil("13912345678", "web");
+  spy.clear();
 }
 
 const get = (path: string, login: boolean, query: Record<string, string> = {}) => ({
@@ -102,7 +56,7 @@ describe("HomeLearnApi", () => {
     name: string;
     loggedIn: boolean;
     call: () => Promise<unknown>;
-    expected: Omit<Sent, "signed">;
+    expected: Omit<Sent, "signed" | "bodyRead">;
     check: (result: unknown) => void;
   }>([
     {
@@ -314,16 +268,12 @@ describe("HomeLearnApi", () => {
     },
   ])("$name sends its request through the stand-in", async ({ loggedIn, call, expected, check }) => {
     if (loggedIn) await logIn();
-    const { result, request } = await send(call);
-    expect(sent).toHaveLength(1);
-    expect(request).toEqual({ ...expected, signed: expected.login === "true" });
-    if (expected.body !== undefined) expect(JSON.stringify(request.body)).toBe(JSON.stringify(expected.body));
-    check(result);
+    check(await sendAsExpected(spy, call, expected));
   });
 
   it("sends an empty unit order as an empty list", async () => {
     await logIn();
-    const { request } = await send(() => api.orderByBookUnit([]));
+    const { request } = await sendOne(spy, () => api.orderByBookUnit([]));
     expect(request.body).toEqual({ orderUnitList: [] });
   });
 
@@ -331,7 +281,7 @@ describe("HomeLearnApi", () => {
     await logIn();
     await expect(api.getSentenceById(book, 1.5)).rejects.toBeInstanceOf(RangeError);
     await expect(api.orderBySentence(book, [1, 2.5], unit1)).rejects.toBeInstanceOf(RangeError);
-    expect(sent).toHaveLength(0);
+    expect(spy.sent()).toHaveLength(0);
   });
 
   it.each<[string, string, unknown, () => Promise<unknown>]>([

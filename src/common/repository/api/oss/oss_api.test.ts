@@ -1,14 +1,12 @@
 import { apiUrl } from "@mock/core/api_url";
-import { standInSmsCode } from "@mock/data/login";
 import { findIssuedOssCredentials } from "@mock/handlers/version";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
-import { UserUtils } from "@/common/local/user_utils";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { OssStsBean } from "@/common/repository/model/oss/oss_sts_bean";
 import { recordEachTest } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { OssApi } from "./oss_api";
 
 const server = useStandInServer();
@@ -16,7 +14,7 @@ const api = OssApi.instance();
 const requests = recordEachTest(server);
 
 async function logIn(): Promise<void> {
-  await UserUtils.saveUserInfo(await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678"));
+  await logInPupil("13912345678", "web");
   requests.clear();
 }
 
