@@ -39,6 +39,24 @@ export async function sendOne(
   return { result, request };
 }
 
+/** A GET the stand-in should see: signed and with `login=true` unless it is a guest's. */
+export const expectedGet = (path: string, query: Record<string, string> = {}, loggedIn = true) => ({
+  method: "GET",
+  path,
+  login: String(loggedIn),
+  query,
+  body: undefined,
+});
+
+/** A logged-in pupil's POST the stand-in should see, with this body. */
+export const expectedPost = (path: string, body: Record<string, unknown>) => ({
+  method: "POST",
+  path,
+  login: "true",
+  query: {},
+  body,
+});
+
 /**
  * Sends `call` as the only request since now and checks it went out as `expected`: signed exactly when it
  * names a login, and a body's keys in their order at every depth. Gives the call's result.

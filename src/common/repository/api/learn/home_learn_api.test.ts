@@ -15,7 +15,14 @@ import { SelectUserBookList } from "@/common/repository/model/learn/select_user_
 import { LearnOrderUnit } from "@/common/repository/params/learn/learn_order_unit";
 import * as toast from "@/common/toast/toast";
 import { logInPupil } from "@/test/stand_in_login";
-import { type Sent, sendAsExpected, sendOne, spyOnRequests } from "@/test/training_support";
+import {
+  expectedGet,
+  expectedPost,
+  type Sent,
+  sendAsExpected,
+  sendOne,
+  spyOnRequests,
+} from "@/test/training_support";
 import { HomeLearnApi } from "./home_learn_api";
 
 const server = useStandInServer();
@@ -31,21 +38,6 @@ async function logIn(): Promise<void> {
   await logInPupil("13912345678", "web");
   spy.clear();
 }
-
-const get = (path: string, login: boolean, query: Record<string, string> = {}) => ({
-  method: "GET",
-  path,
-  login: String(login),
-  query,
-  body: undefined,
-});
-const post = (path: string, body: Record<string, unknown>) => ({
-  method: "POST",
-  path,
-  login: "true",
-  query: {},
-  body,
-});
 
 describe("HomeLearnApi", () => {
   it("is one object for the whole run", () => {
@@ -63,7 +55,7 @@ describe("HomeLearnApi", () => {
       name: "getPatternStudyList",
       loggedIn: false,
       call: () => api.getPatternStudyList(),
-      expected: get("/readBook/getReadBookSenKindList", false),
+      expected: expectedGet("/readBook/getReadBookSenKindList", {}, false),
       check: (r) => {
         const kinds = (r as PatternStudyList).kindList!;
         expect(r).toBeInstanceOf(PatternStudyList);
@@ -75,7 +67,7 @@ describe("HomeLearnApi", () => {
       name: "learnGrammarCourse",
       loggedIn: false,
       call: () => api.learnGrammarCourse(3),
-      expected: get("/homeStudy/getCourseById", false, { courseId: "3" }),
+      expected: expectedGet("/homeStudy/getCourseById", { courseId: "3" }, false),
       check: (r) => {
         expect(r).toBeInstanceOf(LearnGrammarCourse);
         expect((r as LearnGrammarCourse).subName).toBe("形容词与副词");
@@ -88,7 +80,7 @@ describe("HomeLearnApi", () => {
       name: "learnNaturalPhonics",
       loggedIn: false,
       call: () => api.learnNaturalPhonics(2),
-      expected: get("/homeStudy/getPhoneticCourse", false, { type: "2" }),
+      expected: expectedGet("/homeStudy/getPhoneticCourse", { type: "2" }, false),
       check: (r) => {
         expect(r).toBeInstanceOf(LearnNaturalPhonicsBean);
         expect((r as LearnNaturalPhonicsBean).chapterDetailList!.map((c) => c.chapterName)).toEqual([
@@ -102,7 +94,7 @@ describe("HomeLearnApi", () => {
       name: "learnPhoneticCourse",
       loggedIn: false,
       call: () => api.learnPhoneticCourse(1),
-      expected: get("/homeStudy/getNaturalPhonicsCourse", false, { type: "1" }),
+      expected: expectedGet("/homeStudy/getNaturalPhonicsCourse", { type: "1" }, false),
       check: (r) => {
         const groups = (r as LearnPhoneticCourseBean).chapterDetailList!;
         expect(r).toBeInstanceOf(LearnPhoneticCourseBean);
@@ -114,7 +106,7 @@ describe("HomeLearnApi", () => {
       name: "selectUserBookList",
       loggedIn: true,
       call: () => api.selectUserBookList(),
-      expected: get("/userSelfTextBook/selectUserBookList", true),
+      expected: expectedGet("/userSelfTextBook/selectUserBookList"),
       check: (r) => {
         expect(r).toBeInstanceOf(SelectUserBookList);
         expect((r as SelectUserBookList).toJson()).toEqual({
@@ -129,7 +121,7 @@ describe("HomeLearnApi", () => {
       name: "getBookUnitList",
       loggedIn: true,
       call: () => api.getBookUnitList(book),
-      expected: post("/userSelfTextBook/getBookUnitList", { bookId: book }),
+      expected: expectedPost("/userSelfTextBook/getBookUnitList", { bookId: book }),
       check: (r) => {
         expect((r as BookUnitList[])[0]).toBeInstanceOf(BookUnitList);
         expect((r as BookUnitList[]).map((u) => u.toJson())).toEqual([
@@ -142,7 +134,7 @@ describe("HomeLearnApi", () => {
       name: "getSentenceById",
       loggedIn: true,
       call: () => api.getSentenceById(book, unit2),
-      expected: post("/userSelfTextBook/getSentenceById", { bookId: book, unitId: unit2 }),
+      expected: expectedPost("/userSelfTextBook/getSentenceById", { bookId: book, unitId: unit2 }),
       check: (r) => {
         const first = (r as BookUnitSentence).pageSentencesDataList![0]!;
         expect(r).toBeInstanceOf(BookUnitSentence);
@@ -155,7 +147,7 @@ describe("HomeLearnApi", () => {
       name: "addBookUnitData",
       loggedIn: true,
       call: () => api.addBookUnitData("自定义教材1", "I can swim.\nThank you very much.", "Unit 1", ""),
-      expected: post("/userSelfTextBook/addBookUnitData", {
+      expected: expectedPost("/userSelfTextBook/addBookUnitData", {
         bookId: null,
         bookName: "自定义教材1",
         sentenceName: "I can swim.\nThank you very much.",
@@ -175,7 +167,7 @@ describe("HomeLearnApi", () => {
       name: "addBookUnit",
       loggedIn: true,
       call: () => api.addBookUnit("https://cdn.lexivo.test/cover.png", book, "我的英语课本", "Unit 3"),
-      expected: post("/userSelfTextBook/addBookUnit", {
+      expected: expectedPost("/userSelfTextBook/addBookUnit", {
         bookCoverUrl: "https://cdn.lexivo.test/cover.png",
         bookId: book,
         bookName: "我的英语课本",
@@ -188,7 +180,7 @@ describe("HomeLearnApi", () => {
       name: "putBookUnit",
       loggedIn: true,
       call: () => api.putBookUnit(book, unit1, "Starter"),
-      expected: post("/userSelfTextBook/updateBookUnitName", {
+      expected: expectedPost("/userSelfTextBook/updateBookUnitName", {
         bookId: book,
         unitId: unit1,
         unitName: "Starter",
@@ -199,7 +191,7 @@ describe("HomeLearnApi", () => {
       name: "deleteBookUnit",
       loggedIn: true,
       call: () => api.deleteBookUnit(book, unit2),
-      expected: post("/userSelfTextBook/deleteBookUnit", { bookId: book, unitId: unit2 }),
+      expected: expectedPost("/userSelfTextBook/deleteBookUnit", { bookId: book, unitId: unit2 }),
       check: (r) => expect(r).toBe(true),
     },
     {
@@ -210,7 +202,7 @@ describe("HomeLearnApi", () => {
           new LearnOrderUnit().copyWith(0, unit2),
           new LearnOrderUnit().copyWith(1, unit1),
         ]),
-      expected: post("/userSelfTextBook/orderByBookUnit", {
+      expected: expectedPost("/userSelfTextBook/orderByBookUnit", {
         orderUnitList: [
           { orderNum: 0, unitId: unit2 },
           { orderNum: 1, unitId: unit1 },
@@ -222,7 +214,7 @@ describe("HomeLearnApi", () => {
       name: "orderBySentence",
       loggedIn: true,
       call: () => api.orderBySentence(book, [3, 1, 2], unit2),
-      expected: post("/userSelfTextBook/orderBySentence", {
+      expected: expectedPost("/userSelfTextBook/orderBySentence", {
         bookId: book,
         newShowOrder: [3, 1, 2],
         unitId: unit2,
@@ -233,7 +225,7 @@ describe("HomeLearnApi", () => {
       name: "deleteSentenceByIdOrder",
       loggedIn: true,
       call: () => api.deleteSentenceByIdOrder(book, unit1, 2),
-      expected: post("/userSelfTextBook/deleteSentenceByIdOrder", {
+      expected: expectedPost("/userSelfTextBook/deleteSentenceByIdOrder", {
         bookId: book,
         unitId: unit1,
         showOrder: 2,
@@ -244,7 +236,7 @@ describe("HomeLearnApi", () => {
       name: "updateBookInfo",
       loggedIn: true,
       call: () => api.updateBookInfo("", book, "English Notes", "七年级"),
-      expected: post("/userSelfTextBook/updateBookInfo", {
+      expected: expectedPost("/userSelfTextBook/updateBookInfo", {
         bookCoverUrl: "",
         bookId: book,
         bookName: "English Notes",
@@ -256,14 +248,14 @@ describe("HomeLearnApi", () => {
       name: "topSelfTextBook",
       loggedIn: true,
       call: () => api.topSelfTextBook(book),
-      expected: post("/userSelfTextBook/topSelfTextBook", { bookId: book }),
+      expected: expectedPost("/userSelfTextBook/topSelfTextBook", { bookId: book }),
       check: (r) => expect(r).toBe(true),
     },
     {
       name: "deleteSelfTextBook",
       loggedIn: true,
       call: () => api.deleteSelfTextBook(book),
-      expected: post("/userSelfTextBook/deleteSelfTextBook", { bookId: book }),
+      expected: expectedPost("/userSelfTextBook/deleteSelfTextBook", { bookId: book }),
       check: (r) => expect(r).toBe(true),
     },
   ])("$name sends its request through the stand-in", async ({ loggedIn, call, expected, check }) => {
