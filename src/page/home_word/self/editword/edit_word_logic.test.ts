@@ -6,6 +6,7 @@ import {
 } from "@/common/repository/model/book/get_new_self_book_words_list";
 import { DataUnitList } from "@/common/repository/model/book/self_book_list";
 import * as toast from "@/common/toast/toast";
+import { deferred } from "@/test/deferred";
 import { allWordsSelected, deletesWholeUnit, EditWordLogic } from "./edit_word_logic";
 
 const word = (id: number | null, name = `w${id}`) =>
@@ -21,16 +22,6 @@ const book = DataUnitList.fromJson({
     { unitId: 72, unitName: "unit2" },
   ],
 });
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
