@@ -1,5 +1,8 @@
 /** The one recorder of the requests the stand-in server sees, for the unit tests. */
 import type { standInServer } from "@mock/node";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { DioInstance } from "@/common/http/dio_instance";
+import * as toast from "@/common/toast/toast";
 
 export interface Sent {
   method: string;
@@ -48,5 +51,26 @@ export function recordRequests(server: typeof standInServer): RequestRecorder {
     sent,
     clear: () => sent.splice(0),
     stop: () => server.events.removeListener("request:start", listener),
+  };
+}
+
+/**
+ * The set-up of a test file of server clients, called once at its top: the HTTP client made ready, toasts
+ * silenced, and the requests of each test recorded (the recorder reads the running test's requests).
+ */
+export function recordEachTest(server: typeof standInServer): RequestRecorder {
+  let current: RequestRecorder | null = null;
+  beforeAll(() => DioInstance.instance().initDio());
+  beforeEach(() => {
+    vi.spyOn(toast, "showToast").mockImplementation(() => {});
+    current = recordRequests(server);
+  });
+  afterEach(() => current?.stop());
+  return {
+    get sent() {
+      return current?.sent ?? [];
+    },
+    clear: () => current?.clear(),
+    stop: () => current?.stop(),
   };
 }

@@ -3,10 +3,8 @@
  * and the requests still go out in the same order, with their answers landing where the tabs read them.
  */
 import { useStandInServer } from "@mock/node";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
-import * as toast from "@/common/toast/toast";
-import { recordRequests } from "@/test/request_recorder";
+import { describe, expect, it, vi } from "vitest";
+import { recordEachTest } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
 import { Get } from "./get";
 import { onFirstUse } from "./server_apis";
@@ -14,14 +12,7 @@ import { UserEnhanceController } from "./user_enhance_controller";
 import { UserInfoController } from "./user_info_controller";
 
 const server = useStandInServer();
-let requests: ReturnType<typeof recordRequests>;
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  requests = recordRequests(server);
-});
-afterEach(() => requests.stop());
+const requests = recordEachTest(server);
 
 const paths = () => requests.sent.map((r) => `${r.method} ${r.path}`);
 

@@ -18,6 +18,7 @@ import type { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils
 import { ReadVoiceController } from "@/page/home_word/read/read_voice/read_voice_controller";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
 import { encodeWav } from "@/platform/wav";
+import { deferred } from "@/test/deferred";
 import type { RecordStartOutcome } from "@/widget/recorder/audio_record_manager";
 import type { ReadAloudRecorder, SentenceUploader } from "./read_aloud_controller";
 
@@ -78,14 +79,6 @@ function scored(score: string, words: [string, number][] = [["Hello", 1]]): Voic
   v.pronFluency = "79";
   v.textScoreList = words.map(([w, t]) => new ContentWordsDialoguePojo({ words: w, wordsColorType: t }));
   return v;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, NavigatorState } from "@/common/route/navigator";
 import type { AppPermission, AppPermissionStatus } from "@/platform/permissions";
+import { deferred } from "@/test/deferred";
 import { explanationCardOverlay } from "./explanation_card";
 import { explanationMap, PermissionPage } from "./permission_page";
 
@@ -18,14 +19,6 @@ vi.mock("@/platform/permissions", () => ({
     return platform.answer;
   },
 }));
-
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 function setPlatform(
   status: AppPermissionStatus,

@@ -1,17 +1,15 @@
 import { apiUrl } from "@mock/core/api_url";
-import { standInSmsCode } from "@mock/data/login";
 import { ocrStandInUrl } from "@mock/data/self_textbooks";
 import { standInOcrGrant } from "@mock/handlers/learn_self_textbooks";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioInstance } from "@/common/http/dio_instance";
-import { UserUtils } from "@/common/local/user_utils";
 import { logger } from "@/common/logger/logger";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import { OcrResultBean } from "@/common/repository/model/text_book/ocr/ocr_result_bean";
 import * as toast from "@/common/toast/toast";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
+import { logInPupil } from "@/test/stand_in_login";
 import { HuoShanOcrUtils, OcrGrantError, ocrMaxFileBytes, pickOcrLines } from "./huo_shan_ocr_utils";
 
 const server = useStandInServer();
@@ -30,7 +28,7 @@ beforeEach(() => {
 });
 
 async function logIn(): Promise<void> {
-  await UserUtils.saveUserInfo(await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678"));
+  await logInPupil("13912345678", "web");
 }
 
 /** The bot answering one chat completion whose first message holds `content`. */

@@ -1,16 +1,14 @@
-import { standInSmsCode } from "@mock/data/login";
 import { ossStore } from "@mock/data/oss_store";
 import { findIssuedOssCredentials, ossBucketName, ossEndpoint, ossShowHost } from "@mock/handlers/version";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DioInstance } from "@/common/http/dio_instance";
-import { UserUtils } from "@/common/local/user_utils";
 import { logger } from "@/common/logger/logger";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import { OssApi } from "@/common/repository/api/oss/oss_api";
 import * as toast from "@/common/toast/toast";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
+import { logInPupil } from "@/test/stand_in_login";
 import { CommonUtils } from "../../utils/common_utils";
 import { OssUtil, UploadType } from "./oss_util";
 
@@ -55,7 +53,7 @@ afterEach(() => {
 });
 
 async function logIn(): Promise<void> {
-  await UserUtils.saveUserInfo(await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678"));
+  await logInPupil("13912345678", "web");
 }
 
 const png = () =>

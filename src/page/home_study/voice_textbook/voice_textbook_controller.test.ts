@@ -11,6 +11,7 @@ import type { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils
 import { networkLostText } from "@/core/base/base_controller";
 import { LoadState } from "@/core/base/load_state";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
+import { deferred } from "@/test/deferred";
 import type { RecordStartOutcome } from "@/widget/recorder/audio_record_manager";
 import { VoiceTextbookController } from "./voice_textbook_controller";
 
@@ -28,16 +29,6 @@ const unitJson = (unitId: number | null, count: number) => ({
     textList: [{ words: `U${unitId}`, wordsColor: "#333333" }],
   })),
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -13,7 +13,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import type { BookUnitPageList } from "@/common/repository/model/book/read/book_unit_page_list";
 import type { SenList } from "@/common/repository/model/book/read/read_book_sen_list";
@@ -23,10 +22,10 @@ import { CommonUtils } from "@/common/utils/common_utils";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { DeviceUtils } from "@/core/device/device_utils";
 import { AppColors } from "@/core/theme/app_colors";
-import { assetUrl } from "@/core/theme/asset_url";
 import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_page_arguments";
 import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
+import { SentenceAiButton } from "@/widget/sentence_list/sentence_ai_button";
 import { useSentenceListScroller } from "@/widget/sentence_list/use_sentence_list_scroller";
 import { WordClick } from "@/widget/word_dialog/word_click";
 import { BookContentPanel } from "./book_content_panel";
@@ -151,28 +150,7 @@ const SentenceRow = observer(function SentenceRow({
             </span>
           );
         })}
-        {AppConfig.showsAiEntries ? (
-          current ? (
-            <button
-              type="button"
-              data-testid="reader-ai"
-              aria-label="AI"
-              onClick={(e) => {
-                e.stopPropagation();
-                openAi();
-              }}
-              style={{ marginLeft: dw(8, 6), verticalAlign: "middle", display: "inline-flex" }}
-            >
-              <img
-                src={assetUrl("assets/svg/learn/ai_icon.svg")}
-                alt=""
-                style={{ width: dr(30, 20), height: dr(30, 20) }}
-              />
-            </button>
-          ) : (
-            <span style={{ display: "inline-block", width: dw(8, 6) }} />
-          )
-        ) : null}
+        <SentenceAiButton current={current} testId="reader-ai" marginLeft={dw(8, 6)} onOpen={openAi} />
       </div>
       <div
         data-testid="reader-cn"

@@ -1,27 +1,16 @@
 import { apiUrl } from "@mock/core/api_url";
-import { standInSmsCode } from "@mock/data/login";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
-import { UserUtils } from "@/common/local/user_utils";
-import { LoginApi } from "@/common/repository/api/login/login_api";
+import { describe, expect, it } from "vitest";
 import { TimestampInfo } from "@/common/repository/model/ability/timestamp_info";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
-import * as toast from "@/common/toast/toast";
-import { recordRequests } from "@/test/request_recorder";
+import { recordEachTest } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { AbilityApi } from "./ability_api";
 
 const server = useStandInServer();
 const api = AbilityApi.instance();
-let requests: ReturnType<typeof recordRequests>;
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  requests = recordRequests(server);
-});
-afterEach(() => requests.stop());
+const requests = recordEachTest(server);
 
 const answerWith = (data: unknown) =>
   server.use(
@@ -40,9 +29,7 @@ describe("AbilityApi", () => {
     ["a logged-in pupil", true],
   ])("getNowTimestamp goes unsigned for %s and gives the server's time", async (_name, loggedIn) => {
     if (loggedIn) {
-      await UserUtils.saveUserInfo(
-        await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678"),
-      );
+      await logInPupil("13912345678", "web");
       requests.clear();
     }
     const before = Date.now();

@@ -1,27 +1,18 @@
 import { aiAppChatUrl, aiChatStreamUrl, aiDisclaimer, aiStreamChunkBytes } from "@mock/handlers/ai";
 import { useStandInServer } from "@mock/node";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { describe, expect, it, vi } from "vitest";
 import { AiToolApi } from "@/common/http/outside/ai_tool_api";
 import type { StreamEnd } from "@/common/http/outside/chat_stream_reader";
 import { UserUtils } from "@/common/local/user_utils";
 import { TtsApi } from "@/common/repository/api/tts/tts_api";
 import { AiSceneSpoken, ChatStartData, TagList } from "@/common/repository/model/ai_chat/ai_records";
 import { HuoShanToken, QwToken } from "@/common/repository/model/ai_chat/ai_tokens";
-import * as toast from "@/common/toast/toast";
-import { recordRequests } from "@/test/request_recorder";
+import { recordEachTest } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
 import { AiApi } from "./ai_api";
 
 const server = useStandInServer();
-let requests: ReturnType<typeof recordRequests>;
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  requests = recordRequests(server);
-});
-afterEach(() => requests.stop());
+const requests = recordEachTest(server);
 
 async function sent() {
   await vi.waitFor(() => expect(requests.sent.every((s) => s.bodyRead)).toBe(true));

@@ -1,29 +1,21 @@
 import { aiAnswerPlans, aiChatStreamUrl } from "@mock/handlers/ai";
 import { useStandInServer } from "@mock/node";
 import { http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   ChatMessageModel,
   ChatRoleEnum,
   MessageType,
 } from "@/common/repository/model/ai_chat/chat_message_model";
-import * as toast from "@/common/toast/toast";
-import { recordRequests } from "@/test/request_recorder";
+import { recordEachTest } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
 import { BaseAiBot, HuoshanAiBot, QianwenAiBot, QianwenTranslateAiBot, translationPrompt } from "./ai_bots";
 
 const server = useStandInServer();
-let requests: ReturnType<typeof recordRequests>;
+const requests = recordEachTest(server);
 
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  requests = recordRequests(server);
-});
 afterEach(() => {
   aiAnswerPlans.clear();
-  requests.stop();
   vi.useRealTimers();
 });
 

@@ -1,12 +1,8 @@
 import { apiUrl } from "@mock/core/api_url";
-import { standInSmsCode } from "@mock/data/login";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { describe, expect, it, vi } from "vitest";
 import { RequestFailure } from "@/common/http/request_failure";
-import { UserUtils } from "@/common/local/user_utils";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import { AddSelfBookWords } from "@/common/repository/model/book/add_self_book_words";
 import { HomeCheckGrade } from "@/common/repository/model/book/addWx/home_check_grade";
 import { BookStageInfoList } from "@/common/repository/model/book/book_stage_info_list";
@@ -30,49 +26,24 @@ import { UserCollectWordList } from "@/common/repository/model/book/user_collect
 import { WordsSearchList } from "@/common/repository/model/book/words_search_list";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import * as toast from "@/common/toast/toast";
+import { logInPupil } from "@/test/stand_in_login";
+import {
+  expectedGet,
+  expectedPost,
+  type Sent,
+  sendAsExpected,
+  sendOne,
+  spyOnRequests,
+} from "@/test/training_support";
 import { BookApi } from "./book_api";
 
 const server = useStandInServer();
 const api = BookApi.instance();
 
-interface Sent {
-  method: string;
-  path: string;
-  login: string | null;
-  signed: boolean;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-let sent: Sent[] = [];
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  sent = [];
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  server.events.on("request:start", ({ request }) => {
-    const url = new URL(request.url);
-    const entry: Sent = {
-      method: request.method,
-      path: url.pathname.replace(/^\/api/, ""),
-      login: url.searchParams.get("login"),
-      signed: request.headers.has("sign"),
-      query: Object.fromEntries([...url.searchParams].filter(([k]) => k !== "login")),
-      body: undefined,
-    };
-    sent.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        entry.body = text === "" ? undefined : JSON.parse(text);
-      });
-  });
-});
-afterEach(() => server.events.removeAllListeners());
+const spy = spyOnRequests(server);
 
 async function logIn(): Promise<void> {
-  await UserUtils.saveUserInfo(await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678"));
+  await logInPupil("13912345678", "web");
 }
 
 // The stand-in numbers a pupil's first own book 6001 and its first unit 7001.
@@ -84,21 +55,6 @@ async function withOwnBook(): Promise<void> {
   await api.addSelfBookWords(ownBook, "apple\nbanana\nschool", "Unit 1");
 }
 
-const get = (path: string, query: Record<string, string> = {}, login = "true") => ({
-  method: "GET",
-  path,
-  login,
-  query,
-  body: undefined,
-});
-const post = (path: string, body: Record<string, unknown>) => ({
-  method: "POST",
-  path,
-  login: "true",
-  query: {},
-  body,
-});
-
 describe("BookApi", () => {
   it("is one object for the whole run", () => {
     expect(BookApi.instance()).toBe(api);
@@ -109,7 +65,7 @@ describe("BookApi", () => {
     guest?: boolean;
     setup?: () => Promise<unknown>;
     call: () => Promise<unknown>;
-    expected: Omit<Sent, "signed">;
+    expected: Omit<Sent, "signed" | "bodyRead">;
     result: (new () => object) | true | undefined;
     many?: boolean;
   }>([
@@ -117,7 +73,7 @@ describe("BookApi", () => {
       name: "bookStageInfoList",
       guest: true,
       call: () => api.bookStageInfoList(),
-      expected: get("/homeBook/bookStageInfoList", {}, "false"),
+      expected: expectedGet("/homeBook/bookStageInfoList", {}, false),
       result: BookStageInfoList,
       many: true,
     },
@@ -125,25 +81,25 @@ describe("BookApi", () => {
       name: "defaultBookInfo",
       guest: true,
       call: () => api.defaultBookInfo(),
-      expected: get("/homeBook/defaultBookInfo", {}, "false"),
+      expected: expectedGet("/homeBook/defaultBookInfo", {}, false),
       result: DefaultBookInfo,
     },
     {
       name: "loginDefaultBookInfo",
       call: () => api.loginDefaultBookInfo(),
-      expected: get("/homeBook/loginDefaultBookInfo"),
+      expected: expectedGet("/homeBook/loginDefaultBookInfo"),
       result: DefaultBookInfo,
     },
     {
       name: "choiceBook",
       call: () => api.choiceBook(1002),
-      expected: post("/homeBook/choiceBook", { bookId: 1002 }),
+      expected: expectedPost("/homeBook/choiceBook", { bookId: 1002 }),
       result: true,
     },
     {
       name: "userChoiceHistoryList",
       call: () => api.userChoiceHistoryList(2, 3),
-      expected: post("/homeBook/userChoiceHistoryList", { pageNo: 3, pageSize: 10, source: 2 }),
+      expected: expectedPost("/homeBook/userChoiceHistoryList", { pageNo: 3, pageSize: 10, source: 2 }),
       result: UserChoiceHistoryList,
       many: true,
     },
@@ -154,65 +110,65 @@ describe("BookApi", () => {
         await api.choiceBook(1003);
       },
       call: () => api.deleteUserChoiceHistory(1002, 1),
-      expected: post("/homeBook/deleteUserChoiceHistory", { bookId: 1002, source: 1 }),
+      expected: expectedPost("/homeBook/deleteUserChoiceHistory", { bookId: 1002, source: 1 }),
       result: true,
     },
     {
       name: "clearUserBookLeanInfo",
       call: () => api.clearUserBookLeanInfo(1001),
-      expected: post("/homeBook/clearUserBookLeanInfo", { bookId: 1001 }),
+      expected: expectedPost("/homeBook/clearUserBookLeanInfo", { bookId: 1001 }),
       result: true,
     },
     {
       name: "initReviewData",
       call: () => api.initReviewData(),
-      expected: get("/homeBook/initReviewData"),
+      expected: expectedGet("/homeBook/initReviewData"),
       result: undefined,
     },
     {
       name: "findHomeUserCheckGrade",
       call: () => api.findHomeUserCheckGrade(),
-      expected: get("/homeBook/findHomeUserCheckGrade"),
+      expected: expectedGet("/homeBook/findHomeUserCheckGrade"),
       result: HomeCheckGrade,
     },
     {
       name: "selfBookList",
       call: () => api.selfBookList(),
-      expected: get("/userSelfBook/selfBookList"),
+      expected: expectedGet("/userSelfBook/selfBookList"),
       result: SelfBookList,
     },
     {
       name: "addSelfBookName",
       call: () => api.addSelfBookName("Tom & Jerry 词书"),
-      expected: get("/userSelfBook/addSelfBookName", { bookName: "Tom & Jerry 词书" }),
+      expected: expectedGet("/userSelfBook/addSelfBookName", { bookName: "Tom & Jerry 词书" }),
       result: true,
     },
     {
       name: "topUserSelfWordsBook",
       setup: withOwnBook,
       call: () => api.topUserSelfWordsBook(ownBook),
-      expected: post("/userSelfBook/topUserSelfWordsBook", { bookId: ownBook }),
+      expected: expectedPost("/userSelfBook/topUserSelfWordsBook", { bookId: ownBook }),
       result: true,
     },
     {
       name: "deleteUserSelfBookById",
       setup: withOwnBook,
       call: () => api.deleteUserSelfBookById(ownBook),
-      expected: post("/userSelfBook/deleteUserSelfBookById", { bookId: ownBook }),
+      expected: expectedPost("/userSelfBook/deleteUserSelfBookById", { bookId: ownBook }),
       result: true,
     },
     {
       name: "updateSelfBookName",
       setup: withOwnBook,
       call: () => api.updateSelfBookName(ownBook, "期末复习"),
-      expected: post("/userSelfBook/updateSelfBookName", { bookId: ownBook, bookName: "期末复习" }),
+      expected: expectedPost("/userSelfBook/updateSelfBookName", { bookId: ownBook, bookName: "期末复习" }),
       result: true,
     },
     {
       name: "updateWordInfo",
       setup: withOwnBook,
       call: () => api.updateWordInfo(null, ownBook, "期末复习"),
-      expected: post("/userSelfBook/updateSelfBookName", {
+      expected: expectedPost("/userSelfBook/updateSelfBookName", {
         bookCover: null,
         bookId: ownBook,
         bookName: "期末复习",
@@ -223,21 +179,21 @@ describe("BookApi", () => {
       name: "getSelfBookUnitList",
       setup: withOwnBook,
       call: () => api.getSelfBookUnitList(ownBook),
-      expected: post("/userSelfBook/getSelfBookUnitList", { bookId: ownBook }),
+      expected: expectedPost("/userSelfBook/getSelfBookUnitList", { bookId: ownBook }),
       result: DataUnitList,
     },
     {
       name: "addSelfBookUnits",
       setup: withOwnBook,
       call: () => api.addSelfBookUnits(ownBook, "Unit 2"),
-      expected: post("/userSelfBook/addSelfBookUnit", { bookId: ownBook, unitName: "Unit 2" }),
+      expected: expectedPost("/userSelfBook/addSelfBookUnit", { bookId: ownBook, unitName: "Unit 2" }),
       result: true,
     },
     {
       name: "updateSelfBookUnits",
       setup: withOwnBook,
       call: () => api.updateSelfBookUnits(ownBook, ownUnit, "Fruit"),
-      expected: post("/userSelfBook/editSelfBookUnit", {
+      expected: expectedPost("/userSelfBook/editSelfBookUnit", {
         bookId: ownBook,
         unitId: ownUnit,
         unitName: "Fruit",
@@ -248,7 +204,10 @@ describe("BookApi", () => {
       name: "deleteSelfBookUnits",
       setup: withOwnBook,
       call: () => api.deleteSelfBookUnits(ownBook, ownUnit),
-      expected: post("/userSelfBook/deleteUserSelfBookUnitById", { bookId: ownBook, unitId: ownUnit }),
+      expected: expectedPost("/userSelfBook/deleteUserSelfBookUnitById", {
+        bookId: ownBook,
+        unitId: ownUnit,
+      }),
       result: true,
     },
     {
@@ -258,14 +217,18 @@ describe("BookApi", () => {
         await api.addSelfBookUnits(ownBook, "Unit 2");
       },
       call: () => api.moveSelfBookUnit(ownBook, 0, 1),
-      expected: post("/userSelfBook/userSelfBookUnitMove", { bookId: ownBook, newIndex: 0, oldIndex: 1 }),
+      expected: expectedPost("/userSelfBook/userSelfBookUnitMove", {
+        bookId: ownBook,
+        newIndex: 0,
+        oldIndex: 1,
+      }),
       result: true,
     },
     {
       name: "getSelfBookWordsList",
       setup: withOwnBook,
       call: () => api.getSelfBookWordsList(ownBook, 2, ownUnit),
-      expected: post("/userSelfBook/getSelfBookWordsList", {
+      expected: expectedPost("/userSelfBook/getSelfBookWordsList", {
         bookId: ownBook,
         unitId: ownUnit,
         pageNo: 2,
@@ -277,7 +240,7 @@ describe("BookApi", () => {
       name: "getNewSelfBookWordsList",
       setup: withOwnBook,
       call: () => api.getNewSelfBookWordsList(ownBook, ownUnit),
-      expected: post("/userSelfBook/getSelfBookWordsList", {
+      expected: expectedPost("/userSelfBook/getSelfBookWordsList", {
         bookId: ownBook,
         pageSize: 300,
         unitId: ownUnit,
@@ -288,7 +251,7 @@ describe("BookApi", () => {
       name: "addSelfBookWords without a unit id",
       setup: withOwnBook,
       call: () => api.addSelfBookWords(ownBook, "moon\nstar", "Unit 2"),
-      expected: post("/userSelfBook/addSelfBookWords", {
+      expected: expectedPost("/userSelfBook/addSelfBookWords", {
         bookId: ownBook,
         wordsName: "moon\nstar",
         unitName: "Unit 2",
@@ -300,7 +263,7 @@ describe("BookApi", () => {
       name: "addSelfBookWords into a unit",
       setup: withOwnBook,
       call: () => api.addSelfBookWords(ownBook, "moon", "Unit 1", { unitId: ownUnit }),
-      expected: post("/userSelfBook/addSelfBookWords", {
+      expected: expectedPost("/userSelfBook/addSelfBookWords", {
         bookId: ownBook,
         wordsName: "moon",
         unitName: "Unit 1",
@@ -312,7 +275,7 @@ describe("BookApi", () => {
       name: "moveSelfBookWord",
       setup: withOwnBook,
       call: () => api.moveSelfBookWord(ownBook, 2, 0, ownUnit),
-      expected: post("/userSelfBook/userSelfBookUnitWordsMove", {
+      expected: expectedPost("/userSelfBook/userSelfBookUnitWordsMove", {
         bookId: ownBook,
         newIndex: 2,
         oldIndex: 0,
@@ -324,7 +287,7 @@ describe("BookApi", () => {
       name: "deleteSelfBookWord",
       setup: withOwnBook,
       call: () => api.deleteSelfBookWord(ownBook, ownUnit, 30199),
-      expected: post("/userSelfBook/removeSelfBookWords", {
+      expected: expectedPost("/userSelfBook/removeSelfBookWords", {
         bookId: ownBook,
         unitId: ownUnit,
         wordsBasicId: 30199,
@@ -335,7 +298,7 @@ describe("BookApi", () => {
       name: "batchDeleteSelfBookWord",
       setup: withOwnBook,
       call: () => api.batchDeleteSelfBookWord(ownBook, ownUnit, false, [30199, 30200]),
-      expected: post("/userSelfBook/removeBatchSelfBookWords", {
+      expected: expectedPost("/userSelfBook/removeBatchSelfBookWords", {
         bookId: ownBook,
         unitId: ownUnit,
         isAllCheck: 0,
@@ -346,14 +309,14 @@ describe("BookApi", () => {
     {
       name: "getBookCourseList",
       call: () => api.getBookCourseList(1001),
-      expected: post("/bookInfo/getBookCourseList", { bookId: 1001 }),
+      expected: expectedPost("/bookInfo/getBookCourseList", { bookId: 1001 }),
       result: GetBookCourseList,
       many: true,
     },
     {
       name: "getBookCourseWordsListByPage",
       call: () => api.getBookCourseWordsListByPage(1001, 2001, 2, 1),
-      expected: post("/bookInfo/getBookCourseWordsListByPage", {
+      expected: expectedPost("/bookInfo/getBookCourseWordsListByPage", {
         bookId: 1001,
         courseId: 2001,
         pageNo: 2,
@@ -365,13 +328,13 @@ describe("BookApi", () => {
     {
       name: "getTopTabList",
       call: () => api.getTopTabList(),
-      expected: get("/bookStudy/getTopTabList"),
+      expected: expectedGet("/bookStudy/getTopTabList"),
       result: BookTopTypeList,
     },
     {
       name: "getBookStudyWordsListByPage",
       call: () => api.getBookStudyWordsListByPage(1001, 2, 1),
-      expected: post("/bookStudy/getBookStudyWordsListByPage", {
+      expected: expectedPost("/bookStudy/getBookStudyWordsListByPage", {
         bookId: 1001,
         wordsType: 2,
         pageNo: 1,
@@ -382,26 +345,26 @@ describe("BookApi", () => {
     {
       name: "getWordsListByCourseId",
       call: () => api.getWordsListByCourseId(2002),
-      expected: post("/bookUnit/getWordsListByCourseId", { courseId: 2002 }),
+      expected: expectedPost("/bookUnit/getWordsListByCourseId", { courseId: 2002 }),
       result: GetWordsListByCourseId,
       many: true,
     },
     {
       name: "masterWordBasic",
       call: () => api.masterWordBasic(30001),
-      expected: post("/bookInfo/masterWordBasic", { wordsBasicId: 30001 }),
+      expected: expectedPost("/bookInfo/masterWordBasic", { wordsBasicId: 30001 }),
       result: true,
     },
     {
       name: "cancelMasterWordBasic",
       call: () => api.cancelMasterWordBasic(30001),
-      expected: post("/bookInfo/cancelMasterWordBasic", { wordsBasicId: 30001 }),
+      expected: expectedPost("/bookInfo/cancelMasterWordBasic", { wordsBasicId: 30001 }),
       result: true,
     },
     {
       name: "getReviewList",
       call: () => api.getReviewList(1001, 1, 251207),
-      expected: post("/userDailyLearn/getReviewList", {
+      expected: expectedPost("/userDailyLearn/getReviewList", {
         bookId: 1001,
         pageNo: 1,
         pageSize: 10,
@@ -412,56 +375,56 @@ describe("BookApi", () => {
     {
       name: "getToReviewDataInfo",
       call: () => api.getToReviewDataInfo(1001),
-      expected: post("/userDailyLearn/getToReviewDataInfo", { bookId: 1001 }),
+      expected: expectedPost("/userDailyLearn/getToReviewDataInfo", { bookId: 1001 }),
       result: GetToReviewDataInfo,
     },
     {
       name: "loadUserWrongWordList",
       call: () => api.loadUserWrongWordList(1),
-      expected: post("/userWrong/loadUserWrongWordList", { pageNo: 1, pageSize: 10 }),
+      expected: expectedPost("/userWrong/loadUserWrongWordList", { pageNo: 1, pageSize: 10 }),
       result: LoadUserWrongWordList,
     },
     {
       name: "userCollectWordList",
       call: () => api.userCollectWordList(2),
-      expected: post("/userCollect/userCollectWordList", { pageNo: 2, pageSize: 10 }),
+      expected: expectedPost("/userCollect/userCollectWordList", { pageNo: 2, pageSize: 10 }),
       result: UserCollectWordList,
     },
     {
       name: "wordsSearchList",
       call: () => api.wordsSearchList("apple"),
-      expected: post("/search/wordsSearchList", { searchLimit: 20, searchName: "apple" }),
+      expected: expectedPost("/search/wordsSearchList", { searchLimit: 20, searchName: "apple" }),
       result: WordsSearchList,
     },
     {
       name: "addCollectWord",
       call: () => api.addCollectWord(30034),
-      expected: post("/userCollect/addCollectWord", { wordsBasicId: 30034 }),
+      expected: expectedPost("/userCollect/addCollectWord", { wordsBasicId: 30034 }),
       result: true,
     },
     {
       name: "cancelCollectWord",
       call: () => api.cancelCollectWord(30034),
-      expected: post("/userCollect/cancelCollectWord", { wordsBasicId: 30034 }),
+      expected: expectedPost("/userCollect/cancelCollectWord", { wordsBasicId: 30034 }),
       result: true,
     },
     {
       name: "getBookUnitInfo",
       call: () => api.getBookUnitInfo(1001),
-      expected: post("/bookTextBook/getBookUnitInfo", { bookId: 1001 }),
+      expected: expectedPost("/bookTextBook/getBookUnitInfo", { bookId: 1001 }),
       result: BookUnitInfo,
     },
     {
       name: "getBookUnitPageList",
       call: () => api.getBookUnitPageList(1),
-      expected: get("/bookTextBook/getBookUnitPageList", { unitId: "1" }),
+      expected: expectedGet("/bookTextBook/getBookUnitPageList", { unitId: "1" }),
       result: BookUnitPageList,
       many: true,
     },
     {
       name: "getBookPageSentenceList",
       call: () => api.getBookPageSentenceList(1),
-      expected: get("/bookTextBook/getBookPageSentenceList", { pageId: "1" }),
+      expected: expectedGet("/bookTextBook/getBookPageSentenceList", { pageId: "1" }),
       result: SenList,
       many: true,
     },
@@ -469,7 +432,7 @@ describe("BookApi", () => {
       name: "getReadBookSenList",
       guest: true,
       call: () => api.getReadBookSenList(11),
-      expected: get("/readBook/getReadBookSenList", { bookId: "11" }, "false"),
+      expected: expectedGet("/readBook/getReadBookSenList", { bookId: "11" }, false),
       result: ReadBookSenList,
     },
   ])(
@@ -477,16 +440,8 @@ describe("BookApi", () => {
     async ({ guest, setup, call, expected, result, many }) => {
       if (!guest) await logIn();
       await setup?.();
-      await vi.waitFor(() =>
-        expect(sent.every((s) => s.method === "GET" || s.body !== undefined)).toBe(true),
-      );
-      sent = [];
-      const answer = await call();
-      await vi.waitFor(() => expect(sent[0]?.body).toEqual(expected.body));
-      expect(sent).toHaveLength(1);
-      expect(sent[0]).toEqual({ ...expected, signed: expected.login === "true" });
-      if (expected.body !== undefined)
-        expect(Object.keys(sent[0]!.body as object)).toEqual(Object.keys(expected.body as object));
+      await vi.waitFor(() => expect(spy.sent().every((s) => s.bodyRead)).toBe(true));
+      const answer = await sendAsExpected(spy, call, expected);
       if (result === true || result === undefined) expect(answer).toBe(result);
       else if (many) {
         expect(Array.isArray(answer)).toBe(true);
@@ -498,9 +453,8 @@ describe("BookApi", () => {
   it("sends the select-all flag of a batch deletion as the integer 1", async () => {
     await logIn();
     await withOwnBook();
-    sent = [];
-    await api.batchDeleteSelfBookWord(ownBook, ownUnit, true, []);
-    await vi.waitFor(() => expect(sent[0]?.body).toMatchObject({ isAllCheck: 1, idList: [] }));
+    const { request } = await sendOne(spy, () => api.batchDeleteSelfBookWord(ownBook, ownUnit, true, []));
+    expect(request.body).toMatchObject({ isAllCheck: 1, idList: [] });
     expect((await api.getNewSelfBookWordsList(ownBook, ownUnit)).wordsNum).toBe(0);
   });
 
@@ -511,9 +465,9 @@ describe("BookApi", () => {
     ["a decimal unit id in the path", () => api.getBookUnitPageList(Number.NaN)],
   ])("refuses %s before sending", async (_name, call) => {
     await logIn();
-    sent = [];
+    spy.clear();
     await expect(call()).rejects.toBeInstanceOf(RangeError);
-    expect(sent).toHaveLength(0);
+    expect(spy.sent()).toHaveLength(0);
   });
 
   it.each<[string, string, "get" | "post", () => Promise<unknown>]>([

@@ -1,12 +1,8 @@
 import { apiUrl } from "@mock/core/api_url";
-import { standInSmsCode } from "@mock/data/login";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { describe, expect, it } from "vitest";
 import { RequestFailure } from "@/common/http/request_failure";
-import { UserUtils } from "@/common/local/user_utils";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { AddBookUnitData } from "@/common/repository/model/learn/add_book_unit_data";
 import { BookUnitList } from "@/common/repository/model/learn/book_unit_list";
@@ -18,6 +14,15 @@ import { PatternStudyList } from "@/common/repository/model/learn/pattern_study_
 import { SelectUserBookList } from "@/common/repository/model/learn/select_user_book_list";
 import { LearnOrderUnit } from "@/common/repository/params/learn/learn_order_unit";
 import * as toast from "@/common/toast/toast";
+import { logInPupil } from "@/test/stand_in_login";
+import {
+  expectedGet,
+  expectedPost,
+  type Sent,
+  sendAsExpected,
+  sendOne,
+  spyOnRequests,
+} from "@/test/training_support";
 import { HomeLearnApi } from "./home_learn_api";
 
 const server = useStandInServer();
@@ -27,71 +32,12 @@ const api = HomeLearnApi.instance();
 const book = 5001;
 const [unit1, unit2] = [9001, 9002];
 
-interface Sent {
-  method: string;
-  path: string;
-  login: string | null;
-  signed: boolean;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-let sent: Sent[] = [];
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  sent = [];
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  server.events.on("request:start", ({ request }) => {
-    const url = new URL(request.url);
-    const entry: Sent = {
-      method: request.method,
-      path: url.pathname.replace(/^\/api/, ""),
-      login: url.searchParams.get("login"),
-      signed: request.headers.has("sign"),
-      query: Object.fromEntries([...url.searchParams].filter(([k]) => k !== "login")),
-      body: undefined,
-    };
-    sent.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        entry.body = text === "" ? undefined : JSON.parse(text);
-      });
-  });
-});
-afterEach(() => server.events.removeAllListeners());
+const spy = spyOnRequests(server);
 
 async function logIn(): Promise<void> {
-  await UserUtils.saveUserInfo(await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678"));
-  sent = [];
+  await logInPupil("13912345678", "web");
+  spy.clear();
 }
-
-/** Sends one request, waits until its body is read, and gives the request with the call's result. */
-async function send(call: () => Promise<unknown>): Promise<{ result: unknown; request: Sent }> {
-  const before = sent.length;
-  const result = await call();
-  await vi.waitFor(() => expect(sent.length).toBe(before + 1));
-  const request = sent[before]!;
-  if (request.method === "POST") await vi.waitFor(() => expect(request.body).not.toBeUndefined());
-  return { result, request };
-}
-
-const get = (path: string, login: boolean, query: Record<string, string> = {}) => ({
-  method: "GET",
-  path,
-  login: String(login),
-  query,
-  body: undefined,
-});
-const post = (path: string, body: Record<string, unknown>) => ({
-  method: "POST",
-  path,
-  login: "true",
-  query: {},
-  body,
-});
 
 describe("HomeLearnApi", () => {
   it("is one object for the whole run", () => {
@@ -102,14 +48,14 @@ describe("HomeLearnApi", () => {
     name: string;
     loggedIn: boolean;
     call: () => Promise<unknown>;
-    expected: Omit<Sent, "signed">;
+    expected: Omit<Sent, "signed" | "bodyRead">;
     check: (result: unknown) => void;
   }>([
     {
       name: "getPatternStudyList",
       loggedIn: false,
       call: () => api.getPatternStudyList(),
-      expected: get("/readBook/getReadBookSenKindList", false),
+      expected: expectedGet("/readBook/getReadBookSenKindList", {}, false),
       check: (r) => {
         const kinds = (r as PatternStudyList).kindList!;
         expect(r).toBeInstanceOf(PatternStudyList);
@@ -121,7 +67,7 @@ describe("HomeLearnApi", () => {
       name: "learnGrammarCourse",
       loggedIn: false,
       call: () => api.learnGrammarCourse(3),
-      expected: get("/homeStudy/getCourseById", false, { courseId: "3" }),
+      expected: expectedGet("/homeStudy/getCourseById", { courseId: "3" }, false),
       check: (r) => {
         expect(r).toBeInstanceOf(LearnGrammarCourse);
         expect((r as LearnGrammarCourse).subName).toBe("形容词与副词");
@@ -134,7 +80,7 @@ describe("HomeLearnApi", () => {
       name: "learnNaturalPhonics",
       loggedIn: false,
       call: () => api.learnNaturalPhonics(2),
-      expected: get("/homeStudy/getPhoneticCourse", false, { type: "2" }),
+      expected: expectedGet("/homeStudy/getPhoneticCourse", { type: "2" }, false),
       check: (r) => {
         expect(r).toBeInstanceOf(LearnNaturalPhonicsBean);
         expect((r as LearnNaturalPhonicsBean).chapterDetailList!.map((c) => c.chapterName)).toEqual([
@@ -148,7 +94,7 @@ describe("HomeLearnApi", () => {
       name: "learnPhoneticCourse",
       loggedIn: false,
       call: () => api.learnPhoneticCourse(1),
-      expected: get("/homeStudy/getNaturalPhonicsCourse", false, { type: "1" }),
+      expected: expectedGet("/homeStudy/getNaturalPhonicsCourse", { type: "1" }, false),
       check: (r) => {
         const groups = (r as LearnPhoneticCourseBean).chapterDetailList!;
         expect(r).toBeInstanceOf(LearnPhoneticCourseBean);
@@ -160,7 +106,7 @@ describe("HomeLearnApi", () => {
       name: "selectUserBookList",
       loggedIn: true,
       call: () => api.selectUserBookList(),
-      expected: get("/userSelfTextBook/selectUserBookList", true),
+      expected: expectedGet("/userSelfTextBook/selectUserBookList"),
       check: (r) => {
         expect(r).toBeInstanceOf(SelectUserBookList);
         expect((r as SelectUserBookList).toJson()).toEqual({
@@ -175,7 +121,7 @@ describe("HomeLearnApi", () => {
       name: "getBookUnitList",
       loggedIn: true,
       call: () => api.getBookUnitList(book),
-      expected: post("/userSelfTextBook/getBookUnitList", { bookId: book }),
+      expected: expectedPost("/userSelfTextBook/getBookUnitList", { bookId: book }),
       check: (r) => {
         expect((r as BookUnitList[])[0]).toBeInstanceOf(BookUnitList);
         expect((r as BookUnitList[]).map((u) => u.toJson())).toEqual([
@@ -188,7 +134,7 @@ describe("HomeLearnApi", () => {
       name: "getSentenceById",
       loggedIn: true,
       call: () => api.getSentenceById(book, unit2),
-      expected: post("/userSelfTextBook/getSentenceById", { bookId: book, unitId: unit2 }),
+      expected: expectedPost("/userSelfTextBook/getSentenceById", { bookId: book, unitId: unit2 }),
       check: (r) => {
         const first = (r as BookUnitSentence).pageSentencesDataList![0]!;
         expect(r).toBeInstanceOf(BookUnitSentence);
@@ -201,7 +147,7 @@ describe("HomeLearnApi", () => {
       name: "addBookUnitData",
       loggedIn: true,
       call: () => api.addBookUnitData("自定义教材1", "I can swim.\nThank you very much.", "Unit 1", ""),
-      expected: post("/userSelfTextBook/addBookUnitData", {
+      expected: expectedPost("/userSelfTextBook/addBookUnitData", {
         bookId: null,
         bookName: "自定义教材1",
         sentenceName: "I can swim.\nThank you very much.",
@@ -221,7 +167,7 @@ describe("HomeLearnApi", () => {
       name: "addBookUnit",
       loggedIn: true,
       call: () => api.addBookUnit("https://cdn.lexivo.test/cover.png", book, "我的英语课本", "Unit 3"),
-      expected: post("/userSelfTextBook/addBookUnit", {
+      expected: expectedPost("/userSelfTextBook/addBookUnit", {
         bookCoverUrl: "https://cdn.lexivo.test/cover.png",
         bookId: book,
         bookName: "我的英语课本",
@@ -234,7 +180,7 @@ describe("HomeLearnApi", () => {
       name: "putBookUnit",
       loggedIn: true,
       call: () => api.putBookUnit(book, unit1, "Starter"),
-      expected: post("/userSelfTextBook/updateBookUnitName", {
+      expected: expectedPost("/userSelfTextBook/updateBookUnitName", {
         bookId: book,
         unitId: unit1,
         unitName: "Starter",
@@ -245,7 +191,7 @@ describe("HomeLearnApi", () => {
       name: "deleteBookUnit",
       loggedIn: true,
       call: () => api.deleteBookUnit(book, unit2),
-      expected: post("/userSelfTextBook/deleteBookUnit", { bookId: book, unitId: unit2 }),
+      expected: expectedPost("/userSelfTextBook/deleteBookUnit", { bookId: book, unitId: unit2 }),
       check: (r) => expect(r).toBe(true),
     },
     {
@@ -256,7 +202,7 @@ describe("HomeLearnApi", () => {
           new LearnOrderUnit().copyWith(0, unit2),
           new LearnOrderUnit().copyWith(1, unit1),
         ]),
-      expected: post("/userSelfTextBook/orderByBookUnit", {
+      expected: expectedPost("/userSelfTextBook/orderByBookUnit", {
         orderUnitList: [
           { orderNum: 0, unitId: unit2 },
           { orderNum: 1, unitId: unit1 },
@@ -268,7 +214,7 @@ describe("HomeLearnApi", () => {
       name: "orderBySentence",
       loggedIn: true,
       call: () => api.orderBySentence(book, [3, 1, 2], unit2),
-      expected: post("/userSelfTextBook/orderBySentence", {
+      expected: expectedPost("/userSelfTextBook/orderBySentence", {
         bookId: book,
         newShowOrder: [3, 1, 2],
         unitId: unit2,
@@ -279,7 +225,7 @@ describe("HomeLearnApi", () => {
       name: "deleteSentenceByIdOrder",
       loggedIn: true,
       call: () => api.deleteSentenceByIdOrder(book, unit1, 2),
-      expected: post("/userSelfTextBook/deleteSentenceByIdOrder", {
+      expected: expectedPost("/userSelfTextBook/deleteSentenceByIdOrder", {
         bookId: book,
         unitId: unit1,
         showOrder: 2,
@@ -290,7 +236,7 @@ describe("HomeLearnApi", () => {
       name: "updateBookInfo",
       loggedIn: true,
       call: () => api.updateBookInfo("", book, "English Notes", "七年级"),
-      expected: post("/userSelfTextBook/updateBookInfo", {
+      expected: expectedPost("/userSelfTextBook/updateBookInfo", {
         bookCoverUrl: "",
         bookId: book,
         bookName: "English Notes",
@@ -302,28 +248,24 @@ describe("HomeLearnApi", () => {
       name: "topSelfTextBook",
       loggedIn: true,
       call: () => api.topSelfTextBook(book),
-      expected: post("/userSelfTextBook/topSelfTextBook", { bookId: book }),
+      expected: expectedPost("/userSelfTextBook/topSelfTextBook", { bookId: book }),
       check: (r) => expect(r).toBe(true),
     },
     {
       name: "deleteSelfTextBook",
       loggedIn: true,
       call: () => api.deleteSelfTextBook(book),
-      expected: post("/userSelfTextBook/deleteSelfTextBook", { bookId: book }),
+      expected: expectedPost("/userSelfTextBook/deleteSelfTextBook", { bookId: book }),
       check: (r) => expect(r).toBe(true),
     },
   ])("$name sends its request through the stand-in", async ({ loggedIn, call, expected, check }) => {
     if (loggedIn) await logIn();
-    const { result, request } = await send(call);
-    expect(sent).toHaveLength(1);
-    expect(request).toEqual({ ...expected, signed: expected.login === "true" });
-    if (expected.body !== undefined) expect(JSON.stringify(request.body)).toBe(JSON.stringify(expected.body));
-    check(result);
+    check(await sendAsExpected(spy, call, expected));
   });
 
   it("sends an empty unit order as an empty list", async () => {
     await logIn();
-    const { request } = await send(() => api.orderByBookUnit([]));
+    const { request } = await sendOne(spy, () => api.orderByBookUnit([]));
     expect(request.body).toEqual({ orderUnitList: [] });
   });
 
@@ -331,7 +273,7 @@ describe("HomeLearnApi", () => {
     await logIn();
     await expect(api.getSentenceById(book, 1.5)).rejects.toBeInstanceOf(RangeError);
     await expect(api.orderBySentence(book, [1, 2.5], unit1)).rejects.toBeInstanceOf(RangeError);
-    expect(sent).toHaveLength(0);
+    expect(spy.sent()).toHaveLength(0);
   });
 
   it.each<[string, string, unknown, () => Promise<unknown>]>([

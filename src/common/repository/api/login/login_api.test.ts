@@ -2,58 +2,26 @@ import { apiUrl } from "@mock/core/api_url";
 import { standInSmsCode } from "@mock/data/login";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { describe, expect, it, vi } from "vitest";
 import { RequestFailure } from "@/common/http/request_failure";
 import { UserUtils } from "@/common/local/user_utils";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { ClassListData } from "@/common/repository/model/login/class_list_data";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import * as toast from "@/common/toast/toast";
+import { type Sent, sendAsExpected, spyOnRequests } from "@/test/training_support";
 import { LoginApi } from "./login_api";
 
 const server = useStandInServer();
 const api = LoginApi.instance();
 const phone = "13912345678";
 
-interface Sent {
-  method: string;
-  path: string;
-  login: string | null;
-  signed: boolean;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-let sent: Sent[] = [];
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  sent = [];
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  server.events.on("request:start", ({ request }) => {
-    const url = new URL(request.url);
-    const copy = request.clone();
-    const entry: Sent = {
-      method: request.method,
-      path: url.pathname.replace(/^\/api/, ""),
-      login: url.searchParams.get("login"),
-      signed: request.headers.has("sign"),
-      query: Object.fromEntries([...url.searchParams].filter(([k]) => k !== "login")),
-      body: undefined,
-    };
-    sent.push(entry);
-    void copy.text().then((text) => {
-      entry.body = text === "" ? undefined : JSON.parse(text);
-    });
-  });
-});
-afterEach(() => server.events.removeAllListeners());
+const spy = spyOnRequests(server);
 
 async function logIn(): Promise<PhoneLogin> {
   const user = await api.phoneLogin(standInSmsCode, "Android Pixel 7", phone);
   await UserUtils.saveUserInfo(user);
-  sent = [];
+  spy.clear();
   return user;
 }
 
@@ -66,7 +34,7 @@ describe("LoginApi", () => {
     name: string;
     loggedIn: boolean;
     call: (user: PhoneLogin | null) => Promise<unknown>;
-    expected: Omit<Sent, "signed">;
+    expected: Omit<Sent, "signed" | "bodyRead">;
     check: (result: unknown, user: PhoneLogin | null) => void;
   }>([
     {
@@ -145,18 +113,12 @@ describe("LoginApi", () => {
     },
   ])("$name sends its request through the stand-in", async ({ loggedIn, call, expected, check }) => {
     const user = loggedIn ? await logIn() : null;
-    const result = await call(user);
-    await vi.waitFor(() => expect(sent[0]?.body).toEqual(expected.body));
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toEqual({ ...expected, signed: expected.login === "true" });
-    if (expected.body !== undefined)
-      expect(Object.keys(sent[0]!.body as object)).toEqual(Object.keys(expected.body as object));
-    check(result, user);
+    check(await sendAsExpected(spy, () => call(user), expected), user);
   });
 
   it("keeps body keys whose values were not given", async () => {
     await expect(api.phoneLogin(null, null, phone)).rejects.toMatchObject({ message: "验证码错误" });
-    await vi.waitFor(() => expect(sent[0]?.body).toEqual({ code: null, loginDevice: null, phone }));
+    await vi.waitFor(() => expect(spy.sent()[0]?.body).toEqual({ code: null, loginDevice: null, phone }));
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
@@ -180,6 +142,6 @@ describe("LoginApi", () => {
   it("refuses a stage kind or grade type that is not whole, before sending", async () => {
     await logIn();
     await expect(api.addSimpleKfRecode("七年级", 2.5, 7)).rejects.toBeInstanceOf(RangeError);
-    expect(sent).toHaveLength(0);
+    expect(spy.sent()).toHaveLength(0);
   });
 });

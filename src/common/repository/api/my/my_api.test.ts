@@ -3,8 +3,7 @@ import { standInSmsCode } from "@mock/data/login";
 import { feedbackAnswerDelayMs } from "@mock/data/my";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { RequestFailure } from "@/common/http/request_failure";
 import { UserUtils } from "@/common/local/user_utils";
 import { LoginApi } from "@/common/repository/api/login/login_api";
@@ -15,22 +14,16 @@ import { JudgeUserJumpWx } from "@/common/repository/model/my/judge_user_jump_wx
 import { PageFeedback } from "@/common/repository/model/my/page_feedback";
 import { UserMenu } from "@/common/repository/model/my/user_menu";
 import * as toast from "@/common/toast/toast";
-import { recordRequests } from "@/test/request_recorder";
+import { recordEachTest } from "@/test/request_recorder";
 import { MyApi } from "./my_api";
 
 const server = useStandInServer();
 const api = MyApi.instance();
 const phone = "13912345678";
 const picture = "https://img.lexivo.test/app/feedBack/20250301/AbCdEfGh_1740800000.png";
-let requests: ReturnType<typeof recordRequests>;
+const requests = recordEachTest(server);
 
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  requests = recordRequests(server);
-});
 afterEach(() => {
-  requests.stop();
   vi.useRealTimers();
 });
 

@@ -1,31 +1,20 @@
 import { apiUrl } from "@mock/core/api_url";
-import { standInSmsCode } from "@mock/data/login";
 import { findIssuedOssCredentials } from "@mock/handlers/version";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
-import { UserUtils } from "@/common/local/user_utils";
-import { LoginApi } from "@/common/repository/api/login/login_api";
+import { describe, expect, it } from "vitest";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { OssStsBean } from "@/common/repository/model/oss/oss_sts_bean";
-import * as toast from "@/common/toast/toast";
-import { recordRequests } from "@/test/request_recorder";
+import { recordEachTest } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { OssApi } from "./oss_api";
 
 const server = useStandInServer();
 const api = OssApi.instance();
-let requests: ReturnType<typeof recordRequests>;
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  requests = recordRequests(server);
-});
-afterEach(() => requests.stop());
+const requests = recordEachTest(server);
 
 async function logIn(): Promise<void> {
-  await UserUtils.saveUserInfo(await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678"));
+  await logInPupil("13912345678", "web");
   requests.clear();
 }
 

@@ -1,12 +1,9 @@
 import { apiUrl } from "@mock/core/api_url";
-import { standInSmsCode } from "@mock/data/login";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RequestFailure } from "@/common/http/request_failure";
 import { UserUtils } from "@/common/local/user_utils";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { BookPlanSettingInfo } from "@/common/repository/model/plan/book_plan_setting_info";
@@ -19,24 +16,18 @@ import { UserBookPlanDailyLearnDetail } from "@/common/repository/model/plan/use
 import { UserBookPlanLearningReport } from "@/common/repository/model/plan/user_book_plan_learning_report";
 import { UserBookPlanListByPage } from "@/common/repository/model/plan/user_book_plan_list_by_page";
 import * as toast from "@/common/toast/toast";
-import { recordRequests } from "@/test/request_recorder";
+import { recordEachTest } from "@/test/request_recorder";
+import { logInPupil } from "@/test/stand_in_login";
 import { PlanApi } from "./plan_api";
 
 const server = useStandInServer();
 const api = PlanApi.instance();
 const bookId = 1001;
-let requests: ReturnType<typeof recordRequests>;
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  requests = recordRequests(server);
-});
-afterEach(() => requests.stop());
+const requests = recordEachTest(server);
 
 /** A logged-in pupil with the ids the plan requests take. */
 async function pupil(): Promise<{ planId: number; leanId: number; studyDay: number }> {
-  await UserUtils.saveUserInfo(await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678"));
+  await logInPupil("13912345678", "web");
   const today = await api.homeTodayPlanBookInfo(bookId);
   const report = await api.userBookPlanLearningReport(bookId);
   const first = report.learnReportList![0]!;

@@ -14,7 +14,13 @@ import {
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
 import * as toast from "@/common/toast/toast";
-import { idOf, sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
+import {
+  idOf,
+  type SourceRow,
+  sendSourceRequest,
+  spyOnRequests,
+  trainingPupil,
+} from "@/test/training_support";
 import { WalkmanApi } from "./walkman_api";
 
 const server = useStandInServer();
@@ -26,14 +32,7 @@ describe("WalkmanApi", () => {
     expect(WalkmanApi.instance()).toBe(api);
   });
 
-  it.each<{
-    source: string;
-    call: (p: TrainingPupil) => Promise<WalkmanBean[]>;
-    method: "GET" | "POST";
-    path: string;
-    body: (p: TrainingPupil) => Record<string, unknown> | undefined;
-    words: (p: TrainingPupil) => number[];
-  }>([
+  it.each<SourceRow<WalkmanBean[]>>([
     {
       source: "book course",
       call: (p) => api.bookCourseWordsWalkmanList(new BookUnitWordParams(p.bookId, p.courseId, 0)),
@@ -114,14 +113,10 @@ describe("WalkmanApi", () => {
       body: (p) => ({ bookId: p.bookId, wordsType: 2 }),
       words: (p) => p.words.studyLearnt,
     },
-  ])("sends the $source request and reads its words", async ({ call, method, path, body, words }) => {
-    const pupil = await trainingPupil();
-    const { result, request } = await sendOne(spy, () => call(pupil));
-    expect(request).toEqual({ method, path, login: "true", signed: true, query: {}, body: body(pupil) });
-    if (method === "POST") expect(Object.keys(request.body as object)).toEqual(Object.keys(body(pupil)!));
-    const list = result as WalkmanBean[];
+  ])("sends the $source request and reads its words", async (row) => {
+    const { pupil, result: list } = await sendSourceRequest(spy, row);
     expect(list.every((w) => w instanceof WalkmanBean)).toBe(true);
-    expect(list.map((w) => w.wordBasicId)).toEqual(words(pupil));
+    expect(list.map((w) => w.wordBasicId)).toEqual(row.words(pupil));
   });
 
   it("gives each word what the loop plays and shows", async () => {

@@ -10,7 +10,7 @@ import {
   UserPlanReviewParams,
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
-import { sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
+import { sendSourceRequest, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
 import { WordCrushApi } from "./word_crush_api";
 
 const server = useStandInServer();
@@ -103,18 +103,11 @@ describe("WordCrushApi", () => {
       words: (p) => p.words.studyLearnt,
     },
   ])("sends the $source request and reads its first batch", async ({ call, path, body, words }) => {
-    const pupil = await trainingPupil();
-    const { result, request } = await sendOne(spy, () => call(pupil, []));
-    expect(request).toEqual({
-      method: "POST",
+    const { pupil, result: batch } = await sendSourceRequest(spy, {
+      call: (p) => call(p, []),
       path,
-      login: "true",
-      signed: true,
-      query: {},
-      body: body(pupil, []),
+      body: (p) => body(p, []),
     });
-    expect(Object.keys(request.body as object)).toEqual(Object.keys(body(pupil, [])));
-    const batch = result as WordCrushBean;
     expect(batch).toBeInstanceOf(WordCrushBean);
     expect(batch.wordsNum).toBe(words(pupil).length);
     expect(batch.wordsCrushName!.map((t) => t.id)).toEqual(firstBatch(words(pupil)));

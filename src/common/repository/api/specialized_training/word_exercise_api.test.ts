@@ -15,7 +15,7 @@ import {
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
 import * as toast from "@/common/toast/toast";
-import { sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
+import { type SourceRow, sendSourceRequest, spyOnRequests, trainingPupil } from "@/test/training_support";
 import { WordExerciseApi } from "./word_exercise_api";
 
 const server = useStandInServer();
@@ -32,13 +32,7 @@ describe("WordExerciseApi", () => {
     expect(WordExerciseApi.instance()).toBe(api);
   });
 
-  it.each<{
-    source: string;
-    call: (p: TrainingPupil) => Promise<WordExerciseBean>;
-    path: string;
-    body: (p: TrainingPupil) => Record<string, unknown>;
-    words: (p: TrainingPupil) => number[];
-  }>([
+  it.each<SourceRow<WordExerciseBean>>([
     {
       source: "book course",
       call: (p) =>
@@ -136,21 +130,11 @@ describe("WordExerciseApi", () => {
       body: (p) => ({ bookId: p.bookId, wordsType: 2, ...flags }),
       words: (p) => p.words.studyLearnt,
     },
-  ])("sends the $source request and reads its words", async ({ call, path, body, words }) => {
-    const pupil = await trainingPupil();
-    const { result, request } = await sendOne(spy, () => call(pupil));
-    expect(request).toEqual({
-      method: "POST",
-      path,
-      login: "true",
-      signed: true,
-      query: {},
-      body: body(pupil),
-    });
-    expect(Object.keys(request.body as object)).toEqual(Object.keys(body(pupil)));
+  ])("sends the $source request and reads its words", async (row) => {
+    const { pupil, result } = await sendSourceRequest(spy, row);
     expect(result).toBeInstanceOf(WordExerciseBean);
-    expect(autoIds(result as WordExerciseBean)).toEqual(words(pupil));
-    expect(words(pupil).length).toBeGreaterThan(0);
+    expect(autoIds(result)).toEqual(row.words(pupil));
+    expect(row.words(pupil).length).toBeGreaterThan(0);
   });
 
   it("gets four options with one right answer and three other meanings for translation choice", async () => {

@@ -10,7 +10,13 @@ import {
   UserPlanReviewParams,
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
-import { idOf, sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
+import {
+  idOf,
+  type SourceRow,
+  sendSourceRequest,
+  spyOnRequests,
+  trainingPupil,
+} from "@/test/training_support";
 import { WordPdfApi } from "./word_pdf_api";
 
 const server = useStandInServer();
@@ -24,13 +30,7 @@ describe("WordPdfApi", () => {
     expect(WordPdfApi.instance()).toBe(api);
   });
 
-  it.each<{
-    source: string;
-    call: (p: TrainingPupil) => Promise<WordPdfBean>;
-    path: string;
-    body: (p: TrainingPupil) => Record<string, unknown>;
-    words: (p: TrainingPupil) => number[];
-  }>([
+  it.each<SourceRow<WordPdfBean>>([
     {
       source: "book course (the course alone)",
       call: (p) => api.getBookCourseWordsCrush(new BookUnitWordParams(p.bookId, p.courseId, 3)),
@@ -101,20 +101,10 @@ describe("WordPdfApi", () => {
       body: (p) => ({ bookId: p.bookId, wordsType: 2, ...fixed }),
       words: (p) => p.words.studyLearnt,
     },
-  ])("sends the $source request and reads its words", async ({ call, path, body, words }) => {
-    const pupil = await trainingPupil();
-    const { result, request } = await sendOne(spy, () => call(pupil));
-    expect(request).toEqual({
-      method: "POST",
-      path,
-      login: "true",
-      signed: true,
-      query: {},
-      body: body(pupil),
-    });
-    expect(Object.keys(request.body as object)).toEqual(Object.keys(body(pupil)));
+  ])("sends the $source request and reads its words", async (row) => {
+    const { pupil, result } = await sendSourceRequest(spy, row);
     expect(result).toBeInstanceOf(WordPdfBean);
-    expect((result as WordPdfBean).dataList!.map((d) => d.wordsBasicId)).toEqual(words(pupil));
+    expect(result.dataList!.map((d) => d.wordsBasicId)).toEqual(row.words(pupil));
   });
 
   it("gives each word its split and letter-sound forms for the preview", async () => {

@@ -12,7 +12,7 @@ import {
   UserPlanReviewParams,
   UserSelfBookParams,
 } from "@/common/repository/params/specialized_training_param";
-import { sendOne, spyOnRequests, type TrainingPupil, trainingPupil } from "@/test/training_support";
+import { type SourceRow, sendSourceRequest, spyOnRequests, trainingPupil } from "@/test/training_support";
 import { WordPdfExportApi } from "./word_pdf_export_api";
 
 const server = useStandInServer();
@@ -30,13 +30,7 @@ describe("WordPdfExportApi", () => {
     expect(WordPdfExportApi.instance()).toBe(api);
   });
 
-  it.each<{
-    source: string;
-    call: (p: TrainingPupil) => Promise<string>;
-    path: string;
-    body: (p: TrainingPupil) => Record<string, unknown>;
-    words: (p: TrainingPupil) => number[];
-  }>([
+  it.each<SourceRow<string>>([
     {
       source: "book course (the course alone)",
       call: (p) => api.createBookCoursePdfUrl(new BookUnitWordParams(p.bookId, p.courseId, 2), ...layout),
@@ -109,19 +103,9 @@ describe("WordPdfExportApi", () => {
       body: (p) => ({ bookId: p.bookId, wordsType: 2, ...sent }),
       words: (p) => p.words.studyLearnt,
     },
-  ])("sends the $source request and gets a link to its words", async ({ call, path, body, words }) => {
-    const pupil = await trainingPupil();
-    const { result, request } = await sendOne(spy, () => call(pupil));
-    expect(request).toEqual({
-      method: "POST",
-      path,
-      login: "true",
-      signed: true,
-      query: {},
-      body: body(pupil),
-    });
-    expect(Object.keys(request.body as object)).toEqual(Object.keys(body(pupil)));
-    expect(idsOf(result as string)).toEqual(words(pupil));
+  ])("sends the $source request and gets a link to its words", async (row) => {
+    const { pupil, result } = await sendSourceRequest(spy, row);
+    expect(idsOf(result)).toEqual(row.words(pupil));
   });
 
   it("gives a link that serves the word list as a PDF file", async () => {

@@ -1,5 +1,4 @@
 import { apiUrl } from "@mock/core/api_url";
-import { standInSmsCode } from "@mock/data/login";
 import { ocrStandInUrl } from "@mock/data/self_textbooks";
 import { standInOcrGrant } from "@mock/handlers/learn_self_textbooks";
 import { useStandInServer } from "@mock/node";
@@ -9,10 +8,10 @@ import { DioInstance } from "@/common/http/dio_instance";
 import { RequestFailure } from "@/common/http/request_failure";
 import { UserUtils } from "@/common/local/user_utils";
 import { HomeLearnApi } from "@/common/repository/api/learn/home_learn_api";
-import { LoginApi } from "@/common/repository/api/login/login_api";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { HuoShanOcrBean } from "@/common/repository/model/text_book/ocr/huo_shan_ocr_bean";
 import * as toast from "@/common/toast/toast";
+import { logInPupil } from "@/test/stand_in_login";
 import { TextBookApi } from "./text_book_api";
 
 const server = useStandInServer();
@@ -31,7 +30,7 @@ let sent: Sent[] = [];
 beforeAll(() => DioInstance.instance().initDio());
 beforeEach(async () => {
   vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  await UserUtils.saveUserInfo(await LoginApi.instance().phoneLogin(standInSmsCode, "web", "13912345678"));
+  await logInPupil("13912345678", "web");
   sent = [];
   server.events.on("request:start", ({ request }) => {
     const url = new URL(request.url);

@@ -1,26 +1,17 @@
 import { apiUrl } from "@mock/core/api_url";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BuildSettings } from "@/common/config/env";
-import { DioInstance } from "@/common/http/dio_instance";
 import { RequestFailure } from "@/common/http/request_failure";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { JudgeAppBrandUpdate } from "@/common/repository/model/version/judge_app_brand_update";
-import * as toast from "@/common/toast/toast";
-import { recordRequests } from "@/test/request_recorder";
+import { recordEachTest } from "@/test/request_recorder";
 import { VersionApi } from "./version";
 
 const server = useStandInServer();
 const api = VersionApi.instance();
-let requests: ReturnType<typeof recordRequests>;
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  requests = recordRequests(server);
-});
-afterEach(() => requests.stop());
+const requests = recordEachTest(server);
 
 describe("VersionApi", () => {
   it("is one object for the whole run", () => {

@@ -2,26 +2,17 @@ import { apiUrl } from "@mock/core/api_url";
 import { bookState } from "@mock/data/book_state";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { describe, expect, it, vi } from "vitest";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { WordClickData } from "@/common/repository/model/word_detail/word_click_data";
-import * as toast from "@/common/toast/toast";
-import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
+import { recordEachTest } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
 import { pupil } from "../../../../test/word_pass_kinds";
 import { WordClickSearchApi } from "./word_click_search_api";
 
 const server = useStandInServer();
 const api = WordClickSearchApi.instance();
-let rec: RequestRecorder;
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  rec = recordRequests(server);
-});
-afterEach(() => rec.stop());
+const rec = recordEachTest(server);
 
 describe("WordClickSearchApi", () => {
   it("is one object for the whole run", () => {

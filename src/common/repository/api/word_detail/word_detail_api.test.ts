@@ -1,8 +1,7 @@
 import { apiUrl } from "@mock/core/api_url";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { describe, expect, it, vi } from "vitest";
 import { RequestFailure } from "@/common/http/request_failure";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { WordDetailBean } from "@/common/repository/model/word_detail/word_detail_bean";
@@ -10,21 +9,14 @@ import { WordDetailListBean } from "@/common/repository/model/word_detail/word_d
 import { WordDictionaryExamMore } from "@/common/repository/model/word_detail/word_dictionary_exam_more";
 import { CollectDetailParams, SelfWordDetailParams } from "@/common/repository/params/word_detail_param";
 import * as toast from "@/common/toast/toast";
-import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
+import { recordEachTest } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
 import { passKinds, seedPasses, selfBookId, selfUnitId } from "../../../../test/word_pass_kinds";
 import { WordDetailApi } from "./word_detail_api";
 
 const server = useStandInServer();
 const api = WordDetailApi.instance();
-let rec: RequestRecorder;
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  rec = recordRequests(server);
-});
-afterEach(() => rec.stop());
+const rec = recordEachTest(server);
 
 async function seeded() {
   await logInPupil();

@@ -1,26 +1,17 @@
 import { apiUrl } from "@mock/core/api_url";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { describe, expect, it, vi } from "vitest";
 import { WordDetailTopBean } from "@/common/repository/model/word_detail/word_detail_top_bean";
 import { BookDetailParams, WrongDetailParams } from "@/common/repository/params/word_detail_param";
-import * as toast from "@/common/toast/toast";
-import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
+import { recordEachTest } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
 import { passKinds, seedPasses } from "../../../../test/word_pass_kinds";
 import { WordDetailTopListApi } from "./word_detail_top_list_api";
 
 const server = useStandInServer();
 const api = WordDetailTopListApi.instance();
-let rec: RequestRecorder;
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  rec = recordRequests(server);
-});
-afterEach(() => rec.stop());
+const rec = recordEachTest(server);
 
 describe("WordDetailTopListApi", () => {
   it("is one object for the whole run", () => {

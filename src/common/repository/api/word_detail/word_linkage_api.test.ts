@@ -3,24 +3,15 @@ import { standInBooks, wordsOfBook } from "@mock/data/books";
 import { wordsWithPattern } from "@mock/data/word_details";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { describe, expect, it, vi } from "vitest";
 import { RequestFailure } from "@/common/http/request_failure";
 import { DetailBookWordList } from "@/common/repository/model/word_detail/detail_book_word_list";
-import * as toast from "@/common/toast/toast";
-import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
+import { recordEachTest } from "@/test/request_recorder";
 import { WordLinkageApi } from "./word_linkage_api";
 
 const server = useStandInServer();
 const api = WordLinkageApi.instance();
-let rec: RequestRecorder;
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  rec = recordRequests(server);
-});
-afterEach(() => rec.stop());
+const rec = recordEachTest(server);
 
 describe("WordLinkageApi", () => {
   it("is one object for the whole run", () => {

@@ -2,28 +2,20 @@ import { apiUrl } from "@mock/core/api_url";
 import { bookState, todayStudyDay } from "@mock/data/book_state";
 import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DioInstance } from "@/common/http/dio_instance";
+import { describe, expect, it, vi } from "vitest";
 import { RequestFailure } from "@/common/http/request_failure";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { WordExerciseEndBean } from "@/common/repository/model/word_detail/word_exercise_end_bean";
 import { WordExplanationBean } from "@/common/repository/model/word_detail/word_explanation_bean";
 import * as toast from "@/common/toast/toast";
-import { type RequestRecorder, recordRequests } from "@/test/request_recorder";
+import { recordEachTest } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
 import { planId, pupil, type SeededPasses, seedPasses } from "../../../../test/word_pass_kinds";
 import { WordStatusApi } from "./word_status_api";
 
 const server = useStandInServer();
 const api = WordStatusApi.instance();
-let rec: RequestRecorder;
-
-beforeAll(() => DioInstance.instance().initDio());
-beforeEach(() => {
-  vi.spyOn(toast, "showToast").mockImplementation(() => {});
-  rec = recordRequests(server);
-});
-afterEach(() => rec.stop());
+const rec = recordEachTest(server);
 
 const today = () => todayStudyDay();
 const collected = () => bookState.of(pupil).collected.map((e) => e.wordsBasicId);

@@ -5,7 +5,6 @@
  */
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { AppConfig } from "@/common/config/app_config";
 import { printLog } from "@/common/logger/logger";
 import type { PageSentencesDataList } from "@/common/repository/model/learn/book_unit_sentence";
 import { useNavigator } from "@/common/route/navigator";
@@ -23,6 +22,7 @@ import { AiChatPageArguments, AiContentType } from "@/page/home_ai/chat/ai_chat_
 import { AiChatPageRoute } from "@/page/home_ai/chat/ai_chat_page_route";
 import { PlayerEventCode } from "@/platform/audio_engine";
 import { PlatformDialog } from "@/widget/dialog/platform_dialog";
+import { SentenceAiButton } from "@/widget/sentence_list/sentence_ai_button";
 import { useSentenceListScroller } from "@/widget/sentence_list/use_sentence_list_scroller";
 import { titledLoadViews } from "@/widget/state_views/load_data_view";
 import { WordClick } from "@/widget/word_dialog/word_click";
@@ -147,28 +147,7 @@ const SentenceRow = observer(function SentenceRow(props: {
             </span>
           );
         })}
-        {AppConfig.showsAiEntries ? (
-          current ? (
-            <button
-              type="button"
-              data-testid="listen-ai"
-              aria-label="AI"
-              onClick={(e) => {
-                e.stopPropagation();
-                openAi();
-              }}
-              style={{ verticalAlign: "middle", display: "inline-flex" }}
-            >
-              <img
-                src={assetUrl("assets/svg/learn/ai_icon.svg")}
-                alt=""
-                style={{ width: dr(30, 20), height: dr(30, 20) }}
-              />
-            </button>
-          ) : (
-            <span style={{ display: "inline-block", width: dw(8, 6) }} />
-          )
-        ) : null}
+        <SentenceAiButton current={current} testId="listen-ai" onOpen={openAi} />
       </div>
       <div
         data-testid="listen-cn"

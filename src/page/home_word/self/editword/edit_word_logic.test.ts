@@ -8,6 +8,7 @@ import {
 import { DataUnitList } from "@/common/repository/model/book/self_book_list";
 import * as toast from "@/common/toast/toast";
 import { networkLostText } from "@/core/base/base_controller";
+import { deferred } from "@/test/deferred";
 import { allWordsSelected, deletesWholeUnit, EditWordLogic } from "./edit_word_logic";
 
 const word = (id: number | null, name = `w${id}`) =>
@@ -23,16 +24,6 @@ const book = DataUnitList.fromJson({
     { unitId: 72, unitName: "unit2" },
   ],
 });
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

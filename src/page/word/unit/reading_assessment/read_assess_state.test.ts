@@ -7,6 +7,7 @@ import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils"
 import { WordDetailReadController } from "@/page/word/word_detail/controller/word_detail_read_controller";
 import type { ReadTarget, SpeechUploader } from "@/page/word/word_detail/widget/read/speech_record_state";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
+import { deferred } from "@/test/deferred";
 import type { AudioRecordManager, RecordStartOutcome } from "@/widget/recorder/audio_record_manager";
 import { type ClipOutcome, voiceFailedText } from "../bean/clip_player";
 import {
@@ -55,14 +56,6 @@ class FakePlayer {
   dispose() {
     this.disposed = true;
   }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const wordResult = (overall: number | null) =>

@@ -4,6 +4,7 @@ import { VoiceWordDto } from "@/common/repository/model/st/voice_word_dto";
 import { rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
+import { deferred } from "@/test/deferred";
 import type { AudioRecordManager, RecordStartOutcome } from "@/widget/recorder/audio_record_manager";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";
@@ -45,14 +46,6 @@ class FakeManager {
   close() {
     this.closed = true;
   }
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const wordResult = (overall: number | null) =>
