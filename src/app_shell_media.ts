@@ -23,7 +23,7 @@ export const laterMediaFile = "media-later.json";
 /** Files fetched together, well below the browser's six connections to one server. */
 export const mediaBatchSize = 4;
 /** The pause after each batch. */
-export const mediaBatchGapMs = 1500;
+export const mediaBatchGapMs = 1000;
 /** How long no answer of the pupil's own must have arrived before a batch goes out. */
 export const pupilQuietMs = 500;
 

@@ -11,6 +11,7 @@ import type { AppLifecycleState } from "@/platform/app_lifecycle";
 import type { aiChatHooks } from "./harness/ai_chat_harness";
 import type { bookChangeHooks } from "./harness/book_change_harness";
 import type { explanationHooks } from "./harness/explanation_harness";
+import type { largeStoreHooks } from "./harness/large_store_harness";
 import type { messagesHooks } from "./harness/messages_harness";
 import type { readAloudHooks } from "./harness/read_aloud_harness";
 import type { recorderHooks } from "./harness/recorder_harness";
@@ -62,6 +63,8 @@ export interface LexivoDevHooks {
   heldAnswers(): Promise<typeof heldAnswers>;
   /** The stand-in's next AI answers, and a stored free conversation of any length. */
   aiChat(): Promise<typeof aiChatHooks>;
+  /** Fills the database as a school year of use would, for the benchmark. */
+  largeStore(): Promise<typeof largeStoreHooks>;
 }
 
 /** The window as the browser tests see it once the hooks are installed. */
@@ -109,6 +112,7 @@ export async function installDevHooks(): Promise<void> {
     readAloud: async () => (await import("./harness/read_aloud_harness")).readAloudHooks,
     heldAnswers: async () => (await import("@mock/core/held_answers")).heldAnswers,
     aiChat: async () => (await import("./harness/ai_chat_harness")).aiChatHooks,
+    largeStore: async () => (await import("./harness/large_store_harness")).largeStoreHooks,
   };
   (window as DevWindow).__lexivo = hooks;
 }
