@@ -28,7 +28,12 @@ import {
 import { tmpdir } from "node:os";
 import { dirname, extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { firstStartWindowMs, measureFirstStart, slowLink } from "./bench/first_start.mjs";
+import {
+  firstStartLongWindowMs,
+  firstStartWindowMs,
+  measureFirstStart,
+  slowLink,
+} from "./bench/first_start.mjs";
 import { longChatMessages, measureLongChat } from "./bench/long_chat.mjs";
 import { longStudyEarly, longStudyLate, longStudyWords, measureLongStudy } from "./bench/long_study.mjs";
 import { flingPxPerSecond, readingFrames, readingPxPerSecond, scrollFrames } from "./bench/scroll_frames.mjs";
@@ -948,6 +953,32 @@ async function main() {
   const { interaction, taps, opens } = only("interaction")
     ? await measureInteraction(browser, urls)
     : { interaction: null, taps: [], opens: [] };
+  // the earlier code's stand-in build the same way, its figures printed beside these
+  const interactionBefore =
+    beforeRepo && only("interaction")
+      ? (await measureInteraction(browser, { standIn: urls.standInBefore })).interaction
+      : null;
+  if (interaction && interactionBefore) {
+    const pairs = [
+      ["tap on a tab (ms)", (i) => i.tabTapMs],
+      ["tap on 单元学习 (ms)", (i) => i.unitLearnTapMs],
+      ...screenOpens.map(({ key, label }) => [`${label} (ms)`, (i) => i.screens[key].ms]),
+      ["tap on 下一词 (ms)", (i) => i.nextWordTapMs],
+      ["long list, longest frame a screen per frame (ms)", (i) => i.longList.longestFrameMs],
+      ["long list, longest frame in a fling (ms)", (i) => i.longListFling.longestFrameMs],
+      ["long chat, longest frame a screen per frame (ms)", (i) => i.longChat.longestFrameMs],
+      ["study visit, heap after 60 words (MB)", (i) => i.longStudy.heapAfterLateMb],
+    ];
+    printRows([
+      ["interaction, this code against the earlier code (same run)", "before", "app", "app/before"],
+      ...pairs.map(([label, get]) => [
+        label,
+        get(interactionBefore).toFixed(1),
+        get(interaction).toFixed(1),
+        ratio(get(interaction), get(interactionBefore))?.toFixed(2) ?? "-",
+      ]),
+    ]);
+  }
 
   // start-up with a grown store against an empty one, in this stand-in build (and the earlier one's, when
   // it has the hook that fills the store)
@@ -1022,6 +1053,8 @@ async function main() {
         frameMarkMs: round(median(list.map((f) => f.frameMarkMs)), 1),
         requestsAfterDrawn: median(list.map((f) => f.requestsAfterDrawn)),
         bytesAfterDrawn: median(list.map((f) => f.bytesAfterDrawn)),
+        requestsInLongWindow: median(list.map((f) => f.requestsInLongWindow)),
+        bytesInLongWindow: median(list.map((f) => f.bytesInLongWindow)),
         picturesInMs: round(median(list.map((f) => f.picturesInMs)), 1),
         runs: list,
       },
@@ -1045,6 +1078,12 @@ async function main() {
         (v) => (v / 1024).toFixed(0),
       ],
       ["first screen's pictures in (ms from navigation)", (f) => f.picturesInMs, (v) => v.toFixed(0)],
+      [`requests in the ${firstStartLongWindowMs / 1000} s after it`, (f) => f.requestsInLongWindow, String],
+      [
+        `KB fetched in the ${firstStartLongWindowMs / 1000} s after it`,
+        (f) => f.bytesInLongWindow,
+        (v) => (v / 1024).toFixed(0),
+      ],
     ].map(([label, get, show]) => [
       label,
       fs.appBefore ? show(get(fs.appBefore)) : "-",
@@ -1087,7 +1126,7 @@ async function main() {
         "stand-in build, an own book of 65 words opened on the study page from its word list, once settled as the long list: 下一词 tapped word after word at 4x slowdown, the JS heap read (Runtime.getHeapUsage) after two forced collections (HeapProfiler.collectGarbage) once 5 and once 60 words were left behind and the page had settled",
       appApiBaseUrl: deadApiBase,
       storeStarts: `stand-in build: two browser contexts, one whose database was filled through the app's storage code (the largeStore dev hook: ${storeResults} follow-reading results of about 650 bytes and ${storeReports} waiting reports of another pupil), one opened once and left empty; then loads alternating, each a fresh page at 4x slowdown as a guest: the in-page frame mark of the tab shell, and a tap on 计划 ${storeTapAfterMs} ms after it (click dispatch to the first task after the next animation frame)`,
-      firstStart: `release build, a fresh context each, 4x slowdown, served over one shared link of ${slowLink.bytesPerSecond} bytes/s with ${slowLink.latencyMs} ms before each answer: requests and body bytes the server finished in the ${firstStartWindowMs} ms after the tab shell's in-page frame mark (page, workers and service worker), and the latest responseEnd of the pictures (img and background) shown in the viewport at that time`,
+      firstStart: `release build, a fresh context each, 4x slowdown, served over one shared link of ${slowLink.bytesPerSecond} bytes/s with ${slowLink.latencyMs} ms before each answer: requests and body bytes the server finished in the ${firstStartWindowMs} ms (and the ${firstStartLongWindowMs} ms) after the tab shell's in-page frame mark (page, workers and service worker), and the latest responseEnd of the pictures (img and background) shown in the viewport at that time`,
     },
     app: { selector: pages.app.selector, ...app },
     minimal: { selector: pages.minimal.selector, ...minimal },
@@ -1097,6 +1136,7 @@ async function main() {
     storeStarts,
     firstStart: { link: slowLink, windowMs: firstStartWindowMs, ...firstStart },
     interaction: interaction && { ...interaction, tapRuns: taps, screenOpenRuns: opens },
+    ...(interactionBefore ? { interactionBefore } : {}),
   };
   const out = join(resultsDir, "bench.json");
   writeFileSync(out, `${JSON.stringify(report, null, 2)}\n`);

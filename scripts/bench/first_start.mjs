@@ -1,9 +1,11 @@
 // The bench's first start: a fresh browser (no cache, no service worker) opens the release build over a
 // slow link (the static server's shared speed and latency), and the figures are what was fetched in the 10 s
-// after the tab shell was drawn (every answer the server finished: the page's, its workers' and its service
+// (and in the 30 s) after the tab shell was drawn (every answer the server finished: the page's, its workers' and its service
 // worker's, so the worker's install counts too) and when the first screen's pictures were in.
 
 export const firstStartWindowMs = 10_000;
+/** A longer look, over which a first start's whole background download shows. */
+export const firstStartLongWindowMs = 30_000;
 export const slowLink = { bytesPerSecond: 500 * 1024, latencyMs: 50 };
 
 /**
@@ -71,15 +73,19 @@ export async function measureFirstStart(
       await page.waitForTimeout(250);
       pictures = await page.evaluate(firstScreenPictures);
     }
-    const inWindow = server.served.filter(
-      (s) => s.endedAt >= startedAt && s.endedAt > drawnAt && s.endedAt <= drawnAt + firstStartWindowMs,
-    );
+    await page.waitForTimeout(Math.max(0, drawnAt + firstStartLongWindowMs - Date.now()));
+    const within = (ms) =>
+      server.served.filter((s) => s.endedAt >= startedAt && s.endedAt > drawnAt && s.endedAt <= drawnAt + ms);
+    const inWindow = within(firstStartWindowMs);
+    const inLongWindow = within(firstStartLongWindowMs);
     const before = server.served.filter((s) => s.endedAt >= startedAt && s.endedAt <= drawnAt);
     return {
       frameMarkMs,
       requestsAfterDrawn: inWindow.length,
       bytesAfterDrawn: inWindow.reduce((sum, s) => sum + s.bytes, 0),
       requestsBeforeDrawn: before.length,
+      requestsInLongWindow: inLongWindow.length,
+      bytesInLongWindow: inLongWindow.reduce((sum, s) => sum + s.bytes, 0),
       picturesInMs: pictures.lastMs,
       pictures: pictures.found,
     };
