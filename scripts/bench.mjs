@@ -53,6 +53,15 @@ const beforeRepo = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) 
 /** BENCH_ONLY: a comma-separated choice of startup, interaction, store, firstStart (default: all). */
 const onlyParts = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(",")) : null;
 const only = (part) => onlyParts === null || onlyParts.has(part);
+/** The links the first start is measured over. */
+const firstStartLinks = [
+  {
+    name: "slow",
+    label: `${slowLink.bytesPerSecond / 1024} KB/s link, ${slowLink.latencyMs} ms latency`,
+    server: slowLink,
+  },
+  { name: "loopback", label: "the plain loopback", server: {} },
+];
 const stepTimeoutMs = 60_000;
 const viewport = { width: 375, height: 812 };
 const cpuSlowdown = 4;
@@ -860,11 +869,15 @@ async function main() {
     cleanups.push(() => server.close());
     urls[key] = server.url;
   }
-  // the first starts' servers: each release build over a slow link of its own
-  const slowServers = {};
-  for (const key of beforeRepo ? ["appBefore", "app"] : ["app"]) {
-    slowServers[key] = await startStaticServer(dirs[key], { lifetimeMs, ...slowLink });
-    cleanups.push(() => slowServers[key].close());
+  // the first starts' servers: each release build over each link, of its own
+  const firstStartServers = {};
+  for (const link of firstStartLinks) {
+    firstStartServers[link.name] = {};
+    for (const key of beforeRepo ? ["appBefore", "app"] : ["app"]) {
+      const server = await startStaticServer(dirs[key], { lifetimeMs, ...link.server });
+      firstStartServers[link.name][key] = server;
+      cleanups.push(() => server.close());
+    }
   }
 
   const { chromium } = await import("playwright-core");
@@ -1029,68 +1042,72 @@ async function main() {
     ]),
   ]);
 
-  // the first start over a slow link, the earlier code's and this code's alternating
-  const firstStarts = Object.fromEntries(Object.keys(slowServers).map((key) => [key, []]));
-  for (let i = 1; i <= (only("firstStart") ? runs : 0); i += 1) {
-    for (const key of Object.keys(slowServers)) {
-      const f = await measureFirstStart(browser, slowServers[key], {
-        viewport,
-        cpuSlowdown,
-        stepTimeoutMs,
-        prepare: (context) => context.addInitScript(pageProbe, pages.app.selector),
-        frameMark,
-      });
-      firstStarts[key].push(f);
-      log(
-        `first start (${key}) ${i}/${runs}: frame mark ${f.frameMarkMs.toFixed(1)} ms; in the ${firstStartWindowMs / 1000} s after it ${f.requestsAfterDrawn} requests, ${(f.bytesAfterDrawn / 1024).toFixed(0)} KB; first screen's ${f.pictures} pictures in at ${f.picturesInMs.toFixed(0)} ms`,
-      );
+  // the first start over each link, the earlier code's and this code's alternating
+  const firstStart = {};
+  for (const link of firstStartLinks) {
+    const servers = firstStartServers[link.name];
+    const list = Object.fromEntries(Object.keys(servers).map((key) => [key, []]));
+    for (let i = 1; i <= (only("firstStart") ? runs : 0); i += 1) {
+      for (const key of Object.keys(servers)) {
+        const f = await measureFirstStart(browser, servers[key], {
+          viewport,
+          cpuSlowdown,
+          stepTimeoutMs,
+          prepare: (context) => context.addInitScript(pageProbe, pages.app.selector),
+          frameMark,
+        });
+        list[key].push(f);
+        log(
+          `first start, ${link.name} link (${key}) ${i}/${runs}: frame mark ${f.frameMarkMs.toFixed(1)} ms; in the ${firstStartWindowMs / 1000} s after it ${f.requestsAfterDrawn} requests, ${(f.bytesAfterDrawn / 1024).toFixed(0)} KB (in ${firstStartLongWindowMs / 1000} s ${f.requestsInLongWindow}, ${(f.bytesInLongWindow / 1024).toFixed(0)} KB); first screen's ${f.pictures} pictures in at ${f.picturesInMs.toFixed(0)} ms`,
+        );
+      }
     }
+    if (!only("firstStart")) continue;
+    const fs = Object.fromEntries(
+      Object.entries(list).map(([key, samples]) => [
+        key,
+        {
+          frameMarkMs: round(median(samples.map((f) => f.frameMarkMs)), 1),
+          requestsAfterDrawn: median(samples.map((f) => f.requestsAfterDrawn)),
+          bytesAfterDrawn: median(samples.map((f) => f.bytesAfterDrawn)),
+          requestsInLongWindow: median(samples.map((f) => f.requestsInLongWindow)),
+          bytesInLongWindow: median(samples.map((f) => f.bytesInLongWindow)),
+          picturesInMs: round(median(samples.map((f) => f.picturesInMs)), 1),
+          runs: samples,
+        },
+      ]),
+    );
+    firstStart[link.name] = { link, ...fs };
+    const versus = (get) => (fs.appBefore ? (ratio(get(fs.app), get(fs.appBefore))?.toFixed(2) ?? "-") : "-");
+    printRows([
+      [`first start, ${link.label} (medians)`, "before", "app", "app/before"],
+      ...[
+        ["tab shell's frame mark (ms)", (f) => f.frameMarkMs, (v) => v.toFixed(1)],
+        [`requests in the ${firstStartWindowMs / 1000} s after it`, (f) => f.requestsAfterDrawn, String],
+        [
+          `KB fetched in the ${firstStartWindowMs / 1000} s after it`,
+          (f) => f.bytesAfterDrawn,
+          (v) => (v / 1024).toFixed(0),
+        ],
+        ["first screen's pictures in (ms from navigation)", (f) => f.picturesInMs, (v) => v.toFixed(0)],
+        [
+          `requests in the ${firstStartLongWindowMs / 1000} s after it`,
+          (f) => f.requestsInLongWindow,
+          String,
+        ],
+        [
+          `KB fetched in the ${firstStartLongWindowMs / 1000} s after it`,
+          (f) => f.bytesInLongWindow,
+          (v) => (v / 1024).toFixed(0),
+        ],
+      ].map(([label, get, show]) => [
+        label,
+        fs.appBefore ? show(get(fs.appBefore)) : "-",
+        show(get(fs.app)),
+        versus(get),
+      ]),
+    ]);
   }
-  const firstStart = Object.fromEntries(
-    Object.entries(firstStarts).map(([key, list]) => [
-      key,
-      {
-        frameMarkMs: round(median(list.map((f) => f.frameMarkMs)), 1),
-        requestsAfterDrawn: median(list.map((f) => f.requestsAfterDrawn)),
-        bytesAfterDrawn: median(list.map((f) => f.bytesAfterDrawn)),
-        requestsInLongWindow: median(list.map((f) => f.requestsInLongWindow)),
-        bytesInLongWindow: median(list.map((f) => f.bytesInLongWindow)),
-        picturesInMs: round(median(list.map((f) => f.picturesInMs)), 1),
-        runs: list,
-      },
-    ]),
-  );
-  const fs = firstStart;
-  const versus = (get) => (fs.appBefore ? (ratio(get(fs.app), get(fs.appBefore))?.toFixed(2) ?? "-") : "-");
-  printRows([
-    [
-      `first start, ${slowLink.bytesPerSecond / 1024} KB/s link, ${slowLink.latencyMs} ms latency (medians)`,
-      "before",
-      "app",
-      "app/before",
-    ],
-    ...[
-      ["tab shell's frame mark (ms)", (f) => f.frameMarkMs, (v) => v.toFixed(1)],
-      [`requests in the ${firstStartWindowMs / 1000} s after it`, (f) => f.requestsAfterDrawn, String],
-      [
-        `KB fetched in the ${firstStartWindowMs / 1000} s after it`,
-        (f) => f.bytesAfterDrawn,
-        (v) => (v / 1024).toFixed(0),
-      ],
-      ["first screen's pictures in (ms from navigation)", (f) => f.picturesInMs, (v) => v.toFixed(0)],
-      [`requests in the ${firstStartLongWindowMs / 1000} s after it`, (f) => f.requestsInLongWindow, String],
-      [
-        `KB fetched in the ${firstStartLongWindowMs / 1000} s after it`,
-        (f) => f.bytesInLongWindow,
-        (v) => (v / 1024).toFixed(0),
-      ],
-    ].map(([label, get, show]) => [
-      label,
-      fs.appBefore ? show(get(fs.appBefore)) : "-",
-      show(get(fs.app)),
-      versus(get),
-    ]),
-  ]);
 
   const report = {
     measuredAt: new Date().toISOString(),
@@ -1126,7 +1143,7 @@ async function main() {
         "stand-in build, an own book of 65 words opened on the study page from its word list, once settled as the long list: 下一词 tapped word after word at 4x slowdown, the JS heap read (Runtime.getHeapUsage) after two forced collections (HeapProfiler.collectGarbage) once 5 and once 60 words were left behind and the page had settled",
       appApiBaseUrl: deadApiBase,
       storeStarts: `stand-in build: two browser contexts, one whose database was filled through the app's storage code (the largeStore dev hook: ${storeResults} follow-reading results of about 650 bytes and ${storeReports} waiting reports of another pupil), one opened once and left empty; then loads alternating, each a fresh page at 4x slowdown as a guest: the in-page frame mark of the tab shell, and a tap on 计划 ${storeTapAfterMs} ms after it (click dispatch to the first task after the next animation frame)`,
-      firstStart: `release build, a fresh context each, 4x slowdown, served over one shared link of ${slowLink.bytesPerSecond} bytes/s with ${slowLink.latencyMs} ms before each answer: requests and body bytes the server finished in the ${firstStartWindowMs} ms (and the ${firstStartLongWindowMs} ms) after the tab shell's in-page frame mark (page, workers and service worker), and the latest responseEnd of the pictures (img and background) shown in the viewport at that time`,
+      firstStart: `release build, a fresh context each, 4x slowdown, served over one shared link of ${slowLink.bytesPerSecond} bytes/s with ${slowLink.latencyMs} ms before each answer, and over the plain loopback: requests and body bytes the server finished in the ${firstStartWindowMs} ms (and the ${firstStartLongWindowMs} ms) after the tab shell's in-page frame mark (page, workers and service worker), and the latest responseEnd of the pictures (img and background) shown in the viewport at that time`,
     },
     app: { selector: pages.app.selector, ...app },
     minimal: { selector: pages.minimal.selector, ...minimal },
@@ -1134,7 +1151,7 @@ async function main() {
     ...(appBefore ? { appBefore: { from: beforeRepo, ...appBefore } } : {}),
     ratios,
     storeStarts,
-    firstStart: { link: slowLink, windowMs: firstStartWindowMs, ...firstStart },
+    firstStart: { windowMs: firstStartWindowMs, longWindowMs: firstStartLongWindowMs, ...firstStart },
     interaction: interaction && { ...interaction, tapRuns: taps, screenOpenRuns: opens },
     ...(interactionBefore ? { interactionBefore } : {}),
   };

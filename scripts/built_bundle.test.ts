@@ -223,9 +223,15 @@ describe("the build for a real server", () => {
   });
 
   it("ships nothing of the stand-in, and precaches no video or install icon", () => {
+    const code = built()
+      .filter((n) => n.endsWith(".js"))
+      .map((n) => readFileSync(join(outDir, n), "utf8"))
+      .join("\n");
     for (const file of ["mockServiceWorker.js", "stand_in_worker.js"]) {
       expect(built()).not.toContain(file);
       expect(precached).not.toContain(file);
+      // nor any code that would start it
+      expect(code).not.toContain(file.replace(".js", ""));
     }
     expect(precached.filter((url) => /\.(webm|mp4)$/.test(url))).toEqual([]);
     expect(precached.filter((url) => /^icons\/icon-/.test(url))).toEqual([]);
