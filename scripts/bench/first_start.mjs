@@ -10,7 +10,7 @@ export const slowLink = { bytesPerSecond: 500 * 1024, latencyMs: 50 };
 
 /**
  * The pictures of the first screen: each `<img>` shown within the viewport and each background picture of
- * an element within it; answers when the last of them had arrived (ms, the page's clock), how many there
+ * an element within it; answers when the last of them had first arrived (ms, the page's clock), how many there
  * are and how many have arrived.
  */
 function firstScreenPictures() {
@@ -42,7 +42,8 @@ function firstScreenPictures() {
     const entries = performance.getEntriesByName(url).filter((e) => e.responseEnd > 0);
     if (entries.length === 0) continue;
     found += 1;
-    lastMs = Math.max(lastMs, ...entries.map((e) => e.responseEnd));
+    // when it first came: the service worker's keeping may fetch it again later
+    lastMs = Math.max(lastMs, Math.min(...entries.map((e) => e.responseEnd)));
   }
   return { lastMs, wanted, found };
 }
