@@ -907,7 +907,9 @@ async function main() {
 
   const samples = Object.fromEntries(Object.keys(pages).map((key) => [key, []]));
   for (let i = 1; i <= runs; i += 1) {
-    for (const key of Object.keys(pages)) {
+    // every other round in the reverse order, so that no page always follows the same one
+    const order = i % 2 === 1 ? Object.keys(pages) : Object.keys(pages).reverse();
+    for (const key of order) {
       const shot = i === 1 ? join(resultsDir, `${key}-drawn.png`) : null;
       const s = await measure(browser, urls[key], pages[key], shot);
       samples[key].push(s);
