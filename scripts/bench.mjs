@@ -6,9 +6,14 @@
 // frame, the first and second open of the study page, a tap on 下一词, the first open of a training and of
 // the AI chat (each with the JavaScript it fetched), a 2,000-row word list and a 500-message AI chat (rows
 // in the DOM, longest frame scrolled a screen per frame and as a fling of 8,000 px/s) and a study visit of
-// 60 words (the JS heap after 5 and after 60) in a stand-in build.
+// 60 words (the JS heap after 5 and after 60) in a stand-in build. Then start-up with a grown store (5,000
+// follow-reading results and 5,000 waiting reports) against an empty one in the stand-in build, and the
+// release build's first start over a slow link: what it fetched in the 10 s after the shell was drawn, and
+// when the first screen's pictures were in.
 // Prints tables and writes bench-results/bench.json and a screenshot of each page just after drawn.
-// Settings: BENCH_RUNS (default 5), BENCH_TIMEOUT_MS (default 15 minutes).
+// Settings: BENCH_RUNS (default 5), BENCH_TIMEOUT_MS (default 15 minutes), BENCH_BEFORE (a checkout of
+// earlier code, e.g. a git worktree with its node_modules: its release build is measured beside this one's
+// in the same run, start-up and first start, and its stand-in build's grown store when it has the hook).
 import { spawn } from "node:child_process";
 import {
   closeSync,
@@ -23,10 +28,17 @@ import {
 import { tmpdir } from "node:os";
 import { dirname, extname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import {
+  firstStartLongWindowMs,
+  firstStartWindowMs,
+  measureFirstStart,
+  slowLink,
+} from "./bench/first_start.mjs";
 import { longChatMessages, measureLongChat } from "./bench/long_chat.mjs";
 import { longStudyEarly, longStudyLate, longStudyWords, measureLongStudy } from "./bench/long_study.mjs";
 import { flingPxPerSecond, readingFrames, readingPxPerSecond, scrollFrames } from "./bench/scroll_frames.mjs";
 import { startStaticServer } from "./bench/static_server.mjs";
+import { measureStoreStarts, storeReports, storeResults, storeTapAfterMs } from "./bench/store_start.mjs";
 import { chromiumPath } from "./chromium_path.mjs";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -37,6 +49,19 @@ const longListRows = 2000;
 
 const runs = positiveInt(process.env.BENCH_RUNS, 5);
 const overallTimeoutMs = positiveInt(process.env.BENCH_TIMEOUT_MS, 15 * 60_000);
+const beforeRepo = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : null;
+/** BENCH_ONLY: a comma-separated choice of startup, interaction, store, firstStart (default: all). */
+const onlyParts = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(",")) : null;
+const only = (part) => onlyParts === null || onlyParts.has(part);
+/** The links the first start is measured over. */
+const firstStartLinks = [
+  {
+    name: "slow",
+    label: `${slowLink.bytesPerSecond / 1024} KB/s link, ${slowLink.latencyMs} ms latency`,
+    server: slowLink,
+  },
+  { name: "loopback", label: "the plain loopback", server: {} },
+];
 const stepTimeoutMs = 60_000;
 const viewport = { width: 375, height: 812 };
 const cpuSlowdown = 4;
@@ -45,6 +70,7 @@ const deadApiBase = "http://127.0.0.1:9/";
 
 const pages = {
   app: { label: "app", selector: '[data-testid="bottom-nav-bar"]' },
+  ...(beforeRepo ? { appBefore: { label: "app before", selector: '[data-testid="bottom-nav-bar"]' } } : {}),
   minimal: { label: "minimal React page", selector: '[data-testid="minimal-root"]' },
   minimalDb: { label: "minimal page + database", selector: '[data-testid="minimal-root"]' },
 };
@@ -81,11 +107,11 @@ async function shutdown(code) {
  * Builds the app as a release build would be (server address set, so no stand-in) into `outDir`; with
  * `standIn`, the stand-in build the browser tests use instead (for the figures that need data).
  */
-async function buildApp(outDir, { standIn = false } = {}) {
+async function buildApp(outDir, { standIn = false, from = repo } = {}) {
   const { loadEnv } = await import("vite");
   // The stand-in values of the other settings take the place of a release's real ones; a value set
   // in the caller's environment wins.
-  const settings = loadEnv("development", repo, "VITE_");
+  const settings = loadEnv("development", from, "VITE_");
   const env = {
     ...settings,
     ...process.env,
@@ -93,11 +119,12 @@ async function buildApp(outDir, { standIn = false } = {}) {
     // a real-server build must name the agreement pages' web base
     ...(standIn ? {} : { VITE_WEB_BASE_URL: process.env.VITE_WEB_BASE_URL || deadApiBase }),
   };
-  const logFile = join(resultsDir, standIn ? "app-stand-in-build.log" : "app-build.log");
+  const suffix = from === repo ? "" : "-before";
+  const logFile = join(resultsDir, `${standIn ? "app-stand-in-build" : "app-build"}${suffix}.log`);
   const logFd = openSync(logFile, "w");
   const mode = standIn ? ["--mode", "development"] : [];
   const child = spawn("npx", ["vite", "build", ...mode, "--outDir", outDir, "--emptyOutDir"], {
-    cwd: repo,
+    cwd: from,
     env,
     stdio: ["ignore", logFd, logFd],
     detached: true,
@@ -429,6 +456,45 @@ async function timedTap(page, locator) {
   return page.evaluate(() => window.__benchTapMs);
 }
 
+/** Waits until the awaited element has shown and answers the in-page frame mark (the page probe's). */
+async function frameMark(page) {
+  await page.waitForFunction(() => window.__benchFrameMark !== undefined, null, {
+    timeout: stepTimeoutMs,
+    polling: 50,
+  });
+  return page.evaluate(() => window.__benchFrameMark);
+}
+
+/** The medians of the grown and the empty store, and their ratios. */
+function summariseStore(samples) {
+  const of = (list) => ({
+    frameMarkMs: round(median(list.map((s) => s.frameMarkMs)), 1),
+    tapMs: round(median(list.map((s) => s.tapMs)), 1),
+  });
+  const empty = of(samples.empty);
+  const large = of(samples.large);
+  return {
+    empty,
+    large,
+    frameMarkRatio: ratio(large.frameMarkMs, empty.frameMarkMs),
+    tapRatio: ratio(large.tapMs, empty.tapMs),
+    runs: samples,
+  };
+}
+
+/** Whether the stand-in build at `baseUrl` installs the dev hook `name`. */
+async function hasDevHook(browser, baseUrl, name) {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__lexivo !== undefined, null, { timeout: stepTimeoutMs });
+    return page.evaluate((hook) => typeof window.__lexivo[hook] === "function", name);
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
 /** Taps on a tab and on "单元学习" in the drawn shell of a fresh load; each to its next frame. */
 async function measureTaps(browser, baseUrl) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
@@ -624,91 +690,8 @@ async function measureLongList(browser, baseUrl, pxPerSecond = null) {
   }
 }
 
-async function main() {
-  mkdirSync(resultsDir, { recursive: true });
-  const work = mkdtempSync(join(tmpdir(), "lexivo-bench-"));
-  cleanups.push(async () => rmSync(work, { recursive: true, force: true }));
-  const dirs = {
-    app: join(work, "app"),
-    minimal: join(work, "minimal"),
-    minimalDb: join(work, "minimal_db"),
-    standIn: join(work, "stand_in"),
-  };
-
-  log("building the minimal React page and the one that opens the database first");
-  await buildMinimal(dirs.minimal);
-  await buildMinimalDb(dirs.minimalDb);
-  log(`building the app (VITE_API_BASE_URL=${deadApiBase}); log in bench-results/app-build.log`);
-  await buildApp(dirs.app);
-  log(
-    "building the app with the stand-in, for the taps and the long list; log in bench-results/app-stand-in-build.log",
-  );
-  await buildApp(dirs.standIn, { standIn: true });
-
-  const lifetimeMs = overallTimeoutMs + 60_000;
-  const urls = {};
-  for (const key of Object.keys(dirs)) {
-    const server = await startStaticServer(dirs[key], { lifetimeMs });
-    cleanups.push(() => server.close());
-    urls[key] = server.url;
-  }
-
-  const { chromium } = await import("playwright-core");
-  const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    // Playwright adds --no-sandbox exactly when the sandbox is off.
-    chromiumSandbox: !isRoot,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-    timeout: stepTimeoutMs,
-  });
-  cleanups.push(() => browser.close());
-  log(
-    `Chromium ${browser.version()}, ${viewport.width}x${viewport.height}, CPU slowdown ${cpuSlowdown}x, ${runs} runs`,
-  );
-
-  // One unrecorded load each, so the browser's own first-use costs fall on no page.
-  for (const key of Object.keys(pages)) await measure(browser, urls[key], pages[key]);
-
-  const samples = { app: [], minimal: [], minimalDb: [] };
-  for (let i = 1; i <= runs; i += 1) {
-    for (const key of Object.keys(pages)) {
-      const shot = i === 1 ? join(resultsDir, `${key}-drawn.png`) : null;
-      const s = await measure(browser, urls[key], pages[key], shot);
-      samples[key].push(s);
-      log(
-        `${pages[key].label} ${i}/${runs}: frame mark ${s.frameMarkMs?.toFixed(1) ?? "-"} ms, drawn ${s.drawnMs.toFixed(1)} ms, JS ${(s.jsBytes / 1024).toFixed(1)} KB` +
-          (s.laterJsBytes > 0
-            ? ` (and ${(s.laterJsBytes / 1024).toFixed(1)} KB asked for after it showed)`
-            : "") +
-          (s.wasmBytes > 0 ? `, wasm ${(s.wasmBytes / 1024).toFixed(1)} KB` : ""),
-      );
-    }
-  }
-
-  const app = summarise(samples.app);
-  const minimal = summarise(samples.minimal);
-  const minimalDb = summarise(samples.minimalDb);
-  const markRatio = (a, b) =>
-    a.frameMarkMs !== null && b.frameMarkMs !== null ? ratio(a.frameMarkMs, b.frameMarkMs) : null;
-  const ratios = {
-    frameMark: markRatio(app, minimal),
-    frameMarkDb: markRatio(app, minimalDb),
-    drawn: ratio(app.drawnMs, minimal.drawnMs),
-    drawnDb: ratio(app.drawnMs, minimalDb.drawnMs),
-    js: ratio(app.jsBytes, minimal.jsBytes),
-    jsDb: ratio(app.jsBytes, minimalDb.jsBytes),
-  };
-  printTable(app, minimal, minimalDb, ratios);
-
+/** The taps, the screens' first opens, the long list and chat, the long study visit (stand-in build). */
+async function measureInteraction(browser, urls) {
   const taps = [];
   for (let i = 1; i <= runs; i += 1) {
     // in the stand-in build: the release build's dead server leaves the card in its failure state, which
@@ -847,6 +830,286 @@ async function main() {
       longStudy.heapAfterLateMb.toFixed(2),
     ],
   ]);
+  return { interaction, taps, opens };
+}
+
+async function main() {
+  mkdirSync(resultsDir, { recursive: true });
+  const work = mkdtempSync(join(tmpdir(), "lexivo-bench-"));
+  cleanups.push(async () => rmSync(work, { recursive: true, force: true }));
+  const dirs = {
+    app: join(work, "app"),
+    minimal: join(work, "minimal"),
+    minimalDb: join(work, "minimal_db"),
+    standIn: join(work, "stand_in"),
+    ...(beforeRepo
+      ? { appBefore: join(work, "app_before"), standInBefore: join(work, "stand_in_before") }
+      : {}),
+  };
+
+  log("building the minimal React page and the one that opens the database first");
+  await buildMinimal(dirs.minimal);
+  await buildMinimalDb(dirs.minimalDb);
+  log(`building the app (VITE_API_BASE_URL=${deadApiBase}); log in bench-results/app-build.log`);
+  await buildApp(dirs.app);
+  log(
+    "building the app with the stand-in, for the taps and the long list; log in bench-results/app-stand-in-build.log",
+  );
+  await buildApp(dirs.standIn, { standIn: true });
+  if (beforeRepo) {
+    log(`building the earlier code at ${beforeRepo} the same two ways; logs in bench-results/*-before.log`);
+    await buildApp(dirs.appBefore, { from: beforeRepo });
+    await buildApp(dirs.standInBefore, { standIn: true, from: beforeRepo });
+  }
+
+  const lifetimeMs = overallTimeoutMs + 60_000;
+  const urls = {};
+  for (const key of Object.keys(dirs)) {
+    const server = await startStaticServer(dirs[key], { lifetimeMs });
+    cleanups.push(() => server.close());
+    urls[key] = server.url;
+  }
+  // the first starts' servers: each release build over each link, of its own
+  const firstStartServers = {};
+  for (const link of firstStartLinks) {
+    firstStartServers[link.name] = {};
+    for (const key of beforeRepo ? ["appBefore", "app"] : ["app"]) {
+      const server = await startStaticServer(dirs[key], { lifetimeMs, ...link.server });
+      firstStartServers[link.name][key] = server;
+      cleanups.push(() => server.close());
+    }
+  }
+
+  const { chromium } = await import("playwright-core");
+  const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Playwright adds --no-sandbox exactly when the sandbox is off.
+    chromiumSandbox: !isRoot,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+    timeout: stepTimeoutMs,
+  });
+  cleanups.push(() => browser.close());
+  log(
+    `Chromium ${browser.version()}, ${viewport.width}x${viewport.height}, CPU slowdown ${cpuSlowdown}x, ${runs} runs`,
+  );
+
+  // One unrecorded load each, so the browser's own first-use costs fall on no page.
+  for (const key of Object.keys(pages)) await measure(browser, urls[key], pages[key]);
+
+  const samples = Object.fromEntries(Object.keys(pages).map((key) => [key, []]));
+  for (let i = 1; i <= runs; i += 1) {
+    // every other round in the reverse order, so that no page always follows the same one
+    const order = i % 2 === 1 ? Object.keys(pages) : Object.keys(pages).reverse();
+    for (const key of order) {
+      const shot = i === 1 ? join(resultsDir, `${key}-drawn.png`) : null;
+      const s = await measure(browser, urls[key], pages[key], shot);
+      samples[key].push(s);
+      log(
+        `${pages[key].label} ${i}/${runs}: frame mark ${s.frameMarkMs?.toFixed(1) ?? "-"} ms, drawn ${s.drawnMs.toFixed(1)} ms, JS ${(s.jsBytes / 1024).toFixed(1)} KB` +
+          (s.laterJsBytes > 0
+            ? ` (and ${(s.laterJsBytes / 1024).toFixed(1)} KB asked for after it showed)`
+            : "") +
+          (s.wasmBytes > 0 ? `, wasm ${(s.wasmBytes / 1024).toFixed(1)} KB` : ""),
+      );
+    }
+  }
+
+  const app = summarise(samples.app);
+  const minimal = summarise(samples.minimal);
+  const minimalDb = summarise(samples.minimalDb);
+  const markRatio = (a, b) =>
+    a.frameMarkMs !== null && b.frameMarkMs !== null ? ratio(a.frameMarkMs, b.frameMarkMs) : null;
+  const ratios = {
+    frameMark: markRatio(app, minimal),
+    frameMarkDb: markRatio(app, minimalDb),
+    drawn: ratio(app.drawnMs, minimal.drawnMs),
+    drawnDb: ratio(app.drawnMs, minimalDb.drawnMs),
+    js: ratio(app.jsBytes, minimal.jsBytes),
+    jsDb: ratio(app.jsBytes, minimalDb.jsBytes),
+  };
+  printTable(app, minimal, minimalDb, ratios);
+  const appBefore = beforeRepo ? summarise(samples.appBefore) : null;
+  if (appBefore) {
+    ratios.frameMarkToBefore = markRatio(app, appBefore);
+    ratios.drawnToBefore = ratio(app.drawnMs, appBefore.drawnMs);
+    ratios.jsToBefore = ratio(app.jsBytes, appBefore.jsBytes);
+    printRows([
+      ["start-up, this code against the earlier code (same run)", "app", "before", "app/before"],
+      [
+        "in-page frame mark (ms, median)",
+        app.frameMarkMs?.toFixed(1) ?? "-",
+        appBefore.frameMarkMs?.toFixed(1) ?? "-",
+        ratios.frameMarkToBefore?.toFixed(2) ?? "-",
+      ],
+      [
+        "driver's time to drawn (ms)",
+        app.drawnMs.toFixed(1),
+        appBefore.drawnMs.toFixed(1),
+        ratios.drawnToBefore?.toFixed(2) ?? "-",
+      ],
+      [
+        "JS before drawn (KB)",
+        (app.jsBytes / 1024).toFixed(1),
+        (appBefore.jsBytes / 1024).toFixed(1),
+        ratios.jsToBefore?.toFixed(2) ?? "-",
+      ],
+    ]);
+  }
+
+  const { interaction, taps, opens } = only("interaction")
+    ? await measureInteraction(browser, urls)
+    : { interaction: null, taps: [], opens: [] };
+  // the earlier code's stand-in build the same way, its figures printed beside these
+  const interactionBefore =
+    beforeRepo && only("interaction")
+      ? (await measureInteraction(browser, { standIn: urls.standInBefore })).interaction
+      : null;
+  if (interaction && interactionBefore) {
+    const pairs = [
+      ["tap on a tab (ms)", (i) => i.tabTapMs],
+      ["tap on 单元学习 (ms)", (i) => i.unitLearnTapMs],
+      ...screenOpens.map(({ key, label }) => [`${label} (ms)`, (i) => i.screens[key].ms]),
+      ["tap on 下一词 (ms)", (i) => i.nextWordTapMs],
+      ["long list, longest frame a screen per frame (ms)", (i) => i.longList.longestFrameMs],
+      ["long list, longest frame in a fling (ms)", (i) => i.longListFling.longestFrameMs],
+      ["long chat, longest frame a screen per frame (ms)", (i) => i.longChat.longestFrameMs],
+      ["study visit, heap after 60 words (MB)", (i) => i.longStudy.heapAfterLateMb],
+    ];
+    printRows([
+      ["interaction, this code against the earlier code (same run)", "before", "app", "app/before"],
+      ...pairs.map(([label, get]) => [
+        label,
+        get(interactionBefore).toFixed(1),
+        get(interaction).toFixed(1),
+        ratio(get(interaction), get(interactionBefore))?.toFixed(2) ?? "-",
+      ]),
+    ]);
+  }
+
+  // start-up with a grown store against an empty one, in this stand-in build (and the earlier one's, when
+  // it has the hook that fills the store)
+  const storeOptions = {
+    viewport,
+    cpuSlowdown,
+    stepTimeoutMs,
+    runs,
+    log,
+    prepare: async (context) => {
+      await context.addInitScript(pageProbe, pages.app.selector);
+      await context.addInitScript(longTaskProbe);
+    },
+    frameMark,
+    timedTap,
+  };
+  const storeStarts = {};
+  if (only("store"))
+    storeStarts.app = summariseStore(await measureStoreStarts(browser, urls.standIn, storeOptions));
+  if (beforeRepo && only("store")) {
+    const hasHook = await hasDevHook(browser, urls.standInBefore, "largeStore");
+    if (hasHook)
+      storeStarts.before = summariseStore(
+        await measureStoreStarts(browser, urls.standInBefore, storeOptions),
+      );
+    else log("the earlier code has no largeStore dev hook: its grown store is not measured");
+  }
+  printRows([
+    [
+      `start-up, ${storeResults} results + ${storeReports} waiting reports against an empty store`,
+      "empty",
+      "large",
+      "large/empty",
+    ],
+    ...Object.entries(storeStarts).flatMap(([key, st]) => [
+      [
+        `${key === "app" ? "" : "before: "}tab shell's frame mark (ms, median)`,
+        st.empty.frameMarkMs.toFixed(1),
+        st.large.frameMarkMs.toFixed(1),
+        st.frameMarkRatio.toFixed(2),
+      ],
+      [
+        `${key === "app" ? "" : "before: "}tap on a tab ${storeTapAfterMs / 1000} s after it (ms, median)`,
+        st.empty.tapMs.toFixed(1),
+        st.large.tapMs.toFixed(1),
+        st.tapRatio.toFixed(2),
+      ],
+    ]),
+  ]);
+
+  // the first start over each link, the earlier code's and this code's alternating
+  const firstStart = {};
+  for (const link of firstStartLinks) {
+    const servers = firstStartServers[link.name];
+    const list = Object.fromEntries(Object.keys(servers).map((key) => [key, []]));
+    for (let i = 1; i <= (only("firstStart") ? runs : 0); i += 1) {
+      for (const key of Object.keys(servers)) {
+        const f = await measureFirstStart(browser, servers[key], {
+          viewport,
+          cpuSlowdown,
+          stepTimeoutMs,
+          prepare: (context) => context.addInitScript(pageProbe, pages.app.selector),
+          frameMark,
+        });
+        list[key].push(f);
+        log(
+          `first start, ${link.name} link (${key}) ${i}/${runs}: frame mark ${f.frameMarkMs.toFixed(1)} ms; in the ${firstStartWindowMs / 1000} s after it ${f.requestsAfterDrawn} requests, ${(f.bytesAfterDrawn / 1024).toFixed(0)} KB (in ${firstStartLongWindowMs / 1000} s ${f.requestsInLongWindow}, ${(f.bytesInLongWindow / 1024).toFixed(0)} KB); first screen's ${f.pictures} pictures in at ${f.picturesInMs.toFixed(0)} ms`,
+        );
+      }
+    }
+    if (!only("firstStart")) continue;
+    const fs = Object.fromEntries(
+      Object.entries(list).map(([key, samples]) => [
+        key,
+        {
+          frameMarkMs: round(median(samples.map((f) => f.frameMarkMs)), 1),
+          requestsAfterDrawn: median(samples.map((f) => f.requestsAfterDrawn)),
+          bytesAfterDrawn: median(samples.map((f) => f.bytesAfterDrawn)),
+          requestsInLongWindow: median(samples.map((f) => f.requestsInLongWindow)),
+          bytesInLongWindow: median(samples.map((f) => f.bytesInLongWindow)),
+          picturesInMs: round(median(samples.map((f) => f.picturesInMs)), 1),
+          runs: samples,
+        },
+      ]),
+    );
+    firstStart[link.name] = { link, ...fs };
+    const versus = (get) => (fs.appBefore ? (ratio(get(fs.app), get(fs.appBefore))?.toFixed(2) ?? "-") : "-");
+    printRows([
+      [`first start, ${link.label} (medians)`, "before", "app", "app/before"],
+      ...[
+        ["tab shell's frame mark (ms)", (f) => f.frameMarkMs, (v) => v.toFixed(1)],
+        [`requests in the ${firstStartWindowMs / 1000} s after it`, (f) => f.requestsAfterDrawn, String],
+        [
+          `KB fetched in the ${firstStartWindowMs / 1000} s after it`,
+          (f) => f.bytesAfterDrawn,
+          (v) => (v / 1024).toFixed(0),
+        ],
+        ["first screen's pictures in (ms from navigation)", (f) => f.picturesInMs, (v) => v.toFixed(0)],
+        [
+          `requests in the ${firstStartLongWindowMs / 1000} s after it`,
+          (f) => f.requestsInLongWindow,
+          String,
+        ],
+        [
+          `KB fetched in the ${firstStartLongWindowMs / 1000} s after it`,
+          (f) => f.bytesInLongWindow,
+          (v) => (v / 1024).toFixed(0),
+        ],
+      ].map(([label, get, show]) => [
+        label,
+        fs.appBefore ? show(get(fs.appBefore)) : "-",
+        show(get(fs.app)),
+        versus(get),
+      ]),
+    ]);
+  }
 
   const report = {
     measuredAt: new Date().toISOString(),
@@ -881,12 +1144,18 @@ async function main() {
       longStudy:
         "stand-in build, an own book of 65 words opened on the study page from its word list, once settled as the long list: 下一词 tapped word after word at 4x slowdown, the JS heap read (Runtime.getHeapUsage) after two forced collections (HeapProfiler.collectGarbage) once 5 and once 60 words were left behind and the page had settled",
       appApiBaseUrl: deadApiBase,
+      storeStarts: `stand-in build: two browser contexts, one whose database was filled through the app's storage code (the largeStore dev hook: ${storeResults} follow-reading results of about 650 bytes and ${storeReports} waiting reports of another pupil), one opened once and left empty; then loads alternating, each a fresh page at 4x slowdown as a guest: the in-page frame mark of the tab shell, and a tap on 计划 ${storeTapAfterMs} ms after it (click dispatch to the first task after the next animation frame)`,
+      firstStart: `release build, a fresh context each, 4x slowdown, served over one shared link of ${slowLink.bytesPerSecond} bytes/s with ${slowLink.latencyMs} ms before each answer, and over the plain loopback: requests and body bytes the server finished in the ${firstStartWindowMs} ms (and the ${firstStartLongWindowMs} ms) after the tab shell's in-page frame mark (page, workers and service worker), and the latest responseEnd of the pictures (img and background) shown in the viewport at that time`,
     },
     app: { selector: pages.app.selector, ...app },
     minimal: { selector: pages.minimal.selector, ...minimal },
     minimalDb: { selector: pages.minimalDb.selector, ...minimalDb },
+    ...(appBefore ? { appBefore: { from: beforeRepo, ...appBefore } } : {}),
     ratios,
-    interaction: { ...interaction, tapRuns: taps, screenOpenRuns: opens },
+    storeStarts,
+    firstStart: { windowMs: firstStartWindowMs, longWindowMs: firstStartLongWindowMs, ...firstStart },
+    interaction: interaction && { ...interaction, tapRuns: taps, screenOpenRuns: opens },
+    ...(interactionBefore ? { interactionBefore } : {}),
   };
   const out = join(resultsDir, "bench.json");
   writeFileSync(out, `${JSON.stringify(report, null, 2)}\n`);

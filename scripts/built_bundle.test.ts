@@ -3,10 +3,19 @@ import { createHash } from "node:crypto";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
+import vm from "node:vm";
 import { loadEnv } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { laterMediaFile as appLaterMediaFile } from "../src/app_shell_media";
 import { contentSecurityPolicy, inlineScriptHashes } from "./content_security_policy";
-import { appShellWorkerFile, precacheFileLimitBytes } from "./vite/app_shell_worker";
+import {
+  appShellWorkerFile,
+  type LaterMedia,
+  laterMediaFile,
+  mediaRevisionParam,
+  precacheFileLimitBytes,
+  runtimeCaches,
+} from "./vite/app_shell_worker";
 
 /** Every file under `dir`, with its path. */
 function filesUnder(dir: string): string[] {
@@ -64,10 +73,86 @@ describe("the built bundle", () => {
   });
 });
 
+/** What a generated service worker sets up, read by running it against a stand-in of Workbox. */
+interface WorkerSetUp {
+  precached: string[];
+  routes: { match: (url: string) => boolean; cacheName: string; plugins: Record<string, unknown>[] }[];
+  /** The cache key the media route's plugins give `url`. */
+  mediaKey(url: string): Promise<string>;
+}
+
+const scope = "https://app.example.com/";
+/** The failure view's picture, which every screen may show offline. */
+const errorImage = "assets/images/system/noNetwork.png";
+
+function runWorker(outDir: string): WorkerSetUp {
+  const precached: string[] = [];
+  const routes: WorkerSetUp["routes"] = [];
+  const made = (name: string) =>
+    function (this: Record<string, unknown>, options?: Record<string, unknown>) {
+      this.kind = name;
+      this.options = options ?? {};
+    };
+  const workbox = new Proxy(
+    {},
+    {
+      get: (_, name: string) => {
+        if (name === "precacheAndRoute")
+          return (entries: { url: string }[]) => precached.push(...entries.map((e) => e.url));
+        if (name === "registerRoute")
+          return (match: unknown, handler: { options?: Record<string, unknown> }) => {
+            if (typeof match !== "function") return;
+            const options = handler.options ?? {};
+            routes.push({
+              match: (url) =>
+                match({ url: new URL(url), sameOrigin: new URL(url).origin === new URL(scope).origin }),
+              cacheName: String(options.cacheName),
+              plugins: (options.plugins as Record<string, unknown>[]) ?? [],
+            });
+          };
+        return /^[A-Z]/.test(name) ? made(name) : () => undefined;
+      },
+    },
+  );
+  const context: Record<string, unknown> = {
+    registration: { scope },
+    addEventListener: () => undefined,
+    skipWaiting: () => undefined,
+    URL,
+    Promise,
+  };
+  context.self = context;
+  context.define = (_: unknown, factory: (wb: unknown) => void) => factory(workbox);
+  context.importScripts = (...names: string[]) => {
+    for (const name of names) vm.runInContext(readFileSync(join(outDir, name), "utf8"), context);
+  };
+  vm.createContext(context);
+  vm.runInContext(readFileSync(join(outDir, appShellWorkerFile), "utf8"), context);
+  return {
+    precached,
+    routes,
+    mediaKey: async (url) => {
+      const route = routes.find((r) => r.match(url));
+      for (const plugin of route?.plugins ?? []) {
+        const key = plugin.cacheKeyWillBeUsed as
+          | ((p: { request: { url: string } }) => Promise<unknown>)
+          | undefined;
+        if (key) {
+          const answer = await key({ request: { url } });
+          return typeof answer === "string" ? answer : (answer as { url: string }).url;
+        }
+      }
+      return url;
+    },
+  };
+}
+
 describe("the build for a real server", () => {
   const outDir = mkdtempSync(join(tmpdir(), "lexivo-release-"));
   let precached: string[] = [];
   let worker = "";
+  let setUp: WorkerSetUp;
+  let later: LaterMedia;
 
   beforeAll(() => {
     execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"], {
@@ -82,39 +167,80 @@ describe("the build for a real server", () => {
       stdio: "pipe",
     });
     worker = readFileSync(join(outDir, appShellWorkerFile), "utf8");
-    precached = [...worker.matchAll(/\burl"?\s*:\s*"([^"]+)"/g)].map((m) => m[1]!);
+    setUp = runWorker(outDir);
+    precached = setUp.precached;
+    later = JSON.parse(readFileSync(join(outDir, laterMediaFile), "utf8")) as LaterMedia;
   }, 120_000);
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
   const built = () => filesUnder(outDir).map((f) => relative(outDir, f));
+  /** The upload and the video player's code, which most pupils never run. */
+  const firstUseCode = () => built().filter((n) => /^assets\/(aliyun-oss-sdk|hls)-[^/]+\.js$/.test(n));
+  const media = () =>
+    filesUnder("public/assets")
+      .map((f) => relative("public", f))
+      .filter((n) => /\.(png|svg|gif|webp|jpg|mp3|wav)$/.test(n));
+  const routeOf = (path: string) => setUp.routes.find((r) => r.match(new URL(path, scope).href))?.cacheName;
 
   it("emits the service worker with a precache of the app's page, code, database worker and WebAssembly", () => {
     const code = built().filter((n) => /\.(js|css|wasm)$/.test(n) && n.startsWith("assets/"));
     expect(code.some((n) => n.endsWith(".wasm"))).toBe(true);
     expect(code.some((n) => /sql_worker-.*\.js$/.test(n))).toBe(true);
     expect(precached).toContain("index.html");
-    expect(precached).toEqual(expect.arrayContaining(code));
+    expect(precached).toEqual(expect.arrayContaining(code.filter((n) => !firstUseCode().includes(n))));
     // every entry is a file of the build, listed once
     expect(precached.filter((url) => !built().includes(url))).toEqual([]);
     expect(new Set(precached).size).toBe(precached.length);
   });
 
-  it("precaches every picture and sound the app ships, and no video, stand-in worker or install icon", () => {
-    const media = filesUnder("public/assets")
-      .map((f) => relative("public", f))
-      .filter((n) => /\.(png|svg|gif|webp|jpg|mp3|wav)$/.test(n));
-    expect(media.length).toBeGreaterThan(100);
-    expect(precached).toEqual(expect.arrayContaining(media));
-    expect(precached.filter((url) => /\.(webm|mp4)$/.test(url))).toEqual([]);
-    expect(precached).not.toContain("mockServiceWorker.js");
-    expect(precached).not.toContain("stand_in_worker.js");
-    expect(precached.filter((url) => /^icons\/icon-/.test(url))).toEqual([]);
-    for (const name of media)
+  it("leaves the upload and video libraries to their first use, and keeps them then", () => {
+    expect(firstUseCode()).toHaveLength(2);
+    for (const name of firstUseCode()) {
+      expect(precached).not.toContain(name);
+      expect(routeOf(name)).toBe(runtimeCaches.code);
+    }
+  });
+
+  it("precaches the tab shell's pictures; lists every other picture and sound for later and keeps it at its first use", async () => {
+    expect(media().length).toBeGreaterThan(100);
+    const shell = precached.filter((url) => media().includes(url));
+    expect(shell).toEqual(
+      expect.arrayContaining(["assets/svg/nav/word_ac.svg", "assets/images/homeBg.png", errorImage]),
+    );
+    const listed = later.media.map((m) => m.url);
+    // each file once: at install or later
+    expect([...shell, ...listed].sort()).toEqual([...media()].sort());
+    expect(later.cacheName).toBe(runtimeCaches.media);
+    for (const { url, key } of later.media) {
+      expect(routeOf(url)).toBe(runtimeCaches.media);
+      // the worker keeps it under the key the app looks for
+      expect(await setUp.mediaKey(new URL(url, scope).href)).toBe(new URL(key, scope).href);
+    }
+    expect(later.media.every(({ key }) => key.includes(`?${mediaRevisionParam}=`))).toBe(true);
+    expect(laterMediaFile).toBe(appLaterMediaFile);
+    for (const name of media())
       expect(statSync(join("public", name)).size).toBeLessThan(precacheFileLimitBytes);
   });
 
+  it("ships nothing of the stand-in, and precaches no video or install icon", () => {
+    const code = built()
+      .filter((n) => n.endsWith(".js"))
+      .map((n) => readFileSync(join(outDir, n), "utf8"))
+      .join("\n");
+    for (const file of ["mockServiceWorker.js", "stand_in_worker.js"]) {
+      expect(built()).not.toContain(file);
+      expect(precached).not.toContain(file);
+      // nor any code that would start it
+      expect(code).not.toContain(file.replace(".js", ""));
+    }
+    expect(precached.filter((url) => /\.(webm|mp4)$/.test(url))).toEqual([]);
+    expect(precached.filter((url) => /^icons\/icon-/.test(url))).toEqual([]);
+    expect(precached).not.toContain(laterMediaFile);
+  });
+
   it("keeps videos as they are played, and waits for the app before a new version takes over", () => {
-    expect(worker).toContain("lexivo-videos");
+    expect(routeOf("assets/video/intro.mp4")).toBe(runtimeCaches.videos);
+    expect(routeOf("https://cdn.example.com/assets/video/intro.mp4")).toBeUndefined();
     expect(worker).toContain("SKIP_WAITING");
     // the one skipWaiting is the answer to the app's message
     expect(worker.match(/skipWaiting\(\)/g)).toHaveLength(1);

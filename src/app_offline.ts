@@ -2,10 +2,12 @@
  * What lets every screen open offline once the app has started, run when start-up has settled (an idle
  * moment after the first frame), so the first start is not slowed. From then on the code of the screens
  * each shown screen opens is fetched in quiet moments (see `prefetchPages`). A build for a real server
- * registers its service worker (see scripts/vite/app_shell_worker.ts), which keeps the app's code,
- * pictures and sounds; a stand-in build, whose mock worker holds the scope, fetches every page's code too,
+ * registers its service worker (see scripts/vite/app_shell_worker.ts), which keeps the app's code and the
+ * tab shell's pictures at once, and the other pictures and sounds as they are used or fetched in quiet
+ * moments afterwards (see `keepMediaLater`); a stand-in build, whose mock worker holds the scope, fetches every page's code too,
  * behind what the shown screens ask for.
  */
+import { keepMediaLater } from "@/app_shell_media";
 import { printLog } from "@/common/logger/logger";
 import { rootNavigator } from "@/common/route/navigator";
 import { hearPlayers } from "@/common/route/page_prefetch";
@@ -102,4 +104,6 @@ async function registerAppShellWorker(): Promise<void> {
     workbox.messageSkipWaiting();
   });
   await workbox.register().catch(printLog);
+  // the pictures and sounds the worker's install left out, once it controls the page
+  void keepMediaLater().catch(printLog);
 }

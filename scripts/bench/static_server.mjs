@@ -37,11 +37,39 @@ export function contentTypeOf(path) {
 
 /**
  * Serves `root` on 127.0.0.1 at an ephemeral port; unknown paths without an extension fall back to
- * index.html (client-side routes). Closes itself after `lifetimeMs`. Resolves to { url, close }.
+ * index.html (client-side routes). Closes itself after `lifetimeMs`. Resolves to { url, close, served }:
+ * `served` lists each answer as it ended ({ path, bytes, endedAt } in Date.now() time), whoever asked for
+ * it (a page, its workers, its service worker). With `bytesPerSecond`, every answer's body shares one link
+ * of that speed, in slices of 16 KB, and each answer starts `latencyMs` after its request: a slow link.
  */
-export async function startStaticServer(root, { lifetimeMs = 10 * 60_000 } = {}) {
+export async function startStaticServer(
+  root,
+  { lifetimeMs = 10 * 60_000, bytesPerSecond = null, latencyMs = 0 } = {},
+) {
   const base = resolve(root);
   const gzipCache = new Map();
+  const served = [];
+  /** When the shared link is free again (Date.now() time). */
+  let linkFreeAt = 0;
+
+  /** Writes `body` as the link lets it through, then ends the answer. */
+  async function send(res, body) {
+    if (bytesPerSecond === null) {
+      res.end(body);
+      return;
+    }
+    const slice = 16 * 1024;
+    for (let at = 0; at < body.length; at += slice) {
+      const part = body.subarray(at, at + slice);
+      const start = Math.max(Date.now(), linkFreeAt);
+      linkFreeAt = start + (part.length / bytesPerSecond) * 1000;
+      const wait = linkFreeAt - Date.now();
+      if (wait > 0) await new Promise((ok) => setTimeout(ok, wait));
+      if (res.destroyed) return;
+      res.write(part);
+    }
+    res.end();
+  }
 
   async function gzipped(file) {
     let body = gzipCache.get(file);
@@ -81,6 +109,10 @@ export async function startStaticServer(root, { lifetimeMs = 10 * 60_000 } = {})
         return;
       }
       const path = new URL(req.url ?? "/", "http://127.0.0.1").pathname;
+      res.once("finish", () => {
+        served.push({ path, bytes: res.bodyBytes ?? 0, endedAt: Date.now() });
+      });
+      if (latencyMs > 0) await new Promise((ok) => setTimeout(ok, latencyMs));
       const file = await resolveFile(path);
       if (!file) {
         res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Not found");
@@ -97,13 +129,23 @@ export async function startStaticServer(root, { lifetimeMs = 10 * 60_000 } = {})
           "Content-Length": body.length,
           Vary: "Accept-Encoding",
         });
-        res.end(req.method === "HEAD" ? undefined : body);
+        if (req.method === "HEAD") res.end();
+        else {
+          res.bodyBytes = body.length;
+          await send(res, body);
+        }
         return;
       }
       const size = (await stat(file)).size;
       res.writeHead(200, { ...headers, "Content-Length": size });
       if (req.method === "HEAD") res.end();
-      else createReadStream(file).pipe(res);
+      else if (bytesPerSecond !== null) {
+        res.bodyBytes = size;
+        await send(res, await readFile(file));
+      } else {
+        res.bodyBytes = size;
+        createReadStream(file).pipe(res);
+      }
     })().catch((caught) => {
       if (!res.headersSent) res.writeHead(500, { "Content-Type": "text/plain; charset=utf-8" });
       res.end(String(caught));
@@ -132,5 +174,5 @@ export async function startStaticServer(root, { lifetimeMs = 10 * 60_000 } = {})
     return closing;
   }
 
-  return { url: `http://127.0.0.1:${port}/`, close };
+  return { url: `http://127.0.0.1:${port}/`, close, served };
 }

@@ -11,6 +11,7 @@ import type { PermissionPage } from "@/widget/permission/permission_page";
 import type { aiChatHooks } from "./harness/ai_chat_harness";
 import type { bookChangeHooks } from "./harness/book_change_harness";
 import type { explanationHooks } from "./harness/explanation_harness";
+import type { largeStoreHooks } from "./harness/large_store_harness";
 import type { messagesHooks } from "./harness/messages_harness";
 import type { pageSweepHooks } from "./harness/page_sweep_harness";
 import type { readAloudHooks } from "./harness/read_aloud_harness";
@@ -65,6 +66,8 @@ export interface LexivoDevHooks {
   aiChat(): Promise<typeof aiChatHooks>;
   /** Every row of the page table with its fixture, opened through `openPage`. */
   pageSweep(): Promise<typeof pageSweepHooks>;
+  /** Fills the database as a school year of use would, for the benchmark. */
+  largeStore(): Promise<typeof largeStoreHooks>;
 }
 
 /** The window as the browser tests see it once the hooks are installed. */
@@ -113,6 +116,7 @@ export async function installDevHooks(): Promise<void> {
     heldAnswers: async () => (await import("@mock/core/held_answers")).heldAnswers,
     aiChat: async () => (await import("./harness/ai_chat_harness")).aiChatHooks,
     pageSweep: async () => (await import("./harness/page_sweep_harness")).pageSweepHooks,
+    largeStore: async () => (await import("./harness/large_store_harness")).largeStoreHooks,
   };
   (window as DevWindow).__lexivo = hooks;
 }

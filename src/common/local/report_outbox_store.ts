@@ -27,8 +27,11 @@ export interface OutboxStore {
   write(ids: readonly number[], reports: readonly KeptReport[], ready: boolean): Promise<void>;
   /** Makes every report that an earlier run left open ready. */
   endEarlierRuns(runId: string): Promise<void>;
-  /** The pupil's ready reports, oldest first. */
-  readyOf(userId: string): Promise<OutboxRow[]>;
+  /**
+   * The pupil's oldest ready reports after the report `afterId` (0: from the first), at most `limit`: a send
+   * reads what it sends, not every report that waits.
+   */
+  readyOf(userId: string, afterId: number, limit: number): Promise<OutboxRow[]>;
   remove(id: number): Promise<void>;
 }
 
@@ -62,8 +65,11 @@ export class MemoryOutboxStore implements OutboxStore {
     for (const row of this.rows) if (row.runId !== runId) row.ready = true;
   }
 
-  async readyOf(userId: string): Promise<OutboxRow[]> {
-    return this.rows.filter((r) => r.ready && r.userId === userId).map((r) => ({ ...r }));
+  async readyOf(userId: string, afterId: number, limit: number): Promise<OutboxRow[]> {
+    return this.rows
+      .filter((r) => r.ready && r.userId === userId && r.id > afterId)
+      .slice(0, limit)
+      .map((r) => ({ ...r }));
   }
 
   async remove(id: number): Promise<void> {
@@ -112,10 +118,11 @@ export class SqlOutboxStore implements OutboxStore {
     await this.sql.query("UPDATE report_outbox SET ready = 1 WHERE ready = 0 AND run_id <> ?", [runId]);
   }
 
-  async readyOf(userId: string): Promise<OutboxRow[]> {
+  async readyOf(userId: string, afterId: number, limit: number): Promise<OutboxRow[]> {
     const rows = await this.sql.query(
-      "SELECT id, user_id, path, body, run_id FROM report_outbox WHERE ready = 1 AND user_id = ? ORDER BY id",
-      [userId],
+      "SELECT id, user_id, path, body, run_id FROM report_outbox WHERE user_id = ? AND ready = 1 AND id > ? " +
+        "ORDER BY id LIMIT ?",
+      [userId, afterId, limit],
     );
     return rows.map((r) => ({
       id: Number(r.id),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { runStatement, type SqliteDb } from "./sql_connection";
 import type { SqlArg } from "./sql_engine";
 import { inProcessSqlite } from "./sql_in_process_engine";
-import { prepareDatabase } from "./sql_schema";
+import { createTable, prepareDatabase } from "./sql_schema";
 
 const seeds = [
   { id: 10010, value: "app-id" },
@@ -41,6 +41,45 @@ describe("prepareDatabase", () => {
     expect(rows("PRAGMA user_version")).toEqual([{ user_version: 1 }]);
     expect(prepareDatabase(run, [{ id: 10010, value: "changed" }])).toEqual([]);
     expect(rows("select data_info from sys_dic where id = 10010")).toEqual([{ data_info: "app-id" }]);
+  });
+
+  it("reads the schema, never a table's rows, and gives an older file the indexes it lacks", async () => {
+    const { run, rows, statements } = await memoryDb();
+    // a file of an older build: the tables and their rows, no index
+    run("CREATE TABLE sys_dic (id INTEGER PRIMARY KEY, data_info TEXT)", []);
+    run("PRAGMA user_version = 1", []);
+    run("insert into sys_dic values (10010, 'old-id'), (10011, 'old-key')", []);
+    for (const table of ["read_sentences", "report_outbox"] as const) run(createTable[table], []);
+    for (let i = 0; i < 20; i++) {
+      run("INSERT INTO read_sentences VALUES (0, ?, 1, 'u1', ?, '{}')", [i, `${i}.wav`]);
+      run("INSERT INTO report_outbox VALUES (NULL, 'u1', '/p', '{}', 1, 'run', 0)", []);
+    }
+    statements.length = 0;
+
+    expect(prepareDatabase(run, seeds)).toEqual([]);
+    expect(rows("select name from sqlite_master where type = 'index' order by name")).toEqual([
+      { name: "read_sentences_by_catalogue" },
+      { name: "read_sentences_by_sentence" },
+      { name: "report_outbox_open" },
+      { name: "report_outbox_ready" },
+    ]);
+    expect(rows("select data_info from sys_dic order by id")).toEqual([
+      { data_info: "old-id" },
+      { data_info: "old-key" },
+    ]);
+    const firstStatements = [...statements];
+    statements.length = 0;
+    expect(prepareDatabase(run, seeds)).toEqual([]);
+    // once prepared, a start changes nothing
+    expect(statements.filter((sql) => /^CREATE/i.test(sql))).toEqual([]);
+
+    const reads = [...firstStatements, ...statements].filter((sql) => /^\s*SELECT/i.test(sql));
+    const steps = reads.flatMap((sql) =>
+      rows(`EXPLAIN QUERY PLAN ${sql.replace("?", "10010")}`).map((r) => String(r.detail)),
+    );
+    expect(steps.length).toBeGreaterThan(0);
+    // the schema is read whole; a table of the app only by its key
+    expect(steps.filter((step) => step.startsWith("SCAN") && step !== "SCAN sqlite_master")).toEqual([]);
   });
 
   it("notes an empty setting and a failing seed write, and keeps the rest", async () => {

@@ -14,7 +14,7 @@ export interface SqlSeed {
 
 /** Something preparing noticed and carried on past: the page logs it with its own logger. */
 export type SqlPrepareNote =
-  | { kind: "tableNotCreated"; table: string; message: string }
+  | { kind: "schemaNotCreated"; name: string; message: string }
   | { kind: "seedSettingEmpty"; id: number }
   | { kind: "seedNotWritten"; id: number; message: string };
 
@@ -36,13 +36,38 @@ export const createTable: Record<TableName, string> = {
 /** Every table, in the order preparing checks them; a file of an older build gains the missing ones. */
 const tables: readonly TableName[] = ["sys_dic", "read_sentences", "report_outbox"];
 
+/**
+ * The look-ups the screens make on tables that grow with use, each served by an index rather than a read of
+ * every row: a pupil's follow-reading results of one textbook page and of one sentence, a pupil's ready
+ * reports in order, and the reports whose study pass is still open. A file of an older build gains them.
+ */
+const createIndex: Record<string, { table: TableName; sql: string }> = {
+  read_sentences_by_catalogue: {
+    table: "read_sentences",
+    sql: "CREATE INDEX IF NOT EXISTS read_sentences_by_catalogue ON read_sentences (user_id, catalogue_id)",
+  },
+  read_sentences_by_sentence: {
+    table: "read_sentences",
+    sql: "CREATE INDEX IF NOT EXISTS read_sentences_by_sentence ON read_sentences (user_id, sentence_id)",
+  },
+  report_outbox_ready: {
+    table: "report_outbox",
+    sql: "CREATE INDEX IF NOT EXISTS report_outbox_ready ON report_outbox (user_id, ready)",
+  },
+  report_outbox_open: {
+    table: "report_outbox",
+    sql: "CREATE INDEX IF NOT EXISTS report_outbox_open ON report_outbox (run_id) WHERE ready = 0",
+  },
+};
+
 type Run = (sql: string, args: readonly SqlArg[]) => SqlRunResult;
 
 /**
- * Prepares the file in this order: a new file (version 0) gets `sys_dic` and version 1; each table that
- * cannot be read is created (a failure to create is a note, not a failure); each missing seed is written
- * (a failing write is a note). A failing version read or seed check fails the whole preparation and
- * nothing of it stays.
+ * Prepares the file in this order: a new file (version 0) gets `sys_dic` and version 1; each table and
+ * index the schema lacks is created (a failure to create is a note, not a failure); each missing seed is
+ * written (a failing write is a note). A failing version read or seed check fails the whole preparation and
+ * nothing of it stays. What exists is read from the schema alone: preparing runs before the first frame,
+ * and reading a table's rows costs a read and a decryption of every page it has.
  */
 export function prepareDatabase(run: Run, seeds: readonly SqlSeed[]): SqlPrepareNote[] {
   const notes: SqlPrepareNote[] = [];
@@ -53,7 +78,10 @@ export function prepareDatabase(run: Run, seeds: readonly SqlSeed[]): SqlPrepare
       run(createTable.sys_dic, []);
       run(`PRAGMA user_version = ${schemaVersion}`, []);
     }
-    for (const table of tables) ensureTable(run, table, notes);
+    const existing = schemaNames(run);
+    for (const table of tables) ensureTable(run, table, existing, notes);
+    for (const [name, { table, sql }] of Object.entries(createIndex))
+      if (!existing.has(name) && existing.has(table)) ensure(run, sql, name, notes);
     for (const seed of seeds) writeSeed(run, seed, notes);
     run("COMMIT", []);
   } catch (caught) {
@@ -67,17 +95,26 @@ export function prepareDatabase(run: Run, seeds: readonly SqlSeed[]): SqlPrepare
   return notes;
 }
 
-function ensureTable(run: Run, table: TableName, notes: SqlPrepareNote[]): void {
+/** The names of the file's tables and indexes. */
+function schemaNames(run: Run): Set<string> {
+  const rows = run("SELECT name FROM sqlite_master WHERE type IN ('table', 'index')", []).rows;
+  return new Set(rows.map((row) => String(row.name)));
+}
+
+function ensureTable(run: Run, table: TableName, existing: Set<string>, notes: SqlPrepareNote[]): void {
+  if (existing.has(table)) return;
+  // the indexes of a table created now are created after it
+  if (ensure(run, createTable[table], table, notes)) existing.add(table);
+}
+
+/** Runs one statement of the schema; answers whether it ran (a failure is a note). */
+function ensure(run: Run, sql: string, name: string, notes: SqlPrepareNote[]): boolean {
   try {
-    run(`SELECT count(1) FROM ${table} LIMIT 1`, []);
-    return;
-  } catch {
-    // missing: create it below
-  }
-  try {
-    run(createTable[table], []);
+    run(sql, []);
+    return true;
   } catch (caught) {
-    notes.push({ kind: "tableNotCreated", table, message: errorText(caught) });
+    notes.push({ kind: "schemaNotCreated", name, message: errorText(caught) });
+    return false;
   }
 }
 

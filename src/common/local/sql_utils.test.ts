@@ -223,7 +223,7 @@ describe("SqlUtils.init", () => {
     vi.spyOn(engine, "prepare").mockResolvedValue([
       { kind: "seedSettingEmpty", id: 10011 },
       { kind: "seedNotWritten", id: 10010, message: "disk full" },
-      { kind: "tableNotCreated", table: "read_sentences", message: "read-only" },
+      { kind: "schemaNotCreated", name: "read_sentences", message: "read-only" },
     ]);
     const utils = SqlUtils.withEngine(engine);
     openUtils.push(utils);

@@ -144,14 +144,14 @@ export class SqlUtils {
   }
 }
 
-/** Preparing carried on past these; a table or seed that failed is tried again at the next open. */
+/** Preparing carried on past these; a table, index or seed that failed is tried again at the next open. */
 function logPrepareNote(note: SqlPrepareNote): void {
   switch (note.kind) {
     case "seedSettingEmpty":
       logger.warn("Speech identity setting is empty; sys_dic entry not written", { id: note.id });
       return;
-    case "tableNotCreated":
-      printLog(new SqlStatementError(`${note.table} not created: ${note.message}`));
+    case "schemaNotCreated":
+      printLog(new SqlStatementError(`${note.name} not created: ${note.message}`));
       return;
     case "seedNotWritten":
       printLog(new SqlStatementError(`sys_dic entry ${note.id} not written: ${note.message}`));

@@ -11,10 +11,11 @@ import { UserUtils } from "@/common/local/user_utils";
 import { logger } from "@/common/logger/logger";
 import * as toast from "@/common/toast/toast";
 import { Connectivity } from "@/platform/connectivity";
+import { fullScans, recordPlans } from "@/test/query_plans";
 import { recordRequests } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
 import { studyReports } from "./api/word_detail/word_status_api";
-import { type OutboxPupil, ReportOutbox } from "./report_outbox";
+import { type OutboxPupil, ReportOutbox, sendBatch } from "./report_outbox";
 
 const ann: OutboxPupil = { id: "ann", login: { token: "token-ann", domainId: "ann" } };
 const bob: OutboxPupil = { id: "bob", login: { token: "token-bob", domainId: "bob" } };
@@ -35,10 +36,11 @@ const failures: [string, "kept" | "refused", () => unknown][] = [
 let fileNo = 0;
 let openUtils: SqlUtils[] = [];
 async function database(file = `/outbox_test_${++fileNo}.db`) {
-  const utils = SqlUtils.withEngine(new InProcessSqlEngine(file));
+  const engine = new InProcessSqlEngine(file);
+  const utils = SqlUtils.withEngine(engine);
   openUtils.push(utils);
   await utils.init();
-  return { utils, file, store: new SqlOutboxStore(utils) };
+  return { utils, file, engine, store: new SqlOutboxStore(utils) };
 }
 
 /** An outbox over the store with a send that a test steers, and the pupil logged in now. */
@@ -175,6 +177,50 @@ describe("ReportOutbox", () => {
     box.failWith(offline);
     await box.outbox.submit([learnt([9])]);
     expect(box.told).toEqual(["网络异常", "网络异常"]);
+  });
+
+  it("reads a batch of waiting reports at a time: what it sends, not all that wait", async () => {
+    const { store } = await database();
+    const box = outboxOn(store);
+    box.failWith(offline);
+    const waiting = sendBatch * 2 + 5;
+    await box.outbox.submit(Array.from({ length: waiting - 1 }, (_, i) => learnt([i])));
+    await store.add(bob.id, box.outbox.runId, [learnt([999])], true);
+    const read = vi.spyOn(store, "readyOf");
+    const rowsRead = async () => (await Promise.all(read.mock.results.map((r) => r.value))).flat().length;
+
+    // offline, a new report reads only the first batch: its first send stops the round
+    expect(await box.outbox.submit([learnt([waiting - 1])])).toEqual(["kept"]);
+    expect(await rowsRead()).toBe(sendBatch);
+
+    read.mockClear();
+    box.failWith(null);
+    await box.outbox.flush();
+    expect(box.sent.map((s) => s.report.data)).toEqual(
+      Array.from({ length: waiting }, (_, i) => ({ wordsBasicIdList: [i] })),
+    );
+    expect(read.mock.calls.map(([, , limit]) => limit)).toEqual([sendBatch, sendBatch, sendBatch]);
+    expect(await rowsRead()).toBe(waiting);
+    // bob's report waits for bob
+    expect(await store.readyOf(bob.id, 0, sendBatch)).toHaveLength(1);
+  });
+
+  it("finds the reports it sends, and the passes an earlier run left open, through an index", async () => {
+    const { engine, store } = await database();
+    const box = outboxOn(store);
+    box.failWith(offline);
+    await box.outbox.submit(Array.from({ length: 30 }, (_, i) => learnt([i])));
+    const pass = await box.outbox.openPass([duration(1)]);
+    const recorded = recordPlans(engine);
+    pass?.write([duration(2)]);
+    await store.endEarlierRuns("a later run");
+    box.failWith(null);
+    await box.outbox.flush();
+    const plans = await recorded.plans();
+    expect(plans.map((p) => p.sql.split(" ")[0])).toEqual(
+      expect.arrayContaining(["UPDATE", "SELECT", "DELETE"]),
+    );
+    expect(fullScans(plans)).toEqual([]);
   });
 
   it("sends a pupil's reports only under that pupil's own login", async () => {

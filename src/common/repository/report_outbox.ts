@@ -74,6 +74,9 @@ function verdictOf(caught: unknown): "keep" | "loginEnded" | "refused" | "taken"
   }
 }
 
+/** How many waiting reports one read of the store takes. */
+export const sendBatch = 20;
+
 const newRunId = () =>
   typeof crypto !== "undefined" && "randomUUID" in crypto
     ? crypto.randomUUID()
@@ -205,11 +208,18 @@ export class ReportOutbox {
   private async round(): Promise<void> {
     const pupil = await this.deps.pupil();
     if (pupil === null) return;
-    for (const row of await this.store.readyOf(pupil.id)) {
-      // A logout or another login meanwhile: the rest waits for its own pupil.
-      const now = await this.deps.pupil();
-      if (this.suspended || now?.id !== pupil.id || now.login.token !== pupil.login.token) return;
-      if (!(await this.sendKept(row, pupil.login))) return;
+    // A batch at a time: a send that stops (no network) has read only the reports it was about to send.
+    for (let afterId = 0; ; ) {
+      const batch = await this.store.readyOf(pupil.id, afterId, sendBatch);
+      for (const row of batch) {
+        // A logout or another login meanwhile: the rest waits for its own pupil.
+        const now = await this.deps.pupil();
+        if (this.suspended || now?.id !== pupil.id || now.login.token !== pupil.login.token) return;
+        if (!(await this.sendKept(row, pupil.login))) return;
+      }
+      const last = batch.at(-1);
+      if (last === undefined || batch.length < sendBatch) return;
+      afterId = last.id;
     }
   }
 

@@ -2,15 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InProcessSqlEngine } from "@/common/local/sql_in_process_engine";
 import { SqlUtils } from "@/common/local/sql_utils";
 import { ContentWordsDialoguePojo, VoiceDto } from "@/common/repository/model/speech/voice_dto";
+import { fullScans, recordPlans } from "@/test/query_plans";
 import { scoreBadgeColor, scoreValue, wordScoreColor } from "./score_colors";
 import { recordingPath, ScoreResultEntity, ScoreResultStore } from "./score_result_entity";
 
 let fileNo = 0;
 let sql: SqlUtils;
+let engine: InProcessSqlEngine;
 
 beforeEach(async () => {
   fileNo += 1;
-  sql = SqlUtils.withEngine(new InProcessSqlEngine(`/follow_read_${fileNo}.db`));
+  engine = new InProcessSqlEngine(`/follow_read_${fileNo}.db`);
+  sql = SqlUtils.withEngine(engine);
   await sql.init();
   vi.spyOn(console, "error").mockImplementation(() => undefined);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
@@ -30,6 +33,20 @@ function scored(score: string): VoiceDto {
 const rows = () => sql.query("SELECT * FROM read_sentences ORDER BY sentence_id, user_id");
 
 describe("follow-read storage", () => {
+  it("finds a page's and a sentence's results through an index, however many results are kept", async () => {
+    for (let i = 1; i <= 50; i++) await ScoreResultStore.insertOrUpdate(i % 5, `${i}.wav`, i, `u${i % 3}`);
+    const recorded = recordPlans(engine);
+    const record = new ScoreResultEntity(7, "u1", "7.wav", scored("80"));
+    expect((await ScoreResultStore.queryDBByCatalogueId(2, "u1")).ok).toBe(true);
+    expect((await ScoreResultStore.insertOrUpdate(2, "7.wav", 7, "u1")).ok).toBe(true);
+    expect(await ScoreResultStore.updateDB(record)).toEqual({ ok: true, value: undefined });
+    expect(await ScoreResultStore.deleteDB(record)).toEqual({ ok: true, value: undefined });
+    const plans = await recorded.plans();
+    expect(plans).toHaveLength(4);
+    expect(fullScans(plans)).toEqual([]);
+    for (const { steps } of plans) expect(steps.join()).toMatch(/USING (COVERING )?INDEX read_sentences_by_/);
+  });
+
   it("inserts one row per sentence and pupil, and a second insert leaves it untouched", async () => {
     const a = await ScoreResultStore.insertOrUpdate(40, "57.wav", 57, "u1");
     expect(a).toMatchObject({
