@@ -1,12 +1,19 @@
 /** Keeping a screen and the server in step: changes sent one after another, and only the latest load applied. */
+import { LoginChanged, LoginSession } from "@/common/controller/login_session";
 
-/** Runs tasks one after another in the order they were queued; a failed task does not stop the next. */
+/**
+ * Runs tasks one after another in the order they were queued; a failed task does not stop the next. A task
+ * belongs to the login it was queued under: when its turn comes after a logout or a switch of account, it is
+ * not run (it rejects with `LoginChanged`), so a pupil's change is never sent with the next pupil's login.
+ */
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
 
   /** Queues `task` behind every task queued before it and gives its outcome. */
   run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task, task);
+    const login = LoginSession.instance().ticket();
+    const turn = () => (login.isCurrent ? task() : Promise.reject(new LoginChanged()));
+    const result = this.tail.then(turn, turn);
     this.tail = result.catch(() => undefined);
     return result;
   }
