@@ -412,8 +412,12 @@ test.describe("switching lessons", () => {
 
       // the next lesson's clip is on its way: the area waits for it and shows nothing of the first
       await clips("hold");
-      await lessons.nth(1).click();
-      await expect(lessons.nth(1)).toHaveAttribute("data-marked", "true");
+      // a tap within the switch guard of the first lesson's switch (500 ms, or while it runs) is ignored
+      // by design, so tap again until the lesson is marked
+      await expect(async () => {
+        await lessons.nth(1).click();
+        await expect(lessons.nth(1)).toHaveAttribute("data-marked", "true", { timeout: 1000 });
+      }).toPass({ timeout: 15_000 });
       await expect(area.getByRole("progressbar", { name: "视频加载中" })).toBeVisible();
       await expect(area.getByTestId("chewie-player")).toHaveCount(0);
       expect(await clipsIn(area)).not.toContain(first);
