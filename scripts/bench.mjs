@@ -11,7 +11,7 @@
 // release build's first start over a slow link: what it fetched in the 10 s after the shell was drawn, and
 // when the first screen's pictures were in.
 // Prints tables and writes bench-results/bench.json and a screenshot of each page just after drawn.
-// Settings: BENCH_RUNS (default 5), BENCH_TIMEOUT_MS (default 15 minutes), BENCH_BEFORE (a checkout of
+// Settings: BENCH_RUNS (default 5), BENCH_TIMEOUT_MS (default 25 minutes), BENCH_BEFORE (a checkout of
 // earlier code, e.g. a git worktree with its node_modules: its release build is measured beside this one's
 // in the same run, start-up and first start, and its stand-in build's grown store when it has the hook).
 import { spawn } from "node:child_process";
@@ -38,7 +38,13 @@ import { longChatMessages, measureLongChat } from "./bench/long_chat.mjs";
 import { longStudyEarly, longStudyLate, longStudyWords, measureLongStudy } from "./bench/long_study.mjs";
 import { flingPxPerSecond, readingFrames, readingPxPerSecond, scrollFrames } from "./bench/scroll_frames.mjs";
 import { startStaticServer } from "./bench/static_server.mjs";
-import { measureStoreStarts, storeReports, storeResults, storeTapAfterMs } from "./bench/store_start.mjs";
+import {
+  measureStoreStarts,
+  storeContexts,
+  storeReports,
+  storeResults,
+  storeTapAfterMs,
+} from "./bench/store_start.mjs";
 import { chromiumPath } from "./chromium_path.mjs";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -48,7 +54,7 @@ const minimalDbSource = join(repo, "scripts", "bench", "minimal_db");
 const longListRows = 2000;
 
 const runs = positiveInt(process.env.BENCH_RUNS, 5);
-const overallTimeoutMs = positiveInt(process.env.BENCH_TIMEOUT_MS, 15 * 60_000);
+const overallTimeoutMs = positiveInt(process.env.BENCH_TIMEOUT_MS, 25 * 60_000);
 const beforeRepo = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : null;
 /** BENCH_ONLY: a comma-separated choice of startup, interaction, store, firstStart (default: all). */
 const onlyParts = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(",")) : null;
@@ -465,12 +471,21 @@ async function frameMark(page) {
   return page.evaluate(() => window.__benchFrameMark);
 }
 
-/** The medians of the grown and the empty store, and their ratios. */
+/**
+ * The medians of the grown and the empty store over all their contexts, and their ratios; with the
+ * row's noise: the ratio between the two contexts of one store (the larger of the two stores', as ≥ 1).
+ */
 function summariseStore(samples) {
   const of = (list) => ({
     frameMarkMs: round(median(list.map((s) => s.frameMarkMs)), 1),
     tapMs: round(median(list.map((s) => s.tapMs)), 1),
   });
+  const apart = (list, figure) => {
+    const copies = [...new Set(list.map((s) => s.copy))];
+    const medians = copies.map((copy) => median(list.filter((s) => s.copy === copy).map((s) => s[figure])));
+    return Math.max(...medians) / Math.min(...medians);
+  };
+  const noise = (figure) => round(Math.max(apart(samples.empty, figure), apart(samples.large, figure)), 2);
   const empty = of(samples.empty);
   const large = of(samples.large);
   return {
@@ -478,6 +493,7 @@ function summariseStore(samples) {
     large,
     frameMarkRatio: ratio(large.frameMarkMs, empty.frameMarkMs),
     tapRatio: ratio(large.tapMs, empty.tapMs),
+    sameStoreApart: { frameMark: noise("frameMarkMs"), tap: noise("tapMs") },
     runs: samples,
   };
 }
@@ -1041,6 +1057,12 @@ async function main() {
         st.large.tapMs.toFixed(1),
         st.tapRatio.toFixed(2),
       ],
+      [
+        `${key === "app" ? "" : "before: "}two contexts of one store apart: frame mark, tap`,
+        "",
+        "",
+        `${st.sameStoreApart.frameMark.toFixed(2)}, ${st.sameStoreApart.tap.toFixed(2)}`,
+      ],
     ]),
   ]);
 
@@ -1144,7 +1166,7 @@ async function main() {
       longStudy:
         "stand-in build, an own book of 65 words opened on the study page from its word list, once settled as the long list: 下一词 tapped word after word at 4x slowdown, the JS heap read (Runtime.getHeapUsage) after two forced collections (HeapProfiler.collectGarbage) once 5 and once 60 words were left behind and the page had settled",
       appApiBaseUrl: deadApiBase,
-      storeStarts: `stand-in build: two browser contexts, one whose database was filled through the app's storage code (the largeStore dev hook: ${storeResults} follow-reading results of about 650 bytes and ${storeReports} waiting reports of another pupil), one opened once and left empty; then loads alternating, each a fresh page at 4x slowdown as a guest: the in-page frame mark of the tab shell, and a tap on 计划 ${storeTapAfterMs} ms after it (click dispatch to the first task after the next animation frame)`,
+      storeStarts: `stand-in build: ${storeContexts} browser contexts a store, those of the large store with a database filled through the app's storage code (the largeStore dev hook: ${storeResults} follow-reading results of about 650 bytes and ${storeReports} waiting reports of another pupil), those of the empty one opened once and left empty; then loads alternating over all contexts, ${runs} each, each a fresh page at 4x slowdown as a guest: the in-page frame mark of the tab shell, and a tap on 计划 ${storeTapAfterMs} ms after it (click dispatch to the first task after the next animation frame)`,
       firstStart: `release build, a fresh context each, 4x slowdown, served over one shared link of ${slowLink.bytesPerSecond} bytes/s with ${slowLink.latencyMs} ms before each answer, and over the plain loopback: requests and body bytes the server finished in the ${firstStartWindowMs} ms (and the ${firstStartLongWindowMs} ms) after the tab shell's in-page frame mark (page, workers and service worker), and the latest responseEnd of the pictures (img and background) shown in the viewport at that time`,
     },
     app: { selector: pages.app.selector, ...app },
