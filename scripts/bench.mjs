@@ -472,20 +472,27 @@ async function frameMark(page) {
 }
 
 /**
- * The medians of the grown and the empty store over all their contexts, and their ratios; with the
- * row's noise: the ratio between the two contexts of one store (the larger of the two stores', as ≥ 1).
+ * The grown and the empty store over all their contexts: the frame mark's median, the tap's median and
+ * mean, and their ratios; with the row's noise: the ratio between the two contexts of one store (the larger
+ * of the two stores', as ≥ 1). A tap 2 s after the frame mark either lands between start-up's last tasks
+ * or waits behind one of them (an answer of the stand-in, a tab's code), so its times fall in two groups,
+ * some 30 and some 55 ms at 4x; the median of ten such taps jumps between the groups from run to run, so
+ * the tap is compared by its mean.
  */
 function summariseStore(samples) {
+  const mean = (values) => values.reduce((sum, v) => sum + v, 0) / values.length;
   const of = (list) => ({
     frameMarkMs: round(median(list.map((s) => s.frameMarkMs)), 1),
     tapMs: round(median(list.map((s) => s.tapMs)), 1),
+    tapMeanMs: round(mean(list.map((s) => s.tapMs)), 1),
   });
-  const apart = (list, figure) => {
+  const apart = (list, average, figure) => {
     const copies = [...new Set(list.map((s) => s.copy))];
-    const medians = copies.map((copy) => median(list.filter((s) => s.copy === copy).map((s) => s[figure])));
-    return Math.max(...medians) / Math.min(...medians);
+    const figures = copies.map((copy) => average(list.filter((s) => s.copy === copy).map((s) => s[figure])));
+    return Math.max(...figures) / Math.min(...figures);
   };
-  const noise = (figure) => round(Math.max(apart(samples.empty, figure), apart(samples.large, figure)), 2);
+  const noise = (average, figure) =>
+    round(Math.max(apart(samples.empty, average, figure), apart(samples.large, average, figure)), 2);
   const empty = of(samples.empty);
   const large = of(samples.large);
   return {
@@ -493,7 +500,8 @@ function summariseStore(samples) {
     large,
     frameMarkRatio: ratio(large.frameMarkMs, empty.frameMarkMs),
     tapRatio: ratio(large.tapMs, empty.tapMs),
-    sameStoreApart: { frameMark: noise("frameMarkMs"), tap: noise("tapMs") },
+    tapMeanRatio: ratio(large.tapMeanMs, empty.tapMeanMs),
+    sameStoreApart: { frameMark: noise(median, "frameMarkMs"), tapMean: noise(mean, "tapMs") },
     runs: samples,
   };
 }
@@ -1052,16 +1060,22 @@ async function main() {
         st.frameMarkRatio.toFixed(2),
       ],
       [
-        `${key === "app" ? "" : "before: "}tap on a tab ${storeTapAfterMs / 1000} s after it (ms, median)`,
+        `${key === "app" ? "" : "before: "}tap on a tab ${storeTapAfterMs / 1000} s after it (ms, mean)`,
+        st.empty.tapMeanMs.toFixed(1),
+        st.large.tapMeanMs.toFixed(1),
+        st.tapMeanRatio.toFixed(2),
+      ],
+      [
+        `${key === "app" ? "" : "before: "}the same tap (ms, median)`,
         st.empty.tapMs.toFixed(1),
         st.large.tapMs.toFixed(1),
         st.tapRatio.toFixed(2),
       ],
       [
-        `${key === "app" ? "" : "before: "}two contexts of one store apart: frame mark, tap`,
+        `${key === "app" ? "" : "before: "}two contexts of one store apart: frame mark, tap's mean`,
         "",
         "",
-        `${st.sameStoreApart.frameMark.toFixed(2)}, ${st.sameStoreApart.tap.toFixed(2)}`,
+        `${st.sameStoreApart.frameMark.toFixed(2)}, ${st.sameStoreApart.tapMean.toFixed(2)}`,
       ],
     ]),
   ]);
