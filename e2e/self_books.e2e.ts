@@ -224,7 +224,7 @@ test.describe("own word books and the collection", () => {
     await expect(collection.getByTestId("collection-count")).toHaveText("收藏单词：0");
   });
 
-  test("long and refused names: the editor's buttons stay on screen, refused names are said and not kept, a unit typed offline stays", async ({
+  test("long and refused names: the editor's buttons stay on screen, blank names are refused, names the server did not take stay", async ({
     page,
     context,
   }, testInfo) => {
@@ -277,25 +277,37 @@ test.describe("own word books and the collection", () => {
     await editor.getByTestId("edit-word-back").click();
     await expect(editor).toHaveCount(0);
 
-    // The directory editor's name field refuses as the book-name dialogs do, and keeps the book's name.
+    // The directory editor's name field refuses a blank name as the book-name dialogs do and shows the
+    // book's name again; a name the server refused, or one typed offline, stays to be sent again.
     await book.getByTestId("self-word-menu").click();
     await page.getByRole("button", { name: "编辑目录" }).click();
     const directory = page.getByTestId("edit-directory-page");
     const name = directory.getByTestId("edit-directory-name");
     const renames = bodiesOf(page, "/userSelfBook/updateSelfBookName");
-    for (const [typed, said] of [
-      ["   ", "内容不能为空"],
-      ["", "请输入词本名称"],
-      [`${longest}W`, "词书名称不能超过20个字"],
+    for (const [typed, said, kept] of [
+      ["   ", "内容不能为空", longest],
+      ["", "请输入词本名称", longest],
+      [`${longest}W`, "词书名称不能超过20个字", `${longest}W`],
     ] as const) {
       await name.fill(typed);
       await name.blur();
       await expect(toast(page, said).first()).toBeVisible();
-      await expect(name).toHaveValue(longest);
+      await expect(name).toHaveValue(kept);
     }
-    expect(renames.map((b) => b.bookName)).toEqual([`${longest}W`]);
+    await name.fill("我的新词本");
+    await context.setOffline(true);
+    await name.blur();
+    await expect(toast(page, "网络异常").first()).toBeVisible();
+    await expect(name).toHaveValue("我的新词本");
+    await context.setOffline(false);
+    await name.focus();
+    await name.blur();
+    await expect(directory.getByTestId("top-back-bar-title")).toHaveText("我的新词本");
+    await expect(name).toHaveValue("我的新词本");
+    expect(renames.map((b) => b.bookName)).toEqual([`${longest}W`, "我的新词本"]);
 
     // 添加单元 offline: "网络异常", and the dialog stays with the typed name until it is taken.
+    await expect(toast(page, "网络异常")).toHaveCount(0);
     await directory.getByTestId("edit-directory-add-unit").click();
     const field = page.getByTestId("edit-name-field");
     await field.fill("Unit 2");

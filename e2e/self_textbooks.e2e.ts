@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { logIn, settled, startApp, toast } from "./support/app";
 import { bodiesOf, dragRow, makePng, pickFromGallery } from "./support/editing";
+import { holdAnswers } from "./support/held_answers";
 
 const shot = async (
   page: Page,
@@ -193,6 +194,62 @@ test.describe("self-made textbooks", () => {
     const voice = page.getByTestId("voice-textbook-page");
     await expect(voice).toBeVisible();
     await expect(voice.getByTestId("voice-textbook-unit")).toHaveText(["Lesson One"]);
+  });
+  test("the unit editor's dialogs stay open with a name the server did not take, until it takes one", async ({
+    page,
+    context,
+  }) => {
+    await startApp(page);
+    await logIn(page);
+    await page.getByRole("tab", { name: "学习" }).click();
+    await page.getByTestId("home-study-page").getByTestId("study-photo-card").click();
+    const shelf = page.getByTestId("photo-read-page");
+    await shelf.getByTestId("photo-read-edit").click();
+    await shelf.getByTestId("textbook-card-edit").first().click();
+    const editor = page.getByTestId("edit-textbook-sentence-page");
+    await editor.getByTestId("edit-sentence-guidance").click();
+    await editor.getByTestId("edit-sentence-edit-units").click();
+    const units = page.getByTestId("edit-textbook-unit-page");
+    const names = units.getByTestId("edit-unit-name");
+    await expect(names).toHaveText(["Unit 1", "Unit 2"]);
+    const field = page.getByTestId("edit-name-field");
+    const confirm = page.getByRole("button", { name: "确认" });
+
+    // 添加单元: a name the textbook has is refused by the server, one typed offline cannot be sent;
+    // either stays in the open dialog, and is sent again from there
+    const adds = bodiesOf(page, "/userSelfTextBook/addBookUnit");
+    await units.getByTestId("edit-unit-add").click();
+    await field.fill("Unit 2");
+    await confirm.click();
+    await expect(toast(page, "单元名称已存在").first()).toBeVisible();
+    await expect(field).toHaveValue("Unit 2");
+    await field.fill("Unit 3");
+    await context.setOffline(true);
+    await confirm.click();
+    await expect(toast(page, "网络异常").first()).toBeVisible();
+    await expect(field).toHaveValue("Unit 3");
+    await context.setOffline(false);
+    await confirm.click();
+    await expect(field).toHaveCount(0);
+    await expect(names).toHaveText(["Unit 1", "Unit 2", "Unit 3"]);
+    expect(adds.map((b) => b.unitName)).toEqual(["Unit 2", "Unit 3"]);
+
+    // 修改单元: the dialog waits for the server's answer; a refused name stays, a taken one closes it
+    await expect(toast(page, "单元名称已存在")).toHaveCount(0);
+    await units.getByTestId("edit-unit-rename").first().click();
+    await expect(field).toHaveValue("Unit 1");
+    await field.fill("Unit 3");
+    await confirm.click();
+    await expect(toast(page, "单元名称已存在").first()).toBeVisible();
+    await expect(field).toHaveValue("Unit 3");
+    const renaming = await holdAnswers(page, "/userSelfTextBook/updateBookUnitName");
+    await field.fill("Lesson One");
+    await confirm.click();
+    await expect.poll(() => renaming.waiting()).toBe(1);
+    await expect(field).toHaveValue("Lesson One");
+    await renaming.release();
+    await expect(field).toHaveCount(0);
+    await expect(names).toHaveText(["Lesson One", "Unit 2", "Unit 3"]);
   });
 });
 

@@ -139,12 +139,15 @@ test.describe("reading assessment from a word list's training choice", () => {
   });
 
   for (const training of ["随身听", "报听写", "中英互译", "消消乐", "朗读评测", "单词拼写", "单词导出"]) {
-    test(`${training}: the failure view covers the page on the training's background`, async ({
+    test(`${training}: the failure view covers the page on the training's background, after one toast`, async ({
       page,
     }, info) => {
       await openFromTrainingChoice(page, "training-choice-unknown-course", training);
       const failed = page.getByTestId("page-error");
       await expect(failed).toContainText("网络请求失败");
+      // the server's reason is the one toast; the failure view says the rest
+      await expect(toast(page, "课程不存在")).toBeVisible();
+      expect(await page.locator(".lexivo-toast").allTextContents()).toEqual(["课程不存在"]);
       const cover = page.getByTestId("page-skeleton").filter({ has: failed });
       // opaque: the page fills the screen with the training's picture, so nothing beneath shows through
       expect(await cover.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain("detail_bg");

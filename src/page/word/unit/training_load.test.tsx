@@ -8,7 +8,7 @@ import { WordExerciseBean } from "@/common/repository/model/specialized_training
 import { WordPdfBean } from "@/common/repository/model/specialized_training/word_pdf_bean";
 import type { SpecializedTrainingParam } from "@/common/repository/params/specialized_training_param";
 import { Navigator, rootNavigator } from "@/common/route/navigator";
-import { networkLostText } from "@/core/base/base_controller";
+import { networkLostText, requestFailedText } from "@/core/base/base_controller";
 import { TxVoiceUtils } from "@/page/word/word_detail/bean/audio/tx_voice_utils";
 import { Connectivity } from "@/platform/connectivity";
 import { TrainingUtils } from "./bean/training_utils";
@@ -20,7 +20,8 @@ import { WordExportPage } from "./word_export/word_export_page";
 import { WordSpellingPage } from "./word_spelling/word_spelling_page";
 import { XiaoXiaoLePage } from "./xiao_xiao_le/xiao_xiao_le_page";
 
-vi.mock("@/common/toast/toast", () => ({ showToast: () => {}, CustomToast: { show: () => {} } }));
+const toast = vi.hoisted(() => vi.fn());
+vi.mock("@/common/toast/toast", () => ({ showToast: toast, CustomToast: { show: toast } }));
 // The animations stay on their plain pictures: there is no image decoder or asset server here.
 vi.mock("@/core/widgets/animated_image_decoder", () => ({
   decodeAnimatedImage: () => new Promise(() => {}),
@@ -31,6 +32,7 @@ const flush = () => act(async () => await new Promise((r) => setTimeout(r, 20)))
 afterEach(() => {
   act(() => rootNavigator.popUntil(() => false));
   vi.restoreAllMocks();
+  toast.mockClear();
 });
 
 const word = { autoId: 1, name: "cat", voiceEn: "", chinese: ["猫"], wordBookTranslate: "n. 猫" };
@@ -122,4 +124,30 @@ describe("a training whose words fail to load", () => {
       expect(load).toHaveBeenCalledTimes(2);
     },
   );
+
+  // The request layer toasts the server's reason (or nothing, when no answer came); the page adds a toast
+  // only for a failure nobody has said yet.
+  const failures: [string, () => RequestFailure, string[]][] = [
+    ["a list the server refuses", () => new RequestFailure("serverCode", "单元不存在", { code: 500 }), []],
+    [
+      "a request without an answer",
+      () => new RequestFailure("connectionError", "refused"),
+      [requestFailedText],
+    ],
+  ];
+  describe.each(failures)("%s", (_failure, failure, toasts) => {
+    it.each(trainings)(
+      "%s: the failure view with 重试, and the toasts it calls for",
+      async (_name, page, spy) => {
+        vi.spyOn(console, "error").mockImplementation(() => {});
+        spy().mockRejectedValue(failure());
+        render(<Navigator navigator={rootNavigator} home={page()} />);
+        await flush();
+        const view = screen.getByTestId("page-error");
+        expect(view.textContent).toContain(requestFailedText);
+        expect(view.textContent).toContain("重试");
+        expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+      },
+    );
+  });
 });

@@ -46,7 +46,7 @@ const UnitRow = observer(function UnitRow(props: { logic: EditTextbookUnitLogic;
       navigator,
       "修改单元",
       "请输入单元名称",
-      () => void logic.renameUnit(unit, logic.unitName.text).catch(printLog),
+      () => logic.renameUnit(unit, logic.unitName.text),
       logic.unitName,
       { isClear: false },
     );
@@ -93,7 +93,7 @@ export const EditTextbookUnitPage = observer(function EditTextbookUnitPage(
       navigator,
       "添加单元",
       "请输入单元名称",
-      () => void logic.addUnit(logic.unitName.text).catch(printLog),
+      () => logic.addUnit(logic.unitName.text),
       logic.unitName,
     );
   const save = async () => {

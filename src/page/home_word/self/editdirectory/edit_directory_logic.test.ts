@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
 import { BookApi } from "@/common/repository/api/book/book_api";
 import { DataUnitList } from "@/common/repository/model/book/self_book_list";
 import * as toast from "@/common/toast/toast";
@@ -61,7 +62,7 @@ describe("the directory editor", () => {
     },
   );
 
-  it("a changed name is sent and the book reloaded; one the server refuses leaves the book's name", async () => {
+  it("a changed name is sent and the book reloaded; one the server does not take leaves the book's name", async () => {
     const rename = vi.spyOn(BookApi.instance(), "updateSelfBookName").mockResolvedValue(true);
     vi.spyOn(BookApi.instance(), "getSelfBookUnitList").mockResolvedValue(book(["A"], "新名字"));
     const logic = new EditDirectoryLogic();
@@ -70,9 +71,22 @@ describe("the directory editor", () => {
     expect(rename).toHaveBeenCalledWith(8, "新名字");
     expect(logic.state.bookData?.bookName).toBe("新名字");
     vi.spyOn(console, "error").mockImplementation(() => {});
-    rename.mockRejectedValueOnce(new Error("词书名称不能超过20个字"));
-    expect(await logic.saveName("一个超过二十个字的名字一个超过二十个字的名字")).toBe("refused");
-    expect(logic.state.bookData?.bookName).toBe("新名字");
+    const tooLong = "一个超过二十个字的名字一个超过二十个字的名字";
+    for (const failure of [
+      new RequestFailure("serverCode", "词书名称不能超过20个字", { code: 500 }),
+      new RequestFailure("connectionTimeout", networkErrorMessage),
+    ]) {
+      rename.mockRejectedValueOnce(failure);
+      // not "refused": the page keeps the typed name in the field, and the same name is sent again
+      expect(await logic.saveName(tooLong)).toBe("notTaken");
+      expect(logic.state.bookData?.bookName).toBe("新名字");
+    }
+    expect(rename.mock.calls.slice(1)).toEqual([
+      [8, tooLong],
+      [8, tooLong],
+    ]);
+    // the request layer said why; nothing more is said here
+    expect(toast.showToast).not.toHaveBeenCalled();
   });
 
   it("of two overlapping reloads only the later answer is applied", async () => {

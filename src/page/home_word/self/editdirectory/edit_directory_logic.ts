@@ -34,8 +34,11 @@ export type NameSaveOutcome =
   | "saved"
   // the book has that name already (or no id): nothing was sent
   | "unchanged"
-  // refused here ("请输入词本名称", "内容不能为空") or by the server (its toast): the book keeps its name
-  | "refused";
+  // refused here ("请输入词本名称", "内容不能为空"): nothing was sent, the book keeps its name
+  | "refused"
+  // sent, but the server did not take it (no network, or its refusal, said by the request layer): the book
+  // keeps its name, and the typed one may be sent again
+  | "notTaken";
 
 export class EditDirectoryLogic extends GetxController {
   readonly state = new EditDirectoryState();
@@ -89,7 +92,7 @@ export class EditDirectoryLogic extends GetxController {
 
   /**
    * The name field lost the focus: a changed name is checked as the book-name dialogs check it, saved and
-   * the book reloaded. A refused name leaves the book's name as it was (the field shows it again).
+   * the book reloaded. A name refused here or not taken by the server leaves the book's name as it was.
    */
   async saveName(typed: string): Promise<NameSaveOutcome> {
     const bookId = this.bookId;
@@ -103,7 +106,7 @@ export class EditDirectoryLogic extends GetxController {
       await BookApi.instance().updateSelfBookName(bookId, typed);
     } catch (error) {
       printLog(error);
-      return "refused";
+      return "notTaken";
     }
     await this.getWordUnitList();
     return "saved";

@@ -129,7 +129,8 @@ export const EditDirectoryPage = observer(function EditDirectoryPage(props: { bo
               phoneHeight={32}
               onBlur={() =>
                 void logic.saveName(fields.name.text).then((outcome) => {
-                  // the field shows the name the book has, not one that was not taken
+                  // a name refused here gives way to the book's name; one the server did not take stays
+                  // in the field, to be sent again when it next loses the focus
                   if (outcome === "refused" && mounted.current)
                     fields.name.setText(state.bookData?.bookName ?? "");
                 })

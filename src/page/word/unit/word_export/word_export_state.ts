@@ -5,9 +5,10 @@
 import { action, makeObservable, observable } from "mobx";
 import { printLog } from "@/common/logger/logger";
 import type { DataList, WordPdfBean } from "@/common/repository/model/specialized_training/word_pdf_bean";
-import { BaseController, requestFailedText } from "@/core/base/base_controller";
+import { requestFailedText } from "@/core/base/base_controller";
+import { TrainingLoadState } from "../training_load_state";
 
-export class WordExportState extends BaseController {
+export class WordExportState extends TrainingLoadState {
   entries: DataList[] = [];
 
   constructor(private readonly loadBean: () => Promise<WordPdfBean>) {

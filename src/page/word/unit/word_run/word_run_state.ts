@@ -9,12 +9,12 @@ import type {
   WordExerciseBean,
   WordsList,
 } from "@/common/repository/model/specialized_training/word_exercise_bean";
-import { BaseController } from "@/core/base/base_controller";
+import { TrainingLoadState } from "../training_load_state";
 
 export const firstWordText = "已经是第一个了";
 export const lastWordText = "没有更多了";
 
-export abstract class WordRunState extends BaseController {
+export abstract class WordRunState extends TrainingLoadState {
   words: WordsList[] = [];
   wordNames: string[] = [];
   nowIndex = 0;
