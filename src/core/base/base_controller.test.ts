@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "@/common/controller/get";
 import { UserInfoController } from "@/common/controller/user_info_controller";
-import { ErrorType, networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
+import {
+  ErrorType,
+  networkErrorMessage,
+  RequestFailure,
+  unreadableEnvelopePrefix,
+} from "@/common/http/request_failure";
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { Connectivity, type ConnectivityResult } from "@/platform/connectivity";
 import { BaseController } from "./base_controller";
@@ -75,6 +80,24 @@ describe("BaseController", () => {
     {
       name: "a failure without response or network mark",
       error: new RequestFailure("connectionError", "refused"),
+      message: "网络请求失败",
+      toasted: true,
+    },
+    {
+      name: "a server's refusal, which the request layer has toasted with its reason",
+      error: new RequestFailure("serverCode", "课程不存在", { code: 500 }),
+      message: "网络请求失败",
+      toasted: false,
+    },
+    {
+      name: "an answer that is no envelope, which the request layer has toasted as 请求失败",
+      error: new RequestFailure("badPayload", `${unreadableEnvelopePrefix}<html>`),
+      message: "网络请求失败",
+      toasted: false,
+    },
+    {
+      name: "an answer that does not decrypt, which the request layer has not toasted",
+      error: new RequestFailure("badPayload", "decrypt failed"),
       message: "网络请求失败",
       toasted: true,
     },

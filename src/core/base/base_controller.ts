@@ -14,7 +14,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { GetxController } from "@/common/controller/get";
 import { isLoginChanged } from "@/common/controller/login_session";
-import { ErrorType, isNetworkMissing, RequestFailure } from "@/common/http/request_failure";
+import { ErrorType, isNetworkMissing, RequestFailure, wasToasted } from "@/common/http/request_failure";
 import { logger, printLog } from "@/common/logger/logger";
 import { showToast as platformToast } from "@/common/toast/toast";
 import { Connectivity, type ConnectivityResult } from "@/platform/connectivity";
@@ -131,8 +131,9 @@ export abstract class BaseController extends GetxController {
       return;
     }
     logger.debug(`API Error: ${describe(error)}`, { controller: this.constructor.name });
-    // a lost connection is said by the view alone
-    this.showError(loadFailureText(error), !(isNetworkMissing(error) || error === ErrorType.network));
+    // A lost connection is said by the view alone, and a failure the request layer has already told the
+    // pupil about (the server's refusal with its reason, "网络异常") gets no second toast.
+    this.showError(loadFailureText(error), !(wasToasted(error) || error === ErrorType.network));
   }
 
   private onConnectivityChanged(results: readonly ConnectivityResult[]): void {

@@ -11,8 +11,8 @@ import type {
   WordExerciseBean,
   WordsList,
 } from "@/common/repository/model/specialized_training/word_exercise_bean";
+import { BaseController } from "@/core/base/base_controller";
 import { type ClipPlayer, voiceFailedText } from "./bean/clip_player";
-import { TrainingLoadState } from "./training_load_state";
 
 /** 0 "报中英", 1 "报中文", 2 "报英文". */
 export const dictationModes = ["报中英", "报中文", "报英文"] as const;
@@ -50,7 +50,7 @@ function fisherYates<T>(list: T[]): T[] {
   return list;
 }
 
-export class ReportDictationState extends TrainingLoadState {
+export class ReportDictationState extends BaseController {
   exerciseBean: WordExerciseBean | null = null;
   wordList: WordsList[] | null = null;
   currentIndex = 0;

@@ -8,11 +8,11 @@ import { LocalStorage } from "@/common/local/local_storage";
 import { printLog } from "@/common/logger/logger";
 import type { WalkmanBean } from "@/common/repository/model/specialized_training/walkman_bean";
 import { RegexpUnit } from "@/common/utils/regexp_unit";
+import { BaseController } from "@/core/base/base_controller";
 import { LoadState } from "@/core/base/load_state";
 import { type ClipPlayer, voiceFailedText } from "./bean/clip_player";
 import type { TrainingWordPlayer } from "./bean/training_word_player";
 import { speedRates, UnitWalkmanParam, unitWalkmanParamKey } from "./bean/unit_walkman_param";
-import { TrainingLoadState } from "./training_load_state";
 
 export const clipGapMs = 100;
 
@@ -43,7 +43,7 @@ export function walkmanClips(
   return clips.filter((c) => c !== "");
 }
 
-export class UnitWalkmanState extends TrainingLoadState {
+export class UnitWalkmanState extends BaseController {
   wordList: WalkmanBean[] | null = null;
   currentIndex = 0;
   isPlaying = false;

@@ -9,9 +9,9 @@ import type {
   WordsList,
 } from "@/common/repository/model/specialized_training/word_exercise_bean";
 import { replacedUrl } from "@/common/utils/url_replace";
+import { BaseController } from "@/core/base/base_controller";
 import type { TranslationWordCheckController } from "@/page/word/unit_training/controller/translation_word_check_controller";
 import { type ClipPlayer, voiceFailedText } from "../bean/clip_player";
-import { TrainingLoadState } from "../training_load_state";
 import { type TrainingEnd, TrainingEndWordBean } from "../widget/training_end_view";
 import { TranslationWordUtils } from "./translation_word_utils";
 
@@ -37,7 +37,7 @@ export interface TranslationWordDeps {
   showEnd: (end: TranslationEnd) => void;
 }
 
-export class TranslationWordState extends TrainingLoadState {
+export class TranslationWordState extends BaseController {
   dataBean: WordExerciseBean | null = null;
   words: WordsList[] = [];
   nowIndex = 0;

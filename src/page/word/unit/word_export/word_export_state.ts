@@ -5,10 +5,9 @@
 import { action, makeObservable, observable } from "mobx";
 import { printLog } from "@/common/logger/logger";
 import type { DataList, WordPdfBean } from "@/common/repository/model/specialized_training/word_pdf_bean";
-import { requestFailedText } from "@/core/base/base_controller";
-import { TrainingLoadState } from "../training_load_state";
+import { BaseController, requestFailedText } from "@/core/base/base_controller";
 
-export class WordExportState extends TrainingLoadState {
+export class WordExportState extends BaseController {
   entries: DataList[] = [];
 
   constructor(private readonly loadBean: () => Promise<WordPdfBean>) {

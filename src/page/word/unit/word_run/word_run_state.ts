@@ -9,12 +9,12 @@ import type {
   WordExerciseBean,
   WordsList,
 } from "@/common/repository/model/specialized_training/word_exercise_bean";
-import { TrainingLoadState } from "../training_load_state";
+import { BaseController } from "@/core/base/base_controller";
 
 export const firstWordText = "已经是第一个了";
 export const lastWordText = "没有更多了";
 
-export abstract class WordRunState extends TrainingLoadState {
+export abstract class WordRunState extends BaseController {
   words: WordsList[] = [];
   wordNames: string[] = [];
   nowIndex = 0;

@@ -12,8 +12,8 @@ import type {
   WordsCrushName,
   WordsTranslation,
 } from "@/common/repository/model/specialized_training/word_crush_bean";
+import { BaseController } from "@/core/base/base_controller";
 import { LoadState } from "@/core/base/load_state";
-import { TrainingLoadState } from "../training_load_state";
 import { type TrainingEnd, TrainingEndWordBean } from "../widget/training_end_view";
 
 export const successSound = "assets/mp3/acoustics/success.mp3";
@@ -51,7 +51,7 @@ export interface GifRun {
   run: number;
 }
 
-export class XiaoXiaoLeState extends TrainingLoadState {
+export class XiaoXiaoLeState extends BaseController {
   /** A later batch request failed: the tiles stay and the pupil can ask again. */
   batchFailed = false;
   /** A later batch has been asked for and has not arrived. */
