@@ -111,6 +111,8 @@ export class ChatPageController extends BaseController {
   override async loadData(): Promise<void> {
     const args = this.arguments;
     const chat = this.chatController;
+    // a retry shows the loading view, so that no second tap starts the chat twice
+    this.showLoading();
     switch (args.type) {
       case AiContentType.word:
       case AiContentType.sentence: {
@@ -126,7 +128,9 @@ export class ChatPageController extends BaseController {
         break;
       }
       case AiContentType.translate: {
-        this.sceneSpoken = args.sceneSpoken;
+        // a free chat opened before the AI tab had its data asks for it: its opening sentence and scene
+        this.sceneSpoken =
+          args.sceneSpoken ?? (await this.guardLogin(() => this.aiApi.aiSceneSpoken()));
         const open = this.sceneSpoken?.openSentence ?? "";
         await chat.initStartMessage(this.openingMessage(open));
         chat.addIntroMessage(this.introMessage(open));
