@@ -129,8 +129,7 @@ export class ChatPageController extends BaseController {
       }
       case AiContentType.translate: {
         // a free chat opened before the AI tab had its data asks for it: its opening sentence and scene
-        this.sceneSpoken =
-          args.sceneSpoken ?? (await this.guardLogin(() => this.aiApi.aiSceneSpoken()));
+        this.sceneSpoken = args.sceneSpoken ?? (await this.guardLogin(() => this.aiApi.aiSceneSpoken()));
         const open = this.sceneSpoken?.openSentence ?? "";
         await chat.initStartMessage(this.openingMessage(open));
         chat.addIntroMessage(this.introMessage(open));
