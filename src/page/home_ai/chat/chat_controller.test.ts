@@ -377,6 +377,17 @@ describe("closing", () => {
     expect(again.messages.every((m) => !m.isStreaming)).toBe(true);
   });
 
+  it("before the kept conversation is restored (a start that failed), leaves it as it was", async () => {
+    const kept = [new ChatMessageModel(5, ChatRoleEnum.user, "Hi", MessageType.text).toJson()];
+    localStorage.setItem(chatMessageKey(AiContentType.translate), JSON.stringify(kept));
+    const c = new ChatController({ speechToText: fakeSpeech([]) });
+    await c.init(new AiChatPageArguments(AiContentType.translate));
+    c.didChangeAppLifecycleState("paused");
+    c.dispose();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(JSON.parse(localStorage.getItem(chatMessageKey(AiContentType.translate)) ?? "[]")).toEqual(kept);
+  });
+
   it("stores nothing for a word chat and stops the typing", async () => {
     const { c, bot } = await controller(AiContentType.word);
     bot.script.push("y".repeat(300));
