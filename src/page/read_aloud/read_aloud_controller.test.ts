@@ -198,7 +198,7 @@ describe("a failed evaluation is no score", () => {
       () => UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1002", token: "tb" })),
       [],
     ],
-  ])("a failure that comes once %s says %j: it belongs to the pupil who read", async (_, meanwhile, said) => {
+  ])("a failure that comes once %s: its toast is only for the pupil who read", async (_, meanwhile, said) => {
     UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1001", token: "ta" }));
     const c = make(async () => {
       meanwhile();
