@@ -1,6 +1,8 @@
 /**
  * The chat page's controller: it starts the chat of its kind (the start data of a word or sentence chat,
- * or the stored conversation of a free or scene chat, with the opening and introduction messages), builds
+ * or the stored conversation of a free or scene chat, with the opening and introduction messages; a free
+ * chat opened without the AI tab's data asks for it first), through the load state, so that a start that
+ * fails shows the failure view with "重试" and starts again once the connection returns; it builds
  * the bot for the conversation, reads finished answers aloud, and serves the disclaimer, hint and word
  * look-up of the screen.
  */
