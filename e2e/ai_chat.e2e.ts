@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DevWindow, settled, startApp, toast } from "./support/app";
+import { type DevWindow, loggedInPupil, settled, startApp, toast } from "./support/app";
 import { fakeMicrophoneTone } from "./support/fake_microphone";
+import { pagesLoaded, setOnline } from "./support/offline";
 import { openStudy, startStudy } from "./support/study";
 import { pupilOnWordTab } from "./support/training";
 
@@ -900,4 +901,117 @@ test.describe("AI conversation, when answers fail, come late or are overtaken (p
     await settled(page);
     await page.screenshot({ path: info.outputPath("chat-scene-picture.png") });
   });
+});
+
+/** The failure view of a chat whose start failed offline: what failed, with 重试, and no bubble at all. */
+async function expectStartFailed(c: ReturnType<typeof chat>): Promise<void> {
+  const failure = c.getByTestId("page-error");
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText("网络异常");
+  await expect(failure.getByText("重试", { exact: true })).toBeVisible();
+  await expect(c.getByTestId("chat-bubble")).toHaveCount(0);
+}
+
+/** The stored free conversation's texts. */
+const storedFreeChat = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    JSON.parse(localStorage.getItem("KEY_AI_DIALOG_CHAT_MESSAGE") ?? "[]").map(
+      (m: { text: string }) => m.text,
+    ),
+  );
+
+test.describe("AI conversation opened offline (phone)", () => {
+  test.beforeEach(({ page: _page }, info) => {
+    test.skip(info.project.name !== "phone", "the pupil's paths; the layout is checked at every size above");
+  });
+
+  test("a free chat opened before the AI tab had its data says what failed, keeps the kept conversation, and opens by itself once online", async ({
+    page,
+    context,
+  }, info) => {
+    await loggedInPupil(page);
+    await pagesLoaded(page);
+    await page.evaluate(async () => {
+      await (await (window as DevWindow).__lexivo!.aiChat()).seedFreeConversation(4);
+      // the harness's code is fetched while online
+      await (window as DevWindow).__lexivo!.pageSweep();
+    });
+    // the page table's free chat, as a screen opens it before the AI tab has loaded (no data of the tab)
+    const openBare = () =>
+      page.evaluate(async () => {
+        const sweep = await (window as DevWindow).__lexivo!.pageSweep();
+        await sweep.prepare("aiChatPage");
+        sweep.open("aiChatPage");
+      });
+    await setOnline(page, context, false);
+    await openBare();
+    await expectStartFailed(chat(page));
+    await settled(page);
+    await page.screenshot({ path: info.outputPath("chat-free-offline.png") });
+    // leaving the failed chat keeps the conversation of earlier visits
+    await chat(page).getByTestId("app-bar-back").click();
+    await expect(chat(page)).toHaveCount(0);
+    expect(await storedFreeChat(page)).toHaveLength(4);
+
+    await openBare();
+    await expectStartFailed(chat(page));
+    await setOnline(page, context, true);
+    const c = chat(page);
+    await expect(c.locator('[data-role="assistant"]').first().getByTestId("chat-text")).toHaveText(
+      "Hi, I'm Veyra! What would you like to talk about today?",
+    );
+    await expect(c.getByTestId("chat-intro")).toBeVisible();
+    await expect(c.getByText("Question 2:", { exact: false })).toBeVisible();
+    await expect(c.getByTestId("page-error")).toHaveCount(0);
+  });
+
+  test("a word chat opened offline says what failed and opens by itself once online", async ({
+    page,
+    context,
+  }) => {
+    await openStudy(page);
+    await page.waitForFunction(() => performance.getEntriesByName("lexivo-pages-loaded").length > 0);
+    await setOnline(page, context, false);
+    await page.locator('[data-testid="study-bottom-ai"]:visible').first().click();
+    await expectStartFailed(chat(page));
+    await setOnline(page, context, true);
+    await expect(chat(page).getByTestId("chat-tag")).toHaveCount(5);
+    await expect(
+      chat(page).locator('[data-role="assistant"]').first().getByTestId("chat-text"),
+    ).not.toBeEmpty();
+  });
+
+  for (const kind of ["free", "scene"] as const) {
+    test(`a ${kind} chat of the AI tab opened offline: its opening, and a question that says what failed and goes back to the field`, async ({
+      page,
+      context,
+    }) => {
+      await pupilOnAiTab(page);
+      await pagesLoaded(page);
+      await setOnline(page, context, false);
+      const tab = page.getByTestId("home-ai-page");
+      await (kind === "free"
+        ? tab.getByTestId("ai-start-chat")
+        : tab.getByTestId("ai-scene").first()
+      ).click();
+      const c = chat(page);
+      await expect(c.locator('[data-role="assistant"]').getByTestId("chat-text")).not.toBeEmpty();
+      await c.getByTestId("chat-mode").click();
+      const input = c.getByTestId("chat-input");
+      await input.fill("Can you hear me?");
+      await input.press("Enter");
+      await expect(toast(page, "网络异常")).toBeVisible();
+      await expect(input).toHaveValue("Can you hear me?");
+      await expect(c.locator('[data-role="user"]')).toHaveCount(0);
+      await expect(c.getByTestId("chat-waiting")).toHaveCount(0);
+      await expect(c.getByTestId("chat-bubble")).toHaveCount(1);
+      // once online, the same question is answered
+      await setOnline(page, context, true);
+      await input.press("Enter");
+      await expect(c.locator('[data-role="assistant"]').last().getByTestId("chat-text")).toContainText(
+        "Can you hear me?",
+        { timeout: 15_000 },
+      );
+    });
+  }
 });

@@ -102,7 +102,8 @@ const rows: { [N in PageName]: Row } = {
   suggestionPage: { content: id("suggestion-types") },
   suggestionRecordPage: { content: id("record-entry") },
 
-  aiChatPage: { content: id("chat-intro") },
+  // the free chat opened before the AI tab had its data: its opening sentence, never an empty answer bubble
+  aiChatPage: { content: '[data-role="assistant"] [data-testid="chat-text"]:not(:empty)' },
 };
 
 const sweep = (page: Page) =>

@@ -2,6 +2,7 @@ import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildSettings } from "@/common/config/env";
+import { UserInfoController } from "@/common/controller/user_info_controller";
 import { DioInstance } from "@/common/http/dio_instance";
 import { sentenceEvalPath } from "@/common/http/outside/other_http";
 import { LoadingManager } from "@/common/loading/loading_manager";
@@ -9,6 +10,7 @@ import { InProcessSqlEngine } from "@/common/local/sql_in_process_engine";
 import { SqlUtils } from "@/common/local/sql_utils";
 import { logger } from "@/common/logger/logger";
 import { SenList } from "@/common/repository/model/book/read/read_book_sen_list";
+import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { ContentWordsDialoguePojo, VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import { rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
@@ -187,6 +189,25 @@ describe("a failed evaluation is no score", () => {
       expect(LoadingManager.isShowing).toBe(false);
     },
   );
+
+  it.each<[string, () => void, string[]]>([
+    ["nothing changes", () => {}, ["评测失败,稍后重试"]],
+    ["the pupil logs out", () => UserInfoController.instance().setUser(null), []],
+    [
+      "another pupil logs in",
+      () => UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1002", token: "tb" })),
+      [],
+    ],
+  ])("a failure that comes once %s: its toast is only for the pupil who read", async (_, meanwhile, said) => {
+    UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1001", token: "ta" }));
+    const c = make(async () => {
+      meanwhile();
+      throw new Error("boom");
+    });
+    await take(c);
+    expect(toasts).toEqual(said);
+    UserInfoController.instance().setUser(null);
+  });
 
   it("a failure after a score leaves no score shown", async () => {
     let next: () => Promise<VoiceDto> = async () => scored("90");

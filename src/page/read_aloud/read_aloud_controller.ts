@@ -298,6 +298,8 @@ export abstract class ReadAloudController extends BaseController {
 
   private async evaluate(path: string, index: number): Promise<void> {
     const visit = this.visit;
+    // what the evaluation tells is told only to the pupil who read
+    const login = this.heldLogin();
     LoadingManager.show(null, { text: evaluatingText });
     this.uploading.add(path);
     let result: ReadAloudResult;
@@ -307,7 +309,7 @@ export abstract class ReadAloudController extends BaseController {
       const dto = await this.upload(path, sentence.nameEn ?? "");
       if (!dto.isScored) {
         // The service's client has told the pupil why, except for an answer that held no evaluation.
-        if (dto.failure === "noResult") showToast(evaluateFailedText);
+        if (dto.failure === "noResult") login.toast(evaluateFailedText);
         result = { type: 0, index };
       } else {
         const score = scoreOfText(dto.score);
@@ -317,7 +319,7 @@ export abstract class ReadAloudController extends BaseController {
     } catch (caught) {
       // Only the error's own text: the request that carries the service identity is never written out.
       warn("Speech evaluation failed: ", caught);
-      showToast(evaluateFailedText);
+      login.toast(evaluateFailedText);
       result = { type: 0, index };
     } finally {
       LoadingManager.hide();

@@ -3,9 +3,11 @@ import { useStandInServer } from "@mock/node";
 import { HttpResponse, http } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildSettings } from "@/common/config/env";
+import { UserInfoController } from "@/common/controller/user_info_controller";
 import { InProcessSqlEngine } from "@/common/local/sql_in_process_engine";
 import { SqlUtils, SysDicId } from "@/common/local/sql_utils";
 import { logger } from "@/common/logger/logger";
+import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import { VoiceWordDto } from "@/common/repository/model/st/voice_word_dto";
 import * as toast from "@/common/toast/toast";
@@ -211,6 +213,45 @@ describe("a failed evaluation", () => {
     expect(spy).toHaveBeenCalledOnce();
     expect(v).toEqual(VoiceDto.failed("requestFailed"));
     expect(toasts()).toEqual([speechFailedMessage]);
+  });
+});
+
+describe("a failed evaluation's toast belongs to the login the upload was made under", () => {
+  const users = UserInfoController.instance();
+  const pupil = (id: string) => PhoneLogin.fromJson({ domainId: id, token: `t${id}` });
+  const uploads: [string, string, () => Promise<unknown>][] = [
+    [
+      "a word",
+      wordUrl,
+      async () => OtherHttp.uploadStVoiceWordFile(await saved("a.wav", 1), "apple", "ˈæpl"),
+    ],
+    [
+      "a sentence",
+      sentenceUrl,
+      async () => OtherHttp.uploadStVoiceSentenceFile(await saved("s.wav", 1), "Good morning ."),
+    ],
+  ];
+  const meanwhiles: [string, () => void, boolean][] = [
+    ["nothing changes", () => {}, true],
+    ["the pupil logs out", () => users.setUser(null), false],
+    ["another pupil logs in", () => users.setUser(pupil("1002")), false],
+  ];
+  afterEach(() => users.setUser(null));
+
+  it.each(
+    uploads.flatMap(([upload, url, send]) =>
+      meanwhiles.map(([change, meanwhile, shown]) => ({ upload, url, send, change, meanwhile, shown })),
+    ),
+  )("$upload, when $change before the answer: shown $shown", async ({ url, send, meanwhile, shown }) => {
+    users.setUser(pupil("1001"));
+    server.use(
+      http.post(url, () => {
+        meanwhile();
+        return HttpResponse.json({ error: "busy" }, { status: 500 });
+      }),
+    );
+    await send();
+    expect(toasts()).toEqual(shown ? [speechFailedMessage] : []);
   });
 });
 

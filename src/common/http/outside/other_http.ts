@@ -4,13 +4,13 @@
  */
 import { isAxiosError } from "axios";
 import { BuildSettings } from "@/common/config/env";
+import { heldLogin } from "@/common/controller/login_session";
 import { SqlUtils, SysDicId } from "@/common/local/sql_utils";
 import { logger } from "@/common/logger/logger";
 import { AbilityApi } from "@/common/repository/api/ability/ability_api";
 import { JsonFormatError } from "@/common/repository/model/json_reader";
 import { VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import { VoiceWordDto } from "@/common/repository/model/st/voice_word_dto";
-import { showToast } from "@/common/toast/toast";
 import { type LocalFile, localFileName, readLocalFile } from "@/common/utils/local_file";
 import { RandomUtils } from "@/common/utils/random_utils";
 import { StUtils, stRecordingTooLongErrId } from "@/common/utils/st_utils";
@@ -47,14 +47,17 @@ async function audioPart(file: LocalFile): Promise<File> {
 
 type EvaluationAnswer = { ok: true; body: unknown } | { ok: false };
 
-/** Posts one evaluation; any transport failure, other status or unreadable body shows the failure toast. */
-async function postEvaluation(path: string, audio: File, text: string) {
+/**
+ * Posts one evaluation; any transport failure, other status or unreadable body shows the failure toast
+ * through `tell`, the toast of the login the upload was made under.
+ */
+async function postEvaluation(path: string, audio: File, text: string, tell: (message: string) => void) {
   const form = new FormData();
   form.append("audio", audio, audio.name);
   form.append("text", text);
   const failed = (reason: string, context: Record<string, unknown>): EvaluationAnswer => {
     logger.warn(`Speech evaluation failed: ${reason}`, { path, ...context });
-    showToast(speechFailedMessage);
+    tell(speechFailedMessage);
     return { ok: false };
   };
   let status: number;
@@ -84,16 +87,18 @@ async function postEvaluation(path: string, audio: File, text: string) {
 export class OtherHttp {
   /**
    * Scores a word recording: the service's answer, or an empty record (no `result`, so `isScored` is
-   * false) when the service could not be reached or answered unusably, after the failure toast.
+   * false) when the service could not be reached or answered unusably, after the failure toast. Its
+   * toasts are those of the login the upload was made under: a logout meanwhile drops them.
    */
   static async uploadStVoiceWordFile(file: LocalFile, word: string, pron: string): Promise<VoiceWordDto> {
+    const tell = heldLogin().toast;
     const timestamp = await OtherHttp.getNowTimestamp();
     const audio = await audioPart(file);
     const applicationId = await OtherHttp._stId();
     const secretKey = await OtherHttp._stKey();
     const userId = RandomUtils.instance().randomStr();
     const text = StUtils.buildWordParam(applicationId, secretKey, userId, word, pron, timestamp);
-    const answer = await postEvaluation(wordEvalPath, audio, text);
+    const answer = await postEvaluation(wordEvalPath, audio, text, tell);
     if (!answer.ok) return new VoiceWordDto();
     let dto: VoiceWordDto;
     try {
@@ -101,18 +106,20 @@ export class OtherHttp {
     } catch (caught) {
       if (!(caught instanceof JsonFormatError)) throw caught;
       logger.warn("Speech evaluation failed: answer of the wrong shape", { path: wordEvalPath, caught });
-      showToast(speechFailedMessage);
+      tell(speechFailedMessage);
       return new VoiceWordDto();
     }
-    if (dto.errId === stRecordingTooLongErrId) showToast(wordTooLongMessage);
+    if (dto.errId === stRecordingTooLongErrId) tell(wordTooLongMessage);
     return dto;
   }
 
   /**
    * Scores a sentence recording: the score summary, or a summary marked as failed (`isScored` false,
-   * never a score of 0) when the service refused, could not be reached or answered unusably.
+   * never a score of 0) when the service refused, could not be reached or answered unusably. Its toasts
+   * are those of the login the upload was made under.
    */
   static async uploadStVoiceSentenceFile(file: LocalFile, sentence: string): Promise<VoiceDto> {
+    const tell = heldLogin().toast;
     const timestamp = await OtherHttp.getNowTimestamp();
     const audio = await audioPart(file);
     const applicationId = await OtherHttp._stId();
@@ -120,14 +127,14 @@ export class OtherHttp {
     const userId = RandomUtils.instance().randomStr();
     // The request is built by a JSON serialiser, so the sentence goes as it is (quotes and all).
     const text = StUtils.buildSentenceParam(applicationId, secretKey, userId, sentence, timestamp);
-    const answer = await postEvaluation(sentenceEvalPath, audio, text);
+    const answer = await postEvaluation(sentenceEvalPath, audio, text, tell);
     if (!answer.ok) return VoiceDto.failed("requestFailed");
     try {
       return StUtils.buildResultBean(answer.body);
     } catch (caught) {
       if (!(caught instanceof JsonFormatError)) throw caught;
       logger.warn("Speech evaluation failed: answer of the wrong shape", { path: sentenceEvalPath, caught });
-      showToast(speechFailedMessage);
+      tell(speechFailedMessage);
       return VoiceDto.failed("requestFailed");
     }
   }

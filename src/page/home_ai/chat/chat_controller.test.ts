@@ -15,6 +15,7 @@ import {
   nextMessageId,
 } from "@/common/repository/model/ai_chat/chat_message_model";
 import { chatMessageKey } from "@/common/repository/model/ai_chat/chat_message_save_manager";
+import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import * as toast from "@/common/toast/toast";
 import { logInPupil } from "@/test/stand_in_login";
 import { AiChatPageArguments } from "./ai_chat_page_arguments";
@@ -376,6 +377,17 @@ describe("closing", () => {
     expect(again.messages.every((m) => !m.isStreaming)).toBe(true);
   });
 
+  it("before the kept conversation is restored (a start that failed), leaves it as it was", async () => {
+    const kept = [new ChatMessageModel(5, ChatRoleEnum.user, "Hi", MessageType.text).toJson()];
+    localStorage.setItem(chatMessageKey(AiContentType.translate), JSON.stringify(kept));
+    const c = new ChatController({ speechToText: fakeSpeech([]) });
+    await c.init(new AiChatPageArguments(AiContentType.translate));
+    c.didChangeAppLifecycleState("paused");
+    c.dispose();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(JSON.parse(localStorage.getItem(chatMessageKey(AiContentType.translate)) ?? "[]")).toEqual(kept);
+  });
+
   it("stores nothing for a word chat and stops the typing", async () => {
     const { c, bot } = await controller(AiContentType.word);
     bot.script.push("y".repeat(300));
@@ -643,4 +655,96 @@ describe("a reopened conversation", () => {
     c.onContentResize();
     expect(list.scrollTop).toBe(6400);
   });
+});
+
+describe("what an answer tells the pupil belongs to the login that asked", () => {
+  /** Runs one exchange whose answer fails, with `meanwhile` between the asking and the answer. */
+  type Asking = (c: ChatController, bot: ScriptedBot, meanwhile: () => void) => Promise<void>;
+  const askings: [string, AiContentType, Asking, string][] = [
+    [
+      "a typed question whose answer fails",
+      AiContentType.word,
+      async (c, bot, meanwhile) => {
+        const answer = deferred();
+        bot.script.push({ after: answer.promise, answer: false });
+        await c.inputSendMessage("question", { fromField: true });
+        meanwhile();
+        answer.resolve();
+        await settled(c);
+      },
+      replyFailedText,
+    ],
+    ...(
+      [
+        ["a spoken question nothing was heard in", { kind: "unheard" }, speechTooShortText],
+        ["a spoken question whose recognition failed", { kind: "failed", toasted: false }, speechFailedText],
+      ] as const
+    ).map(([name, heard, text]): [string, AiContentType, Asking, string] => [
+      name,
+      AiContentType.word,
+      async (c, _bot, meanwhile) => {
+        vi.mocked(c.speechToText.endSpeech).mockImplementationOnce(async (onStopped) => {
+          onStopped();
+          meanwhile();
+          return heard;
+        });
+        c.startSpeech({} as never);
+        await c.finishSpeech();
+      },
+      text,
+    ]),
+    [
+      "a spoken Chinese question of the free chat whose translation fails",
+      AiContentType.translate,
+      async (c, bot, meanwhile) => {
+        c.isTranslateMode = true;
+        vi.mocked(c.speechToText.endSpeech).mockImplementationOnce(async (onStopped) => {
+          onStopped();
+          return { kind: "text", text: "你好" };
+        });
+        vi.spyOn(bot.aiApi, "aiTranslateToEnglish").mockImplementation(async () => {
+          meanwhile();
+          throw new Error("no translation");
+        });
+        c.startSpeech({} as never);
+        await c.finishSpeech();
+      },
+      translationFailedText,
+    ],
+    [
+      "the translation of a free-chat answer that does not come",
+      AiContentType.translate,
+      async (c, _bot, meanwhile) => {
+        const bot = new QianwenTranslateAiBot("scene-free-talk", () => {});
+        vi.spyOn(bot, "callTranslation").mockImplementation(async () => {
+          meanwhile();
+          return false;
+        });
+        c.bot = bot;
+        const answer = new ChatMessageModel(1, ChatRoleEnum.assistant, "Hello!", MessageType.text);
+        answer.setShowTranslation(true);
+        await c.onCallTranslate(answer);
+      },
+      translationFailedText,
+    ],
+  ];
+  const other = PhoneLogin.fromJson({ domainId: "1002", token: "tb", nickName: "乙" });
+  const meanwhiles: [string, () => void, boolean][] = [
+    ["nothing changes", () => {}, true],
+    ["the pupil logs out", () => UserInfoController.instance().setUser(null), false],
+    ["another pupil logs in", () => UserInfoController.instance().setUser(other), false],
+  ];
+
+  it.each(
+    askings.flatMap(([asking, type, ask, text]) =>
+      meanwhiles.map(([change, meanwhile, shown]) => ({ asking, type, ask, text, change, meanwhile, shown })),
+    ),
+  )(
+    "$asking, when $change before it: its note shown $shown",
+    async ({ type, ask, text, meanwhile, shown }) => {
+      const { c, bot } = await controller(type);
+      await ask(c, bot, meanwhile);
+      expect(toasts()).toEqual(shown ? [text] : []);
+    },
+  );
 });

@@ -12,6 +12,7 @@
  * a newer one takes over before all of it came is marked as cut off.
  */
 import { action, type IReactionDisposer, makeObservable, observable, reaction, runInAction } from "mobx";
+import { heldLogin, type LoginTicket } from "@/common/controller/login_session";
 import { wasToasted } from "@/common/http/request_failure";
 import { logger } from "@/common/logger/logger";
 import { AiApi } from "@/common/repository/api/ai_api/ai_api";
@@ -35,7 +36,6 @@ import {
 } from "@/common/repository/model/ai_chat/chat_message_model";
 import { ChatMessageSaveManager } from "@/common/repository/model/ai_chat/chat_message_save_manager";
 import type { NavigatorState } from "@/common/route/navigator";
-import { showToast } from "@/common/toast/toast";
 import { isChinese } from "@/common/utils/string_ext";
 import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from "@/platform/app_lifecycle";
 import type { AiChatPageArguments } from "./ai_chat_page_arguments";
@@ -56,6 +56,8 @@ interface Exchange {
   awaiting: boolean;
   /** The question as the pupil typed it in the field, given back when the exchange fails. */
   typed: string | null;
+  /** The login the question was asked under: what its answer tells the pupil is told only while it holds. */
+  login: LoginTicket;
 }
 
 export type ChatListener =
@@ -108,6 +110,11 @@ export class ChatController implements LifecycleObserver {
   private answeredOnce = false;
   /** The list was asked to show its end and stays there while its content grows, until the pupil scrolls. */
   private pinnedToEnd = false;
+  /**
+   * The stored conversation is in the list: until then (a chat whose start failed or is still loading)
+   * closing the chat stores nothing, so the conversation kept from earlier visits stays as it was.
+   */
+  private restored = false;
 
   constructor(options: { speechToText?: SpeechToText } = {}) {
     this.speechToText = options.speechToText ?? new SpeechToText();
@@ -202,7 +209,7 @@ export class ChatController implements LifecycleObserver {
     if (text.trim() === "" || this.disposed) return;
     const id = nextMessageId();
     this._insertMessage(new ChatMessageModel(id, ChatRoleEnum.user, text, MessageType.waiting));
-    const exchange = this.beginAwait(fromField ? text : null);
+    const exchange = this.beginAwait(fromField ? text : null, heldLogin());
     let send = text;
     if (this.isTranslateMode && isChinese(text)) {
       const { english } = await this.translateToEnglish(new AiApi(), text);
@@ -231,6 +238,8 @@ export class ChatController implements LifecycleObserver {
   async finishSpeech(): Promise<void> {
     if (this.finishing) return;
     this.finishing = true;
+    // what recognition, translation and answer tell the pupil belongs to the login that asked
+    const login = heldLogin();
     const id = nextMessageId();
     let heard: Recognition;
     try {
@@ -245,11 +254,11 @@ export class ChatController implements LifecycleObserver {
     if (this.disposed) return;
     if (heard.kind !== "text") {
       this.removeIds([id]);
-      if (heard.kind === "unheard") showToast(speechTooShortText);
-      else if (!heard.toasted) showToast(speechFailedText);
+      if (heard.kind === "unheard") login.toast(speechTooShortText);
+      else if (!heard.toasted) login.toast(speechFailedText);
       return;
     }
-    const exchange = this.beginAwait(null);
+    const exchange = this.beginAwait(null, login);
     let send: string | null = heard.text;
     let toasted = false;
     if (this.isTranslateMode && isChinese(heard.text)) {
@@ -266,7 +275,7 @@ export class ChatController implements LifecycleObserver {
     }
     this.endAwait(exchange);
     this.removeIds([id]);
-    if (!toasted) showToast(translationFailedText);
+    if (!toasted) login.toast(translationFailedText);
   }
 
   /**
@@ -339,7 +348,7 @@ export class ChatController implements LifecycleObserver {
       this.removeIds([placeholder.id, id]);
       this.endAwait(exchange);
       this.afterFailure(exchange);
-      if (!toasted) showToast(replyFailedText);
+      if (!toasted) exchange.login.toast(replyFailedText);
       return;
     }
     this.endAwait(exchange);
@@ -359,10 +368,10 @@ export class ChatController implements LifecycleObserver {
     });
   }
 
-  private beginAwait(typed: string | null): Exchange {
+  private beginAwait(typed: string | null, login: LoginTicket): Exchange {
     this.awaitingCount++;
     this.setReplying(true);
-    return { awaiting: true, typed };
+    return { awaiting: true, typed, login };
   }
 
   private endAwait(exchange: Exchange): void {
@@ -461,6 +470,7 @@ export class ChatController implements LifecycleObserver {
     runInAction(() => {
       this.messages.replace([opening, ...stored]);
     });
+    this.restored = true;
     if (this.messages.length > 2) this.scrollToBottom();
     return stored.length > 0;
   }
@@ -496,6 +506,7 @@ export class ChatController implements LifecycleObserver {
       if (this.distanceToEnd() < 80) this.scrollToBottom();
       return;
     }
+    const login = heldLogin();
     try {
       await bot.callTranslation(message, () => {
         this._notifyListeners();
@@ -507,7 +518,7 @@ export class ChatController implements LifecycleObserver {
     // no translation: the line closes instead of waiting for ever
     if (message.translatedText === null) {
       message.setShowTranslation(false);
-      showToast(translationFailedText);
+      login.toast(translationFailedText);
     }
   }
 
@@ -630,7 +641,7 @@ export class ChatController implements LifecycleObserver {
   }
 
   private save(): void {
-    if (this._arguments === null) return;
+    if (this._arguments === null || !this.restored) return;
     void this.saveManager
       .saveMessages(this.chatType, this.messages, this.sceneId)
       .catch((caught: unknown) => logger.warn(String(caught)));

@@ -3,6 +3,7 @@ import { useStandInServer } from "@mock/node";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoController } from "@/common/controller/user_info_controller";
 import { DioInstance } from "@/common/http/dio_instance";
+import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
 import { AiContentType } from "@/common/repository/model/ai_chat/ai_content_type";
 import { AiSceneSpoken } from "@/common/repository/model/ai_chat/ai_records";
 import {
@@ -12,7 +13,9 @@ import {
 } from "@/common/repository/model/ai_chat/chat_message_model";
 import * as toast from "@/common/toast/toast";
 import type { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
+import { networkLostText } from "@/core/base/base_controller";
 import { LoadState } from "@/core/base/load_state";
+import { Connectivity } from "@/platform/connectivity";
 import { recordRequests } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
 import { AiChatPageArguments } from "./ai_chat_page_arguments";
@@ -108,6 +111,51 @@ describe("starting a chat", () => {
     ]);
     expect(c.chatController.isTranslateMode).toBe(true);
     c.onClose();
+  });
+});
+
+describe("a free chat opened before the AI tab had its data", () => {
+  const key = "KEY_AI_DIALOG_CHAT_MESSAGE";
+  const kept = [
+    { id: 5, text: "Hi", type: "text", role: "user", translatedText: null },
+    { id: 6, text: "Hello!", type: "text", role: "assistant", translatedText: null },
+  ];
+  const offline = () => new RequestFailure("connectionTimeout", networkErrorMessage, { path: "/x" });
+  const shown = (c: ChatPageController) => c.chatController.messages.map((m) => [m.type, m.text]);
+
+  it("asks for it offline: the failure view, no empty opening; the connection's return opens the chat", async () => {
+    localStorage.setItem(key, JSON.stringify(kept));
+    const { c } = page(new AiChatPageArguments(AiContentType.translate));
+    vi.spyOn(c.aiApi, "aiSceneSpoken").mockRejectedValueOnce(offline());
+    c.onInit();
+    await vi.waitFor(() => expect(c.loadState).toBe(LoadState.error));
+    expect(c.errorMessage).toBe(networkLostText);
+    expect(shown(c)).toEqual([]);
+    Connectivity.instance().emit(["wifi"]);
+    await vi.waitFor(() => expect(c.loadState).toBe(LoadState.success));
+    const opening = "Hi, I'm Veyra! What would you like to talk about today?";
+    expect(shown(c)).toEqual([
+      [MessageType.intro, opening],
+      [MessageType.system, opening],
+      [MessageType.text, "Hi"],
+      [MessageType.text, "Hello!"],
+    ]);
+    expect(c.chatController.bot?.botId).toBe("scene-free-talk");
+    c.onClose();
+  });
+
+  it("closed while its start failed, leaves the conversation kept from earlier visits as it was", async () => {
+    localStorage.setItem(key, JSON.stringify(kept));
+    const { c } = page(new AiChatPageArguments(AiContentType.translate));
+    vi.spyOn(c.aiApi, "aiSceneSpoken").mockRejectedValueOnce(offline());
+    c.onInit();
+    await vi.waitFor(() => expect(c.loadState).toBe(LoadState.error));
+    c.onClose();
+    await Promise.resolve();
+    expect(JSON.parse(localStorage.getItem(key) ?? "[]").map((m: { text: string }) => m.text)).toEqual([
+      "Hi",
+      "Hello!",
+    ]);
   });
 });
 

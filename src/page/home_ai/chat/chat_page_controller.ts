@@ -1,6 +1,8 @@
 /**
  * The chat page's controller: it starts the chat of its kind (the start data of a word or sentence chat,
- * or the stored conversation of a free or scene chat, with the opening and introduction messages), builds
+ * or the stored conversation of a free or scene chat, with the opening and introduction messages; a free
+ * chat opened without the AI tab's data asks for it first), through the load state, so that a start that
+ * fails shows the failure view with "重试" and starts again once the connection returns; it builds
  * the bot for the conversation, reads finished answers aloud, and serves the disclaimer, hint and word
  * look-up of the screen.
  */
@@ -111,6 +113,8 @@ export class ChatPageController extends BaseController {
   override async loadData(): Promise<void> {
     const args = this.arguments;
     const chat = this.chatController;
+    // a retry shows the loading view, so that no second tap starts the chat twice
+    this.showLoading();
     switch (args.type) {
       case AiContentType.word:
       case AiContentType.sentence: {
@@ -126,7 +130,8 @@ export class ChatPageController extends BaseController {
         break;
       }
       case AiContentType.translate: {
-        this.sceneSpoken = args.sceneSpoken;
+        // a free chat opened before the AI tab had its data asks for it: its opening sentence and scene
+        this.sceneSpoken = args.sceneSpoken ?? (await this.guardLogin(() => this.aiApi.aiSceneSpoken()));
         const open = this.sceneSpoken?.openSentence ?? "";
         await chat.initStartMessage(this.openingMessage(open));
         chat.addIntroMessage(this.introMessage(open));

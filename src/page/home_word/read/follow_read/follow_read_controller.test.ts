@@ -7,13 +7,14 @@ import { SenList } from "@/common/repository/model/book/read/read_book_sen_list"
 import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { ContentWordsDialoguePojo, VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import { rootNavigator } from "@/common/route/navigator";
+import * as toast from "@/common/toast/toast";
 import { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { AudioEngine } from "@/platform/audio_engine";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
 import type { AudioRecorder, RecordingOptions } from "@/platform/recorder";
 import { FakeMediaElement } from "@/test/fake_media_element";
 import { PermissionPage } from "@/widget/permission/permission_page";
-import { FollowReadController } from "./follow_read_controller";
+import { FollowReadController, uploadFailedText } from "./follow_read_controller";
 
 /** A recorder that writes a small file at its path when stopped. */
 class FakeRecorder {
@@ -124,6 +125,28 @@ describe("follow-read scoring", () => {
     expect(c.recordOf(1)?.result?.score).toBe("82");
     expect(await storedScore()).toBe("82");
     expect(await sql.query("SELECT count(1) AS n FROM read_sentences")).toEqual([{ n: 1 }]);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ["nothing changes", () => {}, [uploadFailedText]],
+    ["the pupil logs out", () => UserInfoController.instance().setUser(null), []],
+    [
+      "another pupil logs in",
+      () => UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "8", token: "u" })),
+      [],
+    ],
+  ])("an upload that fails once %s: its toast is only for the pupil who read", async (_, meanwhile, said) => {
+    const toasts = vi.spyOn(toast, "showToast").mockImplementation(() => {});
+    const c = await opened();
+    const upload = vi.spyOn(OtherHttp, "uploadStVoiceSentenceFile").mockImplementationOnce(async () => {
+      meanwhile();
+      throw new Error("no server time");
+    });
+    await c.handlePermissionToRecord(rootNavigator);
+    await c.handlePermissionToRecord(rootNavigator);
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(toasts.mock.calls.map(([t]) => t)).toEqual(said);
   });
 
   it("clears the card's old result while a new recording runs", async () => {

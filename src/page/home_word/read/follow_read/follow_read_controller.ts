@@ -304,6 +304,7 @@ export class FollowReadController extends BaseController {
     const path = await this.getFilePath(record.fileName);
     if (!(await FileStore.exists(path))) return;
     LoadingManager.show(null, { text: scoringText });
+    const login = this.heldLogin();
     let result: Awaited<ReturnType<typeof OtherHttp.uploadStVoiceSentenceFile>>;
     try {
       result = await OtherHttp.uploadStVoiceSentenceFile(path, sentence?.nameEn ?? "");
@@ -311,7 +312,7 @@ export class FollowReadController extends BaseController {
       logger.warn("Follow-read scoring failed", { caught });
       LoadingManager.hide();
       if (!superseded()) record.result = earlier;
-      showToast(uploadFailedText);
+      login.toast(uploadFailedText);
       this.update();
       return;
     }

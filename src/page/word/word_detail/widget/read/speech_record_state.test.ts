@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserInfoController } from "@/common/controller/user_info_controller";
+import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import { VoiceDto } from "@/common/repository/model/speech/voice_dto";
 import { VoiceWordDto } from "@/common/repository/model/st/voice_word_dto";
 import { rootNavigator } from "@/common/route/navigator";
@@ -167,6 +169,27 @@ describe("reading a word aloud", () => {
     await take(state, { ...target, symbol: null });
     expect(uploader.word).toHaveBeenCalledTimes(1);
     expect(assets).toEqual([]);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ["the pupil who read still holds the app", () => {}, true],
+    ["the pupil logged out", () => UserInfoController.instance().setUser(null), false],
+    [
+      "another pupil logged in",
+      () => UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1002", token: "tb" })),
+      false,
+    ],
+  ])("a failure that comes once %s: its toast shown %s", async (_name, meanwhile, shown) => {
+    UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1001", token: "ta" }));
+    const toasts = vi.spyOn(toast, "showToast").mockImplementation(() => {});
+    uploader.word.mockImplementation(async () => {
+      meanwhile();
+      throw new Error("boom");
+    });
+    const state = make();
+    await take(state);
+    expect(toasts.mock.calls).toEqual(shown ? [["评测失败,稍后重试"]] : []);
+    UserInfoController.instance().setUser(null);
   });
 
   it("a take marked off the button is discarded, and the mark does not carry over to the next take", async () => {

@@ -8,6 +8,7 @@
  * never while its upload still reads it (it goes once that upload has ended).
  */
 import { action, makeObservable, observable, runInAction } from "mobx";
+import { heldLogin } from "@/common/controller/login_session";
 import { OtherHttp } from "@/common/http/outside/other_http";
 import { LoadingManager } from "@/common/loading/loading_manager";
 import { logger } from "@/common/logger/logger";
@@ -203,6 +204,8 @@ export class SpeechRecordState {
 
   /** Scores a take and shows the result, unless the word changed meanwhile. */
   private async evaluate(path: string, target: ReadTarget, generation: number): Promise<void> {
+    // the failure is told to the pupil who read, never to the next one after a logout
+    const login = heldLogin();
     LoadingManager.show(null, { text: evaluatingText });
     this.uploading.add(path);
     let map: EvaluateMap;
@@ -217,7 +220,7 @@ export class SpeechRecordState {
       }
     } catch (caught) {
       logFailure("Speech evaluation failed", caught);
-      showToast(evaluateFailedText);
+      login.toast(evaluateFailedText);
       map = { type: 0 };
     } finally {
       LoadingManager.hide();
