@@ -120,6 +120,9 @@ function runWorker(outDir: string): WorkerSetUp {
     skipWaiting: () => undefined,
     URL,
     Promise,
+    Request,
+    Response,
+    Headers,
   };
   context.self = context;
   context.define = (_: unknown, factory: (wb: unknown) => void) => factory(workbox);
@@ -220,6 +223,46 @@ describe("the build for a real server", () => {
     expect(laterMediaFile).toBe(appLaterMediaFile);
     for (const name of media())
       expect(statSync(join("public", name)).size).toBeLessThan(precacheFileLimitBytes);
+  });
+
+  it("keeps a sound its player first asks for in a range: the whole file is fetched and kept, the range cut from it", async () => {
+    const plugins = setUp.routes.find((r) => r.cacheName === runtimeCaches.media)?.plugins ?? [];
+    const hook = (name: string) =>
+      plugins.find((plugin) => name in plugin)?.[name] as (
+        given: Record<string, unknown>,
+      ) => Promise<Request & Response>;
+    const url = new URL("assets/mp3/acoustics/failure-1.mp3", scope).href;
+    const asked = (range: string | null) =>
+      new Request(url, range === null ? {} : { headers: { Range: range } });
+    // what goes to the network: the whole file, so that the cache can keep it
+    const fetched = await hook("requestWillFetch")({ request: asked("bytes=0-") });
+    expect([fetched.url, fetched.headers.has("range")]).toEqual([url, false]);
+    const plain = asked(null);
+    expect(await hook("requestWillFetch")({ request: plain })).toBe(plain);
+    // what the player gets: its range of the whole file
+    const whole = () =>
+      new Response(new Uint8Array(Array.from({ length: 10 }, (_, i) => i)), { status: 200 });
+    const cases: [string | null, number, string | null, number[]][] = [
+      ["bytes=0-", 206, "bytes 0-9/10", [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+      ["bytes=2-5", 206, "bytes 2-5/10", [2, 3, 4, 5]],
+      ["bytes=7-", 206, "bytes 7-9/10", [7, 8, 9]],
+      ["bytes=-3", 206, "bytes 7-9/10", [7, 8, 9]],
+      ["bytes=8-20", 206, "bytes 8-9/10", [8, 9]],
+      ["bytes=10-", 416, "bytes */10", []],
+      [null, 200, null, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ];
+    for (const [range, status, contentRange, bytes] of cases) {
+      const answer = await hook("handlerWillRespond")({ request: asked(range), response: whole() });
+      expect([
+        range,
+        answer.status,
+        answer.headers.get("content-range"),
+        [...new Uint8Array(await answer.arrayBuffer())],
+      ]).toEqual([range, status, contentRange, bytes]);
+    }
+    // a kept file's range, already cut by the range-requests plugin, passes as it is
+    const cut = new Response(new Uint8Array([2, 3]), { status: 206 });
+    expect(await hook("handlerWillRespond")({ request: asked("bytes=2-3"), response: cut })).toBe(cut);
   });
 
   it("ships nothing of the stand-in, and precaches no video or install icon", () => {

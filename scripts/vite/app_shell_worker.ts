@@ -142,6 +142,42 @@ function runtimeCaching(mediaCount: number): NonNullable<VitePWAOptions["workbox
               return Promise.resolve(key ? new URL(key, scope).href : request);
             },
           },
+          {
+            // A sound's player asks for a range of the file, and the server's partial answer is one the
+            // cache cannot keep: the whole file is fetched instead (kept as any other), and the range is
+            // cut from it below. A range asked of a kept file is cut by the range-requests plugin.
+            requestWillFetch: ({ request }: { request: Request }) =>
+              Promise.resolve(
+                request.headers.has("range")
+                  ? new Request(request.url, { credentials: request.credentials })
+                  : request,
+              ),
+            handlerWillRespond: async ({ request, response }: { request: Request; response: Response }) => {
+              const range = /^bytes=(\d*)-(\d*)$/.exec((request.headers.get("range") ?? "").trim());
+              if (range === null || (range[1] === "" && range[2] === "") || response.status !== 200)
+                return response;
+              const body = await response.blob();
+              const size = body.size;
+              // "bytes=-N" asks for the last N bytes
+              const start = range[1] === "" ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+              const end =
+                range[1] === "" || range[2] === "" ? size - 1 : Math.min(Number(range[2]), size - 1);
+              if (start >= size || start > end)
+                return new Response(null, {
+                  status: 416,
+                  statusText: "Range Not Satisfiable",
+                  headers: { "Content-Range": `bytes */${size}` },
+                });
+              const headers = new Headers(response.headers);
+              headers.set("Content-Range", `bytes ${start}-${end}/${size}`);
+              headers.set("Content-Length", String(end - start + 1));
+              return new Response(body.slice(start, end + 1), {
+                status: 206,
+                statusText: "Partial Content",
+                headers,
+              });
+            },
+          },
         ],
       },
     },
