@@ -281,7 +281,7 @@ describe("the build for a real server", () => {
     expect(precached).not.toContain(laterMediaFile);
   });
 
-  it("keeps videos as they are played, and waits for the app before a new version takes over", () => {
+  it("routes same-origin videos to a cache of their own, and waits for the app before a new version takes over", () => {
     expect(routeOf("assets/video/intro.mp4")).toBe(runtimeCaches.videos);
     expect(routeOf("https://cdn.example.com/assets/video/intro.mp4")).toBeUndefined();
     expect(worker).toContain("SKIP_WAITING");

@@ -96,7 +96,8 @@ function mediaNamedIn(code: string, known: Record<string, string>): string[] {
 function runtimeCaching(mediaCount: number): NonNullable<VitePWAOptions["workbox"]>["runtimeCaching"] {
   return [
     {
-      // fetched in ranges as they play, and the pupil watches few of them
+      // fetched in ranges as they play, and the pupil watches few of them; only a whole answer (a server
+      // that answers a range with the whole file) can be kept, as a video is not fetched whole before it plays
       urlPattern: ({ url, sameOrigin }) =>
         sameOrigin && /\/assets\/video\/[^/]+\.(webm|mp4)$/.test(url.pathname),
       handler: "CacheFirst",
