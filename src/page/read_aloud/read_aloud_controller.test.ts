@@ -152,6 +152,34 @@ describe("a take scored and shown", () => {
     expect(c.wordsOf(0).map((w) => w.text)).toEqual(["Hello", "there"]);
   });
 
+  it.each([
+    { change: "nothing changes", meanwhile: () => {}, shown: true },
+    {
+      change: "the pupil logs out",
+      meanwhile: () => UserInfoController.instance().setUser(null),
+      shown: false,
+    },
+    {
+      change: "another pupil logs in",
+      meanwhile: () =>
+        UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1002", token: "tb" })),
+      shown: false,
+    },
+  ])("a score that comes once $change: shown and sounded $shown", async ({ meanwhile, shown }) => {
+    UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1001", token: "ta" }));
+    const c = make(async () => {
+      meanwhile();
+      return scored("90");
+    });
+    const own = c.wordsOf(0);
+    await take(c);
+    expect(c.scoredFor(0)?.score ?? null).toBe(shown ? 90 : null);
+    expect(c.wordsOf(0)).toEqual(shown ? [{ text: "Hello", color: "#22CC77" }] : own);
+    expect(sounds.playAsset.mock.calls).toEqual(shown ? [["assets/mp3/acoustics/80-100.mp3"]] : []);
+    expect(toasts).toEqual([]);
+    UserInfoController.instance().setUser(null);
+  });
+
   it("draws words without a readable colour transparent until a score replaces them", () => {
     const c = make(async () => scored("50"), 0, [sentence("A b c", [null, "", "#22CC77"])]);
     const [a, b, green] = c.wordsOf(0).map((w) => w.color);

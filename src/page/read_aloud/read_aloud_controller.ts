@@ -298,7 +298,7 @@ export abstract class ReadAloudController extends BaseController {
 
   private async evaluate(path: string, index: number): Promise<void> {
     const visit = this.visit;
-    // what the evaluation tells is told only to the pupil who read
+    // what the evaluation tells and scores is told and shown only to the pupil who read
     const login = this.heldLogin();
     LoadingManager.show(null, { text: evaluatingText });
     this.uploading.add(path);
@@ -326,7 +326,7 @@ export abstract class ReadAloudController extends BaseController {
       this.uploading.delete(path);
       if (this.doomed.delete(path)) this.discard(path);
     }
-    if (this.isClosed || visit !== this.visit) return;
+    if (this.isClosed || visit !== this.visit || !login.isCurrent) return;
     runInAction(() => {
       this.result = result;
     });

@@ -5,12 +5,13 @@ import { UserInfoController } from "@/common/controller/user_info_controller";
 import { DioInstance } from "@/common/http/dio_instance";
 import { networkErrorMessage, RequestFailure } from "@/common/http/request_failure";
 import { AiContentType } from "@/common/repository/model/ai_chat/ai_content_type";
-import { AiSceneSpoken } from "@/common/repository/model/ai_chat/ai_records";
+import { AiSceneSpoken, ChatStartData } from "@/common/repository/model/ai_chat/ai_records";
 import {
   ChatMessageModel,
   ChatRoleEnum,
   MessageType,
 } from "@/common/repository/model/ai_chat/chat_message_model";
+import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import * as toast from "@/common/toast/toast";
 import type { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { networkLostText } from "@/core/base/base_controller";
@@ -213,4 +214,93 @@ describe("guards", () => {
     expect(dialog).toHaveBeenCalledWith(aiDisclaimer);
     expect(requests.sent.filter((s) => s.path === "/scene/getAiInfo")).toHaveLength(1);
   });
+});
+
+describe("an answer belongs to the login that asked", () => {
+  const other = PhoneLogin.fromJson({ domainId: "1002", token: "tb", nickName: "乙" });
+  const meanwhiles = [
+    { change: "nothing changes", meanwhile: () => {}, kept: true },
+    {
+      change: "the pupil logs out",
+      meanwhile: () => UserInfoController.instance().setUser(null),
+      kept: false,
+    },
+    {
+      change: "another pupil logs in",
+      meanwhile: () => UserInfoController.instance().setUser(other),
+      kept: false,
+    },
+  ];
+  const toasts = () => vi.mocked(toast.showToast).mock.calls;
+
+  it.each(meanwhiles)("the hint, when $change before it comes: added $kept", async ({ meanwhile, kept }) => {
+    const { c } = page(new AiChatPageArguments(AiContentType.translate));
+    c.chatController.init(c.arguments);
+    const ask = c.aiApi.aiHintSentence.bind(c.aiApi);
+    vi.spyOn(c.aiApi, "aiHintSentence").mockImplementation(async (history) => {
+      const hint = await ask(history);
+      meanwhile();
+      return hint;
+    });
+    await c.onCallAiHelp();
+    expect(c.chatController.messages.map((m) => [m.type, m.text])).toEqual(
+      kept ? [[MessageType.hint, "Could you tell me more about it?"]] : [],
+    );
+    expect(c.hintSentence === null).toBe(!kept);
+    expect(c.isHintLoading).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each(meanwhiles)(
+    "the disclaimer, when $change before it comes: opened $kept; the next tap opens it for the login held",
+    async ({ meanwhile, kept }) => {
+      const dialog = vi.fn(async (_text: string) => true);
+      const { c } = page(new AiChatPageArguments(AiContentType.word, { text: "a" }), { dialog });
+      const ask = c.aiApi.aiSceneInfo.bind(c.aiApi);
+      vi.spyOn(c.aiApi, "aiSceneInfo").mockImplementation(async () => {
+        const text = await ask();
+        meanwhile();
+        return text;
+      });
+      await c.showWarningDialog();
+      expect(dialog.mock.calls).toEqual(kept ? [[aiDisclaimer]] : []);
+      expect(c.isDisclaimerShowing).toBe(false);
+      dialog.mockClear();
+      vi.mocked(c.aiApi.aiSceneInfo).mockImplementation(ask);
+      await c.showWarningDialog();
+      expect(dialog.mock.calls).toEqual([[aiDisclaimer]]);
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  const starts = [
+    { chat: "word", type: AiContentType.word, ask: "aiWordsStartContent", botId: "bot-lexivo-word" },
+    {
+      chat: "sentence",
+      type: AiContentType.sentence,
+      ask: "aiSentenceStartContent",
+      botId: "bot-lexivo-sentence",
+    },
+  ] as const;
+  it.each(starts.flatMap((start) => meanwhiles.map((m) => ({ ...start, ...m }))))(
+    "the $chat chat's start, when $change before it comes: kept $kept, else the start asked again",
+    async ({ type, ask, botId, meanwhile, kept }) => {
+      const { c } = page(new AiChatPageArguments(type, { text: "apple" }));
+      const earlier = { chatBotId: "bot-of-the-login-that-asked", startContent: "Hello, 甲!", tagList: null };
+      const start = vi.spyOn(c.aiApi, ask).mockImplementationOnce(async () => {
+        meanwhile();
+        return ChatStartData.fromJson(earlier);
+      });
+      c.onInit();
+      await vi.waitFor(() => expect(c.loadState).toBe(LoadState.success));
+      expect(start).toHaveBeenCalledTimes(kept ? 1 : 2);
+      expect(c.chatController.bot?.botId).toBe(kept ? earlier.chatBotId : botId);
+      await vi.waitFor(() => expect(c.chatController.messages).toHaveLength(1));
+      const opening = c.chatController.messages[0]!.text;
+      if (kept) expect(opening).toBe(earlier.startContent);
+      else expect(opening).toContain('"apple"');
+      expect(toasts()).toEqual([]);
+      c.onClose();
+    },
+  );
 });

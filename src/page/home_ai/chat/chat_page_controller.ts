@@ -120,9 +120,10 @@ export class ChatPageController extends BaseController {
       case AiContentType.sentence: {
         const text = args.text ?? "";
         const word = args.type === AiContentType.word;
-        this.startData = word
-          ? await this.aiApi.aiWordsStartContent(text)
-          : await this.aiApi.aiSentenceStartContent(text);
+        // a start answered after a logout or a switch of pupil is dropped, and the chat starts again
+        this.startData = await this.guardLogin(() =>
+          word ? this.aiApi.aiWordsStartContent(text) : this.aiApi.aiSentenceStartContent(text),
+        );
         const opening = this.openingMessage(this.startData.startContent);
         void chat.initStartMessage(opening).catch((caught: unknown) => logger.warn(String(caught)));
         const prompt = word ? `请围绕单词${text}和学生进行沟通` : `请围绕句子${text}和学生进行沟通`;
@@ -215,13 +216,21 @@ export class ChatPageController extends BaseController {
     this.endPlaying();
   }
 
-  /** The disclaimer, fetched once per page; a second tap while it is open does nothing. */
+  /**
+   * The disclaimer, fetched once per page; a second tap while it is open does nothing. It opens only for
+   * the login that tapped: an answer that comes after a logout or a switch of pupil opens nothing.
+   */
   async showWarningDialog(): Promise<void> {
     if (this.isDisclaimerShowing) return;
     this.isDisclaimerShowing = true;
     try {
-      this.disclaimerText ??= await this.aiApi.aiSceneInfo();
-      await this.showDisclaimer(this.disclaimerText ?? "");
+      await this.applyForLogin(
+        async () => this.disclaimerText ?? (await this.aiApi.aiSceneInfo()),
+        async (text) => {
+          this.disclaimerText = text;
+          await this.showDisclaimer(text);
+        },
+      );
     } catch (caught) {
       // the request layer has shown the failure; the next tap fetches again
       logger.warn(`The disclaimer did not open: ${String(caught)}`);
@@ -250,7 +259,10 @@ export class ChatPageController extends BaseController {
       .catch((caught: unknown) => logger.warn(String(caught)));
   }
 
-  /** "智能助答": one hint request at a time, for a logged-in pupil; a failure lets the pupil ask again. */
+  /**
+   * "智能助答": one hint request at a time, for a logged-in pupil; a failure lets the pupil ask again. The
+   * hint is added only for the login that asked: one that comes after a logout or a switch is dropped.
+   */
   async onCallAiHelp(): Promise<void> {
     if (this.isHintLoading) return;
     if (!UserInfoController.instance().isLogin) {
@@ -261,16 +273,20 @@ export class ChatPageController extends BaseController {
       this.isHintLoading = true;
     });
     try {
-      this.hintSentence = await this.aiApi.aiHintSentence(this.chatController.hintParamsText);
+      await this.applyForLogin(
+        () => this.aiApi.aiHintSentence(this.chatController.hintParamsText),
+        async (hint) => {
+          this.hintSentence = hint;
+          if (!this.isClosed) await this.chatController.addHintMessage(hint.sentence ?? "");
+        },
+      );
     } catch (caught) {
       logger.warn(`The hint did not come: ${String(caught)}`);
-      return;
     } finally {
       runInAction(() => {
         this.isHintLoading = false;
       });
     }
-    if (!this.isClosed) await this.chatController.addHintMessage(this.hintSentence.sentence ?? "");
   }
 
   override onClose(): void {

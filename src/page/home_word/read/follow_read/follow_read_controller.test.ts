@@ -149,6 +149,41 @@ describe("follow-read scoring", () => {
     expect(toasts.mock.calls.map(([t]) => t)).toEqual(said);
   });
 
+  it.each([
+    { change: "nothing changes", meanwhile: () => {}, kept: true },
+    {
+      change: "the pupil logs out",
+      meanwhile: () => UserInfoController.instance().setUser(null),
+      kept: false,
+    },
+    {
+      change: "another pupil logs in",
+      meanwhile: () =>
+        UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "8", token: "u" })),
+      kept: false,
+    },
+  ])(
+    "a score that comes once $change: shown and stored $kept, else the earlier score stays",
+    async ({ meanwhile, kept }) => {
+      const toasts = vi.spyOn(toast, "showToast").mockImplementation(() => {});
+      const c = await opened();
+      await recordOnce(c, scored("82"));
+      await vi.waitFor(async () => expect(await storedScore()).toBe("82"));
+      const upload = vi.spyOn(OtherHttp, "uploadStVoiceSentenceFile").mockImplementationOnce(async () => {
+        meanwhile();
+        return scored("95");
+      });
+      await c.handlePermissionToRecord(rootNavigator);
+      await c.handlePermissionToRecord(rootNavigator);
+      await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 20));
+      const now = kept ? "95" : "82";
+      expect(c.recordOf(1)?.result?.score).toBe(now);
+      await vi.waitFor(async () => expect(await storedScore()).toBe(now));
+      expect(toasts).not.toHaveBeenCalled();
+    },
+  );
+
   it("clears the card's old result while a new recording runs", async () => {
     const c = await opened();
     await recordOnce(c, scored("82"));

@@ -295,7 +295,10 @@ export class FollowReadController extends BaseController {
     void this.uploadScoringData(record).catch(printLog);
   }
 
-  /** Sends a recording to be scored; only a real evaluation is shown and stored. */
+  /**
+   * Sends a recording to be scored; only a real evaluation is shown and stored, and only for the pupil who
+   * read: one that comes after a logout or a switch of pupil shows, stores and tells nothing.
+   */
   async uploadScoringData(record: ScoreResultEntity): Promise<void> {
     const sentence = this.sentences.find((s) => (s.sentenceId ?? 0) === record.sentenceId) ?? null;
     const earlier = this.previousResult;
@@ -319,6 +322,12 @@ export class FollowReadController extends BaseController {
     LoadingManager.hide();
     // the pupil has recorded the sentence again meanwhile: that take is the one to score
     if (this.isClosed || superseded()) return;
+    if (!login.isCurrent) {
+      // the card shows what it showed before this take, as after a take that got no score
+      record.result = earlier;
+      this.update();
+      return;
+    }
     if (!result.isScored || result.textScoreList.length === 0) {
       // the service has told the pupil; the earlier score stays, on the card and in the row
       record.result = earlier;

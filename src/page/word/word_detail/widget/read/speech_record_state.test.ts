@@ -192,6 +192,60 @@ describe("reading a word aloud", () => {
     UserInfoController.instance().setUser(null);
   });
 
+  describe("a score belongs to the pupil who read", () => {
+    const sentenceResult = () => {
+      const dto = new VoiceDto();
+      dto.score = "72.5";
+      return dto;
+    };
+    const reads = [
+      { read: "a word", kind: "word", text: "cat", score: 87, band: "assets/mp3/acoustics/80-100.mp3" },
+      {
+        read: "a sentence",
+        kind: "sentence",
+        text: "A cat sat.",
+        score: 73,
+        band: "assets/mp3/acoustics/60-80.mp3",
+      },
+    ] as const;
+    const meanwhiles = [
+      { change: "nothing changes", meanwhile: () => {}, shown: true },
+      {
+        change: "the pupil logs out",
+        meanwhile: () => UserInfoController.instance().setUser(null),
+        shown: false,
+      },
+      {
+        change: "another pupil logs in",
+        meanwhile: () =>
+          UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1002", token: "tb" })),
+        shown: false,
+      },
+    ];
+    afterEach(() => UserInfoController.instance().setUser(null));
+
+    it.each(reads.flatMap((r) => meanwhiles.map((m) => ({ ...r, ...m }))))(
+      "$read scored once $change: shown, sounded and passed on $shown",
+      async ({ kind, text, score, band, meanwhile, shown }) => {
+        UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1001", token: "ta" }));
+        const toasts = vi.spyOn(toast, "showToast").mockImplementation(() => {});
+        const scoring = kind === "word" ? uploader.word : uploader.sentence;
+        scoring.mockImplementation(async () => {
+          meanwhile();
+          return kind === "word" ? wordResult(87) : sentenceResult();
+        });
+        const evaluated = vi.fn();
+        const state = make({ kind, onEvaluated: evaluated });
+        await take(state, { ...target, text });
+        expect(scoring).toHaveBeenCalledTimes(1);
+        expect(state.score).toBe(shown ? score : null);
+        expect(assets).toEqual(shown ? [band] : []);
+        expect(evaluated).toHaveBeenCalledTimes(shown ? 1 : 0);
+        expect(toasts).not.toHaveBeenCalled();
+      },
+    );
+  });
+
   it("a take marked off the button is discarded, and the mark does not carry over to the next take", async () => {
     const state = make();
     await state.onRecordTap(rootNavigator, target);

@@ -202,9 +202,11 @@ export class SpeechRecordState {
     void this.evaluate(finished, target, generation);
   }
 
-  /** Scores a take and shows the result, unless the word changed meanwhile. */
+  /**
+   * Scores a take and shows the result, unless the word changed meanwhile. Score and failure belong to
+   * the pupil who read: after a logout or a switch of pupil nothing is shown, told, played or passed on.
+   */
   private async evaluate(path: string, target: ReadTarget, generation: number): Promise<void> {
-    // the failure is told to the pupil who read, never to the next one after a logout
     const login = heldLogin();
     LoadingManager.show(null, { text: evaluatingText });
     this.uploading.add(path);
@@ -227,7 +229,7 @@ export class SpeechRecordState {
       this.uploading.delete(path);
       if (this.doomed.delete(path)) this.discard(path);
     }
-    if (this.closed || generation !== this.generation) return;
+    if (this.closed || generation !== this.generation || !login.isCurrent) return;
     runInAction(() => {
       // An earlier result of the other kind stays in the map, as the views read only the current kind.
       this.evaluateMap = { ...this.evaluateMap, ...map };
