@@ -21,6 +21,7 @@ import { ReadVoiceController } from "@/page/home_word/read/read_voice/read_voice
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
 import { encodeWav } from "@/platform/wav";
 import { deferred } from "@/test/deferred";
+import { loginChanges } from "@/test/login_changes";
 import type { RecordStartOutcome } from "@/widget/recorder/audio_record_manager";
 import type { ReadAloudRecorder, SentenceUploader } from "./read_aloud_controller";
 
@@ -152,33 +153,23 @@ describe("a take scored and shown", () => {
     expect(c.wordsOf(0).map((w) => w.text)).toEqual(["Hello", "there"]);
   });
 
-  it.each([
-    { change: "nothing changes", meanwhile: () => {}, shown: true },
-    {
-      change: "the pupil logs out",
-      meanwhile: () => UserInfoController.instance().setUser(null),
-      shown: false,
+  it.each(loginChanges)(
+    "a score that comes once $change: shown and sounded $holds",
+    async ({ meanwhile, holds: shown }) => {
+      UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1001", token: "ta" }));
+      const c = make(async () => {
+        meanwhile();
+        return scored("90");
+      });
+      const own = c.wordsOf(0);
+      await take(c);
+      expect(c.scoredFor(0)?.score ?? null).toBe(shown ? 90 : null);
+      expect(c.wordsOf(0)).toEqual(shown ? [{ text: "Hello", color: "#22CC77" }] : own);
+      expect(sounds.playAsset.mock.calls).toEqual(shown ? [["assets/mp3/acoustics/80-100.mp3"]] : []);
+      expect(toasts).toEqual([]);
+      UserInfoController.instance().setUser(null);
     },
-    {
-      change: "another pupil logs in",
-      meanwhile: () =>
-        UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1002", token: "tb" })),
-      shown: false,
-    },
-  ])("a score that comes once $change: shown and sounded $shown", async ({ meanwhile, shown }) => {
-    UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1001", token: "ta" }));
-    const c = make(async () => {
-      meanwhile();
-      return scored("90");
-    });
-    const own = c.wordsOf(0);
-    await take(c);
-    expect(c.scoredFor(0)?.score ?? null).toBe(shown ? 90 : null);
-    expect(c.wordsOf(0)).toEqual(shown ? [{ text: "Hello", color: "#22CC77" }] : own);
-    expect(sounds.playAsset.mock.calls).toEqual(shown ? [["assets/mp3/acoustics/80-100.mp3"]] : []);
-    expect(toasts).toEqual([]);
-    UserInfoController.instance().setUser(null);
-  });
+  );
 
   it("draws words without a readable colour transparent until a score replaces them", () => {
     const c = make(async () => scored("50"), 0, [sentence("A b c", [null, "", "#22CC77"])]);
@@ -218,24 +209,20 @@ describe("a failed evaluation is no score", () => {
     },
   );
 
-  it.each<[string, () => void, string[]]>([
-    ["nothing changes", () => {}, ["评测失败,稍后重试"]],
-    ["the pupil logs out", () => UserInfoController.instance().setUser(null), []],
-    [
-      "another pupil logs in",
-      () => UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1002", token: "tb" })),
-      [],
-    ],
-  ])("a failure that comes once %s: its toast is only for the pupil who read", async (_, meanwhile, said) => {
-    UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1001", token: "ta" }));
-    const c = make(async () => {
-      meanwhile();
-      throw new Error("boom");
-    });
-    await take(c);
-    expect(toasts).toEqual(said);
-    UserInfoController.instance().setUser(null);
-  });
+  it.each(loginChanges)(
+    "a failure that comes once $change: its toast is only for the pupil who read",
+    async ({ meanwhile, holds }) => {
+      const said = holds ? ["评测失败,稍后重试"] : [];
+      UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1001", token: "ta" }));
+      const c = make(async () => {
+        meanwhile();
+        throw new Error("boom");
+      });
+      await take(c);
+      expect(toasts).toEqual(said);
+      UserInfoController.instance().setUser(null);
+    },
+  );
 
   it("a failure after a score leaves no score shown", async () => {
     let next: () => Promise<VoiceDto> = async () => scored("90");

@@ -15,6 +15,7 @@ import { StUtils } from "@/common/utils/st_utils";
 import { Connectivity } from "@/platform/connectivity";
 import { FileStore, FileStoreError, MemoryFileStoreBackend } from "@/platform/file_store";
 import { encodeWav } from "@/platform/wav";
+import { loginChanges } from "@/test/login_changes";
 import { DioInstance } from "../dio_instance";
 import { networkErrorMessage } from "../request_failure";
 import {
@@ -231,28 +232,26 @@ describe("a failed evaluation's toast belongs to the login the upload was made u
       async () => OtherHttp.uploadStVoiceSentenceFile(await saved("s.wav", 1), "Good morning ."),
     ],
   ];
-  const meanwhiles: [string, () => void, boolean][] = [
-    ["nothing changes", () => {}, true],
-    ["the pupil logs out", () => users.setUser(null), false],
-    ["another pupil logs in", () => users.setUser(pupil("1002")), false],
-  ];
   afterEach(() => users.setUser(null));
 
   it.each(
     uploads.flatMap(([upload, url, send]) =>
-      meanwhiles.map(([change, meanwhile, shown]) => ({ upload, url, send, change, meanwhile, shown })),
+      loginChanges.map(({ change, meanwhile, holds }) => ({ upload, url, send, change, meanwhile, holds })),
     ),
-  )("$upload, when $change before the answer: shown $shown", async ({ url, send, meanwhile, shown }) => {
-    users.setUser(pupil("1001"));
-    server.use(
-      http.post(url, () => {
-        meanwhile();
-        return HttpResponse.json({ error: "busy" }, { status: 500 });
-      }),
-    );
-    await send();
-    expect(toasts()).toEqual(shown ? [speechFailedMessage] : []);
-  });
+  )(
+    "$upload, when $change before the answer: shown $holds",
+    async ({ url, send, meanwhile, holds: shown }) => {
+      users.setUser(pupil("1001"));
+      server.use(
+        http.post(url, () => {
+          meanwhile();
+          return HttpResponse.json({ error: "busy" }, { status: 500 });
+        }),
+      );
+      await send();
+      expect(toasts()).toEqual(shown ? [speechFailedMessage] : []);
+    },
+  );
 });
 
 describe("failures before the post reach the caller, without the upload's toast", () => {

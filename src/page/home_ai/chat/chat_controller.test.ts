@@ -15,8 +15,8 @@ import {
   nextMessageId,
 } from "@/common/repository/model/ai_chat/chat_message_model";
 import { chatMessageKey } from "@/common/repository/model/ai_chat/chat_message_save_manager";
-import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import * as toast from "@/common/toast/toast";
+import { loginChanges } from "@/test/login_changes";
 import { logInPupil } from "@/test/stand_in_login";
 import { AiChatPageArguments } from "./ai_chat_page_arguments";
 import {
@@ -728,20 +728,22 @@ describe("what an answer tells the pupil belongs to the login that asked", () =>
       translationFailedText,
     ],
   ];
-  const other = PhoneLogin.fromJson({ domainId: "1002", token: "tb", nickName: "乙" });
-  const meanwhiles: [string, () => void, boolean][] = [
-    ["nothing changes", () => {}, true],
-    ["the pupil logs out", () => UserInfoController.instance().setUser(null), false],
-    ["another pupil logs in", () => UserInfoController.instance().setUser(other), false],
-  ];
 
   it.each(
     askings.flatMap(([asking, type, ask, text]) =>
-      meanwhiles.map(([change, meanwhile, shown]) => ({ asking, type, ask, text, change, meanwhile, shown })),
+      loginChanges.map(({ change, meanwhile, holds }) => ({
+        asking,
+        type,
+        ask,
+        text,
+        change,
+        meanwhile,
+        holds,
+      })),
     ),
   )(
-    "$asking, when $change before it: its note shown $shown",
-    async ({ type, ask, text, meanwhile, shown }) => {
+    "$asking, when $change before it: its note shown $holds",
+    async ({ type, ask, text, meanwhile, holds: shown }) => {
       const { c, bot } = await controller(type);
       await ask(c, bot, meanwhile);
       expect(toasts()).toEqual(shown ? [text] : []);

@@ -11,12 +11,12 @@ import {
   ChatRoleEnum,
   MessageType,
 } from "@/common/repository/model/ai_chat/chat_message_model";
-import { PhoneLogin } from "@/common/repository/model/login/phone_login";
 import * as toast from "@/common/toast/toast";
 import type { DefaultVoiceUtils } from "@/common/utils/voice/default_voice_utils";
 import { networkLostText } from "@/core/base/base_controller";
 import { LoadState } from "@/core/base/load_state";
 import { Connectivity } from "@/platform/connectivity";
+import { loginChanges } from "@/test/login_changes";
 import { recordRequests } from "@/test/request_recorder";
 import { logInPupil } from "@/test/stand_in_login";
 import { AiChatPageArguments } from "./ai_chat_page_arguments";
@@ -217,43 +217,32 @@ describe("guards", () => {
 });
 
 describe("an answer belongs to the login that asked", () => {
-  const other = PhoneLogin.fromJson({ domainId: "1002", token: "tb", nickName: "乙" });
-  const meanwhiles = [
-    { change: "nothing changes", meanwhile: () => {}, kept: true },
-    {
-      change: "the pupil logs out",
-      meanwhile: () => UserInfoController.instance().setUser(null),
-      kept: false,
-    },
-    {
-      change: "another pupil logs in",
-      meanwhile: () => UserInfoController.instance().setUser(other),
-      kept: false,
-    },
-  ];
   const toasts = () => vi.mocked(toast.showToast).mock.calls;
 
-  it.each(meanwhiles)("the hint, when $change before it comes: added $kept", async ({ meanwhile, kept }) => {
-    const { c } = page(new AiChatPageArguments(AiContentType.translate));
-    c.chatController.init(c.arguments);
-    const ask = c.aiApi.aiHintSentence.bind(c.aiApi);
-    vi.spyOn(c.aiApi, "aiHintSentence").mockImplementation(async (history) => {
-      const hint = await ask(history);
-      meanwhile();
-      return hint;
-    });
-    await c.onCallAiHelp();
-    expect(c.chatController.messages.map((m) => [m.type, m.text])).toEqual(
-      kept ? [[MessageType.hint, "Could you tell me more about it?"]] : [],
-    );
-    expect(c.hintSentence === null).toBe(!kept);
-    expect(c.isHintLoading).toBe(false);
-    expect(toasts()).toEqual([]);
-  });
+  it.each(loginChanges)(
+    "the hint, when $change before it comes: added $holds",
+    async ({ meanwhile, holds: kept }) => {
+      const { c } = page(new AiChatPageArguments(AiContentType.translate));
+      c.chatController.init(c.arguments);
+      const ask = c.aiApi.aiHintSentence.bind(c.aiApi);
+      vi.spyOn(c.aiApi, "aiHintSentence").mockImplementation(async (history) => {
+        const hint = await ask(history);
+        meanwhile();
+        return hint;
+      });
+      await c.onCallAiHelp();
+      expect(c.chatController.messages.map((m) => [m.type, m.text])).toEqual(
+        kept ? [[MessageType.hint, "Could you tell me more about it?"]] : [],
+      );
+      expect(c.hintSentence === null).toBe(!kept);
+      expect(c.isHintLoading).toBe(false);
+      expect(toasts()).toEqual([]);
+    },
+  );
 
-  it.each(meanwhiles)(
-    "the disclaimer, when $change before it comes: opened $kept; the next tap opens it for the login held",
-    async ({ meanwhile, kept }) => {
+  it.each(loginChanges)(
+    "the disclaimer, when $change before it comes: opened $holds; the next tap opens it for the login held",
+    async ({ meanwhile, holds: kept }) => {
       const dialog = vi.fn(async (_text: string) => true);
       const { c } = page(new AiChatPageArguments(AiContentType.word, { text: "a" }), { dialog });
       const ask = c.aiApi.aiSceneInfo.bind(c.aiApi);
@@ -282,9 +271,9 @@ describe("an answer belongs to the login that asked", () => {
       botId: "bot-lexivo-sentence",
     },
   ] as const;
-  it.each(starts.flatMap((start) => meanwhiles.map((m) => ({ ...start, ...m }))))(
-    "the $chat chat's start, when $change before it comes: kept $kept, else the start asked again",
-    async ({ type, ask, botId, meanwhile, kept }) => {
+  it.each(starts.flatMap((start) => loginChanges.map((m) => ({ ...start, ...m }))))(
+    "the $chat chat's start, when $change before it comes: kept $holds, else the start asked again",
+    async ({ type, ask, botId, meanwhile, holds: kept }) => {
       const { c } = page(new AiChatPageArguments(type, { text: "apple" }));
       const earlier = { chatBotId: "bot-of-the-login-that-asked", startContent: "Hello, 甲!", tagList: null };
       const start = vi.spyOn(c.aiApi, ask).mockImplementationOnce(async () => {

@@ -13,6 +13,7 @@ import { AudioEngine } from "@/platform/audio_engine";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
 import type { AudioRecorder, RecordingOptions } from "@/platform/recorder";
 import { FakeMediaElement } from "@/test/fake_media_element";
+import { loginChanges } from "@/test/login_changes";
 import { PermissionPage } from "@/widget/permission/permission_page";
 import { FollowReadController, uploadFailedText } from "./follow_read_controller";
 
@@ -127,44 +128,27 @@ describe("follow-read scoring", () => {
     expect(await sql.query("SELECT count(1) AS n FROM read_sentences")).toEqual([{ n: 1 }]);
   });
 
-  it.each<[string, () => void, string[]]>([
-    ["nothing changes", () => {}, [uploadFailedText]],
-    ["the pupil logs out", () => UserInfoController.instance().setUser(null), []],
-    [
-      "another pupil logs in",
-      () => UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "8", token: "u" })),
-      [],
-    ],
-  ])("an upload that fails once %s: its toast is only for the pupil who read", async (_, meanwhile, said) => {
-    const toasts = vi.spyOn(toast, "showToast").mockImplementation(() => {});
-    const c = await opened();
-    const upload = vi.spyOn(OtherHttp, "uploadStVoiceSentenceFile").mockImplementationOnce(async () => {
-      meanwhile();
-      throw new Error("no server time");
-    });
-    await c.handlePermissionToRecord(rootNavigator);
-    await c.handlePermissionToRecord(rootNavigator);
-    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 20));
-    expect(toasts.mock.calls.map(([t]) => t)).toEqual(said);
-  });
+  it.each(loginChanges)(
+    "an upload that fails once $change: its toast is only for the pupil who read",
+    async ({ meanwhile, holds }) => {
+      const said = holds ? [uploadFailedText] : [];
+      const toasts = vi.spyOn(toast, "showToast").mockImplementation(() => {});
+      const c = await opened();
+      const upload = vi.spyOn(OtherHttp, "uploadStVoiceSentenceFile").mockImplementationOnce(async () => {
+        meanwhile();
+        throw new Error("no server time");
+      });
+      await c.handlePermissionToRecord(rootNavigator);
+      await c.handlePermissionToRecord(rootNavigator);
+      await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 20));
+      expect(toasts.mock.calls.map(([t]) => t)).toEqual(said);
+    },
+  );
 
-  it.each([
-    { change: "nothing changes", meanwhile: () => {}, kept: true },
-    {
-      change: "the pupil logs out",
-      meanwhile: () => UserInfoController.instance().setUser(null),
-      kept: false,
-    },
-    {
-      change: "another pupil logs in",
-      meanwhile: () =>
-        UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "8", token: "u" })),
-      kept: false,
-    },
-  ])(
-    "a score that comes once $change: shown and stored $kept, else the earlier score stays",
-    async ({ meanwhile, kept }) => {
+  it.each(loginChanges)(
+    "a score that comes once $change: shown and stored $holds, else the earlier score stays",
+    async ({ meanwhile, holds: kept }) => {
       const toasts = vi.spyOn(toast, "showToast").mockImplementation(() => {});
       const c = await opened();
       await recordOnce(c, scored("82"));

@@ -7,6 +7,7 @@ import { rootNavigator } from "@/common/route/navigator";
 import * as toast from "@/common/toast/toast";
 import { FileStore, MemoryFileStoreBackend } from "@/platform/file_store";
 import { deferred } from "@/test/deferred";
+import { loginChanges } from "@/test/login_changes";
 import type { AudioRecordManager, RecordStartOutcome } from "@/widget/recorder/audio_record_manager";
 import { TxVoiceUtils } from "../../bean/audio/tx_voice_utils";
 import { WordVoiceType } from "../../bean/audio/word_voice_type";
@@ -208,25 +209,11 @@ describe("reading a word aloud", () => {
         band: "assets/mp3/acoustics/60-80.mp3",
       },
     ] as const;
-    const meanwhiles = [
-      { change: "nothing changes", meanwhile: () => {}, shown: true },
-      {
-        change: "the pupil logs out",
-        meanwhile: () => UserInfoController.instance().setUser(null),
-        shown: false,
-      },
-      {
-        change: "another pupil logs in",
-        meanwhile: () =>
-          UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1002", token: "tb" })),
-        shown: false,
-      },
-    ];
     afterEach(() => UserInfoController.instance().setUser(null));
 
-    it.each(reads.flatMap((r) => meanwhiles.map((m) => ({ ...r, ...m }))))(
-      "$read scored once $change: shown, sounded and passed on $shown",
-      async ({ kind, text, score, band, meanwhile, shown }) => {
+    it.each(reads.flatMap((r) => loginChanges.map((m) => ({ ...r, ...m }))))(
+      "$read scored once $change: shown, sounded and passed on $holds",
+      async ({ kind, text, score, band, meanwhile, holds: shown }) => {
         UserInfoController.instance().setUser(PhoneLogin.fromJson({ domainId: "1001", token: "ta" }));
         const toasts = vi.spyOn(toast, "showToast").mockImplementation(() => {});
         const scoring = kind === "word" ? uploader.word : uploader.sentence;
