@@ -104,7 +104,11 @@ scope.postMessage({ id: 0, ok: true, result: null } satisfies SqlResponse);
 // Reported by the first open, never as an unhandled rejection.
 loadEngine().catch(() => undefined);
 
-/** The salt in the first bytes of an existing file, or null when the file is missing or empty. */
+/**
+ * The salt in the first bytes of an existing file, or null when the file is missing or empty. The pool
+ * hands out whole files only, so this reads the whole database: an open asks for it only when the hint
+ * did not open the file.
+ */
 async function fileSalt(file: string): Promise<Uint8Array | null> {
   if (pool === null || !pool.getFileNames().includes(file)) return null;
   const bytes = await pool.exportFile(file);
@@ -121,8 +125,11 @@ function tryRawKey(sqlite3: Sqlite3, file: string, vfs: string, key: Uint8Array,
 
 /**
  * Opens with a key derived by Web Crypto: over the hinted salt while SQLite still loads, else over the
- * file's own salt; a new file gets a fresh salt. Null when this path cannot open the file, so the caller
- * tries the password itself.
+ * file's own salt; a new file gets a fresh salt. The hint (the salt the page kept at the last open) is
+ * tried on an existing file first, as it is: a wrong salt fails the first page's check as a wrong key
+ * does, and only then is the file read for its own salt, so an ordinary start reads nothing of a store
+ * however large it has grown. Null when this path cannot open the file, so the caller tries the password
+ * itself.
  */
 async function openFast(
   sqlite3: Sqlite3,
@@ -132,6 +139,10 @@ async function openFast(
   hinted: DerivedKey | null,
   fresh: DerivedKey | null,
 ): Promise<{ db: SqliteDb; salt: Uint8Array } | null> {
+  if (hinted !== null && pool !== null && pool.getFileNames().includes(file)) {
+    const opened = tryRawKey(sqlite3, file, vfs, await hinted.key, hinted.salt);
+    if (opened !== null) return { db: opened, salt: hinted.salt };
+  }
   const existing = await fileSalt(file);
   if (existing === null) {
     const salt = fresh?.salt ?? newSalt();
@@ -139,10 +150,8 @@ async function openFast(
     const opened = tryRawKey(sqlite3, file, vfs, key, salt);
     return opened && { db: opened, salt };
   }
-  if (hinted !== null && toHex(hinted.salt) === toHex(existing)) {
-    const opened = tryRawKey(sqlite3, file, vfs, await hinted.key, existing);
-    if (opened !== null) return { db: opened, salt: existing };
-  }
+  // the hint was tried (a file of the hinted salt that did not open will not open under the same key)
+  if (hinted !== null && toHex(hinted.salt) === toHex(existing)) return null;
   const opened = tryRawKey(sqlite3, file, vfs, await deriveKey(request.password, existing), existing);
   return opened && { db: opened, salt: existing };
 }
