@@ -11,7 +11,7 @@
 // release build's first start over a slow link: what it fetched in the 10 s after the shell was drawn, and
 // when the first screen's pictures were in.
 // Prints tables and writes bench-results/bench.json and a screenshot of each page just after drawn.
-// Settings: BENCH_RUNS (default 5), BENCH_TIMEOUT_MS (default 25 minutes), BENCH_BEFORE (a checkout of
+// Settings: BENCH_RUNS (default 5), BENCH_TIMEOUT_MS (default 25 minutes, 50 with BENCH_BEFORE), BENCH_BEFORE (a checkout of
 // earlier code, e.g. a git worktree with its node_modules: its release build is measured beside this one's
 // in the same run, start-up and first start, and its stand-in build's grown store when it has the hook).
 import { spawn } from "node:child_process";
@@ -54,8 +54,9 @@ const minimalDbSource = join(repo, "scripts", "bench", "minimal_db");
 const longListRows = 2000;
 
 const runs = positiveInt(process.env.BENCH_RUNS, 5);
-const overallTimeoutMs = positiveInt(process.env.BENCH_TIMEOUT_MS, 25 * 60_000);
 const beforeRepo = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : null;
+// measuring the earlier code beside this one's takes about twice as long
+const overallTimeoutMs = positiveInt(process.env.BENCH_TIMEOUT_MS, (beforeRepo ? 50 : 25) * 60_000);
 /** BENCH_ONLY: a comma-separated choice of startup, interaction, store, firstStart (default: all). */
 const onlyParts = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(",")) : null;
 const only = (part) => onlyParts === null || onlyParts.has(part);
