@@ -12,6 +12,17 @@ const shot = async (
   await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
 };
 
+/** From the photo-reading shelf: the first textbook's sentence editor, then its unit editor. */
+const openUnitEditor = async (page: Page) => {
+  const shelf = page.getByTestId("photo-read-page");
+  await shelf.getByTestId("photo-read-edit").click();
+  await shelf.getByTestId("textbook-card-edit").first().click();
+  const editor = page.getByTestId("edit-textbook-sentence-page");
+  await editor.getByTestId("edit-sentence-guidance").click();
+  await editor.getByTestId("edit-sentence-edit-units").click();
+  return page.getByTestId("edit-textbook-unit-page");
+};
+
 test.describe("self-made textbooks", () => {
   test("a long textbook name ends in an ellipsis in the unit editor's title bar", async ({
     page,
@@ -31,12 +42,7 @@ test.describe("self-made textbooks", () => {
     await add.getByTestId("textbook-sentences").fill("Good morning.\nHow are you?");
     await add.getByTestId("textbook-save").click();
     await expect(add).toHaveCount(0);
-    await shelf.getByTestId("photo-read-edit").click();
-    await shelf.getByTestId("textbook-card-edit").first().click();
-    const editor = page.getByTestId("edit-textbook-sentence-page");
-    await editor.getByTestId("edit-sentence-guidance").click();
-    await editor.getByTestId("edit-sentence-edit-units").click();
-    const units = page.getByTestId("edit-textbook-unit-page");
+    const units = await openUnitEditor(page);
     const title = units.getByTestId("top-back-bar-title");
     await expect(title).toHaveText(name);
     const width = page.viewportSize()!.width;
@@ -203,13 +209,7 @@ test.describe("self-made textbooks", () => {
     await logIn(page);
     await page.getByRole("tab", { name: "学习" }).click();
     await page.getByTestId("home-study-page").getByTestId("study-photo-card").click();
-    const shelf = page.getByTestId("photo-read-page");
-    await shelf.getByTestId("photo-read-edit").click();
-    await shelf.getByTestId("textbook-card-edit").first().click();
-    const editor = page.getByTestId("edit-textbook-sentence-page");
-    await editor.getByTestId("edit-sentence-guidance").click();
-    await editor.getByTestId("edit-sentence-edit-units").click();
-    const units = page.getByTestId("edit-textbook-unit-page");
+    const units = await openUnitEditor(page);
     const names = units.getByTestId("edit-unit-name");
     await expect(names).toHaveText(["Unit 1", "Unit 2"]);
     const field = page.getByTestId("edit-name-field");
